@@ -1,0 +1,20 @@
+import { TestBed } from '@angular/core/testing';
+import { IonApp, IonMenu, IonRouterOutlet, provideIonicAngular } from '@ionic/angular';
+import { RouterModule } from '@angular/router';
+
+import { AppComponent } from './app.component';
+
+describe('AppComponent', () => {
+  it('frames the routed screens with the side menu', async () => {
+    await TestBed.configureTestingModule({
+      declarations: [AppComponent],
+      imports: [RouterModule.forRoot([]), IonApp, IonMenu, IonRouterOutlet],
+      providers: [provideIonicAngular({ mode: 'md' })],
+    }).compileComponents();
+    const fixture = TestBed.createComponent(AppComponent);
+    fixture.detectChanges();
+    const root: HTMLElement = fixture.nativeElement;
+    expect(root.querySelector('ion-menu')?.getAttribute('content-id') ?? root.querySelector('ion-menu')?.getAttribute('contentId')).toBeDefined();
+    expect(root.querySelector('ion-router-outlet#main')).not.toBeNull();
+  });
+});
