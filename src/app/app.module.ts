@@ -3,6 +3,7 @@ import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonApp, IonicRouteStrategy, IonMenu, IonRouterOutlet, provideIonicAngular } from '@ionic/angular';
 
+import { provideDeviceSimulator } from '../platform/simulator/device-simulator';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
 
@@ -13,6 +14,7 @@ import { AppRoutingModule } from './app-routing.module';
     provideZoneChangeDetection({ eventCoalescing: true }),
     provideIonicAngular({ mode: 'md', hardwareBackButton: true, innerHTMLTemplatesEnabled: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    provideDeviceSimulator({}),
   ],
 })
 export class AppModule implements DoBootstrap {

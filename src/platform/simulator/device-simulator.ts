@@ -42,6 +42,7 @@ export function provideDeviceSimulator(layers: Record<string, abstract new (...a
   if (!environment.deviceSimulator) return makeEnvironmentProviders([]);
   return makeEnvironmentProviders([
     provideAppInitializer(() => {
+      simulator();
       for (const [name, token] of Object.entries(layers)) {
         simulator().layers[name] = inject(token);
       }

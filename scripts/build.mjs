@@ -1,0 +1,19 @@
+// Builds the app: `node scripts/build.mjs production|e2e|demo`.
+// The client secret is a deployment setting (VTL_CLIENT_SECRET) compiled into the build. A
+// production build refuses to run without it; the demo and e2e builds default to the value the
+// simulated identity authority expects.
+import { execFileSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+
+const kind = process.argv[2] ?? 'production';
+const simSecret = JSON.parse(readFileSync('sim/demo-settings.json', 'utf8')).clientSecret;
+const secret = process.env.VTL_CLIENT_SECRET ?? (kind === 'production' ? undefined : simSecret);
+if (!secret) {
+  console.error('Set VTL_CLIENT_SECRET to the client secret issued for this deployment.');
+  process.exit(1);
+}
+const configuration = kind === 'e2e' ? 'e2e' : 'production';
+const outputPath = kind === 'demo' ? ['--output-path', 'dist/app'] : [];
+execFileSync('npx', ['ng', 'build', '--configuration', configuration, ...outputPath, '--define', `VTL_CLIENT_SECRET=${JSON.stringify(secret)}`], {
+  stdio: 'inherit',
+});

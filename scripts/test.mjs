@@ -1,0 +1,26 @@
+// `npm test`: unit tests, then the e2e build and the end-to-end tests in Chromium. Ends with the
+// two closing lines of the runners and fails when either run failed.
+import { spawn } from 'node:child_process';
+
+function run(command, args, env = {}) {
+  return new Promise(resolve => {
+    let last = '';
+    const child = spawn(command, args, { env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'inherit'] });
+    child.stdout.on('data', chunk => {
+      process.stdout.write(chunk);
+      last = (last + chunk.toString()).slice(-4000);
+    });
+    child.on('exit', code => resolve({ code: code ?? 1, output: last }));
+  });
+}
+
+const closing = (output, name) => output.match(new RegExp(`^${name}: \\d+ passed, \\d+ failed.*$`, 'm'))?.[0];
+
+const unit = await run('npx', ['ng', 'test', '--no-progress']);
+const build = await run('node', ['scripts/build.mjs', 'e2e']);
+const e2e = build.code === 0 ? await run('npx', ['playwright', 'test']) : { code: 1, output: '' };
+
+const unitLine = closing(unit.output, 'unit') ?? 'unit: 0 passed, 1 failed';
+const e2eLine = closing(e2e.output, 'e2e') ?? 'e2e: 0 passed, 1 failed';
+console.log(`\n${unitLine}\n${e2eLine}`);
+process.exit(unit.code === 0 && build.code === 0 && e2e.code === 0 ? 0 : 1);

@@ -1,0 +1,75 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance } from 'fastify';
+
+import { makeLocalhostCertificate } from './certificate';
+import { SimControl } from './control';
+import { ZelServer } from './zel/zel-server';
+
+export interface SimOptions {
+  /** TCP port; 0 picks a free one. */
+  port: number;
+  /** Folder of the built app served at "/"; nothing is served there when absent. */
+  appDir?: string;
+  /** The client secret the identity authority expects of the app. */
+  clientSecret: string;
+  host?: string;
+}
+
+export interface RunningSim {
+  origin: string;
+  port: number;
+  control: SimControl;
+  zel: ZelServer;
+  close(): Promise<void>;
+}
+
+const SIMULATED_PATHS = /^\/(zel|kvo)(\/|$)/;
+
+/** Starts the simulated records server over HTTPS: the app at "/", a ZEL server under "/zel/". */
+export async function startSim(options: SimOptions): Promise<RunningSim> {
+  const https = await makeLocalhostCertificate();
+  const app: FastifyInstance = Fastify({ https, logger: false, bodyLimit: 50 * 1024 * 1024 });
+
+  // Bodies are kept as text so the request log shows exactly what the app sent.
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => done(null, body));
+  app.addContentTypeParser('text/plain', { parseAs: 'string' }, (_req, body, done) => done(null, body));
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+    if (body === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(body as string));
+    } catch {
+      const error = new Error('The request body is not valid JSON.') as Error & { statusCode: number };
+      error.statusCode = 400;
+      done(error, undefined);
+    }
+  });
+
+  const control = new SimControl();
+  control.install(app, path => SIMULATED_PATHS.test(path));
+  const zel = new ZelServer(options.clientSecret, control);
+  zel.register(app);
+
+  if (options.appDir) serveApp(app, resolve(options.appDir));
+
+  await app.listen({ port: options.port, host: options.host ?? '127.0.0.1' });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : options.port;
+  return { origin: `https://localhost:${port}`, port, control, zel, close: () => app.close() };
+}
+
+/** Serves the built app, answering unknown page paths with index.html so deep links load the app. */
+function serveApp(app: FastifyInstance, appDir: string): void {
+  const root = existsSync(join(appDir, 'browser')) ? join(appDir, 'browser') : appDir;
+  const indexHtml = () => readFileSync(join(root, 'index.html'), 'utf8');
+  app.register(fastifyStatic, { root, prefix: '/', wildcard: false, index: ['index.html'] });
+  app.setNotFoundHandler((req, reply) => {
+    if (req.method === 'GET' && !SIMULATED_PATHS.test(req.url) && !req.url.startsWith('/__sim/') && !/\.[a-z0-9]+$/i.test(req.url.split('?')[0])) {
+      return reply.type('text/html; charset=utf-8').send(indexHtml());
+    }
+    return reply.code(404).send({ message: 'Not found' });
+  });
+}
