@@ -1,11 +1,47 @@
-import { ApplicationRef, DoBootstrap, NgModule, provideZoneChangeDetection } from '@angular/core';
+import { ApplicationRef, DoBootstrap, NgModule, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonApp, IonicRouteStrategy, IonMenu, IonRouterOutlet, provideIonicAngular } from '@ionic/angular';
 
+import { AppPlatformLayer } from '../platform/app-platform/app-platform.layer';
+import { WebAppPlatformLayer } from '../platform/app-platform/app-platform.web';
+import { AppVersionLayer } from '../platform/app-version/app-version.layer';
+import { WebAppVersionLayer } from '../platform/app-version/app-version.web';
+import { BarcodeScannerLayer } from '../platform/barcode-scanner/barcode-scanner.layer';
+import { WebBarcodeScannerLayer } from '../platform/barcode-scanner/barcode-scanner.web';
+import { DeviceInfoLayer } from '../platform/device-info/device-info.layer';
+import { WebDeviceInfoLayer } from '../platform/device-info/device-info.web';
+import { HapticsLayer } from '../platform/haptics/haptics.layer';
+import { WebHapticsLayer } from '../platform/haptics/haptics.web';
+import { IntentLayer } from '../platform/intent/intent.layer';
+import { WebIntentLayer } from '../platform/intent/intent.web';
+import { NativeAudioLayer } from '../platform/native-audio/native-audio.layer';
+import { WebNativeAudioLayer } from '../platform/native-audio/native-audio.web';
+import { VibrationLayer } from '../platform/vibration/vibration.layer';
+import { WebVibrationLayer } from '../platform/vibration/vibration.web';
+import { FileSystemLayer } from '../platform/file-system/file-system.layer';
+import { WebFileSystemLayer } from '../platform/file-system/file-system.web';
+import { KeyValueStoreLayer } from '../platform/key-value-store/key-value-store.layer';
+import { WebKeyValueStoreLayer } from '../platform/key-value-store/key-value-store.web';
+import { NativeHttpLayer } from '../platform/native-http/native-http.layer';
+import { WebNativeHttpLayer } from '../platform/native-http/native-http.web';
+import { NetworkLayer } from '../platform/network/network.layer';
+import { WebNetworkLayer } from '../platform/network/network.web';
+import { SecureStoreLayer } from '../platform/secure-store/secure-store.layer';
+import { WebSecureStoreLayer } from '../platform/secure-store/secure-store.web';
+import { provideAlertsProbe } from '../platform/simulator/alerts-probe';
 import { provideDeviceSimulator } from '../platform/simulator/device-simulator';
+import { provideScanningProbe } from '../platform/simulator/scanning-probe';
+import { SqliteLayer } from '../platform/sqlite/sqlite.layer';
+import { WebSqliteLayer } from '../platform/sqlite/sqlite.web';
+import { SplashScreenLayer } from '../platform/splash-screen/splash-screen.layer';
+import { WebSplashScreenLayer } from '../platform/splash-screen/splash-screen.web';
+import { StatusBarLayer } from '../platform/status-bar/status-bar.layer';
+import { WebStatusBarLayer } from '../platform/status-bar/status-bar.web';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
+import { registerAppIcons } from './shared/icons/app-icons';
+import { configureLogging } from './shared/services/configure-logging';
 
 @NgModule({
   declarations: [AppComponent],
@@ -14,11 +50,45 @@ import { AppRoutingModule } from './app-routing.module';
     provideZoneChangeDetection({ eventCoalescing: true }),
     provideIonicAngular({ mode: 'md', hardwareBackButton: true, innerHTMLTemplatesEnabled: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    provideDeviceSimulator({}),
+    { provide: NativeHttpLayer, useClass: WebNativeHttpLayer },
+    { provide: NetworkLayer, useClass: WebNetworkLayer },
+    { provide: AppPlatformLayer, useClass: WebAppPlatformLayer },
+    { provide: StatusBarLayer, useClass: WebStatusBarLayer },
+    { provide: SplashScreenLayer, useClass: WebSplashScreenLayer },
+    { provide: KeyValueStoreLayer, useClass: WebKeyValueStoreLayer },
+    { provide: SecureStoreLayer, useClass: WebSecureStoreLayer },
+    { provide: FileSystemLayer, useClass: WebFileSystemLayer },
+    { provide: AppVersionLayer, useClass: WebAppVersionLayer },
+    { provide: IntentLayer, useClass: WebIntentLayer },
+    { provide: BarcodeScannerLayer, useClass: WebBarcodeScannerLayer },
+    { provide: NativeAudioLayer, useClass: WebNativeAudioLayer },
+    { provide: VibrationLayer, useClass: WebVibrationLayer },
+    { provide: HapticsLayer, useClass: WebHapticsLayer },
+    { provide: DeviceInfoLayer, useClass: WebDeviceInfoLayer },
+    { provide: SqliteLayer, useClass: WebSqliteLayer },
+    provideAppInitializer(configureLogging()),
+    provideDeviceSimulator({
+      http: NativeHttpLayer,
+      network: NetworkLayer,
+      appPlatform: AppPlatformLayer,
+      keyValueStore: KeyValueStoreLayer,
+      secureStore: SecureStoreLayer,
+      fileSystem: FileSystemLayer,
+      intent: IntentLayer,
+      barcodeScanner: BarcodeScannerLayer,
+      nativeAudio: NativeAudioLayer,
+      vibration: VibrationLayer,
+      haptics: HapticsLayer,
+      deviceInfo: DeviceInfoLayer,
+      sqlite: SqliteLayer,
+    }),
+    provideScanningProbe(),
+    provideAlertsProbe(),
   ],
 })
 export class AppModule implements DoBootstrap {
   ngDoBootstrap(appRef: ApplicationRef): void {
+    registerAppIcons();
     appRef.bootstrap(AppComponent);
   }
 }

@@ -1,6 +1,11 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+import { Observable, defer } from 'rxjs';
+import { LogLevel } from 'typescript-logging';
 
-import { LogName } from '../utilities/log-name';
+import { HttpErrorResponse } from '../contracts/http-error-response';
+import { LogName, logNameOf } from '../utilities/log-name';
+import { LOGGER_NAME, vantrelLogProvider } from './configure-logging';
+import { LogEntry, LogStoreService } from './log-store.service';
 
 /**
  * The app's one logging façade. Every call passes the calling object first; its class name
@@ -10,8 +15,150 @@ import { LogName } from '../utilities/log-name';
 @LogName('LoggingService')
 @Injectable({ providedIn: 'root' })
 export class LoggingService {
-  log(origin: object, ...messages: unknown[]): void {}
-  warn(origin: object, ...messages: unknown[]): void {}
-  error(origin: object, ...messages: unknown[]): void {}
-  debug(origin: object, ...messages: unknown[]): void {}
+  private readonly _store = inject(LogStoreService);
+  private readonly _logger = vantrelLogProvider().getLogger(LOGGER_NAME);
+
+  /** Writes an INFO entry. */
+  log(origin: object, ...messages: unknown[]): void {
+    this.write(LogLevel.Info, origin, messages);
+  }
+
+  /** Writes a WARN entry. */
+  warn(origin: object, ...messages: unknown[]): void {
+    this.write(LogLevel.Warn, origin, messages);
+  }
+
+  /** Writes an ERROR entry. */
+  error(origin: object, ...messages: unknown[]): void {
+    this.write(LogLevel.Error, origin, messages);
+  }
+
+  /** Writes a DEBUG entry, to the console only. */
+  debug(origin: object, ...messages: unknown[]): void {
+    this.write(LogLevel.Debug, origin, messages);
+  }
+
+  /**
+   * The stored entries as the store holds them (oldest first), read when subscribed, or null
+   * when nothing has been stored yet; one value, then completes. Fails when the store cannot be read.
+   */
+  getLogs(): Observable<LogEntry[] | null> {
+    return defer(() => this._store.getAll());
+  }
+
+  private write(level: LogLevel, origin: object, messages: unknown[]): void {
+    try {
+      // Parts go to the logger as texts only: the library treats a leading Error or function specially.
+      const parts = messages.map(toLogText);
+      const name = logNameOf(origin);
+      switch (level) {
+        case LogLevel.Debug:
+          return this._logger.debug(name, ...parts);
+        case LogLevel.Info:
+          return this._logger.info(name, ...parts);
+        case LogLevel.Warn:
+          return this._logger.warn(name, ...parts);
+        default:
+          return this._logger.error(name, ...parts);
+      }
+    } catch {
+      // Logging must never fail its caller.
+    }
+  }
+}
+
+/** Members whose values are secrets; matched on the lower-case name without separators. */
+const SECRET_MEMBER = /password|secret|token|authorization|databasekey|pin$|pincode/;
+const REDACTED = '[redacted]';
+const MAX_DEPTH = 8;
+
+/** Turns one message part into text that is safe to keep: secrets masked, never throwing. */
+function toLogText(part: unknown): string {
+  try {
+    if (typeof part === 'string') return maskSecrets(part);
+    // Before Error: a failure record may extend it, and must still be written by status and text only.
+    if (isHttpErrorResponse(part)) return httpErrorText(part);
+    if (part instanceof Error) return maskSecrets(part.message);
+    if (part instanceof Date) return dateText(part);
+    if (part === null || typeof part !== 'object') return primitiveText(part);
+    return maskSecrets(JSON.stringify(toPlain(part, new Set(), 0)) ?? String(part));
+  } catch {
+    return '[unreadable value]';
+  }
+}
+
+interface HttpErrorShape {
+  status?: number;
+  error?: string;
+}
+
+/**
+ * A failed request's record: an `HttpErrorResponse`, or any record of its shape, a numeric (or
+ * absent) `status` and a text (or absent) `error`, as the platform's HTTP layer fails with. Its
+ * other members, such as the request that failed, are never written.
+ */
+function isHttpErrorResponse(value: unknown): value is HttpErrorShape {
+  if (value instanceof HttpErrorResponse) return true;
+  if (value === null || typeof value !== 'object') return false;
+  const record = value as Record<string, unknown>;
+  return (
+    'status' in record &&
+    'error' in record &&
+    (record['status'] === undefined || typeof record['status'] === 'number') &&
+    (record['error'] === undefined || record['error'] === null || typeof record['error'] === 'string')
+  );
+}
+
+function httpErrorText(failure: HttpErrorShape): string {
+  return maskSecrets(`HttpErrorResponse ${failure.status ?? '(no status)'}: ${failure.error ?? ''}`);
+}
+
+function dateText(date: Date): string {
+  return Number.isNaN(date.getTime()) ? 'Invalid Date' : date.toISOString();
+}
+
+function primitiveText(value: unknown): string {
+  if (typeof value === 'function') return `[function ${value.name || 'anonymous'}]`;
+  return String(value);
+}
+
+/** A JSON-ready copy: cycles and deep nesting cut off, secret members masked, getters that throw tolerated. */
+function toPlain(value: unknown, ancestors: Set<object>, depth: number): unknown {
+  if (typeof value === 'bigint') return value.toString();
+  if (typeof value === 'function' || typeof value === 'symbol') return undefined;
+  if (value === null || typeof value !== 'object') return value;
+  if (isHttpErrorResponse(value)) return httpErrorText(value);
+  if (value instanceof Error) return value.message;
+  if (value instanceof Date) return dateText(value);
+  if (ancestors.has(value)) return '[circular]';
+  if (depth >= MAX_DEPTH) return '[nested too deep]';
+  ancestors.add(value);
+  try {
+    if (Array.isArray(value)) return value.map(item => toPlain(item, ancestors, depth + 1) ?? null);
+    if (value instanceof Map) return toPlain(Object.fromEntries(value), ancestors, depth + 1);
+    if (value instanceof Set) return toPlain([...value], ancestors, depth + 1);
+    const copy: Record<string, unknown> = {};
+    for (const key of Object.keys(value)) {
+      if (SECRET_MEMBER.test(key.toLowerCase().replace(/[^a-z0-9]/g, ''))) {
+        copy[key] = REDACTED;
+        continue;
+      }
+      try {
+        copy[key] = toPlain((value as Record<string, unknown>)[key], ancestors, depth + 1);
+      } catch {
+        copy[key] = '[unreadable]';
+      }
+    }
+    return copy;
+  } finally {
+    ancestors.delete(value);
+  }
+}
+
+/** Bearer credentials and JSON Web Tokens inside free text. */
+const BEARER_CREDENTIAL = /\bBearer\s+[A-Za-z0-9\-._~+/]+=*/gi;
+const JSON_WEB_TOKEN = /\beyJ[A-Za-z0-9_-]*\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]*/g;
+
+function maskSecrets(text: string): string {
+  return text.replace(JSON_WEB_TOKEN, REDACTED).replace(BEARER_CREDENTIAL, `Bearer ${REDACTED}`);
 }

@@ -1,0 +1,48 @@
+import { environment } from '../../../environments/environment';
+import { RefreshTokenRequest } from './refresh-token-request';
+import { SignInTokenRequest } from './sign-in-token-request';
+
+const FIXED = [
+  'application_id=Vantrel',
+  'client_id=property-room',
+  `client_secret=${encodeURIComponent(environment.clientSecret)}`,
+  'scope=openid+profile+general-claims+records-roles+offline_access',
+];
+
+describe('TokenRequest', () => {
+  it('starts with the four fixed fields and ends a sign-in without a code with an empty totp', () => {
+    expect(new SignInTokenRequest('jdoe', 'secret').toString().split('&')).toEqual([
+      ...FIXED,
+      'grant_type=password',
+      'username=jdoe',
+      'password=secret',
+      'totp=',
+    ]);
+  });
+
+  it('sends the refresh grant after the fixed fields', () => {
+    expect(new RefreshTokenRequest('r.t-1').toString().split('&')).toEqual([
+      ...FIXED,
+      'grant_type=refresh_token',
+      'refresh_token=r.t-1',
+    ]);
+  });
+
+  it('form-encodes values so that separators stay inside their field', () => {
+    const body = new SignInTokenRequest('j doe', 'a&b=c+d%é*~', '123 456').toString();
+    const fields = body.split('&').slice(4);
+    expect(fields).toEqual([
+      'grant_type=password',
+      'username=j+doe',
+      'password=a%26b%3Dc%2Bd%25%C3%A9*%7E',
+      'totp=123+456',
+    ]);
+    expect(new URLSearchParams(body).get('password')).toBe('a&b=c+d%é*~');
+  });
+
+  it('keeps each request to its own fields', () => {
+    const first = new SignInTokenRequest('a', 'b', 'c');
+    new RefreshTokenRequest('x');
+    expect(first.toString().split('&')).toHaveLength(8);
+  });
+});

@@ -1,0 +1,5 @@
+/** The direction of a search's sort entry. */
+export enum SortDirection {
+  Ascending = 0,
+  Descending = 1,
+}

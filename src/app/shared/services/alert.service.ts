@@ -1,0 +1,82 @@
+import { Injectable, inject } from '@angular/core';
+import { AlertController, Platform, type AlertOptions, type IonicSafeString } from '@ionic/angular';
+import type { Subscription } from 'rxjs';
+
+import { ConfirmationAlertOptions } from '../contracts/confirmation-alert-options';
+import { ErrorAlertOptions } from '../contracts/error-alert-options';
+import { escapeHtml } from '../utilities/html-escape';
+
+/** Above page handlers (10) and the side menu (99); Ionic's own overlay handler uses the same. */
+const ALERT_BACK_BUTTON_PRIORITY = 100;
+
+/** Names one alert this service opened, so that exactly that alert can be dismissed later. */
+export interface AlertHandle {
+  readonly alert: HTMLIonAlertElement;
+}
+
+/** Modal dialogs for the whole app. */
+@Injectable({ providedIn: 'root' })
+export class AlertService {
+  private readonly _alerts = inject(AlertController);
+  private readonly _platform = inject(Platform);
+  // A count rather than a flag: with two alerts stacked, dismissing one must not report none open.
+  private _openAlerts = 0;
+
+  /** True from the start of an alert's presentation until it is dismissed, while any alert shows. */
+  get isAlertOpen(): boolean {
+    return this._openAlerts > 0;
+  }
+
+  /** Shows a question that only its buttons answer; resolves once its presentation has started. */
+  showConfirmation(options: ConfirmationAlertOptions): Promise<AlertHandle> {
+    return this.show(options);
+  }
+
+  /** Shows a failure with one "Close" button; resolves once its presentation has started. */
+  showError(options: ErrorAlertOptions): Promise<AlertHandle> {
+    return this.show(options);
+  }
+
+  /**
+   * Shows an alert over whatever is open; resolves with its handle once it is created and its
+   * presentation has started, and rejects when it cannot be created. A text message is shown as
+   * written; only an `IonicSafeString` message is rendered as markup. An alert that a tap outside
+   * cannot close also holds the hardware back button until it is dismissed.
+   */
+  async show(options: AlertOptions): Promise<AlertHandle> {
+    const alert = await this._alerts.create({ ...options, message: asMarkup(options.message) });
+    let backButton: Subscription | undefined;
+    if (options.backdropDismiss === false) {
+      // Ionic leaves the back button alone for such an alert; without this it would navigate underneath.
+      backButton = this._platform.backButton.subscribeWithPriority(ALERT_BACK_BUTTON_PRIORITY, () => {});
+    }
+    let released = false;
+    const release = (): void => {
+      if (released) return;
+      released = true;
+      backButton?.unsubscribe();
+      this._openAlerts--;
+    };
+    void alert.onDidDismiss().then(release);
+    this._openAlerts++;
+    // A presentation that fails never dismisses, so it must release the alert's hold itself.
+    alert.present().catch(release);
+    return { alert };
+  }
+
+  /** Dismisses the alert of `handle` if it is still open, and resolves once it is gone; other alerts stay. */
+  async dismiss(handle: AlertHandle): Promise<void> {
+    await handle.alert.dismiss();
+  }
+
+  /** Dismisses the topmost open alert, whichever it is, and resolves once it is gone. */
+  async close(): Promise<void> {
+    const top = await this._alerts.getTop();
+    await top?.dismiss();
+  }
+}
+
+/** With HTML templates enabled Ionic parses a plain string as markup, so text is escaped first. */
+function asMarkup(message: string | IonicSafeString | undefined): string | IonicSafeString | undefined {
+  return typeof message === 'string' ? escapeHtml(message) : message;
+}

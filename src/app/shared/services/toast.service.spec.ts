@@ -1,0 +1,48 @@
+import { TestBed } from '@angular/core/testing';
+import { IonicSafeString, ToastController } from '@ionic/angular';
+
+import { ToastService } from './toast.service';
+
+describe('ToastService', () => {
+  let service: ToastService;
+  let present: ReturnType<typeof vi.fn>;
+  let create: ReturnType<typeof vi.fn>;
+
+  beforeEach(() => {
+    present = vi.fn(async () => {});
+    create = vi.fn(async () => ({ present }));
+    TestBed.configureTestingModule({ providers: [{ provide: ToastController, useValue: { create } }] });
+    service = TestBed.inject(ToastService);
+  });
+
+  it.each([
+    { case: 'a message without duration', show: () => service.presentMessage('Saved'), icon: 'checkmark-circle', duration: 2000 },
+    { case: 'a warning for 4000 ms', show: () => service.presentWarning('Saved', 4000), icon: 'warning', duration: 4000 },
+    { case: 'an error for 8000 ms', show: () => service.presentError('Saved', 8000), icon: 'alert-circle', duration: 8000 },
+    { case: 'the caller icon', show: () => service.present('Saved', 'information-circle'), icon: 'information-circle', duration: 2000 },
+  ])('shows $case at the bottom with its icon alone', async ({ show, icon, duration }) => {
+    await show();
+    expect(create).toHaveBeenCalledExactlyOnceWith({
+      message: 'Saved',
+      duration,
+      position: 'bottom',
+      cssClass: 'toast-default-with-icon toast-spacing',
+      buttons: [{ side: 'start', icon }],
+    });
+    expect(present).toHaveBeenCalledOnce();
+  });
+
+  it('resolves without waiting for the toast to be shown', async () => {
+    present.mockReturnValue(new Promise(() => {}));
+    await expect(service.presentMessage('Saved')).resolves.toBeUndefined();
+  });
+
+  it.each([
+    { case: 'text is shown as written', message: 'Bad <tag> & more', shown: 'Bad &lt;tag&gt; &amp; more' },
+    { case: 'trusted markup is kept', message: new IonicSafeString('<b>3</b> items'), shown: '<b>3</b> items' },
+  ])('passes the message: $case', async ({ message, shown }) => {
+    await service.presentError(message);
+    const passed = create.mock.calls[0][0].message;
+    expect(passed instanceof IonicSafeString ? passed.value : passed).toBe(shown);
+  });
+});

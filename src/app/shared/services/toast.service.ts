@@ -1,0 +1,48 @@
+import { Injectable, inject } from '@angular/core';
+import { ToastController, type IonicSafeString } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { alertCircle, checkmarkCircle, informationCircle, warning } from 'ionicons/icons';
+
+import { escapeHtml } from '../utilities/html-escape';
+
+const DEFAULT_DURATION = 2000;
+
+/**
+ * Short notices at the bottom of the screen. Every kind looks the same apart from its icon. Each
+ * method resolves once the toast is created and its presentation has started; toasts are neither
+ * queued nor merged. A text message is shown as written; only an `IonicSafeString` is markup.
+ */
+@Injectable({ providedIn: 'root' })
+export class ToastService {
+  private readonly _toasts = inject(ToastController);
+
+  constructor() {
+    // Standalone Ionic resolves icon names only once they are registered.
+    addIcons({ 'checkmark-circle': checkmarkCircle, warning, 'alert-circle': alertCircle, 'information-circle': informationCircle });
+  }
+
+  presentMessage(message: string | IonicSafeString, duration?: number): Promise<void> {
+    return this.present(message, 'checkmark-circle', duration);
+  }
+
+  presentWarning(message: string | IonicSafeString, duration?: number): Promise<void> {
+    return this.present(message, 'warning', duration);
+  }
+
+  presentError(message: string | IonicSafeString, duration?: number): Promise<void> {
+    return this.present(message, 'alert-circle', duration);
+  }
+
+  /** Shows `message` with `icon` for `duration` ms (2000 when absent). */
+  async present(message: string | IonicSafeString, icon: string, duration = DEFAULT_DURATION): Promise<void> {
+    const toast = await this._toasts.create({
+      // Ionic parses a plain string as markup when HTML templates are enabled.
+      message: typeof message === 'string' ? escapeHtml(message) : message,
+      duration,
+      position: 'bottom',
+      cssClass: 'toast-default-with-icon toast-spacing',
+      buttons: [{ side: 'start', icon }],
+    });
+    void toast.present();
+  }
+}

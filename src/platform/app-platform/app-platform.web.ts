@@ -1,0 +1,43 @@
+import { Injectable, NgZone, inject } from '@angular/core';
+import { App } from '@capacitor/app';
+import { Observable, Subject, merge, share } from 'rxjs';
+
+import { registerSimulatorControls } from '../simulator/device-simulator';
+import { AppPlatformLayer } from './app-platform.layer';
+
+/**
+ * The platform life-cycle through the app plugin, whose resume event the browser raises when the
+ * page becomes visible again. Ready is the document being ready: by then the native bridge is too.
+ */
+@Injectable()
+export class WebAppPlatformLayer extends AppPlatformLayer {
+  private readonly _zone = inject(NgZone);
+  private readonly _simulatedResumeSubject = new Subject<void>();
+
+  readonly resume$: Observable<void> = merge(this.pluginResume(), this._simulatedResumeSubject).pipe(share());
+
+  constructor() {
+    super();
+    registerSimulatorControls('appPlatform', {
+      // Called from outside Angular by a test, so the listeners must run inside its zone.
+      resume: () => this._zone.run(() => this._simulatedResumeSubject.next()),
+    });
+  }
+
+  ready(): Promise<void> {
+    if (document.readyState !== 'loading') return Promise.resolve();
+    return new Promise(resolve => document.addEventListener('DOMContentLoaded', () => resolve(), { once: true }));
+  }
+
+  reloadStartPage(): void {
+    window.location.assign(document.baseURI);
+  }
+
+  private pluginResume(): Observable<void> {
+    return new Observable<void>(subscriber => {
+      // Native events arrive outside Angular's zone.
+      const listener = App.addListener('resume', () => this._zone.run(() => subscriber.next()));
+      return () => void listener.then(handle => handle.remove());
+    });
+  }
+}

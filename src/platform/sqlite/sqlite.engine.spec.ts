@@ -1,0 +1,255 @@
+import { SqliteError } from './sqlite.error';
+import { InProcessSqliteLayer } from './sqlite.fake';
+import { SqlParam, SqliteConnection } from './sqlite.layer';
+
+const KEY = '0b8c3f5e-2d41-4b7a-9c1e-6f2a8d9e0c13';
+const NOT_A_DATABASE = 'file is not a database';
+
+describe('SqliteEngine (in process)', () => {
+  let layer: InProcessSqliteLayer;
+
+  beforeEach(() => {
+    layer = new InProcessSqliteLayer();
+  });
+
+  async function openWithTable(name = 'test.db', key = KEY): Promise<SqliteConnection> {
+    const db = await layer.open(name, key);
+    await db.execute('CREATE TABLE IF NOT EXISTS Item(id INTEGER PRIMARY KEY AUTOINCREMENT, name TEXT, n INTEGER)');
+    return db;
+  }
+
+  async function names(db: SqliteConnection): Promise<unknown[]> {
+    return (await db.execute('SELECT name FROM Item ORDER BY id')).rows.map(row => row['name']);
+  }
+
+  describe('keys', () => {
+    it('reads back after reopening with the key, and stores no plaintext', async () => {
+      const db = await openWithTable();
+      await db.execute('INSERT INTO Item(name) VALUES(?)', ['Evidence locker seven']);
+      await db.close();
+
+      const bytes = await layer.fileBytes('test.db');
+      expect(bytes?.length).toBeGreaterThan(0);
+      const text = new TextDecoder('latin1').decode(bytes);
+      expect(text).not.toContain('Evidence locker seven');
+      expect(text).not.toContain('SQLite format 3');
+
+      const again = await layer.open('test.db', KEY);
+      expect(await names(again)).toEqual(['Evidence locker seven']);
+    });
+
+    it.each([
+      { case: 'a wrong key', key: 'not-the-key' },
+      { case: 'no key', key: '' },
+      { case: 'the key with different case', key: KEY.toUpperCase() },
+    ])('fails to open an encrypted file with $case, with the engine text', async ({ key }) => {
+      await (await openWithTable()).close();
+
+      const failure = await layer.open('test.db', key).catch((error: unknown) => error);
+      expect(failure).toBeInstanceOf(SqliteError);
+      expect((failure as SqliteError).message).toBe(NOT_A_DATABASE);
+      expect((failure as SqliteError).code).toBe(26);
+      // The failed attempt leaves the file as it was.
+      expect(await names(await layer.open('test.db', KEY))).toEqual([]);
+    });
+
+    it.each([
+      { case: 'a single quote', key: "it's" },
+      { case: 'a quoted injection', key: "x'; PRAGMA key = 'other'; --" },
+      { case: 'double quotes and backslashes', key: '"a"\\b' },
+      { case: 'non-ASCII text', key: 'schlüssel-ключ-鍵' },
+    ])('encrypts with a key holding $case', async ({ key }) => {
+      const db = await openWithTable('quoted.db', key);
+      await db.execute('INSERT INTO Item(name) VALUES(?)', ['kept']);
+      await db.close();
+
+      expect(await names(await layer.open('quoted.db', key))).toEqual(['kept']);
+      await expect(layer.open('quoted.db', key.slice(0, -1))).rejects.toThrow(NOT_A_DATABASE);
+      await expect(layer.open('quoted.db', '')).rejects.toThrow(NOT_A_DATABASE);
+    });
+
+    it('refuses a key with a NUL character without echoing it', async () => {
+      const failure = (await layer.open('nul.db', 'secret\0tail').catch((error: unknown) => error)) as Error;
+      expect(failure.message).not.toContain('secret');
+    });
+  });
+
+  describe('execute', () => {
+    it.each<{ case: string; value: SqlParam; back: unknown; type: string }>([
+      { case: 'text with quotes', value: `O'Brien said "no"; --`, back: `O'Brien said "no"; --`, type: 'text' },
+      { case: 'empty text', value: '', back: '', type: 'text' },
+      { case: 'null', value: null, back: null, type: 'null' },
+      { case: 'undefined as null', value: undefined, back: null, type: 'null' },
+      { case: 'a small integer', value: 42, back: 42, type: 'integer' },
+      { case: 'a negative integer', value: -7, back: -7, type: 'integer' },
+      { case: 'an integer beyond 32 bits', value: 2 ** 40 + 3, back: 2 ** 40 + 3, type: 'integer' },
+      { case: 'a real', value: 1.5, back: 1.5, type: 'real' },
+      { case: 'a bigint beyond the safe range', value: 2n ** 62n, back: 2n ** 62n, type: 'integer' },
+      { case: 'a blob', value: new Uint8Array([0, 1, 255]), back: 'Uint8Array 0,1,255', type: 'blob' },
+      { case: 'an empty blob', value: new Uint8Array(0), back: 'Uint8Array ', type: 'blob' },
+    ])('binds $case', async ({ value, back, type }) => {
+      const db = await layer.open('test.db', KEY);
+      const { rows } = await db.execute('SELECT ?1 AS v, typeof(?1) AS t', [value]);
+      // Blobs come back from another realm, where a typed array never equals one of this realm.
+      const v = rows[0]['v'];
+      const shown = ArrayBuffer.isView(v) ? `${Object.prototype.toString.call(v).slice(8, -1)} ${Array.from(v as Uint8Array)}` : v;
+      expect({ v: shown, t: rows[0]['t'] }).toEqual({ v: back, t: type });
+    });
+
+    it('compares a bound value only as a value', async () => {
+      const db = await openWithTable();
+      await db.execute('INSERT INTO Item(name) VALUES(?)', ["a' OR '1'='1"]);
+      await db.execute('INSERT INTO Item(name) VALUES(?)', ['b']);
+
+      const { rows } = await db.execute('SELECT name FROM Item WHERE name = ?', ["a' OR '1'='1"]);
+      expect(rows).toEqual([{ name: "a' OR '1'='1" }]);
+    });
+
+    it('reports rows affected and the inserted id only for the statements that stored rows', async () => {
+      const db = await openWithTable();
+
+      expect(await db.execute('INSERT INTO Item(name) VALUES(?)', ['a'])).toEqual({ rows: [], rowsAffected: 1, insertId: 1 });
+      expect(await db.execute('INSERT INTO Item(name) VALUES(?)', ['b'])).toEqual({ rows: [], rowsAffected: 1, insertId: 2 });
+      // Replacing the row just inserted reports its id again.
+      expect(await db.execute('INSERT OR REPLACE INTO Item(id, name) VALUES(?, ?)', [2, 'b2'])).toEqual({
+        rows: [],
+        rowsAffected: 1,
+        insertId: 2,
+      });
+      expect(await db.execute('UPDATE Item SET n = ?', [5])).toEqual({ rows: [], rowsAffected: 2 });
+      expect(await db.execute('SELECT count(*) AS count FROM Item')).toEqual({ rows: [{ count: 2 }], rowsAffected: 0 });
+      expect(await db.execute('INSERT OR IGNORE INTO Item(id, name) VALUES(?, ?)', [1, 'x'])).toEqual({ rows: [], rowsAffected: 0 });
+      expect(await db.execute('CREATE TABLE Other(x)')).toEqual({ rows: [], rowsAffected: 0 });
+      expect((await db.execute('SELECT last_insert_rowid() AS id')).rows).toEqual([{ id: 2 }]);
+    });
+
+    it.each([
+      { case: 'a syntax error', sql: 'SELEC 1', params: [], message: 'near "SELEC": syntax error' },
+      { case: 'a missing table', sql: 'SELECT * FROM Missing', params: [], message: 'no such table: Missing' },
+      { case: 'a broken constraint', sql: 'INSERT INTO Item(id) VALUES(1)', params: [], message: 'UNIQUE constraint failed: Item.id' },
+      { case: 'more values than placeholders', sql: 'SELECT ?', params: [1, 2], message: 'column index out of range' },
+      { case: 'two statements', sql: 'SELECT 1; DELETE FROM Item', params: [], message: 'Only one statement can be run at a time' },
+    ])('rejects $case with the engine text', async ({ sql, params, message }) => {
+      const db = await openWithTable();
+      await db.execute('INSERT INTO Item(id, name) VALUES(1, ?)', ['kept']);
+
+      await expect(db.execute(sql, params)).rejects.toThrow(message);
+      expect(await names(db)).toEqual(['kept']);
+    });
+  });
+
+  describe('batch', () => {
+    it('runs statements in one transaction, binding each use of a repeated statement afresh', async () => {
+      const db = await openWithTable();
+      const insert = 'INSERT INTO Item(name, n) VALUES(?, ?)';
+      await db.batch([
+        [insert, ['a', 1]],
+        [insert, ['b', undefined]],
+        [insert, ['c']],
+        ['UPDATE Item SET n = n + 10 WHERE name = ?', ['a']],
+      ]);
+
+      const { rows } = await db.execute('SELECT name, n FROM Item ORDER BY id');
+      expect(rows).toEqual([
+        { name: 'a', n: 11 },
+        { name: 'b', n: null },
+        { name: 'c', n: null },
+      ]);
+    });
+
+    it('rolls the whole batch back when a statement in the middle fails', async () => {
+      const db = await openWithTable();
+      await db.execute('INSERT INTO Item(id, name) VALUES(1, ?)', ['before']);
+
+      await expect(
+        db.batch([
+          ['INSERT INTO Item(name) VALUES(?)', ['first']],
+          ['INSERT INTO Item(id, name) VALUES(?, ?)', [1, 'duplicate']],
+          ['INSERT INTO Item(name) VALUES(?)', ['last']],
+        ]),
+      ).rejects.toThrow('UNIQUE constraint failed: Item.id');
+
+      expect(await names(db)).toEqual(['before']);
+      // No transaction is left open: the next batch commits on its own.
+      await db.batch([['INSERT INTO Item(name) VALUES(?)', ['after']]]);
+      await db.close();
+      expect(await names(await layer.open('test.db', KEY))).toEqual(['before', 'after']);
+    });
+
+    it('runs requests in the order issued, so one issued during a failing batch is not rolled back with it', async () => {
+      const db = await openWithTable();
+      const failing = db.batch([
+        ['INSERT INTO Item(name) VALUES(?)', ['in batch']],
+        ['INSERT INTO Missing VALUES(1)', []],
+      ]);
+      const single = db.execute('INSERT INTO Item(name) VALUES(?)', ['alone']);
+      const read = db.execute('SELECT name FROM Item');
+
+      await expect(failing).rejects.toThrow('no such table: Missing');
+      await single;
+      expect((await read).rows).toEqual([{ name: 'alone' }]);
+    });
+
+    it('stores 10,000 rows in one batch', async () => {
+      const db = await openWithTable();
+      const insert = 'INSERT INTO Item(name, n) VALUES(?, ?)';
+      await db.batch(Array.from({ length: 10_000 }, (_, i) => [insert, [`item ${i}`, i]] as const));
+
+      expect((await db.execute('SELECT count(*) AS count, sum(n) AS total FROM Item')).rows).toEqual([
+        { count: 10_000, total: (9_999 * 10_000) / 2 },
+      ]);
+    });
+  });
+
+  describe('connections and files', () => {
+    it('gives a working second connection to a file that is already open', async () => {
+      const first = await openWithTable();
+      const second = await layer.open('test.db', KEY);
+      await second.execute('INSERT INTO Item(name) VALUES(?)', ['from second']);
+
+      expect(await names(first)).toEqual(['from second']);
+      await first.close();
+      expect(await names(second)).toEqual(['from second']);
+    });
+
+    it('rejects calls on a closed connection, and closing twice does nothing', async () => {
+      const db = await openWithTable();
+      await db.close();
+      await db.close();
+
+      await expect(db.execute('SELECT 1')).rejects.toThrow('Database connection is closed');
+      await expect(db.batch([['SELECT 1']])).rejects.toThrow('Database connection is closed');
+    });
+
+    it('deletes a file after closing its connections, leaving other files alone', async () => {
+      const db = await openWithTable();
+      await db.execute('INSERT INTO Item(name) VALUES(?)', ['gone']);
+      const other = await openWithTable('other.db');
+      await other.execute('INSERT INTO Item(name) VALUES(?)', ['stays']);
+
+      await layer.deleteDatabase('test.db');
+
+      await expect(db.execute('SELECT 1')).rejects.toThrow('Database connection is closed');
+      expect(await layer.fileBytes('test.db')).toBeUndefined();
+      expect(await names(other)).toEqual(['stays']);
+      // A new file under the old name: empty, and any key opens it.
+      const fresh = await layer.open('test.db', 'another key');
+      await expect(fresh.execute('SELECT * FROM Item')).rejects.toThrow('no such table: Item');
+    });
+
+    it('deletes a file that does not exist without failing', async () => {
+      await expect(layer.deleteDatabase('never.db')).resolves.toBeUndefined();
+    });
+
+    it.each([
+      { case: 'a path', name: 'dir/test.db' },
+      { case: 'a parent reference', name: '..' },
+      { case: 'a blank', name: 'my test.db' },
+      { case: 'a query mark', name: 'test.db?mode=memory' },
+      { case: 'nothing', name: '' },
+    ])('refuses a name with $case', async ({ name }) => {
+      await expect(layer.open(name, KEY)).rejects.toThrow('plain file name');
+      await expect(layer.deleteDatabase(name)).rejects.toThrow('plain file name');
+    });
+  });
+});

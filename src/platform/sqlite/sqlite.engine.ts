@@ -1,0 +1,279 @@
+import * as SQLite from '@journeyapps/wa-sqlite';
+import SQLiteESMFactory from '@journeyapps/wa-sqlite/dist/mc-wa-sqlite.mjs';
+
+import { SqliteError } from './sqlite.error';
+import { SqlParam, SqlResult, SqlStatement, SqlValue } from './sqlite.layer';
+import { CONNECTION_CLOSED, failureReply, SqliteReply, SqliteRequest } from './sqlite.protocol';
+
+/** Where the engine keeps its files: a VFS for the synchronous build and a way to delete a file. */
+export interface SqliteStorage {
+  readonly vfs: SQLiteVFS;
+  /** Removes the file `name` and its journals; resolves when none of them exists. */
+  deleteFile(name: string): Promise<void>;
+}
+
+/** The functions of the compiled engine used beyond the package's API. */
+interface EngineModule {
+  ccall(name: string, returnType: 'number', argTypes: string[], args: unknown[]): number;
+  getTempRet0(): number;
+  _sqlite3_total_changes(db: number): number;
+  _sqlite3_last_insert_rowid(db: number): number;
+  _sqlite3_bind_zeroblob(stmt: number, index: number, size: number): number;
+}
+
+interface OpenConnection {
+  readonly db: number;
+  readonly name: string;
+}
+
+const INT32_MIN = -0x80000000;
+const INT32_MAX = 0x7fffffff;
+
+// Plain file names only: the VFS maps a name through a URL path while the storage deletes by
+// name, so anything that a URL would rewrite (blanks, '%', '?', '/') would make the two disagree.
+const FILE_NAME = /^(?!\.{1,2}$)[A-Za-z0-9._-]+$/;
+
+// An INSERT or REPLACE, after any blanks and comments.
+const INSERT_STATEMENT = /^(?:\s|--[^\n]*(?:\n|$)|\/\*[\s\S]*?\*\/)*(?:INSERT|REPLACE)\b/i;
+
+/**
+ * The SQLite engine with encryption, shared by the worker and the in-process layer. Requests run
+ * strictly one after another: the engine's calls are asynchronous, and a request that started
+ * while a batch awaited the engine would otherwise run inside the batch's transaction.
+ */
+export class SqliteEngine {
+  private readonly _connections = new Map<number, OpenConnection>();
+  private _nextConnection = 1;
+  private _queue: Promise<unknown> = Promise.resolve();
+
+  private constructor(
+    private readonly _module: EngineModule,
+    private readonly _sqlite3: SQLiteAPI,
+    private readonly _storage: SqliteStorage,
+    private readonly _vfsName: string,
+  ) {}
+
+  /** Loads the engine from its compiled binary and registers the storage behind the cipher layer. */
+  static async create(
+    wasmBinary: ArrayBuffer | Uint8Array,
+    createStorage: (module: object) => Promise<SqliteStorage>,
+  ): Promise<SqliteEngine> {
+    const module = (await SQLiteESMFactory({ wasmBinary })) as EngineModule;
+    const sqlite3 = SQLite.Factory(module);
+    const storage = await createStorage(module);
+    sqlite3.vfs_register(storage.vfs, false);
+    // The cipher layer wraps a VFS under a name of its own; only files opened through it are encrypted.
+    const rc = module.ccall('sqlite3mc_vfs_create', 'number', ['string', 'number'], [storage.vfs.name, 0]);
+    if (rc !== SQLite.SQLITE_OK) throw new SqliteError('The encrypting file layer could not be set up', rc);
+    return new SqliteEngine(module, sqlite3, storage, `multipleciphers-${storage.vfs.name}`);
+  }
+
+  /** Carries out one request after every earlier one; never rejects, a failure becomes a failed reply. */
+  handle(request: SqliteRequest): Promise<SqliteReply> {
+    const run = this._queue.then(() => this.dispatch(request));
+    this._queue = run.catch(() => undefined);
+    return run.then(
+      (value): SqliteReply => (value === undefined ? { id: request.id, ok: true } : { id: request.id, ok: true, value }),
+      error => failureReply(request.id, error),
+    );
+  }
+
+  private dispatch(request: SqliteRequest): Promise<number | SqlResult | void> {
+    switch (request.op) {
+      case 'open':
+        return this.open(request.name, request.key);
+      case 'execute':
+        return this.execute(request.connection, request.sql, request.params);
+      case 'batch':
+        return this.batch(request.connection, request.statements);
+      case 'close':
+        return this.close(request.connection);
+      case 'delete':
+        return this.deleteDatabase(request.name);
+    }
+  }
+
+  private async open(name: string, key: string): Promise<number> {
+    checkFileName(name);
+    // A NUL would end the statement text inside the literal, and the error would echo the key.
+    if (key.includes('\0')) throw new SqliteError('The key must not contain a NUL character');
+    const flags = SQLite.SQLITE_OPEN_CREATE | SQLite.SQLITE_OPEN_READWRITE;
+    const db = await this._sqlite3.open_v2(name, flags, this._vfsName);
+    try {
+      await this._sqlite3.exec(db, "PRAGMA cipher = 'sqlcipher'");
+      await this._sqlite3.exec(db, 'PRAGMA legacy = 4');
+      // PRAGMA takes no bound parameters, so the key goes in as a quoted literal.
+      if (key) await this._sqlite3.exec(db, `PRAGMA key = ${quoteText(key)}`);
+      // The key is only checked when the first page is read.
+      await this._sqlite3.exec(db, 'SELECT count(*) FROM sqlite_master');
+    } catch (error) {
+      await this._sqlite3.close(db).catch(() => undefined);
+      throw error;
+    }
+    const connection = this._nextConnection++;
+    this._connections.set(connection, { db, name });
+    return connection;
+  }
+
+  private async execute(connection: number, sql: string, params: readonly SqlParam[]): Promise<SqlResult> {
+    const db = this.connectionDb(connection);
+    const stmt = await this.prepare(db, sql);
+    if (!stmt) return { rows: [], rowsAffected: 0 };
+    try {
+      this.bindAll(stmt, params);
+      const changesBefore = this._module._sqlite3_total_changes(db);
+      const lastBefore = this.lastInsertRowid(db);
+      const rows: Record<string, SqlValue>[] = [];
+      let columns: string[] | undefined;
+      while ((await this._sqlite3.step(stmt)) === SQLite.SQLITE_ROW) {
+        columns ??= this._sqlite3.column_names(stmt);
+        rows.push(toRecord(columns, this._sqlite3.row(stmt) as SqlValue[]));
+      }
+      // changes() keeps the count of the last INSERT, UPDATE or DELETE, so it only counts when
+      // this statement changed something.
+      const rowsAffected = this._module._sqlite3_total_changes(db) === changesBefore ? 0 : this._sqlite3.changes(db);
+      const lastAfter = this.lastInsertRowid(db);
+      // An INSERT that replaces the row inserted last leaves the id unchanged, hence the keyword.
+      const inserted = rowsAffected > 0 && (lastAfter !== lastBefore || INSERT_STATEMENT.test(sql));
+      return inserted ? { rows, rowsAffected, insertId: Number(lastAfter) } : { rows, rowsAffected };
+    } finally {
+      await this._sqlite3.finalize(stmt);
+    }
+  }
+
+  private async batch(connection: number, statements: readonly SqlStatement[]): Promise<void> {
+    const db = this.connectionDb(connection);
+    const prepared = new Map<string, number>();
+    await this._sqlite3.exec(db, 'BEGIN');
+    try {
+      for (const [sql, params] of statements) {
+        let stmt = prepared.get(sql);
+        if (stmt === undefined) {
+          stmt = await this.prepare(db, sql);
+          prepared.set(sql, stmt);
+        }
+        if (!stmt) continue;
+        this.bindAll(stmt, params ?? []);
+        while ((await this._sqlite3.step(stmt)) === SQLite.SQLITE_ROW);
+        await this._sqlite3.reset(stmt);
+      }
+      await this._sqlite3.exec(db, 'COMMIT');
+    } catch (error) {
+      // A failed COMMIT may already have ended the transaction.
+      if (!this._sqlite3.get_autocommit(db)) await this._sqlite3.exec(db, 'ROLLBACK').catch(() => undefined);
+      throw error;
+    } finally {
+      for (const stmt of prepared.values()) {
+        if (stmt) await this._sqlite3.finalize(stmt);
+      }
+    }
+  }
+
+  private async close(connection: number): Promise<void> {
+    const open = this._connections.get(connection);
+    if (!open) return;
+    this._connections.delete(connection);
+    await this._sqlite3.close(open.db);
+  }
+
+  private async deleteDatabase(name: string): Promise<void> {
+    checkFileName(name);
+    for (const [connection, open] of this._connections) {
+      if (open.name !== name) continue;
+      this._connections.delete(connection);
+      await this._sqlite3.close(open.db).catch(() => undefined);
+    }
+    await this._storage.deleteFile(name);
+  }
+
+  private connectionDb(connection: number): number {
+    const open = this._connections.get(connection);
+    if (!open) throw new SqliteError(CONNECTION_CLOSED, SQLite.SQLITE_MISUSE);
+    return open.db;
+  }
+
+  /** Prepares the one statement of `sql`; 0 when the text holds none (blanks or comments only). */
+  private async prepare(db: number, sql: string): Promise<number> {
+    let first = 0;
+    try {
+      for await (const stmt of this._sqlite3.statements(db, sql, { unscoped: true })) {
+        if (first) {
+          await this._sqlite3.finalize(stmt);
+          throw new SqliteError('Only one statement can be run at a time', SQLite.SQLITE_MISUSE);
+        }
+        first = stmt;
+      }
+    } catch (error) {
+      if (first) await this._sqlite3.finalize(first);
+      throw error;
+    }
+    return first;
+  }
+
+  /**
+   * Binds every placeholder: the given values in order, NULL for the rest. More values than
+   * placeholders fail with the engine's range error.
+   */
+  private bindAll(stmt: number, params: readonly SqlParam[]): void {
+    const count = Math.max(this._sqlite3.bind_parameter_count(stmt), params.length);
+    for (let i = 0; i < count; i++) this.bindValue(stmt, i + 1, params[i]);
+  }
+
+  private bindValue(stmt: number, index: number, value: SqlParam): void {
+    const sqlite3 = this._sqlite3;
+    switch (typeof value) {
+      case 'string':
+        sqlite3.bind_text(stmt, index, value);
+        return;
+      case 'number':
+        if (Number.isInteger(value) && value >= INT32_MIN && value <= INT32_MAX) sqlite3.bind_int(stmt, index, value);
+        else if (Number.isSafeInteger(value)) sqlite3.bind_int64(stmt, index, BigInt(value));
+        else sqlite3.bind_double(stmt, index, value);
+        return;
+      case 'bigint':
+        if (sqlite3.bind_int64(stmt, index, value) !== SQLite.SQLITE_OK) {
+          throw new SqliteError('Integer out of the 64-bit range', SQLite.SQLITE_RANGE);
+        }
+        return;
+      case 'undefined':
+        sqlite3.bind_null(stmt, index);
+        return;
+    }
+    if (value === null) {
+      sqlite3.bind_null(stmt, index);
+    } else if (isUint8Array(value)) {
+      // An empty blob would otherwise be bound from a null pointer, which stores NULL.
+      if (value.byteLength === 0) this._module._sqlite3_bind_zeroblob(stmt, index, 0);
+      else sqlite3.bind_blob(stmt, index, value);
+    } else {
+      throw new SqliteError(`Cannot bind a value of type ${typeof value}`, SQLite.SQLITE_MISMATCH);
+    }
+  }
+
+  private lastInsertRowid(db: number): bigint {
+    const lo = this._module._sqlite3_last_insert_rowid(db);
+    const hi = this._module.getTempRet0();
+    return (BigInt(hi) << 32n) | (BigInt(lo) & 0xffffffffn);
+  }
+}
+
+function checkFileName(name: string): void {
+  if (!FILE_NAME.test(name)) {
+    throw new SqliteError('A database name is a plain file name of letters, digits, ".", "_" and "-"', SQLite.SQLITE_MISUSE);
+  }
+}
+
+// Values copied between realms (a worker, a test environment) fail instanceof.
+function isUint8Array(value: unknown): value is Uint8Array {
+  return Object.prototype.toString.call(value) === '[object Uint8Array]';
+}
+
+function quoteText(text: string): string {
+  return `'${text.replaceAll("'", "''")}'`;
+}
+
+function toRecord(columns: readonly string[], values: readonly SqlValue[]): Record<string, SqlValue> {
+  const record: Record<string, SqlValue> = {};
+  for (let i = 0; i < columns.length; i++) record[columns[i]] = values[i];
+  return record;
+}

@@ -1,0 +1,40 @@
+import { readFile } from 'node:fs/promises';
+import { resolve } from 'node:path';
+
+import { SqliteEngine } from './sqlite.engine';
+import { MemorySqliteStorage } from './sqlite-memory.storage';
+import { ChannelSqliteLayer } from './sqlite-channel.layer';
+import { failureReply, SqliteReply, SqliteRequest } from './sqlite.protocol';
+
+const WASM_FILE = resolve('node_modules/@journeyapps/wa-sqlite/dist/mc-wa-sqlite.wasm');
+
+let wasmBinary: Promise<Uint8Array> | undefined;
+
+/**
+ * The real engine for unit tests: run in process, with files kept in memory for as long as
+ * this instance lives. Requests and replies are copied as a worker would copy them, so a value
+ * that could not cross to the worker fails here too.
+ */
+export class InProcessSqliteLayer extends ChannelSqliteLayer {
+  private _storage?: MemorySqliteStorage;
+  private readonly _engine = (wasmBinary ??= readFile(WASM_FILE)).then(binary =>
+    SqliteEngine.create(binary, async module => (this._storage = await MemorySqliteStorage.create(module))),
+  );
+
+  /** The bytes stored for the file `name`, or nothing when there is no such file. */
+  async fileBytes(name: string): Promise<Uint8Array | undefined> {
+    await this._engine;
+    return this._storage?.fileBytes(name);
+  }
+
+  protected async post(request: SqliteRequest): Promise<SqliteReply> {
+    let copy: SqliteRequest;
+    try {
+      copy = structuredClone(request);
+    } catch (error) {
+      return failureReply(request.id, error);
+    }
+    const engine = await this._engine;
+    return structuredClone(await engine.handle(copy));
+  }
+}
