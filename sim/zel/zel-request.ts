@@ -1,4 +1,5 @@
 import type { ZelContext } from './zel-routes';
+import { isoSeconds, parseDateTime } from './zel-time';
 
 /** A request the server refuses; the route answers with `status` and a JSON `message`. */
 export class ZelRequestError extends Error {
@@ -61,6 +62,15 @@ export function optionalString(source: JsonObject, name: string): string | undef
   if (value === undefined || value === null) return undefined;
   if (typeof value !== 'string') throw badRequest(`'${name}' must be a text.`);
   return value;
+}
+
+/** A date-time member in the server's form (UTC, whole seconds); absent, null and "" give undefined. */
+export function optionalDateTime(source: JsonObject, name: string): string | undefined {
+  const text = optionalString(source, name);
+  if (!text) return undefined;
+  const time = parseDateTime(text);
+  if (time === undefined) throw badRequest(`'${name}' is not a valid date-time.`);
+  return isoSeconds(time);
 }
 
 export function optionalBoolean(source: JsonObject, name: string): boolean | undefined {

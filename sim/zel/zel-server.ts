@@ -2,25 +2,19 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { SimControl } from '../control';
 import { IdentityAuthority } from './identity-authority';
-import { DEMO_USERS, type SimUser } from './zel-seed';
-
-/** What a route handler gets: the signed-in user (for routes behind a bearer token) and the request. */
-export interface ZelContext {
-  req: FastifyRequest;
-  user?: SimUser;
-  params: Record<string, string>;
-  query: Record<string, string | string[]>;
-  body: unknown;
-}
-
-/** A handler's answer: a JSON body with status 200, or an explicit status and body. */
-export type ZelAnswer = unknown | { status: number; body?: unknown; raw: true };
-
-export type ZelHandler = (ctx: ZelContext) => ZelAnswer | Promise<ZelAnswer>;
-
-export function answer(status: number, body?: unknown): ZelAnswer {
-  return { status, body, raw: true };
-}
+import { seedZelData } from './seed/zel-data.seed';
+import { registerAccountRoutes } from './zel-account.routes';
+import { registerChainOfCustodyRoutes } from './zel-chain-of-custody.routes';
+import type { SimSetting } from './zel-data';
+import { registerEvidenceRoutes } from './zel-evidence.routes';
+import { registerInventoryRoutes } from './zel-inventory.routes';
+import { registerMassUpdateRoutes } from './zel-mass-update.routes';
+import { registerReferenceRoutes } from './zel-reference.routes';
+import { ZelRoutes } from './zel-routes';
+import { registerSecurityRoutes } from './zel-security.routes';
+import type { SimUser } from './zel-seed';
+import { ZelStore } from './zel-store';
+import { registerUserRoutes } from './zel-user.routes';
 
 export interface CjisBannerConfig {
   enableBannerMessage: boolean;
@@ -41,7 +35,8 @@ const DEFAULT_CJIS: CjisBannerConfig = {
 export class ZelServer {
   static readonly PREFIX = '/zel';
   readonly identity: IdentityAuthority;
-  users: SimUser[] = [];
+  /** The server's data; tests may read and change it directly. */
+  store!: ZelStore;
   serverVersion = '5.6.0.0';
   cjis: CjisBannerConfig = { ...DEFAULT_CJIS };
 
@@ -51,8 +46,13 @@ export class ZelServer {
     control.onReset(() => this.reset());
   }
 
+  /** The property-room users, who are also the accounts of the identity authority. */
+  get users(): SimUser[] {
+    return this.store.data.users;
+  }
+
   reset(): void {
-    this.users = DEMO_USERS.map(u => ({ ...u }));
+    this.store = new ZelStore(seedZelData());
     this.serverVersion = '5.6.0.0';
     this.cjis = { ...DEFAULT_CJIS };
     this.identity.reset();
@@ -78,43 +78,32 @@ export class ZelServer {
   }
 
   private routes(r: ZelRoutes): void {
-    r.get('/internal/Authentication/vantrel/configuration', ({ req }) => ({ authority: this.authorityOf(req), zel: true }), { anonymous: true });
-
-    r.post(
-      '/identity/connect/token',
-      async ({ req, body }) => {
-        if (!String(req.headers['content-type'] ?? '').startsWith('application/x-www-form-urlencoded')) {
-          return answer(400, { error: 'invalid_request', error_description: 'The request must be form-encoded.' });
-        }
-        const result = await this.identity.token(new URLSearchParams(String(body ?? '')));
-        return answer(result.status, result.body);
-      },
-      { anonymous: true },
-    );
-    r.get('/identity/cjis/get', () => this.cjis, { anonymous: true });
-
-    r.get('/internal/Authentication', ({ user }) => ({
-      isAuthenticated: true,
-      message: '',
-      user: user && {
-        id: user.id,
-        alias: user.alias,
-        username: user.username,
-        agency: user.agencyId === undefined ? null : { id: user.agencyId },
-        emailAddress: user.emailAddress,
-        stsGuid: user.stsGuid,
-        associatedPersonnelId: user.associatedPersonnelId ?? null,
-        assignmentNodeId: null,
-      },
-    }));
+    registerAccountRoutes(r, this);
+    registerReferenceRoutes(r, this);
+    registerInventoryRoutes(r, this);
+    registerEvidenceRoutes(r, this);
+    registerMassUpdateRoutes(r, this);
+    registerChainOfCustodyRoutes(r, this);
+    registerSecurityRoutes(r, this);
+    registerUserRoutes(r, this);
   }
 
   private controlRoutes(app: FastifyInstance): void {
     app.post('/__sim/zel/state', async req => {
-      const change = req.body as { serverVersion?: string; tokenLifetimeSeconds?: number; cjis?: CjisBannerConfig };
+      const change = req.body as {
+        serverVersion?: string;
+        tokenLifetimeSeconds?: number;
+        cjis?: CjisBannerConfig;
+        /** Replaces the settings of each agency named, e.g. {"2": [{"id": 541, "value": 13}]}; [] leaves it none. */
+        agencySettings?: Record<string, { id: number; description?: string; value: number | null }[]>;
+      };
       if (change.serverVersion !== undefined) this.serverVersion = change.serverVersion;
       if (change.tokenLifetimeSeconds !== undefined) this.identity.tokenLifetimeSeconds = change.tokenLifetimeSeconds;
       if (change.cjis !== undefined) this.cjis = change.cjis;
+      for (const [agencyId, settings] of Object.entries(change.agencySettings ?? {})) {
+        const rows: SimSetting[] = settings.map(s => ({ id: s.id, description: s.description ?? 'Evidence Disposed Status', value: s.value }));
+        this.store.data.agencySettings.set(Number(agencyId), rows);
+      }
       return { ok: true };
     });
     app.get('/__sim/zel/totp/:username', async (req, reply) => {
@@ -123,54 +112,4 @@ export class ZelServer {
       return code ? { code } : reply.code(404).send({ message: 'No such user with a verification code' });
     });
   }
-}
-
-/** Route registration with the ZEL server's bearer-token check built in. */
-export class ZelRoutes {
-  constructor(
-    private readonly scope: FastifyInstance,
-    private readonly server: ZelServer,
-  ) {}
-
-  get(path: string, handler: ZelHandler, options: { anonymous?: boolean } = {}): void {
-    this.add('GET', path, handler, options);
-  }
-  post(path: string, handler: ZelHandler, options: { anonymous?: boolean } = {}): void {
-    this.add('POST', path, handler, options);
-  }
-  put(path: string, handler: ZelHandler, options: { anonymous?: boolean } = {}): void {
-    this.add('PUT', path, handler, options);
-  }
-  delete(path: string, handler: ZelHandler, options: { anonymous?: boolean } = {}): void {
-    this.add('DELETE', path, handler, options);
-  }
-
-  private add(method: 'GET' | 'POST' | 'PUT' | 'DELETE', path: string, handler: ZelHandler, options: { anonymous?: boolean }): void {
-    this.scope.route({
-      method,
-      url: path,
-      handler: async (req, reply) => {
-        let user: SimUser | undefined;
-        if (!options.anonymous) {
-          user = await this.server.identity.userOfBearer(req.headers.authorization);
-          if (!user) return reply.code(401).send('');
-        }
-        const result = await handler({
-          req,
-          user,
-          params: (req.params ?? {}) as Record<string, string>,
-          query: (req.query ?? {}) as Record<string, string | string[]>,
-          body: req.body,
-        });
-        if (isRawAnswer(result)) {
-          return reply.code(result.status).send(result.body === undefined ? '' : result.body);
-        }
-        return reply.code(200).send(result === undefined ? '' : result);
-      },
-    });
-  }
-}
-
-function isRawAnswer(value: unknown): value is { status: number; body?: unknown; raw: true } {
-  return typeof value === 'object' && value !== null && (value as { raw?: unknown }).raw === true;
 }

@@ -30,6 +30,7 @@ import { WebNetworkLayer } from '../platform/network/network.web';
 import { SecureStoreLayer } from '../platform/secure-store/secure-store.layer';
 import { WebSecureStoreLayer } from '../platform/secure-store/secure-store.web';
 import { provideAlertsProbe } from '../platform/simulator/alerts-probe';
+import { provideCoreServicesProbe } from '../platform/simulator/core-services-probe';
 import { provideDeviceSimulator } from '../platform/simulator/device-simulator';
 import { provideScanningProbe } from '../platform/simulator/scanning-probe';
 import { SqliteLayer } from '../platform/sqlite/sqlite.layer';
@@ -42,6 +43,8 @@ import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
 import { registerAppIcons } from './shared/icons/app-icons';
 import { configureLogging } from './shared/services/configure-logging';
+import { HttpService } from './shared/services/http.service';
+import { UserService } from './shared/services/user.service';
 
 @NgModule({
   declarations: [AppComponent],
@@ -81,9 +84,12 @@ import { configureLogging } from './shared/services/configure-logging';
       haptics: HapticsLayer,
       deviceInfo: DeviceInfoLayer,
       sqlite: SqliteLayer,
+      httpService: HttpService,
+      userService: UserService,
     }),
     provideScanningProbe(),
     provideAlertsProbe(),
+    provideCoreServicesProbe(),
   ],
 })
 export class AppModule implements DoBootstrap {

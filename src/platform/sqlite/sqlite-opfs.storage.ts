@@ -1,3 +1,4 @@
+import { SQLITE_OPEN_MAIN_DB } from '@journeyapps/wa-sqlite';
 import { OPFSCoopSyncVFS } from '@journeyapps/wa-sqlite/src/examples/OPFSCoopSyncVFS.js';
 
 import { SqliteStorage } from './sqlite.engine';
@@ -48,7 +49,8 @@ export class OpfsSqliteStorage implements SqliteStorage {
 function keepHandleUntilLocked(vfs: OPFSCoopSyncVFS): OPFSCoopSyncVFS {
   const read = vfs.jRead.bind(vfs);
   vfs.jRead = (fileId, pData, iOffset) => {
-    const shared = vfs.mapIdToFile.get(fileId)?.persistentFile;
+    const file = vfs.mapIdToFile.get(fileId);
+    const shared = file && file.flags & SQLITE_OPEN_MAIN_DB ? file.persistentFile : undefined;
     if (!shared?.accessHandle || shared.isFileLocked) return read(fileId, pData, iOffset);
     shared.isFileLocked = true;
     try {

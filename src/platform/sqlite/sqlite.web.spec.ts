@@ -51,20 +51,24 @@ describe('WebSqliteLayer', () => {
       expect.objectContaining({ op: 'execute', connection: 7, sql: 'SELECT 1', params: [] }),
       expect.objectContaining({ op: 'execute', connection: 7, sql: 'SELECT 2', params: [] }),
     ]);
+    const outcomes = Promise.allSettled([first, second]);
     worker.reply({ id: two.id, ok: false, message: 'no such table: T', code: 1 });
     worker.reply({ id: one.id, ok: true, value: { rows: [{ x: 1 }], rowsAffected: 0 } });
 
-    await expect(first).resolves.toEqual({ rows: [{ x: 1 }], rowsAffected: 0 });
-    await expect(second).rejects.toMatchObject({ name: 'SqliteError', message: 'no such table: T', code: 1 });
+    const [done, failed] = await outcomes;
+    expect(done).toEqual({ status: 'fulfilled', value: { rows: [{ x: 1 }], rowsAffected: 0 } });
+    expect(failed).toEqual({ status: 'rejected', reason: expect.objectContaining({ name: 'SqliteError', message: 'no such table: T', code: 1 }) });
   });
 
   it('fails what is pending and everything after when the worker breaks', async () => {
     const pending = layer.open('a.db', 'key');
     const worker = FakeWorker.last!;
 
+    // Zone runs the event's microtasks before dispatchEvent returns, so expect before breaking.
+    const failed = expect(pending).rejects.toThrow('Uncaught SyntaxError');
     worker.dispatchEvent(new ErrorEvent('error', { message: 'Uncaught SyntaxError' }));
 
-    await expect(pending).rejects.toThrow('Uncaught SyntaxError');
+    await failed;
     await expect(layer.deleteDatabase('a.db')).rejects.toThrow('Uncaught SyntaxError');
     expect(worker.terminated).toBe(true);
     expect(worker.posted).toHaveLength(1);

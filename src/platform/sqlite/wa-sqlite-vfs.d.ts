@@ -14,7 +14,7 @@ declare module '@journeyapps/wa-sqlite/src/examples/OPFSCoopSyncVFS.js' {
   export class OPFSCoopSyncVFS extends VFS.Base {
     static create(name: string, module: object): Promise<OPFSCoopSyncVFS>;
     /** Open files by SQLite's file id; only database files and their journals have `persistentFile`. */
-    mapIdToFile: Map<number, { persistentFile?: PersistentFile }>;
+    mapIdToFile: Map<number, { flags: number; persistentFile?: PersistentFile }>;
     /** Open-file state per path, kept after the file is closed. */
     persistentFiles: Map<string, PersistentFile>;
     /** Paths the VFS believes to exist. */

@@ -28,14 +28,6 @@ export class TranslationMap<S extends object, D extends object> {
     private readonly _destinationName: string,
   ) {}
 
-  get sourceName(): string {
-    return this._sourceName;
-  }
-
-  get destinationName(): string {
-    return this._destinationName;
-  }
-
   /** Restricts the result to the members that have rules. */
   ignoreNonExisting(): this {
     this._restricted = true;

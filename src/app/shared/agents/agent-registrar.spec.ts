@@ -1,0 +1,212 @@
+import { TestBed } from '@angular/core/testing';
+import { of } from 'rxjs';
+
+import { HttpService } from '../services/http.service';
+import { LoggingService } from '../services/logging.service';
+import { ServerVersionService } from '../services/server-version.service';
+import { UserService } from '../services/user.service';
+import { AgencyAgent } from './agency.agent';
+import { AgentRegistrar } from './agent-registrar';
+import { AGENT_REGISTRATIONS, AgentRegistrations } from './agent-registrations';
+import { AGENT_ROLE_NAMES, AgentRoleName } from './agent-roles';
+import { DisposalAgent } from './disposal.agent';
+import { MoveAgent } from './move.agent';
+
+let built: string[];
+
+class SharedTranslator {
+  constructor() {
+    built.push('SharedTranslator');
+  }
+}
+
+class TestAgencyAgent extends AgencyAgent {
+  constructor(
+    readonly http: HttpService,
+    readonly translator: SharedTranslator,
+  ) {
+    super();
+    built.push('TestAgencyAgent');
+  }
+  getAllAgencies() {
+    return of([]);
+  }
+}
+
+class TestDisposalAgent extends DisposalAgent {
+  constructor(
+    readonly http: HttpService,
+    readonly agency: TestAgencyAgent,
+    readonly translator: SharedTranslator,
+    readonly user: UserService,
+  ) {
+    super();
+    built.push('TestDisposalAgent');
+  }
+  dispose() {
+    return of({});
+  }
+}
+
+class FailingMoveAgent extends MoveAgent {
+  constructor() {
+    super();
+    built.push('FailingMoveAgent');
+    throw new Error('cannot build');
+  }
+  move() {
+    return of({});
+  }
+}
+
+class KvoTestAgencyAgent extends AgencyAgent {
+  constructor(readonly serverVersion: ServerVersionService) {
+    super();
+    built.push('KvoTestAgencyAgent');
+  }
+  getAllAgencies() {
+    return of([]);
+  }
+}
+
+const TEST_TABLES: AgentRegistrations = {
+  kvoAgents: [{ provide: KvoTestAgencyAgent, deps: [ServerVersionService], role: 'AgencyAgent' }],
+  kvoTranslators: [],
+  zelAgents: [
+    { provide: TestAgencyAgent, deps: [HttpService, SharedTranslator], role: 'AgencyAgent' },
+    { provide: TestDisposalAgent, deps: [HttpService, TestAgencyAgent, SharedTranslator, UserService], role: 'DisposalAgent' },
+    { provide: FailingMoveAgent, deps: [], role: 'MoveAgent' },
+  ],
+  zelTranslators: [{ provide: SharedTranslator, deps: [] }],
+};
+
+describe('AgentRegistrar', () => {
+  const http = { kind: 'http' };
+  const serverVersion = { kind: 'serverVersion' };
+  const user = { kind: 'user' };
+  let logging: { log: ReturnType<typeof vi.fn>; warn: ReturnType<typeof vi.fn>; error: ReturnType<typeof vi.fn>; debug: ReturnType<typeof vi.fn> };
+
+  function createRegistrar(tables?: AgentRegistrations): AgentRegistrar {
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: HttpService, useValue: http },
+        { provide: ServerVersionService, useValue: serverVersion },
+        { provide: UserService, useValue: user },
+        { provide: LoggingService, useValue: logging },
+        ...(tables ? [{ provide: AGENT_REGISTRATIONS, useValue: tables }] : []),
+      ],
+    });
+    return TestBed.inject(AgentRegistrar);
+  }
+
+  beforeEach(() => {
+    built = [];
+    logging = { log: vi.fn(), warn: vi.fn(), error: vi.fn(), debug: vi.fn() };
+  });
+
+  it.each([
+    { case: 'ZEL', isZel: true },
+    { case: 'KVO', isZel: false },
+  ])('writes one INFO entry when binding $case', ({ case: family, isZel }) => {
+    const registrar = createRegistrar(TEST_TABLES);
+    registrar.init(isZel);
+    expect(logging.log).toHaveBeenCalledTimes(1);
+    expect(logging.log).toHaveBeenCalledWith(registrar, `Initializing agents as ${family}`);
+    expect([logging.warn, logging.error, logging.debug].every((fn) => fn.mock.calls.length === 0)).toBe(true);
+  });
+
+  it('builds an agent only on its first request and hands out that instance afterwards', () => {
+    const registrar = createRegistrar(TEST_TABLES);
+    registrar.init(true);
+    expect(built).toEqual([]);
+
+    const agency = registrar.getAgent('AgencyAgent');
+    expect(agency).toBeInstanceOf(TestAgencyAgent);
+    expect(built).toEqual(['SharedTranslator', 'TestAgencyAgent']);
+
+    expect(registrar.getAgent('AgencyAgent')).toBe(agency);
+    expect(built).toEqual(['SharedTranslator', 'TestAgencyAgent']);
+  });
+
+  it('builds each class once across roles and dependencies, with the app singletons by value', () => {
+    const registrar = createRegistrar(TEST_TABLES);
+    registrar.init(true);
+
+    const disposal = registrar.getAgent('DisposalAgent') as TestDisposalAgent;
+    const agency = registrar.getAgent('AgencyAgent') as TestAgencyAgent;
+
+    expect(disposal.agency).toBe(agency);
+    expect(disposal.translator).toBe(agency.translator);
+    expect(built.sort()).toEqual(['SharedTranslator', 'TestAgencyAgent', 'TestDisposalAgent']);
+    expect(disposal.http).toBe(TestBed.inject(HttpService));
+    expect(disposal.user).toBe(TestBed.inject(UserService));
+  });
+
+  it('binds the KVO classes for KVO and never builds a ZEL class', () => {
+    const registrar = createRegistrar(TEST_TABLES);
+    registrar.init(false);
+    const agency = registrar.getAgent('AgencyAgent') as KvoTestAgencyAgent;
+    expect(agency).toBeInstanceOf(KvoTestAgencyAgent);
+    expect(agency.serverVersion).toBe(serverVersion);
+    expect(() => registrar.getAgent('DisposalAgent')).toThrow();
+    expect(built).toEqual(['KvoTestAgencyAgent']);
+  });
+
+  it('fails before init and succeeds for the same role after it', () => {
+    const registrar = createRegistrar(TEST_TABLES);
+    expect(() => registrar.getAgent('AgencyAgent')).toThrow();
+    expect(built).toEqual([]);
+    registrar.init(true);
+    expect(registrar.getAgent('AgencyAgent')).toBeInstanceOf(TestAgencyAgent);
+  });
+
+  it('fails for a name that is no role and stays usable for the roles', () => {
+    const registrar = createRegistrar(TEST_TABLES);
+    registrar.init(true);
+    expect(() => registrar.getAgent('ZelAgencyAgent' as AgentRoleName)).toThrow();
+    expect(() => registrar.getAgent('agencyAgent' as AgentRoleName)).toThrow();
+    expect(registrar.getAgent('AgencyAgent')).toBeInstanceOf(TestAgencyAgent);
+  });
+
+  it('passes a failure to build on to the caller and stores nothing for the role', () => {
+    const registrar = createRegistrar(TEST_TABLES);
+    registrar.init(true);
+    expect(() => registrar.getAgent('MoveAgent')).toThrow('cannot build');
+    expect(() => registrar.getAgent('MoveAgent')).toThrow('cannot build');
+    expect(built).toEqual(['FailingMoveAgent', 'FailingMoveAgent']);
+    expect(registrar.getAgent('AgencyAgent')).toBeInstanceOf(TestAgencyAgent);
+  });
+
+  it('names the seventeen roles by fixed texts', () => {
+    expect(AGENT_ROLE_NAMES).toEqual([
+      'AgencyAgent',
+      'AuthenticationAgent',
+      'DisposalAgent',
+      'EvidenceAgent',
+      'FacilityAgent',
+      'GlobalSubjectAgent',
+      'MoveAgent',
+      'PersonnelAgent',
+      'PropertyRoomInventoryAgent',
+      'RoleAgent',
+      'RoleComponentPermissionAgent',
+      'ServerVersionAgent',
+      'StorageLocationAgent',
+      'UserAgent',
+      'UserRoleAgent',
+      'UserSettingAgent',
+      'ValidationSetAgent',
+    ]);
+  });
+
+  // The KVO adapter's classes are not written yet: no KVO role has a bound class.
+  it('fails for every role bound to KVO without a KVO class, like a name without a key', () => {
+    const registrar = createRegistrar();
+    registrar.init(false);
+    for (const role of AGENT_ROLE_NAMES) {
+      expect(() => registrar.getAgent(role), role).toThrow();
+      expect(() => registrar.getAgent(role), role).toThrow();
+    }
+    expect(logging.log).toHaveBeenCalledWith(registrar, 'Initializing agents as KVO');
+  });
+});
