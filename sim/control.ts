@@ -57,7 +57,7 @@ export class SimControl {
   }
 
   install(app: FastifyInstance, isSimulatedPath: (path: string) => boolean): void {
-    app.addHook('onRequest', async (req: FastifyRequest, reply: FastifyReply) => {
+    app.addHook('preHandler', async (req: FastifyRequest, reply: FastifyReply) => {
       const path = req.url.split('?')[0];
       if (!isSimulatedPath(path)) return;
       const rule = this.takeFault(req.method, path);

@@ -3,13 +3,22 @@ import type { ZelServer } from './zel-server';
 
 /** Server verification, the identity authority, the signed-in account and the server version. */
 export function registerAccountRoutes(r: ZelRoutes, zel: ZelServer): void {
-  r.get('/internal/Authentication/vantrel/configuration', ({ req }) => ({ authority: zel.authorityOf(req), zel: true }), { anonymous: true });
+  r.get(
+    '/internal/Authentication/vantrel/configuration',
+    ({ req }) => ({ authority: zel.authorityOf(req), zel: true }),
+    { anonymous: true },
+  );
 
   r.post(
     '/identity/connect/token',
     async ({ req, body }) => {
-      if (!String(req.headers['content-type'] ?? '').startsWith('application/x-www-form-urlencoded')) {
-        return answer(400, { error: 'invalid_request', error_description: 'The request must be form-encoded.' });
+      if (
+        !String(req.headers['content-type'] ?? '').startsWith('application/x-www-form-urlencoded')
+      ) {
+        return answer(400, {
+          error: 'invalid_request',
+          error_description: 'The request must be form-encoded.',
+        });
       }
       const result = await zel.identity.token(new URLSearchParams(String(body ?? '')));
       return answer(result.status, result.body);
@@ -34,5 +43,7 @@ export function registerAccountRoutes(r: ZelRoutes, zel: ZelServer): void {
   }));
 
   // Asked at app start, before anyone has signed in, so it needs no token.
-  r.get('/internal/Applications/Version', () => ({ version: zel.serverVersion }), { anonymous: true });
+  r.get('/internal/Applications/Version', () => ({ version: zel.serverVersion }), {
+    anonymous: true,
+  });
 }

@@ -12,14 +12,28 @@ export const StatusCategory = {
   InventoryCompleted: 100132,
 } as const;
 
-export const ConflictType = { Misallocated: 1, UnableToLocate: 2, CheckedOut: 3, Disposed: 4 } as const;
+export const ConflictType = {
+  Misallocated: 1,
+  UnableToLocate: 2,
+  CheckedOut: 3,
+  Disposed: 4,
+} as const;
 
-export const SettingType = { EvidenceDisposedStatus: 541, InventoryInProgressStatus: 635, InventoryCompletedStatus: 636 } as const;
+export const SettingType = {
+  EvidenceDisposedStatus: 541,
+  InventoryInProgressStatus: 635,
+  InventoryCompletedStatus: 636,
+} as const;
 
 export const TransactionType = { Intake: 1, Release: 2 } as const;
 
 /** Property ids of the chain-of-custody validation sets. */
-export const ValidationProperty = { IntakeCode: 101902, IntakeToRole: 101911, ReleaseCode: 101903, ReleaseToRole: 101912 } as const;
+export const ValidationProperty = {
+  IntakeCode: 101902,
+  IntakeToRole: 101911,
+  ReleaseCode: 101903,
+  ReleaseToRole: 101912,
+} as const;
 
 export const PERSONNEL_MASTER_FILE_TYPE = 100090;
 
@@ -236,7 +250,12 @@ export interface ZelData {
   userSettings: Map<number, SimSetting[]>;
   globalSubjects: SimGlobalSubject[];
   /** Next ids and the change counter that synchronisation anchors refer to. */
-  counters: { inventoryId: number; inventoryItemId: number; inventoryNumber: number; change: number };
+  counters: {
+    inventoryId: number;
+    inventoryItemId: number;
+    inventoryNumber: number;
+    change: number;
+  };
   /** Distinguishes anchors of this state from those of an earlier run or reset. */
   epoch: string;
 }

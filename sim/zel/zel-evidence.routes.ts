@@ -1,18 +1,36 @@
 import type { SimEvidence } from './zel-data';
 import { evidenceGridRow, evidenceSyncRow } from './zel-evidence.wire';
-import { intList, objectBody, optionalBoolean, optionalString, paging, sortBy, sortEntries } from './zel-request';
+import {
+  intList,
+  objectBody,
+  optionalBoolean,
+  optionalString,
+  paging,
+  sortBy,
+  sortEntries,
+} from './zel-request';
 import type { ZelRoutes } from './zel-routes';
 import type { ZelServer } from './zel-server';
 import { inPlaces } from './zel-store';
 
-const EVIDENCE_SORT_FIELDS = ['tagNumber', 'case', 'incident', 'barcodeNumber', 'description', 'receivedDate', 'number', 'id'] as const;
+const EVIDENCE_SORT_FIELDS = [
+  'tagNumber',
+  'case',
+  'incident',
+  'barcodeNumber',
+  'description',
+  'receivedDate',
+  'number',
+  'id',
+] as const;
 const SYNC_PAGE_SIZE = 10000;
 
 /** Case and incident numbers compare without their dashes and letter case. */
-const sameNumber = (a: string, b: string) => a.replace(/[\s-]/g, '').toUpperCase() === b.replace(/[\s-]/g, '').toUpperCase();
+const sameNumber = (a: string, b: string) =>
+  a.replace(/[\s-]/g, '').toUpperCase() === b.replace(/[\s-]/g, '').toUpperCase();
 
 export function registerEvidenceRoutes(r: ZelRoutes, zel: ZelServer): void {
-  r.post('/internal/EvidenceGridViews', ctx => {
+  r.post('/internal/EvidenceGridViews', (ctx) => {
     const q = objectBody(ctx);
     const store = zel.store;
     const ids = intList(q, 'ids');
@@ -31,11 +49,14 @@ export function registerEvidenceRoutes(r: ZelRoutes, zel: ZelServer): void {
     const sort = sortEntries(q, EVIDENCE_SORT_FIELDS);
     const { start, size } = paging(q, 25);
     const found = store.data.evidence.filter(
-      e =>
+      (e) =>
         (!ids.length || ids.includes(e.id)) &&
         (!agencyIds.length || agencyIds.includes(e.agencyId)) &&
-        (!facilityIds.length || (e.facilityId !== undefined && facilityIds.includes(e.facilityId))) &&
-        (!storageLocationIds.length || (e.storageLocationId !== undefined && storageLocationIds.includes(e.storageLocationId))) &&
+        (!facilityIds.length ||
+          (e.facilityId !== undefined && facilityIds.includes(e.facilityId))) &&
+        (!storageLocationIds.length ||
+          (e.storageLocationId !== undefined &&
+            storageLocationIds.includes(e.storageLocationId))) &&
         (!statusCategoryIds.length || statusCategoryIds.includes(e.statusCategoryId)) &&
         (!statusIds.length || statusIds.includes(e.statusTypeId)) &&
         (!typeIds.length || typeIds.includes(e.typeId)) &&
@@ -45,10 +66,10 @@ export function registerEvidenceRoutes(r: ZelRoutes, zel: ZelServer): void {
         (!tagNumber || e.tagNumber.toUpperCase() === tagNumber.trim().toUpperCase()),
     );
     const sorted = sortBy(found, sort, (e, field) => sortKey(zel, e, field));
-    return { results: sorted.slice(start, start + size).map(e => evidenceGridRow(store, e)) };
+    return { results: sorted.slice(start, start + size).map((e) => evidenceGridRow(store, e)) };
   });
 
-  r.post('/internal/Evidences/_synchronize', ctx => {
+  r.post('/internal/Evidences/_synchronize', (ctx) => {
     const q = objectBody(ctx);
     const facilityIds = intList(q, 'facilityIds');
     const storageLocationIds = intList(q, 'storageLocationIds');
@@ -57,13 +78,19 @@ export function registerEvidenceRoutes(r: ZelRoutes, zel: ZelServer): void {
     const { start, size } = paging(q, SYNC_PAGE_SIZE);
     // Only items placed in the property room are kept on the device.
     const inScope = (e: SimEvidence) =>
-      e.storageLocationId !== undefined && inPlaces(facilityIds, storageLocationIds, e.facilityId, e.storageLocationId);
-    const { updates, deletes } = zel.store.changes(zel.store.data.evidence, inScope, anchor, synchronizeAll);
+      e.storageLocationId !== undefined &&
+      inPlaces(facilityIds, storageLocationIds, e.facilityId, e.storageLocationId);
+    const { updates, deletes } = zel.store.changes(
+      zel.store.data.evidence,
+      inScope,
+      anchor,
+      synchronizeAll,
+    );
     return {
       anchor: zel.store.anchor(),
       // Pages after the first repeat none of the deletions.
       deletes: start === 0 ? deletes : [],
-      updates: updates.slice(start, start + size).map(e => evidenceSyncRow(zel.store, e)),
+      updates: updates.slice(start, start + size).map((e) => evidenceSyncRow(zel.store, e)),
       totalCount: updates.length,
     };
   });

@@ -1,4 +1,10 @@
-import { StatusCategory, TransactionType, ValidationProperty, type IdValue, type SimEvidence } from './zel-data';
+import {
+  StatusCategory,
+  TransactionType,
+  ValidationProperty,
+  type IdValue,
+  type SimEvidence,
+} from './zel-data';
 import { ref, type ZelStore } from './zel-store';
 
 const CATEGORY_NAMES: Record<number, string> = {
@@ -19,10 +25,10 @@ function parts(store: ZelStore, e: SimEvidence) {
   const location = store.location(e.storageLocationId);
   const status = store.statusType(e.statusTypeId);
   const entry = (propertyId: number, key: number | undefined): IdValue | undefined => {
-    const found = store.validationSet(propertyId)?.entries.find(x => x.key === key);
+    const found = store.validationSet(propertyId)?.entries.find((x) => x.key === key);
     return found && ref(found.key, found.value);
   };
-  const lookup = (list: IdValue[], id: number | undefined) => list.find(x => x.id === id);
+  const lookup = (list: IdValue[], id: number | undefined) => list.find((x) => x.id === id);
   return {
     agency: store.agencyRef(e.agencyId),
     case: ref(caseRecord.id, caseRecord.number),
@@ -31,12 +37,15 @@ function parts(store: ZelStore, e: SimEvidence) {
     category: lookup(data.itemCategories, e.categoryId),
     facility: facility && ref(facility.id, facility.name),
     storageLocation: location && ref(location.id, location.name),
-    transactionType: ref(e.transactionTypeId, e.transactionTypeId === TransactionType.Intake ? 'Intake' : 'Release'),
+    transactionType: ref(
+      e.transactionTypeId,
+      e.transactionTypeId === TransactionType.Intake ? 'Intake' : 'Release',
+    ),
     intakeCode: entry(ValidationProperty.IntakeCode, e.intakeCodeId),
     releaseCode: entry(ValidationProperty.ReleaseCode, e.releaseCodeId),
     make: lookup(data.makes, e.makeId),
     model: (() => {
-      const model = data.models.find(m => m.id === e.modelId);
+      const model = data.models.find((m) => m.id === e.modelId);
       return model && ref(model.id, model.value);
     })(),
     status: status && ref(status.id, status.value),

@@ -1,5 +1,16 @@
-import { ConflictType, StatusCategory, type SimEvidence, type SimInventory, type SimInventoryItem } from './zel-data';
-import { inventoryDetail, inventoryGridRow, inventoryItemDetail, inventorySyncRow } from './zel-inventory.wire';
+import {
+  ConflictType,
+  StatusCategory,
+  type SimEvidence,
+  type SimInventory,
+  type SimInventoryItem,
+} from './zel-data';
+import {
+  inventoryDetail,
+  inventoryGridRow,
+  inventoryItemDetail,
+  inventorySyncRow,
+} from './zel-inventory.wire';
 import {
   asObject,
   badRequest,
@@ -39,41 +50,54 @@ export function registerInventoryRoutes(r: ZelRoutes, zel: ZelServer): void {
     return inventory;
   };
 
-  r.get('/internal/PropertyRoomInventoryDetails/:inventoryId', ctx => inventoryDetail(zel.store, inventoryOf(ctx), true));
+  r.get('/internal/PropertyRoomInventoryDetails/:inventoryId', (ctx) =>
+    inventoryDetail(zel.store, inventoryOf(ctx), true),
+  );
 
-  r.post('/internal/PropertyRoomInventories', ctx => {
+  r.post('/internal/PropertyRoomInventories', (ctx) => {
     const returnAllItems = queryBoolean(ctx, 'returnAllItems', true);
     const body = objectBody(ctx);
-    if (body['source'] === undefined || body['source'] === null) throw badRequest("'source' is required.");
+    if (body['source'] === undefined || body['source'] === null)
+      throw badRequest("'source' is required.");
     const inventory = saveInventory(zel.store, asObject(body['source'], 'source'));
     return { source: inventoryDetail(zel.store, inventory, returnAllItems) };
   });
 
-  r.post('/internal/PropertyRoomInventories/:inventoryId/items', ctx => {
+  r.post('/internal/PropertyRoomInventories/:inventoryId/items', (ctx) => {
     const returnAllItems = queryBoolean(ctx, 'returnAllItems', true);
     const inventory = openInventory(inventoryOf(ctx));
     const body = objectBody(ctx);
     const inventoryId = optionalInt(body, 'propertyRoomInventoryId');
     if (inventoryId !== undefined && inventoryId !== inventory.id) {
-      throw badRequest(`'propertyRoomInventoryId' ${inventoryId} does not match inventory ${inventory.id}.`);
+      throw badRequest(
+        `'propertyRoomInventoryId' ${inventoryId} does not match inventory ${inventory.id}.`,
+      );
     }
     const evidenceId = requiredInt(body, 'evidenceId');
     const evidence = zel.store.evidence(evidenceId);
     if (!evidence) throw notFound(`Evidence ${evidenceId} was not found.`);
-    const item = recordScan(zel.store, inventory, evidence, performerOf(zel.store, body), isoSeconds());
+    const item = recordScan(
+      zel.store,
+      inventory,
+      evidence,
+      performerOf(zel.store, body),
+      isoSeconds(),
+    );
     touch(zel.store, inventory);
     const items = returnAllItems ? inventory.items : [item];
-    return { source: items.map(i => inventoryItemDetail(zel.store, inventory, i)) };
+    return { source: items.map((i) => inventoryItemDetail(zel.store, inventory, i)) };
   });
 
-  r.post('/internal/PropertyRoomInventories/:inventoryId/items/scans', ctx => {
+  r.post('/internal/PropertyRoomInventories/:inventoryId/items/scans', (ctx) => {
     const inventory = openInventory(inventoryOf(ctx));
     const scans = listBody(ctx);
     const results: ReturnType<typeof inventoryItemDetail>[] = [];
     const errors: { scan: unknown; message: string }[] = [];
     for (const scan of scans) {
       try {
-        results.push(inventoryItemDetail(zel.store, inventory, saveScan(zel.store, inventory, scan)));
+        results.push(
+          inventoryItemDetail(zel.store, inventory, saveScan(zel.store, inventory, scan)),
+        );
       } catch (error) {
         if (!(error instanceof ZelRequestError)) throw error;
         errors.push({ scan, message: error.message });
@@ -83,7 +107,7 @@ export function registerInventoryRoutes(r: ZelRoutes, zel: ZelServer): void {
     return { results, errors };
   });
 
-  r.post('/internal/PropertyRoomInventorySearchResultGridViews', ctx => {
+  r.post('/internal/PropertyRoomInventorySearchResultGridViews', (ctx) => {
     const q = objectBody(ctx);
     const statusCategoryIds = intList(q, 'statusCategoryIds');
     const statusTypeIds = intList(q, 'statusTypeIds');
@@ -97,22 +121,29 @@ export function registerInventoryRoutes(r: ZelRoutes, zel: ZelServer): void {
     const sort = sortEntries(q, INVENTORY_SORT_FIELDS);
     const { start, size } = paging(q, 25);
     const found = zel.store.data.inventories.filter(
-      inv =>
+      (inv) =>
         (!statusCategoryIds.length || statusCategoryIds.includes(inv.statusCategoryId)) &&
         (!statusTypeIds.length || statusTypeIds.includes(inv.statusTypeId)) &&
         (!facilityIds.length || facilityIds.includes(inv.facilityId)) &&
         (!storageLocationIds.length || storageLocationIds.includes(inv.storageLocationId)) &&
-        (!agencyIds.length || (zel.store.location(inv.storageLocationId)?.agencyIds ?? []).some(a => agencyIds.includes(a))) &&
+        (!agencyIds.length ||
+          (zel.store.location(inv.storageLocationId)?.agencyIds ?? []).some((a) =>
+            agencyIds.includes(a),
+          )) &&
         (!number || inv.number.toUpperCase().includes(number.toUpperCase())) &&
-        (hasConflict === undefined || inv.items.some(i => i.conflictTypeId) === hasConflict) &&
+        (hasConflict === undefined || inv.items.some((i) => i.conflictTypeId) === hasConflict) &&
         inEnd(inv.endDateTime) &&
         inStart(inv.startDateTime),
     );
-    const sorted = sortBy(found, sort, (inv, field) => (field === 'id' ? inv.id : inv[field as 'endDateTime' | 'startDateTime' | 'number']));
-    return { results: sorted.slice(start, start + size).map(inv => inventoryGridRow(zel.store, inv)) };
+    const sorted = sortBy(found, sort, (inv, field) =>
+      field === 'id' ? inv.id : inv[field as 'endDateTime' | 'startDateTime' | 'number'],
+    );
+    return {
+      results: sorted.slice(start, start + size).map((inv) => inventoryGridRow(zel.store, inv)),
+    };
   });
 
-  r.post('/internal/PropertyRoomInventories/_synchronize', ctx => {
+  r.post('/internal/PropertyRoomInventories/_synchronize', (ctx) => {
     const q = objectBody(ctx);
     const facilityIds = intList(q, 'facilityIds');
     const storageLocationIds = intList(q, 'storageLocationIds');
@@ -122,7 +153,12 @@ export function registerInventoryRoutes(r: ZelRoutes, zel: ZelServer): void {
     const inScope = (inv: SimInventory) =>
       (!statusCategoryIds.length || statusCategoryIds.includes(inv.statusCategoryId)) &&
       inPlaces(facilityIds, storageLocationIds, inv.facilityId, inv.storageLocationId);
-    const { updates, deletes } = zel.store.changes(zel.store.data.inventories, inScope, anchor, synchronizeAll);
+    const { updates, deletes } = zel.store.changes(
+      zel.store.data.inventories,
+      inScope,
+      anchor,
+      synchronizeAll,
+    );
     return { anchor: zel.store.anchor(), deletes, updates: updates.map(inventorySyncRow) };
   });
 }
@@ -134,29 +170,40 @@ function saveInventory(store: ZelStore, source: JsonObject): SimInventory {
   if (id !== undefined && !existing) throw notFound(`Property room inventory ${id} was not found.`);
 
   const statusCategoryId = requiredInt(source, 'statusCategoryId');
-  if (!(statusCategoryId in DEFAULT_STATUS_TYPE)) throw badRequest(`Status category ${statusCategoryId} is not an inventory status category.`);
+  if (!(statusCategoryId in DEFAULT_STATUS_TYPE))
+    throw badRequest(`Status category ${statusCategoryId} is not an inventory status category.`);
   const statusTypeId = optionalInt(source, 'statusTypeId') ?? DEFAULT_STATUS_TYPE[statusCategoryId];
   if (store.statusType(statusTypeId)?.categoryId !== statusCategoryId) {
-    throw badRequest(`Status type ${statusTypeId} does not belong to status category ${statusCategoryId}.`);
+    throw badRequest(
+      `Status type ${statusTypeId} does not belong to status category ${statusCategoryId}.`,
+    );
   }
 
   const storageLocationId = optionalInt(source, 'storageLocationId') ?? existing?.storageLocationId;
   if (storageLocationId === undefined) throw badRequest("'storageLocationId' is required.");
   const location = store.location(storageLocationId);
   if (!location) throw badRequest(`Storage location ${storageLocationId} does not exist.`);
-  if (existing && existing.storageLocationId !== storageLocationId) throw badRequest('The storage location of an inventory cannot change.');
+  if (existing && existing.storageLocationId !== storageLocationId)
+    throw badRequest('The storage location of an inventory cannot change.');
   const facilityId = optionalInt(source, 'facilityId');
   if (facilityId !== undefined && facilityId !== location.facilityId) {
     throw badRequest(`Storage location ${storageLocationId} is not in facility ${facilityId}.`);
   }
 
-  const startDateTime = optionalDateTime(source, 'startDateTime') ?? existing?.startDateTime ?? isoSeconds();
+  const startDateTime =
+    optionalDateTime(source, 'startDateTime') ?? existing?.startDateTime ?? isoSeconds();
   const completing = statusCategoryId === StatusCategory.InventoryCompleted;
-  const endDateTime = completing ? (optionalDateTime(source, 'endDateTime') ?? existing?.endDateTime ?? isoSeconds()) : undefined;
-  if (endDateTime && Date.parse(endDateTime) < Date.parse(startDateTime)) throw badRequest("'endDateTime' is before 'startDateTime'.");
+  const endDateTime = completing
+    ? (optionalDateTime(source, 'endDateTime') ?? existing?.endDateTime ?? isoSeconds())
+    : undefined;
+  if (endDateTime && Date.parse(endDateTime) < Date.parse(startDateTime))
+    throw badRequest("'endDateTime' is before 'startDateTime'.");
 
   if (existing?.statusCategoryId === StatusCategory.InventoryCompleted) {
-    if (!completing) throw badRequest(`Property room inventory ${existing.number} has been completed and cannot be reopened.`);
+    if (!completing)
+      throw badRequest(
+        `Property room inventory ${existing.number} has been completed and cannot be reopened.`,
+      );
     // Saving a completed inventory as completed again changes nothing.
     return existing;
   }
@@ -181,17 +228,29 @@ function saveInventory(store: ZelStore, source: JsonObject): SimInventory {
 }
 
 function addUnableToLocate(store: ZelStore, inventory: SimInventory, dateTime: string): void {
-  const scanned = new Set(inventory.items.map(i => i.evidenceId));
+  const scanned = new Set(inventory.items.map((i) => i.evidenceId));
   for (const e of store.data.evidence) {
-    if (e.storageLocationId === inventory.storageLocationId && e.statusCategoryId === StatusCategory.CheckedIn && !scanned.has(e.id)) {
-      inventory.items.push({ id: store.data.counters.inventoryItemId++, evidenceId: e.id, dateTime, conflictTypeId: ConflictType.UnableToLocate, recordVersion: 1 });
+    if (
+      e.storageLocationId === inventory.storageLocationId &&
+      e.statusCategoryId === StatusCategory.CheckedIn &&
+      !scanned.has(e.id)
+    ) {
+      inventory.items.push({
+        id: store.data.counters.inventoryItemId++,
+        evidenceId: e.id,
+        dateTime,
+        conflictTypeId: ConflictType.UnableToLocate,
+        recordVersion: 1,
+      });
     }
   }
 }
 
 function openInventory(inventory: SimInventory): SimInventory {
   if (inventory.statusCategoryId === StatusCategory.InventoryCompleted) {
-    throw badRequest(`Property room inventory ${inventory.number} has been completed; no more items can be added.`);
+    throw badRequest(
+      `Property room inventory ${inventory.number} has been completed; no more items can be added.`,
+    );
   }
   return inventory;
 }
@@ -207,32 +266,57 @@ function saveScan(store: ZelStore, inventory: SimInventory, scan: unknown): SimI
   if (!candidates.length) throw badRequest(`No evidence item has the barcode ${barcode}.`);
   // Of items that share a barcode, the one assigned to the inventoried location, else one not disposed of.
   const evidence =
-    candidates.find(e => e.storageLocationId === inventory.storageLocationId) ?? candidates.find(e => !e.isDisposed) ?? candidates[0];
+    candidates.find((e) => e.storageLocationId === inventory.storageLocationId) ??
+    candidates.find((e) => !e.isDisposed) ??
+    candidates[0];
   return recordScan(store, inventory, evidence, performedById, dateTime);
 }
 
 function performerOf(store: ZelStore, body: JsonObject): number {
   const performedById = requiredInt(body, 'performedById');
-  if (!store.personnel(performedById)) throw badRequest(`Personnel ${performedById} does not exist.`);
+  if (!store.personnel(performedById))
+    throw badRequest(`Personnel ${performedById} does not exist.`);
   return performedById;
 }
 
 /** Adds the item to the inventory, or updates it when it was scanned before, with the conflict its state gives. */
-function recordScan(store: ZelStore, inventory: SimInventory, evidence: SimEvidence, performedById: number, dateTime: string): SimInventoryItem {
+function recordScan(
+  store: ZelStore,
+  inventory: SimInventory,
+  evidence: SimEvidence,
+  performedById: number,
+  dateTime: string,
+): SimInventoryItem {
   const conflictTypeId = conflictOf(evidence, inventory);
-  const existing = inventory.items.find(i => i.evidenceId === evidence.id);
+  const existing = inventory.items.find((i) => i.evidenceId === evidence.id);
   if (existing) {
-    Object.assign(existing, { performedById, dateTime, conflictTypeId, recordVersion: existing.recordVersion + 1 });
+    Object.assign(existing, {
+      performedById,
+      dateTime,
+      conflictTypeId,
+      recordVersion: existing.recordVersion + 1,
+    });
     return existing;
   }
-  const item: SimInventoryItem = { id: store.data.counters.inventoryItemId++, evidenceId: evidence.id, performedById, dateTime, conflictTypeId, recordVersion: 1 };
+  const item: SimInventoryItem = {
+    id: store.data.counters.inventoryItemId++,
+    evidenceId: evidence.id,
+    performedById,
+    dateTime,
+    conflictTypeId,
+    recordVersion: 1,
+  };
   inventory.items.push(item);
   return item;
 }
 
 function conflictOf(evidence: SimEvidence, inventory: SimInventory): number | undefined {
   if (evidence.statusCategoryId === StatusCategory.Disposed) return ConflictType.Disposed;
-  if (evidence.statusCategoryId === StatusCategory.CheckedOut || evidence.statusCategoryId === StatusCategory.InField) return ConflictType.CheckedOut;
+  if (
+    evidence.statusCategoryId === StatusCategory.CheckedOut ||
+    evidence.statusCategoryId === StatusCategory.InField
+  )
+    return ConflictType.CheckedOut;
   if (evidence.storageLocationId !== inventory.storageLocationId) return ConflictType.Misallocated;
   return undefined;
 }
@@ -258,7 +342,7 @@ function dateRange(q: JsonObject, name: string): (dateTime: string | undefined) 
   const from = bound('fromDate');
   const to = bound('toDate');
   if (from === undefined && to === undefined) return () => true;
-  return dateTime => {
+  return (dateTime) => {
     if (!dateTime) return false;
     const time = Date.parse(dateTime);
     return (from === undefined || time >= from) && (to === undefined || time <= to);

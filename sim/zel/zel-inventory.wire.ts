@@ -2,7 +2,11 @@ import { ConflictType, type SimInventory, type SimInventoryItem } from './zel-da
 import { slimEvidence } from './zel-evidence.wire';
 import { ref, type ZelStore } from './zel-store';
 
-export function inventoryItemDetail(store: ZelStore, inventory: SimInventory, item: SimInventoryItem) {
+export function inventoryItemDetail(
+  store: ZelStore,
+  inventory: SimInventory,
+  item: SimInventoryItem,
+) {
   const evidence = store.evidence(item.evidenceId);
   const performer = store.personnel(item.performedById);
   return {
@@ -28,7 +32,9 @@ export function inventoryDetail(store: ZelStore, inventory: SimInventory, withIt
     statusType: parts.statusType,
     facility: parts.facility,
     storageLocation: parts.storageLocation,
-    items: withItems ? inventory.items.map(item => inventoryItemDetail(store, inventory, item)) : undefined,
+    items: withItems
+      ? inventory.items.map((item) => inventoryItemDetail(store, inventory, item))
+      : undefined,
     recordState: 0,
     recordVersion: inventory.recordVersion,
   };
@@ -36,18 +42,20 @@ export function inventoryDetail(store: ZelStore, inventory: SimInventory, withIt
 
 export function inventoryGridRow(store: ZelStore, inventory: SimInventory) {
   const parts = references(store, inventory);
-  const count = (type: number) => inventory.items.filter(i => i.conflictTypeId === type).length;
+  const count = (type: number) => inventory.items.filter((i) => i.conflictTypeId === type).length;
   return {
     id: inventory.id,
     number: inventory.number,
-    agencies: (store.location(inventory.storageLocationId)?.agencyIds ?? []).map(id => store.agencyRef(id)),
+    agencies: (store.location(inventory.storageLocationId)?.agencyIds ?? []).map((id) =>
+      store.agencyRef(id),
+    ),
     facility: parts.facility,
     storageLocation: parts.storageLocation,
     statusType: parts.statusType,
     startDateTime: inventory.startDateTime,
     endDateTime: inventory.endDateTime,
     totalItemCount: inventory.items.length,
-    conflictCount: inventory.items.filter(i => i.conflictTypeId).length,
+    conflictCount: inventory.items.filter((i) => i.conflictTypeId).length,
     misallocatedCount: count(ConflictType.Misallocated),
     unableToLocateCount: count(ConflictType.UnableToLocate),
     checkedOutCount: count(ConflictType.CheckedOut),

@@ -21,24 +21,37 @@ const CHECKED_IN_STATUS_TYPE = 10;
 
 /** The batch update behind disposal (`disposal`, `status`, an emptied `propertyRoom`) and move (a target `propertyRoom`). */
 export function registerMassUpdateRoutes(r: ZelRoutes, zel: ZelServer): void {
-  r.post('/internal/Evidences/_massUpdate', ctx => {
+  r.post('/internal/Evidences/_massUpdate', (ctx) => {
     const store = zel.store;
     const body = objectBody(ctx);
     const ids = [...new Set(intList(body, 'evidenceIds'))];
     if (!ids.length) throw badRequest("'evidenceIds' must name at least one item.");
-    const items = ids.map(id => {
+    const items = ids.map((id) => {
       const item = store.evidence(id);
       if (!item) throw notFound(`Evidence ${id} was not found.`);
-      if (item.isDisposed) throw badRequest(`Evidence ${item.number} has been disposed of and cannot be changed.`);
+      if (item.isDisposed)
+        throw badRequest(`Evidence ${item.number} has been disposed of and cannot be changed.`);
       return item;
     });
-    const chain = member(body, 'chainOfCustody') ? checkChainOfCustody(store, asObject(body['chainOfCustody'], 'chainOfCustody')) : undefined;
-    const disposal = member(body, 'disposal') ? checkDisposal(store, asObject(body['disposal'], 'disposal')) : undefined;
-    const status = member(body, 'status') ? checkStatus(store, asObject(body['status'], 'status')) : undefined;
-    if (disposal?.isDisposed && status && store.statusType(status.typeId)?.categoryId !== StatusCategory.Disposed) {
+    const chain = member(body, 'chainOfCustody')
+      ? checkChainOfCustody(store, asObject(body['chainOfCustody'], 'chainOfCustody'))
+      : undefined;
+    const disposal = member(body, 'disposal')
+      ? checkDisposal(store, asObject(body['disposal'], 'disposal'))
+      : undefined;
+    const status = member(body, 'status')
+      ? checkStatus(store, asObject(body['status'], 'status'))
+      : undefined;
+    if (
+      disposal?.isDisposed &&
+      status &&
+      store.statusType(status.typeId)?.categoryId !== StatusCategory.Disposed
+    ) {
       throw badRequest(`Status type ${status.typeId} is not a disposed status.`);
     }
-    const propertyRoom = member(body, 'propertyRoom') ? checkPropertyRoom(store, asObject(body['propertyRoom'], 'propertyRoom')) : undefined;
+    const propertyRoom = member(body, 'propertyRoom')
+      ? checkPropertyRoom(store, asObject(body['propertyRoom'], 'propertyRoom'))
+      : undefined;
     const overwritePropertyRoom = optionalBoolean(body, 'overwritePropertyRoom') ?? false;
 
     const changed = store.change();
@@ -66,13 +79,16 @@ const member = (body: JsonObject, name: string) => body[name] !== undefined && b
 
 function checkChainOfCustody(store: ZelStore, chain: JsonObject) {
   const transactionTypeId = requiredInt(chain, 'transactionTypeId');
-  if (transactionTypeId !== TransactionType.Intake && transactionTypeId !== TransactionType.Release) {
+  if (
+    transactionTypeId !== TransactionType.Intake &&
+    transactionTypeId !== TransactionType.Release
+  ) {
     throw badRequest(`Transaction type ${transactionTypeId} does not exist.`);
   }
   optionalDateTime(chain, 'transactionDateTime');
   for (const name of ['fromPersonnelId', 'toPersonnelId']) knownPersonnel(store, chain, name);
   const subjectId = optionalInt(chain, 'toGlobalSubjectId');
-  if (subjectId !== undefined && !store.data.globalSubjects.some(s => s.id === subjectId)) {
+  if (subjectId !== undefined && !store.data.globalSubjects.some((s) => s.id === subjectId)) {
     throw badRequest(`Global subject ${subjectId} does not exist.`);
   }
   const entries: [string, number, string][] = [
@@ -83,15 +99,21 @@ function checkChainOfCustody(store: ZelStore, chain: JsonObject) {
   ];
   for (const [name, propertyId, label] of entries) {
     const key = optionalInt(chain, name);
-    if (key !== undefined && !store.validationSet(propertyId)?.entries.some(e => e.key === key)) {
+    if (key !== undefined && !store.validationSet(propertyId)?.entries.some((e) => e.key === key)) {
       throw badRequest(`${label} ${key} does not exist.`);
     }
   }
   optionalString(chain, 'toFreeForm');
-  for (const name of ['releaseFromSignature', 'releaseToSignature', 'intakeFromSignature', 'intakeToSignature']) {
+  for (const name of [
+    'releaseFromSignature',
+    'releaseToSignature',
+    'intakeFromSignature',
+    'intakeToSignature',
+  ]) {
     if (!member(chain, name)) continue;
     const signature = optionalString(asObject(chain[name], name), 'signature');
-    if (signature !== undefined && !signature.startsWith('data:image/')) throw badRequest(`'${name}.signature' must be an image data URL.`);
+    if (signature !== undefined && !signature.startsWith('data:image/'))
+      throw badRequest(`'${name}.signature' must be an image data URL.`);
   }
   return { transactionTypeId, record: chain };
 }
@@ -112,11 +134,15 @@ function checkStatus(store: ZelStore, status: JsonObject) {
   return { typeId, dateTime: optionalDateTime(status, 'dateTime') };
 }
 
-function checkPropertyRoom(store: ZelStore, propertyRoom: JsonObject): { storageLocationId?: number; facilityId?: number } {
+function checkPropertyRoom(
+  store: ZelStore,
+  propertyRoom: JsonObject,
+): { storageLocationId?: number; facilityId?: number } {
   const storageLocationId = optionalInt(propertyRoom, 'storageLocationId');
   const facilityId = optionalInt(propertyRoom, 'facilityId');
   if (storageLocationId === undefined) {
-    if (facilityId !== undefined) throw badRequest("'storageLocationId' is required with 'facilityId'.");
+    if (facilityId !== undefined)
+      throw badRequest("'storageLocationId' is required with 'facilityId'.");
     return {};
   }
   const location = store.location(storageLocationId);
@@ -128,7 +154,13 @@ function checkPropertyRoom(store: ZelStore, propertyRoom: JsonObject): { storage
 }
 
 /** Records the transaction; an intake without a status of its own checks the item in. */
-function applyChainOfCustody(item: SimEvidence, record: JsonObject, transactionTypeId: number, now: string, mayCheckIn: boolean): void {
+function applyChainOfCustody(
+  item: SimEvidence,
+  record: JsonObject,
+  transactionTypeId: number,
+  now: string,
+  mayCheckIn: boolean,
+): void {
   item.transactionTypeId = transactionTypeId;
   if (transactionTypeId === TransactionType.Intake) {
     item.intakeCodeId = optionalInt(record, 'intakeCodeId') ?? item.intakeCodeId;

@@ -17,7 +17,8 @@ export const forbidden = (message: string) => new ZelRequestError(403, message);
 
 export type JsonObject = Record<string, unknown>;
 
-const isObject = (value: unknown): value is JsonObject => typeof value === 'object' && value !== null && !Array.isArray(value);
+const isObject = (value: unknown): value is JsonObject =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** A numeric id of the path. */
 export function idParam(ctx: ZelContext, name: string): number {
@@ -47,7 +48,8 @@ export function asObject(value: unknown, name: string): JsonObject {
 export function optionalInt(source: JsonObject, name: string): number | undefined {
   const value = source[name];
   if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'number' || !Number.isInteger(value)) throw badRequest(`'${name}' must be an integer.`);
+  if (typeof value !== 'number' || !Number.isInteger(value))
+    throw badRequest(`'${name}' must be an integer.`);
   return value;
 }
 
@@ -84,7 +86,7 @@ export function optionalBoolean(source: JsonObject, name: string): boolean | und
 export function intList(source: JsonObject, name: string): number[] {
   const value = source[name];
   if (value === undefined || value === null) return [];
-  if (!Array.isArray(value) || !value.every(v => typeof v === 'number' && Number.isInteger(v))) {
+  if (!Array.isArray(value) || !value.every((v) => typeof v === 'number' && Number.isInteger(v))) {
     throw badRequest(`'${name}' must be a list of integers.`);
   }
   return value as number[];
@@ -94,8 +96,9 @@ export function intList(source: JsonObject, name: string): number[] {
 export function queryInts(ctx: ZelContext, name: string): number[] {
   const raw = ctx.query[name];
   const texts = raw === undefined ? [] : Array.isArray(raw) ? raw : [raw];
-  return texts.map(text => {
-    if (!/^-?\d{1,9}$/.test(text)) throw badRequest(`The value '${text}' is not valid for ${name}.`);
+  return texts.map((text) => {
+    if (!/^-?\d{1,9}$/.test(text))
+      throw badRequest(`The value '${text}' is not valid for ${name}.`);
     return Number(text);
   });
 }
@@ -104,21 +107,27 @@ export function queryBoolean(ctx: ZelContext, name: string, fallback: boolean): 
   const raw = ctx.query[name];
   if (raw === undefined) return fallback;
   const text = Array.isArray(raw) ? raw[raw.length - 1] : raw;
-  if (!/^(true|false)$/i.test(text)) throw badRequest(`The value '${text}' is not valid for ${name}.`);
+  if (!/^(true|false)$/i.test(text))
+    throw badRequest(`The value '${text}' is not valid for ${name}.`);
   return text.toLowerCase() === 'true';
 }
 
 /** Sort entries {field, direction}; a field outside `fields` is refused. */
-export function sortEntries(source: JsonObject, fields: readonly string[]): { field: string; descending: boolean }[] {
+export function sortEntries(
+  source: JsonObject,
+  fields: readonly string[],
+): { field: string; descending: boolean }[] {
   const value = source['sort'];
   if (value === undefined || value === null) return [];
   if (!Array.isArray(value)) throw badRequest("'sort' must be a list.");
-  return value.map(entry => {
+  return value.map((entry) => {
     const sort = asObject(entry, 'sort');
     const field = optionalString(sort, 'field');
-    if (!field || !fields.includes(field)) throw badRequest(`'${String(field)}' is not a field to sort by.`);
+    if (!field || !fields.includes(field))
+      throw badRequest(`'${String(field)}' is not a field to sort by.`);
     const direction = optionalInt(sort, 'direction') ?? 0;
-    if (direction !== 0 && direction !== 1) throw badRequest(`'${direction}' is not a sort direction.`);
+    if (direction !== 0 && direction !== 1)
+      throw badRequest(`'${direction}' is not a sort direction.`);
     return { field, descending: direction === 1 };
   });
 }

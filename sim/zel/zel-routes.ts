@@ -31,7 +31,7 @@ export function answer(status: number, body?: unknown): ZelAnswer {
 
 /** Whether a dotted version is at least `minimum`, compared part by part; missing or non-numeric parts count as 0. */
 export function versionAtLeast(version: string, minimum: string): boolean {
-  const parts = (text: string) => [0, 1, 2, 3].map(i => Number(text.split('.')[i]) || 0);
+  const parts = (text: string) => [0, 1, 2, 3].map((i) => Number(text.split('.')[i]) || 0);
   const [a, b] = [parts(version), parts(minimum)];
   for (let i = 0; i < 4; i++) if (a[i] !== b[i]) return a[i] > b[i];
   return true;
@@ -60,7 +60,12 @@ export class ZelRoutes {
     this.add('DELETE', path, handler, options);
   }
 
-  private add(method: 'GET' | 'POST' | 'PUT' | 'DELETE', path: string, handler: ZelHandler, options: ZelRouteOptions): void {
+  private add(
+    method: 'GET' | 'POST' | 'PUT' | 'DELETE',
+    path: string,
+    handler: ZelHandler,
+    options: ZelRouteOptions,
+  ): void {
     this.scope.route({
       method,
       url: path,
@@ -84,7 +89,8 @@ export class ZelRoutes {
             body: req.body,
           });
         } catch (error) {
-          if (error instanceof ZelRequestError) return reply.code(error.status).send({ message: error.message });
+          if (error instanceof ZelRequestError)
+            return reply.code(error.status).send({ message: error.message });
           throw error;
         }
         if (isRawAnswer(result)) {

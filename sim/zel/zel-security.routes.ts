@@ -11,7 +11,7 @@ export function registerSecurityRoutes(r: ZelRoutes, zel: ZelServer): void {
 
   r.get(
     '/internal/SecurityComponents/:componentId/Roles',
-    ctx => {
+    (ctx) => {
       const componentId = idParam(ctx, 'componentId');
       const [permissionType] = queryInts(ctx, 'permissionType');
       const { roles, permissions } = zel.store.data;
@@ -20,23 +20,40 @@ export function registerSecurityRoutes(r: ZelRoutes, zel: ZelServer): void {
       }
       // A role qualifies when one of its grants on the component holds every bit asked for.
       const bits = permissionType ?? 0;
-      const holds = (roleId: number) => permissions.some(p => p.roleId === roleId && p.componentId === componentId && (p.allow & bits) === bits);
-      return roles.filter(role => holds(role.id));
+      const holds = (roleId: number) =>
+        permissions.some(
+          (p) => p.roleId === roleId && p.componentId === componentId && (p.allow & bits) === bits,
+        );
+      return roles.filter((role) => holds(role.id));
     },
     options,
   );
 
   r.get(
     '/internal/Roles/SecurityComponents',
-    ctx => {
+    (ctx) => {
       const roleIds = queryInts(ctx, 'roleIds');
       const componentIds = queryInts(ctx, 'componentIds');
       return zel.store.data.permissions
-        .filter(p => (!roleIds.length || roleIds.includes(p.roleId)) && (!componentIds.length || componentIds.includes(p.componentId)))
-        .map(p => ({ id: p.id, roleId: p.roleId, componentId: p.componentId, allow: p.allow, agencyId: p.agencyId }));
+        .filter(
+          (p) =>
+            (!roleIds.length || roleIds.includes(p.roleId)) &&
+            (!componentIds.length || componentIds.includes(p.componentId)),
+        )
+        .map((p) => ({
+          id: p.id,
+          roleId: p.roleId,
+          componentId: p.componentId,
+          allow: p.allow,
+          agencyId: p.agencyId,
+        }));
     },
     options,
   );
 
-  r.get('/internal/UserRoles', () => zel.store.data.userRoles.map(u => ({ id: u.id, userId: u.userId, roleId: u.roleId })), options);
+  r.get(
+    '/internal/UserRoles',
+    () => zel.store.data.userRoles.map((u) => ({ id: u.id, userId: u.userId, roleId: u.roleId })),
+    options,
+  );
 }

@@ -23,9 +23,9 @@ export class ZelStore {
   private readonly incidentsById: Map<number, SimIncident>;
 
   constructor(readonly data: ZelData) {
-    this.evidenceById = new Map(data.evidence.map(e => [e.id, e]));
-    this.casesById = new Map(data.cases.map(c => [c.id, c]));
-    this.incidentsById = new Map(data.incidents.map(i => [i.id, i]));
+    this.evidenceById = new Map(data.evidence.map((e) => [e.id, e]));
+    this.casesById = new Map(data.cases.map((c) => [c.id, c]));
+    this.incidentsById = new Map(data.incidents.map((i) => [i.id, i]));
   }
 
   evidence(id: number): SimEvidence | undefined {
@@ -35,7 +35,7 @@ export class ZelStore {
   /** Items whose barcode equals `barcode`, letter case aside. */
   evidenceWithBarcode(barcode: string): SimEvidence[] {
     const wanted = barcode.trim().toUpperCase();
-    return this.data.evidence.filter(e => e.barcodeNumber.toUpperCase() === wanted);
+    return this.data.evidence.filter((e) => e.barcodeNumber.toUpperCase() === wanted);
   }
 
   caseOf(e: SimEvidence): SimCase {
@@ -47,33 +47,33 @@ export class ZelStore {
   }
 
   agencyRef(id: number): IdValue | undefined {
-    const agency = this.data.agencies.find(a => a.id === id);
+    const agency = this.data.agencies.find((a) => a.id === id);
     // An agency reference shows the agency's number.
     return agency && ref(agency.id, agency.number);
   }
 
   facility(id: number | undefined): SimFacility | undefined {
-    return this.data.facilities.find(f => f.id === id);
+    return this.data.facilities.find((f) => f.id === id);
   }
 
   location(id: number | undefined): SimStorageLocation | undefined {
-    return this.data.storageLocations.find(l => l.id === id);
+    return this.data.storageLocations.find((l) => l.id === id);
   }
 
   personnel(id: number | undefined): SimPersonnel | undefined {
-    return this.data.personnel.find(p => p.id === id);
+    return this.data.personnel.find((p) => p.id === id);
   }
 
   statusType(id: number | undefined): SimStatusType | undefined {
-    return this.data.statusTypes.find(s => s.id === id);
+    return this.data.statusTypes.find((s) => s.id === id);
   }
 
   inventory(id: number): SimInventory | undefined {
-    return this.data.inventories.find(i => i.id === id);
+    return this.data.inventories.find((i) => i.id === id);
   }
 
   validationSet(propertyId: number): SimValidationSet | undefined {
-    return this.data.validationSets.find(s => s.propertyId === propertyId);
+    return this.data.validationSets.find((s) => s.propertyId === propertyId);
   }
 
   /** Records one change and returns the counter value to stamp the changed record with. */
@@ -108,15 +108,26 @@ export class ZelStore {
   ): { updates: T[]; deletes: number[] } {
     const since = synchronizeAll ? undefined : this.anchorVersion(anchor);
     if (since === undefined) {
-      return { updates: rows.filter(inScope), deletes: synchronizeAll ? [] : rows.filter(r => !inScope(r)).map(r => r.id) };
+      return {
+        updates: rows.filter(inScope),
+        deletes: synchronizeAll ? [] : rows.filter((r) => !inScope(r)).map((r) => r.id),
+      };
     }
-    const changed = rows.filter(r => r.changed > since);
-    return { updates: changed.filter(inScope), deletes: changed.filter(r => !inScope(r)).map(r => r.id) };
+    const changed = rows.filter((r) => r.changed > since);
+    return {
+      updates: changed.filter(inScope),
+      deletes: changed.filter((r) => !inScope(r)).map((r) => r.id),
+    };
   }
 }
 
 /** Whether a place lies in the given facilities or storage locations; with neither list every place does. */
-export function inPlaces(facilityIds: number[], storageLocationIds: number[], facilityId?: number, storageLocationId?: number): boolean {
+export function inPlaces(
+  facilityIds: number[],
+  storageLocationIds: number[],
+  facilityId?: number,
+  storageLocationId?: number,
+): boolean {
   if (!facilityIds.length && !storageLocationIds.length) return true;
   return (
     (facilityId !== undefined && facilityIds.includes(facilityId)) ||

@@ -1,6 +1,17 @@
 import { SettingType, type SimSetting } from './zel-data';
 import type { SimUser } from './zel-seed';
-import { asObject, badRequest, forbidden, idParam, listBody, notFound, objectBody, optionalString, queryInts, requiredInt } from './zel-request';
+import {
+  asObject,
+  badRequest,
+  forbidden,
+  idParam,
+  listBody,
+  notFound,
+  objectBody,
+  optionalString,
+  queryInts,
+  requiredInt,
+} from './zel-request';
 import { answer, type ZelContext, type ZelRoutes } from './zel-routes';
 import type { ZelServer } from './zel-server';
 
@@ -16,15 +27,16 @@ export function registerUserRoutes(r: ZelRoutes, zel: ZelServer): void {
   /** The user of the path, who must be the signed-in user: nobody reads or changes another user's PIN or settings. */
   const selfOf = (ctx: ZelContext): SimUser => {
     const userId = idParam(ctx, 'userId');
-    const user = zel.users.find(u => u.id === userId);
+    const user = zel.users.find((u) => u.id === userId);
     if (!user) throw notFound(`User ${userId} was not found.`);
-    if (user.id !== ctx.user?.id) throw forbidden('Only the signed-in user may do this for themselves.');
+    if (user.id !== ctx.user?.id)
+      throw forbidden('Only the signed-in user may do this for themselves.');
     return user;
   };
 
   // The rows carry the PIN hash and salt for offline sign-in, never a password or authenticator secret.
   r.get('/internal/PropertyRoomUsers', () =>
-    zel.users.map(u => ({
+    zel.users.map((u) => ({
       id: u.id,
       username: u.username,
       alias: u.alias,
@@ -35,34 +47,36 @@ export function registerUserRoutes(r: ZelRoutes, zel: ZelServer): void {
     })),
   );
 
-  r.post('/internal/Users/:userId/OfflinePin', ctx => {
+  r.post('/internal/Users/:userId/OfflinePin', (ctx) => {
     const user = selfOf(ctx);
     const body = objectBody(ctx);
     const offlinePin = optionalString(body, 'offlinePin');
     const offlinePinSalt = optionalString(body, 'offlinePinSalt');
-    if (!offlinePin || !BCRYPT_HASH.test(offlinePin)) throw badRequest("'offlinePin' must be a bcrypt hash.");
-    if (!offlinePinSalt || !BCRYPT_SALT.test(offlinePinSalt)) throw badRequest("'offlinePinSalt' must be a bcrypt salt.");
+    if (!offlinePin || !BCRYPT_HASH.test(offlinePin))
+      throw badRequest("'offlinePin' must be a bcrypt hash.");
+    if (!offlinePinSalt || !BCRYPT_SALT.test(offlinePinSalt))
+      throw badRequest("'offlinePinSalt' must be a bcrypt salt.");
     Object.assign(user, { offlinePin, offlinePinSalt });
     return answer(204);
   });
 
-  r.delete('/internal/Users/:userId/OfflinePin', ctx => {
+  r.delete('/internal/Users/:userId/OfflinePin', (ctx) => {
     const user = selfOf(ctx);
     delete user.offlinePin;
     delete user.offlinePinSalt;
     return answer(204);
   });
 
-  r.get('/internal/Users/:userId/Settings', ctx => {
+  r.get('/internal/Users/:userId/Settings', (ctx) => {
     const user = selfOf(ctx);
     const settingTypes = queryInts(ctx, 'settingTypes');
     const settings = zel.store.data.userSettings.get(user.id) ?? [];
-    return settings.filter(s => !settingTypes.length || settingTypes.includes(s.id));
+    return settings.filter((s) => !settingTypes.length || settingTypes.includes(s.id));
   });
 
-  r.post('/internal/Users/:userId/Settings', ctx => {
+  r.post('/internal/Users/:userId/Settings', (ctx) => {
     const user = selfOf(ctx);
-    const changes = listBody(ctx).map(raw => {
+    const changes = listBody(ctx).map((raw) => {
       const change = asObject(raw, 'setting');
       const id = requiredInt(change, 'id');
       if (!(id in SETTING_DESCRIPTIONS)) throw badRequest(`Setting ${id} does not exist.`);
@@ -72,7 +86,7 @@ export function registerUserRoutes(r: ZelRoutes, zel: ZelServer): void {
     });
     const settings: SimSetting[] = zel.store.data.userSettings.get(user.id) ?? [];
     for (const { id, value } of changes) {
-      const setting = settings.find(s => s.id === id);
+      const setting = settings.find((s) => s.id === id);
       if (setting) setting.value = value;
       else settings.push({ id, description: SETTING_DESCRIPTIONS[id], value });
     }

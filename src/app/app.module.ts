@@ -29,6 +29,7 @@ import { NetworkLayer } from '../platform/network/network.layer';
 import { WebNetworkLayer } from '../platform/network/network.web';
 import { SecureStoreLayer } from '../platform/secure-store/secure-store.layer';
 import { WebSecureStoreLayer } from '../platform/secure-store/secure-store.web';
+import { provideAgentsProbe } from '../platform/simulator/agents-probe';
 import { provideAlertsProbe } from '../platform/simulator/alerts-probe';
 import { provideCoreServicesProbe } from '../platform/simulator/core-services-probe';
 import { provideDeviceSimulator } from '../platform/simulator/device-simulator';
@@ -90,6 +91,7 @@ import { UserService } from './shared/services/user.service';
     provideScanningProbe(),
     provideAlertsProbe(),
     provideCoreServicesProbe(),
+    provideAgentsProbe(),
   ],
 })
 export class AppModule implements DoBootstrap {

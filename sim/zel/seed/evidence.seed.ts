@@ -24,7 +24,12 @@ const DESCRIPTIONS: Record<number, string[]> = {
   1: ['Handgun, semi-automatic', 'Revolver', 'Shotgun', 'Rifle', 'Magazine with ammunition'],
   2: ['Cell phone', 'Laptop computer', 'Tablet', 'Game console', 'External hard drive'],
   3: ['Currency'],
-  4: ['Bag of white powder', 'Pill bottle, assorted tablets', 'Plant material in baggie', 'Syringe kit'],
+  4: [
+    'Bag of white powder',
+    'Pill bottle, assorted tablets',
+    'Plant material in baggie',
+    'Syringe kit',
+  ],
   5: ['Hooded sweatshirt', 'Jeans', 'Jacket', 'Gloves, pair', 'Baseball cap'],
   6: ['Wallet with ID cards', 'Notebook', 'Envelope of receipts', 'Passport'],
   7: ['Ring', 'Necklace', 'Wrist watch', 'Earrings, pair'],
@@ -44,7 +49,11 @@ export interface EvidenceSeed {
   evidence: SimEvidence[];
 }
 
-export function seedEvidence(random: SeededRandom, locations: SimStorageLocation[], personnel: SimPersonnel[]): EvidenceSeed {
+export function seedEvidence(
+  random: SeededRandom,
+  locations: SimStorageLocation[],
+  personnel: SimPersonnel[],
+): EvidenceSeed {
   const cases: SimCase[] = [];
   const incidents: SimIncident[] = [];
   const evidence: SimEvidence[] = [];
@@ -59,20 +68,50 @@ export function seedEvidence(random: SeededRandom, locations: SimStorageLocation
 
   let tagSequence = 1;
   while (evidence.length < EVIDENCE_COUNT) {
-    const agencyId = random.weighted([[1, 55], [2, 45]] as const);
-    const eligible = locations.filter(l => l.agencyIds.includes(agencyId));
-    const homeLocation = random.weighted(eligible.map(l => [l, l.isActive ? 1 : 0.15] as const));
+    const agencyId = random.weighted([
+      [1, 55],
+      [2, 45],
+    ] as const);
+    const eligible = locations.filter((l) => l.agencyIds.includes(agencyId));
+    const homeLocation = random.weighted(eligible.map((l) => [l, l.isActive ? 1 : 0.15] as const));
     const year = random.int(2022, 2025);
-    const caseRecord: SimCase = { id: cases.length + 1, number: yearNumber(year), agencyId, incidentTypeId: random.pick(INCIDENT_TYPES).id };
+    const caseRecord: SimCase = {
+      id: cases.length + 1,
+      number: yearNumber(year),
+      agencyId,
+      incidentTypeId: random.pick(INCIDENT_TYPES).id,
+    };
     const incident: SimIncident = { id: incidents.length + 1, number: yearNumber(year), agencyId };
     cases.push(caseRecord);
     incidents.push(incident);
     const tagNumber = `T${String(tagSequence++).padStart(5, '0')}`;
-    const itemCount = Math.min(random.weighted([[1, 40], [2, 25], [3, 15], [4, 10], [5, 6], [6, 4]] as const), EVIDENCE_COUNT - evidence.length);
+    const itemCount = Math.min(
+      random.weighted([
+        [1, 40],
+        [2, 25],
+        [3, 15],
+        [4, 10],
+        [5, 6],
+        [6, 4],
+      ] as const),
+      EVIDENCE_COUNT - evidence.length,
+    );
     for (let sequence = 1; sequence <= itemCount; sequence++) {
       const id = FIRST_EVIDENCE_ID + evidence.length;
       const location = random.chance(0.75) ? homeLocation : random.pick(eligible);
-      evidence.push(makeItem(random, { id, agencyId, caseRecord, incident, tagNumber, sequence, location, year, personnel }));
+      evidence.push(
+        makeItem(random, {
+          id,
+          agencyId,
+          caseRecord,
+          incident,
+          tagNumber,
+          sequence,
+          location,
+          year,
+          personnel,
+        }),
+      );
     }
   }
   shareBarcodes(evidence);
@@ -103,13 +142,17 @@ function makeItem(random: SeededRandom, c: ItemContext): SimEvidence {
   const type = random.pick(ITEM_TYPES);
   const makeIds = MAKES_BY_TYPE[type.id];
   const makeId = makeIds ? random.pick(makeIds) : undefined;
-  const modelId = makeId === undefined ? undefined : random.pick(MODELS.filter(m => m.makeId === makeId)).id;
+  const modelId =
+    makeId === undefined ? undefined : random.pick(MODELS.filter((m) => m.makeId === makeId)).id;
   const base = random.pick(DESCRIPTIONS[type.id]);
   const description = type.id === 3 ? `${base}, $${random.int(2, 400) * 10}` : base;
   const receivedDate = dateIn(random, c.year);
   const disposed = category === StatusCategory.Disposed;
-  const released = category === StatusCategory.CheckedOut || category === StatusCategory.InField || disposed;
-  const personnelId = random.pick(c.personnel.filter(p => !p.isInactive && p.agencyId === c.agencyId)).id;
+  const released =
+    category === StatusCategory.CheckedOut || category === StatusCategory.InField || disposed;
+  const personnelId = random.pick(
+    c.personnel.filter((p) => !p.isInactive && p.agencyId === c.agencyId),
+  ).id;
   return {
     id: c.id,
     number: `EV${c.year}-${String(c.id).padStart(6, '0')}`,
@@ -121,7 +164,11 @@ function makeItem(random: SeededRandom, c: ItemContext): SimEvidence {
     barcodeNumber: `E${String(c.id).padStart(7, '0')}`,
     description,
     typeId: type.id,
-    categoryId: random.weighted([[1, 85], [2, 10], [3, 5]] as const),
+    categoryId: random.weighted([
+      [1, 85],
+      [2, 10],
+      [3, 5],
+    ] as const),
     serialNumber: makeId === undefined ? undefined : random.alphanumeric(10),
     makeId,
     modelId,
@@ -133,7 +180,11 @@ function makeItem(random: SeededRandom, c: ItemContext): SimEvidence {
     storageLocationId: disposed ? undefined : c.location.id,
     transactionTypeId: released ? TransactionType.Release : TransactionType.Intake,
     intakeCodeId: random.int(1, 5),
-    releaseCodeId: released ? (disposed ? random.pick([13, 14]) : random.pick([11, 12])) : undefined,
+    releaseCodeId: released
+      ? disposed
+        ? random.pick([13, 14])
+        : random.pick([11, 12])
+      : undefined,
     receivedDate,
     isNeverDisposed: !disposed && random.chance(0.03),
     isDisposed: disposed,
@@ -171,14 +222,17 @@ function dateIn(random: SeededRandom, year: number): string {
 
 function shareBarcodes(evidence: SimEvidence[]): void {
   const find = (agencyId: number, test: (e: SimEvidence) => boolean) => {
-    const item = evidence.find(e => e.agencyId === agencyId && test(e));
-    if (!item) throw new Error(`The seed has no evidence of agency ${agencyId} to share a barcode with`);
+    const item = evidence.find((e) => e.agencyId === agencyId && test(e));
+    if (!item)
+      throw new Error(`The seed has no evidence of agency ${agencyId} to share a barcode with`);
     return item;
   };
   const checkedInAt = (locationId: number) => (e: SimEvidence) =>
-    e.statusCategoryId === StatusCategory.CheckedIn && e.storageLocationId === locationId && !e.isNeverDisposed;
+    e.statusCategoryId === StatusCategory.CheckedIn &&
+    e.storageLocationId === locationId &&
+    !e.isNeverDisposed;
   find(1, checkedInAt(101)).barcodeNumber = SHARED_BARCODES[0];
   find(2, checkedInAt(102)).barcodeNumber = SHARED_BARCODES[0];
   find(1, checkedInAt(104)).barcodeNumber = SHARED_BARCODES[1];
-  find(2, e => e.isDisposed).barcodeNumber = SHARED_BARCODES[1];
+  find(2, (e) => e.isDisposed).barcodeNumber = SHARED_BARCODES[1];
 }

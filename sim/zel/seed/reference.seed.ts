@@ -52,16 +52,55 @@ export function seedAgencies(): SimAgency[] {
  */
 export function seedAgencySettings(): Map<number, SimSetting[]> {
   return new Map([
-    [1, [{ id: SettingType.EvidenceDisposedStatus, description: 'Evidence Disposed Status', value: 12 }]],
-    [2, [{ id: SettingType.EvidenceDisposedStatus, description: 'Evidence Disposed Status', value: null }]],
+    [
+      1,
+      [
+        {
+          id: SettingType.EvidenceDisposedStatus,
+          description: 'Evidence Disposed Status',
+          value: 12,
+        },
+      ],
+    ],
+    [
+      2,
+      [
+        {
+          id: SettingType.EvidenceDisposedStatus,
+          description: 'Evidence Disposed Status',
+          value: null,
+        },
+      ],
+    ],
   ]);
 }
 
 export function seedFacilities(): SimFacility[] {
   return [
-    { id: 1, name: 'Central Property Room', description: 'Headquarters evidence room', isActive: true, isTemporary: false, agencyIds: [1, 2] },
-    { id: 2, name: 'North Precinct Annex', description: 'Precinct lockers', isActive: true, isTemporary: false, agencyIds: [1] },
-    { id: 3, name: 'Sheriff Temporary Hold', description: 'Short-term intake storage', isActive: true, isTemporary: true, agencyIds: [2] },
+    {
+      id: 1,
+      name: 'Central Property Room',
+      description: 'Headquarters evidence room',
+      isActive: true,
+      isTemporary: false,
+      agencyIds: [1, 2],
+    },
+    {
+      id: 2,
+      name: 'North Precinct Annex',
+      description: 'Precinct lockers',
+      isActive: true,
+      isTemporary: false,
+      agencyIds: [1],
+    },
+    {
+      id: 3,
+      name: 'Sheriff Temporary Hold',
+      description: 'Short-term intake storage',
+      isActive: true,
+      isTemporary: true,
+      agencyIds: [2],
+    },
   ];
 }
 
@@ -89,15 +128,17 @@ export function seedStorageLocations(): SimStorageLocation[] {
     [119, 3, 'Drying Room', 'Wet evidence drying', [2]],
     [120, 3, 'Vehicle Bay', 'Vehicle parts and tires', [2], true, true],
   ];
-  return rows.map(([id, facilityId, name, description, agencyIds, isActive = true, isTemporary = false]) => ({
-    id,
-    facilityId,
-    name,
-    description,
-    isActive,
-    isTemporary,
-    agencyIds,
-  }));
+  return rows.map(
+    ([id, facilityId, name, description, agencyIds, isActive = true, isTemporary = false]) => ({
+      id,
+      facilityId,
+      name,
+      description,
+      isActive,
+      isTemporary,
+      agencyIds,
+    }),
+  );
 }
 
 export function seedStatusTypes(): SimStatusType[] {
@@ -138,36 +179,60 @@ export function seedValidationSets(): SimValidationSet[] {
     })),
   });
   return [
-    set(ValidationProperty.IntakeCode, 'Evidence Chain Of Custody Intake Code', 701, 'Intake Codes', [
-      [1, 'Initial Intake'],
-      [2, 'Return from Court'],
-      [3, 'Return from Lab'],
-      [4, 'Transfer In'],
-      [5, 'Found Property'],
-      [6, 'Legacy Intake', true],
-    ]),
-    set(ValidationProperty.ReleaseCode, 'Evidence Chain Of Custody Release Code', 702, 'Release Codes', [
-      [11, 'Court'],
-      [12, 'Lab Analysis'],
-      [13, 'Destroyed'],
-      [14, 'Returned to Owner'],
-      [15, 'Transfer Out'],
-      [16, 'Auction'],
-      [17, 'Legacy Release', true],
-    ]),
-    set(ValidationProperty.IntakeToRole, 'Evidence Chain Of Custody Intake To Role', 703, 'Intake Roles', [
-      [21, 'Property Officer'],
-      [22, 'Evidence Technician'],
-      [23, 'Supervisor'],
-      [24, 'Clerk (Legacy)', true],
-    ]),
-    set(ValidationProperty.ReleaseToRole, 'Evidence Chain Of Custody Release To Role', 704, 'Release Roles', [
-      [31, 'Prosecutor'],
-      [32, 'Lab Analyst'],
-      [33, 'Owner'],
-      [34, 'Officer'],
-      [35, 'Court Clerk (Legacy)', true],
-    ]),
+    set(
+      ValidationProperty.IntakeCode,
+      'Evidence Chain Of Custody Intake Code',
+      701,
+      'Intake Codes',
+      [
+        [1, 'Initial Intake'],
+        [2, 'Return from Court'],
+        [3, 'Return from Lab'],
+        [4, 'Transfer In'],
+        [5, 'Found Property'],
+        [6, 'Legacy Intake', true],
+      ],
+    ),
+    set(
+      ValidationProperty.ReleaseCode,
+      'Evidence Chain Of Custody Release Code',
+      702,
+      'Release Codes',
+      [
+        [11, 'Court'],
+        [12, 'Lab Analysis'],
+        [13, 'Destroyed'],
+        [14, 'Returned to Owner'],
+        [15, 'Transfer Out'],
+        [16, 'Auction'],
+        [17, 'Legacy Release', true],
+      ],
+    ),
+    set(
+      ValidationProperty.IntakeToRole,
+      'Evidence Chain Of Custody Intake To Role',
+      703,
+      'Intake Roles',
+      [
+        [21, 'Property Officer'],
+        [22, 'Evidence Technician'],
+        [23, 'Supervisor'],
+        [24, 'Clerk (Legacy)', true],
+      ],
+    ),
+    set(
+      ValidationProperty.ReleaseToRole,
+      'Evidence Chain Of Custody Release To Role',
+      704,
+      'Release Roles',
+      [
+        [31, 'Prosecutor'],
+        [32, 'Lab Analyst'],
+        [33, 'Owner'],
+        [34, 'Officer'],
+        [35, 'Court Clerk (Legacy)', true],
+      ],
+    ),
   ];
 }
 
@@ -216,14 +281,18 @@ export const INCIDENT_TYPES: IdValue[] = [
   { id: 6, value: 'Found Property' },
 ];
 
+// prettier-ignore
 export const FIRST_NAMES = [
-  'Alex', 'Blake', 'Casey', 'Devon', 'Emery', 'Finley', 'Gray', 'Harper', 'Indra', 'Jesse', 'Kai', 'Logan', 'Marlow',
-  'Noel', 'Oakley', 'Parker', 'Quinn', 'Reese', 'Sage', 'Tatum', 'Umi', 'Vale', 'Wren', 'Yael', 'Zion',
+  'Alex', 'Blake', 'Casey', 'Devon', 'Emery', 'Finley', 'Gray', 'Harper', 'Indra', 'Jesse', 'Kai',
+  'Logan', 'Marlow', 'Noel', 'Oakley', 'Parker', 'Quinn', 'Reese', 'Sage', 'Tatum', 'Umi', 'Vale',
+  'Wren', 'Yael', 'Zion',
 ];
 
+// prettier-ignore
 export const LAST_NAMES = [
-  'Abara', 'Brandt', 'Castell', 'Dorsey', 'Ekland', 'Farrow', 'Galvez', 'Hollis', 'Ivers', 'Juarez', 'Kowal', 'Lindqvist',
-  'Moreau', 'Nakata', 'Okafor', 'Pruitt', 'Quintero', 'Rasmussen', 'Soto', 'Thorne', 'Ueda', 'Varga', 'Whitlock', 'Yilmaz',
+  'Abara', 'Brandt', 'Castell', 'Dorsey', 'Ekland', 'Farrow', 'Galvez', 'Hollis', 'Ivers',
+  'Juarez', 'Kowal', 'Lindqvist', 'Moreau', 'Nakata', 'Okafor', 'Pruitt', 'Quintero', 'Rasmussen',
+  'Soto', 'Thorne', 'Ueda', 'Varga', 'Whitlock', 'Yilmaz',
 ];
 
 /** 50 personnel entries 5001–5050; the first five belong to the five users and are active. */

@@ -1,4 +1,10 @@
-import { SettingType, type SimPermission, type SimRole, type SimSetting, type SimUserRole } from '../zel-data';
+import {
+  SettingType,
+  type SimPermission,
+  type SimRole,
+  type SimSetting,
+  type SimUserRole,
+} from '../zel-data';
 
 export const SecurityComponent = {
   EvidenceSearch: 533,
@@ -10,14 +16,25 @@ export const SecurityComponent = {
   VantrelApp: 10290,
 } as const;
 
-export const Permission = { Add: 1, Change: 2, Delete: 4, View: 8, Execute: 16, All: 65535 } as const;
+export const Permission = {
+  Add: 1,
+  Change: 2,
+  Delete: 4,
+  View: 8,
+  Execute: 16,
+  All: 65535,
+} as const;
 
 const C = SecurityComponent;
 const P = Permission;
 
 export function seedRoles(): SimRole[] {
   return [
-    { id: 1, name: 'Property Room Manager', description: 'Every property-room right in both agencies' },
+    {
+      id: 1,
+      name: 'Property Room Manager',
+      description: 'Every property-room right in both agencies',
+    },
     { id: 2, name: 'Evidence Technician', description: 'Disposal, move and inventory in agency 2' },
     { id: 3, name: 'Inventory Clerk', description: 'Inventory in agency 1; no disposal or move' },
     { id: 4, name: 'Records Clerk', description: 'Views evidence; may not use the handheld app' },
@@ -82,12 +99,24 @@ export function seedUserRoles(): SimUserRole[] {
 
 export function seedUserSettings(userIds: number[]): Map<number, SimSetting[]> {
   return new Map(
-    userIds.map(userId => [
+    userIds.map((userId) => [
       userId,
       [
-        { id: SettingType.EvidenceDisposedStatus, description: 'Evidence Disposed Status', value: 12 },
-        { id: SettingType.InventoryInProgressStatus, description: 'Property Room Inventory In Progress Status', value: 20 },
-        { id: SettingType.InventoryCompletedStatus, description: 'Property Room Inventory Completed Status', value: 21 },
+        {
+          id: SettingType.EvidenceDisposedStatus,
+          description: 'Evidence Disposed Status',
+          value: 12,
+        },
+        {
+          id: SettingType.InventoryInProgressStatus,
+          description: 'Property Room Inventory In Progress Status',
+          value: 20,
+        },
+        {
+          id: SettingType.InventoryCompletedStatus,
+          description: 'Property Room Inventory Completed Status',
+          value: 21,
+        },
       ],
     ]),
   );

@@ -31,7 +31,7 @@ export function seedZelData(now = new Date()): ZelData {
   const personnel = seedPersonnel(random);
   const { cases, incidents, evidence } = seedEvidence(random, storageLocations, personnel);
   const inventorySeed = seedInventories(random, evidence, storageLocations, now);
-  const users = DEMO_USERS.map(u => ({ ...u }));
+  const users = DEMO_USERS.map((u) => ({ ...u }));
   return {
     users,
     agencies: seedAgencies(),
@@ -53,7 +53,7 @@ export function seedZelData(now = new Date()): ZelData {
     roles: seedRoles(),
     permissions: seedPermissions(),
     userRoles: seedUserRoles(),
-    userSettings: seedUserSettings(users.map(u => u.id)),
+    userSettings: seedUserSettings(users.map((u) => u.id)),
     globalSubjects: seedGlobalSubjects(random),
     counters: {
       inventoryId: inventorySeed.nextInventoryId,

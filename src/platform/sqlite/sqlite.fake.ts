@@ -1,3 +1,4 @@
+import { Injectable } from '@angular/core';
 import { readFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
 
@@ -13,8 +14,10 @@ let wasmBinary: Promise<Uint8Array> | undefined;
 /**
  * The real engine for unit tests: run in process, with files kept in memory for as long as
  * this instance lives. Requests and replies are copied as a worker would copy them, so a value
- * that could not cross to the worker fails here too.
+ * that could not cross to the worker fails here too. Provide it as
+ * `{ provide: SqliteLayer, useClass: InProcessSqliteLayer }`.
  */
+@Injectable()
 export class InProcessSqliteLayer extends ChannelSqliteLayer {
   private _storage?: MemorySqliteStorage;
   private readonly _engine = (wasmBinary ??= readFile(WASM_FILE)).then(binary =>

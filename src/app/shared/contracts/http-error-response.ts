@@ -27,7 +27,11 @@ export class HttpErrorResponse {
       return text;
     }
     if (parsed === null) return text;
-    if (typeof parsed !== 'object' || Array.isArray(parsed) || !Object.prototype.hasOwnProperty.call(parsed, fromProperty)) {
+    if (
+      typeof parsed !== 'object' ||
+      Array.isArray(parsed) ||
+      !Object.prototype.hasOwnProperty.call(parsed, fromProperty)
+    ) {
       return undefined;
     }
     const value = (parsed as Record<string, unknown>)[fromProperty];

@@ -27,23 +27,41 @@ export class AlertService {
     return this._openAlerts > 0;
   }
 
-  /** Shows a question that only its buttons answer; resolves once its presentation has started. */
+  /**
+   * Shows a question that only its buttons answer; resolves with its handle, for `dismiss`, once
+   * its presentation has started.
+   */
   showConfirmation(options: ConfirmationAlertOptions): Promise<AlertHandle> {
-    return this.show(options);
+    return this.present(options);
   }
 
   /** Shows a failure with one "Close" button; resolves once its presentation has started. */
-  showError(options: ErrorAlertOptions): Promise<AlertHandle> {
+  showError(options: ErrorAlertOptions): Promise<void> {
     return this.show(options);
   }
 
   /**
-   * Shows an alert over whatever is open; resolves with its handle once it is created and its
-   * presentation has started, and rejects when it cannot be created. A text message is shown as
-   * written; only an `IonicSafeString` message is rendered as markup. An alert that a tap outside
-   * cannot close also holds the hardware back button until it is dismissed.
+   * Shows an alert over whatever is open; resolves once it is created and its presentation has
+   * started, and rejects when it cannot be created. A text message is shown as written; only an
+   * `IonicSafeString` message is rendered as markup. An alert that a tap outside cannot close also
+   * holds the hardware back button until it is dismissed.
    */
-  async show(options: AlertOptions): Promise<AlertHandle> {
+  async show(options: AlertOptions): Promise<void> {
+    await this.present(options);
+  }
+
+  /** Dismisses the alert of `handle` if it is still open, and resolves once it is gone; other alerts stay. */
+  async dismiss(handle: AlertHandle): Promise<void> {
+    await handle.alert.dismiss();
+  }
+
+  /** Dismisses the topmost open alert, whichever it is, and resolves once it is gone. */
+  async close(): Promise<void> {
+    const top = await this._alerts.getTop();
+    await top?.dismiss();
+  }
+
+  private async present(options: AlertOptions): Promise<AlertHandle> {
     const alert = await this._alerts.create({ ...options, message: asMarkup(options.message) });
     let backButton: Subscription | undefined;
     if (options.backdropDismiss === false) {
@@ -62,17 +80,6 @@ export class AlertService {
     // A presentation that fails never dismisses, so it must release the alert's hold itself.
     alert.present().catch(release);
     return { alert };
-  }
-
-  /** Dismisses the alert of `handle` if it is still open, and resolves once it is gone; other alerts stay. */
-  async dismiss(handle: AlertHandle): Promise<void> {
-    await handle.alert.dismiss();
-  }
-
-  /** Dismisses the topmost open alert, whichever it is, and resolves once it is gone. */
-  async close(): Promise<void> {
-    const top = await this._alerts.getTop();
-    await top?.dismiss();
   }
 }
 

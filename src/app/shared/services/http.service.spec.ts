@@ -40,10 +40,19 @@ function session(accessToken = TOKEN): UserSession {
 describe('HttpService', () => {
   let native: FakeNativeHttpLayer;
   let storage: FakeStorage;
-  let logging: { log: ReturnType<typeof vi.fn>; warn: ReturnType<typeof vi.fn>; error: ReturnType<typeof vi.fn>; debug: ReturnType<typeof vi.fn> };
+  let logging: {
+    log: ReturnType<typeof vi.fn>;
+    warn: ReturnType<typeof vi.fn>;
+    error: ReturnType<typeof vi.fn>;
+    debug: ReturnType<typeof vi.fn>;
+  };
   let users: UserService;
 
-  function create(stored: { serverName?: unknown; sslPinningIsEnabled?: unknown } | 'unread' = { serverName: SERVER }): HttpService {
+  function create(
+    stored: { serverName?: unknown; sslPinningIsEnabled?: unknown } | 'unread' = {
+      serverName: SERVER,
+    },
+  ): HttpService {
     if (stored !== 'unread') {
       storage.key(StorageItem.SERVER_NAME).next(stored.serverName ?? null);
       storage.key(StorageItem.SSL_PINNING_IS_ENABLED).next(stored.sslPinningIsEnabled ?? null);
@@ -51,7 +60,7 @@ describe('HttpService', () => {
     return TestBed.inject(HttpService);
   }
 
-  const sent = () => native.requests.map(request => request.url);
+  const sent = () => native.requests.map((request) => request.url);
 
   beforeEach(() => {
     native = new FakeNativeHttpLayer();
@@ -76,22 +85,72 @@ describe('HttpService', () => {
         params: { agencyId: 7, settingTypes: [541, 635] },
         url: 'internal/Agencies/7/Settings?settingTypes=541&settingTypes=635',
       },
-      { case: 'a placed parameter is not repeated in the query', path: 'internal/Users/:userId/OfflinePin', params: { userId: 12 }, url: 'internal/Users/12/OfflinePin' },
-      { case: 'a placeholder at the end', path: 'internal/PropertyRoomInventoryDetails/:inventoryId', params: { inventoryId: 3 }, url: 'internal/PropertyRoomInventoryDetails/3' },
-      { case: 'a name followed by another character is no placeholder', path: 'internal/Files/:name.txt', params: { name: 'x' }, url: 'internal/Files/:name.txt?name=x' },
+      {
+        case: 'a placed parameter is not repeated in the query',
+        path: 'internal/Users/:userId/OfflinePin',
+        params: { userId: 12 },
+        url: 'internal/Users/12/OfflinePin',
+      },
+      {
+        case: 'a placeholder at the end',
+        path: 'internal/PropertyRoomInventoryDetails/:inventoryId',
+        params: { inventoryId: 3 },
+        url: 'internal/PropertyRoomInventoryDetails/3',
+      },
+      {
+        case: 'a name followed by another character is no placeholder',
+        path: 'internal/Files/:name.txt',
+        params: { name: 'x' },
+        url: 'internal/Files/:name.txt?name=x',
+      },
       {
         case: 'a placeholder is filled where it stands, not at an earlier look-alike',
         path: 'internal/Notes/:id.txt/:id',
         params: { id: 7 },
         url: 'internal/Notes/:id.txt/7',
       },
-      { case: 'an empty list adds nothing and no "?"', path: 'internal/Facilities', params: { ids: [] }, url: 'internal/Facilities' },
-      { case: 'an empty list beside another pair', path: 'internal/Facilities', params: { ids: [], size: 50 }, url: 'internal/Facilities?size=50' },
-      { case: 'pairs keep the record order', path: 'internal/Search', params: { b: 'x', a: true, c: false }, url: 'internal/Search?b=x&a=true&c=false' },
-      { case: 'members without a value are left out', path: 'internal/Search', params: { a: null, b: undefined, c: '' }, url: 'internal/Search?c=' },
-      { case: '"/" and a blank in the path', path: 'internal/Evidence/:barcode', params: { barcode: 'A/1 2' }, url: 'internal/Evidence/A%2F1%202' },
-      { case: '"/" and a blank in the query', path: 'internal/Evidence', params: { barcode: 'A/1 2' }, url: 'internal/Evidence?barcode=A%2F1%202' },
-      { case: 'non-ASCII text as UTF-8 bytes', path: 'internal/Subjects/:name', params: { name: 'Müller €😀' }, url: 'internal/Subjects/M%C3%BCller%20%E2%82%AC%F0%9F%98%80' },
+      {
+        case: 'an empty list adds nothing and no "?"',
+        path: 'internal/Facilities',
+        params: { ids: [] },
+        url: 'internal/Facilities',
+      },
+      {
+        case: 'an empty list beside another pair',
+        path: 'internal/Facilities',
+        params: { ids: [], size: 50 },
+        url: 'internal/Facilities?size=50',
+      },
+      {
+        case: 'pairs keep the record order',
+        path: 'internal/Search',
+        params: { b: 'x', a: true, c: false },
+        url: 'internal/Search?b=x&a=true&c=false',
+      },
+      {
+        case: 'members without a value are left out',
+        path: 'internal/Search',
+        params: { a: null, b: undefined, c: '' },
+        url: 'internal/Search?c=',
+      },
+      {
+        case: '"/" and a blank in the path',
+        path: 'internal/Evidence/:barcode',
+        params: { barcode: 'A/1 2' },
+        url: 'internal/Evidence/A%2F1%202',
+      },
+      {
+        case: '"/" and a blank in the query',
+        path: 'internal/Evidence',
+        params: { barcode: 'A/1 2' },
+        url: 'internal/Evidence?barcode=A%2F1%202',
+      },
+      {
+        case: 'non-ASCII text as UTF-8 bytes',
+        path: 'internal/Subjects/:name',
+        params: { name: 'Müller €😀' },
+        url: 'internal/Subjects/M%C3%BCller%20%E2%82%AC%F0%9F%98%80',
+      },
       {
         case: 'the unreserved marks are kept, the rest encoded',
         path: 'internal/Search',
@@ -114,21 +173,29 @@ describe('HttpService', () => {
       { case: 'empty', params: { inventoryId: '' }, message: 'inventoryId is invalid' },
       { case: '"."', params: { inventoryId: '.' }, message: 'inventoryId is invalid' },
       { case: '".."', params: { inventoryId: '..' }, message: 'inventoryId is invalid' },
-    ])('fails at once and sends nothing when the placeholder value is $case', async ({ params, message }) => {
-      const http = create();
+    ])(
+      'fails at once and sends nothing when the placeholder value is $case',
+      async ({ params, message }) => {
+        const http = create();
 
-      for (const request of [http.get('internal/X/:inventoryId', params), http.post('internal/X/:inventoryId', {}, params), http.delete('internal/X/:inventoryId', params)]) {
-        await expect(firstValueFrom(request)).rejects.toThrow(new Error(message));
-      }
-      expect(native.requests).toEqual([]);
-    });
+        for (const request of [
+          http.get('internal/X/:inventoryId', params),
+          http.post('internal/X/:inventoryId', {}, params),
+          http.delete('internal/X/:inventoryId', params),
+        ]) {
+          await expect(firstValueFrom(request)).rejects.toThrow(new Error(message));
+        }
+        expect(native.requests).toEqual([]);
+      },
+    );
   });
 
   describe('bearer token', () => {
     it('sends the token on server requests only while a user with a token is signed in', async () => {
       const http = create();
       native.respond(200).respond(200).respond(200).respond(200).respond(200);
-      const authorizations = () => native.requests.map(request => request.headers['Authorization']);
+      const authorizations = () =>
+        native.requests.map((request) => request.headers['Authorization']);
 
       await firstValueFrom(http.get('internal/A'));
       users.user = session();
@@ -138,7 +205,13 @@ describe('HttpService', () => {
       users.removeAll();
       await firstValueFrom(http.delete('internal/A'));
 
-      expect(authorizations()).toEqual([undefined, `Bearer ${TOKEN}`, `Bearer ${TOKEN}`, `Bearer ${TOKEN}`, undefined]);
+      expect(authorizations()).toEqual([
+        undefined,
+        `Bearer ${TOKEN}`,
+        `Bearer ${TOKEN}`,
+        `Bearer ${TOKEN}`,
+        undefined,
+      ]);
     });
 
     it('never sends a token with a token request or a raw GET', async () => {
@@ -146,10 +219,15 @@ describe('HttpService', () => {
       users.user = session();
       native.respond(200, '{}').respond(200, '{}');
 
-      await firstValueFrom(http.postTokenRequest('https://id.example.test/connect/token', 'grant_type=password'));
+      await firstValueFrom(
+        http.postTokenRequest('https://id.example.test/connect/token', 'grant_type=password'),
+      );
       await firstValueFrom(http.rawGet('https://id.example.test/cjis/get'));
 
-      expect(native.requests.map(request => request.headers)).toEqual([{ 'Content-Type': 'application/x-www-form-urlencoded' }, {}]);
+      expect(native.requests.map((request) => request.headers)).toEqual([
+        { 'Content-Type': 'application/x-www-form-urlencoded' },
+        {},
+      ]);
     });
 
     it('sends no header for a session without an access token', async () => {
@@ -168,7 +246,14 @@ describe('HttpService', () => {
       const http = create();
       native.respond(200, '{"id":9}');
 
-      const answer = await firstValueFrom(http.post('internal/Inventories/:id/Items', [{ barcode: 'B1', note: null }], { id: 4, dryRun: true }, { 'X-Trace': 't1' }));
+      const answer = await firstValueFrom(
+        http.post(
+          'internal/Inventories/:id/Items',
+          [{ barcode: 'B1', note: null }],
+          { id: 4, dryRun: true },
+          { 'X-Trace': 't1' },
+        ),
+      );
 
       expect(answer).toEqual({ id: 9 });
       expect(native.requests[0]).toEqual(
@@ -186,7 +271,12 @@ describe('HttpService', () => {
       const http = create();
       native.respond(200, '{"access_token":"a"}');
 
-      await firstValueFrom(http.postTokenRequest('https://id.example.test/connect/token', 'a=1&b=2', { Accept: 'application/json', 'Content-Type': 'text/plain' }));
+      await firstValueFrom(
+        http.postTokenRequest('https://id.example.test/connect/token', 'a=1&b=2', {
+          Accept: 'application/json',
+          'Content-Type': 'text/plain',
+        }),
+      );
 
       expect(native.requests[0]).toEqual(
         expect.objectContaining({
@@ -194,27 +284,65 @@ describe('HttpService', () => {
           url: 'https://id.example.test/connect/token',
           data: 'a=1&b=2',
           encoding: 'utf8',
-          headers: { Accept: 'application/json', 'Content-Type': 'application/x-www-form-urlencoded' },
+          headers: {
+            Accept: 'application/json',
+            'Content-Type': 'application/x-www-form-urlencoded',
+          },
         }),
       );
     });
   });
 
   describe('answers', () => {
-    const unreachable = 'The specified server could not be reached. Check your network connection and configuration.';
-    const badCertificate = 'Certificates are not configured correctly for SSL Verification. Contact your system administrator.';
+    const unreachable =
+      'The specified server could not be reached. Check your network connection and configuration.';
+    const badCertificate =
+      'Certificates are not configured correctly for SSL Verification. Contact your system administrator.';
 
-    it.each<{ case: string; script: (native: FakeNativeHttpLayer) => void; value?: unknown; failure?: HttpErrorResponse }>([
-      { case: 'a JSON body', script: n => n.respond(200, '[{"id":1}]'), value: [{ id: 1 }] },
-      { case: 'a JSON text', script: n => n.respond(200, '"11.16.0.0"'), value: '11.16.0.0' },
-      { case: 'an empty 204 body', script: n => n.respond(204, ''), value: null },
-      { case: 'a success that is not JSON', script: n => n.respond(200, '<html>Sign in</html>'), failure: new HttpErrorResponse(undefined, undefined) },
-      { case: 'an error status with a body', script: n => n.fail(404, '{"message":"No such inventory"}'), failure: new HttpErrorResponse(404, '{"message":"No such inventory"}') },
-      { case: 'an error status without a body', script: n => n.fail(401, ''), failure: new HttpErrorResponse(401, '') },
-      { case: 'an unresolved host (-3)', script: n => n.fail(-3, 'Failed to fetch'), failure: new HttpErrorResponse(-3, `${unreachable}\n\nFailed to fetch`) },
-      { case: 'a certificate failure (-2)', script: n => n.fail(-2, 'Trust anchor not found'), failure: new HttpErrorResponse(-2, `${badCertificate}\n\nTrust anchor not found`) },
-      { case: 'a time-out (-4)', script: n => n.fail(-4, 'The request timed out.'), failure: new HttpErrorResponse(-4, 'The request timed out.') },
-      { case: 'another client failure (-1)', script: n => n.fail(-1, 'Socket closed'), failure: new HttpErrorResponse(-1, 'Socket closed') },
+    it.each<{
+      case: string;
+      script: (native: FakeNativeHttpLayer) => void;
+      value?: unknown;
+      failure?: HttpErrorResponse;
+    }>([
+      { case: 'a JSON body', script: (n) => n.respond(200, '[{"id":1}]'), value: [{ id: 1 }] },
+      { case: 'a JSON text', script: (n) => n.respond(200, '"11.16.0.0"'), value: '11.16.0.0' },
+      { case: 'an empty 204 body', script: (n) => n.respond(204, ''), value: null },
+      {
+        case: 'a success that is not JSON',
+        script: (n) => n.respond(200, '<html>Sign in</html>'),
+        failure: new HttpErrorResponse(undefined, undefined),
+      },
+      {
+        case: 'an error status with a body',
+        script: (n) => n.fail(404, '{"message":"No such inventory"}'),
+        failure: new HttpErrorResponse(404, '{"message":"No such inventory"}'),
+      },
+      {
+        case: 'an error status without a body',
+        script: (n) => n.fail(401, ''),
+        failure: new HttpErrorResponse(401, ''),
+      },
+      {
+        case: 'an unresolved host (-3)',
+        script: (n) => n.fail(-3, 'Failed to fetch'),
+        failure: new HttpErrorResponse(-3, `${unreachable}\n\nFailed to fetch`),
+      },
+      {
+        case: 'a certificate failure (-2)',
+        script: (n) => n.fail(-2, 'Trust anchor not found'),
+        failure: new HttpErrorResponse(-2, `${badCertificate}\n\nTrust anchor not found`),
+      },
+      {
+        case: 'a time-out (-4)',
+        script: (n) => n.fail(-4, 'The request timed out.'),
+        failure: new HttpErrorResponse(-4, 'The request timed out.'),
+      },
+      {
+        case: 'another client failure (-1)',
+        script: (n) => n.fail(-1, 'Socket closed'),
+        failure: new HttpErrorResponse(-1, 'Socket closed'),
+      },
     ])('turns $case into the result', async ({ script, value, failure }) => {
       const http = create();
       script(native);
@@ -250,7 +378,7 @@ describe('HttpService', () => {
       native.fail(500, 'boom');
 
       http.post('internal/A', { id: 1 });
-      await new Promise(resolve => setTimeout(resolve));
+      await new Promise((resolve) => setTimeout(resolve));
 
       expect(native.requests).toHaveLength(1);
     });
@@ -320,8 +448,14 @@ describe('HttpService', () => {
       users.user = session();
       await firstValueFrom(http.get('internal/A'));
 
-      expect(logging.error).toHaveBeenCalledWith(http, expect.any(String), new Error('store unavailable'));
-      expect(native.requests[0]).toEqual(expect.objectContaining({ url: `${SERVER}internal/A`, trustMode: 'default' }));
+      expect(logging.error).toHaveBeenCalledWith(
+        http,
+        expect.any(String),
+        new Error('store unavailable'),
+      );
+      expect(native.requests[0]).toEqual(
+        expect.objectContaining({ url: `${SERVER}internal/A`, trustMode: 'default' }),
+      );
       expect(native.requests[0].headers['Authorization']).toBe(`Bearer ${TOKEN}`);
     });
   });
@@ -334,6 +468,10 @@ describe('HttpService', () => {
     await firstValueFrom(http.post('internal/A', { password: 'secret' }));
     await firstValueFrom(http.get('internal/A')).catch(() => undefined);
 
-    expect([logging.log, logging.warn, logging.error, logging.debug].every(fn => fn.mock.calls.length === 0)).toBe(true);
+    expect(
+      [logging.log, logging.warn, logging.error, logging.debug].every(
+        (fn) => fn.mock.calls.length === 0,
+      ),
+    ).toBe(true);
   });
 });

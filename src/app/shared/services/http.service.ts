@@ -75,13 +75,21 @@ export class HttpService {
   private _hasFirstReading = false;
   private _markFirstReading!: () => void;
   /** Requests made before the stored settings were first read wait for them, so that none goes to an empty address. */
-  private readonly _firstReading = new Promise<void>(resolve => (this._markFirstReading = resolve));
+  private readonly _firstReading = new Promise<void>(
+    (resolve) => (this._markFirstReading = resolve),
+  );
 
   constructor() {
     combineLatest([
       this.follow(this._storage.get<string>(StorageItem.SERVER_NAME), () => this._url),
-      this.follow(this._storage.get<boolean>(StorageItem.SSL_PINNING_IS_ENABLED), () => this._sslPinningIsEnabled),
-      this.follow(this._userService.user$.pipe(map(user => user?.accessToken || undefined)), () => this._userToken),
+      this.follow(
+        this._storage.get<boolean>(StorageItem.SSL_PINNING_IS_ENABLED),
+        () => this._sslPinningIsEnabled,
+      ),
+      this.follow(
+        this._userService.user$.pipe(map((user) => user?.accessToken || undefined)),
+        () => this._userToken,
+      ),
     ]).subscribe(([serverName, sslPinningIsEnabled, userToken]) => {
       this._url = typeof serverName === 'string' ? serverName : '';
       this._sslPinningIsEnabled = sslPinningIsEnabled;
@@ -117,18 +125,37 @@ export class HttpService {
    * "<name> is required", and one whose value is empty, "." or ".." with "<name> is invalid";
    * nothing is sent then.
    */
-  get<T = unknown>(url: string, params: HttpParams = {}, headers: HttpHeaders = {}): Observable<T | null> {
-    return this.toServer<T>(url, params, (address, bearer) => this._native.get(address, { ...headers, ...bearer }));
+  get<T = unknown>(
+    url: string,
+    params: HttpParams = {},
+    headers: HttpHeaders = {},
+  ): Observable<T | null> {
+    return this.toServer<T>(url, params, (address, bearer) =>
+      this._native.get(address, { ...headers, ...bearer }),
+    );
   }
 
   /** POST of `data` as JSON to a path template on the server address, as `get`. */
-  post<T = unknown>(url: string, data: unknown, params: HttpParams = {}, headers: HttpHeaders = {}): Observable<T | null> {
-    return this.toServer<T>(url, params, (address, bearer) => this._native.post(address, data, { ...headers, ...bearer }, 'json'));
+  post<T = unknown>(
+    url: string,
+    data: unknown,
+    params: HttpParams = {},
+    headers: HttpHeaders = {},
+  ): Observable<T | null> {
+    return this.toServer<T>(url, params, (address, bearer) =>
+      this._native.post(address, data, { ...headers, ...bearer }, 'json'),
+    );
   }
 
   /** Form-encoded POST of `data`, a text sent as UTF-8, to the full address `url`; never with a token. */
-  postTokenRequest<T = unknown>(url: string, data: string, headers: HttpHeaders = {}): Observable<T | null> {
-    return this.handOver<T>(() => this._native.post(url, data, { ...headers, 'Content-Type': FORM_CONTENT_TYPE }, 'utf8'));
+  postTokenRequest<T = unknown>(
+    url: string,
+    data: string,
+    headers: HttpHeaders = {},
+  ): Observable<T | null> {
+    return this.handOver<T>(() =>
+      this._native.post(url, data, { ...headers, 'Content-Type': FORM_CONTENT_TYPE }, 'utf8'),
+    );
   }
 
   /** GET of the full address `url` with no headers at all, so never with a token. */
@@ -144,8 +171,12 @@ export class HttpService {
   /** Keeps following after a failure of one source: its last value stays, the others go on. */
   private follow<T>(source$: Observable<T>, kept: () => T): Observable<T> {
     return source$.pipe(
-      catchError(error => {
-        this._logger.error(this, 'Could not follow the server address, certificate switch or user: ', error);
+      catchError((error) => {
+        this._logger.error(
+          this,
+          'Could not follow the server address, certificate switch or user: ',
+          error,
+        );
         return of(kept());
       }),
     );
@@ -170,10 +201,12 @@ export class HttpService {
   }
 
   private handOver<T>(send: () => Promise<NativeHttpResponse>): Observable<T | null> {
-    const sent = this._hasFirstReading ? new Promise<NativeHttpResponse>(resolve => resolve(send())) : this._firstReading.then(send);
+    const sent = this._hasFirstReading
+      ? new Promise<NativeHttpResponse>((resolve) => resolve(send()))
+      : this._firstReading.then(send);
     const outcome = sent.then(
-      response => parseAnswer<T>(response),
-      failure => Promise.reject(toHttpErrorResponse(failure)),
+      (response) => parseAnswer<T>(response),
+      (failure) => Promise.reject(toHttpErrorResponse(failure)),
     );
     // A request nobody subscribes to must not report its failure as unhandled.
     outcome.catch(() => undefined);
@@ -193,13 +226,20 @@ function parseAnswer<T>(response: NativeHttpResponse): T | null {
 function toHttpErrorResponse(failure: unknown): HttpErrorResponse {
   const { status, error } = isNativeFailure(failure)
     ? failure
-    : { status: NativeStatusCode.UnknownException, error: failure instanceof Error ? failure.message : String(failure) };
+    : {
+        status: NativeStatusCode.UnknownException,
+        error: failure instanceof Error ? failure.message : String(failure),
+      };
   const prefix = FAILURE_PREFIX[status];
   return new HttpErrorResponse(status, prefix ? `${prefix}\n\n${error ?? ''}` : error);
 }
 
 function isNativeFailure(value: unknown): value is NativeHttpFailure {
-  return typeof value === 'object' && value !== null && typeof (value as NativeHttpFailure).status === 'number';
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as NativeHttpFailure).status === 'number'
+  );
 }
 
 /** The path with its placeholders filled, then the query of the parameters left over. */
@@ -211,7 +251,9 @@ function buildPath(template: string, params: HttpParams): string {
     const name = match[1];
     const value = Object.prototype.hasOwnProperty.call(params, name) ? params[name] : undefined;
     if (value === undefined || value === null) throw new Error(`${name} is required`);
-    const text = Array.isArray(value) ? value.map(valueText).join(',') : valueText(value as HttpParamValue);
+    const text = Array.isArray(value)
+      ? value.map(valueText).join(',')
+      : valueText(value as HttpParamValue);
     if (INVALID_PATH_VALUES.has(text)) throw new Error(`${name} is invalid`);
     // Filled where it stands: the encoded value holds no ":", so no new placeholder can appear.
     path += rest.slice(0, match.index) + percentEncode(text);
@@ -243,7 +285,8 @@ function percentEncode(text: string): string {
       encoded += character;
       continue;
     }
-    for (const byte of UTF8.encode(character)) encoded += `%${byte.toString(16).toUpperCase().padStart(2, '0')}`;
+    for (const byte of UTF8.encode(character))
+      encoded += `%${byte.toString(16).toUpperCase().padStart(2, '0')}`;
   }
   return encoded;
 }

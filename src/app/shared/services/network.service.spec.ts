@@ -15,7 +15,7 @@ describe('NetworkService', () => {
     TestBed.configureTestingModule({ providers: [{ provide: NetworkLayer, useValue: network }] });
     service = TestBed.inject(NetworkService);
     states = [];
-    service.isNetworkOffline$.subscribe(isOffline => states.push(isOffline));
+    service.isNetworkOffline$.subscribe((isOffline) => states.push(isOffline));
   });
 
   afterEach(() => vi.useRealTimers());
@@ -23,7 +23,11 @@ describe('NetworkService', () => {
   it.each<{ case: string; status: ConnectionStatus; offline: boolean }>([
     { case: 'wifi', status: { connected: true, connectionType: 'wifi' }, offline: false },
     { case: 'cellular', status: { connected: true, connectionType: 'cellular' }, offline: false },
-    { case: 'a connection of unknown type', status: { connected: true, connectionType: 'unknown' }, offline: true },
+    {
+      case: 'a connection of unknown type',
+      status: { connected: true, connectionType: 'unknown' },
+      offline: true,
+    },
     { case: 'no connection', status: { connected: false, connectionType: 'none' }, offline: true },
   ])('takes the start state 2000 ms after init, not before: $case', async ({ status, offline }) => {
     network.setStatus(status);

@@ -1,5 +1,17 @@
 import { Injectable, inject } from '@angular/core';
-import { BehaviorSubject, Observable, catchError, debounceTime, defer, distinctUntilChanged, map, merge, of, share, takeUntil } from 'rxjs';
+import {
+  BehaviorSubject,
+  Observable,
+  catchError,
+  debounceTime,
+  defer,
+  distinctUntilChanged,
+  map,
+  merge,
+  of,
+  share,
+  takeUntil,
+} from 'rxjs';
 
 import { ConnectionStatus, NetworkLayer } from '../../../platform/network/network.layer';
 
@@ -35,12 +47,14 @@ export class NetworkService {
       catchError(() => of(false)),
       takeUntil(events$),
     );
-    merge(events$.pipe(map(status => status.connected)), start$)
+    merge(events$.pipe(map((status) => status.connected)), start$)
       .pipe(debounceTime(NETWORK_DEBOUNCE_MS), distinctUntilChanged())
-      .subscribe(isOnline => this._isNetworkOffline.next(!isOnline));
+      .subscribe((isOnline) => this._isNetworkOffline.next(!isOnline));
   }
 }
 
 function isUsableAtStart(status: ConnectionStatus): boolean {
-  return status.connected && status.connectionType !== 'unknown' && status.connectionType !== 'none';
+  return (
+    status.connected && status.connectionType !== 'unknown' && status.connectionType !== 'none'
+  );
 }

@@ -17,7 +17,12 @@ import { VibrationService } from './vibration.service';
 describe('OfflineStatusService', () => {
   let network: FakeNetworkLayer;
   let handle: AlertHandle;
-  let alerts: { showConfirmation: ReturnType<typeof vi.fn>; dismiss: ReturnType<typeof vi.fn>; close: ReturnType<typeof vi.fn>; isAlertOpen: boolean };
+  let alerts: {
+    showConfirmation: ReturnType<typeof vi.fn>;
+    dismiss: ReturnType<typeof vi.fn>;
+    close: ReturnType<typeof vi.fn>;
+    isAlertOpen: boolean;
+  };
   let audio: { play: ReturnType<typeof vi.fn> };
   let vibration: { vibrate: ReturnType<typeof vi.fn> };
   let routing: { home: ReturnType<typeof vi.fn> };
@@ -28,7 +33,12 @@ describe('OfflineStatusService', () => {
     vi.useFakeTimers();
     network = new FakeNetworkLayer();
     handle = { alert: {} as HTMLIonAlertElement };
-    alerts = { showConfirmation: vi.fn(async () => handle), dismiss: vi.fn(async () => undefined), close: vi.fn(async () => undefined), isAlertOpen: false };
+    alerts = {
+      showConfirmation: vi.fn(async () => handle),
+      dismiss: vi.fn(async () => undefined),
+      close: vi.fn(async () => undefined),
+      isAlertOpen: false,
+    };
     audio = { play: vi.fn() };
     vibration = { vibrate: vi.fn() };
     routing = { home: vi.fn(async () => true) };
@@ -39,12 +49,15 @@ describe('OfflineStatusService', () => {
         { provide: AudioService, useValue: audio },
         { provide: VibrationService, useValue: vibration },
         { provide: RoutingService, useValue: routing },
-        { provide: LoggingService, useValue: { log: vi.fn(), warn: vi.fn(), error: vi.fn(), debug: vi.fn() } },
+        {
+          provide: LoggingService,
+          useValue: { log: vi.fn(), warn: vi.fn(), error: vi.fn(), debug: vi.fn() },
+        },
       ],
     });
     service = TestBed.inject(OfflineStatusService);
     flags = [];
-    service.isOffline$.subscribe(flag => flags.push(flag));
+    service.isOffline$.subscribe((flag) => flags.push(flag));
   });
 
   afterEach(() => vi.useRealTimers());
@@ -99,7 +112,9 @@ describe('OfflineStatusService', () => {
         cssClass: ['alert-icon', 'alert-icon-sync-disabled'],
       }),
     );
-    expect(options.buttons.map(button => (button as AlertButton).text)).toEqual(['Use Offline Mode']);
+    expect(options.buttons.map((button) => (button as AlertButton).text)).toEqual([
+      'Use Offline Mode',
+    ]);
   });
 
   it('never asks for a connection that drops and returns within 2000 ms', async () => {
@@ -181,13 +196,16 @@ describe('OfflineStatusService', () => {
   it.each([
     { case: 'online', offline: false, called: 'online' },
     { case: 'offline', offline: true, called: 'offline' },
-  ])('callFunctionByOnlineStatus calls only the $case function and returns its result', ({ offline, called }) => {
-    service.setOfflineStatus(offline);
-    const onlineFn = vi.fn(() => 'online');
-    const offlineFn = vi.fn(() => 'offline');
+  ])(
+    'callFunctionByOnlineStatus calls only the $case function and returns its result',
+    ({ offline, called }) => {
+      service.setOfflineStatus(offline);
+      const onlineFn = vi.fn(() => 'online');
+      const offlineFn = vi.fn(() => 'offline');
 
-    expect(service.callFunctionByOnlineStatus(onlineFn, offlineFn)).toBe(called);
-    expect(onlineFn).toHaveBeenCalledTimes(offline ? 0 : 1);
-    expect(offlineFn).toHaveBeenCalledTimes(offline ? 1 : 0);
-  });
+      expect(service.callFunctionByOnlineStatus(onlineFn, offlineFn)).toBe(called);
+      expect(onlineFn).toHaveBeenCalledTimes(offline ? 0 : 1);
+      expect(offlineFn).toHaveBeenCalledTimes(offline ? 1 : 0);
+    },
+  );
 });

@@ -42,7 +42,9 @@ export class OfflineStatusService {
   readonly isOffline$: Observable<boolean> = this._isOfflineSubject.asObservable();
 
   constructor() {
-    this._network.isNetworkOffline$.subscribe(isNetworkOffline => this.onNetworkState(isNetworkOffline));
+    this._network.isNetworkOffline$.subscribe((isNetworkOffline) =>
+      this.onNetworkState(isNetworkOffline),
+    );
   }
 
   /**
@@ -77,7 +79,7 @@ export class OfflineStatusService {
       [{ text: OFFLINE_ALERT_BUTTON, handler: () => this.useOfflineMode() }],
       OFFLINE_ALERT_ICON,
     );
-    this._offlineAlert = this._alerts.showConfirmation(options).catch(error => {
+    this._offlineAlert = this._alerts.showConfirmation(options).catch((error) => {
       this._logger.error(this, 'The offline alert could not be shown: ', error);
       return undefined;
     });
@@ -86,13 +88,17 @@ export class OfflineStatusService {
   private useOfflineMode(): void {
     this._offlineAlert = undefined;
     this.setOfflineStatus(true);
-    this._routing.home().catch(error => this._logger.error(this, 'Navigation home failed: ', error));
+    this._routing
+      .home()
+      .catch((error) => this._logger.error(this, 'Navigation home failed: ', error));
   }
 
   private closeOfflineAlert(): void {
     const offlineAlert = this._offlineAlert;
     if (!offlineAlert) return;
     this._offlineAlert = undefined;
-    void offlineAlert.then(handle => (handle ? this._alerts.dismiss(handle) : undefined)).catch(() => undefined);
+    void offlineAlert
+      .then((handle) => (handle ? this._alerts.dismiss(handle) : undefined))
+      .catch(() => undefined);
   }
 }

@@ -9,7 +9,13 @@ import { UserService } from './user.service';
 const NOW = Date.parse('2025-03-01T12:00:00Z');
 
 function session(expiresAt: number): UserSession {
-  return { stsGuid: 'sub-1', accessToken: 'header.payload.signature', tokenType: 'Bearer', expiresAt, refreshToken: 'r1' };
+  return {
+    stsGuid: 'sub-1',
+    accessToken: 'header.payload.signature',
+    tokenType: 'Bearer',
+    expiresAt,
+    refreshToken: 'r1',
+  };
 }
 
 const USER: UserDetail = { id: 101, username: 'jsmith', agencyId: 1, associatedPersonnelId: 5001 };
@@ -23,7 +29,9 @@ describe('UserService', () => {
     vi.setSystemTime(NOW);
     isOffline = new BehaviorSubject(false);
     TestBed.configureTestingModule({
-      providers: [{ provide: OfflineStatusService, useValue: { isOffline$: isOffline.asObservable() } }],
+      providers: [
+        { provide: OfflineStatusService, useValue: { isOffline$: isOffline.asObservable() } },
+      ],
     });
     service = TestBed.inject(UserService);
   });
@@ -61,7 +69,7 @@ describe('UserService', () => {
     isOffline.next(true);
     service.userDetail = USER;
     const answers: boolean[] = [];
-    service.isUserAuthenticated.subscribe(answer => answers.push(answer));
+    service.isUserAuthenticated.subscribe((answer) => answers.push(answer));
 
     isOffline.next(false);
 
@@ -80,7 +88,7 @@ describe('UserService', () => {
   it('an existing stream does not turn false at the expiry by itself, only when an input next publishes', () => {
     service.user = session(NOW + 1000);
     const answers: boolean[] = [];
-    service.isUserAuthenticated.subscribe(answer => answers.push(answer));
+    service.isUserAuthenticated.subscribe((answer) => answers.push(answer));
 
     vi.setSystemTime(NOW + 2000);
     expect(answers).toEqual([true]);
@@ -94,7 +102,7 @@ describe('UserService', () => {
   it('publishes nothing new on an existing stream when the session is replaced by a refreshed one', () => {
     service.user = session(NOW + 1000);
     const answers: boolean[] = [];
-    service.isUserAuthenticated.subscribe(answer => answers.push(answer));
+    service.isUserAuthenticated.subscribe((answer) => answers.push(answer));
 
     service.user = session(NOW + 3_600_000);
 
@@ -103,9 +111,11 @@ describe('UserService', () => {
 
   it('removeAll publishes none on the user, then the record, then the personnel', () => {
     const published: string[] = [];
-    service.user$.subscribe(user => published.push(`user:${user ? 'session' : 'none'}`));
-    service.userDetail$.subscribe(detail => published.push(`detail:${detail?.id ?? 'none'}`));
-    service.userPersonnel$.subscribe(personnel => published.push(`personnel:${personnel?.id ?? 'none'}`));
+    service.user$.subscribe((user) => published.push(`user:${user ? 'session' : 'none'}`));
+    service.userDetail$.subscribe((detail) => published.push(`detail:${detail?.id ?? 'none'}`));
+    service.userPersonnel$.subscribe((personnel) =>
+      published.push(`personnel:${personnel?.id ?? 'none'}`),
+    );
     service.user = session(NOW + 1000);
     service.userDetail = USER;
     service.userPersonnel = { id: 5001, isActive: 1 };
@@ -114,12 +124,16 @@ describe('UserService', () => {
     service.removeAll();
 
     expect(published).toEqual(['user:none', 'detail:none', 'personnel:none']);
-    expect([service.user, service.userDetail, service.userPersonnel]).toEqual([undefined, undefined, undefined]);
+    expect([service.user, service.userDetail, service.userPersonnel]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
   });
 
   it('gives a value at every assignment of the same user record', () => {
     const values: unknown[] = [];
-    service.userDetail$.subscribe(detail => values.push(detail));
+    service.userDetail$.subscribe((detail) => values.push(detail));
     service.userDetail = USER;
     service.userDetail = USER;
     expect(values).toEqual([undefined, USER, USER]);

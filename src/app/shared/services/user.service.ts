@@ -17,14 +17,17 @@ export class UserService {
 
   private readonly _userSubject = new BehaviorSubject<UserSession | undefined>(undefined);
   private readonly _userDetailSubject = new BehaviorSubject<UserDetail | undefined>(undefined);
-  private readonly _userPersonnelSubject = new BehaviorSubject<PersonnelDetail | undefined>(undefined);
+  private readonly _userPersonnelSubject = new BehaviorSubject<PersonnelDetail | undefined>(
+    undefined,
+  );
 
   /** The token user of an online sign-in; none while signed out or signed in offline. */
   readonly user$: Observable<UserSession | undefined> = this._userSubject.asObservable();
   /** The signed-in user's record; none while signed out. */
   readonly userDetail$: Observable<UserDetail | undefined> = this._userDetailSubject.asObservable();
   /** The personnel record of the user's associated personnel; none when there is none. */
-  readonly userPersonnel$: Observable<PersonnelDetail | undefined> = this._userPersonnelSubject.asObservable();
+  readonly userPersonnel$: Observable<PersonnelDetail | undefined> =
+    this._userPersonnelSubject.asObservable();
 
   get user(): UserSession | undefined {
     return this._userSubject.value;

@@ -1,0 +1,109 @@
+import { DatabaseEvidence } from '../../contracts/database-evidence';
+import { EvidenceDetail } from '../../contracts/evidence-detail';
+import { EvidenceSearchRequest } from '../../contracts/evidence-search-request';
+import { EvidenceSearchResult } from '../../contracts/evidence-search-result';
+import * as zel from '../../contracts/zel';
+import { ServerVersionService } from '../../services/server-version.service';
+import { TranslationMap } from '../../utilities/translation-map';
+import { VersionMap } from '../../utilities/version-map';
+
+/** The first run of twelve digits, split after its fourth. */
+const UNHYPHENATED_NUMBER = /(\d{4})(\d{8})/;
+
+/**
+ * Between the app's evidence records and a ZEL server's: search criteria out, grid rows, the
+ * evidence of inventory items and synchronisation rows in.
+ */
+export class ZelEvidenceTranslator {
+  /** `isNeverDisposed` of a search: true up to 20231.1 and while no server version is known; unsent from 20231.1 on. */
+  readonly isNeverDisposedMap = new VersionMap<boolean | undefined>().forVersion('20231.1.0.0', undefined).default(true);
+
+  private readonly _gridViewToSearchResult = new TranslationMap<zel.IZelEvidenceSearchResultGridView, EvidenceSearchResult>(
+    'IZelEvidenceSearchResultGridView',
+    'EvidenceSearchResult',
+  )
+    .forMember('caseNumber', ({ sourceObject }) => sourceObject.case?.value)
+    .forMember('incidentNumber', ({ sourceObject }) => sourceObject.incident?.value)
+    .forMember('facilityId', ({ sourceObject }) => sourceObject.facility?.id)
+    .forMember('storageLocationId', ({ sourceObject }) => sourceObject.storageLocation?.id)
+    .forMember('statusCategoryId', ({ sourceObject }) => sourceObject.statusCategory?.id)
+    .forMember('transactionTypeId', ({ sourceObject }) => sourceObject.transactionType?.id);
+
+  private readonly _zelDetailToDetail = new TranslationMap<zel.ZelEvidenceSlimDetail, EvidenceDetail>(
+    'ZelEvidenceSlimDetail',
+    'EvidenceDetail',
+  )
+    .forMember('caseNumber', ({ sourceObject }) => sourceObject.case?.value)
+    .forMember('incidentNumber', ({ sourceObject }) => sourceObject.incident?.value)
+    .forMember('facilityId', ({ sourceObject }) => sourceObject.facility?.id)
+    .forMember('storageLocationId', ({ sourceObject }) => sourceObject.storageLocation?.id)
+    .forMember('status', ({ mapFrom }) => mapFrom('statusType'))
+    .forMember('transactionTypeId', ({ sourceObject }) => sourceObject.transactionType?.id);
+
+  // Restricted to the columns of the offline evidence table: nothing else may reach the database.
+  private readonly _synchronizationEvidenceToDatabaseEvidence = new TranslationMap<zel.SynchronizationEvidence, DatabaseEvidence>(
+    'SynchronizationEvidence',
+    'DatabaseEvidence',
+  )
+    .ignoreNonExisting()
+    .forMemberDirectlyMap('id')
+    .forMemberDirectlyMap('barcodeNumber')
+    .forMember('caseNumber', ({ sourceObject }) => hyphenateNumber(sourceObject.caseNumber))
+    .forMember('incidentNumber', ({ sourceObject }) => hyphenateNumber(sourceObject.incidentNumber))
+    .forMember('tagNumber', ({ sourceObject }) => tagWithSequence(sourceObject.tagNumber, sourceObject.tagNumberSequenceNumber))
+    .forMemberDirectlyMap('facilityId')
+    .forMemberDirectlyMap('storageLocationId')
+    .forMemberDirectlyMap('description');
+
+  private readonly _evidenceSearchRequestToZelEvidenceSearchRequest = new TranslationMap<
+    EvidenceSearchRequest,
+    zel.ZelEvidenceSearchRequest
+  >('EvidenceSearchRequest', 'ZelEvidenceSearchRequest').forMember('isNeverDisposed', () =>
+    // Read at every search: the version may change while the app runs.
+    this.isNeverDisposedMap.get(this._serverVersionService.version),
+  );
+
+  constructor(private readonly _serverVersionService: ServerVersionService) {}
+
+  /** One search result per grid row, in order; an empty list for no list. */
+  toEvidenceSearchResults(gridViews: zel.IZelEvidenceSearchResultGridView[] | null | undefined): EvidenceSearchResult[] {
+    return mapList(gridViews, (row) => this._gridViewToSearchResult.map(row));
+  }
+
+  /** The evidence of an inventory item; null for none. */
+  toEvidenceDetail(detail: zel.ZelEvidenceSlimDetail | null | undefined): EvidenceDetail | null {
+    return this._zelDetailToDetail.map(detail);
+  }
+
+  /** The offline row of a synchronisation row; null for none. */
+  synchronizationToDatabaseEvidence(row: zel.SynchronizationEvidence | null | undefined): DatabaseEvidence | null {
+    return this._synchronizationEvidenceToDatabaseEvidence.map(row);
+  }
+
+  /** The search body for the criteria, with `isNeverDisposed` as the current server version asks; null for none. */
+  toEvidenceSearchRequest(criteria: EvidenceSearchRequest | null | undefined): zel.ZelEvidenceSearchRequest | null {
+    return this._evidenceSearchRequestToZelEvidenceSearchRequest.map(criteria);
+  }
+}
+
+/** Maps each element in order; no list gives an empty list and an element that maps to nothing is left out. */
+function mapList<S, D>(list: readonly S[] | null | undefined, mapOne: (element: S) => D | null): D[] {
+  const mapped: D[] = [];
+  for (const element of list ?? []) {
+    const result = mapOne(element);
+    if (result !== null) mapped.push(result);
+  }
+  return mapped;
+}
+
+/** Servers send case and incident numbers as bare digits; the device keeps them as "YYYY-NNNNNNNN". */
+function hyphenateNumber(text: string | null | undefined): string | undefined {
+  if (!text) return undefined;
+  return text.replace(UNHYPHENATED_NUMBER, '$1-$2');
+}
+
+/** "A7" and 2 give "A7/2"; without a tag there is no value, and without a sequence number the tag stays alone. */
+function tagWithSequence(tagNumber: string | null | undefined, sequenceNumber: number | string | null | undefined): string | undefined {
+  if (!tagNumber) return undefined;
+  return sequenceNumber === null || sequenceNumber === undefined || sequenceNumber === '' ? tagNumber : `${tagNumber}/${sequenceNumber}`;
+}
