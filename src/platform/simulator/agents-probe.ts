@@ -79,7 +79,9 @@ async function plainFailures<T>(work: () => Promise<T>): Promise<T> {
   try {
     return await work();
   } catch (failure) {
-    const { status, error, message } = failure as { status?: number; error?: unknown; message?: string };
+    const { status, error, message, header, body } = failure as { status?: number; error?: unknown; message?: string; header?: string; body?: string };
+    // A refused disposal carries a header and a body instead of a status.
+    if (header !== undefined && body !== undefined) throw new Error(JSON.stringify({ header, body }));
     throw new Error(JSON.stringify({ status, error: typeof error === 'string' ? error : message ?? String(failure) }));
   }
 }

@@ -21,6 +21,10 @@ export abstract class ChannelSqliteLayer extends SqliteLayer {
     await this.request({ op: 'delete', name });
   }
 
+  async renameDatabase(from: string, to: string): Promise<void> {
+    await this.request({ op: 'rename', from, to });
+  }
+
   private async request(body: SqliteRequestBody): Promise<number | SqlResult | undefined> {
     const reply = await this.post({ ...body, id: this._nextId++ });
     if (!reply.ok) throw replyError(reply);

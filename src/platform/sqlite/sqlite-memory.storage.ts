@@ -5,6 +5,7 @@ import { SqliteStorage } from './sqlite.engine';
 const FILE_SUFFIXES = ['', '-journal', '-wal'];
 
 interface MemoryFile {
+  pathname: string;
   size: number;
   data: ArrayBuffer;
 }
@@ -21,6 +22,19 @@ export class MemorySqliteStorage implements SqliteStorage {
 
   async deleteFile(name: string): Promise<void> {
     for (const suffix of FILE_SUFFIXES) this.vfs.mapNameToFile.delete(`/${name}${suffix}`);
+  }
+
+  async renameFile(from: string, to: string): Promise<void> {
+    const files = this.vfs.mapNameToFile as Map<string, MemoryFile>;
+    if (!files.has(`/${from}`)) return;
+    for (const suffix of FILE_SUFFIXES) {
+      const file = files.get(`/${from}${suffix}`);
+      files.delete(`/${to}${suffix}`);
+      files.delete(`/${from}${suffix}`);
+      if (!file) continue;
+      file.pathname = `/${to}${suffix}`;
+      files.set(file.pathname, file);
+    }
   }
 
   /** A copy of the bytes stored for `name`, or nothing when there is no such file. */

@@ -25,17 +25,53 @@ export class OpfsSqliteStorage implements SqliteStorage {
   async deleteFile(name: string): Promise<void> {
     const root = await navigator.storage.getDirectory();
     for (const suffix of FILE_SUFFIXES) {
-      try {
-        await root.removeEntry(name + suffix);
-      } catch (error) {
-        if ((error as DOMException | null)?.name !== 'NotFoundError') throw error;
-      }
-      // The VFS caches the handle of every file it opened; a stale one would point at the removed file.
-      const path = `/${name}${suffix}`;
-      this.vfs.persistentFiles.get(path)?.handleRequestChannel?.close();
-      this.vfs.persistentFiles.delete(path);
-      this.vfs.accessiblePaths.delete(path);
+      await removeIfPresent(root, name + suffix);
+      this.forget(name + suffix);
     }
+  }
+
+  /** As for `deleteFile`, the caller has closed every connection to both names. */
+  async renameFile(from: string, to: string): Promise<void> {
+    const root = await navigator.storage.getDirectory();
+    if (!(await fileHandle(root, from))) return;
+    for (const suffix of FILE_SUFFIXES) {
+      await removeIfPresent(root, to + suffix);
+      const source = await fileHandle(root, from + suffix);
+      if (source) await (source as MovableFileHandle).move(to + suffix);
+      // A moved handle follows its file, so the VFS's cached one for `from` now points at `to`.
+      this.forget(from + suffix);
+      this.forget(to + suffix);
+    }
+  }
+
+  /** The VFS caches the handle of every file it opened; a stale one would point at a removed or moved file. */
+  private forget(name: string): void {
+    const path = `/${name}`;
+    this.vfs.persistentFiles.get(path)?.handleRequestChannel?.close();
+    this.vfs.persistentFiles.delete(path);
+    this.vfs.accessiblePaths.delete(path);
+  }
+}
+
+/** `move` is not yet in the DOM typings; the browsers with synchronous access handles have it. */
+interface MovableFileHandle extends FileSystemFileHandle {
+  move(newName: string): Promise<void>;
+}
+
+async function fileHandle(root: FileSystemDirectoryHandle, name: string): Promise<FileSystemFileHandle | undefined> {
+  try {
+    return await root.getFileHandle(name);
+  } catch (error) {
+    if ((error as DOMException | null)?.name === 'NotFoundError') return undefined;
+    throw error;
+  }
+}
+
+async function removeIfPresent(root: FileSystemDirectoryHandle, name: string): Promise<void> {
+  try {
+    await root.removeEntry(name);
+  } catch (error) {
+    if ((error as DOMException | null)?.name !== 'NotFoundError') throw error;
   }
 }
 

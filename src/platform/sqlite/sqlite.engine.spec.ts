@@ -241,6 +241,35 @@ describe('SqliteEngine (in process)', () => {
       await expect(layer.deleteDatabase('never.db')).resolves.toBeUndefined();
     });
 
+    it('moves a file to another name after closing the connections to both, replacing what that name held', async () => {
+      const db = await openWithTable();
+      await db.execute('INSERT INTO Item(name) VALUES(?)', ['moved']);
+      const replaced = await openWithTable('aside.db', 'older key');
+      await replaced.execute('INSERT INTO Item(name) VALUES(?)', ['replaced']);
+      const bytes = await layer.fileBytes('test.db');
+
+      await layer.renameDatabase('test.db', 'aside.db');
+
+      await expect(db.execute('SELECT 1')).rejects.toThrow('Database connection is closed');
+      await expect(replaced.execute('SELECT 1')).rejects.toThrow('Database connection is closed');
+      expect(await layer.fileBytes('test.db')).toBeUndefined();
+      expect(await layer.fileBytes('aside.db')).toEqual(bytes);
+      expect(await names(await layer.open('aside.db', KEY))).toEqual(['moved']);
+    });
+
+    it.each([
+      { case: 'the file does not exist', from: 'never.db' },
+      { case: 'the names are equal', from: 'aside.db' },
+    ])('leaves the target as it was when $case', async ({ from }) => {
+      const kept = await openWithTable('aside.db');
+      await kept.execute('INSERT INTO Item(name) VALUES(?)', ['kept']);
+      await kept.close();
+
+      await layer.renameDatabase(from, 'aside.db');
+
+      expect(await names(await layer.open('aside.db', KEY))).toEqual(['kept']);
+    });
+
     it.each([
       { case: 'a path', name: 'dir/test.db' },
       { case: 'a parent reference', name: '..' },
@@ -250,6 +279,8 @@ describe('SqliteEngine (in process)', () => {
     ])('refuses a name with $case', async ({ name }) => {
       await expect(layer.open(name, KEY)).rejects.toThrow('plain file name');
       await expect(layer.deleteDatabase(name)).rejects.toThrow('plain file name');
+      await expect(layer.renameDatabase(name, 'test.db')).rejects.toThrow('plain file name');
+      await expect(layer.renameDatabase('test.db', name)).rejects.toThrow('plain file name');
     });
   });
 });

@@ -10,6 +10,11 @@ export interface SqliteStorage {
   readonly vfs: SQLiteVFS;
   /** Removes the file `name` and its journals; resolves when none of them exists. */
   deleteFile(name: string): Promise<void>;
+  /**
+   * Moves the file `from` and its journals to `to`, first removing every file of `to`, so that
+   * no journal of the old `to` is taken for the moved file's; does nothing when `from` does not exist.
+   */
+  renameFile(from: string, to: string): Promise<void>;
 }
 
 /** The functions of the compiled engine used beyond the package's API. */
@@ -90,6 +95,8 @@ export class SqliteEngine {
         return this.close(request.connection);
       case 'delete':
         return this.deleteDatabase(request.name);
+      case 'rename':
+        return this.renameDatabase(request.from, request.to);
     }
   }
 
@@ -178,12 +185,26 @@ export class SqliteEngine {
 
   private async deleteDatabase(name: string): Promise<void> {
     checkFileName(name);
+    await this.closeConnections(name);
+    await this._storage.deleteFile(name);
+  }
+
+  private async renameDatabase(from: string, to: string): Promise<void> {
+    checkFileName(from);
+    checkFileName(to);
+    if (from === to) return;
+    // The files can only be moved once no connection holds them.
+    await this.closeConnections(from);
+    await this.closeConnections(to);
+    await this._storage.renameFile(from, to);
+  }
+
+  private async closeConnections(name: string): Promise<void> {
     for (const [connection, open] of this._connections) {
       if (open.name !== name) continue;
       this._connections.delete(connection);
       await this._sqlite3.close(open.db).catch(() => undefined);
     }
-    await this._storage.deleteFile(name);
   }
 
   private connectionDb(connection: number): number {

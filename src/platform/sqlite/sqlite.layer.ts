@@ -52,4 +52,10 @@ export abstract class SqliteLayer {
    * the file is gone or never existed.
    */
   abstract deleteDatabase(name: string): Promise<void>;
+  /**
+   * Closes every connection to `from` and to `to`, then moves the file `from` and its journals
+   * to `to`, replacing whatever `to` held. When `from` does not exist the file `to` stays as it
+   * was; when the names are equal nothing happens.
+   */
+  abstract renameDatabase(from: string, to: string): Promise<void>;
 }

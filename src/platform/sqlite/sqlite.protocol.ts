@@ -7,7 +7,8 @@ export type SqliteRequestBody =
   | { op: 'execute'; connection: number; sql: string; params: readonly SqlParam[] }
   | { op: 'batch'; connection: number; statements: readonly SqlStatement[] }
   | { op: 'close'; connection: number }
-  | { op: 'delete'; name: string };
+  | { op: 'delete'; name: string }
+  | { op: 'rename'; from: string; to: string };
 
 export type SqliteRequest = SqliteRequestBody & { id: number };
 

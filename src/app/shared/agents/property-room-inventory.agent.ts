@@ -21,8 +21,8 @@ export abstract class PropertyRoomInventoryAgent {
   /** The inventory with its items, `itemCount` their number; no value when the server sends none. */
   abstract getInventoryDetail(inventoryId: number): Observable<PropertyRoomInventoryDetail | null | undefined>;
 
-  /** Saves the inventory and delivers it as saved, with the server's `id` and `number`. */
-  abstract saveInventory(inventory: PropertyRoomInventory): Observable<PropertyRoomInventoryDetail>;
+  /** Saves the inventory and delivers it as saved, with the server's `id` and `number`; no value when the reply holds none. */
+  abstract saveInventory(inventory: PropertyRoomInventory): Observable<PropertyRoomInventoryDetail | null>;
 
   /** Saves one item; `returnAllItems` is true unless given. */
   abstract saveInventoryItem(

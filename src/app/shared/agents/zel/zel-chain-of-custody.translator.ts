@@ -8,12 +8,14 @@ import { TranslationMap } from '../../utilities/translation-map';
 /** Turns the app's chain-of-custody transaction into the record a ZEL mass update takes. */
 export class ZelChainOfCustodyTranslator {
   // Members the ZEL record does not declare (the form's type and time, intake signatures) travel along.
-  private readonly _chainOfCustodyToEvidenceChainOfCustody = new TranslationMap<EvidenceChainOfCustody, zel.ZelEvidenceChainOfCustody>(
-    'EvidenceChainOfCustody',
-    'ZelEvidenceChainOfCustody',
-  )
+  private readonly _chainOfCustodyToEvidenceChainOfCustody = new TranslationMap<
+    EvidenceChainOfCustody,
+    zel.ZelEvidenceChainOfCustody
+  >('EvidenceChainOfCustody', 'ZelEvidenceChainOfCustody')
     .forMember('transactionTypeId', ({ sourceObject }) =>
-      sourceObject.chainOfCustodyType === ChainOfCustodyType.Intake ? EvidenceTransactionType.Intake : EvidenceTransactionType.Release,
+      sourceObject.chainOfCustodyType === ChainOfCustodyType.Intake
+        ? EvidenceTransactionType.Intake
+        : EvidenceTransactionType.Release,
     )
     .forMember('transactionDateTime', () => DateTimeUtility.getUtcNow())
     .forMember('releaseToRoleId', ({ mapFrom }) => mapFrom('releaseRoleId'))

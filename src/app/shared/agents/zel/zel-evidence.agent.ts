@@ -37,7 +37,10 @@ export class ZelEvidenceAgent implements EvidenceAgent {
   /** The items matching the criteria; an empty list when the reply has none. */
   searchEvidences(criteria: EvidenceSearchRequest): Observable<EvidenceSearchResult[]> {
     return this._httpService
-      .post<EvidenceSearchReply>(this.EVIDENCE_SEARCH_RESULT_GRID_VIEW_URL, this._translator.toEvidenceSearchRequest(criteria))
+      .post<EvidenceSearchReply>(
+        this.EVIDENCE_SEARCH_RESULT_GRID_VIEW_URL,
+        this._translator.toEvidenceSearchRequest(criteria),
+      )
       .pipe(map((reply) => this._translator.toEvidenceSearchResults(reply?.results)));
   }
 
@@ -45,16 +48,20 @@ export class ZelEvidenceAgent implements EvidenceAgent {
    * One page of the evidence synchronisation, the request sent unchanged. `anchor`, `deletes` and
    * `totalCount` (the rows of all pages) come back as the reply has them.
    */
-  syncEvidences(criteria: SynchronizationRequest): Observable<SynchronizationResponse<DatabaseEvidence>> {
-    return this._httpService.post<EvidenceSynchronizationReply>(this.EVIDENCE_SYNCHRONIZATION_URL, criteria).pipe(
-      map((reply) => ({
-        anchor: reply?.anchor,
-        deletes: reply?.deletes,
-        updates: (reply?.updates ?? [])
-          .map((row) => this._translator.synchronizationToDatabaseEvidence(row))
-          .filter((row): row is DatabaseEvidence => row !== null),
-        totalCount: reply?.totalCount,
-      })),
-    );
+  syncEvidences(
+    criteria: SynchronizationRequest,
+  ): Observable<SynchronizationResponse<DatabaseEvidence>> {
+    return this._httpService
+      .post<EvidenceSynchronizationReply>(this.EVIDENCE_SYNCHRONIZATION_URL, criteria)
+      .pipe(
+        map((reply) => ({
+          anchor: reply?.anchor,
+          deletes: reply?.deletes,
+          updates: (reply?.updates ?? [])
+            .map((row) => this._translator.synchronizationToDatabaseEvidence(row))
+            .filter((row): row is DatabaseEvidence => row !== null),
+          totalCount: reply?.totalCount,
+        })),
+      );
   }
 }

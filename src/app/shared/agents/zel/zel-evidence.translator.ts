@@ -16,12 +16,14 @@ const UNHYPHENATED_NUMBER = /(\d{4})(\d{8})/;
  */
 export class ZelEvidenceTranslator {
   /** `isNeverDisposed` of a search: true up to 20231.1 and while no server version is known; unsent from 20231.1 on. */
-  readonly isNeverDisposedMap = new VersionMap<boolean | undefined>().forVersion('20231.1.0.0', undefined).default(true);
+  readonly isNeverDisposedMap = new VersionMap<boolean | undefined>()
+    .forVersion('20231.1.0.0', undefined)
+    .default(true);
 
-  private readonly _gridViewToSearchResult = new TranslationMap<zel.IZelEvidenceSearchResultGridView, EvidenceSearchResult>(
-    'IZelEvidenceSearchResultGridView',
-    'EvidenceSearchResult',
-  )
+  private readonly _gridViewToSearchResult = new TranslationMap<
+    zel.IZelEvidenceSearchResultGridView,
+    EvidenceSearchResult
+  >('IZelEvidenceSearchResultGridView', 'EvidenceSearchResult')
     .forMember('caseNumber', ({ sourceObject }) => sourceObject.case?.value)
     .forMember('incidentNumber', ({ sourceObject }) => sourceObject.incident?.value)
     .forMember('facilityId', ({ sourceObject }) => sourceObject.facility?.id)
@@ -29,10 +31,10 @@ export class ZelEvidenceTranslator {
     .forMember('statusCategoryId', ({ sourceObject }) => sourceObject.statusCategory?.id)
     .forMember('transactionTypeId', ({ sourceObject }) => sourceObject.transactionType?.id);
 
-  private readonly _zelDetailToDetail = new TranslationMap<zel.ZelEvidenceSlimDetail, EvidenceDetail>(
-    'ZelEvidenceSlimDetail',
-    'EvidenceDetail',
-  )
+  private readonly _zelDetailToDetail = new TranslationMap<
+    zel.ZelEvidenceSlimDetail,
+    EvidenceDetail
+  >('ZelEvidenceSlimDetail', 'EvidenceDetail')
     .forMember('caseNumber', ({ sourceObject }) => sourceObject.case?.value)
     .forMember('incidentNumber', ({ sourceObject }) => sourceObject.incident?.value)
     .forMember('facilityId', ({ sourceObject }) => sourceObject.facility?.id)
@@ -41,16 +43,18 @@ export class ZelEvidenceTranslator {
     .forMember('transactionTypeId', ({ sourceObject }) => sourceObject.transactionType?.id);
 
   // Restricted to the columns of the offline evidence table: nothing else may reach the database.
-  private readonly _synchronizationEvidenceToDatabaseEvidence = new TranslationMap<zel.SynchronizationEvidence, DatabaseEvidence>(
-    'SynchronizationEvidence',
-    'DatabaseEvidence',
-  )
+  private readonly _synchronizationEvidenceToDatabaseEvidence = new TranslationMap<
+    zel.SynchronizationEvidence,
+    DatabaseEvidence
+  >('SynchronizationEvidence', 'DatabaseEvidence')
     .ignoreNonExisting()
     .forMemberDirectlyMap('id')
     .forMemberDirectlyMap('barcodeNumber')
     .forMember('caseNumber', ({ sourceObject }) => hyphenateNumber(sourceObject.caseNumber))
     .forMember('incidentNumber', ({ sourceObject }) => hyphenateNumber(sourceObject.incidentNumber))
-    .forMember('tagNumber', ({ sourceObject }) => tagWithSequence(sourceObject.tagNumber, sourceObject.tagNumberSequenceNumber))
+    .forMember('tagNumber', ({ sourceObject }) =>
+      tagWithSequence(sourceObject.tagNumber, sourceObject.tagNumberSequenceNumber),
+    )
     .forMemberDirectlyMap('facilityId')
     .forMemberDirectlyMap('storageLocationId')
     .forMemberDirectlyMap('description');
@@ -66,7 +70,9 @@ export class ZelEvidenceTranslator {
   constructor(private readonly _serverVersionService: ServerVersionService) {}
 
   /** One search result per grid row, in order; an empty list for no list. */
-  toEvidenceSearchResults(gridViews: zel.IZelEvidenceSearchResultGridView[] | null | undefined): EvidenceSearchResult[] {
+  toEvidenceSearchResults(
+    gridViews: zel.IZelEvidenceSearchResultGridView[] | null | undefined,
+  ): EvidenceSearchResult[] {
     return mapList(gridViews, (row) => this._gridViewToSearchResult.map(row));
   }
 
@@ -76,18 +82,25 @@ export class ZelEvidenceTranslator {
   }
 
   /** The offline row of a synchronisation row; null for none. */
-  synchronizationToDatabaseEvidence(row: zel.SynchronizationEvidence | null | undefined): DatabaseEvidence | null {
+  synchronizationToDatabaseEvidence(
+    row: zel.SynchronizationEvidence | null | undefined,
+  ): DatabaseEvidence | null {
     return this._synchronizationEvidenceToDatabaseEvidence.map(row);
   }
 
   /** The search body for the criteria, with `isNeverDisposed` as the current server version asks; null for none. */
-  toEvidenceSearchRequest(criteria: EvidenceSearchRequest | null | undefined): zel.ZelEvidenceSearchRequest | null {
+  toEvidenceSearchRequest(
+    criteria: EvidenceSearchRequest | null | undefined,
+  ): zel.ZelEvidenceSearchRequest | null {
     return this._evidenceSearchRequestToZelEvidenceSearchRequest.map(criteria);
   }
 }
 
 /** Maps each element in order; no list gives an empty list and an element that maps to nothing is left out. */
-function mapList<S, D>(list: readonly S[] | null | undefined, mapOne: (element: S) => D | null): D[] {
+function mapList<S, D>(
+  list: readonly S[] | null | undefined,
+  mapOne: (element: S) => D | null,
+): D[] {
   const mapped: D[] = [];
   for (const element of list ?? []) {
     const result = mapOne(element);
@@ -103,7 +116,12 @@ function hyphenateNumber(text: string | null | undefined): string | undefined {
 }
 
 /** "A7" and 2 give "A7/2"; without a tag there is no value, and without a sequence number the tag stays alone. */
-function tagWithSequence(tagNumber: string | null | undefined, sequenceNumber: number | string | null | undefined): string | undefined {
+function tagWithSequence(
+  tagNumber: string | null | undefined,
+  sequenceNumber: number | string | null | undefined,
+): string | undefined {
   if (!tagNumber) return undefined;
-  return sequenceNumber === null || sequenceNumber === undefined || sequenceNumber === '' ? tagNumber : `${tagNumber}/${sequenceNumber}`;
+  return sequenceNumber === null || sequenceNumber === undefined || sequenceNumber === ''
+    ? tagNumber
+    : `${tagNumber}/${sequenceNumber}`;
 }

@@ -28,7 +28,11 @@ export class ZelGlobalSubjectAgent implements GlobalSubjectAgent {
    */
   searchGlobalSubjectsByName(name: string, agencyIds: number[]): Observable<GlobalSubjectDetail[]> {
     return this._httpService
-      .post<GlobalSubjectSearchReply>(this.GLOBAL_SUBJECT_GRID_VIEWS, { agencyIds, name, size: SEARCH_SIZE })
+      .post<GlobalSubjectSearchReply>(this.GLOBAL_SUBJECT_GRID_VIEWS, {
+        agencyIds,
+        name,
+        size: SEARCH_SIZE,
+      })
       .pipe(map((reply) => this._translator.toGlobalSubjectDetails(reply?.results)));
   }
 }

@@ -20,7 +20,11 @@ export class ZelMoveAgent implements MoveAgent {
    * The request leaves at the call; delivers the server's reply, or fails with the `HttpErrorResponse`
    * unchanged.
    */
-  move(evidenceIds: number[], targetLocation: StorageLocationDetail, chainOfCustody?: EvidenceChainOfCustody | null): Observable<unknown> {
+  move(
+    evidenceIds: number[],
+    targetLocation: StorageLocationDetail,
+    chainOfCustody?: EvidenceChainOfCustody | null,
+  ): Observable<unknown> {
     const zelChainOfCustody = this._translator.toZelEvidenceChainOfCustody(chainOfCustody);
     const body = {
       evidenceIds,

@@ -45,12 +45,16 @@ interface InventorySynchronizationReply {
  * each result delivers one value and completes, or fails with the `HttpErrorResponse` unchanged.
  */
 export class ZelPropertyRoomInventoryAgent implements PropertyRoomInventoryAgent {
-  readonly PROPERTY_ROOM_INVENTORIES_ITEMS_SAVE = 'internal/PropertyRoomInventories/:inventoryId/items';
-  readonly PROPERTY_ROOM_INVENTORIES_ITEMS_SCANS_SAVE = 'internal/PropertyRoomInventories/:inventoryId/items/scans';
+  readonly PROPERTY_ROOM_INVENTORIES_ITEMS_SAVE =
+    'internal/PropertyRoomInventories/:inventoryId/items';
+  readonly PROPERTY_ROOM_INVENTORIES_ITEMS_SCANS_SAVE =
+    'internal/PropertyRoomInventories/:inventoryId/items/scans';
   readonly PROPERTY_ROOM_INVENTORIES_SAVE = 'internal/PropertyRoomInventories';
   readonly PROPERTY_ROOM_INVENTORY_DETAILS = 'internal/PropertyRoomInventoryDetails/:inventoryId';
-  readonly PROPERTY_ROOM_INVENTORY_SEARCH_RESULT_GRID_VIEWS = 'internal/PropertyRoomInventorySearchResultGridViews';
-  readonly PROPERTY_ROOM_INVENTORY_SYNCHRONIZATION_URL = 'internal/PropertyRoomInventories/_synchronize';
+  readonly PROPERTY_ROOM_INVENTORY_SEARCH_RESULT_GRID_VIEWS =
+    'internal/PropertyRoomInventorySearchResultGridViews';
+  readonly PROPERTY_ROOM_INVENTORY_SYNCHRONIZATION_URL =
+    'internal/PropertyRoomInventories/_synchronize';
 
   constructor(
     private readonly _httpService: HttpService,
@@ -68,7 +72,10 @@ export class ZelPropertyRoomInventoryAgent implements PropertyRoomInventoryAgent
    * Saves the inventory, asking for all its items back unless `returnAllItems` is false. Delivers the
    * saved inventory; null when the reply has no `source`.
    */
-  saveInventory(inventory: PropertyRoomInventory, returnAllItems = true): Observable<PropertyRoomInventoryDetail> {
+  saveInventory(
+    inventory: PropertyRoomInventory,
+    returnAllItems = true,
+  ): Observable<PropertyRoomInventoryDetail | null> {
     const body = {
       mask: { includeChildren: true },
       validationMode: ValidationMode.RequireValid,
@@ -76,11 +83,18 @@ export class ZelPropertyRoomInventoryAgent implements PropertyRoomInventoryAgent
     };
     return this._httpService
       .post<InventorySaveReply>(this.PROPERTY_ROOM_INVENTORIES_SAVE, body, { returnAllItems })
-      .pipe(map((reply) => this._translator.toInventoryDetail(reply?.source) as PropertyRoomInventoryDetail));
+      .pipe(
+        map(
+          (reply) => this._translator.toInventoryDetail(reply?.source) ?? null,
+        ),
+      );
   }
 
   /** Saves one item of the inventory its `propertyRoomInventoryId` names; delivers the items of the reply. */
-  saveInventoryItem(inventoryItem: PropertyRoomInventoryItem, returnAllItems = true): Observable<PropertyRoomInventoryItemDetail[]> {
+  saveInventoryItem(
+    inventoryItem: PropertyRoomInventoryItem,
+    returnAllItems = true,
+  ): Observable<PropertyRoomInventoryItemDetail[]> {
     return this._httpService
       .post<ItemSaveReply>(this.PROPERTY_ROOM_INVENTORIES_ITEMS_SAVE, inventoryItem, {
         inventoryId: inventoryItem.propertyRoomInventoryId,
@@ -90,7 +104,10 @@ export class ZelPropertyRoomInventoryAgent implements PropertyRoomInventoryAgent
   }
 
   /** Saves the scans as sent; `errors` are the server's, unchanged (absent when it sends none). */
-  saveInventoryItemScans(inventoryId: number, scans: PropertyRoomInventoryItemScan[]): Observable<PropertyRoomInventoryItemSaveResponse> {
+  saveInventoryItemScans(
+    inventoryId: number,
+    scans: PropertyRoomInventoryItemScan[],
+  ): Observable<PropertyRoomInventoryItemSaveResponse> {
     return this._httpService
       .post<ScansSaveReply>(this.PROPERTY_ROOM_INVENTORIES_ITEMS_SCANS_SAVE, scans, { inventoryId })
       .pipe(
@@ -102,7 +119,9 @@ export class ZelPropertyRoomInventoryAgent implements PropertyRoomInventoryAgent
   }
 
   /** The inventories matching the criteria; an empty list when the reply has none. */
-  searchInventories(criteria: PropertyRoomInventorySearchRequest): Observable<PropertyRoomInventorySearchResult[]> {
+  searchInventories(
+    criteria: PropertyRoomInventorySearchRequest,
+  ): Observable<PropertyRoomInventorySearchResult[]> {
     return this._httpService
       .post<InventorySearchReply>(
         this.PROPERTY_ROOM_INVENTORY_SEARCH_RESULT_GRID_VIEWS,
@@ -112,9 +131,14 @@ export class ZelPropertyRoomInventoryAgent implements PropertyRoomInventoryAgent
   }
 
   /** Sends the request unchanged; `anchor` and `deletes` come back as the reply has them. */
-  syncInventories(synchronizationRequest: SynchronizationRequest): Observable<SynchronizationResponse<DatabasePropertyRoomInventory>> {
+  syncInventories(
+    synchronizationRequest: SynchronizationRequest,
+  ): Observable<SynchronizationResponse<DatabasePropertyRoomInventory>> {
     return this._httpService
-      .post<InventorySynchronizationReply>(this.PROPERTY_ROOM_INVENTORY_SYNCHRONIZATION_URL, synchronizationRequest)
+      .post<InventorySynchronizationReply>(
+        this.PROPERTY_ROOM_INVENTORY_SYNCHRONIZATION_URL,
+        synchronizationRequest,
+      )
       .pipe(
         map((reply) => ({
           anchor: reply?.anchor,

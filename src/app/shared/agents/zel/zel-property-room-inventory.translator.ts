@@ -21,10 +21,10 @@ export class ZelPropertyRoomInventoryTranslator {
     .forMember('itemCount', ({ mapFrom }) => mapFrom('totalItemCount'));
 
   // The app's offlineId travels inside the saved source as it is.
-  private readonly _inventoryToZelInventory = new TranslationMap<PropertyRoomInventory, zel.PropertyRoomInventory>(
-    'PropertyRoomInventory',
-    'ZelPropertyRoomInventory',
-  );
+  private readonly _inventoryToZelInventory = new TranslationMap<
+    PropertyRoomInventory,
+    zel.PropertyRoomInventory
+  >('PropertyRoomInventory', 'ZelPropertyRoomInventory');
 
   private readonly _zelInventoryDetailToInventoryDetail = new TranslationMap<
     zel.PropertyRoomInventoryDetail,
@@ -41,7 +41,11 @@ export class ZelPropertyRoomInventoryTranslator {
     PropertyRoomInventoryItemDetail
   >('ZelPropertyRoomInventoryItemDetail', 'PropertyRoomInventoryItemDetail')
     .forMember('barcodeNumber', ({ sourceObject }) => sourceObject.evidence?.barcodeNumber)
-    .forMember('evidence', ({ sourceObject }) => this._evidenceTranslator.toEvidenceDetail(sourceObject.evidence) ?? undefined)
+    .forMember(
+      'evidence',
+      ({ sourceObject }) =>
+        this._evidenceTranslator.toEvidenceDetail(sourceObject.evidence) ?? undefined,
+    )
     .forMember('performedById', ({ sourceObject }) => sourceObject.performedBy?.id);
 
   // The preset is the screen's; a ZEL server takes the range's own dates, empty ones included.
@@ -52,7 +56,9 @@ export class ZelPropertyRoomInventoryTranslator {
     'endDateTimeCriteria',
     ({ sourceObject }) => {
       const range = sourceObject.endDateTimeCriteria;
-      return range ? { timeRangeTypeId: TimeRangeType.Custom, fromDate: range.fromDate, toDate: range.toDate } : undefined;
+      return range
+        ? { timeRangeTypeId: TimeRangeType.Custom, fromDate: range.fromDate, toDate: range.toDate }
+        : undefined;
     },
   );
 
@@ -88,7 +94,9 @@ export class ZelPropertyRoomInventoryTranslator {
   }
 
   /** The inventory with its items and their number; null for none. */
-  toInventoryDetail(detail: zel.PropertyRoomInventoryDetail | null | undefined): PropertyRoomInventoryDetail | null {
+  toInventoryDetail(
+    detail: zel.PropertyRoomInventoryDetail | null | undefined,
+  ): PropertyRoomInventoryDetail | null {
     return this._zelInventoryDetailToInventoryDetail.map(detail);
   }
 
@@ -100,7 +108,9 @@ export class ZelPropertyRoomInventoryTranslator {
   }
 
   /** The inventory as a ZEL server saves it; null for none. */
-  toZelInventory(inventory: PropertyRoomInventory | null | undefined): zel.PropertyRoomInventory | null {
+  toZelInventory(
+    inventory: PropertyRoomInventory | null | undefined,
+  ): zel.PropertyRoomInventory | null {
     return this._inventoryToZelInventory.map(inventory);
   }
 
@@ -113,7 +123,10 @@ export class ZelPropertyRoomInventoryTranslator {
 }
 
 /** Maps each element in order; no list gives an empty list and an element that maps to nothing is left out. */
-function mapList<S, D>(list: readonly S[] | null | undefined, mapOne: (element: S) => D | null): D[] {
+function mapList<S, D>(
+  list: readonly S[] | null | undefined,
+  mapOne: (element: S) => D | null,
+): D[] {
   const mapped: D[] = [];
   for (const element of list ?? []) {
     const result = mapOne(element);

@@ -1,0 +1,409 @@
+import { TestBed } from '@angular/core/testing';
+import { Observable, firstValueFrom, lastValueFrom, throwError, toArray } from 'rxjs';
+
+import { FakeSecureStoreLayer } from '../../../platform/secure-store/secure-store.fake';
+import { SecureStoreLayer } from '../../../platform/secure-store/secure-store.layer';
+import { ChannelSqliteConnection } from '../../../platform/sqlite/sqlite-channel.connection';
+import { SqliteError } from '../../../platform/sqlite/sqlite.error';
+import { InProcessSqliteLayer } from '../../../platform/sqlite/sqlite.fake';
+import { SqliteLayer } from '../../../platform/sqlite/sqlite.layer';
+import { DatabaseWhere } from '../contracts/database-where';
+import { DatabaseTable } from '../enum/database-table';
+import { SecureStorageItem } from '../enum/secure-storage-item';
+import { DatabaseSchemaGenerator } from '../utilities/database-schema-generator';
+import { UuidGenerator } from '../utilities/uuid-generator';
+import { AlertService } from './alert.service';
+import { DatabaseService } from './database.service';
+import { LoggingService } from './logging.service';
+import { SecureStorageService } from './secure-storage.service';
+
+const T = DatabaseTable;
+const FILE = 'vtl.db';
+const ASIDE = 'vtl.db.unreadable';
+const STORED_KEY = '5d1c8e2a-7b3f-4a69-9e04-c2b7f1a3d856';
+const INITIALIZED = 'Database initialized successfully';
+
+const values = <T>(stream: Observable<T>) => lastValueFrom(stream.pipe(toArray()));
+const ids = (rows: { id?: unknown }[]) => rows.map(row => row.id);
+
+describe('DatabaseService', () => {
+  let logger: { log: ReturnType<typeof vi.fn>; warn: ReturnType<typeof vi.fn>; error: ReturnType<typeof vi.fn>; debug: ReturnType<typeof vi.fn> };
+  let sqlite: InProcessSqliteLayer;
+  let store: FakeSecureStoreLayer;
+  let secure: SecureStorageService;
+  let service: DatabaseService;
+  let newUuid: ReturnType<typeof vi.spyOn>;
+
+  beforeEach(() => {
+    logger = { log: vi.fn(), warn: vi.fn(), error: vi.fn(), debug: vi.fn() };
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: SqliteLayer, useClass: InProcessSqliteLayer },
+        { provide: SecureStoreLayer, useClass: FakeSecureStoreLayer },
+        { provide: AlertService, useValue: { showConfirmation: vi.fn(async () => undefined) } },
+        { provide: LoggingService, useValue: logger },
+      ],
+    });
+    sqlite = TestBed.inject(SqliteLayer) as InProcessSqliteLayer;
+    store = TestBed.inject(SecureStoreLayer) as FakeSecureStoreLayer;
+    secure = TestBed.inject(SecureStorageService);
+    secure.init();
+    service = TestBed.inject(DatabaseService);
+    newUuid = vi.spyOn(UuidGenerator, 'newUuid');
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  const storeKey = (key = STORED_KEY) => firstValueFrom(secure.set(SecureStorageItem.DATABASE_KEY, key));
+  const storedKey = () => store.stored('vtl')[SecureStorageItem.DATABASE_KEY];
+  const logged = () => JSON.stringify([logger.log.mock.calls, logger.warn.mock.calls, logger.error.mock.calls]);
+  const infoTexts = () => logger.log.mock.calls.map(call => call[1]);
+
+  describe('before init', () => {
+    it.each([
+      { case: 'selectRows', run: () => service.selectRows(T.Evidence), text: 'Cannot selectRows, database not initialized', value: [] },
+      { case: 'selectRow', run: () => service.selectRow(T.Evidence), text: 'Cannot selectRows, database not initialized', value: undefined },
+      { case: 'getCount', run: () => service.getCount(T.Evidence), text: 'Cannot getCount, database not initialized', value: -1 },
+      { case: 'insertRow', run: () => service.insertRow(T.User, { id: 1 }), text: 'Cannot insert, database not initialized', value: undefined },
+      { case: 'insertRows', run: () => service.insertRows(T.User, [{ id: 1 }]), text: 'Cannot insert, database not initialized', value: undefined },
+      { case: 'deleteForIds', run: () => service.deleteForIds(T.User, [1]), text: 'Cannot delete, database not initialized', value: undefined },
+      { case: 'deleteWhere', run: () => service.deleteWhere(T.User), text: 'Cannot delete, database not initialized', value: undefined },
+      { case: 'clearTable', run: () => service.clearTable(T.User), text: 'Cannot clear table, database not initialized', value: undefined },
+    ])('$case logs its error and gives its default', async ({ run, text, value }) => {
+      expect(await values<unknown>(run())).toEqual([value]);
+      expect(logger.error.mock.calls).toEqual([[service, text]]);
+    });
+
+    it('deleteDatabase does nothing while no key was ever obtained', async () => {
+      const deletion = vi.spyOn(sqlite, 'deleteDatabase');
+      expect(await values(service.deleteDatabase())).toEqual([undefined]);
+      expect(deletion).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('init', () => {
+    it('makes and stores a key once, opens the file encrypted with it, and opens it again on a later init', async () => {
+      expect(await values(service.init())).toEqual([undefined]);
+
+      const key = storedKey();
+      expect(key).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+      expect(newUuid).toHaveBeenCalledTimes(1);
+      expect(newUuid).toHaveReturnedWith(key);
+      const bytes = new TextDecoder('latin1').decode(await sqlite.fileBytes(FILE));
+      expect(bytes.length).toBeGreaterThan(0);
+      expect(bytes).not.toContain('SQLite format 3');
+      await expect(sqlite.open(FILE, '')).rejects.toThrow('file is not a database');
+      expect(infoTexts()).toContain(INITIALIZED);
+
+      // Re-initialising the open file: the key is reused and the rows stay readable.
+      await firstValueFrom(service.insertRow(T.Personnel, { id: 4, value: 'Ng, Ada', isActive: 1 }));
+      await firstValueFrom(service.init());
+      expect(newUuid).toHaveBeenCalledTimes(1);
+      expect(storedKey()).toBe(key);
+      expect(await firstValueFrom(service.selectRows(T.Personnel))).toEqual([{ id: 4, value: 'Ng, Ada', description: null, isActive: 1 }]);
+      expect(infoTexts().filter(text => text === INITIALIZED)).toHaveLength(2);
+      expect(logged()).not.toContain(key);
+    });
+
+    it('opens an existing file with the stored key', async () => {
+      await storeKey();
+      const earlier = await sqlite.open(FILE, STORED_KEY);
+      await earlier.execute('CREATE TABLE Personnel(id INTEGER PRIMARY KEY AUTOINCREMENT,value TEXT,description TEXT,isActive INTEGER)');
+      await earlier.execute('INSERT INTO Personnel(id, value) VALUES(?, ?)', [2, 'kept']);
+      await earlier.close();
+
+      await firstValueFrom(service.init());
+
+      expect(newUuid).not.toHaveBeenCalled();
+      expect(logger.warn).not.toHaveBeenCalled();
+      expect(ids(await firstValueFrom(service.selectRows(T.Personnel)))).toEqual([2]);
+    });
+
+    it.each([
+      { case: 'the stored key cannot be read', failing: 'keys' as const, stored: STORED_KEY, made: 0 },
+      { case: 'a new key cannot be stored', failing: 'set' as const, stored: undefined, made: 1 },
+    ])('fails with "Database initialization failed" and opens nothing when $case', async ({ failing, stored, made }) => {
+      if (stored) await storeKey(stored);
+      store.failNext(failing, new Error('Keystore is locked'));
+
+      await expect(firstValueFrom(service.init())).rejects.toThrow(/^Database initialization failed$/);
+
+      expect(logger.error).toHaveBeenCalledWith(service, 'Database configuration could not be initialized.', expect.any(Error));
+      expect(storedKey()).toBe(stored);
+      expect(newUuid).toHaveBeenCalledTimes(made);
+      expect(await sqlite.fileBytes(FILE)).toBeUndefined();
+      expect(await firstValueFrom(service.selectRows(T.Evidence))).toEqual([]);
+      expect(logger.error).toHaveBeenLastCalledWith(service, 'Cannot selectRows, database not initialized');
+    });
+
+    it('keeps the key after a failed read, so the next init opens the file it encrypts', async () => {
+      await storeKey();
+      await firstValueFrom(service.init());
+      await firstValueFrom(service.insertRow(T.User, { id: 1, username: 'clerk' }));
+      store.failNext('get');
+
+      await expect(firstValueFrom(service.init())).rejects.toThrow('Database initialization failed');
+      await firstValueFrom(service.init());
+
+      expect(storedKey()).toBe(STORED_KEY);
+      expect(newUuid).not.toHaveBeenCalled();
+      expect(ids(await firstValueFrom(service.selectRows(T.User)))).toEqual([1]);
+    });
+
+    it('moves a file it cannot open aside, replacing an older one, and opens a new file', async () => {
+      await storeKey();
+      const older = await sqlite.open(ASIDE, 'oldest key');
+      await older.execute('CREATE TABLE Old(x)');
+      await older.close();
+      const unreadable = await sqlite.open(FILE, 'another key');
+      await unreadable.execute('CREATE TABLE OfflineInventory(id INTEGER PRIMARY KEY, number TEXT)');
+      await unreadable.execute('INSERT INTO OfflineInventory VALUES(?, ?)', [1, 'not yet pushed']);
+      await unreadable.close();
+      const bytes = await sqlite.fileBytes(FILE);
+
+      expect(await values(service.init())).toEqual([undefined]);
+
+      expect(logger.warn.mock.calls).toEqual([
+        [service, 'SQLite could not be initialized. Deleting and retrying.', expect.objectContaining({ message: 'file is not a database' })],
+      ]);
+      expect(await sqlite.fileBytes(ASIDE)).toEqual(bytes);
+      const aside = await sqlite.open(ASIDE, 'another key');
+      expect((await aside.execute('SELECT number FROM OfflineInventory')).rows).toEqual([{ number: 'not yet pushed' }]);
+      expect(await firstValueFrom(service.getCount(T.OfflineInventory))).toBe(0);
+      expect(infoTexts()).toContain(INITIALIZED);
+      expect(logged()).not.toContain(STORED_KEY);
+    });
+
+    it('fails with the engine error of the second opening and is then not initialised', async () => {
+      await firstValueFrom(service.init());
+      const failure = new SqliteError('unable to open database file', 14);
+      vi.spyOn(sqlite, 'open').mockRejectedValue(failure);
+      const rename = vi.spyOn(sqlite, 'renameDatabase');
+
+      await expect(firstValueFrom(service.init())).rejects.toBe(failure);
+
+      expect(rename).toHaveBeenCalledWith(FILE, ASIDE);
+      expect(sqlite.open).toHaveBeenCalledTimes(2);
+      expect(await firstValueFrom(service.getCount(T.Evidence))).toBe(-1);
+    });
+
+    it('fails with the error of the table creation and keeps the connection', async () => {
+      const failure = new SqliteError('disk I/O error', 10);
+      vi.spyOn(TestBed.inject(DatabaseSchemaGenerator), 'createSchema').mockReturnValue(throwError(() => failure));
+
+      await expect(firstValueFrom(service.init())).rejects.toBe(failure);
+
+      await expect(firstValueFrom(service.selectRows(T.Evidence))).rejects.toThrow('no such table: Evidence');
+      expect(infoTexts()).not.toContain(INITIALIZED);
+    });
+  });
+
+  describe('with the database open', () => {
+    beforeEach(async () => {
+      await firstValueFrom(service.init());
+      logger.log.mockClear();
+    });
+
+    const evidence = (id: number, barcodeNumber: string, facilityId: number, storageLocationId: number, description?: string) => ({
+      id,
+      barcodeNumber,
+      facilityId,
+      storageLocationId,
+      description,
+    });
+
+    it('selectRow gives the first of two matching rows with a warning, the only row, or nothing', async () => {
+      await firstValueFrom(service.insertRows(T.Evidence, [evidence(1, 'E-1', 1, 10), evidence(2, 'E-1', 1, 11), evidence(3, 'E-3', 1, 10)]));
+      const byBarcode = (barcode: string): DatabaseWhere[] => [{ table: T.Evidence, column: 'barcodeNumber', value: barcode }];
+
+      expect(await values(service.selectRow(T.Evidence, byBarcode('E-1')))).toEqual([expect.objectContaining({ id: 1 })]);
+      expect(logger.warn.mock.calls).toEqual([[service, 'DatabaseService: selectRow for table Evidence returned 2 rows']]);
+
+      expect(await firstValueFrom(service.selectRow(T.Evidence, byBarcode('E-3')))).toEqual(expect.objectContaining({ id: 3 }));
+      expect(await values(service.selectRow(T.Evidence, byBarcode('E-9')))).toEqual([undefined]);
+      expect(logger.warn).toHaveBeenCalledTimes(1);
+    });
+
+    describe('conditions', () => {
+      beforeEach(async () => {
+        await firstValueFrom(
+          service.insertRows(T.Evidence, [
+            evidence(1, "O'Brien", 1, 10, 'He said "no"'),
+            evidence(2, 'B-2', 2, 20),
+            evidence(3, '123', 2, 30, "O'Brien"),
+          ]),
+        );
+      });
+
+      const on = (column: string, value: DatabaseWhere['value']): DatabaseWhere => ({ table: T.Evidence, column, value });
+
+      it.each<{ case: string; conditions: DatabaseWhere[]; matched: number[] }>([
+        { case: 'a single text value', conditions: [on('barcodeNumber', 'B-2')], matched: [2] },
+        { case: 'text with an apostrophe', conditions: [on('barcodeNumber', "O'Brien")], matched: [1] },
+        { case: 'text with double quotes', conditions: [on('description', 'He said "no"')], matched: [1] },
+        { case: 'text that would change an inlined statement', conditions: [on('barcodeNumber', "x' OR '1'='1")], matched: [] },
+        { case: 'a list', conditions: [on('storageLocationId', [30, 10])], matched: [1, 3] },
+        { case: 'an empty list', conditions: [on('storageLocationId', [])], matched: [] },
+        { case: 'an integer', conditions: [on('facilityId', 2)], matched: [2, 3] },
+        { case: 'a real that no integer equals', conditions: [on('facilityId', 2.5)], matched: [] },
+        { case: 'digits as text on an integer column', conditions: [on('facilityId', '2')], matched: [2, 3] },
+        { case: 'a number on a text column', conditions: [on('barcodeNumber', 123)], matched: [3] },
+        { case: 'two conditions, both holding', conditions: [on('facilityId', 2), on('storageLocationId', [20, 10])], matched: [2] },
+      ])('match exactly the rows for $case', async ({ conditions, matched }) => {
+        expect(ids(await firstValueFrom(service.selectRows(T.Evidence, conditions)))).toEqual(matched);
+        expect(await firstValueFrom(service.getCount(T.Evidence, conditions))).toBe(matched.length);
+      });
+
+      it('refuse a column the table does not declare, logging the failure and running nothing', async () => {
+        const execute = vi.spyOn(ChannelSqliteConnection.prototype, 'execute');
+
+        await expect(firstValueFrom(service.selectRows(T.Evidence, [on('id > 0 OR 1', 1)]))).rejects.toThrow('The table Evidence has no column');
+        await expect(firstValueFrom(service.deleteWhere(T.Evidence, [on('barcode', 'B-2')]))).rejects.toThrow('has no column');
+
+        expect(execute).not.toHaveBeenCalled();
+        expect(logger.error).toHaveBeenCalledWith(service, expect.stringMatching(/^SQLite select error: \{"message":"The table Evidence has no column/));
+        expect(await firstValueFrom(service.getCount(T.Evidence))).toBe(3);
+      });
+
+      it('delete by conditions only the matching rows, and without conditions every row', async () => {
+        await firstValueFrom(service.deleteWhere(T.Evidence, [on('barcodeNumber', "O'Brien")]));
+        expect(ids(await firstValueFrom(service.selectRows(T.Evidence)))).toEqual([2, 3]);
+
+        await firstValueFrom(service.deleteWhere(T.Evidence));
+        expect(await firstValueFrom(service.getCount(T.Evidence))).toBe(0);
+      });
+    });
+
+    it('insertRow gives the new id, replaces a row with its id in every column, and never reuses a deleted id', async () => {
+      const first = await firstValueFrom(service.insertRow(T.OfflineInventory, { number: 'INV-1', startDateTime: '2026-03-01T08:00:00Z', storageLocationId: 12 }));
+      const second = await firstValueFrom(service.insertRow(T.OfflineInventory, { startDateTime: '2026-03-02T08:00:00Z' }));
+      expect([first, second]).toEqual([1, 2]);
+
+      expect(await firstValueFrom(service.insertRow(T.OfflineInventory, { id: 1, propertyRoomInventoryId: 900 }))).toBe(1);
+      expect(await firstValueFrom(service.selectRow(T.OfflineInventory, [{ table: T.OfflineInventory, column: 'id', value: 1 }]))).toEqual({
+        id: 1,
+        propertyRoomInventoryId: 900,
+        number: null,
+        startDateTime: null,
+        endDateTime: null,
+        statusCategoryId: null,
+        storageLocationId: null,
+      });
+
+      await firstValueFrom(service.deleteForIds(T.OfflineInventory, [2]));
+      expect(await firstValueFrom(service.insertRow(T.OfflineInventory, {}))).toBe(3);
+    });
+
+    it('issues each statement when called, so a write that nobody waits for is seen by the next read', async () => {
+      void service.insertRow(T.UserRole, { id: 1, userId: 5, roleId: 7 });
+      void service.insertRows(T.UserRole, [{ id: 2, userId: 5, roleId: 8 }]);
+      expect(await firstValueFrom(service.getCount(T.UserRole))).toBe(2);
+      void service.clearTable(T.UserRole);
+      expect(await firstValueFrom(service.selectRows(T.UserRole))).toEqual([]);
+    });
+
+    it('enforces no foreign key: rows may point at missing rows, and replacing or clearing a table keeps the rows that refer to it', async () => {
+      const longBarcode = 'B'.repeat(30);
+      await firstValueFrom(service.insertRow(T.StorageLocation, { id: 10, facilityId: 99, name: 'Shelf A' }));
+      await firstValueFrom(service.insertRow(T.Evidence, evidence(1, longBarcode, 99, 77)));
+      await firstValueFrom(service.insertRow(T.OfflineInventory, { id: 5, storageLocationId: 10 }));
+      await firstValueFrom(service.insertRows(T.OfflineInventoryItem, [{ offlineInventoryId: 5, barcodeNumber: 'E-1' }, { offlineInventoryId: 5, barcodeNumber: 'E-2' }]));
+
+      await firstValueFrom(service.insertRow(T.OfflineInventory, { id: 5, storageLocationId: 10, endDateTime: '2026-03-01T09:00:00Z' }));
+      await firstValueFrom(service.clearTable(T.StorageLocation));
+      await firstValueFrom(service.clearTable(T.Facility));
+
+      expect(await firstValueFrom(service.getCount(T.OfflineInventoryItem, [{ table: T.OfflineInventoryItem, column: 'offlineInventoryId', value: 5 }]))).toBe(2);
+      expect(await firstValueFrom(service.selectRows(T.Evidence))).toEqual([expect.objectContaining({ barcodeNumber: longBarcode })]);
+      expect(await firstValueFrom(service.getCount(T.OfflineInventory))).toBe(1);
+    });
+
+    it("keeps one anchor row per table, holding the last write", async () => {
+      await firstValueFrom(service.insertRow(T.SynchronizationAnchor, { tableName: 'Facility', value: 'a1', dateTime: '2026-03-01T08:00:00Z' }));
+      await firstValueFrom(service.insertRow(T.SynchronizationAnchor, { tableName: 'Facility', value: 'a2', dateTime: '2026-03-02T08:00:00Z' }));
+      expect(await firstValueFrom(service.selectRows(T.SynchronizationAnchor))).toEqual([{ tableName: 'Facility', value: 'a2', dateTime: '2026-03-02T08:00:00Z' }]);
+    });
+
+    it('deleteForIds deletes the rows with the ids, and runs nothing for an empty list', async () => {
+      await firstValueFrom(service.insertRows(T.User, [{ id: 1 }, { id: 2 }, { id: 3 }]));
+      const execute = vi.spyOn(ChannelSqliteConnection.prototype, 'execute');
+
+      expect(await values(service.deleteForIds(T.User, []))).toEqual([undefined]);
+      expect(execute).not.toHaveBeenCalled();
+
+      await firstValueFrom(service.deleteForIds(T.User, [3, 1]));
+      expect(ids(await firstValueFrom(service.selectRows(T.User)))).toEqual([2]);
+    });
+
+    describe('insertRows', () => {
+      const ROWS = 25_000;
+      const userRoles = (bad?: number) => Array.from({ length: ROWS }, (_, i) => ({ id: i === bad ? 'not a number' : i + 1, userId: i, roleId: 1 }));
+
+      it('runs one transaction per 10,000 records and logs each', async () => {
+        const batch = vi.spyOn(ChannelSqliteConnection.prototype, 'batch');
+
+        expect(await values(service.insertRows(T.UserRole, userRoles()))).toEqual([undefined]);
+
+        expect(batch.mock.calls.map(([statements]) => statements.length)).toEqual([10_000, 10_000, 5_000]);
+        expect(infoTexts()).toEqual([
+          'DatabaseService: inserting 25000 records to UserRole table',
+          'DatabaseService: inserted 10000/25000 UserRole records',
+          'DatabaseService: inserted 20000/25000 UserRole records',
+          'DatabaseService: inserted 25000/25000 UserRole records',
+        ]);
+        expect(await firstValueFrom(service.getCount(T.UserRole))).toBe(ROWS);
+      });
+
+      it('stores the other batches when one fails, logs it, and then fails with its error', async () => {
+        await expect(firstValueFrom(service.insertRows(T.UserRole, userRoles(15_000)))).rejects.toThrow('datatype mismatch');
+
+        expect(logger.error.mock.calls).toEqual([[service, 'SQLite insert error: datatype mismatch']]);
+        expect(infoTexts()).toEqual([
+          'DatabaseService: inserting 25000 records to UserRole table',
+          'DatabaseService: inserted 10000/25000 UserRole records',
+          'DatabaseService: inserted 20000/25000 UserRole records',
+          'DatabaseService: inserted 25000/25000 UserRole records',
+        ]);
+        expect(await firstValueFrom(service.getCount(T.UserRole))).toBe(15_000);
+        const stored = (id: number) => firstValueFrom(service.getCount(T.UserRole, [{ table: T.UserRole, column: 'id', value: id }]));
+        expect(await Promise.all([1, 10_000, 10_001, 20_000, 20_001, 25_000].map(stored))).toEqual([1, 1, 0, 0, 1, 1]);
+      });
+
+      it.each([
+        { case: 'no table', table: undefined, records: [{ id: 1 }] },
+        { case: 'no records', table: T.UserRole, records: undefined },
+        { case: 'an empty list', table: T.UserRole, records: [] },
+      ])('completes at once without a log for $case', async ({ table, records }) => {
+        expect(await values(service.insertRows(table, records))).toEqual([undefined]);
+        expect(logger.log).not.toHaveBeenCalled();
+      });
+    });
+  });
+
+  describe('deleteDatabase', () => {
+    it('deletes the file and the one moved aside; until the next init the operations give their defaults', async () => {
+      await firstValueFrom(service.init());
+      await firstValueFrom(service.insertRow(T.User, { id: 1 }));
+      await (await sqlite.open(ASIDE, 'k')).execute('CREATE TABLE Old(x)');
+
+      expect(await values(service.deleteDatabase())).toEqual([undefined]);
+
+      expect(await sqlite.fileBytes(FILE)).toBeUndefined();
+      expect(await sqlite.fileBytes(ASIDE)).toBeUndefined();
+      expect(await firstValueFrom(service.selectRows(T.User))).toEqual([]);
+      expect(logger.error).toHaveBeenLastCalledWith(service, 'Cannot selectRows, database not initialized');
+
+      await firstValueFrom(service.init());
+      expect(await firstValueFrom(service.getCount(T.User))).toBe(0);
+    });
+
+    it('passes a failed deletion on and keeps the connection', async () => {
+      await firstValueFrom(service.init());
+      const failure = new SqliteError('disk I/O error', 10);
+      vi.spyOn(sqlite, 'deleteDatabase').mockRejectedValue(failure);
+
+      await expect(firstValueFrom(service.deleteDatabase())).rejects.toBe(failure);
+      expect(await firstValueFrom(service.getCount(T.User))).toBe(0);
+    });
+  });
+});

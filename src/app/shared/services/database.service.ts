@@ -1,0 +1,283 @@
+import { Injectable, inject } from '@angular/core';
+import { Observable, defer, firstValueFrom, from, of } from 'rxjs';
+import { map } from 'rxjs/operators';
+
+import { SqlValue, SqliteConnection, SqliteLayer } from '../../../platform/sqlite/sqlite.layer';
+import { DatabaseWhere } from '../contracts/database-where';
+import { DatabaseTable } from '../enum/database-table';
+import { SecureStorageItem } from '../enum/secure-storage-item';
+import { DatabaseSchemaGenerator } from '../utilities/database-schema-generator';
+import { DatabaseTranslator } from '../utilities/database-translator';
+import { LogName } from '../utilities/log-name';
+import { UuidGenerator } from '../utilities/uuid-generator';
+import { LoggingService } from './logging.service';
+import { SecureStorageService } from './secure-storage.service';
+
+/** A row as the engine gives it: one member per column, null where the column is NULL. */
+export type DatabaseRow = Record<string, SqlValue>;
+
+interface DatabaseConfiguration {
+  readonly name: string;
+  readonly location: string;
+  readonly key: string;
+}
+
+const DATABASE_NAME = 'vtl.db';
+const DATABASE_LOCATION = 'default';
+/**
+ * Where a file that could not be opened is kept (the latest one only), so that a passing failure
+ * does not destroy offline inventories that were never pushed.
+ */
+export const UNREADABLE_DATABASE_NAME = 'vtl.db.unreadable';
+
+/**
+ * The one connection to the encrypted offline database "vtl.db", whose key lives in the secure
+ * key store. Row operations issue their statement when called, in call order, and give one
+ * value, then complete, or fail with the engine's error; until `init` has opened the file they
+ * log an error and give their default instead. Statements are made only by `DatabaseTranslator`.
+ */
+@LogName('DatabaseService')
+@Injectable({ providedIn: 'root' })
+export class DatabaseService {
+  /** Insert statements run together in one transaction by `insertRows`. */
+  static readonly BATCH_SIZE = 10000;
+
+  private readonly _sqlite = inject(SqliteLayer);
+  private readonly _secureStorage = inject(SecureStorageService);
+  private readonly _schema = inject(DatabaseSchemaGenerator);
+  private readonly _logger = inject(LoggingService);
+
+  private _config?: DatabaseConfiguration;
+  private _connection?: SqliteConnection;
+
+  /**
+   * When subscribed: takes the key from the secure key store (waiting until it is ready; the
+   * first time a new one is made and stored), opens the file, creates and upgrades the schema,
+   * then gives one value and completes. Fails with "Database initialization failed" when the key
+   * can't be read or stored, or with the engine's error. A file that can't be opened is moved
+   * aside and a new one opened in its place.
+   */
+  init(): Observable<void> {
+    return defer(() => this.initialize());
+  }
+
+  /**
+   * When subscribed: deletes the database file (and a file moved aside), closing its
+   * connection; gives one value and completes. Does nothing before a key was ever obtained.
+   */
+  deleteDatabase(): Observable<void> {
+    return defer(async () => {
+      const config = this._config;
+      if (!config) return;
+      // From here on operations get their default answer, as they will once the file is gone.
+      const connection = this._connection;
+      this._connection = undefined;
+      try {
+        await this._sqlite.deleteDatabase(config.name);
+      } catch (error) {
+        this._connection ??= connection;
+        throw error;
+      }
+      await this._sqlite.deleteDatabase(UNREADABLE_DATABASE_NAME);
+    });
+  }
+
+  /** Every row of the table that meets all the conditions, in the engine's order. */
+  selectRows<T extends object = DatabaseRow>(table?: DatabaseTable, conditions?: readonly DatabaseWhere[]): Observable<T[]> {
+    const connection = this.connectionFor('selectRows');
+    if (!connection || !table) return of([]);
+    return started(() => this.select<T>(connection, table, conditions));
+  }
+
+  /** The first row that `selectRows` would give, or undefined; more than one row is logged as a warning. */
+  selectRow<T extends object = DatabaseRow>(table?: DatabaseTable, conditions?: readonly DatabaseWhere[]): Observable<T | undefined> {
+    const connection = this.connectionFor('selectRows');
+    if (!connection || !table) return of(undefined);
+    return started(async () => {
+      const rows = await this.select<T>(connection, table, conditions);
+      if (rows.length > 1) this._logger.warn(this, `DatabaseService: selectRow for table ${table} returned ${rows.length} rows`);
+      return rows[0];
+    });
+  }
+
+  /** The number of rows that meet all the conditions; -1 before `init`. */
+  getCount(table: DatabaseTable, conditions?: readonly DatabaseWhere[]): Observable<number> {
+    const connection = this.connectionFor('getCount');
+    if (!connection) return of(-1);
+    return started(async () => {
+      try {
+        const [sql, params] = DatabaseTranslator.toSelectCountStatement(table, conditions);
+        return (await connection.execute(sql, params)).rows[0]['count'] as number;
+      } catch (error) {
+        this._logger.error(this, `SQLite select count error: ${jsonText(error)}`);
+        throw error;
+      }
+    });
+  }
+
+  /**
+   * Inserts the record, replacing in all its columns a row with the same key; gives the row's id
+   * (the record's own, or the one the database gave it), or undefined before `init`.
+   */
+  insertRow(table: DatabaseTable, record: object): Observable<number | undefined> {
+    const connection = this.connectionFor('insert');
+    if (!connection) return of(undefined);
+    return started(async () => {
+      try {
+        const [[sql, params]] = DatabaseTranslator.toInsertStatements(table, [record]);
+        return (await connection.execute(sql, params)).insertId;
+      } catch (error) {
+        this._logger.error(this, `SQLite insert error: ${jsonText(error)}`);
+        throw error;
+      }
+    });
+  }
+
+  /**
+   * Inserts the records as `insertRow` does, `BATCH_SIZE` to a transaction, one transaction after
+   * another. A failed batch stores none of its rows and is logged, and the later batches still
+   * run; the stream then fails with the first batch's error, so callers that need every row can
+   * tell, and callers that don't may ignore it.
+   */
+  insertRows(table?: DatabaseTable, records?: readonly object[]): Observable<void> {
+    const connection = this.connectionFor('insert');
+    if (!connection || !table || !records?.length) return of(undefined);
+    return started(async () => {
+      let statements;
+      try {
+        statements = DatabaseTranslator.toInsertStatements(table, records);
+      } catch (error) {
+        this._logger.error(this, `SQLite insert error: ${errorText(error)}`);
+        throw error;
+      }
+      const count = statements.length;
+      this._logger.log(this, `DatabaseService: inserting ${count} records to ${table} table`);
+      let failure: { error: unknown } | undefined;
+      for (let start = 0; start < count; start += DatabaseService.BATCH_SIZE) {
+        const end = Math.min(start + DatabaseService.BATCH_SIZE, count);
+        try {
+          await connection.batch(statements.slice(start, end));
+        } catch (error) {
+          failure ??= { error };
+          this._logger.error(this, `SQLite insert error: ${errorText(error)}`);
+        }
+        this._logger.log(this, `DatabaseService: inserted ${end}/${count} ${table} records`);
+      }
+      if (failure) throw failure.error;
+    });
+  }
+
+  /** Deletes the rows with the given ids; an empty list runs no statement. */
+  deleteForIds(table?: DatabaseTable, ids?: readonly number[]): Observable<void> {
+    const connection = this.connectionFor('delete');
+    if (!connection || !table || !ids?.length) return of(undefined);
+    return started(async () => {
+      const [sql, params] = DatabaseTranslator.toDeleteForIdsStatement(table, ids);
+      await connection.execute(sql, params);
+    });
+  }
+
+  /** Deletes the rows that meet all the conditions; without conditions every row of the table. */
+  deleteWhere(table: DatabaseTable, conditions?: readonly DatabaseWhere[]): Observable<void> {
+    const connection = this.connectionFor('delete');
+    if (!connection) return of(undefined);
+    return started(async () => {
+      const [sql, params] = DatabaseTranslator.toDeleteStatement(table, conditions);
+      await connection.execute(sql, params);
+    });
+  }
+
+  /** Deletes every row of the table. */
+  clearTable(table?: DatabaseTable): Observable<void> {
+    const connection = this.connectionFor('clear table');
+    if (!connection || !table) return of(undefined);
+    return started(async () => {
+      const [sql, params] = DatabaseTranslator.toClearTableStatement(table);
+      await connection.execute(sql, params);
+    });
+  }
+
+  private async initialize(): Promise<void> {
+    const key = await this.databaseKey();
+    if (!key) {
+      this._connection = undefined;
+      throw new Error('Database initialization failed');
+    }
+    const config: DatabaseConfiguration = { name: DATABASE_NAME, location: DATABASE_LOCATION, key };
+    this._config = config;
+    const connection = await this.open(config);
+    this._connection = connection;
+    await firstValueFrom(this._schema.createSchema(connection));
+    this._logger.log(this, 'Database initialized successfully');
+  }
+
+  /** The stored key, or a new one stored now; undefined when the store fails, so that a key that can't be read is never replaced. */
+  private async databaseKey(): Promise<string | undefined> {
+    try {
+      const stored = await firstValueFrom(this._secureStorage.get(SecureStorageItem.DATABASE_KEY));
+      if (stored) return stored;
+      return await firstValueFrom(this._secureStorage.set(SecureStorageItem.DATABASE_KEY, UuidGenerator.newUuid()));
+    } catch (error) {
+      this._logger.error(this, 'Database configuration could not be initialized.', error);
+      return undefined;
+    }
+  }
+
+  private async open(config: DatabaseConfiguration): Promise<SqliteConnection> {
+    try {
+      return await this._sqlite.open(config.name, config.key);
+    } catch (error) {
+      this._logger.warn(this, 'SQLite could not be initialized. Deleting and retrying.', error);
+      // Moving the file closes every connection to it.
+      this._connection = undefined;
+      await this._sqlite.renameDatabase(config.name, UNREADABLE_DATABASE_NAME).catch(() => undefined);
+      return this._sqlite.open(config.name, config.key);
+    }
+  }
+
+  private async select<T>(connection: SqliteConnection, table: DatabaseTable, conditions?: readonly DatabaseWhere[]): Promise<T[]> {
+    try {
+      const [sql, params] = DatabaseTranslator.toSelectStatement(table, conditions);
+      return (await connection.execute(sql, params)).rows as T[];
+    } catch (error) {
+      this._logger.error(this, `SQLite select error: ${jsonText(error)}`);
+      throw error;
+    }
+  }
+
+  private connectionFor(operation: string): SqliteConnection | undefined {
+    if (!this._connection) this._logger.error(this, `Cannot ${operation}, database not initialized`);
+    return this._connection;
+  }
+}
+
+/**
+ * Runs the work at once, so that its statement is issued in call order whether or not anyone
+ * subscribes; each subscriber gets the outcome, and the work never runs again.
+ */
+function started<T>(work: () => Promise<T>): Observable<T> {
+  const outcome = work().then(
+    value => ({ value }),
+    (error: unknown) => ({ error, failed: true as const }),
+  );
+  return from(outcome).pipe(
+    map(result => {
+      if ('failed' in result) throw result.error;
+      return result.value;
+    }),
+  );
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** An engine error has its own JSON form; any other error is written by its message. */
+function jsonText(error: unknown): string {
+  try {
+    const json = error instanceof Error && !('toJSON' in error) ? JSON.stringify({ message: error.message }) : JSON.stringify(error);
+    return json ?? String(error);
+  } catch {
+    return String(error);
+  }
+}
