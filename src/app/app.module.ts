@@ -44,6 +44,7 @@ import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
 import { registerAppIcons } from './shared/icons/app-icons';
 import { configureLogging } from './shared/services/configure-logging';
+import { DatabaseService } from './shared/services/database.service';
 import { HttpService } from './shared/services/http.service';
 import { UserService } from './shared/services/user.service';
 
@@ -87,6 +88,7 @@ import { UserService } from './shared/services/user.service';
       sqlite: SqliteLayer,
       httpService: HttpService,
       userService: UserService,
+      databaseService: DatabaseService,
     }),
     provideScanningProbe(),
     provideAlertsProbe(),

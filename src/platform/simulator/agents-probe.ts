@@ -4,6 +4,7 @@ import { Observable, firstValueFrom, lastValueFrom } from 'rxjs';
 
 import { AgentRegistrar } from '../../app/shared/agents/agent-registrar';
 import type { AgentRoleName } from '../../app/shared/agents/agent-roles';
+import { RefreshTokenRequest } from '../../app/shared/contracts/refresh-token-request';
 import { SignInTokenRequest } from '../../app/shared/contracts/sign-in-token-request';
 import { StorageItem } from '../../app/shared/enum/storage-item';
 import { HttpService } from '../../app/shared/services/http.service';
@@ -60,6 +61,12 @@ export function provideAgentsProbe(): EnvironmentProviders {
               refreshToken: answer.refresh_token,
             };
             return { ok: true, refreshToken: answer.refresh_token };
+          }),
+        refresh: (refreshToken: string) =>
+          plainFailures(async () => {
+            if (!config) throw new Error('Call useServer first');
+            const agent = injector.get(AgentRegistrar).getAgent('AuthenticationAgent');
+            return firstValueFrom(agent.signIn(config.authority, new RefreshTokenRequest(refreshToken)));
           }),
         call: (role: AgentRoleName, method: string, ...args: unknown[]) =>
           plainFailures(async () => {

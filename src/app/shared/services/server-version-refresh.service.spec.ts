@@ -15,17 +15,26 @@ describe('ServerVersionRefreshService', () => {
   let registrar: { getAgent: ReturnType<typeof vi.fn> };
   let store: FakeKeyValueStoreLayer;
 
-  function create(stored: Record<string, unknown> = {}): { refresh: ServerVersionRefreshService; versions: ServerVersionService } {
+  function create(stored: Record<string, unknown> = {}): {
+    refresh: ServerVersionRefreshService;
+    versions: ServerVersionService;
+  } {
     TestBed.configureTestingModule({
       providers: [
         { provide: AgentRegistrar, useValue: registrar },
         { provide: KeyValueStoreLayer, useClass: FakeKeyValueStoreLayer },
-        { provide: LoggingService, useValue: { log: vi.fn(), warn: vi.fn(), error: vi.fn(), debug: vi.fn() } },
+        {
+          provide: LoggingService,
+          useValue: { log: vi.fn(), warn: vi.fn(), error: vi.fn(), debug: vi.fn() },
+        },
       ],
     });
     store = TestBed.inject(KeyValueStoreLayer) as FakeKeyValueStoreLayer;
     store.seed(stored);
-    return { refresh: TestBed.inject(ServerVersionRefreshService), versions: TestBed.inject(ServerVersionService) };
+    return {
+      refresh: TestBed.inject(ServerVersionRefreshService),
+      versions: TestBed.inject(ServerVersionService),
+    };
   }
 
   beforeEach(() => {

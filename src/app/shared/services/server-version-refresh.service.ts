@@ -23,7 +23,9 @@ export class ServerVersionRefreshService {
       .getVersion()
       .pipe(
         concatMap((version) =>
-          typeof version === 'string' && version !== '' ? this._storageService.set(StorageItem.SERVER_VERSION, version) : of(undefined),
+          typeof version === 'string' && version !== ''
+            ? this._storageService.set(StorageItem.SERVER_VERSION, version)
+            : of(undefined),
         ),
       )
       .subscribe({

@@ -31,7 +31,11 @@ describe('ZelAgencyAgent', () => {
   };
 
   it.each([
-    { case: 'a list, every member copied in order', answer: [central, { id: 2, name: 'North' }], expected: [central, { id: 2, name: 'North' }] },
+    {
+      case: 'a list, every member copied in order',
+      answer: [central, { id: 2, name: 'North' }],
+      expected: [central, { id: 2, name: 'North' }],
+    },
     { case: 'an empty list', answer: [], expected: [] },
     { case: 'an empty body', answer: null, expected: [] },
   ])('gets all agencies: $case', async ({ answer, expected }) => {
@@ -54,17 +58,23 @@ describe('ZelAgencyAgent', () => {
     { case: 'the disposal status', settingIds: [SettingType.EvidenceDisposedStatus] },
     { case: 'several ids in the given order', settingIds: [636, 541, 635] },
     { case: 'no ids', settingIds: [] },
-  ])('gets agency settings with one settingTypes parameter per id: $case', async ({ settingIds }) => {
-    const answer = [{ id: 541, description: 'Evidence Disposed Status', value: 13 }];
-    http.get.mockReturnValue(of(answer));
+  ])(
+    'gets agency settings with one settingTypes parameter per id: $case',
+    async ({ settingIds }) => {
+      const answer = [{ id: 541, description: 'Evidence Disposed Status', value: 13 }];
+      http.get.mockReturnValue(of(answer));
 
-    const values = await lastValueFrom(agent.getAgencySettings(4, settingIds).pipe(toArray()));
+      const values = await lastValueFrom(agent.getAgencySettings(4, settingIds).pipe(toArray()));
 
-    expect(http.get).toHaveBeenCalledExactlyOnceWith('internal/Agencies/:agencyId/Settings', { agencyId: 4, settingTypes: settingIds });
-    // Passed on untranslated: the very answer.
-    expect(values).toHaveLength(1);
-    expect(values[0]).toBe(answer);
-  });
+      expect(http.get).toHaveBeenCalledExactlyOnceWith('internal/Agencies/:agencyId/Settings', {
+        agencyId: 4,
+        settingTypes: settingIds,
+      });
+      // Passed on untranslated: the very answer.
+      expect(values).toHaveLength(1);
+      expect(values[0]).toBe(answer);
+    },
+  );
 
   it('gives no value for an empty settings body', async () => {
     http.get.mockReturnValue(of(null));
@@ -72,8 +82,14 @@ describe('ZelAgencyAgent', () => {
   });
 
   it.each([
-    { case: 'getAllAgencies', call: (a: ZelAgencyAgent): Observable<unknown> => a.getAllAgencies() },
-    { case: 'getAgencySettings', call: (a: ZelAgencyAgent): Observable<unknown> => a.getAgencySettings(1, [541]) },
+    {
+      case: 'getAllAgencies',
+      call: (a: ZelAgencyAgent): Observable<unknown> => a.getAllAgencies(),
+    },
+    {
+      case: 'getAgencySettings',
+      call: (a: ZelAgencyAgent): Observable<unknown> => a.getAgencySettings(1, [541]),
+    },
   ])('passes a failure of $case on unchanged', async ({ call }) => {
     const failure = new HttpErrorResponse(500, 'boom');
     http.get.mockReturnValue(throwError(() => failure));

@@ -4,7 +4,10 @@ import { TranslationMap } from '../../utilities/translation-map';
 
 /** Turns ZEL agencies into the app's `AgencyDetail`, every member copied. */
 export class ZelAgencyTranslator {
-  private readonly _agencyMap = new TranslationMap<zel.ZelAgencyDetail, AgencyDetail>('ZelAgencyDetail', 'AgencyDetail');
+  private readonly _agencyMap = new TranslationMap<zel.ZelAgencyDetail, AgencyDetail>(
+    'ZelAgencyDetail',
+    'AgencyDetail',
+  );
 
   /** One agency per element, in order; an empty list for no list. */
   toAgencyDetails(agencies: zel.ZelAgencyDetail[] | null | undefined): AgencyDetail[] {

@@ -8,38 +8,75 @@ import { ZelAuthenticationAgent } from './zel-authentication.agent';
 import { ZelAuthenticationTranslator } from './zel-authentication.translator';
 
 describe('ZelAuthenticationAgent', () => {
-  let http: { get: ReturnType<typeof vi.fn>; post: ReturnType<typeof vi.fn>; postTokenRequest: ReturnType<typeof vi.fn> };
+  let http: {
+    get: ReturnType<typeof vi.fn>;
+    post: ReturnType<typeof vi.fn>;
+    postTokenRequest: ReturnType<typeof vi.fn>;
+  };
   let agent: ZelAuthenticationAgent;
 
   beforeEach(() => {
     http = { get: vi.fn(), post: vi.fn(), postTokenRequest: vi.fn() };
-    agent = new ZelAuthenticationAgent(http as unknown as HttpService, new ZelAuthenticationTranslator());
+    agent = new ZelAuthenticationAgent(
+      http as unknown as HttpService,
+      new ZelAuthenticationTranslator(),
+    );
   });
 
   describe('signIn', () => {
-    const token = { access_token: 'a.b.c', token_type: 'Bearer', refresh_token: 'r1', expires_in: 3600, scope: 'openid' };
+    const token = {
+      access_token: 'a.b.c',
+      token_type: 'Bearer',
+      refresh_token: 'r1',
+      expires_in: 3600,
+      scope: 'openid',
+    };
 
     it.each([
-      { case: 'a sign-in without a code', authority: 'https://host/identity', request: new SignInTokenRequest('jdoe', 'pw') },
-      { case: 'a sign-in with a code', authority: 'https://host/identity', request: new SignInTokenRequest('jdoe', 'pw', '123456') },
-      { case: 'a token refresh', authority: 'https://host/identity', request: new RefreshTokenRequest('r0') },
-      { case: 'an authority ending in "/"', authority: 'https://host/identity/', request: new RefreshTokenRequest('r0') },
-    ])('posts the form text of $case unchanged to the authority followed by "/connect/token"', async ({ authority, request }) => {
-      http.postTokenRequest.mockReturnValue(of(token));
+      {
+        case: 'a sign-in without a code',
+        authority: 'https://host/identity',
+        request: new SignInTokenRequest('jdoe', 'pw'),
+      },
+      {
+        case: 'a sign-in with a code',
+        authority: 'https://host/identity',
+        request: new SignInTokenRequest('jdoe', 'pw', '123456'),
+      },
+      {
+        case: 'a token refresh',
+        authority: 'https://host/identity',
+        request: new RefreshTokenRequest('r0'),
+      },
+      {
+        case: 'an authority ending in "/"',
+        authority: 'https://host/identity/',
+        request: new RefreshTokenRequest('r0'),
+      },
+    ])(
+      'posts the form text of $case unchanged to the authority followed by "/connect/token"',
+      async ({ authority, request }) => {
+        http.postTokenRequest.mockReturnValue(of(token));
 
-      const answers = await lastValueFrom(agent.signIn(authority, request).pipe(toArray()));
+        const answers = await lastValueFrom(agent.signIn(authority, request).pipe(toArray()));
 
-      expect(http.postTokenRequest).toHaveBeenCalledExactlyOnceWith(`${authority}/connect/token`, request.toString());
-      expect(http.get).not.toHaveBeenCalled();
-      expect(http.post).not.toHaveBeenCalled();
-      // The whole answer, further members included, exactly once.
-      expect(answers).toEqual([token]);
-    });
+        expect(http.postTokenRequest).toHaveBeenCalledExactlyOnceWith(
+          `${authority}/connect/token`,
+          request.toString(),
+        );
+        expect(http.get).not.toHaveBeenCalled();
+        expect(http.post).not.toHaveBeenCalled();
+        // The whole answer, further members included, exactly once.
+        expect(answers).toEqual([token]);
+      },
+    );
 
     it('sends credentials holding form separators inside their own fields, with an empty totp last', () => {
       http.postTokenRequest.mockReturnValue(of(token));
 
-      agent.signIn('https://host/identity', new SignInTokenRequest('j doe&x=1', 'p+w%d &=')).subscribe();
+      agent
+        .signIn('https://host/identity', new SignInTokenRequest('j doe&x=1', 'p+w%d &='))
+        .subscribe();
 
       const body: string = http.postTokenRequest.mock.calls[0][1];
       const form = new URLSearchParams(body);
@@ -50,10 +87,15 @@ describe('ZelAuthenticationAgent', () => {
     });
 
     it('passes a refusal of the token endpoint on unchanged', async () => {
-      const refusal = new HttpErrorResponse(400, '{"error":"invalid_grant","fault_code":"InvalidTOTP"}');
+      const refusal = new HttpErrorResponse(
+        400,
+        '{"error":"invalid_grant","fault_code":"InvalidTOTP"}',
+      );
       http.postTokenRequest.mockReturnValue(throwError(() => refusal));
 
-      await expect(firstValueFrom(agent.signIn('https://host/identity', new SignInTokenRequest('a', 'b')))).rejects.toBe(refusal);
+      await expect(
+        firstValueFrom(agent.signIn('https://host/identity', new SignInTokenRequest('a', 'b'))),
+      ).rejects.toBe(refusal);
     });
   });
 

@@ -7,7 +7,8 @@ import { HttpService } from '../../services/http.service';
 import { AuthenticationAgent } from '../authentication.agent';
 import { ZelAuthenticationTranslator } from './zel-authentication.translator';
 
-type TokenAnswer = ReturnType<AuthenticationAgent['signIn']> extends Observable<infer T> ? T : never;
+type TokenAnswer =
+  ReturnType<AuthenticationAgent['signIn']> extends Observable<infer T> ? T : never;
 
 /** Tokens from the identity authority of a ZEL server, and the signed-in account. */
 export class ZelAuthenticationAgent implements AuthenticationAgent {
@@ -26,7 +27,10 @@ export class ZelAuthenticationAgent implements AuthenticationAgent {
    */
   signIn(authorityUrl: string, request: TokenRequest): Observable<TokenAnswer> {
     // An empty success answer arrives as null; the callers' token decoding then fails the sign-in.
-    return this._httpService.postTokenRequest<TokenAnswer>(authorityUrl + this.TOKEN_URL, request.toString()) as Observable<TokenAnswer>;
+    return this._httpService.postTokenRequest<TokenAnswer>(
+      authorityUrl + this.TOKEN_URL,
+      request.toString(),
+    ) as Observable<TokenAnswer>;
   }
 
   /** The signed-in account, read with the bearer token; no value for an empty answer. */

@@ -72,14 +72,25 @@ describe('ZelPersonnelAgent', () => {
     });
 
     it('takes the first of two entries with the same id', async () => {
-      http.post.mockReturnValue(of([{ id: 1, value: 'first' }, { id: 1, value: 'second' }]));
+      http.post.mockReturnValue(
+        of([
+          { id: 1, value: 'first' },
+          { id: 1, value: 'second' },
+        ]),
+      );
       expect((await firstValueFrom(agent.getPersonnel(1)))?.value).toBe('first');
     });
   });
 
   it.each([
-    { case: 'getPersonnel', call: (a: ZelPersonnelAgent): Observable<unknown> => a.getPersonnel(1) },
-    { case: 'getAllActivePersonnel', call: (a: ZelPersonnelAgent): Observable<unknown> => a.getAllActivePersonnel() },
+    {
+      case: 'getPersonnel',
+      call: (a: ZelPersonnelAgent): Observable<unknown> => a.getPersonnel(1),
+    },
+    {
+      case: 'getAllActivePersonnel',
+      call: (a: ZelPersonnelAgent): Observable<unknown> => a.getAllActivePersonnel(),
+    },
   ])('passes a failure of $case on unchanged', async ({ call }) => {
     const failure = new HttpErrorResponse(-4, 'timed out');
     http.post.mockReturnValue(throwError(() => failure));

@@ -24,7 +24,9 @@ export class ZelPersonnelAgent implements PersonnelAgent {
   getPersonnel(personnelId: number): Observable<PersonnelDetail | undefined> {
     return this.masterFiles({}).pipe(
       map((entries) => {
-        const entry = (Array.isArray(entries) ? entries : []).find((candidate) => candidate.id === personnelId);
+        const entry = (Array.isArray(entries) ? entries : []).find(
+          (candidate) => candidate.id === personnelId,
+        );
         return entry ? this._translator.masterFilesToPersonnelDetails([entry])[0] : undefined;
       }),
     );
@@ -37,10 +39,14 @@ export class ZelPersonnelAgent implements PersonnelAgent {
   getAllActivePersonnel(agencyId?: number | null): Observable<PersonnelDetail[]> {
     const filters: zel.MasterFileFilter[] = [{ type: MasterFileFilterType.Active, value: true }];
     if (agencyId) filters.push({ type: MasterFileFilterType.Agency, value: agencyId });
-    return this.masterFiles({ filters }).pipe(map((entries) => this._translator.masterFilesToPersonnelDetails(entries)));
+    return this.masterFiles({ filters }).pipe(
+      map((entries) => this._translator.masterFilesToPersonnelDetails(entries)),
+    );
   }
 
   private masterFiles(body: zel.MasterFileRequest): Observable<zel.MasterFile[] | null> {
-    return this._httpService.post<zel.MasterFile[]>(this.MASTER_FILE_URL, body, { type: MasterFileType.Personnel });
+    return this._httpService.post<zel.MasterFile[]>(this.MASTER_FILE_URL, body, {
+      type: MasterFileType.Personnel,
+    });
   }
 }

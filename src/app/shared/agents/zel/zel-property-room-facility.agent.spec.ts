@@ -11,7 +11,10 @@ describe('ZelPropertyRoomFacilityAgent', () => {
 
   beforeEach(() => {
     http = { get: vi.fn() };
-    agent = new ZelPropertyRoomFacilityAgent(http as unknown as HttpService, new ZelPropertyRoomFacilityTranslator());
+    agent = new ZelPropertyRoomFacilityAgent(
+      http as unknown as HttpService,
+      new ZelPropertyRoomFacilityTranslator(),
+    );
   });
 
   const main = {
@@ -20,13 +23,20 @@ describe('ZelPropertyRoomFacilityAgent', () => {
     description: 'Main property room',
     isActive: true,
     isTemporary: false,
-    agencies: [{ id: 1, value: 'Central' }, { id: 2, value: 'North' }],
+    agencies: [
+      { id: 1, value: 'Central' },
+      { id: 2, value: 'North' },
+    ],
     storageLocationCount: 12,
   };
 
   it.each([
     { case: 'flags and agencies as the server sends them', answer: [main], expected: [main] },
-    { case: 'a facility without agencies', answer: [{ id: 11, name: 'Annex', agencies: null }], expected: [{ id: 11, name: 'Annex', agencies: null }] },
+    {
+      case: 'a facility without agencies',
+      answer: [{ id: 11, name: 'Annex', agencies: null }],
+      expected: [{ id: 11, name: 'Annex', agencies: null }],
+    },
     { case: 'an empty body', answer: null, expected: [] },
   ])('gets the facilities: $case', async ({ answer, expected }) => {
     http.get.mockReturnValue(of(answer));

@@ -11,7 +11,10 @@ describe('ZelPropertyRoomStorageLocationAgent', () => {
 
   beforeEach(() => {
     http = { get: vi.fn() };
-    agent = new ZelPropertyRoomStorageLocationAgent(http as unknown as HttpService, new ZelPropertyRoomStorageLocationTranslator());
+    agent = new ZelPropertyRoomStorageLocationAgent(
+      http as unknown as HttpService,
+      new ZelPropertyRoomStorageLocationTranslator(),
+    );
   });
 
   const shelf = {
@@ -20,7 +23,10 @@ describe('ZelPropertyRoomStorageLocationAgent', () => {
     name: 'Shelf A',
     description: 'first shelf',
     isActive: true,
-    agencies: [{ id: 1, value: 'Central "HQ"' }, { id: 2, value: 'North' }],
+    agencies: [
+      { id: 1, value: 'Central "HQ"' },
+      { id: 2, value: 'North' },
+    ],
     isTemporary: false,
     inventoryHistories: [],
   };
@@ -78,15 +84,26 @@ describe('ZelPropertyRoomStorageLocationAgent', () => {
 
     const values = await lastValueFrom(agent.getStorageLocation(200).pipe(toArray()));
 
-    expect(http.get).toHaveBeenCalledExactlyOnceWith('internal/StorageLocationDetails/:storageLocationId', { storageLocationId: 200 });
+    expect(http.get).toHaveBeenCalledExactlyOnceWith(
+      'internal/StorageLocationDetails/:storageLocationId',
+      { storageLocationId: 200 },
+    );
     expect(values).toHaveLength(1);
     expect(values[0]?.id).toBe(id);
     if (!answer) expect(values[0]).toBeUndefined();
   });
 
   it.each([
-    { case: 'getStorageLocation', call: (a: ZelPropertyRoomStorageLocationAgent): Observable<unknown> => a.getStorageLocation(1) },
-    { case: 'getStorageLocations', call: (a: ZelPropertyRoomStorageLocationAgent): Observable<unknown> => a.getStorageLocations() },
+    {
+      case: 'getStorageLocation',
+      call: (a: ZelPropertyRoomStorageLocationAgent): Observable<unknown> =>
+        a.getStorageLocation(1),
+    },
+    {
+      case: 'getStorageLocations',
+      call: (a: ZelPropertyRoomStorageLocationAgent): Observable<unknown> =>
+        a.getStorageLocations(),
+    },
   ])('passes a failure of $case on unchanged', async ({ call }) => {
     const failure = new HttpErrorResponse(404, '{"message":"not found"}');
     http.get.mockReturnValue(throwError(() => failure));

@@ -8,7 +8,8 @@ import { ZelPropertyRoomStorageLocationTranslator } from './zel-property-room-st
 
 /** The storage locations of a ZEL server. */
 export class ZelPropertyRoomStorageLocationAgent implements StorageLocationAgent {
-  readonly PROPERTY_ROOM_STORAGE_LOCATION_DETAIL = 'internal/StorageLocationDetails/:storageLocationId';
+  readonly PROPERTY_ROOM_STORAGE_LOCATION_DETAIL =
+    'internal/StorageLocationDetails/:storageLocationId';
   readonly PROPERTY_ROOM_STORAGE_LOCATION_DETAILS = 'internal/StorageLocationDetails';
 
   constructor(
@@ -19,7 +20,9 @@ export class ZelPropertyRoomStorageLocationAgent implements StorageLocationAgent
   /** The location with that id; no value for an empty answer. */
   getStorageLocation(storageLocationId: number): Observable<StorageLocationDetail | undefined> {
     return this._httpService
-      .get<zel.IPropertyRoomStorageLocationDetail>(this.PROPERTY_ROOM_STORAGE_LOCATION_DETAIL, { storageLocationId })
+      .get<zel.IPropertyRoomStorageLocationDetail>(this.PROPERTY_ROOM_STORAGE_LOCATION_DETAIL, {
+        storageLocationId,
+      })
       .pipe(map((location) => this._translator.toStorageLocation(location)));
   }
 

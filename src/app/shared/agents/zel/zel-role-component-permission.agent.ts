@@ -35,9 +35,13 @@ export class ZelRoleComponentPermissionAgent implements RoleComponentPermissionA
     return this._getComponentPermissionsForRolesVersionMap.get(this._zelVersion)!(roleIds);
   }
 
-  private requestComponentPermissions(roleIds: readonly number[]): Observable<RoleComponentPermission[]> {
+  private requestComponentPermissions(
+    roleIds: readonly number[],
+  ): Observable<RoleComponentPermission[]> {
     // Built at each call, so a component added to the enum is asked for too.
-    const componentIds = Object.values(SecurityComponent).filter((value): value is number => typeof value === 'number');
+    const componentIds = Object.values(SecurityComponent).filter(
+      (value): value is number => typeof value === 'number',
+    );
     // The rows pass through as the server sent them: an empty body arrives as null.
     return this._httpService.get<RoleComponentPermission[]>(this.ROLE_SECURITY_COMPONENTS, {
       roleIds,

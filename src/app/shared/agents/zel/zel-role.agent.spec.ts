@@ -1,4 +1,12 @@
-import { BehaviorSubject, Observable, firstValueFrom, lastValueFrom, of, throwError, toArray } from 'rxjs';
+import {
+  BehaviorSubject,
+  Observable,
+  firstValueFrom,
+  lastValueFrom,
+  of,
+  throwError,
+  toArray,
+} from 'rxjs';
 
 import { HttpErrorResponse } from '../../contracts/http-error-response';
 import { HttpService } from '../../services/http.service';
@@ -14,17 +22,26 @@ const GATED = [
     agent: 'ZelRoleAgent',
     make: (http: HttpService, versions: ServerVersionService) => new ZelRoleAgent(http, versions),
     call: (agent: unknown): Observable<unknown> => (agent as ZelRoleAgent).getVantrelRoles(),
-    request: ['internal/SecurityComponents/:componentId/Roles', { componentId: 10290, permissionType: 16 }],
+    request: [
+      'internal/SecurityComponents/:componentId/Roles',
+      { componentId: 10290, permissionType: 16 },
+    ],
   },
   {
     agent: 'ZelRoleComponentPermissionAgent',
-    make: (http: HttpService, versions: ServerVersionService) => new ZelRoleComponentPermissionAgent(http, versions),
-    call: (agent: unknown): Observable<unknown> => (agent as ZelRoleComponentPermissionAgent).getComponentPermissionsForRoles([4, 9]),
-    request: ['internal/Roles/SecurityComponents', { roleIds: [4, 9], componentIds: [533, 534, 1021, 2956, 10217, 10221, 10290] }],
+    make: (http: HttpService, versions: ServerVersionService) =>
+      new ZelRoleComponentPermissionAgent(http, versions),
+    call: (agent: unknown): Observable<unknown> =>
+      (agent as ZelRoleComponentPermissionAgent).getComponentPermissionsForRoles([4, 9]),
+    request: [
+      'internal/Roles/SecurityComponents',
+      { roleIds: [4, 9], componentIds: [533, 534, 1021, 2956, 10217, 10221, 10290] },
+    ],
   },
   {
     agent: 'ZelUserRoleAgent',
-    make: (http: HttpService, versions: ServerVersionService) => new ZelUserRoleAgent(http, versions),
+    make: (http: HttpService, versions: ServerVersionService) =>
+      new ZelUserRoleAgent(http, versions),
     call: (agent: unknown): Observable<unknown> => (agent as ZelUserRoleAgent).getAllUserRoles(),
     request: ['internal/UserRoles'],
   },
@@ -85,7 +102,9 @@ describe('ZEL security agents', () => {
       const failure = new HttpErrorResponse(403, 'forbidden');
       http.get.mockReturnValue(throwError(() => failure));
       version$.next(new Version('5.4.0.0'));
-      await expect(firstValueFrom(call(make(http as unknown as HttpService, versions)))).rejects.toBe(failure);
+      await expect(
+        firstValueFrom(call(make(http as unknown as HttpService, versions))),
+      ).rejects.toBe(failure);
     });
   });
 
@@ -95,16 +114,21 @@ describe('ZEL security agents', () => {
     it.each([
       { case: 'two roles', roleIds: [4, 9] },
       { case: 'no roles: only the components', roleIds: [] },
-    ])('sends one roleIds parameter per role, then every component in enum order: $case', ({ roleIds }) => {
-      http.get.mockReturnValue(of([]));
-      new ZelRoleComponentPermissionAgent(http as unknown as HttpService, versions).getComponentPermissionsForRoles(roleIds).subscribe();
+    ])(
+      'sends one roleIds parameter per role, then every component in enum order: $case',
+      ({ roleIds }) => {
+        http.get.mockReturnValue(of([]));
+        new ZelRoleComponentPermissionAgent(http as unknown as HttpService, versions)
+          .getComponentPermissionsForRoles(roleIds)
+          .subscribe();
 
-      const params = http.get.mock.calls[0][1] as Record<string, unknown>;
-      // The order of the members is the order of the query.
-      expect(Object.entries(params)).toEqual([
-        ['roleIds', roleIds],
-        ['componentIds', [533, 534, 1021, 2956, 10217, 10221, 10290]],
-      ]);
-    });
+        const params = http.get.mock.calls[0][1] as Record<string, unknown>;
+        // The order of the members is the order of the query.
+        expect(Object.entries(params)).toEqual([
+          ['roleIds', roleIds],
+          ['componentIds', [533, 534, 1021, 2956, 10217, 10221, 10290]],
+        ]);
+      },
+    );
   });
 });

@@ -35,30 +35,52 @@ describe('ZelUserSettingAgent', () => {
     },
     { case: 'an empty list', answer: [], expected: [] },
     { case: 'an empty body', answer: null, expected: [] },
-  ])('gets the settings of user 12 with one settingTypes parameter per type: $case', async ({ answer, expected }) => {
-    http.get.mockReturnValue(of(answer));
+  ])(
+    'gets the settings of user 12 with one settingTypes parameter per type: $case',
+    async ({ answer, expected }) => {
+      http.get.mockReturnValue(of(answer));
 
-    const values = await lastValueFrom(agent.getUserSettings(12, ALL_TYPES).pipe(toArray()));
+      const values = await lastValueFrom(agent.getUserSettings(12, ALL_TYPES).pipe(toArray()));
 
-    expect(http.get).toHaveBeenCalledExactlyOnceWith('internal/Users/:userId/Settings', { userId: 12, settingTypes: [541, 635, 636] });
-    expect(values).toStrictEqual([expected]);
-  });
+      expect(http.get).toHaveBeenCalledExactlyOnceWith('internal/Users/:userId/Settings', {
+        userId: 12,
+        settingTypes: [541, 635, 636],
+      });
+      expect(values).toStrictEqual([expected]);
+    },
+  );
 
   it('posts a list of exactly one setting, id then value', async () => {
     const answer = { saved: true };
     http.post.mockReturnValue(of(answer));
 
-    const values = await lastValueFrom(agent.saveUserSetting(12, SettingType.PropertyRoomInventoryInProgressStatus, 7).pipe(toArray()));
+    const values = await lastValueFrom(
+      agent
+        .saveUserSetting(12, SettingType.PropertyRoomInventoryInProgressStatus, 7)
+        .pipe(toArray()),
+    );
 
-    expect(http.post).toHaveBeenCalledExactlyOnceWith('internal/Users/:userId/Settings', [{ id: 635, value: 7 }], { userId: 12 });
+    expect(http.post).toHaveBeenCalledExactlyOnceWith(
+      'internal/Users/:userId/Settings',
+      [{ id: 635, value: 7 }],
+      { userId: 12 },
+    );
     expect(Object.keys(http.post.mock.calls[0][1][0])).toEqual(['id', 'value']);
     expect(values).toHaveLength(1);
     expect(values[0]).toBe(answer);
   });
 
   it.each([
-    { case: 'getUserSettings', method: 'get', call: (a: ZelUserSettingAgent): Observable<unknown> => a.getUserSettings(1, ALL_TYPES) },
-    { case: 'saveUserSetting', method: 'post', call: (a: ZelUserSettingAgent): Observable<unknown> => a.saveUserSetting(1, 541, 3) },
+    {
+      case: 'getUserSettings',
+      method: 'get',
+      call: (a: ZelUserSettingAgent): Observable<unknown> => a.getUserSettings(1, ALL_TYPES),
+    },
+    {
+      case: 'saveUserSetting',
+      method: 'post',
+      call: (a: ZelUserSettingAgent): Observable<unknown> => a.saveUserSetting(1, 541, 3),
+    },
   ] as const)('passes a failure of $case on unchanged', async ({ method, call }) => {
     const failure = new HttpErrorResponse(400, '{"message":"Status type 3 does not exist."}');
     http[method].mockReturnValue(throwError(() => failure));

@@ -8,7 +8,11 @@ const HASH = '$2b$10$8ZbFw.G103STLnkl2XQiv.0yRHCm/6oCUa7ADkE6X48B1tgu8mnm2';
 const SALT = '$2b$10$8ZbFw.G103STLnkl2XQiv.';
 
 describe('ZelUserAgent', () => {
-  let http: { get: ReturnType<typeof vi.fn>; post: ReturnType<typeof vi.fn>; delete: ReturnType<typeof vi.fn> };
+  let http: {
+    get: ReturnType<typeof vi.fn>;
+    post: ReturnType<typeof vi.fn>;
+    delete: ReturnType<typeof vi.fn>;
+  };
   let agent: ZelUserAgent;
 
   beforeEach(() => {
@@ -17,7 +21,10 @@ describe('ZelUserAgent', () => {
   });
 
   it.each([
-    { case: 'a list of rows', answer: [{ id: 103, username: 'dchen', offlinePin: HASH, offlinePinSalt: SALT, extra: 1 }] },
+    {
+      case: 'a list of rows',
+      answer: [{ id: 103, username: 'dchen', offlinePin: HASH, offlinePinSalt: SALT, extra: 1 }],
+    },
     { case: 'an empty body', answer: null },
   ])('gets the property-room users unchanged: $case', async ({ answer }) => {
     http.get.mockReturnValue(of(answer));
@@ -34,7 +41,11 @@ describe('ZelUserAgent', () => {
 
     const values = await lastValueFrom(agent.saveOfflinePin(12, HASH, SALT).pipe(toArray()));
 
-    expect(http.post).toHaveBeenCalledExactlyOnceWith('internal/Users/:userId/OfflinePin', { offlinePin: HASH, offlinePinSalt: SALT }, { userId: 12 });
+    expect(http.post).toHaveBeenCalledExactlyOnceWith(
+      'internal/Users/:userId/OfflinePin',
+      { offlinePin: HASH, offlinePinSalt: SALT },
+      { userId: 12 },
+    );
     expect(Object.keys(http.post.mock.calls[0][1])).toEqual(['offlinePin', 'offlinePinSalt']);
     expect(values).toEqual([null]);
   });
@@ -44,16 +55,33 @@ describe('ZelUserAgent', () => {
 
     const values = await lastValueFrom(agent.deleteOfflinePin(12).pipe(toArray()));
 
-    expect(http.delete).toHaveBeenCalledExactlyOnceWith('internal/Users/:userId/OfflinePin', { userId: 12 });
+    expect(http.delete).toHaveBeenCalledExactlyOnceWith('internal/Users/:userId/OfflinePin', {
+      userId: 12,
+    });
     expect(values).toEqual([null]);
   });
 
   it.each([
-    { case: 'getPropertyRoomUsers', method: 'get', call: (a: ZelUserAgent): Observable<unknown> => a.getPropertyRoomUsers() },
-    { case: 'saveOfflinePin', method: 'post', call: (a: ZelUserAgent): Observable<unknown> => a.saveOfflinePin(1, HASH, SALT) },
-    { case: 'deleteOfflinePin', method: 'delete', call: (a: ZelUserAgent): Observable<unknown> => a.deleteOfflinePin(1) },
+    {
+      case: 'getPropertyRoomUsers',
+      method: 'get',
+      call: (a: ZelUserAgent): Observable<unknown> => a.getPropertyRoomUsers(),
+    },
+    {
+      case: 'saveOfflinePin',
+      method: 'post',
+      call: (a: ZelUserAgent): Observable<unknown> => a.saveOfflinePin(1, HASH, SALT),
+    },
+    {
+      case: 'deleteOfflinePin',
+      method: 'delete',
+      call: (a: ZelUserAgent): Observable<unknown> => a.deleteOfflinePin(1),
+    },
   ] as const)('passes a failure of $case on unchanged', async ({ method, call }) => {
-    const failure = new HttpErrorResponse(403, '{"message":"Only the signed-in user may do this for themselves."}');
+    const failure = new HttpErrorResponse(
+      403,
+      '{"message":"Only the signed-in user may do this for themselves."}',
+    );
     http[method].mockReturnValue(throwError(() => failure));
     await expect(firstValueFrom(call(agent))).rejects.toBe(failure);
   });

@@ -17,7 +17,9 @@ export class ZelUserAgent implements UserAgent {
    * an empty body arrives as null.
    */
   getPropertyRoomUsers(): Observable<UserDetail[]> {
-    return this._httpService.get<UserDetail[]>(this.PROPERTY_ROOM_USERS_URL) as Observable<UserDetail[]>;
+    return this._httpService.get<UserDetail[]>(this.PROPERTY_ROOM_USERS_URL) as Observable<
+      UserDetail[]
+    >;
   }
 
   /** Stores the bcrypt hash and its salt as the user's offline PIN; the parsed answer unchanged. */

@@ -30,7 +30,9 @@ export class ZelValidationSetAgent implements ValidationSetAgent {
       }),
     );
     return forkJoin(answers).pipe(
-      map((views) => views.map((view) => this._translator.propertyValsetDetailViewToValidationSetDetail(view))),
+      map((views) =>
+        views.map((view) => this._translator.propertyValsetDetailViewToValidationSetDetail(view)),
+      ),
     );
   }
 }

@@ -20,23 +20,31 @@ export class ZelValidationSetTranslator {
   private readonly _setMap = new TranslationMap<zel.ZelValidationSetDetail, ValidationSetDetail>(
     'ZelValidationSetDetail',
     'ValidationSetDetail',
-  ).forMember('entries', ({ sourceObject }) => this.filterInactiveValSetEntries(sourceObject.entries));
+  ).forMember('entries', ({ sourceObject }) =>
+    this.filterInactiveValSetEntries(sourceObject.entries),
+  );
 
   /**
    * The set with every member copied, its active entries only, and `id` the `ValidationSetType` of
    * the answer's property; a property of none of the types keeps the server's set id. An answer
    * without a set gives a set without entries.
    */
-  propertyValsetDetailViewToValidationSetDetail(answer: zel.PropertyValsetDetailView | null | undefined): ValidationSetDetail {
+  propertyValsetDetailViewToValidationSetDetail(
+    answer: zel.PropertyValsetDetailView | null | undefined,
+  ): ValidationSetDetail {
     const detail: ValidationSetDetail = this._setMap.map(answer?.validationSet) ?? { entries: [] };
     const propertyId = answer?.property?.id;
-    const type = VALIDATION_SET_TYPES.find((candidate) => ValidationSetTypeProperties[candidate]?.zelPropertyId === propertyId);
+    const type = VALIDATION_SET_TYPES.find(
+      (candidate) => ValidationSetTypeProperties[candidate]?.zelPropertyId === propertyId,
+    );
     if (type !== undefined) detail.id = ValidationSetTypeProperties[type]!.vtlValue;
     return detail;
   }
 
   /** The entries whose `isInactive` is not set, in order, each with `id` from its `key`. */
-  filterInactiveValSetEntries(entries: zel.ZelValidationSetEntry[] | null | undefined): ValidationSetEntry[] {
+  filterInactiveValSetEntries(
+    entries: zel.ZelValidationSetEntry[] | null | undefined,
+  ): ValidationSetEntry[] {
     return (Array.isArray(entries) ? entries : [])
       .filter((entry) => !!entry && !entry.isInactive)
       .flatMap((entry) => this._entryMap.map(entry) ?? []);
