@@ -56,7 +56,14 @@ describe('DatabaseService', () => {
 
   const storeKey = (key = STORED_KEY) => firstValueFrom(secure.set(SecureStorageItem.DATABASE_KEY, key));
   const storedKey = () => store.stored('vtl')[SecureStorageItem.DATABASE_KEY];
-  const logged = () => JSON.stringify([logger.log.mock.calls, logger.warn.mock.calls, logger.error.mock.calls]);
+  /** Writes the key as an earlier run of the app did, past the service's cache of read values. */
+  const keepKey = async (key = STORED_KEY) => (await store.create('vtl', {})).set(SecureStorageItem.DATABASE_KEY, key);
+  /** Every logged value but the origin, as text. */
+  const logged = () =>
+    [logger.log, logger.warn, logger.error]
+      .flatMap(fn => fn.mock.calls.flatMap(call => call.slice(1)))
+      .map(value => (value instanceof Error ? value.message : String(value)))
+      .join('\n');
   const infoTexts = () => logger.log.mock.calls.map(call => call[1]);
 
   describe('before init', () => {
@@ -123,7 +130,7 @@ describe('DatabaseService', () => {
       { case: 'the stored key cannot be read', failing: 'keys' as const, stored: STORED_KEY, made: 0 },
       { case: 'a new key cannot be stored', failing: 'set' as const, stored: undefined, made: 1 },
     ])('fails with "Database initialization failed" and opens nothing when $case', async ({ failing, stored, made }) => {
-      if (stored) await storeKey(stored);
+      if (stored) await keepKey(stored);
       store.failNext(failing, new Error('Keystore is locked'));
 
       await expect(firstValueFrom(service.init())).rejects.toThrow(/^Database initialization failed$/);
@@ -137,9 +144,11 @@ describe('DatabaseService', () => {
     });
 
     it('keeps the key after a failed read, so the next init opens the file it encrypts', async () => {
-      await storeKey();
-      await firstValueFrom(service.init());
-      await firstValueFrom(service.insertRow(T.User, { id: 1, username: 'clerk' }));
+      await keepKey();
+      const earlier = await sqlite.open(FILE, STORED_KEY);
+      await earlier.execute('CREATE TABLE User(id INTEGER PRIMARY KEY AUTOINCREMENT,username TEXT)');
+      await earlier.execute('INSERT INTO User VALUES(?, ?)', [1, 'clerk']);
+      await earlier.close();
       store.failNext('get');
 
       await expect(firstValueFrom(service.init())).rejects.toThrow('Database initialization failed');

@@ -28,7 +28,7 @@ const DATABASE_LOCATION = 'default';
  * Where a file that could not be opened is kept (the latest one only), so that a passing failure
  * does not destroy offline inventories that were never pushed.
  */
-export const UNREADABLE_DATABASE_NAME = 'vtl.db.unreadable';
+const UNREADABLE_DATABASE_NAME = 'vtl.db.unreadable';
 
 /**
  * The one connection to the encrypted offline database "vtl.db", whose key lives in the secure
@@ -142,21 +142,24 @@ export class DatabaseService {
   insertRows(table?: DatabaseTable, records?: readonly object[]): Observable<void> {
     const connection = this.connectionFor('insert');
     if (!connection || !table || !records?.length) return of(undefined);
+    // A copy, so that a caller reusing its list cannot change what the later batches store.
+    const pending = records.slice();
     return started(async () => {
-      let statements;
       try {
-        statements = DatabaseTranslator.toInsertStatements(table, records);
+        // Refuses an undeclared table before anything is logged as inserting.
+        DatabaseTranslator.toInsertStatements(table, []);
       } catch (error) {
         this._logger.error(this, `SQLite insert error: ${errorText(error)}`);
         throw error;
       }
-      const count = statements.length;
+      const count = pending.length;
       this._logger.log(this, `DatabaseService: inserting ${count} records to ${table} table`);
       let failure: { error: unknown } | undefined;
       for (let start = 0; start < count; start += DatabaseService.BATCH_SIZE) {
         const end = Math.min(start + DatabaseService.BATCH_SIZE, count);
         try {
-          await connection.batch(statements.slice(start, end));
+          // Made batch by batch: making them all at once would hold up the screen for a large list.
+          await connection.batch(DatabaseTranslator.toInsertStatements(table, pending.slice(start, end)));
         } catch (error) {
           failure ??= { error };
           this._logger.error(this, `SQLite insert error: ${errorText(error)}`);
