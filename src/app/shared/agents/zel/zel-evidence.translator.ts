@@ -6,6 +6,7 @@ import * as zel from '../../contracts/zel';
 import { ServerVersionService } from '../../services/server-version.service';
 import { TranslationMap } from '../../utilities/translation-map';
 import { VersionMap } from '../../utilities/version-map';
+import { mapList } from '../../utilities/map-list';
 
 /** The first run of twelve digits, split after its fourth. */
 const UNHYPHENATED_NUMBER = /(\d{4})(\d{8})/;
@@ -96,18 +97,6 @@ export class ZelEvidenceTranslator {
   }
 }
 
-/** Maps each element in order; no list gives an empty list and an element that maps to nothing is left out. */
-function mapList<S, D>(
-  list: readonly S[] | null | undefined,
-  mapOne: (element: S) => D | null,
-): D[] {
-  const mapped: D[] = [];
-  for (const element of list ?? []) {
-    const result = mapOne(element);
-    if (result !== null) mapped.push(result);
-  }
-  return mapped;
-}
 
 /** Servers send case and incident numbers as bare digits; the device keeps them as "YYYY-NNNNNNNN". */
 function hyphenateNumber(text: string | null | undefined): string | undefined {

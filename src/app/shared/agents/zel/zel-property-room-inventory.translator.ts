@@ -8,6 +8,7 @@ import * as zel from '../../contracts/zel';
 import { TimeRangeType } from '../../enum/zel/time-range-type';
 import { TranslationMap } from '../../utilities/translation-map';
 import { ZelEvidenceTranslator } from './zel-evidence.translator';
+import { mapList } from '../../utilities/map-list';
 
 /** Between the app's inventory records and a ZEL server's. */
 export class ZelPropertyRoomInventoryTranslator {
@@ -120,17 +121,4 @@ export class ZelPropertyRoomInventoryTranslator {
   ): DatabasePropertyRoomInventory | null {
     return this._synchronizationInventoryToDatabaseInventory.map(row);
   }
-}
-
-/** Maps each element in order; no list gives an empty list and an element that maps to nothing is left out. */
-function mapList<S, D>(
-  list: readonly S[] | null | undefined,
-  mapOne: (element: S) => D | null,
-): D[] {
-  const mapped: D[] = [];
-  for (const element of list ?? []) {
-    const result = mapOne(element);
-    if (result !== null) mapped.push(result);
-  }
-  return mapped;
 }
