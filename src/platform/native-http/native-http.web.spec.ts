@@ -150,9 +150,12 @@ describe('WebNativeHttpLayer', () => {
       expect(new Headers(sentInit().headers).get('Content-Type')).toBe('application/x-www-form-urlencoded');
     });
 
+    const cyclic: Record<string, unknown> = {};
+    cyclic['self'] = cyclic;
+
     it.each([
       { case: 'a utf8 body that is not a text', data: { a: 1 }, encoding: 'utf8' as const },
-      { case: 'a json body without JSON form', data: { big: 1n }, encoding: 'json' as const },
+      { case: 'a json body without JSON form', data: cyclic, encoding: 'json' as const },
     ])('refuses $case with status -1 before sending', async ({ data, encoding }) => {
       await expect(layer.post(URL, data, {}, encoding)).rejects.toEqual({ status: -1, error: expect.any(String) });
       expect(fetchStub).not.toHaveBeenCalled();

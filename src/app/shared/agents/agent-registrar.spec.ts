@@ -11,6 +11,23 @@ import { AGENT_REGISTRATIONS, AgentRegistrations } from './agent-registrations';
 import { AGENT_ROLE_NAMES, AgentRoleName } from './agent-roles';
 import { DisposalAgent } from './disposal.agent';
 import { MoveAgent } from './move.agent';
+import { ZelAgencyAgent } from './zel/zel-agency.agent';
+import { ZelAuthenticationAgent } from './zel/zel-authentication.agent';
+import { ZelDisposalAgent } from './zel/zel-disposal.agent';
+import { ZelEvidenceAgent } from './zel/zel-evidence.agent';
+import { ZelGlobalSubjectAgent } from './zel/zel-global-subject.agent';
+import { ZelMoveAgent } from './zel/zel-move.agent';
+import { ZelPersonnelAgent } from './zel/zel-personnel.agent';
+import { ZelPropertyRoomFacilityAgent } from './zel/zel-property-room-facility.agent';
+import { ZelPropertyRoomInventoryAgent } from './zel/zel-property-room-inventory.agent';
+import { ZelPropertyRoomStorageLocationAgent } from './zel/zel-property-room-storage-location.agent';
+import { ZelRoleComponentPermissionAgent } from './zel/zel-role-component-permission.agent';
+import { ZelRoleAgent } from './zel/zel-role.agent';
+import { ZelServerVersionAgent } from './zel/zel-server-version.agent';
+import { ZelUserRoleAgent } from './zel/zel-user-role.agent';
+import { ZelUserSettingAgent } from './zel/zel-user-setting.agent';
+import { ZelUserAgent } from './zel/zel-user.agent';
+import { ZelValidationSetAgent } from './zel/zel-validation-set.agent';
 
 let built: string[];
 
@@ -82,7 +99,7 @@ const TEST_TABLES: AgentRegistrations = {
 
 describe('AgentRegistrar', () => {
   const http = { kind: 'http' };
-  const serverVersion = { kind: 'serverVersion' };
+  const serverVersion = { kind: 'serverVersion', version: undefined, version$: of(undefined) };
   const user = { kind: 'user' };
   let logging: { log: ReturnType<typeof vi.fn>; warn: ReturnType<typeof vi.fn>; error: ReturnType<typeof vi.fn>; debug: ReturnType<typeof vi.fn> };
 
@@ -197,6 +214,38 @@ describe('AgentRegistrar', () => {
       'UserSettingAgent',
       'ValidationSetAgent',
     ]);
+  });
+
+  it('binds every role to its ZEL class, sharing the agency agent and the chain-of-custody translator', () => {
+    const registrar = createRegistrar();
+    registrar.init(true);
+    const bound: Record<AgentRoleName, abstract new (...args: never[]) => unknown> = {
+      AgencyAgent: ZelAgencyAgent,
+      AuthenticationAgent: ZelAuthenticationAgent,
+      DisposalAgent: ZelDisposalAgent,
+      EvidenceAgent: ZelEvidenceAgent,
+      FacilityAgent: ZelPropertyRoomFacilityAgent,
+      GlobalSubjectAgent: ZelGlobalSubjectAgent,
+      MoveAgent: ZelMoveAgent,
+      PersonnelAgent: ZelPersonnelAgent,
+      PropertyRoomInventoryAgent: ZelPropertyRoomInventoryAgent,
+      RoleAgent: ZelRoleAgent,
+      RoleComponentPermissionAgent: ZelRoleComponentPermissionAgent,
+      ServerVersionAgent: ZelServerVersionAgent,
+      StorageLocationAgent: ZelPropertyRoomStorageLocationAgent,
+      UserAgent: ZelUserAgent,
+      UserRoleAgent: ZelUserRoleAgent,
+      UserSettingAgent: ZelUserSettingAgent,
+      ValidationSetAgent: ZelValidationSetAgent,
+    };
+    for (const role of AGENT_ROLE_NAMES) expect(registrar.getAgent(role), role).toBeInstanceOf(bound[role]);
+
+    type Inner = { _agencyAgent: unknown; _translator: unknown; _httpService: unknown };
+    const disposal = registrar.getAgent('DisposalAgent') as unknown as Inner;
+    const move = registrar.getAgent('MoveAgent') as unknown as Inner;
+    expect(disposal._agencyAgent).toBe(registrar.getAgent('AgencyAgent'));
+    expect(disposal._translator).toBe(move._translator);
+    expect(disposal._httpService).toBe(http);
   });
 
   // The KVO adapter's classes are not written yet: no KVO role has a bound class.

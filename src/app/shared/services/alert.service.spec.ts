@@ -145,6 +145,7 @@ describe('AlertService', () => {
 
   it.each([
     { case: 'text is shown as written', message: 'Bay <3> & "A"', shown: 'Bay &lt;3&gt; &amp; &quot;A&quot;' },
+    { case: 'line breaks of a text are kept', message: 'Server not reached.\n\nhost unknown', shown: 'Server not reached.<br><br>host unknown' },
     { case: 'trusted markup is kept', message: new IonicSafeString('Move here:<br><br><b>Bay 3</b>'), shown: 'Move here:<br><br><b>Bay 3</b>' },
   ])('passes the message to the alert: $case', async ({ message, shown }) => {
     await service.show({ header: 'Confirm', message, buttons: ['OK'] });

@@ -4,7 +4,7 @@ import type { Subscription } from 'rxjs';
 
 import { ConfirmationAlertOptions } from '../contracts/confirmation-alert-options';
 import { ErrorAlertOptions } from '../contracts/error-alert-options';
-import { escapeHtml } from '../utilities/html-escape';
+import { textToMarkup } from '../utilities/html-escape';
 
 /** Above page handlers (10) and the side menu (99); Ionic's own overlay handler uses the same. */
 const ALERT_BACK_BUTTON_PRIORITY = 100;
@@ -42,9 +42,9 @@ export class AlertService {
 
   /**
    * Shows an alert over whatever is open; resolves once it is created and its presentation has
-   * started, and rejects when it cannot be created. A text message is shown as written; only an
-   * `IonicSafeString` message is rendered as markup. An alert that a tap outside cannot close also
-   * holds the hardware back button until it is dismissed.
+   * started, and rejects when it cannot be created. A text message is shown as written, line
+   * breaks included; only an `IonicSafeString` message is rendered as markup. An alert that a tap
+   * outside cannot close also holds the hardware back button until it is dismissed.
    */
   async show(options: AlertOptions): Promise<void> {
     await this.present(options);
@@ -85,5 +85,5 @@ export class AlertService {
 
 /** With HTML templates enabled Ionic parses a plain string as markup, so text is escaped first. */
 function asMarkup(message: string | IonicSafeString | undefined): string | IonicSafeString | undefined {
-  return typeof message === 'string' ? escapeHtml(message) : message;
+  return typeof message === 'string' ? textToMarkup(message) : message;
 }

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { BehaviorSubject, EMPTY, firstValueFrom, lastValueFrom, throwError } from 'rxjs';
+import { BehaviorSubject, EMPTY, firstValueFrom, lastValueFrom, throwError, toArray } from 'rxjs';
 
 import { StorageItem } from '../enum/storage-item';
 import { Version } from '../utilities/version';
@@ -59,7 +59,8 @@ describe('ServerVersionService', () => {
     const seen: (string | undefined)[] = [];
     service.version$.subscribe(version => seen.push(version?.toString()));
 
-    await lastValueFrom(service.clearVersion(), { defaultValue: undefined });
+    // One empty value, as every write of the stores gives, so callers can join it with them.
+    expect(await lastValueFrom(service.clearVersion().pipe(toArray()))).toEqual([undefined]);
 
     expect(storage.remove).toHaveBeenCalledExactlyOnceWith(StorageItem.SERVER_VERSION);
     expect(seen).toEqual(['11.16.0.0', undefined]);

@@ -32,8 +32,9 @@ export class ServerVersionService {
   }
 
   /**
-   * Removes the stored version at once, then forgets the current one. The result completes
-   * after both, or fails with the store's failure, the version then unchanged.
+   * Removes the stored version at once, then forgets the current one. The result gives one empty
+   * value and completes after both, as the store's writes do, or fails with the store's failure,
+   * the version then unchanged.
    */
   clearVersion(): Observable<void> {
     const done = new AsyncSubject<void>();
@@ -41,6 +42,7 @@ export class ServerVersionService {
       error: (error: unknown) => done.error(error),
       complete: () => {
         this._version.next(undefined);
+        done.next();
         done.complete();
       },
     });

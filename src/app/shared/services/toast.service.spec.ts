@@ -39,6 +39,7 @@ describe('ToastService', () => {
 
   it.each([
     { case: 'text is shown as written', message: 'Bad <tag> & more', shown: 'Bad &lt;tag&gt; &amp; more' },
+    { case: 'line breaks of a text are kept', message: 'Not saved.\n\nTimed out', shown: 'Not saved.<br><br>Timed out' },
     { case: 'trusted markup is kept', message: new IonicSafeString('<b>3</b> items'), shown: '<b>3</b> items' },
   ])('passes the message: $case', async ({ message, shown }) => {
     await service.presentError(message);

@@ -3,14 +3,15 @@ import { ToastController, type IonicSafeString } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { alertCircle, checkmarkCircle, informationCircle, warning } from 'ionicons/icons';
 
-import { escapeHtml } from '../utilities/html-escape';
+import { textToMarkup } from '../utilities/html-escape';
 
 const DEFAULT_DURATION = 2000;
 
 /**
  * Short notices at the bottom of the screen. Every kind looks the same apart from its icon. Each
  * method resolves once the toast is created and its presentation has started; toasts are neither
- * queued nor merged. A text message is shown as written; only an `IonicSafeString` is markup.
+ * queued nor merged. A text message is shown as written, line breaks included; only an
+ * `IonicSafeString` is markup.
  */
 @Injectable({ providedIn: 'root' })
 export class ToastService {
@@ -37,7 +38,7 @@ export class ToastService {
   async present(message: string | IonicSafeString, icon: string, duration = DEFAULT_DURATION): Promise<void> {
     const toast = await this._toasts.create({
       // Ionic parses a plain string as markup when HTML templates are enabled.
-      message: typeof message === 'string' ? escapeHtml(message) : message,
+      message: typeof message === 'string' ? textToMarkup(message) : message,
       duration,
       position: 'bottom',
       cssClass: 'toast-default-with-icon toast-spacing',

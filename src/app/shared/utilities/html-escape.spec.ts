@@ -1,4 +1,4 @@
-import { escapeHtml } from './html-escape';
+import { escapeHtml, textToMarkup } from './html-escape';
 
 describe('escapeHtml', () => {
   it.each([
@@ -19,5 +19,22 @@ describe('escapeHtml', () => {
     element.innerHTML = escapeHtml(text);
     expect(element.children).toHaveLength(0);
     expect(element.textContent).toBe(text);
+  });
+});
+
+describe('textToMarkup', () => {
+  it.each([
+    { case: 'a blank line between two sentences', text: 'Not reached.\n\nhost unknown', markup: 'Not reached.<br><br>host unknown' },
+    { case: 'Windows and old Mac line ends', text: 'a\r\nb\rc', markup: 'a<br>b<br>c' },
+    { case: 'markup characters next to a line break', text: '<b>\n</b>', markup: '&lt;b&gt;<br>&lt;/b&gt;' },
+  ])('keeps $case', ({ text, markup }) => {
+    expect(textToMarkup(text)).toBe(markup);
+  });
+
+  it('shows the text with its line breaks and no element but them', () => {
+    const element = document.createElement('div');
+    element.innerHTML = textToMarkup('Bay <3>\n\nshelf & "A"');
+    expect([...element.children].map(child => child.tagName)).toEqual(['BR', 'BR']);
+    expect(element.textContent).toBe('Bay <3>shelf & "A"');
   });
 });

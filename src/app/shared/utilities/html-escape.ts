@@ -13,3 +13,11 @@ const HTML_ENTITIES: Record<string, string> = {
 export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, char => HTML_ENTITIES[char]);
 }
+
+/**
+ * Markup that shows plain `text` exactly as written: markup characters escaped, and each line
+ * break kept as `<br>`, since markup would otherwise fold line breaks into spaces.
+ */
+export function textToMarkup(text: string): string {
+  return escapeHtml(text).replace(/\r\n|\r|\n/g, '<br>');
+}
