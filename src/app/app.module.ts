@@ -31,6 +31,7 @@ import { SecureStoreLayer } from '../platform/secure-store/secure-store.layer';
 import { WebSecureStoreLayer } from '../platform/secure-store/secure-store.web';
 import { provideAgentsProbe } from '../platform/simulator/agents-probe';
 import { provideAlertsProbe } from '../platform/simulator/alerts-probe';
+import { provideComponentsProbe } from '../platform/simulator/components-probe';
 import { provideCoreServicesProbe } from '../platform/simulator/core-services-probe';
 import { provideDeviceSimulator } from '../platform/simulator/device-simulator';
 import { provideScanningProbe } from '../platform/simulator/scanning-probe';
@@ -94,6 +95,7 @@ import { UserService } from './shared/services/user.service';
     provideAlertsProbe(),
     provideCoreServicesProbe(),
     provideAgentsProbe(),
+    provideComponentsProbe(),
   ],
 })
 export class AppModule implements DoBootstrap {
