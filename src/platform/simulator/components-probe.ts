@@ -11,18 +11,16 @@ import { EvidenceSingleSelectionModalComponent } from '../../app/shared/componen
 import { EvidenceSearchResult } from '../../app/shared/contracts/evidence-search-result';
 import { ThemeService } from '../../app/shared/services/theme.service';
 import { UserService } from '../../app/shared/services/user.service';
-import { environment } from '../../environments/environment';
 import { registerSimulatorControls } from './device-simulator';
 
 /** The user whose night-mode choice the screenshots switch when nobody is signed in. */
 const PROBE_USER = { id: 9001, username: 'probe', alias: 'probe' };
 
 /**
- * End-to-end builds only: the simulator controls "components", which open the shared screen
+ * The simulator controls "components", which open the shared screen
  * parts as their callers do, so that tests drive them as a user would.
  */
 export function provideComponentsProbe(): EnvironmentProviders {
-  if (!environment.deviceSimulator) return makeEnvironmentProviders([]);
   return makeEnvironmentProviders([
     provideAppInitializer(() => {
       const injector = inject(EnvironmentInjector);
