@@ -38,12 +38,22 @@ import { WebStatusBarLayer } from '../platform/status-bar/status-bar.web';
 import { e2eProviders } from '../environments/e2e-providers';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
+import { ConflictPopoverModule } from './shared/components/conflict-popover/conflict-popover.module';
+import { MultiConfirmationPopoverModule } from './shared/components/multi-confirmation-popover/multi-confirmation-popover.module';
 import { registerAppIcons } from './shared/icons/app-icons';
 import { configureLogging } from './shared/services/configure-logging';
 
 @NgModule({
   declarations: [AppComponent],
-  imports: [BrowserModule, AppRoutingModule, IonApp, IonMenu, IonRouterOutlet],
+  imports: [
+    BrowserModule,
+    AppRoutingModule,
+    IonApp,
+    IonMenu,
+    IonRouterOutlet,
+    ConflictPopoverModule,
+    MultiConfirmationPopoverModule,
+  ],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
     provideIonicAngular({ mode: 'md', hardwareBackButton: true, innerHTMLTemplatesEnabled: true }),
