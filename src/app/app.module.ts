@@ -1,7 +1,19 @@
-import { ApplicationRef, DoBootstrap, NgModule, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
+import {
+  ApplicationRef,
+  DoBootstrap,
+  NgModule,
+  provideAppInitializer,
+  provideZoneChangeDetection,
+} from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
-import { IonApp, IonicRouteStrategy, IonMenu, IonRouterOutlet, provideIonicAngular } from '@ionic/angular';
+import {
+  IonApp,
+  IonicRouteStrategy,
+  IonMenu,
+  IonRouterOutlet,
+  provideIonicAngular,
+} from '@ionic/angular';
 
 import { AppPlatformLayer } from '../platform/app-platform/app-platform.layer';
 import { WebAppPlatformLayer } from '../platform/app-platform/app-platform.web';

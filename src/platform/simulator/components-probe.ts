@@ -9,6 +9,9 @@ import { ModalController } from '@ionic/angular';
 
 import { EvidenceSingleSelectionModalComponent } from '../../app/shared/components/evidence-single-selection/evidence-single-selection-modal.component';
 import { EvidenceSearchResult } from '../../app/shared/contracts/evidence-search-result';
+import { MultiConfirmationOptions } from '../../app/shared/contracts/multi-confirmation-options';
+import { PropertyRoomInventoryItemDetail } from '../../app/shared/contracts/property-room-inventory-item-detail';
+import { PopoverService } from '../../app/shared/services/popover.service';
 import { ThemeService } from '../../app/shared/services/theme.service';
 import { UserService } from '../../app/shared/services/user.service';
 import { registerSimulatorControls } from './device-simulator';
@@ -25,6 +28,9 @@ export function provideComponentsProbe(): EnvironmentProviders {
     provideAppInitializer(() => {
       const injector = inject(EnvironmentInjector);
       let chooserResult: Promise<EvidenceSearchResult | null> = Promise.resolve(null);
+      type Item = Record<string, unknown>;
+      let confirmationItems: Item[] = [];
+      let confirmationResults: { accepted: Item[]; declined: Item[] }[] = [];
       registerSimulatorControls('components', {
         /** Opens the shared-barcode chooser with these candidates; resolves once it is shown. */
         openChooser: async (evidences: EvidenceSearchResult[]) => {
@@ -39,6 +45,25 @@ export function provideComponentsProbe(): EnvironmentProviders {
         },
         /** What the last chooser was dismissed with, once it is; null for nothing. */
         chooserResult: () => chooserResult,
+        /** Shows the conflict warning of a scan, as the scan-items screen does. */
+        showConflict: (item: PropertyRoomInventoryItemDetail) =>
+          injector.get(PopoverService).showConflict(item),
+        /** Asks about the items one by one; the answers are kept for `confirmationResults`. */
+        showMultiConfirmation: (
+          options: Omit<MultiConfirmationOptions<Item>, 'handleResultsFn'>,
+        ) => {
+          confirmationItems = options.items;
+          confirmationResults = [];
+          return injector.get(PopoverService).showMultiConfirmation({
+            ...options,
+            handleResultsFn: (accepted, declined) =>
+              confirmationResults.push({ accepted: [...accepted], declined: [...declined] }),
+          });
+        },
+        /** Appends an item to the list the open multi-confirmation shows, as the disposal workflow does. */
+        appendConfirmationItem: (item: Item) => void confirmationItems.push(item),
+        confirmationResults: () => confirmationResults,
+        isPopoverOpen: () => injector.get(PopoverService).isPopoverOpen,
         /** Switches night mode, signing the probe user in when nobody is. */
         setNightMode: async (isNightMode: boolean) => {
           const users = injector.get(UserService);

@@ -70,7 +70,9 @@ describe('PopoverService', () => {
           provide: PopoverController,
           useValue: {
             create: vi.fn(async (options: PopoverOptions) => {
-              events.push(`create ${(options.component as { name: string }).name.replace(/^_|\d+$/g, '')}`);
+              events.push(
+                `create ${(options.component as { name: string }).name.replace(/^_|\d+$/g, '')}`,
+              );
               const popover = new FakePopover(options, events);
               created.push(popover);
               return popover;
@@ -94,7 +96,10 @@ describe('PopoverService', () => {
       showBackdrop: true,
       backdropDismiss: true,
     });
-    expect((options.componentProps as { popoverConfigData: ConflictPopoverConfigData }).popoverConfigData.conflictItem).toBe(conflictItem);
+    expect(
+      (options.componentProps as { popoverConfigData: ConflictPopoverConfigData }).popoverConfigData
+        .conflictItem,
+    ).toBe(conflictItem);
     expect(options.componentProps!['enableBackdropDismiss']).toBe(true);
     expect(backButton.subscribeWithPriority).not.toHaveBeenCalled();
     expect(service.isPopoverOpen).toBe(true);
@@ -104,21 +109,43 @@ describe('PopoverService', () => {
     await service.showConflict({ conflictTypeId: 1 });
     const second = service.showConflict({ conflictTypeId: 3 });
     await flush();
-    expect(events).toEqual(['create ConflictPopoverComponent', 'present ConflictPopoverComponent', 'dismiss ConflictPopoverComponent']);
+    expect(events).toEqual([
+      'create ConflictPopoverComponent',
+      'present ConflictPopoverComponent',
+      'dismiss ConflictPopoverComponent',
+    ]);
     created[0].finishDismiss();
     await second;
-    expect(events.slice(3)).toEqual(['gone ConflictPopoverComponent', 'create ConflictPopoverComponent', 'present ConflictPopoverComponent']);
+    expect(events.slice(3)).toEqual([
+      'gone ConflictPopoverComponent',
+      'create ConflictPopoverComponent',
+      'present ConflictPopoverComponent',
+    ]);
     expect(service.isPopoverOpen).toBe(true);
   });
 
-  it('hands the multi-confirmation the caller\'s own list with a close handler, and holds the back button until it is dismissed', async () => {
+  it("hands the multi-confirmation the caller's own list with a close handler, and holds the back button until it is dismissed", async () => {
     const items = [{ id: 1 }];
     const handleResultsFn = vi.fn();
-    const options = { items, displayProperties: [], header: 'Warning', message: 'm', acceptButtonText: 'OK', handleResultsFn, closeHandler: () => 'caller' };
+    const options = {
+      items,
+      displayProperties: [],
+      header: 'Warning',
+      message: 'm',
+      acceptButtonText: 'OK',
+      handleResultsFn,
+      closeHandler: () => 'caller',
+    };
     await service.showMultiConfirmation(options);
     const popover = created[0];
-    expect(popover.options).toMatchObject({ component: MultiConfirmationPopoverComponent, backdropDismiss: false, showBackdrop: true });
-    const data = (popover.options.componentProps as { popoverConfigData: MultiConfirmationConfigData }).popoverConfigData;
+    expect(popover.options).toMatchObject({
+      component: MultiConfirmationPopoverComponent,
+      backdropDismiss: false,
+      showBackdrop: true,
+    });
+    const data = (
+      popover.options.componentProps as { popoverConfigData: MultiConfirmationConfigData }
+    ).popoverConfigData;
     expect(data.items).toBe(items);
     expect(data.handleResultsFn).toBe(handleResultsFn);
     expect(backButton.subscribeWithPriority).toHaveBeenCalledWith(100, expect.any(Function));
@@ -134,7 +161,14 @@ describe('PopoverService', () => {
   });
 
   it('releases the back button and the open state however the popover goes, a tap outside included', async () => {
-    await service.showMultiConfirmation({ items: [{}], displayProperties: [], header: '', message: '', acceptButtonText: 'OK', handleResultsFn: () => {} });
+    await service.showMultiConfirmation({
+      items: [{}],
+      displayProperties: [],
+      header: '',
+      message: '',
+      acceptButtonText: 'OK',
+      handleResultsFn: () => {},
+    });
     created[0].dismiss();
     created[0].finishDismiss();
     await flush();
@@ -143,7 +177,14 @@ describe('PopoverService', () => {
   });
 
   it('a replaced popover that finishes late does not clear the state of the new one', async () => {
-    await service.showMultiConfirmation({ items: [{}], displayProperties: [], header: '', message: '', acceptButtonText: 'OK', handleResultsFn: () => {} });
+    await service.showMultiConfirmation({
+      items: [{}],
+      displayProperties: [],
+      header: '',
+      message: '',
+      acceptButtonText: 'OK',
+      handleResultsFn: () => {},
+    });
     const next = service.showConflict({ conflictTypeId: 4 });
     await flush();
     created[0].finishDismiss();

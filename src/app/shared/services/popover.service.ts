@@ -33,7 +33,10 @@ export class PopoverService {
 
   /** Shows the conflict warning of a scanned item; a tap outside closes it. Resolves once it is shown. */
   showConflict(conflictItem: PropertyRoomInventoryItemDetail): Promise<void> {
-    const popoverConfigData: ConflictPopoverConfigData = { conflictItem, closeHandler: () => void this.close() };
+    const popoverConfigData: ConflictPopoverConfigData = {
+      conflictItem,
+      closeHandler: () => void this.close(),
+    };
     return this.show(ConflictPopoverComponent, { enableBackdropDismiss: true, popoverConfigData });
   }
 
@@ -42,8 +45,14 @@ export class PopoverService {
    * list itself is handed on, not a copy. Resolves once it is shown, not when it finishes.
    */
   showMultiConfirmation<T>(options: MultiConfirmationOptions<T>): Promise<void> {
-    const popoverConfigData: MultiConfirmationConfigData<T> = { ...options, closeHandler: () => void this.close() };
-    return this.show(MultiConfirmationPopoverComponent, { enableBackdropDismiss: false, popoverConfigData });
+    const popoverConfigData: MultiConfirmationConfigData<T> = {
+      ...options,
+      closeHandler: () => void this.close(),
+    };
+    return this.show(MultiConfirmationPopoverComponent, {
+      enableBackdropDismiss: false,
+      popoverConfigData,
+    });
   }
 
   /**
@@ -51,7 +60,10 @@ export class PopoverService {
    * outside cannot close also holds the hardware back button until it is dismissed. Resolves once
    * it is shown.
    */
-  async show(popoverComponent: Type<unknown>, componentConfig: PopoverComponentConfig): Promise<void> {
+  async show(
+    popoverComponent: Type<unknown>,
+    componentConfig: PopoverComponentConfig,
+  ): Promise<void> {
     if (this._isPopoverOpen) await this.close();
     const popover = await this._popovers.create({
       component: popoverComponent,
@@ -65,7 +77,10 @@ export class PopoverService {
     let backButton: Subscription | undefined;
     if (!componentConfig.enableBackdropDismiss) {
       // Ionic leaves the back button alone for such a popover; without this it would navigate underneath.
-      backButton = this._platform.backButton.subscribeWithPriority(POPOVER_BACK_BUTTON_PRIORITY, () => {});
+      backButton = this._platform.backButton.subscribeWithPriority(
+        POPOVER_BACK_BUTTON_PRIORITY,
+        () => {},
+      );
     }
     let released = false;
     const release = (): void => {

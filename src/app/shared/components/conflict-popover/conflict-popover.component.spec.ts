@@ -16,7 +16,10 @@ describe('ConflictPopoverComponent', () => {
     closeHandler = vi.fn<() => void>();
     TestBed.configureTestingModule({
       imports: [ConflictPopoverModule],
-      providers: [provideIonicAngular({ mode: 'md' }), { provide: RoutingService, useValue: routing }],
+      providers: [
+        provideIonicAngular({ mode: 'md' }),
+        { provide: RoutingService, useValue: routing },
+      ],
     });
   });
   afterEach(() => vi.useRealTimers());
@@ -26,20 +29,43 @@ describe('ConflictPopoverComponent', () => {
     fixture.componentInstance.popoverConfigData = { conflictItem, closeHandler };
     fixture.detectChanges();
     const root: HTMLElement = fixture.nativeElement;
-    return { fixture, popover: fixture.componentInstance, root, lines: [...root.querySelectorAll('label-value')].map((line) => line.textContent) };
+    return {
+      fixture,
+      popover: fixture.componentInstance,
+      root,
+      lines: [...root.querySelectorAll('label-value')].map((line) => line.textContent),
+    };
   }
 
   it('shows the misallocated sentence with the location name in bold, as text', () => {
-    const { root } = open({ conflictTypeId: 1, evidence: { storageLocation: { id: 1, value: '<img src=x onerror=alert(1)>' } } });
+    const { root } = open({
+      conflictTypeId: 1,
+      evidence: { storageLocation: { id: 1, value: '<img src=x onerror=alert(1)>' } },
+    });
     const message = root.querySelector('.conflict-message')!;
     expect(message.querySelector('img')).toBeNull();
-    expect(message.textContent).toBe('Item scanned is currently assigned to Location: <img src=x onerror=alert(1)>');
+    expect(message.textContent).toBe(
+      'Item scanned is currently assigned to Location: <img src=x onerror=alert(1)>',
+    );
     expect(message.querySelector('b')!.textContent).toBe('Location: <img src=x onerror=alert(1)>');
   });
 
   it.each([
-    { case: 'a case number wins', evidence: { caseNumber: '24-1', incidentNumber: 'I-2', tagNumber: 'T-1', description: 'Knife' }, first: 'Case:\u00a024-1' },
-    { case: 'only an incident number', evidence: { incidentNumber: 'I-2' }, first: 'Incident:\u00a0I-2' },
+    {
+      case: 'a case number wins',
+      evidence: {
+        caseNumber: '24-1',
+        incidentNumber: 'I-2',
+        tagNumber: 'T-1',
+        description: 'Knife',
+      },
+      first: 'Case:\u00a024-1',
+    },
+    {
+      case: 'only an incident number',
+      evidence: { incidentNumber: 'I-2' },
+      first: 'Incident:\u00a0I-2',
+    },
     { case: 'neither', evidence: {}, first: 'Incident:\u00a0' },
     { case: 'no evidence', evidence: undefined, first: 'Incident:\u00a0' },
   ])('shows the three lines, never hidden: $case', ({ evidence, first }) => {

@@ -76,7 +76,9 @@ describe('FooterComponent', () => {
   it('asks isHidden again at every redraw', () => {
     let verified = false;
     const onClick = vi.fn();
-    const { fixture, root, buttons } = render({ items: [{ label: 'Save', slot: 'end', onClick, isHidden: () => !verified }] });
+    const { fixture, root, buttons } = render({
+      items: [{ label: 'Save', slot: 'end', onClick, isHidden: () => !verified }],
+    });
     expect(buttons()).toEqual([]);
     verified = true;
     fixture.detectChanges();

@@ -12,7 +12,10 @@ describe('MultiConfirmationPopoverComponent', () => {
 
   beforeEach(() => {
     calls = [];
-    TestBed.configureTestingModule({ imports: [MultiConfirmationPopoverModule], providers: [provideIonicAngular({ mode: 'md' })] });
+    TestBed.configureTestingModule({
+      imports: [MultiConfirmationPopoverModule],
+      providers: [provideIonicAngular({ mode: 'md' })],
+    });
   });
 
   function open(items: Item[], overrides: Partial<MultiConfirmationConfigData<Item>> = {}) {
@@ -44,7 +47,10 @@ describe('MultiConfirmationPopoverComponent', () => {
       (root.querySelector(`.multi-confirmation-${which}`) as HTMLElement).click();
       fixture.detectChanges();
     };
-    const lines = () => [...root.querySelectorAll('label-value')].map((line) => line.textContent).filter((line) => line);
+    const lines = () =>
+      [...root.querySelectorAll('label-value')]
+        .map((line) => line.textContent)
+        .filter((line) => line);
     return { fixture, root, text, press, lines, results };
   }
 
@@ -106,13 +112,38 @@ describe('MultiConfirmationPopoverComponent', () => {
   });
 
   it.each([
-    { case: 'both icons, the file first, in the colour class', icons: { iconFilePath: 'assets/x.svg', iconCorvathBrantleName: 'warning', iconColorClass: 'color-danger' }, drawn: [['src', 'assets/x.svg', 'color-danger'], ['name', 'warning', 'color-danger']] },
-    { case: 'no colour class: "primary"', icons: { iconFilePath: undefined, iconCorvathBrantleName: 'warning', iconColorClass: undefined }, drawn: [['name', 'warning', 'primary']] },
-    { case: 'neither icon', icons: { iconFilePath: undefined, iconCorvathBrantleName: undefined }, drawn: [] },
+    {
+      case: 'both icons, the file first, in the colour class',
+      icons: {
+        iconFilePath: 'assets/x.svg',
+        iconCorvathBrantleName: 'warning',
+        iconColorClass: 'color-danger',
+      },
+      drawn: [
+        ['src', 'assets/x.svg', 'color-danger'],
+        ['name', 'warning', 'color-danger'],
+      ],
+    },
+    {
+      case: 'no colour class: "primary"',
+      icons: {
+        iconFilePath: undefined,
+        iconCorvathBrantleName: 'warning',
+        iconColorClass: undefined,
+      },
+      drawn: [['name', 'warning', 'primary']],
+    },
+    {
+      case: 'neither icon',
+      icons: { iconFilePath: undefined, iconCorvathBrantleName: undefined },
+      drawn: [],
+    },
   ])('draws $case, and the header in capitals', ({ icons, drawn }) => {
     const { root, text } = open([{}], icons);
     const got = [...root.querySelectorAll('vtl-icon')].map((icon) =>
-      icon.hasAttribute('src') ? ['src', icon.getAttribute('src'), icon.className] : ['name', icon.getAttribute('name'), icon.className],
+      icon.hasAttribute('src')
+        ? ['src', icon.getAttribute('src'), icon.className]
+        : ['name', icon.getAttribute('name'), icon.className],
     );
     expect(got).toEqual(drawn);
     expect(text('.multi-confirmation-header')).toBe('WARNING');

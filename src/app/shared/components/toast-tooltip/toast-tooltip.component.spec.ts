@@ -5,7 +5,9 @@ import { ToastService } from '../../services/toast.service';
 import { ToastTooltipModule } from './toast-tooltip.module';
 
 @Component({
-  template: `<toast-tooltip [disabled]="disabled" [toastTooltipMessage]="message"><button>Disposal</button></toast-tooltip>`,
+  template: `<toast-tooltip [disabled]="disabled" [toastTooltipMessage]="message"
+    ><button>Disposal</button></toast-tooltip
+  >`,
   imports: [ToastTooltipModule],
 })
 class HostComponent {
@@ -18,7 +20,10 @@ describe('ToastTooltipComponent', () => {
 
   beforeEach(() => {
     toast = { present: vi.fn(async () => {}) };
-    TestBed.configureTestingModule({ imports: [HostComponent], providers: [{ provide: ToastService, useValue: toast }] });
+    TestBed.configureTestingModule({
+      imports: [HostComponent],
+      providers: [{ provide: ToastService, useValue: toast }],
+    });
   });
 
   it('shows the current message once per tap on the wrapped content, with the information icon and the default duration', () => {

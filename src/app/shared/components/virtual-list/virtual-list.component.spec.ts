@@ -19,7 +19,10 @@ describe('VirtualListComponent', () => {
       TestBed.configureTestingModule({
         providers: [
           { provide: Platform, useValue: { height: () => windowHeight } },
-          { provide: ViewportRuler, useValue: { getViewportSize: () => ({ width: 400, height: windowHeight }) } },
+          {
+            provide: ViewportRuler,
+            useValue: { getViewportSize: () => ({ width: 400, height: windowHeight }) },
+          },
           { provide: ChangeDetectorRef, useValue: {} },
         ],
       });
@@ -30,10 +33,30 @@ describe('VirtualListComponent', () => {
     }
 
     it.each([
-      { case: 'a given item height', window: 800, itemHeight: 80, sizes: { itemHeight: 80, minBuffer: 800, maxBuffer: 960 } },
-      { case: 'no item height', window: 800, itemHeight: undefined, sizes: { itemHeight: 40, minBuffer: 800, maxBuffer: 880 } },
-      { case: 'item height 0', window: 800, itemHeight: 0, sizes: { itemHeight: 40, minBuffer: 800, maxBuffer: 880 } },
-      { case: 'an unrounded default', window: 731, itemHeight: undefined, sizes: { itemHeight: 36.55, minBuffer: 731, maxBuffer: 804.1 } },
+      {
+        case: 'a given item height',
+        window: 800,
+        itemHeight: 80,
+        sizes: { itemHeight: 80, minBuffer: 800, maxBuffer: 960 },
+      },
+      {
+        case: 'no item height',
+        window: 800,
+        itemHeight: undefined,
+        sizes: { itemHeight: 40, minBuffer: 800, maxBuffer: 880 },
+      },
+      {
+        case: 'item height 0',
+        window: 800,
+        itemHeight: 0,
+        sizes: { itemHeight: 40, minBuffer: 800, maxBuffer: 880 },
+      },
+      {
+        case: 'an unrounded default',
+        window: 731,
+        itemHeight: undefined,
+        sizes: { itemHeight: 36.55, minBuffer: 731, maxBuffer: 804.1 },
+      },
     ])('works out $case', ({ window, itemHeight, sizes }) => {
       const got = sizesFor(window, itemHeight);
       expect(got.itemHeight).toBeCloseTo(sizes.itemHeight, 10);
@@ -62,7 +85,9 @@ describe('VirtualListComponent', () => {
     @Component({
       template: `
         <virtual-list [options]="options">
-          <ng-template #item let-row><span class="row">{{ row.name }}</span></ng-template>
+          <ng-template #item let-row
+            ><span class="row">{{ row.name }}</span></ng-template
+          >
           <div class="after">Scanned online</div>
         </virtual-list>
       `,
@@ -80,7 +105,10 @@ describe('VirtualListComponent', () => {
       options!: VirtualListOptions<Row>;
     }
 
-    function render<H extends { options: VirtualListOptions<Row> }>(host: new () => H, options: VirtualListOptions<Row>) {
+    function render<H extends { options: VirtualListOptions<Row> }>(
+      host: new () => H,
+      options: VirtualListOptions<Row>,
+    ) {
       const fixture = TestBed.createComponent(host);
       fixture.componentInstance.options = options;
       fixture.detectChanges();
@@ -129,7 +157,11 @@ describe('VirtualListComponent', () => {
       const first$ = new BehaviorSubject<Row[]>([{ id: 1, name: 'a' }]);
       const { fixture, list } = render(HostComponent, { dataSource$: first$, itemHeight: 50 });
       const trackByFn = vi.fn((_: number, row: Row) => row.id);
-      fixture.componentInstance.options = { dataSource$: of([{ id: 9, name: 'ignored' }]), itemHeight: 10, trackByFn };
+      fixture.componentInstance.options = {
+        dataSource$: of([{ id: 9, name: 'ignored' }]),
+        itemHeight: 10,
+        trackByFn,
+      };
       fixture.detectChanges();
       expect(list.dataSource).toEqual([{ id: 1, name: 'a' }]);
       expect(list.itemHeight).toBe(50);
@@ -151,7 +183,10 @@ describe('VirtualListComponent', () => {
     });
 
     it('leaves the slots empty without an item template', () => {
-      const { root } = render(BareHostComponent, { dataSource$: of([{ id: 1, name: 'a' }]), itemHeight: 50 });
+      const { root } = render(BareHostComponent, {
+        dataSource$: of([{ id: 1, name: 'a' }]),
+        itemHeight: 50,
+      });
       expect(root.querySelector('cdk-virtual-scroll-viewport')).not.toBeNull();
       expect(root.querySelector('.row')).toBeNull();
     });
