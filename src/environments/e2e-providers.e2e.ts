@@ -51,6 +51,21 @@ const e2eRoutes: Routes = [
       import('../platform/simulator/pages/footer-test.page').then((m) => m.FooterTestPage),
   },
   {
+    path: 'e2e/signature',
+    loadComponent: () =>
+      import('../platform/simulator/pages/signature-test.page').then((m) => m.SignatureTestPage),
+  },
+  {
+    path: 'e2e/list-picker',
+    loadComponent: () =>
+      import('../platform/simulator/pages/list-picker-test.page').then((m) => m.ListPickerTestPage),
+  },
+  {
+    path: 'e2e/selectable',
+    loadComponent: () =>
+      import('../platform/simulator/pages/selectable-test.page').then((m) => m.SelectableTestPage),
+  },
+  {
     path: 'e2e/virtual-list',
     loadComponent: () =>
       import('../platform/simulator/pages/virtual-list-test.page').then(

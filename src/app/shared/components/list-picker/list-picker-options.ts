@@ -15,5 +15,5 @@ export interface ListPickerOptions<T extends object = object> {
   /** Leaves room after the last card for a footer bar over the bottom of the screen. */
   displayFooterMargin?: boolean;
   /** Called when an entry's card is tapped outside its check box. */
-  onCardClicked?: (entry: T) => void;
+  onCardClicked?(entry: T): void;
 }

@@ -17,11 +17,20 @@ describe('ListPickerComponent', () => {
 
   function create(source$: Observable<Entry[]> = of(entries)) {
     TestBed.configureTestingModule({
-      providers: [{ provide: LoadingService, useValue: { loadWhile: (obs: Observable<unknown>) => obs } }, { provide: DestroyRef, useValue: { onDestroy: () => () => {} } }],
+      providers: [
+        { provide: LoadingService, useValue: { loadWhile: (obs: Observable<unknown>) => obs } },
+        { provide: DestroyRef, useValue: { onDestroy: () => () => {} } },
+      ],
     });
     picker = TestBed.runInInjectionContext(() => new ListPickerComponent());
     onCardClicked = vi.fn<(entry: unknown) => void>();
-    picker.options = { dataSource$: source$, onlyShowChecked$, itemHeight: 120, dataSourceKey: 'id', onCardClicked };
+    picker.options = {
+      dataSource$: source$,
+      onlyShowChecked$,
+      itemHeight: 120,
+      dataSourceKey: 'id',
+      onCardClicked,
+    };
     picker.registerOnTouched(() => log.push('touched'));
     picker.registerOnChange((value) => log.push(`value ${ids(value)}`));
     picker.checkedDataSource$.subscribe((checked) => log.push(`checked ${ids(checked)}`));
@@ -31,7 +40,10 @@ describe('ListPickerComponent', () => {
   }
   const ids = (list: Record<string, unknown>[]) => list.map((entry) => entry['id']).join(',');
   const tap = (entry: Entry, checked: boolean) =>
-    picker.onCheckboxChange(entry, { detail: { checked }, stopPropagation: () => {} } as unknown as CheckboxCustomEvent);
+    picker.onCheckboxChange(entry, {
+      detail: { checked },
+      stopPropagation: () => {},
+    } as unknown as CheckboxCustomEvent);
 
   beforeEach(() => {
     vi.useFakeTimers();
@@ -111,7 +123,10 @@ describe('ListPickerComponent', () => {
     picker.setEntryChecked(0, true);
     picker.setEntryChecked(3, true);
     await vi.advanceTimersByTimeAsync(0);
-    expect(log.filter((line) => line.startsWith('announced'))).toEqual(['announced 1', 'announced 1']);
+    expect(log.filter((line) => line.startsWith('announced'))).toEqual([
+      'announced 1',
+      'announced 1',
+    ]);
   });
 
   it('ticks its own entries for a written value, matched by key, without announcing', async () => {
@@ -161,7 +176,10 @@ describe('ListPickerComponent', () => {
   it('a tap on the check box does not count as a tap on the card', () => {
     create();
     const stopPropagation = vi.fn();
-    picker.onCheckboxChange(entries[0], { detail: { checked: true }, stopPropagation } as unknown as CheckboxCustomEvent);
+    picker.onCheckboxChange(entries[0], {
+      detail: { checked: true },
+      stopPropagation,
+    } as unknown as CheckboxCustomEvent);
     expect(stopPropagation).toHaveBeenCalled();
     picker.cardClicked(entries[1]);
     expect(onCardClicked).toHaveBeenCalledExactlyOnceWith(entries[1]);

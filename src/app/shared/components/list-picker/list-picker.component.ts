@@ -1,4 +1,13 @@
-import { Component, ContentChild, DestroyRef, Input, OnInit, TemplateRef, forwardRef, inject } from '@angular/core';
+import {
+  Component,
+  ContentChild,
+  DestroyRef,
+  Input,
+  OnInit,
+  TemplateRef,
+  forwardRef,
+  inject,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
 import type { CheckboxCustomEvent } from '@ionic/angular';
@@ -9,7 +18,7 @@ import { VirtualListOptions } from '../virtual-list/virtual-list-options';
 import { ListPickerEntry } from './list-picker-entry';
 import { ListPickerOptions } from './list-picker-options';
 
-type Entry = ListPickerEntry<Record<string, unknown>>;
+type Entry = ListPickerEntry;
 
 /**
  * Cards of the caller's records with a check box each, in a virtual list, and an optional
@@ -21,13 +30,15 @@ type Entry = ListPickerEntry<Record<string, unknown>>;
   templateUrl: './list-picker.component.html',
   styleUrl: './list-picker.component.scss',
   standalone: false,
-  providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => ListPickerComponent), multi: true }],
+  providers: [
+    { provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => ListPickerComponent), multi: true },
+  ],
 })
 export class ListPickerComponent implements OnInit, ControlValueAccessor {
   private readonly _loading = inject(LoadingService);
   private readonly _destroyRef = inject(DestroyRef);
 
-  @Input({ required: true }) options!: ListPickerOptions<Entry>;
+  @Input({ required: true }) options!: ListPickerOptions<object>;
 
   @ContentChild('card', { descendants: true }) cardTemplateRef?: TemplateRef<{ $implicit: Entry }>;
 
@@ -45,7 +56,7 @@ export class ListPickerComponent implements OnInit, ControlValueAccessor {
 
   ngOnInit(): void {
     // Reads that overlap share one run of the caller's source.
-    const entries$ = this.options.dataSource$.pipe(share());
+    const entries$ = (this.options.dataSource$ as Observable<Entry[]>).pipe(share());
     this._loading
       .loadWhile(entries$)
       .pipe(takeUntilDestroyed(this._destroyRef))
@@ -57,9 +68,10 @@ export class ListPickerComponent implements OnInit, ControlValueAccessor {
         // A failed read keeps the entries the picker had.
         error: () => undefined,
       });
-    const shown$: Observable<Entry[]> = combineLatest([this.options.onlyShowChecked$, this.checkedDataSource$]).pipe(
-      concatMap(([onlyShowChecked, checked]) => (onlyShowChecked ? of(checked) : entries$)),
-    );
+    const shown$: Observable<Entry[]> = combineLatest([
+      this.options.onlyShowChecked$,
+      this.checkedDataSource$,
+    ]).pipe(concatMap(([onlyShowChecked, checked]) => (onlyShowChecked ? of(checked) : entries$)));
     this.virtualListOptions = { dataSource$: shown$, itemHeight: this.options.itemHeight };
   }
 
@@ -120,13 +132,15 @@ export class ListPickerComponent implements OnInit, ControlValueAccessor {
   }
 
   /** Ticks the picker's own entries that match the written records by `dataSourceKey`; announces nothing. */
-  writeValue(value: Record<string, unknown>[] | null | undefined): void {
+  writeValue(value: object[] | null | undefined): void {
     const entries = this.dataSource;
     if (!value || !entries) return;
     const key = this.options.dataSourceKey;
+    const keyOf = (record: object | null | undefined) =>
+      (record as Record<string, unknown> | null | undefined)?.[key];
     for (const entry of entries) entry.isChecked = false;
     for (const record of value) {
-      const match = entries.find((entry) => entry[key] === record?.[key]);
+      const match = entries.find((entry) => keyOf(entry) === keyOf(record));
       if (match) match.isChecked = true;
     }
     this.updateFormAndAllSelectedStatus();

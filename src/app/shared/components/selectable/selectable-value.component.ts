@@ -19,7 +19,8 @@ export class SelectableValueComponent {
   get lines(): string[] {
     return this._picker.selectedItems.map((option) => {
       const entry = option.value as Record<string, unknown> | string | number;
-      const shown = this.valueProperty && typeof entry === 'object' ? entry?.[this.valueProperty] : entry;
+      const shown =
+        this.valueProperty && typeof entry === 'object' ? entry?.[this.valueProperty] : entry;
       return shown === undefined || shown === null ? '' : String(shown);
     });
   }

@@ -9,9 +9,18 @@ import { SelectableValueComponent } from './selectable-value.component';
 
 /** The searchable picker with the app's close button, footer and value display for its templates. */
 @NgModule({
-  declarations: [SelectableCloseButtonComponent, SelectableFooterComponent, SelectableValueComponent],
+  declarations: [
+    SelectableCloseButtonComponent,
+    SelectableFooterComponent,
+    SelectableValueComponent,
+  ],
   imports: [CommonModule, IonButton, NgSelectModule],
-  exports: [SelectableCloseButtonComponent, SelectableFooterComponent, SelectableValueComponent, NgSelectModule],
+  exports: [
+    SelectableCloseButtonComponent,
+    SelectableFooterComponent,
+    SelectableValueComponent,
+    NgSelectModule,
+  ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class SelectableModule {}

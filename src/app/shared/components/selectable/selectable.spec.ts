@@ -27,7 +27,10 @@ describe('searchable picker parts', () => {
   function render<T>(component: Type<T>, picker: ReturnType<typeof fakePicker>) {
     TestBed.configureTestingModule({
       imports: [SelectableModule],
-      providers: [provideIonicAngular({ mode: 'md' }), { provide: NgSelectComponent, useValue: picker }],
+      providers: [
+        provideIonicAngular({ mode: 'md' }),
+        { provide: NgSelectComponent, useValue: picker },
+      ],
     });
     const fixture = TestBed.createComponent(component);
     fixture.detectChanges();
@@ -35,12 +38,24 @@ describe('searchable picker parts', () => {
   }
 
   it.each([
-    { case: 'multiple choice that allows clearing', multiple: true, clearable: true, buttons: ['Clear', 'Select'] },
-    { case: 'multiple choice without clearing', multiple: true, clearable: false, buttons: ['Select'] },
+    {
+      case: 'multiple choice that allows clearing',
+      multiple: true,
+      clearable: true,
+      buttons: ['Clear', 'Select'],
+    },
+    {
+      case: 'multiple choice without clearing',
+      multiple: true,
+      clearable: false,
+      buttons: ['Select'],
+    },
     { case: 'single choice', multiple: false, clearable: true, buttons: ['Select'] },
   ])('the footer of $case shows $buttons', ({ multiple, clearable, buttons }) => {
     const { root } = render(SelectableFooterComponent, fakePicker({ multiple, clearable }));
-    expect([...root.querySelectorAll('ion-button')].map((button) => button.textContent!.trim())).toEqual(buttons);
+    expect(
+      [...root.querySelectorAll('ion-button')].map((button) => button.textContent!.trim()),
+    ).toEqual(buttons);
   });
 
   it('"Clear" then "Select" leaves the picker empty and closed', () => {
@@ -57,13 +72,17 @@ describe('searchable picker parts', () => {
     const { fixture, root } = render(SelectableValueComponent, picker);
     fixture.componentInstance.valueProperty = 'name';
     fixture.detectChanges();
-    expect([...root.querySelectorAll('.selectable-value-line')].map((line) => line.textContent)).toEqual(['B', 'A']);
+    expect(
+      [...root.querySelectorAll('.selectable-value-line')].map((line) => line.textContent),
+    ).toEqual(['B', 'A']);
   });
 
   it('the value display shows plain entries as text, and no line for no choice', () => {
     const picker = fakePicker({ chosen: ['County', 7] });
     const { fixture, root } = render(SelectableValueComponent, picker);
-    expect([...root.querySelectorAll('.selectable-value-line')].map((line) => line.textContent)).toEqual(['County', '7']);
+    expect(
+      [...root.querySelectorAll('.selectable-value-line')].map((line) => line.textContent),
+    ).toEqual(['County', '7']);
     picker.chosen = [];
     fixture.detectChanges();
     expect(root.querySelectorAll('.selectable-value-line')).toHaveLength(0);
