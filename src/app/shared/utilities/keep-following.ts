@@ -7,8 +7,8 @@ export const LONGEST_RETRY_PAUSE_MS = 60_000;
 export interface KeepFollowingOptions<T> {
   /** Told of every failure of the source. */
   onFailure: (error: unknown) => void;
-  /** Given once when the source fails before its first value, so that a follower waiting for one is not held. */
-  fallback: T;
+  /** Given once when the source fails before its first value, so that a follower waiting for one is not held; none when absent. */
+  fallback?: T;
   /** Emits when the source is worth subscribing again before the pause is over. */
   again?: Observable<unknown>;
 }
@@ -18,7 +18,8 @@ export interface KeepFollowingOptions<T> {
  * end the stream. It is reported, the last value stays (or `fallback` is given, before any value),
  * and the source is subscribed again when `again` emits or after a pause, whichever comes first.
  */
-export function keepFollowing<T>({ onFailure, fallback, again = NEVER }: KeepFollowingOptions<T>): MonoTypeOperatorFunction<T> {
+export function keepFollowing<T>(options: KeepFollowingOptions<T>): MonoTypeOperatorFunction<T> {
+  const { onFailure, again = NEVER } = options;
   return source =>
     defer(() => {
       let hasValue = false;
@@ -33,9 +34,9 @@ export function keepFollowing<T>({ onFailure, fallback, again = NEVER }: KeepFol
           onFailure(error);
           failures++;
           failed = true;
-          if (hasValue) return EMPTY;
+          if (hasValue || !('fallback' in options)) return EMPTY;
           hasValue = true;
-          return of(fallback);
+          return of(options.fallback as T);
         }),
         // Only a failure ends the source; a source that completes by itself is done.
         repeat({
