@@ -1,8 +1,7 @@
 import { NgZone } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { firstValueFrom, Subscription } from 'rxjs';
+import { Subscription } from 'rxjs';
 
-import { simulatedLink } from '../simulator/simulated-link';
 import { ConnectionStatus } from './network.layer';
 import { WebNetworkLayer } from './network.web';
 
@@ -39,7 +38,6 @@ describe('WebNetworkLayer', () => {
   afterEach(() => {
     subscription.unsubscribe();
     layer.ngOnDestroy();
-    simulatedLink.restore();
   });
 
   it('reports the platform status, with no type while disconnected', async () => {
@@ -61,39 +59,18 @@ describe('WebNetworkLayer', () => {
     expect(seen).toEqual([status]);
   });
 
-  it('delivers the events of the browser and the simulator inside the Angular zone', () => {
+  it("delivers the browser's events inside the Angular zone", () => {
     const inZone: boolean[] = [];
     const zoned = layer.statusChanges$.subscribe(() => inZone.push(NgZone.isInAngularZone()));
-    TestBed.inject(NgZone).runOutsideAngular(() => {
-      plugin.listener!({ connected: false, connectionType: 'none' });
-      simulatedLink.drop();
-    });
+    TestBed.inject(NgZone).runOutsideAngular(() => plugin.listener!({ connected: false, connectionType: 'none' }));
     zoned.unsubscribe();
-    expect(inZone).toEqual([true, true]);
+    expect(inZone).toEqual([true]);
   });
 
   it('passes on connect and disconnect events of the platform', () => {
     plugin.listener!({ connected: false, connectionType: 'none' });
     plugin.listener!({ connected: true, connectionType: 'cellular' });
 
-    expect(seen).toEqual([
-      { connected: false, connectionType: 'none' },
-      { connected: true, connectionType: 'cellular' },
-    ]);
-  });
-
-  it('reports no connection while the simulated link is cut, then the platform status again', async () => {
-    simulatedLink.drop();
-    plugin.listener!({ connected: true, connectionType: 'wifi' });
-
-    expect(seen).toEqual([{ connected: false, connectionType: 'none' }]);
-    await expect(layer.getStatus()).resolves.toEqual({ connected: false, connectionType: 'none' });
-
-    plugin.status = { connected: true, connectionType: 'cellular' };
-    const restored = firstValueFrom(layer.statusChanges$);
-    simulatedLink.restore();
-
-    await expect(restored).resolves.toEqual({ connected: true, connectionType: 'cellular' });
     expect(seen).toEqual([
       { connected: false, connectionType: 'none' },
       { connected: true, connectionType: 'cellular' },

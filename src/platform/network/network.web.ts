@@ -1,13 +1,10 @@
 import { Injectable, NgZone, OnDestroy, inject } from '@angular/core';
 import { PluginListenerHandle } from '@capacitor/core';
 import { ConnectionStatus as PluginConnectionStatus, Network } from '@capacitor/network';
-import { filter, from, merge, MonoTypeOperatorFunction, Observable, of, share, Subject, switchMap } from 'rxjs';
+import { MonoTypeOperatorFunction, Observable, share, Subject } from 'rxjs';
 
-import { registerSimulatorControls } from '../simulator/device-simulator';
-import { simulatedLink } from '../simulator/simulated-link';
 import { ConnectionStatus, NetworkLayer } from './network.layer';
 
-const DISCONNECTED: ConnectionStatus = { connected: false, connectionType: 'none' };
 /** What a browser that says it is online but names no connection is taken to use. */
 const UNNAMED_CONNECTION = 'wifi';
 
@@ -17,9 +14,6 @@ const UNNAMED_CONNECTION = 'wifi';
  * browser has one. A browser without it (or one naming no type) that says it is online counts as
  * connected by "wifi": such a connection is usable. "none" only ever means offline. Events reach
  * subscribers inside Angular's zone.
- *
- * In the end-to-end build the simulator can cut the link (`dropNetwork`, `restoreNetwork`): while
- * it is cut the layer reports no connection and holds back the browser's events.
  */
 @Injectable()
 export class WebNetworkLayer extends NetworkLayer implements OnDestroy {
@@ -27,20 +21,12 @@ export class WebNetworkLayer extends NetworkLayer implements OnDestroy {
   private readonly _platformChangesSubject = new Subject<ConnectionStatus>();
   private readonly _listener: Promise<PluginListenerHandle>;
 
-  readonly statusChanges$: Observable<ConnectionStatus> = merge(
-    this._platformChangesSubject.pipe(filter(() => !simulatedLink.isDown)),
-    // switchMap: a drop that comes while the restored status is still being read wins.
-    simulatedLink.isDownChanges$.pipe(switchMap(isDown => (isDown ? of(DISCONNECTED) : from(this.getStatus())))),
-  ).pipe(insideZone(this._zone), share());
+  readonly statusChanges$: Observable<ConnectionStatus> = this._platformChangesSubject.pipe(insideZone(this._zone), share());
 
   constructor() {
     super();
     // Listening from creation on, so that no event is lost while a subscriber is being set up.
     this._listener = Network.addListener('networkStatusChange', status => this._platformChangesSubject.next(toStatus(status)));
-    registerSimulatorControls('network', {
-      dropNetwork: () => simulatedLink.drop(),
-      restoreNetwork: () => simulatedLink.restore(),
-    });
   }
 
   ngOnDestroy(): void {
@@ -48,18 +34,17 @@ export class WebNetworkLayer extends NetworkLayer implements OnDestroy {
   }
 
   async getStatus(): Promise<ConnectionStatus> {
-    if (simulatedLink.isDown) return { ...DISCONNECTED };
     return toStatus(await Network.getStatus());
   }
 }
 
 function toStatus(status: PluginConnectionStatus): ConnectionStatus {
-  if (!status.connected) return { ...DISCONNECTED };
+  if (!status.connected) return { connected: false, connectionType: 'none' };
   const named = status.connectionType === 'unknown' || status.connectionType === 'none' ? UNNAMED_CONNECTION : status.connectionType;
   return { connected: true, connectionType: named };
 }
 
-/** The browser's and the simulator's events arrive outside Angular's zone; its change detection must see them. */
+/** The browser's events arrive outside Angular's zone; its change detection must see them. */
 function insideZone<T>(zone: NgZone): MonoTypeOperatorFunction<T> {
   return source =>
     new Observable<T>(subscriber =>
