@@ -1,3 +1,4 @@
+import type { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { BehaviorSubject, Observable, ReplaySubject, Subject, firstValueFrom, lastValueFrom } from 'rxjs';
 
@@ -72,16 +73,21 @@ describe('HttpService', () => {
     native = new FakeNativeHttpLayer();
     storage = new FakeStorage();
     logging = { log: vi.fn(), warn: vi.fn(), error: vi.fn(), debug: vi.fn() };
+    configure({ provide: StorageService, useValue: storage });
+  });
+
+  /** The service's collaborators, with the given key-value store (or its layer). */
+  function configure(storageProvider: Provider): void {
     TestBed.configureTestingModule({
       providers: [
         { provide: NativeHttpLayer, useValue: native },
-        { provide: StorageService, useValue: storage },
+        storageProvider,
         { provide: LoggingService, useValue: logging },
         { provide: OfflineStatusService, useValue: { isOffline$: new BehaviorSubject(false) } },
       ],
     });
     users = TestBed.inject(UserService);
-  });
+  }
 
   describe('path building', () => {
     it.each<{ case: string; path: string; params: HttpParams; url: string }>([
@@ -455,15 +461,7 @@ describe('HttpService', () => {
       TestBed.resetTestingModule();
       store = new FakeKeyValueStoreLayer();
       store.failNext('create', failure);
-      TestBed.configureTestingModule({
-        providers: [
-          { provide: NativeHttpLayer, useValue: native },
-          { provide: KeyValueStoreLayer, useValue: store },
-          { provide: LoggingService, useValue: logging },
-          { provide: OfflineStatusService, useValue: { isOffline$: new BehaviorSubject(false) } },
-        ],
-      });
-      users = TestBed.inject(UserService);
+      configure({ provide: KeyValueStoreLayer, useValue: store });
       realStorage = TestBed.inject(StorageService);
     });
 
