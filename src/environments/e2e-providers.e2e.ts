@@ -17,6 +17,7 @@ import { NetworkLayer } from '../platform/network/network.layer';
 import { SecureStoreLayer } from '../platform/secure-store/secure-store.layer';
 import { provideAgentsProbe } from '../platform/simulator/agents-probe';
 import { provideAlertsProbe } from '../platform/simulator/alerts-probe';
+import { provideComponentsProbe } from '../platform/simulator/components-probe';
 import { SimulatedAppPlatformLayer } from '../platform/simulator/app-platform.simulated';
 import { SimulatedBarcodeScannerLayer } from '../platform/simulator/barcode-scanner.simulated';
 import { provideCoreServicesProbe } from '../platform/simulator/core-services-probe';
@@ -82,5 +83,6 @@ export const e2eProviders: (Provider | EnvironmentProviders)[] = [
   provideAlertsProbe(),
   provideCoreServicesProbe(),
   provideAgentsProbe(),
+  provideComponentsProbe(),
   provideE2eRoutes(e2eRoutes),
 ];
