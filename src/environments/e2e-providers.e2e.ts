@@ -66,6 +66,11 @@ const e2eRoutes: Routes = [
       import('../platform/simulator/pages/selectable-test.page').then((m) => m.SelectableTestPage),
   },
   {
+    path: 'e2e/workflow/:step',
+    loadComponent: () =>
+      import('../platform/simulator/pages/workflow-test.page').then((m) => m.WorkflowTestPage),
+  },
+  {
     path: 'e2e/virtual-list',
     loadComponent: () =>
       import('../platform/simulator/pages/virtual-list-test.page').then(

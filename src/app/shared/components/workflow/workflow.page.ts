@@ -39,7 +39,8 @@ export class WorkflowPage<I = unknown, O = unknown> {
 
   /** The exit gate: call from the page's destroy handler. Leaving the first page ends the workflow. */
   onDestroy(): void {
-    if (this._stepMetadata?.stepIndex === 0 && this._stepMetadata.workflowIndex === 0) this.workflowService.exit();
+    if (this._stepMetadata?.stepIndex === 0 && this._stepMetadata.workflowIndex === 0)
+      this.workflowService.exit();
   }
 
   /** The footer's Cancel button, at the start slot: asks, and "Yes" goes home, which ends the workflow. */

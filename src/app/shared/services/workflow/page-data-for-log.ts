@@ -10,7 +10,8 @@ export function pageDataForLog(value: unknown): unknown {
 }
 
 function shorten(value: unknown, depth: number, seen: WeakMap<object, unknown>): unknown {
-  if (typeof value === 'string') return DATA_URL.test(value) ? `[data URL of ${value.length} characters]` : value;
+  if (typeof value === 'string')
+    return DATA_URL.test(value) ? `[data URL of ${value.length} characters]` : value;
   if (value === null || typeof value !== 'object' || value instanceof Date) return value;
   if (depth >= MAX_DEPTH) return '[…]';
   const known = seen.get(value);

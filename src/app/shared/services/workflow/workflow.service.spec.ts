@@ -52,14 +52,23 @@ describe('WorkflowService', () => {
   const routes = () => routing.navigate.mock.calls.map(([route]) => route);
   const lastPage = () => routing.navigate.mock.calls.at(-1)![2].pageDataIndex as number;
   /** Completes the page opened last with its own position, as its page does. */
-  const complete = (output?: unknown) => engine.next(output, engine.getPageData(lastPage())!.stepMetadata);
+  const complete = (output?: unknown) =>
+    engine.next(output, engine.getPageData(lastPage())!.stepMetadata);
 
   it('opens the first page with only its page-data index; the input stays in the engine', () => {
     const input = { evidences: [{ id: 1 }], onScan: () => {} };
-    engine.start({ state: {}, steps: [() => page(AppRoutingPath.DisposalMenu, { stepInput: () => input })] }, 'Disposal');
+    engine.start(
+      { state: {}, steps: [() => page(AppRoutingPath.DisposalMenu, { stepInput: () => input })] },
+      'Disposal',
+    );
     expect(logger.log).toHaveBeenCalledWith(engine, 'Starting Disposal workflow');
-    expect(routing.navigate).toHaveBeenCalledExactlyOnceWith('disposal-menu', 'forward', { pageDataIndex: 0 });
-    expect(engine.getPageData(0)).toEqual({ data: input, stepMetadata: { stepIndex: 0, workflowIndex: 0 } });
+    expect(routing.navigate).toHaveBeenCalledExactlyOnceWith('disposal-menu', 'forward', {
+      pageDataIndex: 0,
+    });
+    expect(engine.getPageData(0)).toEqual({
+      data: input,
+      stepMetadata: { stepIndex: 0, workflowIndex: 0 },
+    });
     expect(progress).toEqual([false, true]);
   });
 
@@ -69,7 +78,10 @@ describe('WorkflowService', () => {
     { case: 'the empty text', input: '' },
     { case: 'null', input: null },
   ])('stores a false-like input ($case) as no input', ({ input }) => {
-    engine.start({ state: {}, steps: [() => page(AppRoutingPath.MoveMenu, { stepInput: () => input })] }, 'Move');
+    engine.start(
+      { state: {}, steps: [() => page(AppRoutingPath.MoveMenu, { stepInput: () => input })] },
+      'Move',
+    );
     expect(engine.getPageData(0)!.data).toBeUndefined();
   });
 
@@ -88,11 +100,17 @@ describe('WorkflowService', () => {
       steps: [
         (s) => {
           built.push(`first@${s['count']}`);
-          return page(AppRoutingPath.DisposalMenu, { updateState: (output, st) => (st['count'] = output) });
+          return page(AppRoutingPath.DisposalMenu, {
+            updateState: (output, st) => (st['count'] = output),
+          });
         },
         (s) => {
           built.push(`second@${s['count']}`);
-          return page(s['count'] === 2 ? AppRoutingPath.EvidenceSelection : AppRoutingPath.IndividualItemSelection);
+          return page(
+            s['count'] === 2
+              ? AppRoutingPath.EvidenceSelection
+              : AppRoutingPath.IndividualItemSelection,
+          );
         },
       ],
     };
@@ -108,8 +126,13 @@ describe('WorkflowService', () => {
       {
         state,
         steps: [
-          () => page(AppRoutingPath.DisposalMenu, { updateState: (output, s) => (s['type'] = output) }),
-          () => page(AppRoutingPath.IndividualItemSelection, { stepInput: (s) => ({ type: s['type'] }), updateState: (output, s) => (s['items'] = output) }),
+          () =>
+            page(AppRoutingPath.DisposalMenu, { updateState: (output, s) => (s['type'] = output) }),
+          () =>
+            page(AppRoutingPath.IndividualItemSelection, {
+              stepInput: (s) => ({ type: s['type'] }),
+              updateState: (output, s) => (s['items'] = output),
+            }),
           () => page(AppRoutingPath.TransactionSummary, { stepInput: (s) => s['items'] }),
         ],
       },
@@ -122,7 +145,10 @@ describe('WorkflowService', () => {
     // Back from the third page to the second, which completes its own step again.
     await engine.next(['b'], second);
     expect(state).toEqual({ type: 1, items: ['b'] });
-    expect(engine.getPageData(3)).toEqual({ data: ['b'], stepMetadata: { stepIndex: 2, workflowIndex: 0 } });
+    expect(engine.getPageData(3)).toEqual({
+      data: ['b'],
+      stepMetadata: { stepIndex: 2, workflowIndex: 0 },
+    });
     expect(engine.getPageData(1)!.data).toEqual({ type: 1 });
   });
 
@@ -130,23 +156,52 @@ describe('WorkflowService', () => {
     const parentOutputs: unknown[] = [];
     const group = (): WorkflowGroupStep<State> =>
       new WorkflowGroupStep<State>(
-        { state: {}, steps: [() => page(AppRoutingPath.CaseIncidentSearchCriteria), () => page(AppRoutingPath.CaseIncidentSearchResults)] },
+        {
+          state: {},
+          steps: [
+            () => page(AppRoutingPath.CaseIncidentSearchCriteria),
+            () => page(AppRoutingPath.CaseIncidentSearchResults),
+          ],
+        },
         { stepInput: () => undefined, updateState: (output) => parentOutputs.push(output) },
       );
-    engine.start({ state: {}, steps: [() => page(AppRoutingPath.DisposalMenu), group, () => page(AppRoutingPath.ChainOfCustody)] }, 'Disposal');
+    engine.start(
+      {
+        state: {},
+        steps: [
+          () => page(AppRoutingPath.DisposalMenu),
+          group,
+          () => page(AppRoutingPath.ChainOfCustody),
+        ],
+      },
+      'Disposal',
+    );
     await complete('menu');
     expect(engine.getPageData(1)!.stepMetadata).toEqual({ stepIndex: 0, workflowIndex: 1 });
     await complete('criteria');
     await complete({ evidences: [1] });
     expect(parentOutputs).toEqual([{ evidences: [1] }]);
-    expect(routes()).toEqual(['disposal-menu', 'case-incident-search-criteria', 'case-incident-search-results', 'chain-of-custody']);
+    expect(routes()).toEqual([
+      'disposal-menu',
+      'case-incident-search-criteria',
+      'case-incident-search-results',
+      'chain-of-custody',
+    ]);
     expect(engine.getPageData(3)!.stepMetadata).toEqual({ stepIndex: 2, workflowIndex: 0 });
   });
 
   it('pushes two entries for a group whose first step is a group, and re-entering a group adds one', async () => {
-    const inner = () => new WorkflowGroupStep<State>({ state: {}, steps: [() => page(AppRoutingPath.EvidenceSelection)] }, { stepInput: () => undefined });
-    const outer = () => new WorkflowGroupStep<State>({ state: {}, steps: [inner] }, { stepInput: () => undefined });
-    engine.start({ state: {}, steps: [() => page(AppRoutingPath.DisposalMenu), outer] }, 'Disposal');
+    const inner = () =>
+      new WorkflowGroupStep<State>(
+        { state: {}, steps: [() => page(AppRoutingPath.EvidenceSelection)] },
+        { stepInput: () => undefined },
+      );
+    const outer = () =>
+      new WorkflowGroupStep<State>({ state: {}, steps: [inner] }, { stepInput: () => undefined });
+    engine.start(
+      { state: {}, steps: [() => page(AppRoutingPath.DisposalMenu), outer] },
+      'Disposal',
+    );
     const menu = engine.getPageData(0)!.stepMetadata;
     await complete();
     expect(engine.getPageData(1)!.stepMetadata).toEqual({ stepIndex: 0, workflowIndex: 2 });
@@ -158,12 +213,25 @@ describe('WorkflowService', () => {
     const parentOutputs: unknown[] = [];
     const group = () =>
       new WorkflowGroupStep<State>(
-        { state: {}, steps: [() => page(AppRoutingPath.OptionalChainOfCustodyPromptPage), () => new WorkflowEmptyStep()] },
+        {
+          state: {},
+          steps: [
+            () => page(AppRoutingPath.OptionalChainOfCustodyPromptPage),
+            () => new WorkflowEmptyStep(),
+          ],
+        },
         { stepInput: () => undefined, updateState: (output) => parentOutputs.push(output) },
       );
     const afterLast = vi.fn();
     engine.start(
-      { state: {}, steps: [() => page(AppRoutingPath.DisposalMenu), group, () => new WorkflowEmptyStep({ stepInput: () => undefined, afterStep: afterLast })] },
+      {
+        state: {},
+        steps: [
+          () => page(AppRoutingPath.DisposalMenu),
+          group,
+          () => new WorkflowEmptyStep({ stepInput: () => undefined, afterStep: afterLast }),
+        ],
+      },
       'Disposal',
     );
     await complete();
@@ -176,7 +244,16 @@ describe('WorkflowService', () => {
 
   describe('after-step work', () => {
     function twoPages(afterStep$: (output: unknown, state: State) => Observable<unknown>) {
-      engine.start({ state: {}, steps: [() => page(AppRoutingPath.SignatureCapture, { afterStep$ }), () => page(AppRoutingPath.TransactionSummary)] }, 'Disposal');
+      engine.start(
+        {
+          state: {},
+          steps: [
+            () => page(AppRoutingPath.SignatureCapture, { afterStep$ }),
+            () => page(AppRoutingPath.TransactionSummary),
+          ],
+        },
+        'Disposal',
+      );
     }
 
     it('goes on at the first value, false included', async () => {
@@ -192,7 +269,11 @@ describe('WorkflowService', () => {
       let attempt = 0;
       twoPages(() => (attempt++ === 0 ? stream() : of(true)));
       await complete();
-      expect(logger.error).toHaveBeenCalledWith(engine, 'Error occurred during afterStep$. Not proceeding to next step', expect.anything());
+      expect(logger.error).toHaveBeenCalledWith(
+        engine,
+        'Error occurred during afterStep$. Not proceeding to next step',
+        expect.anything(),
+      );
       expect(routes()).toEqual(['signature-capture']);
       await complete();
       expect(routes()).toEqual(['signature-capture', 'transaction-summary']);
@@ -206,7 +287,10 @@ describe('WorkflowService', () => {
       const second = complete('done again');
       await second;
       expect(afterStep$).toHaveBeenCalledTimes(1);
-      expect(logger.debug).toHaveBeenCalledWith(engine, expect.stringContaining('still completing'));
+      expect(logger.debug).toHaveBeenCalledWith(
+        engine,
+        expect.stringContaining('still completing'),
+      );
       answer.next(true);
       await first;
       expect(routes()).toEqual(['signature-capture', 'transaction-summary']);
@@ -224,10 +308,35 @@ describe('WorkflowService', () => {
     });
 
     it.each([
-      { case: 'updateState', config: { updateState: () => { throw new Error('x'); } }, message: 'Error occurred during updateState. Not proceeding to next step' },
-      { case: 'afterStep', config: { afterStep: () => { throw new Error('x'); } }, message: 'Error occurred during afterStep. Not proceeding to next step' },
+      {
+        case: 'updateState',
+        config: {
+          updateState: () => {
+            throw new Error('x');
+          },
+        },
+        message: 'Error occurred during updateState. Not proceeding to next step',
+      },
+      {
+        case: 'afterStep',
+        config: {
+          afterStep: () => {
+            throw new Error('x');
+          },
+        },
+        message: 'Error occurred during afterStep. Not proceeding to next step',
+      },
     ])('stays on the page when $case throws, without a toast', async ({ config, message }) => {
-      engine.start({ state: {}, steps: [() => page(AppRoutingPath.ChainOfCustody, config), () => page(AppRoutingPath.TransactionSummary)] }, 'Move');
+      engine.start(
+        {
+          state: {},
+          steps: [
+            () => page(AppRoutingPath.ChainOfCustody, config),
+            () => page(AppRoutingPath.TransactionSummary),
+          ],
+        },
+        'Move',
+      );
       await complete();
       expect(logger.error).toHaveBeenCalledWith(engine, message, expect.any(Error));
       expect(routes()).toEqual(['chain-of-custody']);
@@ -237,18 +346,39 @@ describe('WorkflowService', () => {
 
   it.each([
     { case: 'no step', step: () => undefined, message: 'HandleStep called without a step.' },
-    { case: 'a step of no known kind', step: () => new WorkflowStep<State>({ stepInput: () => undefined }), message: 'A WorkflowPageStep or WorkflowGroupStep must be specified.' },
-  ])('reports a broken definition ($case) with the toast and ends the workflow', async ({ step, message }) => {
-    engine.start({ state: {}, steps: [() => page(AppRoutingPath.DisposalMenu), step] }, 'Disposal');
-    await complete();
-    expect(toast.presentError).toHaveBeenCalledExactlyOnceWith('There was an error during Disposal. Check the logs for more details');
-    expect(logger.error).toHaveBeenCalledWith(engine, message);
-    expect(routing.home).toHaveBeenCalledTimes(1);
-    expect(progress.at(-1)).toBe(false);
-  });
+    {
+      case: 'a step of no known kind',
+      step: () => new WorkflowStep<State>({ stepInput: () => undefined }),
+      message: 'A WorkflowPageStep or WorkflowGroupStep must be specified.',
+    },
+  ])(
+    'reports a broken definition ($case) with the toast and ends the workflow',
+    async ({ step, message }) => {
+      engine.start(
+        { state: {}, steps: [() => page(AppRoutingPath.DisposalMenu), step] },
+        'Disposal',
+      );
+      await complete();
+      expect(toast.presentError).toHaveBeenCalledExactlyOnceWith(
+        'There was an error during Disposal. Check the logs for more details',
+      );
+      expect(logger.error).toHaveBeenCalledWith(engine, message);
+      expect(routing.home).toHaveBeenCalledTimes(1);
+      expect(progress.at(-1)).toBe(false);
+    },
+  );
 
   it('begins page data and the stack anew on the next start', async () => {
-    engine.start({ state: {}, steps: [() => page(AppRoutingPath.DisposalMenu), () => page(AppRoutingPath.EvidenceSelection)] }, 'Disposal');
+    engine.start(
+      {
+        state: {},
+        steps: [
+          () => page(AppRoutingPath.DisposalMenu),
+          () => page(AppRoutingPath.EvidenceSelection),
+        ],
+      },
+      'Disposal',
+    );
     await complete();
     engine.exit();
     expect(engine.getPageData(1)).toBeDefined();
@@ -261,7 +391,16 @@ describe('WorkflowService', () => {
   describe('ending', () => {
     it('ends the workflow, with no navigation of its own, when the first page is refused by its guard', async () => {
       routing.navigate.mockResolvedValueOnce(false);
-      engine.start({ state: {}, steps: [() => page(AppRoutingPath.DisposalMenu), () => page(AppRoutingPath.EvidenceSelection)] }, 'Disposal');
+      engine.start(
+        {
+          state: {},
+          steps: [
+            () => page(AppRoutingPath.DisposalMenu),
+            () => page(AppRoutingPath.EvidenceSelection),
+          ],
+        },
+        'Disposal',
+      );
       await flush();
       expect(progress).toEqual([false, true, false]);
       expect(routing.home).not.toHaveBeenCalled();
@@ -270,14 +409,23 @@ describe('WorkflowService', () => {
     });
 
     it('a refused later page leaves the workflow running', async () => {
-      engine.start({ state: {}, steps: [() => page(AppRoutingPath.DisposalMenu), () => page(AppRoutingPath.EvidenceSelection)] }, 'Disposal');
+      engine.start(
+        {
+          state: {},
+          steps: [
+            () => page(AppRoutingPath.DisposalMenu),
+            () => page(AppRoutingPath.EvidenceSelection),
+          ],
+        },
+        'Disposal',
+      );
       routing.navigate.mockResolvedValueOnce(false);
       await complete();
       await flush();
       expect(progress).toEqual([false, true]);
     });
 
-    it("does not open home over a screen the user chose by a root navigation, but still ends", () => {
+    it('does not open home over a screen the user chose by a root navigation, but still ends', () => {
       engine.start({ state: {}, steps: [() => page(AppRoutingPath.DisposalMenu)] }, 'Disposal');
       navController.direction = 'root';
       routerEvents.next(new NavigationStart(2, '/settings'));
@@ -300,7 +448,16 @@ describe('WorkflowService', () => {
 
   it('logs a signature in the page data by its length only', async () => {
     const signature = `data:image/png;base64,${'A'.repeat(96)}`;
-    engine.start({ state: {}, steps: [() => page(AppRoutingPath.SignatureCapture), () => page(AppRoutingPath.TransactionSummary)] }, 'Disposal');
+    engine.start(
+      {
+        state: {},
+        steps: [
+          () => page(AppRoutingPath.SignatureCapture),
+          () => page(AppRoutingPath.TransactionSummary),
+        ],
+      },
+      'Disposal',
+    );
     await complete({ fromSignature: signature, toSignature: null });
     const logged = JSON.stringify(logger.debug.mock.calls.map((call) => call.slice(1)));
     expect(logged).not.toContain('AAAA');

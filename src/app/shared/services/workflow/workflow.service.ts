@@ -90,7 +90,10 @@ export class WorkflowService {
       const workflowIndex =
         this._workflowConfigs.push({
           ...group,
-          groupMetadata: { parentStepIndex: stepMetadata.stepIndex, parentWorkflowIndex: stepMetadata.workflowIndex },
+          groupMetadata: {
+            parentStepIndex: stepMetadata.stepIndex,
+            parentWorkflowIndex: stepMetadata.workflowIndex,
+          },
         }) - 1;
       this.handleStep(group.steps[0]?.(group.state), { stepIndex: 0, workflowIndex });
     } else if (step instanceof WorkflowEmptyStep) {
@@ -111,13 +114,20 @@ export class WorkflowService {
    */
   async next(pageOutput: unknown, stepMetadata: WorkflowStepMetadata): Promise<void> {
     const { stepIndex, workflowIndex } = stepMetadata;
-    this._logger.debug(this, `Next called. Step index: ${stepIndex}, Workflow index: ${workflowIndex}`, pageDataForLog(pageOutput));
+    this._logger.debug(
+      this,
+      `Next called. Step index: ${stepIndex}, Workflow index: ${workflowIndex}`,
+      pageDataForLog(pageOutput),
+    );
     const config = this._workflowConfigs[workflowIndex];
     if (!config) return;
     const run = this._run;
     const position = `${workflowIndex}:${stepIndex}`;
     if (this._awaiting.has(position)) {
-      this._logger.debug(this, `Step index: ${stepIndex}, Workflow index: ${workflowIndex} is still completing; ignored`);
+      this._logger.debug(
+        this,
+        `Step index: ${stepIndex}, Workflow index: ${workflowIndex} is still completing; ignored`,
+      );
       return;
     }
 
@@ -127,7 +137,11 @@ export class WorkflowService {
       try {
         stepConfig.updateState(pageOutput, config.state);
       } catch (error) {
-        this._logger.error(this, 'Error occurred during updateState. Not proceeding to next step', error);
+        this._logger.error(
+          this,
+          'Error occurred during updateState. Not proceeding to next step',
+          error,
+        );
         return;
       }
     }
@@ -135,7 +149,11 @@ export class WorkflowService {
       try {
         stepConfig.afterStep(pageOutput, config.state);
       } catch (error) {
-        this._logger.error(this, 'Error occurred during afterStep. Not proceeding to next step', error);
+        this._logger.error(
+          this,
+          'Error occurred during afterStep. Not proceeding to next step',
+          error,
+        );
         return;
       }
     }
@@ -146,7 +164,11 @@ export class WorkflowService {
         await firstValueFrom(stepConfig.afterStep$(pageOutput, config.state));
       } catch (error) {
         if (run === this._run) this._awaiting.delete(position);
-        this._logger.error(this, 'Error occurred during afterStep$. Not proceeding to next step', error);
+        this._logger.error(
+          this,
+          'Error occurred during afterStep$. Not proceeding to next step',
+          error,
+        );
         return;
       }
       // A value that arrives after the workflow ended or was replaced opens nothing.
@@ -158,8 +180,14 @@ export class WorkflowService {
     }
 
     if (stepIndex < config.steps.length - 1) {
-      this.handleStep(config.steps[stepIndex + 1]?.(config.state), { stepIndex: stepIndex + 1, workflowIndex });
-    } else if (config.groupMetadata.parentStepIndex !== undefined && config.groupMetadata.parentWorkflowIndex !== undefined) {
+      this.handleStep(config.steps[stepIndex + 1]?.(config.state), {
+        stepIndex: stepIndex + 1,
+        workflowIndex,
+      });
+    } else if (
+      config.groupMetadata.parentStepIndex !== undefined &&
+      config.groupMetadata.parentWorkflowIndex !== undefined
+    ) {
       await this.next(pageOutput, {
         stepIndex: config.groupMetadata.parentStepIndex,
         workflowIndex: config.groupMetadata.parentWorkflowIndex,
@@ -179,20 +207,28 @@ export class WorkflowService {
     this._workflowConfigs = [];
     this._awaiting.clear();
     if (!this.isUserRootNavigationElsewhere()) {
-      this._routing.home().catch((error: unknown) => this._logger.error(this, 'Navigation home failed: ', error));
+      this._routing
+        .home()
+        .catch((error: unknown) => this._logger.error(this, 'Navigation home failed: ', error));
     }
     this._isWorkflowInProgress.next(false);
   }
 
   handleError(loggingMessage: string): void {
     void this._toast
-      .presentError(`There was an error during ${this.workflowName}. Check the logs for more details`)
+      .presentError(
+        `There was an error during ${this.workflowName}. Check the logs for more details`,
+      )
       .catch(() => undefined);
     this._logger.error(this, loggingMessage);
     this.exit();
   }
 
-  private openPage(step: WorkflowPageStep, stepMetadata: WorkflowStepMetadata, config: WorkflowConfigEntry): void {
+  private openPage(
+    step: WorkflowPageStep,
+    stepMetadata: WorkflowStepMetadata,
+    config: WorkflowConfigEntry,
+  ): void {
     const data = step.stepConfig.stepInput(config.state) || undefined;
     const pageDataIndex = this._pageData.push({ data, stepMetadata }) - 1;
     this._logger.debug(this, `Navigating to '${step.route}'`, pageDataForLog(data));
@@ -216,7 +252,10 @@ export class WorkflowService {
    */
   private abandonRefusedStart(run: number): void {
     if (run !== this._run || this._workflowConfigs.length === 0) return;
-    this._logger.warn(this, `The first page of ${this.workflowName} was refused; the workflow ends`);
+    this._logger.warn(
+      this,
+      `The first page of ${this.workflowName} was refused; the workflow ends`,
+    );
     this._workflowConfigs = [];
     this._awaiting.clear();
     this._isWorkflowInProgress.next(false);
@@ -224,6 +263,8 @@ export class WorkflowService {
 
   private isUserRootNavigationElsewhere(): boolean {
     const target = this._rootNavigationTarget?.split(/[?#]/)[0];
-    return target !== undefined && target !== `/${AppRoutingPath.Home}` && target !== AppRoutingPath.Home;
+    return (
+      target !== undefined && target !== `/${AppRoutingPath.Home}` && target !== AppRoutingPath.Home
+    );
   }
 }
