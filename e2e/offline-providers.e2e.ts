@@ -26,6 +26,10 @@ function provider<T>(
   return device<T>(page, 'providers', 'call', name, member, method, ...args);
 }
 
+function byBarcode(page: Page, barcode: string | undefined): Promise<Item | null> {
+  return provider<Item | null>(page, 'EvidenceProvider', null, 'getEvidenceByBarcode', barcode);
+}
+
 /** Starts the app's stores as at start-up, binds the agents to the simulated server and signs in. */
 async function start(page: Page, sim: Sim): Promise<void> {
   await openApp(page);
@@ -164,33 +168,17 @@ test('evidence downloaded from the simulated server is found offline by barcode,
   await start(page, sim);
 
   // Online the server answers; the shared barcode opens the chooser among its two items.
-  let chosen!: Promise<Item>;
+  let chosen!: Promise<Item | null>;
   await whilePresenting(page, 'ionModalDidPresent', async () => {
-    chosen = provider<Item>(
-      page,
-      'EvidenceProvider',
-      null,
-      'getEvidenceByBarcode',
-      SHARED_BARCODES[0],
-    );
+    chosen = byBarcode(page, SHARED_BARCODES[0]);
   });
   const dialog = page.locator('evidence-single-selection-modal');
   await expect(dialog.getByRole('radio')).toHaveCount(2);
   await dialog.getByRole('radio').first().click();
   await dialog.getByRole('button', { name: 'Select' }).click();
-  expect(shared.map((e) => e.id)).toContain((await chosen).id);
+  expect(shared.map((e) => e.id)).toContain((await chosen)?.id);
   const notDisposed = sharedWithDisposed.find((e) => e.statusCategoryId !== DISPOSED)!;
-  expect(
-    (
-      await provider<Item>(
-        page,
-        'EvidenceProvider',
-        null,
-        'getEvidenceByBarcode',
-        SHARED_BARCODES[1],
-      )
-    ).id,
-  ).toBe(notDisposed.id);
+  expect((await byBarcode(page, SHARED_BARCODES[1]))?.id).toBe(notDisposed.id);
 
   expect(await downloadEvidence(page, facilityIds)).toBe(inScope.length);
   await device(page, 'providers', 'setOffline', true);
@@ -199,29 +187,13 @@ test('evidence downloaded from the simulated server is found offline by barcode,
   expect(await provider<number>(page, 'EvidenceProvider', 'offline', 'getEvidenceCount')).toBe(
     inScope.length,
   );
-  expect(
-    await provider<Item>(
-      page,
-      'EvidenceProvider',
-      null,
-      'getEvidenceByBarcode',
-      plain.barcodeNumber,
-    ),
-  ).toMatchObject({
+  expect(await byBarcode(page, plain.barcodeNumber)).toMatchObject({
     id: plain.id,
     barcodeNumber: plain.barcodeNumber,
     storageLocationId: plain.storageLocationId,
   });
-  const offlineShared = await provider<Item>(
-    page,
-    'EvidenceProvider',
-    null,
-    'getEvidenceByBarcode',
-    SHARED_BARCODES[0],
-  );
-  expect(shared.map((e) => e.id)).toContain(offlineShared.id);
-  expect(
-    await provider(page, 'EvidenceProvider', null, 'getEvidenceByBarcode', 'E9999999'),
-  ).toBeNull();
+  const offlineShared = await byBarcode(page, SHARED_BARCODES[0]);
+  expect(shared.map((e) => e.id)).toContain(offlineShared?.id);
+  expect(await byBarcode(page, 'E9999999')).toBeNull();
   expect(sim.requests().length).toBe(before);
 });
