@@ -7,9 +7,7 @@ import { ServerVersionService } from '../../services/server-version.service';
 import { TranslationMap } from '../../utilities/translation-map';
 import { VersionMap } from '../../utilities/version-map';
 import { mapList } from '../../utilities/map-list';
-
-/** The first run of twelve digits, split after its fourth. */
-const UNHYPHENATED_NUMBER = /(\d{4})(\d{8})/;
+import { hyphenateNumber, tagWithSequence } from '../../utilities/evidence-row-numbers';
 
 /**
  * Between the app's evidence records and a ZEL server's: search criteria out, grid rows, the
@@ -95,22 +93,4 @@ export class ZelEvidenceTranslator {
   ): zel.ZelEvidenceSearchRequest | null {
     return this._evidenceSearchRequestToZelEvidenceSearchRequest.map(criteria);
   }
-}
-
-
-/** Servers send case and incident numbers as bare digits; the device keeps them as "YYYY-NNNNNNNN". */
-function hyphenateNumber(text: string | null | undefined): string | undefined {
-  if (!text) return undefined;
-  return text.replace(UNHYPHENATED_NUMBER, '$1-$2');
-}
-
-/** "A7" and 2 give "A7/2"; without a tag there is no value, and without a sequence number the tag stays alone. */
-function tagWithSequence(
-  tagNumber: string | null | undefined,
-  sequenceNumber: number | string | null | undefined,
-): string | undefined {
-  if (!tagNumber) return undefined;
-  return sequenceNumber === null || sequenceNumber === undefined || sequenceNumber === ''
-    ? tagNumber
-    : `${tagNumber}/${sequenceNumber}`;
 }
