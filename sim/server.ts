@@ -6,6 +6,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 
 import { makeLocalhostCertificate } from './certificate';
 import { SimControl } from './control';
+import { KvoServer } from './kvo/kvo-server';
 import { ZelServer } from './zel/zel-server';
 
 export interface SimOptions {
@@ -23,12 +24,13 @@ export interface RunningSim {
   port: number;
   control: SimControl;
   zel: ZelServer;
+  kvo: KvoServer;
   close(): Promise<void>;
 }
 
 const SIMULATED_PATHS = /^\/(zel|kvo)(\/|$)/;
 
-/** Starts the simulated records server over HTTPS: the app at "/", a ZEL server under "/zel/". */
+/** Starts the simulated records server over HTTPS: the app at "/", a ZEL server under "/zel/", a KVO server under "/kvo/". */
 export async function startSim(options: SimOptions): Promise<RunningSim> {
   const https = await makeLocalhostCertificate();
   const app: FastifyInstance = Fastify({ https, logger: false, bodyLimit: 50 * 1024 * 1024 });
@@ -52,13 +54,15 @@ export async function startSim(options: SimOptions): Promise<RunningSim> {
   control.install(app, path => SIMULATED_PATHS.test(path));
   const zel = new ZelServer(options.clientSecret, control);
   zel.register(app);
+  const kvo = new KvoServer(options.clientSecret, control);
+  kvo.register(app);
 
   if (options.appDir) serveApp(app, resolve(options.appDir));
 
   await app.listen({ port: options.port, host: options.host ?? '127.0.0.1' });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : options.port;
-  return { origin: `https://localhost:${port}`, port, control, zel, close: () => app.close() };
+  return { origin: `https://localhost:${port}`, port, control, zel, kvo, close: () => app.close() };
 }
 
 /** Serves the built app, answering unknown page paths with index.html so deep links load the app. */

@@ -227,7 +227,7 @@ function saveInventory(store: ZelStore, source: JsonObject): SimInventory {
   return inventory;
 }
 
-function addUnableToLocate(store: ZelStore, inventory: SimInventory, dateTime: string): void {
+export function addUnableToLocate(store: ZelStore, inventory: SimInventory, dateTime: string): void {
   const scanned = new Set(inventory.items.map((i) => i.evidenceId));
   for (const e of store.data.evidence) {
     if (
@@ -246,7 +246,7 @@ function addUnableToLocate(store: ZelStore, inventory: SimInventory, dateTime: s
   }
 }
 
-function openInventory(inventory: SimInventory): SimInventory {
+export function openInventory(inventory: SimInventory): SimInventory {
   if (inventory.statusCategoryId === StatusCategory.InventoryCompleted) {
     throw badRequest(
       `Property room inventory ${inventory.number} has been completed; no more items can be added.`,
@@ -255,24 +255,37 @@ function openInventory(inventory: SimInventory): SimInventory {
   return inventory;
 }
 
-/** One scan of the scans body; a refused scan throws a `ZelRequestError` whose message goes into `errors`. */
-function saveScan(store: ZelStore, inventory: SimInventory, scan: unknown): SimInventoryItem {
+/**
+ * One scan of the scans body, its barcode in `barcodeMember`; a refused scan throws a
+ * `ZelRequestError` whose message goes into `errors`.
+ */
+export function saveScan(
+  store: ZelStore,
+  inventory: SimInventory,
+  scan: unknown,
+  barcodeMember = 'evidenceBarcodeNumber',
+): SimInventoryItem {
   const body = asObject(scan, 'scan');
-  const barcode = optionalString(body, 'evidenceBarcodeNumber')?.trim();
-  if (!barcode) throw badRequest("'evidenceBarcodeNumber' is required.");
+  const barcode = optionalString(body, barcodeMember)?.trim();
+  if (!barcode) throw badRequest(`'${barcodeMember}' is required.`);
   const performedById = performerOf(store, body);
   const dateTime = optionalDateTime(body, 'dateTime') ?? isoSeconds();
+  return recordScan(store, inventory, scannedEvidence(store, inventory, barcode), performedById, dateTime);
+}
+
+/** The item a scanned barcode stands for in an inventory; refused when no item has it. */
+function scannedEvidence(store: ZelStore, inventory: SimInventory, barcode: string): SimEvidence {
   const candidates = store.evidenceWithBarcode(barcode);
   if (!candidates.length) throw badRequest(`No evidence item has the barcode ${barcode}.`);
   // Of items that share a barcode, the one assigned to the inventoried location, else one not disposed of.
-  const evidence =
+  return (
     candidates.find((e) => e.storageLocationId === inventory.storageLocationId) ??
     candidates.find((e) => !e.isDisposed) ??
-    candidates[0];
-  return recordScan(store, inventory, evidence, performedById, dateTime);
+    candidates[0]
+  );
 }
 
-function performerOf(store: ZelStore, body: JsonObject): number {
+export function performerOf(store: ZelStore, body: JsonObject): number {
   const performedById = requiredInt(body, 'performedById');
   if (!store.personnel(performedById))
     throw badRequest(`Personnel ${performedById} does not exist.`);
@@ -280,7 +293,7 @@ function performerOf(store: ZelStore, body: JsonObject): number {
 }
 
 /** Adds the item to the inventory, or updates it when it was scanned before, with the conflict its state gives. */
-function recordScan(
+export function recordScan(
   store: ZelStore,
   inventory: SimInventory,
   evidence: SimEvidence,
@@ -321,7 +334,7 @@ function conflictOf(evidence: SimEvidence, inventory: SimInventory): number | un
   return undefined;
 }
 
-function touch(store: ZelStore, inventory: SimInventory): void {
+export function touch(store: ZelStore, inventory: SimInventory): void {
   inventory.recordVersion++;
   inventory.changed = store.change();
 }
