@@ -2,6 +2,8 @@ import type { Page } from '@playwright/test';
 
 import { device, openApp, type Sim } from './fixtures';
 
+export { failureOf } from './probe-failure';
+
 /** A server version from which the app's KVO paths carry "Vantrel/", and one below it. */
 export const PREFIXED_VERSION = '11.16.2.0';
 export const UNPREFIXED_VERSION = '11.15.3.0';
@@ -39,17 +41,4 @@ export function call<T>(page: Page, role: string, method: string, ...args: unkno
 /** The requests to one KVO path (without its query), in order. */
 export function kvoRequests(sim: Sim, path: string) {
   return sim.requests().filter((r) => r.url.split('?')[0] === `/kvo/${path}`);
-}
-
-/** The `{ status, error }` that a probe control rejected with. */
-export async function failureOf(
-  outcome: Promise<unknown>,
-): Promise<{ status: number; error: string }> {
-  const message = await outcome.then(
-    (value) => {
-      throw new Error(`expected a failure, got ${JSON.stringify(value)}`);
-    },
-    (error: Error) => error.message.split('\n')[0],
-  );
-  return JSON.parse(message.slice(message.indexOf('{'), message.lastIndexOf('}') + 1));
 }

@@ -6,16 +6,13 @@ import {
   objectBody,
   optionalBoolean,
   optionalInt,
-  optionalString,
 } from '../zel/zel-request';
 import { answer, type ZelContext } from '../zel/zel-routes';
+import { offlinePinOf } from '../zel/zel-user.routes';
 import type { SimUser } from '../zel/zel-seed';
 import { RECORDS_APPLICATION } from './kvo-data';
 import { jsonText, type KvoRoutes } from './kvo-routes';
 import type { KvoServer } from './kvo-server';
-
-const BCRYPT_HASH = /^\$2[aby]\$\d{2}\$[./A-Za-z0-9]{53}$/;
-const BCRYPT_SALT = /^\$2[aby]\$\d{2}\$[./A-Za-z0-9]{22}$/;
 
 /** Server verification, the identity authority, the signed-in account, the version, the users and their PINs. */
 export function registerAccountRoutes(r: KvoRoutes, kvo: KvoServer): void {
@@ -85,14 +82,7 @@ export function registerAccountRoutes(r: KvoRoutes, kvo: KvoServer): void {
   };
   r.post('User/:userId/OfflinePin', (ctx) => {
     const user = selfOf(ctx);
-    const body = objectBody(ctx);
-    const offlinePin = optionalString(body, 'offlinePin');
-    const offlinePinSalt = optionalString(body, 'offlinePinSalt');
-    if (!offlinePin || !BCRYPT_HASH.test(offlinePin))
-      throw badRequest("'offlinePin' must be a bcrypt hash.");
-    if (!offlinePinSalt || !BCRYPT_SALT.test(offlinePinSalt))
-      throw badRequest("'offlinePinSalt' must be a bcrypt salt.");
-    Object.assign(user, { offlinePin, offlinePinSalt });
+    Object.assign(user, offlinePinOf(objectBody(ctx)));
     return { userId: user.id, saved: true };
   });
   r.delete('User/:userId/OfflinePin', (ctx) => {

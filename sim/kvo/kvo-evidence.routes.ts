@@ -3,26 +3,24 @@ import {
   asObject,
   badRequest,
   intList,
-  notFound,
   objectBody,
   optionalBoolean,
   optionalDateTime,
   optionalInt,
   optionalString,
-  paging,
   requiredInt,
   type JsonObject,
 } from '../zel/zel-request';
+import { evidenceSynchronization } from '../zel/zel-evidence.routes';
+import { changeableItems } from '../zel/zel-mass-update.routes';
 import type { ZelContext } from '../zel/zel-routes';
-import { inPlaces } from '../zel/zel-store';
 import { isoSeconds } from '../zel/zel-time';
 import { KvoContext, KvoStatus } from './kvo-data';
 import { VANTREL_ROUTES_SINCE, type KvoRoutes } from './kvo-routes';
 import type { KvoServer } from './kvo-server';
 import type { KvoStore } from './kvo-store';
-import { propertySearchRow, propertySyncRow } from './kvo-wire';
+import { propertySearchRow } from './kvo-wire';
 
-const SYNC_PAGE_SIZE = 10000;
 const CHECKED_IN_STATUS_TYPE = 10;
 const DISPOSED_STATUS_TYPE = 12;
 
@@ -69,29 +67,8 @@ export function registerEvidenceRoutes(r: KvoRoutes, kvo: KvoServer): void {
   });
 
   const synchronize = (ctx: ZelContext) => {
-    const store = kvo.store;
-    const q = objectBody(ctx);
-    const facilityIds = intList(q, 'facilityIds');
-    const storageLocationIds = intList(q, 'storageLocationIds');
-    const anchor = optionalString(q, 'anchor') ?? '';
-    const synchronizeAll = optionalBoolean(q, 'synchronizeAll') ?? false;
-    const { start, size } = paging(q, SYNC_PAGE_SIZE);
-    // Only items placed in the property room are kept on the device.
-    const inScope = (e: SimEvidence) =>
-      e.storageLocationId !== undefined &&
-      inPlaces(facilityIds, storageLocationIds, e.facilityId, e.storageLocationId);
-    const { updates, deletes } = store.changes(
-      store.data.evidence,
-      inScope,
-      anchor,
-      synchronizeAll,
-    );
-    return {
-      anchor: store.anchor(),
-      deletes: start === 0 ? deletes : [],
-      updates: updates.slice(start, start + size).map((e) => propertySyncRow(store, e)),
-      pagedTotalCount: updates.length,
-    };
+    const { anchor, deletes, updates, total } = evidenceSynchronization(kvo.store, objectBody(ctx));
+    return { anchor, deletes, updates, pagedTotalCount: total };
   };
   r.post('Property/Synchronize', synchronize, { since: VANTREL_ROUTES_SINCE });
   r.post('Property/SynchronizePropertyForPropertyRoomInventory', synchronize, {
@@ -104,15 +81,11 @@ export function registerEvidenceRoutes(r: KvoRoutes, kvo: KvoServer): void {
       const store = kvo.store;
       const body = objectBody(ctx);
       if (!optionalString(body, 'machineName')) throw badRequest("'machineName' is required.");
-      const ids = [...new Set(intList(body, 'propertyIds'))];
-      if (!ids.length) throw badRequest("'propertyIds' must name at least one property.");
-      const items = ids.map((id) => {
-        const item = store.evidence(id);
-        if (!item) throw notFound(`Property ${id} was not found.`);
-        if (item.isDisposed)
-          throw badRequest(`Property ${item.number} has been disposed of and cannot be changed.`);
-        return item;
-      });
+      const items = changeableItems(
+        store,
+        [...new Set(intList(body, 'propertyIds'))],
+        'propertyIds',
+      );
       const chain = member(body, 'chainOfCustody')
         ? checkChainOfCustody(store, asObject(body['chainOfCustody'], 'chainOfCustody'))
         : undefined;
@@ -151,7 +124,7 @@ export function registerEvidenceRoutes(r: KvoRoutes, kvo: KvoServer): void {
         }
         item.changed = changed;
       }
-      return { propertyIds: ids, updatedCount: ids.length };
+      return { propertyIds: items.map((item) => item.id), updatedCount: items.length };
     },
     { since: VANTREL_ROUTES_SINCE },
   );

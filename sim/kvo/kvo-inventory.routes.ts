@@ -1,9 +1,10 @@
 import { StatusCategory, type SimInventory } from '../zel/zel-data';
 import {
-  addUnableToLocate,
+  inventoryChanges,
   openInventory,
   performerOf,
   recordScan,
+  saveInventory,
   saveScan,
   touch,
 } from '../zel/zel-inventory.routes';
@@ -14,8 +15,6 @@ import {
   listBody,
   notFound,
   objectBody,
-  optionalBoolean,
-  optionalDateTime,
   optionalInt,
   optionalString,
   queryBoolean,
@@ -24,7 +23,6 @@ import {
   type JsonObject,
 } from '../zel/zel-request';
 import type { ZelContext } from '../zel/zel-routes';
-import { inPlaces } from '../zel/zel-store';
 import { isoSeconds, parseDateTime } from '../zel/zel-time';
 import { InventoryStatus } from './kvo-data';
 import { INVENTORY_NUMBER_BASE } from './kvo-seed';
@@ -42,10 +40,6 @@ const CATEGORY_OF_STATUS: Record<number, number> = {
   [InventoryStatus.InProgress]: StatusCategory.InventoryInProgress,
   [InventoryStatus.Completed]: StatusCategory.InventoryCompleted,
 };
-const STATUS_TYPE_OF_STATUS: Record<number, number> = {
-  [InventoryStatus.InProgress]: 20,
-  [InventoryStatus.Completed]: 21,
-};
 
 export function registerInventoryRoutes(r: KvoRoutes, kvo: KvoServer): void {
   const inventoryOf = (ctx: ZelContext): SimInventory => {
@@ -60,7 +54,7 @@ export function registerInventoryRoutes(r: KvoRoutes, kvo: KvoServer): void {
   );
 
   r.post('Property/PropertyRoomInventory/SaveInventory', (ctx) =>
-    inventoryDetail(kvo.store, saveInventory(kvo.store, objectBody(ctx))),
+    inventoryDetail(kvo.store, saveKvoInventory(kvo.store, objectBody(ctx))),
   );
 
   r.post('Property/PropertyRoomInventory/SaveInventoryItem', (ctx) => {
@@ -132,92 +126,35 @@ export function registerInventoryRoutes(r: KvoRoutes, kvo: KvoServer): void {
   });
 
   r.post('Property/PropertyRoomInventory/Synchronize', (ctx) => {
-    const q = objectBody(ctx);
-    const facilityIds = intList(q, 'facilityIds');
-    const storageLocationIds = intList(q, 'storageLocationIds');
-    // The app's categories, as the server's functional set entries.
-    const statusCategoryIds = intList(q, 'statusCategoryIds');
-    const anchor = optionalString(q, 'anchor') ?? '';
-    const synchronizeAll = optionalBoolean(q, 'synchronizeAll') ?? false;
-    const inScope = (inv: SimInventory) =>
-      (!statusCategoryIds.length || statusCategoryIds.includes(inv.statusCategoryId)) &&
-      inPlaces(facilityIds, storageLocationIds, inv.facilityId, inv.storageLocationId);
-    const { updates, deletes } = kvo.store.changes(
-      kvo.store.data.inventories,
-      inScope,
-      anchor,
-      synchronizeAll,
-    );
-    return {
-      anchor: kvo.store.anchor(),
-      deletes,
-      updates: updates.map((inv) => inventorySyncRow(kvo.store, inv)),
-    };
+    // The request's categories are the app's, which the server knows as its functional set entries.
+    const { anchor, deletes, updates } = inventoryChanges(kvo.store, objectBody(ctx));
+    return { anchor, deletes, updates: updates.map((inv) => inventorySyncRow(kvo.store, inv)) };
   });
 }
 
 /**
- * Creates or updates an inventory from the save body, by its KVO `status`; other members of the
- * body are not read. Completing one records every unscanned checked-in item as unable to locate.
+ * Creates or updates an inventory by its KVO `status`; the app's own members beside the KVO ones
+ * (its category, status type, facility, number) are not read.
  */
-function saveInventory(store: KvoStore, body: JsonObject): SimInventory {
-  const id = optionalInt(body, 'id');
-  const existing = id === undefined ? undefined : store.inventory(id);
-  if (id !== undefined && !existing) throw notFound(`Property room inventory ${id} was not found.`);
+function saveKvoInventory(store: KvoStore, body: JsonObject): SimInventory {
   const status = requiredInt(body, 'status');
   if (!(status in CATEGORY_OF_STATUS))
     throw badRequest(`Status ${status} is not an inventory status.`);
   if (body['items'] !== undefined && !Array.isArray(body['items']))
     throw badRequest("'items' must be a list.");
   optionalString(body, 'machineName');
-
-  const storageLocationId = optionalInt(body, 'storageLocationId') ?? existing?.storageLocationId;
-  if (storageLocationId === undefined) throw badRequest("'storageLocationId' is required.");
-  const location = store.location(storageLocationId);
-  if (!location) throw badRequest(`Storage location ${storageLocationId} does not exist.`);
-  if (existing && existing.storageLocationId !== storageLocationId)
-    throw badRequest('The storage location of an inventory cannot change.');
-
-  const startDateTime =
-    optionalDateTime(body, 'startDateTime') ?? existing?.startDateTime ?? isoSeconds();
-  const completing = status === InventoryStatus.Completed;
-  const endDateTime = completing
-    ? (optionalDateTime(body, 'endDateTime') ?? existing?.endDateTime ?? isoSeconds())
-    : undefined;
-  if (!completing && optionalDateTime(body, 'endDateTime'))
-    throw badRequest('An inventory in progress has no end.');
-  if (endDateTime && Date.parse(endDateTime) < Date.parse(startDateTime))
-    throw badRequest("'endDateTime' is before 'startDateTime'.");
-
-  if (existing?.statusCategoryId === StatusCategory.InventoryCompleted) {
-    if (!completing)
-      throw badRequest(
-        `Property room inventory ${existing.number} has been completed and cannot be reopened.`,
-      );
-    return existing;
-  }
-  const inventory: SimInventory = existing ?? {
-    id: store.data.counters.inventoryId,
-    number: String(INVENTORY_NUMBER_BASE + store.data.counters.inventoryId++),
-    startDateTime,
-    statusCategoryId: CATEGORY_OF_STATUS[status],
-    statusTypeId: STATUS_TYPE_OF_STATUS[status],
-    facilityId: location.facilityId,
-    storageLocationId,
-    items: [],
-    recordVersion: 0,
-    changed: 0,
-  };
-  Object.assign(inventory, {
-    startDateTime,
-    endDateTime,
-    statusCategoryId: CATEGORY_OF_STATUS[status],
-    statusTypeId: STATUS_TYPE_OF_STATUS[status],
-  });
-  if (!existing) store.data.inventories.push(inventory);
-  if (completing) addUnableToLocate(store, inventory, endDateTime!);
-  touch(store, inventory);
-  return inventory;
+  const { id, startDateTime, endDateTime, storageLocationId } = body;
+  return saveInventory(
+    store,
+    {
+      id,
+      startDateTime,
+      endDateTime,
+      storageLocationId,
+      statusCategoryId: CATEGORY_OF_STATUS[status],
+    },
+    () => String(INVENTORY_NUMBER_BASE + store.data.counters.inventoryNumber++),
+  );
 }
 
 /** An end-date bound; the empty text is none. */

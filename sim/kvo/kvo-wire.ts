@@ -84,21 +84,6 @@ export function propertyDetail(store: KvoStore, e: SimEvidence) {
   };
 }
 
-/** One row of the evidence synchronisation; case and incident numbers go out as their bare digits. */
-export function propertySyncRow(store: KvoStore, e: SimEvidence) {
-  return {
-    id: e.id,
-    barcodeNumber: e.barcodeNumber,
-    caseNumber: store.caseOf(e).number.replace(/-/g, ''),
-    incidentNumber: store.incidentOf(e)?.number.replace(/-/g, ''),
-    tagNumber: e.tagNumber,
-    tagNumberSequenceNumber: e.tagNumberSequenceNumber,
-    facilityId: e.facilityId,
-    storageLocationId: e.storageLocationId,
-    description: e.description,
-  };
-}
-
 export function inventoryDetail(store: KvoStore, inventory: SimInventory) {
   const facility = store.facility(inventory.facilityId);
   const location = store.location(inventory.storageLocationId);

@@ -144,27 +144,37 @@ export function registerInventoryRoutes(r: ZelRoutes, zel: ZelServer): void {
   });
 
   r.post('/internal/PropertyRoomInventories/_synchronize', (ctx) => {
-    const q = objectBody(ctx);
-    const facilityIds = intList(q, 'facilityIds');
-    const storageLocationIds = intList(q, 'storageLocationIds');
-    const statusCategoryIds = intList(q, 'statusCategoryIds');
-    const anchor = optionalString(q, 'anchor') ?? '';
-    const synchronizeAll = optionalBoolean(q, 'synchronizeAll') ?? false;
-    const inScope = (inv: SimInventory) =>
-      (!statusCategoryIds.length || statusCategoryIds.includes(inv.statusCategoryId)) &&
-      inPlaces(facilityIds, storageLocationIds, inv.facilityId, inv.storageLocationId);
-    const { updates, deletes } = zel.store.changes(
-      zel.store.data.inventories,
-      inScope,
-      anchor,
-      synchronizeAll,
-    );
-    return { anchor: zel.store.anchor(), deletes, updates: updates.map(inventorySyncRow) };
+    const { anchor, deletes, updates } = inventoryChanges(zel.store, objectBody(ctx));
+    return { anchor, deletes, updates: updates.map(inventorySyncRow) };
   });
 }
 
-/** Creates or updates an inventory from a saved `source`; completing one records every unscanned checked-in item as unable to locate. */
-function saveInventory(store: ZelStore, source: JsonObject): SimInventory {
+/** What an inventory synchronisation request gets: the inventories in scope changed since its anchor. */
+export function inventoryChanges(
+  store: ZelStore,
+  q: JsonObject,
+): { anchor: string; deletes: number[]; updates: SimInventory[] } {
+  const facilityIds = intList(q, 'facilityIds');
+  const storageLocationIds = intList(q, 'storageLocationIds');
+  const statusCategoryIds = intList(q, 'statusCategoryIds');
+  const anchor = optionalString(q, 'anchor') ?? '';
+  const synchronizeAll = optionalBoolean(q, 'synchronizeAll') ?? false;
+  const inScope = (inv: SimInventory) =>
+    (!statusCategoryIds.length || statusCategoryIds.includes(inv.statusCategoryId)) &&
+    inPlaces(facilityIds, storageLocationIds, inv.facilityId, inv.storageLocationId);
+  const changes = store.changes(store.data.inventories, inScope, anchor, synchronizeAll);
+  return { anchor: store.anchor(), ...changes };
+}
+
+/**
+ * Creates or updates an inventory from a saved `source`, a new one numbered by `numberFor`;
+ * completing one records every unscanned checked-in item as unable to locate.
+ */
+export function saveInventory(
+  store: ZelStore,
+  source: JsonObject,
+  numberFor: (store: ZelStore, startDateTime: string) => string = zelInventoryNumber,
+): SimInventory {
   const id = optionalInt(source, 'id');
   const existing = id === undefined ? undefined : store.inventory(id);
   if (id !== undefined && !existing) throw notFound(`Property room inventory ${id} was not found.`);
@@ -210,7 +220,7 @@ function saveInventory(store: ZelStore, source: JsonObject): SimInventory {
 
   const inventory: SimInventory = existing ?? {
     id: store.data.counters.inventoryId++,
-    number: `INV-${startDateTime.slice(0, 4)}-${String(store.data.counters.inventoryNumber++).padStart(5, '0')}`,
+    number: numberFor(store, startDateTime),
     startDateTime,
     statusCategoryId,
     statusTypeId,
@@ -225,6 +235,10 @@ function saveInventory(store: ZelStore, source: JsonObject): SimInventory {
   if (completing) addUnableToLocate(store, inventory, endDateTime!);
   touch(store, inventory);
   return inventory;
+}
+
+function zelInventoryNumber(store: ZelStore, startDateTime: string): string {
+  return `INV-${startDateTime.slice(0, 4)}-${String(store.data.counters.inventoryNumber++).padStart(5, '0')}`;
 }
 
 export function addUnableToLocate(store: ZelStore, inventory: SimInventory, dateTime: string): void {

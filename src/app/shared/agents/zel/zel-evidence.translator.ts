@@ -6,8 +6,8 @@ import * as zel from '../../contracts/zel';
 import { ServerVersionService } from '../../services/server-version.service';
 import { TranslationMap } from '../../utilities/translation-map';
 import { VersionMap } from '../../utilities/version-map';
+import { databaseEvidenceMap } from '../../utilities/database-evidence-map';
 import { mapList } from '../../utilities/map-list';
-import { hyphenateNumber, tagWithSequence } from '../../utilities/evidence-row-numbers';
 
 /**
  * Between the app's evidence records and a ZEL server's: search criteria out, grid rows, the
@@ -42,21 +42,8 @@ export class ZelEvidenceTranslator {
     .forMember('transactionTypeId', ({ sourceObject }) => sourceObject.transactionType?.id);
 
   // Restricted to the columns of the offline evidence table: nothing else may reach the database.
-  private readonly _synchronizationEvidenceToDatabaseEvidence = new TranslationMap<
-    zel.SynchronizationEvidence,
-    DatabaseEvidence
-  >('SynchronizationEvidence', 'DatabaseEvidence')
-    .ignoreNonExisting()
-    .forMemberDirectlyMap('id')
-    .forMemberDirectlyMap('barcodeNumber')
-    .forMember('caseNumber', ({ sourceObject }) => hyphenateNumber(sourceObject.caseNumber))
-    .forMember('incidentNumber', ({ sourceObject }) => hyphenateNumber(sourceObject.incidentNumber))
-    .forMember('tagNumber', ({ sourceObject }) =>
-      tagWithSequence(sourceObject.tagNumber, sourceObject.tagNumberSequenceNumber),
-    )
-    .forMemberDirectlyMap('facilityId')
-    .forMemberDirectlyMap('storageLocationId')
-    .forMemberDirectlyMap('description');
+  private readonly _synchronizationEvidenceToDatabaseEvidence =
+    databaseEvidenceMap<zel.SynchronizationEvidence>('SynchronizationEvidence');
 
   private readonly _evidenceSearchRequestToZelEvidenceSearchRequest = new TranslationMap<
     EvidenceSearchRequest,

@@ -7,9 +7,8 @@ import * as kvo from '../../../contracts/kvo';
 import { KvoPropertyChainOfCustodyTransactionType } from '../../../enum/kvo/kvo-property-chain-of-custody-transaction-type';
 import { KvoStatusCategory } from '../../../enum/kvo/kvo-status-category';
 import { KvoStatusCategoryFunctionalSetEntries } from '../../../enum/kvo/kvo-status-category-functional-set-entries';
-import { hyphenateNumber, tagWithSequence } from '../../../utilities/evidence-row-numbers';
+import { databaseEvidenceMap } from '../../../utilities/database-evidence-map';
 import { mapList } from '../../../utilities/map-list';
-import { TranslationMap } from '../../../utilities/translation-map';
 import { KvoTranslationMap } from './kvo-translation-map';
 
 /** The search body: the KVO members with every other member of the app's request beside them. */
@@ -56,21 +55,8 @@ export class KvoEvidenceTranslator {
   );
 
   // Restricted to the columns of the offline evidence table: nothing else may reach the database.
-  private readonly _synchronizationMap = new TranslationMap<
-    kvo.SynchronizationProperty,
-    DatabaseEvidence
-  >('SynchronizationProperty', 'DatabaseEvidence')
-    .ignoreNonExisting()
-    .forMemberDirectlyMap('id')
-    .forMemberDirectlyMap('barcodeNumber')
-    .forMember('caseNumber', ({ sourceObject }) => hyphenateNumber(sourceObject.caseNumber))
-    .forMember('incidentNumber', ({ sourceObject }) => hyphenateNumber(sourceObject.incidentNumber))
-    .forMember('tagNumber', ({ sourceObject }) =>
-      tagWithSequence(sourceObject.tagNumber, sourceObject.tagNumberSequenceNumber),
-    )
-    .forMemberDirectlyMap('facilityId')
-    .forMemberDirectlyMap('storageLocationId')
-    .forMemberDirectlyMap('description');
+  private readonly _synchronizationMap =
+    databaseEvidenceMap<kvo.SynchronizationProperty>('SynchronizationProperty');
 
   /**
    * The search body: every member of the criteria, `size` as `maxRows`, and `statusCategories` the
