@@ -19,7 +19,7 @@ export function registerAccountRoutes(r: KvoRoutes, kvo: KvoServer): void {
   const fixed = { anonymous: true, fixed: true };
   r.get(
     'internal/Authentication/vantrel/configuration',
-    ({ req }) => ({ authority: kvo.authorityOf(req), zel: false }),
+    () => ({ authority: kvo.authority, zel: false }),
     fixed,
   );
   r.post(

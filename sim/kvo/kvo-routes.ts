@@ -1,8 +1,12 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, onRequestHookHandler } from 'fastify';
 
-import { ZelRequestError } from '../zel/zel-request';
-import { versionAtLeast, type ZelAnswer, type ZelHandler } from '../zel/zel-routes';
-import type { SimUser } from '../zel/zel-seed';
+import {
+  handle,
+  unknownResource,
+  versionAtLeast,
+  type ZelAnswer,
+  type ZelHandler,
+} from '../zel/zel-routes';
 import type { KvoServer } from './kvo-server';
 
 /** The server version from which the app's own endpoints live under "Vantrel/", and only there. */
@@ -27,8 +31,9 @@ export interface KvoRouteOptions {
 /**
  * Route registration for the KVO server: each of the app's endpoints exists under "Vantrel/" from
  * server version 11.16.0.0 on and without that prefix below it, so a request with the wrong prefix
- * for the current version is as unknown as any other path. The bearer-token check is built in; a
- * handler may throw a `ZelRequestError` to refuse the request with its status and a JSON `message`.
+ * for the current version is as unknown as any other path. The bearer-token check is built in
+ * (`BearerAuth`); a handler may throw a `ZelRequestError` to refuse the request with its status and
+ * a JSON `message`.
  */
 export class KvoRoutes {
   constructor(
@@ -69,49 +74,22 @@ export class KvoRoutes {
     exists: () => boolean,
   ): void {
     const version = () => this.server.serverVersion;
+    // Both checks run before the body is read: an unknown path or a missing token is refused
+    // whatever the body holds.
+    const onRequest: onRequestHookHandler[] = [
+      async (req, reply) =>
+        exists() &&
+        (!options.since || versionAtLeast(version(), options.since)) &&
+        (!options.until || !versionAtLeast(version(), options.until))
+          ? undefined
+          : unknownResource(req, reply),
+    ];
+    if (!options.anonymous) onRequest.push(this.server.auth.check);
     this.scope.route({
       method,
       url,
-      handler: async (req, reply) => {
-        if (
-          !exists() ||
-          (options.since && !versionAtLeast(version(), options.since)) ||
-          (options.until && versionAtLeast(version(), options.until))
-        ) {
-          (reply as FastifyReply & { vtlUnmatched?: boolean }).vtlUnmatched = true;
-          return reply.code(404).send({ message: `No resource at ${req.method} ${req.url}` });
-        }
-        let user: SimUser | undefined;
-        if (!options.anonymous) {
-          user = await this.server.identity.userOfBearer(req.headers.authorization);
-          if (!user) return reply.code(401).send('');
-        }
-        let result: ZelAnswer;
-        try {
-          result = await handler({
-            req,
-            user,
-            params: (req.params ?? {}) as Record<string, string>,
-            query: (req.query ?? {}) as Record<string, string | string[]>,
-            body: req.body,
-          });
-        } catch (error) {
-          if (error instanceof ZelRequestError)
-            return reply.code(error.status).send({ message: error.message });
-          throw error;
-        }
-        if (isRawAnswer(result)) {
-          if (result.json) reply.type('application/json; charset=utf-8');
-          return reply.code(result.status).send(result.body === undefined ? '' : result.body);
-        }
-        return reply.code(200).send(result === undefined ? '' : result);
-      },
+      onRequest,
+      handler: handle(handler, (req) => this.server.auth.userOf(req)),
     });
   }
-}
-
-function isRawAnswer(
-  value: unknown,
-): value is { status: number; body?: unknown; raw: true; json?: boolean } {
-  return typeof value === 'object' && value !== null && (value as { raw?: unknown }).raw === true;
 }

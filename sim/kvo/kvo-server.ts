@@ -1,8 +1,10 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 
+import { BearerAuth } from '../bearer-auth';
 import type { SimControl } from '../control';
 import { IdentityAuthority } from '../zel/identity-authority';
-import type { CjisBannerConfig } from '../zel/zel-server';
+import { DEFAULT_CJIS, type CjisBannerConfig } from '../zel/zel-server';
+import { unknownResource } from '../zel/zel-routes';
 import type { SimUser } from '../zel/zel-seed';
 import { registerAccountRoutes } from './kvo-account.routes';
 import { registerEvidenceRoutes } from './kvo-evidence.routes';
@@ -15,12 +17,6 @@ import { KvoStore } from './kvo-store';
 
 const DEFAULT_VERSION = '11.16.2.0';
 
-const DEFAULT_CJIS: CjisBannerConfig = {
-  enableBannerMessage: true,
-  bannerMessagePlainText:
-    'This system is for authorized use only. Activity may be monitored and recorded.',
-};
-
 /**
  * A KVO records server under "/kvo/": the server verification answer, its own identity authority
  * under "/kvo/identity" and the REST interface, whose endpoints for the app carry the prefix
@@ -29,6 +25,8 @@ const DEFAULT_CJIS: CjisBannerConfig = {
 export class KvoServer {
   static readonly PREFIX = '/kvo';
   readonly identity: IdentityAuthority;
+  /** The bearer-token check of every route that is not anonymous. */
+  readonly auth: BearerAuth<SimUser>;
   /** The server's data; tests may read and change it directly. */
   store!: KvoStore;
   /** Settable per test, below and from 11.16.0.0, to exercise both forms of every path. */
@@ -37,10 +35,16 @@ export class KvoServer {
   /** Users whose account answer says they are not authenticated, with the server's message. */
   readonly refusedUsers = new Map<string, string>();
 
-  constructor(clientSecret: string, control: SimControl) {
+  /** `origin` gives the simulated server's own address, e.g. "https://localhost:6600". */
+  constructor(
+    clientSecret: string,
+    private readonly _control: SimControl,
+    private readonly _origin: () => string,
+  ) {
     this.identity = new IdentityAuthority(() => this.users, clientSecret);
+    this.auth = new BearerAuth((authorization) => this.identity.userOfBearer(authorization));
     this.reset();
-    control.onReset(() => this.reset());
+    _control.onReset(() => this.reset());
   }
 
   /** The property-room users, who are also the accounts of the identity authority. */
@@ -59,10 +63,7 @@ export class KvoServer {
   register(app: FastifyInstance): void {
     app.register(
       async (scope) => {
-        scope.setNotFoundHandler((req, reply) => {
-          (reply as FastifyReply & { vtlUnmatched?: boolean }).vtlUnmatched = true;
-          return reply.code(404).send({ message: `No resource at ${req.method} ${req.url}` });
-        });
+        scope.setNotFoundHandler(unknownResource);
         const r = new KvoRoutes(scope, this);
         registerAccountRoutes(r, this);
         registerReferenceRoutes(r, this);
@@ -72,22 +73,27 @@ export class KvoServer {
       },
       { prefix: KvoServer.PREFIX },
     );
-    app.post('/__sim/kvo/state', async (req) => {
-      const change = req.body as {
-        serverVersion?: string;
-        tokenLifetimeSeconds?: number;
-        cjis?: CjisBannerConfig;
-      };
-      if (change.serverVersion !== undefined) this.serverVersion = change.serverVersion;
-      if (change.tokenLifetimeSeconds !== undefined)
-        this.identity.tokenLifetimeSeconds = change.tokenLifetimeSeconds;
-      if (change.cjis !== undefined) this.cjis = change.cjis;
-      return { ok: true };
-    });
+    this._control.extend((scope) =>
+      scope.post('/kvo/state', async (req) => {
+        const change = req.body as {
+          serverVersion?: string;
+          tokenLifetimeSeconds?: number;
+          cjis?: CjisBannerConfig;
+        };
+        if (change.serverVersion !== undefined) this.serverVersion = change.serverVersion;
+        if (change.tokenLifetimeSeconds !== undefined)
+          this.identity.tokenLifetimeSeconds = change.tokenLifetimeSeconds;
+        if (change.cjis !== undefined) this.cjis = change.cjis;
+        return { ok: true };
+      }),
+    );
   }
 
-  /** The identity authority's address as the server verification reports it. */
-  authorityOf(req: FastifyRequest): string {
-    return `https://${req.headers.host}${KvoServer.PREFIX}/identity`;
+  /**
+   * The identity authority's address as the server verification reports it: from the server's
+   * own address, never from the request's Host header, which the sender chooses.
+   */
+  get authority(): string {
+    return `${this._origin()}${KvoServer.PREFIX}/identity`;
   }
 }
