@@ -7,7 +7,8 @@ import {
   optionalBoolean,
   optionalInt,
 } from '../zel/zel-request';
-import { answer, type ZelContext } from '../zel/zel-routes';
+import { tokenHandler } from '../zel/zel-account.routes';
+import type { ZelContext } from '../zel/zel-routes';
 import { offlinePinOf } from '../zel/zel-user.routes';
 import type { SimUser } from '../zel/zel-seed';
 import { RECORDS_APPLICATION } from './kvo-data';
@@ -22,22 +23,7 @@ export function registerAccountRoutes(r: KvoRoutes, kvo: KvoServer): void {
     () => ({ authority: kvo.authority, zel: false }),
     fixed,
   );
-  r.post(
-    'identity/connect/token',
-    async ({ req, body }) => {
-      if (
-        !String(req.headers['content-type'] ?? '').startsWith('application/x-www-form-urlencoded')
-      ) {
-        return answer(400, {
-          error: 'invalid_request',
-          error_description: 'The request must be form-encoded.',
-        });
-      }
-      const result = await kvo.identity.token(new URLSearchParams(String(body ?? '')));
-      return answer(result.status, result.body);
-    },
-    fixed,
-  );
+  r.post('identity/connect/token', tokenHandler(kvo.identity), fixed);
   r.get('identity/cjis/get', () => kvo.cjis, fixed);
 
   // Asked at app start, before anyone has signed in; the path is the same on every version.

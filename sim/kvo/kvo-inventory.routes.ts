@@ -2,11 +2,9 @@ import { StatusCategory, type SimInventory } from '../zel/zel-data';
 import {
   inventoryChanges,
   openInventory,
-  performerOf,
-  recordScan,
   saveInventory,
-  saveScan,
-  touch,
+  saveItem,
+  saveScans,
 } from '../zel/zel-inventory.routes';
 import {
   badRequest,
@@ -19,11 +17,10 @@ import {
   optionalString,
   queryBoolean,
   requiredInt,
-  ZelRequestError,
   type JsonObject,
 } from '../zel/zel-request';
 import type { ZelContext } from '../zel/zel-routes';
-import { isoSeconds, parseDateTime } from '../zel/zel-time';
+import { parseDateTime } from '../zel/zel-time';
 import { InventoryStatus } from './kvo-data';
 import { INVENTORY_NUMBER_BASE } from './kvo-seed';
 import type { KvoRoutes } from './kvo-routes';
@@ -64,17 +61,7 @@ export function registerInventoryRoutes(r: KvoRoutes, kvo: KvoServer): void {
     const inventory = kvo.store.inventory(inventoryId);
     if (!inventory) throw notFound(`Property room inventory ${inventoryId} was not found.`);
     openInventory(inventory);
-    const evidenceId = requiredInt(body, 'evidenceId');
-    const evidence = kvo.store.evidence(evidenceId);
-    if (!evidence) throw notFound(`Property ${evidenceId} was not found.`);
-    const item = recordScan(
-      kvo.store,
-      inventory,
-      evidence,
-      performerOf(kvo.store, body),
-      isoSeconds(),
-    );
-    touch(kvo.store, inventory);
+    const item = saveItem(kvo.store, inventory, body);
     return (returnAllItems ? inventory.items : [item]).map((i) =>
       inventoryItemDetail(kvo.store, i),
     );
@@ -82,20 +69,8 @@ export function registerInventoryRoutes(r: KvoRoutes, kvo: KvoServer): void {
 
   r.post('Property/PropertyRoomInventory/:inventoryId/SaveItemsByScan', (ctx) => {
     const inventory = openInventory(inventoryOf(ctx));
-    const results: ReturnType<typeof inventoryItemDetail>[] = [];
-    const errors: { message: string; scan: unknown }[] = [];
-    for (const scan of listBody(ctx)) {
-      try {
-        results.push(
-          inventoryItemDetail(kvo.store, saveScan(kvo.store, inventory, scan, 'barcodeNumber')),
-        );
-      } catch (error) {
-        if (!(error instanceof ZelRequestError)) throw error;
-        errors.push({ message: error.message, scan });
-      }
-    }
-    if (results.length) touch(kvo.store, inventory);
-    return { results, errors };
+    const { items, errors } = saveScans(kvo.store, inventory, listBody(ctx), 'barcodeNumber');
+    return { results: items.map((i) => inventoryItemDetail(kvo.store, i)), errors };
   });
 
   r.post('Property/PropertyRoomInventory/SearchInventories', (ctx) => {

@@ -73,38 +73,15 @@ export function registerInventoryRoutes(r: ZelRoutes, zel: ZelServer): void {
         `'propertyRoomInventoryId' ${inventoryId} does not match inventory ${inventory.id}.`,
       );
     }
-    const evidenceId = requiredInt(body, 'evidenceId');
-    const evidence = zel.store.evidence(evidenceId);
-    if (!evidence) throw notFound(`Evidence ${evidenceId} was not found.`);
-    const item = recordScan(
-      zel.store,
-      inventory,
-      evidence,
-      performerOf(zel.store, body),
-      isoSeconds(),
-    );
-    touch(zel.store, inventory);
+    const item = saveItem(zel.store, inventory, body);
     const items = returnAllItems ? inventory.items : [item];
     return { source: items.map((i) => inventoryItemDetail(zel.store, inventory, i)) };
   });
 
   r.post('/internal/PropertyRoomInventories/:inventoryId/items/scans', (ctx) => {
     const inventory = openInventory(inventoryOf(ctx));
-    const scans = listBody(ctx);
-    const results: ReturnType<typeof inventoryItemDetail>[] = [];
-    const errors: { scan: unknown; message: string }[] = [];
-    for (const scan of scans) {
-      try {
-        results.push(
-          inventoryItemDetail(zel.store, inventory, saveScan(zel.store, inventory, scan)),
-        );
-      } catch (error) {
-        if (!(error instanceof ZelRequestError)) throw error;
-        errors.push({ scan, message: error.message });
-      }
-    }
-    if (results.length) touch(zel.store, inventory);
-    return { results, errors };
+    const { items, errors } = saveScans(zel.store, inventory, listBody(ctx));
+    return { results: items.map((i) => inventoryItemDetail(zel.store, inventory, i)), errors };
   });
 
   r.post('/internal/PropertyRoomInventorySearchResultGridViews', (ctx) => {
@@ -269,11 +246,45 @@ export function openInventory(inventory: SimInventory): SimInventory {
   return inventory;
 }
 
+/** Saves one item of the body's `evidenceId`, scanned now. */
+export function saveItem(store: ZelStore, inventory: SimInventory, body: JsonObject): SimInventoryItem {
+  const evidenceId = requiredInt(body, 'evidenceId');
+  const evidence = store.evidence(evidenceId);
+  if (!evidence) throw notFound(`Evidence ${evidenceId} was not found.`);
+  const item = recordScan(store, inventory, evidence, performerOf(store, body), isoSeconds());
+  touch(store, inventory);
+  return item;
+}
+
+/**
+ * Saves each scan of a scans body, its barcode in `barcodeMember`: the items saved, and a refused
+ * scan with the reason for each of the others.
+ */
+export function saveScans(
+  store: ZelStore,
+  inventory: SimInventory,
+  scans: unknown[],
+  barcodeMember?: string,
+): { items: SimInventoryItem[]; errors: { scan: unknown; message: string }[] } {
+  const items: SimInventoryItem[] = [];
+  const errors: { scan: unknown; message: string }[] = [];
+  for (const scan of scans) {
+    try {
+      items.push(saveScan(store, inventory, scan, barcodeMember));
+    } catch (error) {
+      if (!(error instanceof ZelRequestError)) throw error;
+      errors.push({ scan, message: error.message });
+    }
+  }
+  if (items.length) touch(store, inventory);
+  return { items, errors };
+}
+
 /**
  * One scan of the scans body, its barcode in `barcodeMember`; a refused scan throws a
  * `ZelRequestError` whose message goes into `errors`.
  */
-export function saveScan(
+function saveScan(
   store: ZelStore,
   inventory: SimInventory,
   scan: unknown,

@@ -1,18 +1,10 @@
 import { DatabaseEvidence } from '../contracts/database-evidence';
 import { TranslationMap } from './translation-map';
 
-/** The members of an evidence synchronisation row that both back ends send. */
-export interface EvidenceSynchronizationRow {
-  id?: number;
-  barcodeNumber?: string;
-  caseNumber?: string;
-  incidentNumber?: string;
-  tagNumber?: string;
+/** What an evidence synchronisation row of either back end holds: the offline row's members, the tag's sequence number apart. */
+export type EvidenceSynchronizationRow = DatabaseEvidence & {
   tagNumberSequenceNumber?: number | string;
-  facilityId?: number;
-  storageLocationId?: number;
-  description?: string;
-}
+};
 
 /** The first run of twelve digits, split after its fourth. */
 const UNHYPHENATED_NUMBER = /(\d{4})(\d{8})/;
