@@ -25,7 +25,6 @@ import { SignatureModule } from '../../../app/shared/components/signature/signat
       </form>
     </ion-content>
   `,
-  styles: 'signature { margin-bottom: 16px; }',
   imports: [PageHeaderModule, SignatureModule, ReactiveFormsModule, IonContent],
 })
 export class SignatureTestPage {
