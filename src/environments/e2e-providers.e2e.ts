@@ -31,6 +31,7 @@ import { SimulatedNativeAudioLayer } from '../platform/simulator/native-audio.si
 import { SimulatedNativeHttpLayer } from '../platform/simulator/native-http.simulated';
 import { SimulatedNetworkLayer } from '../platform/simulator/network.simulated';
 import { provideScanningProbe } from '../platform/simulator/scanning-probe';
+import { provideSyncProbe } from '../platform/simulator/sync-probe';
 import { SimulatedSecureStoreLayer } from '../platform/simulator/secure-store.simulated';
 import { SimulatedVibrationLayer } from '../platform/simulator/vibration.simulated';
 import { SqliteLayer } from '../platform/sqlite/sqlite.layer';
@@ -86,5 +87,6 @@ export const e2eProviders: (Provider | EnvironmentProviders)[] = [
   provideAgentsProbe(),
   provideComponentsProbe(),
   provideProvidersProbe(),
+  provideSyncProbe(),
   provideE2eRoutes(e2eRoutes),
 ];
