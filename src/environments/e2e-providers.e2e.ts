@@ -31,6 +31,7 @@ import { SimulatedNativeAudioLayer } from '../platform/simulator/native-audio.si
 import { SimulatedNativeHttpLayer } from '../platform/simulator/native-http.simulated';
 import { SimulatedNetworkLayer } from '../platform/simulator/network.simulated';
 import { provideScanningProbe } from '../platform/simulator/scanning-probe';
+import { provideSessionProbe } from '../platform/simulator/session-probe';
 import { provideSyncProbe } from '../platform/simulator/sync-probe';
 import { SimulatedSecureStoreLayer } from '../platform/simulator/secure-store.simulated';
 import { SimulatedVibrationLayer } from '../platform/simulator/vibration.simulated';
@@ -85,6 +86,7 @@ export const e2eProviders: (Provider | EnvironmentProviders)[] = [
   provideAlertsProbe(),
   provideCoreServicesProbe(),
   provideAgentsProbe(),
+  ...provideSessionProbe(),
   provideComponentsProbe(),
   provideProvidersProbe(),
   provideSyncProbe(),
