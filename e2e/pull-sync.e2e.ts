@@ -35,15 +35,17 @@ async function responses(page: Page, table: string): Promise<string[]> {
     .map(text => text.slice(prefix.length).replace(/, and anchor: .*$/, ''));
 }
 
-/** Starts the stores as at start-up, the pull synchronisation as the root screen does, and signs in online. */
+/**
+ * Starts the app's services as the root screen does (the pull synchronisation among them),
+ * verifies the simulated ZEL server and signs in online, then waits for the pull to end.
+ */
 async function signIn(page: Page, sim: Sim): Promise<void> {
   await openApp(page);
-  await device(page, 'core', 'initSecureStorage');
-  await device(page, 'providers', 'initDatabase');
-  await device(page, 'agents', 'useServer', sim.zelServerName);
-  await device(page, 'sync', 'refreshServerVersion');
+  await device(page, 'session', 'start');
   await device(page, 'sync', 'initPullSync');
-  await device(page, 'agents', 'signIn', 'jsmith', 'Evidence1!');
+  await device(page, 'session', 'verifyServer', sim.zelServerName);
+  expect(await device(page, 'session', 'serverVersion')).toBe('5.6.0.0');
+  await device(page, 'session', 'signIn', 'jsmith', 'Evidence1!');
   await device(page, 'sync', 'whenPullSyncEnded');
 }
 
@@ -53,8 +55,6 @@ function download(page: Page, facilityIds: number[], storageLocationIds: number[
 
 test('an online sign-in fills the offline tables with the server\'s reference data', async ({ page, sim }) => {
   await signIn(page, sim);
-  // The sign-in reloads the users itself.
-  await device(page, 'sync', 'syncUsers');
 
   const data = sim.running.zel.store.data;
   const appRoles = new Set(
@@ -93,7 +93,10 @@ test('a second run brings only what changed on the server since the first', asyn
   scanned.changed = store.change();
   await device(page, 'sync', 'startSync');
 
-  const inventoryRequests = sim.requests().filter(r => r.url === INVENTORY_SYNC_PATH).map(r => JSON.parse(r.body));
+  const inventoryRequests = sim
+    .requests()
+    .filter(r => r.url === INVENTORY_SYNC_PATH)
+    .map(r => JSON.parse(r.body));
   expect(inventoryRequests.map(r => [r.anchor, r.synchronizeAll])).toEqual([
     ['', true],
     [firstAnchor, false],
