@@ -21,10 +21,10 @@ import { PagedSyncService } from './paged-sync.service';
 @Injectable({ providedIn: 'root' })
 export class EvidenceSyncService extends PagedSyncService {
   private readonly _evidenceProvider = inject(EvidenceProvider);
-  private readonly isSyncingSubject = new BehaviorSubject(false);
+  private readonly _isSyncingSubject = new BehaviorSubject(false);
 
   /** Whether a download runs: the current value at once, then every change. */
-  readonly isSyncing$: Observable<boolean> = this.isSyncingSubject.asObservable();
+  readonly isSyncing$: Observable<boolean> = this._isSyncingSubject.asObservable();
 
   constructor() {
     super(10000, inject(DatabaseService), DatabaseTable.Evidence, inject(LoggingService));
@@ -42,7 +42,7 @@ export class EvidenceSyncService extends PagedSyncService {
     isNewCriteria: boolean,
   ): Observable<SynchronizationPageResult> {
     return defer(() => {
-      if (this.isSyncingSubject.value) {
+      if (this._isSyncingSubject.value) {
         this.loggingService.warn(this, 'Evidence sync already running; another one is not started');
         return EMPTY;
       }
@@ -51,12 +51,12 @@ export class EvidenceSyncService extends PagedSyncService {
         this.deleteAnchor().catch(() => undefined);
         this.databaseService.clearTable(DatabaseTable.Evidence);
       }
-      this.isSyncingSubject.next(true);
+      this._isSyncingSubject.next(true);
       return this.pagedSynchronize(
         (anchor, start, size) =>
           this.syncEvidences(anchor, start, size, facilityIds, storageLocationIds, isNewCriteria),
         (rows) => this._evidenceProvider.offline.saveEvidences(rows),
-      ).pipe(finalize(() => this.isSyncingSubject.next(false)));
+      ).pipe(finalize(() => this._isSyncingSubject.next(false)));
     });
   }
 
