@@ -1,7 +1,7 @@
 // Builds the app: `node scripts/build.mjs production|e2e|demo`.
 // The client secret is a deployment setting (VTL_CLIENT_SECRET) compiled into the build. A
 // production build refuses to run without it; the demo and e2e builds default to the value the
-// simulated identity authority expects.
+// simulated identity authority expects. Every production build is checked for e2e-only code.
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 
@@ -14,6 +14,10 @@ if (!secret) {
 }
 const configuration = kind === 'e2e' ? 'e2e' : 'production';
 const outputPath = kind === 'demo' ? ['--output-path', 'dist/app'] : [];
-execFileSync('npx', ['ng', 'build', '--configuration', configuration, ...outputPath, '--define', `VTL_CLIENT_SECRET=${JSON.stringify(secret)}`], {
+const stats = configuration === 'production' ? ['--stats-json'] : [];
+execFileSync('npx', ['ng', 'build', '--configuration', configuration, ...outputPath, ...stats, '--define', `VTL_CLIENT_SECRET=${JSON.stringify(secret)}`], {
   stdio: 'inherit',
 });
+if (configuration === 'production') {
+  execFileSync('node', ['scripts/check-production-bundle.mjs', 'dist/app'], { stdio: 'inherit' });
+}

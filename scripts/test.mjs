@@ -1,5 +1,6 @@
-// `npm test`: unit tests, then the e2e build and the end-to-end tests in Chromium. Ends with the
-// two closing lines of the runners and fails when either run failed.
+// `npm test`: unit tests, then the e2e build and the end-to-end tests in Chromium, then the
+// production build with its check for e2e-only code. Ends with the two closing lines of the runners
+// and fails when any step failed.
 import { spawn } from 'node:child_process';
 
 function run(command, args, env = {}) {
@@ -19,8 +20,10 @@ const closing = (output, name) => output.match(new RegExp(`^${name}: \\d+ passed
 const unit = await run('npx', ['ng', 'test', '--no-progress']);
 const build = await run('node', ['scripts/build.mjs', 'e2e']);
 const e2e = build.code === 0 ? await run('npx', ['playwright', 'test']) : { code: 1, output: '' };
+const production = await run('node', ['scripts/build.mjs', 'demo']);
 
 const unitLine = closing(unit.output, 'unit') ?? 'unit: 0 passed, 1 failed';
 const e2eLine = closing(e2e.output, 'e2e') ?? 'e2e: 0 passed, 1 failed';
+if (production.code !== 0) console.log('\nThe production build failed or holds e2e-only code (see above).');
 console.log(`\n${unitLine}\n${e2eLine}`);
-process.exit(unit.code === 0 && build.code === 0 && e2e.code === 0 ? 0 : 1);
+process.exit(unit.code === 0 && build.code === 0 && e2e.code === 0 && production.code === 0 ? 0 : 1);

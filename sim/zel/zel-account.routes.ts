@@ -5,7 +5,7 @@ import type { ZelServer } from './zel-server';
 export function registerAccountRoutes(r: ZelRoutes, zel: ZelServer): void {
   r.get(
     '/internal/Authentication/vantrel/configuration',
-    ({ req }) => ({ authority: zel.authorityOf(req), zel: true }),
+    ({ req }) => ({ authority: zel.verificationAuthority ?? zel.authorityOf(req), zel: true }),
     { anonymous: true },
   );
 

@@ -39,6 +39,8 @@ export class ZelServer {
   store!: ZelStore;
   serverVersion = '5.6.0.0';
   cjis: CjisBannerConfig = { ...DEFAULT_CJIS };
+  /** The `authority` the verification answer names instead of the real one, e.g. an http:// or malformed address. */
+  verificationAuthority?: unknown;
 
   constructor(clientSecret: string, control: SimControl) {
     this.identity = new IdentityAuthority(() => this.users, clientSecret);
@@ -55,6 +57,7 @@ export class ZelServer {
     this.store = new ZelStore(seedZelData());
     this.serverVersion = '5.6.0.0';
     this.cjis = { ...DEFAULT_CJIS };
+    this.verificationAuthority = undefined;
     this.identity.reset();
   }
 
@@ -94,12 +97,15 @@ export class ZelServer {
         serverVersion?: string;
         tokenLifetimeSeconds?: number;
         cjis?: CjisBannerConfig;
+        /** The verification answer's `authority`; null goes back to the real one. */
+        authority?: unknown;
         /** Replaces the settings of each agency named, e.g. {"2": [{"id": 541, "value": 13}]}; [] leaves it none. */
         agencySettings?: Record<string, { id: number; description?: string; value: number | null }[]>;
       };
       if (change.serverVersion !== undefined) this.serverVersion = change.serverVersion;
       if (change.tokenLifetimeSeconds !== undefined) this.identity.tokenLifetimeSeconds = change.tokenLifetimeSeconds;
       if (change.cjis !== undefined) this.cjis = change.cjis;
+      if (change.authority !== undefined) this.verificationAuthority = change.authority ?? undefined;
       for (const [agencyId, settings] of Object.entries(change.agencySettings ?? {})) {
         const rows: SimSetting[] = settings.map(s => ({ id: s.id, description: s.description ?? 'Evidence Disposed Status', value: s.value }));
         this.store.data.agencySettings.set(Number(agencyId), rows);

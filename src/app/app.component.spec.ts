@@ -2,19 +2,28 @@ import { TestBed } from '@angular/core/testing';
 import { IonApp, IonMenu, IonRouterOutlet, provideIonicAngular } from '@ionic/angular';
 import { RouterModule } from '@angular/router';
 
+import { of } from 'rxjs';
+
 import { AppComponent } from './app.component';
+import { ThemeService } from './shared/services/theme.service';
 
 describe('AppComponent', () => {
   it('frames the routed screens with the side menu', async () => {
     await TestBed.configureTestingModule({
       declarations: [AppComponent],
       imports: [RouterModule.forRoot([]), IonApp, IonMenu, IonRouterOutlet],
-      providers: [provideIonicAngular({ mode: 'md' })],
+      providers: [
+        provideIonicAngular({ mode: 'md' }),
+        { provide: ThemeService, useValue: { isNightMode$: of(false) } },
+      ],
     }).compileComponents();
     const fixture = TestBed.createComponent(AppComponent);
     fixture.detectChanges();
     const root: HTMLElement = fixture.nativeElement;
-    expect(root.querySelector('ion-menu')?.getAttribute('content-id') ?? root.querySelector('ion-menu')?.getAttribute('contentId')).toBeDefined();
+    expect(
+      root.querySelector('ion-menu')?.getAttribute('content-id') ??
+        root.querySelector('ion-menu')?.getAttribute('contentId'),
+    ).toBeDefined();
     expect(root.querySelector('ion-router-outlet#main')).not.toBeNull();
   });
 });

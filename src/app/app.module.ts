@@ -29,24 +29,17 @@ import { NetworkLayer } from '../platform/network/network.layer';
 import { WebNetworkLayer } from '../platform/network/network.web';
 import { SecureStoreLayer } from '../platform/secure-store/secure-store.layer';
 import { WebSecureStoreLayer } from '../platform/secure-store/secure-store.web';
-import { provideAgentsProbe } from '../platform/simulator/agents-probe';
-import { provideAlertsProbe } from '../platform/simulator/alerts-probe';
-import { provideCoreServicesProbe } from '../platform/simulator/core-services-probe';
-import { provideDeviceSimulator } from '../platform/simulator/device-simulator';
-import { provideScanningProbe } from '../platform/simulator/scanning-probe';
 import { SqliteLayer } from '../platform/sqlite/sqlite.layer';
 import { WebSqliteLayer } from '../platform/sqlite/sqlite.web';
 import { SplashScreenLayer } from '../platform/splash-screen/splash-screen.layer';
 import { WebSplashScreenLayer } from '../platform/splash-screen/splash-screen.web';
 import { StatusBarLayer } from '../platform/status-bar/status-bar.layer';
 import { WebStatusBarLayer } from '../platform/status-bar/status-bar.web';
+import { e2eProviders } from '../environments/e2e-providers';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
 import { registerAppIcons } from './shared/icons/app-icons';
 import { configureLogging } from './shared/services/configure-logging';
-import { DatabaseService } from './shared/services/database.service';
-import { HttpService } from './shared/services/http.service';
-import { UserService } from './shared/services/user.service';
 
 @NgModule({
   declarations: [AppComponent],
@@ -72,28 +65,8 @@ import { UserService } from './shared/services/user.service';
     { provide: DeviceInfoLayer, useClass: WebDeviceInfoLayer },
     { provide: SqliteLayer, useClass: WebSqliteLayer },
     provideAppInitializer(configureLogging()),
-    provideDeviceSimulator({
-      http: NativeHttpLayer,
-      network: NetworkLayer,
-      appPlatform: AppPlatformLayer,
-      keyValueStore: KeyValueStoreLayer,
-      secureStore: SecureStoreLayer,
-      fileSystem: FileSystemLayer,
-      intent: IntentLayer,
-      barcodeScanner: BarcodeScannerLayer,
-      nativeAudio: NativeAudioLayer,
-      vibration: VibrationLayer,
-      haptics: HapticsLayer,
-      deviceInfo: DeviceInfoLayer,
-      sqlite: SqliteLayer,
-      httpService: HttpService,
-      userService: UserService,
-      databaseService: DatabaseService,
-    }),
-    provideScanningProbe(),
-    provideAlertsProbe(),
-    provideCoreServicesProbe(),
-    provideAgentsProbe(),
+    // Last, so that the end-to-end build's simulated layers take the place of the browser's.
+    ...e2eProviders,
   ],
 })
 export class AppModule implements DoBootstrap {

@@ -4,8 +4,6 @@ declare const VTL_CLIENT_SECRET: string | undefined;
 /** Settings of the shipped build. */
 export const environment = {
   production: true,
-  /** Exposes the device simulator on `window` for end-to-end tests; never on in the shipped build. */
-  deviceSimulator: false,
   /** The secret the identity authority issued to this app's client; never logged. */
   clientSecret: typeof VTL_CLIENT_SECRET === 'string' ? VTL_CLIENT_SECRET : '',
 };

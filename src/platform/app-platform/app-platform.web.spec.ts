@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 
-import { environment } from '../../environments/environment';
 import { WebAppPlatformLayer } from './app-platform.web';
 
 function setDocument(property: 'readyState' | 'hidden', value: unknown): void {
@@ -11,14 +10,11 @@ describe('WebAppPlatformLayer', () => {
   let layer: WebAppPlatformLayer;
 
   beforeEach(() => {
-    environment.deviceSimulator = true;
     TestBed.configureTestingModule({ providers: [WebAppPlatformLayer] });
     layer = TestBed.inject(WebAppPlatformLayer);
   });
 
   afterEach(() => {
-    environment.deviceSimulator = false;
-    delete window.vtlDevice;
     delete (document as { readyState?: unknown }).readyState;
     delete (document as { hidden?: unknown }).hidden;
   });
@@ -36,7 +32,7 @@ describe('WebAppPlatformLayer', () => {
     expect(ready).toBe(true);
   });
 
-  it('reports a return to the page, not its leaving, and a return raised by the simulator', async () => {
+  it('reports a return to the page, not its leaving', async () => {
     let resumes = 0;
     const subscription = layer.resume$.subscribe(() => resumes++);
     // The plugin's browser form loads on first use; wait until it listens.
@@ -52,8 +48,7 @@ describe('WebAppPlatformLayer', () => {
     expect(resumes).toBe(0);
     setDocument('hidden', false);
     document.dispatchEvent(new Event('visibilitychange'));
-    window.vtlDevice!.controls['appPlatform']['resume']();
-    expect(resumes).toBe(2);
+    expect(resumes).toBe(1);
 
     subscription.unsubscribe();
   });

@@ -1,8 +1,7 @@
 import { Injectable, NgZone, inject } from '@angular/core';
 import { App } from '@capacitor/app';
-import { Observable, Subject, merge, share } from 'rxjs';
+import { Observable, share } from 'rxjs';
 
-import { registerSimulatorControls } from '../simulator/device-simulator';
 import { AppPlatformLayer } from './app-platform.layer';
 
 /**
@@ -12,17 +11,8 @@ import { AppPlatformLayer } from './app-platform.layer';
 @Injectable()
 export class WebAppPlatformLayer extends AppPlatformLayer {
   private readonly _zone = inject(NgZone);
-  private readonly _simulatedResumeSubject = new Subject<void>();
 
-  readonly resume$: Observable<void> = merge(this.pluginResume(), this._simulatedResumeSubject).pipe(share());
-
-  constructor() {
-    super();
-    registerSimulatorControls('appPlatform', {
-      // Called from outside Angular by a test, so the listeners must run inside its zone.
-      resume: () => this._zone.run(() => this._simulatedResumeSubject.next()),
-    });
-  }
+  readonly resume$: Observable<void> = this.pluginResume().pipe(share());
 
   ready(): Promise<void> {
     if (document.readyState !== 'loading') return Promise.resolve();

@@ -1,7 +1,7 @@
 import { WebBarcodeScannerLayer } from './barcode-scanner.web';
 
 describe('WebBarcodeScannerLayer', () => {
-  it('fails every scan in a browser without the device simulator rather than pretend a result', async () => {
+  it('fails every scan in a browser rather than pretend a result', async () => {
     const layer = new WebBarcodeScannerLayer();
     await expect(layer.scan({ beepOnSuccess: false })).rejects.toThrow(
       'Camera barcode scanning is not available in this browser',

@@ -1,37 +1,17 @@
 import { Injectable } from '@angular/core';
-import { Observable, Subject, filter } from 'rxjs';
+import { NEVER, Observable } from 'rxjs';
 
-import { registerSimulatorControls } from '../simulator/device-simulator';
-import {
-  IntentFilter,
-  IntentLayer,
-  OutgoingIntent,
-  ReceivedIntent,
-  intentMatches,
-} from './intent.layer';
+import { IntentFilter, IntentLayer, OutgoingIntent, ReceivedIntent } from './intent.layer';
 
 /**
- * A browser has no intent bridge: sent intents are only recorded, and intents arrive only when
- * the device simulator delivers them.
+ * A browser has no intent bridge: a sent intent goes nowhere and is not kept, and no intent
+ * ever arrives.
  */
 @Injectable()
 export class WebIntentLayer extends IntentLayer {
-  private readonly _sent: OutgoingIntent[] = [];
-  private readonly _receivedSubject = new Subject<ReceivedIntent>();
+  async sendBroadcast(_intent: OutgoingIntent): Promise<void> {}
 
-  constructor() {
-    super();
-    registerSimulatorControls('intent', {
-      deliver: (intent: ReceivedIntent) => this._receivedSubject.next(structuredClone(intent)),
-      sent: () => structuredClone(this._sent),
-    });
-  }
-
-  async sendBroadcast(intent: OutgoingIntent): Promise<void> {
-    this._sent.push(structuredClone(intent));
-  }
-
-  receive(intentFilter: IntentFilter): Observable<ReceivedIntent> {
-    return this._receivedSubject.pipe(filter((intent) => intentMatches(intent, intentFilter)));
+  receive(_intentFilter: IntentFilter): Observable<ReceivedIntent> {
+    return NEVER;
   }
 }

@@ -1,21 +1,11 @@
 import { Injectable } from '@angular/core';
 
-import { registerSimulatorControls } from '../simulator/device-simulator';
 import { NativeAudioLayer } from './native-audio.layer';
 
 /** Plays clips through audio elements; asset paths resolve against the page's base address. */
 @Injectable()
 export class WebNativeAudioLayer extends NativeAudioLayer {
   private readonly _clips = new Map<string, HTMLAudioElement>();
-  private readonly _played: string[] = [];
-
-  constructor() {
-    super();
-    registerSimulatorControls('nativeAudio', {
-      loaded: () => [...this._clips.keys()],
-      played: () => [...this._played],
-    });
-  }
 
   preload(id: string, assetPath: string): Promise<void> {
     return new Promise<void>((resolve, reject) => {
@@ -50,7 +40,6 @@ export class WebNativeAudioLayer extends NativeAudioLayer {
   async play(id: string): Promise<void> {
     const audio = this._clips.get(id);
     if (!audio) throw new Error(`No audio clip is loaded under "${id}"`);
-    this._played.push(id);
     audio.currentTime = 0;
     await audio.play();
   }

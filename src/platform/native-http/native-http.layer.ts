@@ -38,9 +38,9 @@ export const NativeHttpFailureStatus = {
 } as const;
 
 /**
- * The device's HTTP client: one for the whole app. Requests go to absolute http or https
- * addresses; each resolves with a `NativeHttpResponse` or rejects with a `NativeHttpFailure`,
- * never with anything else.
+ * The device's HTTP client: one for the whole app. Requests go to absolute https addresses
+ * only: any other address fails with status -1 before anything is sent. Each request resolves
+ * with a `NativeHttpResponse` or rejects with a `NativeHttpFailure`, never with anything else.
  */
 export abstract class NativeHttpLayer {
   /** Whether "nocheck" really switches certificate checks off on this platform. */

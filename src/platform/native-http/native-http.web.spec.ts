@@ -1,4 +1,3 @@
-import { simulatedLink } from '../simulator/simulated-link';
 import { REQUEST_TIMEOUT_MS, WebNativeHttpLayer } from './native-http.web';
 
 const URL = 'https://records.example.test/zel/internal/Agencies';
@@ -24,7 +23,6 @@ describe('WebNativeHttpLayer', () => {
   afterEach(() => {
     vi.unstubAllGlobals();
     vi.useRealTimers();
-    simulatedLink.restore();
   });
 
   describe('answers', () => {
@@ -114,15 +112,17 @@ describe('WebNativeHttpLayer', () => {
       expect(fetchStub).not.toHaveBeenCalled();
     });
 
-    it('fails every request as unreachable while the simulated link is down', async () => {
+    it.each([
+      { case: 'a get', send: (l: WebNativeHttpLayer, url: string) => l.get(url, {}) },
+      { case: 'a post', send: (l: WebNativeHttpLayer, url: string) => l.post(url, 'password=pw', {}, 'utf8') },
+      { case: 'a delete', send: (l: WebNativeHttpLayer, url: string) => l.delete(url, {}) },
+    ])('refuses $case to a plain http address with status -1 and says why, sending nothing', async ({ send }) => {
       answerWith('ok', 200);
-      simulatedLink.drop();
-
-      await expect(layer.get(URL, {})).rejects.toEqual({ status: -3, error: 'Failed to fetch' });
+      await expect(send(layer, 'http://records.example.test/zel/internal/Agencies')).rejects.toEqual({
+        status: -1,
+        error: 'Only https addresses are allowed; the request was not sent.',
+      });
       expect(fetchStub).not.toHaveBeenCalled();
-
-      simulatedLink.restore();
-      await expect(layer.get(URL, {})).resolves.toEqual({ status: 200, data: 'ok' });
     });
   });
 

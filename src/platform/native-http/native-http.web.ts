@@ -1,6 +1,5 @@
 import { Injectable } from '@angular/core';
 
-import { simulatedLink } from '../simulator/simulated-link';
 import {
   NativeHttpBodyEncoding,
   NativeHttpFailure,
@@ -13,9 +12,6 @@ import {
 
 /** The client's own limit on one exchange, from hand-over to the last byte of the answer. */
 export const REQUEST_TIMEOUT_MS = 60_000;
-
-/** Chromium's text for a fetch that never reached a server; used for the simulated link loss too. */
-const UNREACHABLE_TEXT = 'Failed to fetch';
 
 type Method = 'GET' | 'POST' | 'DELETE';
 
@@ -53,8 +49,6 @@ export class WebNativeHttpLayer extends NativeHttpLayer {
   }
 
   private async send(method: Method, url: string, prepare: () => Outgoing): Promise<NativeHttpResponse> {
-    if (simulatedLink.isDown) throw failure(NativeHttpFailureStatus.UnresolvedHost, UNREACHABLE_TEXT);
-
     let outgoing: Outgoing;
     try {
       checkAddress(url);
@@ -91,7 +85,11 @@ export class WebNativeHttpLayer extends NativeHttpLayer {
   }
 }
 
-/** A device client cannot resolve a relative address against a page: refuse it as one would. */
+/**
+ * A device client cannot resolve a relative address against a page: refuse it as one would. The
+ * app talks to its servers over HTTPS only, so a plain http address would send tokens and
+ * passwords in the clear: refuse it too.
+ */
 function checkAddress(url: string): void {
   let protocol: string;
   try {
@@ -99,7 +97,7 @@ function checkAddress(url: string): void {
   } catch {
     throw new Error('The address is not an absolute URL.');
   }
-  if (protocol !== 'https:' && protocol !== 'http:') throw new Error('Only http and https addresses are supported.');
+  if (protocol !== 'https:') throw new Error('Only https addresses are allowed; the request was not sent.');
 }
 
 function encodeBody(data: unknown, headers: Headers, encoding: NativeHttpBodyEncoding): Outgoing {

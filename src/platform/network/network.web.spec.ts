@@ -1,6 +1,5 @@
-import { firstValueFrom, Subscription } from 'rxjs';
+import { Subscription } from 'rxjs';
 
-import { simulatedLink } from '../simulator/simulated-link';
 import { ConnectionStatus } from './network.layer';
 import { WebNetworkLayer } from './network.web';
 
@@ -36,7 +35,6 @@ describe('WebNetworkLayer', () => {
   afterEach(() => {
     subscription.unsubscribe();
     layer.ngOnDestroy();
-    simulatedLink.restore();
   });
 
   it('reports the platform status, with no type while disconnected', async () => {
@@ -50,24 +48,6 @@ describe('WebNetworkLayer', () => {
     plugin.listener!({ connected: false, connectionType: 'none' });
     plugin.listener!({ connected: true, connectionType: 'cellular' });
 
-    expect(seen).toEqual([
-      { connected: false, connectionType: 'none' },
-      { connected: true, connectionType: 'cellular' },
-    ]);
-  });
-
-  it('reports no connection while the simulated link is cut, then the platform status again', async () => {
-    simulatedLink.drop();
-    plugin.listener!({ connected: true, connectionType: 'wifi' });
-
-    expect(seen).toEqual([{ connected: false, connectionType: 'none' }]);
-    await expect(layer.getStatus()).resolves.toEqual({ connected: false, connectionType: 'none' });
-
-    plugin.status = { connected: true, connectionType: 'cellular' };
-    const restored = firstValueFrom(layer.statusChanges$);
-    simulatedLink.restore();
-
-    await expect(restored).resolves.toEqual({ connected: true, connectionType: 'cellular' });
     expect(seen).toEqual([
       { connected: false, connectionType: 'none' },
       { connected: true, connectionType: 'cellular' },

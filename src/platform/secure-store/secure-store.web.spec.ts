@@ -1,6 +1,5 @@
 import 'fake-indexeddb/auto';
 
-import { environment } from '../../environments/environment';
 import { WebSecureStoreLayer } from './secure-store.web';
 
 /** Every record of the secure store's database, as IndexedDB keeps it. */
@@ -124,41 +123,5 @@ describe('WebSecureStoreLayer', () => {
     await first.set('databaseKey', 'written by the first');
 
     expect(await second.get('databaseKey')).toBe('written by the first');
-  });
-
-  describe('with the device simulator', () => {
-    type Controls = { setScreenLock(present: boolean): void; answerSecureDevice(success: boolean): void; secureDeviceRequests(): number };
-    const controls = () => window.vtlDevice!.controls['secureStore'] as unknown as Controls;
-
-    beforeEach(() => (environment.deviceSimulator = true));
-    afterEach(() => {
-      environment.deviceSimulator = false;
-      sessionStorage.clear();
-      delete window.vtlDevice;
-    });
-
-    it('refuses to open without a screen lock until one is set, also across a reload', async () => {
-      new WebSecureStoreLayer();
-      controls().setScreenLock(false);
-
-      const reloaded = new WebSecureStoreLayer();
-      await expect(reloaded.create('vtl', {})).rejects.toThrow('Device is not secure');
-      controls().setScreenLock(true);
-      await expect(reloaded.create('vtl', {})).resolves.toBeDefined();
-    });
-
-    it('holds the screen-lock set-up open until the user answers, or uses an answer given before', async () => {
-      const layer = new WebSecureStoreLayer();
-      let settled = false;
-      const first = layer.secureDevice().finally(() => (settled = true));
-      await Promise.resolve();
-      expect(settled).toBe(false);
-
-      controls().answerSecureDevice(false);
-      await expect(first).rejects.toThrow('Screen-lock set-up failed');
-      controls().answerSecureDevice(true);
-      await expect(layer.secureDevice()).resolves.toBeUndefined();
-      expect(controls().secureDeviceRequests()).toBe(2);
-    });
   });
 });

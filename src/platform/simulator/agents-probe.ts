@@ -10,7 +10,6 @@ import { StorageItem } from '../../app/shared/enum/storage-item';
 import { HttpService } from '../../app/shared/services/http.service';
 import { StorageService } from '../../app/shared/services/storage.service';
 import { UserService } from '../../app/shared/services/user.service';
-import { environment } from '../../environments/environment';
 import { registerSimulatorControls } from './device-simulator';
 
 interface ServerConfigAnswer {
@@ -25,12 +24,11 @@ interface TokenAnswer {
 }
 
 /**
- * End-to-end builds only: the simulator controls "agents", which stand in for the sign-in and
+ * The simulator controls "agents", which stand in for the sign-in and
  * data screens while none exist: choose a server, sign in, and call any agent operation.
  * Failures come back as plain `{ status, error }` records.
  */
 export function provideAgentsProbe(): EnvironmentProviders {
-  if (!environment.deviceSimulator) return makeEnvironmentProviders([]);
   return makeEnvironmentProviders([
     provideAppInitializer(() => {
       const injector = inject(EnvironmentInjector);

@@ -4,15 +4,13 @@ import { IonicSafeString } from '@ionic/angular';
 import { ConfirmationAlertOptions } from '../../app/shared/contracts/confirmation-alert-options';
 import { ErrorAlertOptions } from '../../app/shared/contracts/error-alert-options';
 import { AlertService } from '../../app/shared/services/alert.service';
-import { environment } from '../../environments/environment';
 import { registerSimulatorControls } from './device-simulator';
 
 /**
- * End-to-end builds only: the simulator controls "alerts", which open alerts through the alert
+ * The simulator controls "alerts", which open alerts through the alert
  * service as a screen would. The service is created when a control first asks for it.
  */
 export function provideAlertsProbe(): EnvironmentProviders {
-  if (!environment.deviceSimulator) return makeEnvironmentProviders([]);
   return makeEnvironmentProviders([
     provideAppInitializer(() => {
       const injector = inject(EnvironmentInjector);

@@ -3,15 +3,13 @@ import { firstValueFrom } from 'rxjs';
 
 import { LoggingService } from '../../app/shared/services/logging.service';
 import { SecureStorageService } from '../../app/shared/services/secure-storage.service';
-import { environment } from '../../environments/environment';
 import { registerSimulatorControls } from './device-simulator';
 
 /**
- * End-to-end builds only: the simulator controls "core", which start the secure key store as the
+ * The simulator controls "core", which start the secure key store as the
  * root screen does and read the stored log entries as the log viewer does.
  */
 export function provideCoreServicesProbe(): EnvironmentProviders {
-  if (!environment.deviceSimulator) return makeEnvironmentProviders([]);
   return makeEnvironmentProviders([
     provideAppInitializer(() => {
       const injector = inject(EnvironmentInjector);

@@ -1,16 +1,14 @@
 import { EnvironmentProviders, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
 
-import { environment } from '../../environments/environment';
-
 /**
- * The device simulator: a small surface on `window.vtlDevice`, present only in builds whose
- * environment enables it (the end-to-end build). End-to-end tests drive device-only events
- * through `controls` and reach the app's platform layers through `layers`.
+ * The device simulator of the end-to-end build: a small surface on `window.vtlDevice`. End-to-end
+ * tests drive device-only events through `controls` and reach the app's platform layers and
+ * services through `layers`. Only the end-to-end build holds it (see e2e-providers.e2e.ts).
  */
 export interface DeviceSimulator {
   /** Per facility, the operations a test may call (deliver an intent, drop the network …). */
   controls: Record<string, Record<string, (...args: never[]) => unknown>>;
-  /** The app's own platform-layer instances by name, to drive a layer directly. */
+  /** The app's own platform-layer and service instances by name, to drive one directly. */
   layers: Record<string, unknown>;
 }
 
@@ -20,26 +18,17 @@ declare global {
   }
 }
 
-export function isDeviceSimulatorEnabled(): boolean {
-  return environment.deviceSimulator && typeof window !== 'undefined';
-}
-
 function simulator(): DeviceSimulator {
   return (window.vtlDevice ??= { controls: {}, layers: {} });
 }
 
-/** Registers a facility's simulator controls; does nothing unless the simulator is enabled. */
+/** Adds a facility's controls to the simulator; a later registration of the same name replaces it. */
 export function registerSimulatorControls(facility: string, controls: Record<string, (...args: never[]) => unknown>): void {
-  if (!isDeviceSimulatorEnabled()) return;
   simulator().controls[facility] = { ...simulator().controls[facility], ...controls };
 }
 
-/**
- * When the simulator is enabled, creates the given layers at start and exposes each under its
- * name in `window.vtlDevice.layers`; otherwise provides nothing.
- */
+/** Creates the given layers and services at start and exposes each under its name in `window.vtlDevice.layers`. */
 export function provideDeviceSimulator(layers: Record<string, abstract new (...args: never[]) => unknown>): EnvironmentProviders {
-  if (!environment.deviceSimulator) return makeEnvironmentProviders([]);
   return makeEnvironmentProviders([
     provideAppInitializer(() => {
       simulator();

@@ -12,19 +12,17 @@ import { VibrationPatterns } from '../../app/shared/enum/vibration-patterns';
 import { AudioService } from '../../app/shared/services/audio.service';
 import { ScanService } from '../../app/shared/services/scan.service';
 import { VibrationService } from '../../app/shared/services/vibration.service';
-import { environment } from '../../environments/environment';
 import { registerSimulatorControls } from './device-simulator';
 
 type PatternName = 'TAP' | 'SHORT_SHORT_SHORT' | 'LONG_SHORT_SHORT_LONG' | 'SHORT_SHORT_LONG';
 
 /**
- * End-to-end builds only: the simulator controls "scanning", which stand in for a scanning screen
+ * The simulator controls "scanning", which stand in for a scanning screen
  * while none exists. `listen` creates the scan service, as a screen that needs it would, and
  * records its barcodes; the feedback controls reach the sound and vibration services. Nothing is
- * created before a control asks for it. Provides nothing in the shipped build.
+ * created before a control asks for it.
  */
 export function provideScanningProbe(): EnvironmentProviders {
-  if (!environment.deviceSimulator) return makeEnvironmentProviders([]);
   return makeEnvironmentProviders([
     provideAppInitializer(() => {
       const injector = inject(EnvironmentInjector);

@@ -40,6 +40,19 @@ describe('TokenRequest', () => {
     expect(new URLSearchParams(body).get('password')).toBe('a&b=c+d%é*~');
   });
 
+  it.each([
+    {
+      case: 'asterisk, hyphen, full stop and underscore',
+      value: 'a*b-c.d_e',
+      encoded: 'a*b-c.d_e',
+    },
+    { case: 'the marks a URL component keeps', value: "!'()~", encoded: '%21%27%28%29%7E' },
+    { case: 'a slash, colon and question mark', value: '/:?#', encoded: '%2F%3A%3F%23' },
+    { case: 'a character outside ASCII', value: 'ü€', encoded: '%C3%BC%E2%82%AC' },
+  ])('encodes $case as a form body does', ({ value, encoded }) => {
+    expect(new SignInTokenRequest(value, 'p').toString().split('&')[5]).toBe(`username=${encoded}`);
+  });
+
   it('keeps each request to its own fields', () => {
     const first = new SignInTokenRequest('a', 'b', 'c');
     new RefreshTokenRequest('x');

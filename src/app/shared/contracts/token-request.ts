@@ -1,7 +1,8 @@
 import { environment } from '../../../environments/environment';
+import { HasLoggedForm } from '../utilities/logged-form';
 
 /** The form body of a request to the identity authority's token endpoint. */
-export class TokenRequest {
+export class TokenRequest implements HasLoggedForm {
   private readonly _fields: [name: string, value: string][];
 
   /** @param grantFields the fields of the grant, appended in order after the four fixed fields. */
@@ -19,5 +20,10 @@ export class TokenRequest {
   toString(): string {
     // URLSearchParams serialises as application/x-www-form-urlencoded: a space as "+", other bytes as %XX.
     return new URLSearchParams(this._fields).toString();
+  }
+
+  /** How the request is logged: its grant type alone, never the password, code, token or client secret. */
+  toLoggedForm(): { grant_type: string } {
+    return { grant_type: this._fields.find(([name]) => name === 'grant_type')?.[1] ?? '' };
   }
 }

@@ -2,7 +2,7 @@ import { LogStoreBackend } from './log-store.service';
 
 /**
  * A test fake of the log's IndexedDB store: in memory, cloning values as IndexedDB does (dates
- * stay dates). `failWrites` makes every write reject until it is switched off.
+ * stay dates). `failWrites` makes every write and removal reject until it is switched off.
  */
 export class MemoryLogBackend implements LogStoreBackend {
   readonly values = new Map<string, unknown>();
@@ -18,5 +18,15 @@ export class MemoryLogBackend implements LogStoreBackend {
     if (this.failWrites) throw new Error('QuotaExceededError');
     this.values.set(key, structuredClone(value));
     return value;
+  }
+
+  async removeItem(key: string): Promise<void> {
+    await new Promise(resolve => setTimeout(resolve));
+    if (this.failWrites) throw new Error('QuotaExceededError');
+    this.values.delete(key);
+  }
+
+  async keys(): Promise<string[]> {
+    return [...this.values.keys()].sort();
   }
 }

@@ -2,6 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 
 import { HttpErrorResponse } from '../contracts/http-error-response';
+import { RefreshTokenRequest } from '../contracts/refresh-token-request';
+import { SignInTokenRequest } from '../contracts/sign-in-token-request';
 import { LogName } from '../utilities/log-name';
 import { configureLogging } from './configure-logging';
 import { LOG_STORE_BACKEND } from './log-store.service';
@@ -130,6 +132,41 @@ describe('LoggingService', () => {
       { case: 'a failed request inside a record', part: { failure: new HttpErrorResponse(500, 'Oops') }, text: '{"failure":"HttpErrorResponse 500: Oops"}' },
       { case: 'a bearer header in text', part: 'sent Authorization: Bearer abc.DEF-123=', text: 'sent Authorization: Bearer [redacted]' },
       { case: 'a JSON Web Token in text', part: 'token eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiI0MiJ9.c2ln received', text: 'token [redacted] received' },
+      {
+        case: 'a form-encoded body',
+        part: 'grant_type=password&username=ada&password=hunter2&totp=123456&client_secret=s3cr%26t',
+        text: 'grant_type=password&username=ada&password=[redacted]&totp=[redacted]&client_secret=[redacted]',
+      },
+      {
+        case: 'tokens and a code in a URL query',
+        part: 'GET https://h.test/cb?state=7&code=abc123&access_token=t1&refresh_token=t2 failed',
+        text: 'GET https://h.test/cb?state=7&code=[redacted]&access_token=[redacted]&refresh_token=[redacted] failed',
+      },
+      {
+        case: 'code, key and one-time-password members',
+        part: { verificationCode: '123456', otp: '1', totp: '2', key: 'k', intakeCode: 'IN', keyboard: 'us' },
+        text: '{"verificationCode":"[redacted]","otp":"[redacted]","totp":"[redacted]","key":"[redacted]","intakeCode":"IN","keyboard":"us"}',
+      },
+      { case: 'a sign-in token request', part: new SignInTokenRequest('ada', 'hunter2', '123456'), text: '{"grant_type":"password"}' },
+      { case: 'a refresh token request inside a record', part: { request: new RefreshTokenRequest('r.t-1') }, text: '{"request":{"grant_type":"refresh_token"}}' },
+      { case: 'a URL-encoded bearer credential', part: 'https://h.test/x?auth=Bearer%20opaque-1&auth2=Bearer+opaque-2', text: 'https://h.test/x?auth=Bearer%20[redacted]&auth2=Bearer+[redacted]' },
+      { case: 'Basic credentials', part: 'Authorization: Basic YWRhOmh1bnRlcjI=', text: 'Authorization: Basic [redacted]' },
+      { case: 'the word Basic in prose', part: 'Basic settings saved', text: 'Basic settings saved' },
+      {
+        case: 'JSON text in a string',
+        part: '{"username":"ada","password":"hun\\"ter2","pin":1234,"sslPinningIsEnabled":true}',
+        text: '{"username":"ada","password":"[redacted]","pin":"[redacted]","sslPinningIsEnabled":true}',
+      },
+      {
+        case: 'JSON text in the body of a failed request',
+        part: new HttpErrorResponse(400, '{"error":"invalid_grant","refresh_token":"r1"}'),
+        text: 'HttpErrorResponse 400: {"error":"invalid_grant","refresh_token":"[redacted]"}',
+      },
+      {
+        case: 'JSON text and a form body in members of a record',
+        part: { body: '{"client_secret":"s"}', data: 'password=pw&username=ada' },
+        text: '{"body":"{\\"client_secret\\":\\"[redacted]\\"}","data":"password=[redacted]&username=ada"}',
+      },
     ])('never stores the secret of $case', async ({ part, text }) => {
       logging.warn(origin, part);
       expect((await stored())?.[0].message).toEqual([text]);

@@ -4,6 +4,7 @@ import { LogLevel } from 'typescript-logging';
 
 import { HttpErrorResponse } from '../contracts/http-error-response';
 import { LogName, logNameOf } from '../utilities/log-name';
+import { hasLoggedForm } from '../utilities/logged-form';
 import { LOGGER_NAME, vantrelLogProvider } from './configure-logging';
 import { LogEntry, LogStoreService } from './log-store.service';
 
@@ -68,14 +69,29 @@ export class LoggingService {
 }
 
 /** Members whose values are secrets; matched on the lower-case name without separators. */
-const SECRET_MEMBER = /password|secret|token|authorization|databasekey|pin$|pincode/;
+const SECRET_MEMBER = /password|secret|token|authorization|databasekey|pin$|pincode|verificationcode|otp$|^key$/;
+/** In a form body or URL query a bare "code" is an authorization or verification code too. */
+const SECRET_FIELD = /^code$/;
 const REDACTED = '[redacted]';
 const MAX_DEPTH = 8;
+
+function normalisedName(name: string): string {
+  return name.toLowerCase().replace(/[^a-z0-9]/g, '');
+}
+
+function isSecretMember(name: string): boolean {
+  return SECRET_MEMBER.test(normalisedName(name));
+}
+
+function isSecretField(name: string): boolean {
+  return isSecretMember(name) || SECRET_FIELD.test(normalisedName(name));
+}
 
 /** Turns one message part into text that is safe to keep: secrets masked, never throwing. */
 function toLogText(part: unknown): string {
   try {
     if (typeof part === 'string') return maskSecrets(part);
+    if (hasLoggedForm(part)) return toLogText(part.toLoggedForm());
     // Before Error: a failure record may extend it, and must still be written by status and text only.
     if (isHttpErrorResponse(part)) return httpErrorText(part);
     if (part instanceof Error) return maskSecrets(part.message);
@@ -126,7 +142,10 @@ function primitiveText(value: unknown): string {
 function toPlain(value: unknown, ancestors: Set<object>, depth: number): unknown {
   if (typeof value === 'bigint') return value.toString();
   if (typeof value === 'function' || typeof value === 'symbol') return undefined;
+  // Masked before the record is written as JSON, so that JSON or a form body held in a text is seen as such.
+  if (typeof value === 'string') return maskSecrets(value);
   if (value === null || typeof value !== 'object') return value;
+  if (hasLoggedForm(value)) return toPlain(value.toLoggedForm(), ancestors, depth + 1);
   if (isHttpErrorResponse(value)) return httpErrorText(value);
   if (value instanceof Error) return value.message;
   if (value instanceof Date) return dateText(value);
@@ -139,7 +158,7 @@ function toPlain(value: unknown, ancestors: Set<object>, depth: number): unknown
     if (value instanceof Set) return toPlain([...value], ancestors, depth + 1);
     const copy: Record<string, unknown> = {};
     for (const key of Object.keys(value)) {
-      if (SECRET_MEMBER.test(key.toLowerCase().replace(/[^a-z0-9]/g, ''))) {
+      if (isSecretMember(key)) {
         copy[key] = REDACTED;
         continue;
       }
@@ -155,10 +174,31 @@ function toPlain(value: unknown, ancestors: Set<object>, depth: number): unknown
   }
 }
 
-/** Bearer credentials and JSON Web Tokens inside free text. */
-const BEARER_CREDENTIAL = /\bBearer\s+[A-Za-z0-9\-._~+/]+=*/gi;
+/** Secrets inside free text. A credential's separator may be a blank or its URL or form encoding. */
 const JSON_WEB_TOKEN = /\beyJ[A-Za-z0-9_-]*\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]*/g;
+const BEARER_CREDENTIAL = /\b(Bearer)(\s+|%20|\+)[A-Za-z0-9\-._~+/]+=*/gi;
+const BASIC_CREDENTIAL = /\b(Basic)(\s+|%20|\+)([A-Za-z0-9+/]+={0,2})/g;
+/** A member of JSON text: its name, then a text or number value. */
+const JSON_MEMBER = /"((?:[^"\\]|\\.)*)"(\s*:\s*)("(?:[^"\\]|\\.)*"|-?\d[\d.eE+-]*)/g;
+/** A field of a form body, URL query or header list: name=value (a value masked already taken whole). */
+const FORM_FIELD = /(^|[?&;,\s"'({[])([A-Za-z0-9_.\-[\]]+)=(\[redacted\]|[^&\s"';,#)}\]]*)/g;
 
 function maskSecrets(text: string): string {
-  return text.replace(JSON_WEB_TOKEN, REDACTED).replace(BEARER_CREDENTIAL, `Bearer ${REDACTED}`);
+  return text
+    .replace(JSON_WEB_TOKEN, REDACTED)
+    .replace(BEARER_CREDENTIAL, `$1$2${REDACTED}`)
+    .replace(BASIC_CREDENTIAL, (match, scheme: string, separator: string, credential: string) =>
+      isBasicCredential(credential) ? `${scheme}${separator}${REDACTED}` : match,
+    )
+    .replace(JSON_MEMBER, (match, name: string, colon: string) => (isSecretMember(name) ? `"${name}"${colon}"${REDACTED}"` : match))
+    .replace(FORM_FIELD, (match, before: string, name: string) => (isSecretField(name) ? `${before}${name}=${REDACTED}` : match));
+}
+
+/** Basic credentials are "user:password" in base64; other words after "Basic" are left alone. */
+function isBasicCredential(text: string): boolean {
+  try {
+    return atob(text).includes(':');
+  } catch {
+    return false;
+  }
 }

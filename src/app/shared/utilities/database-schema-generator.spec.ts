@@ -8,6 +8,7 @@ import { LoggingService } from '../services/logging.service';
 import { DATABASE_SCHEMA_UPGRADES, DatabaseSchemaGenerator } from './database-schema-generator';
 
 const UPGRADE = 'ALTER TABLE OfflineInventory ADD COLUMN number TEXT';
+const INDEX_UPGRADE = 'CREATE INDEX EvidenceBarcodeNumber ON Evidence(barcodeNumber)';
 const CREATION_ORDER = [
   'Facility',
   'StorageLocation',
@@ -60,16 +61,37 @@ describe('DatabaseSchemaGenerator', () => {
     ]);
   });
 
-  it('logs the upgrade as skipped, with the engine error, on a new file and at every later start', async () => {
-    expect(DATABASE_SCHEMA_UPGRADES).toEqual([UPGRADE]);
+  it('on a new file skips the column upgrade and indexes the barcodes once; at every later start both are skipped', async () => {
+    expect(DATABASE_SCHEMA_UPGRADES).toEqual([UPGRADE, INDEX_UPGRADE]);
     await firstValueFrom(generator.createSchema(db));
     await firstValueFrom(generator.createSchema(db));
 
     const skipped = [`DB upgrade skipped: ${UPGRADE}`, expect.objectContaining({ message: 'duplicate column name: number' })];
+    const indexSkipped = [`DB upgrade skipped: ${INDEX_UPGRADE}`, expect.objectContaining({ message: expect.stringContaining('already exists') })];
     expect(logger.log.mock.calls).toEqual([
       [generator, ...skipped],
+      [generator, `DB upgrade applied: ${INDEX_UPGRADE}`],
       [generator, ...skipped],
+      [generator, ...indexSkipped],
     ]);
+  });
+
+  it('lets a lookup by barcode use the index, on a new file and on one made before the index existed', async () => {
+    const plan = async () =>
+      (await db.execute('EXPLAIN QUERY PLAN SELECT * FROM Evidence WHERE Evidence.barcodeNumber = ?', ['E0000001'])).rows
+        .map(row => row['detail'])
+        .join('; ');
+    await db.execute(
+      'CREATE TABLE Evidence(id INTEGER PRIMARY KEY AUTOINCREMENT,barcodeNumber TEXT(24),caseNumber TEXT(24),incidentNumber TEXT(24),tagNumber TEXT,facilityId INTEGER,storageLocationId INTEGER,description TEXT)',
+    );
+    await db.execute('INSERT INTO Evidence(id, barcodeNumber) VALUES(?, ?)', [1, 'E0000001']);
+    expect(await plan()).not.toContain('EvidenceBarcodeNumber');
+
+    await firstValueFrom(generator.createSchema(db));
+
+    expect(logger.log).toHaveBeenCalledWith(generator, `DB upgrade applied: ${INDEX_UPGRADE}`);
+    expect(await plan()).toContain('USING INDEX EvidenceBarcodeNumber');
+    expect((await db.execute('SELECT id FROM Evidence WHERE barcodeNumber = ?', ['E0000001'])).rows).toEqual([{ id: 1 }]);
   });
 
   it('adds the column to a file made before it existed, keeping its rows, and logs the upgrade as applied once', async () => {
@@ -97,7 +119,8 @@ describe('DatabaseSchemaGenerator', () => {
     logger.log.mockClear();
     await firstValueFrom(generator.createSchema(db));
     expect(logger.log).toHaveBeenCalledWith(generator, `DB upgrade skipped: ${UPGRADE}`, expect.anything());
-    expect(logger.log).toHaveBeenCalledTimes(1);
+    expect(logger.log).toHaveBeenCalledWith(generator, `DB upgrade skipped: ${INDEX_UPGRADE}`, expect.anything());
+    expect(logger.log).toHaveBeenCalledTimes(2);
   });
 
   it('fails with the engine error and tries no upgrade when the creation fails', async () => {

@@ -11,7 +11,11 @@ import { LogName } from './log-name';
  * Statements that bring a file made by an earlier release up to date, in the order they run. Each
  * runs at every start, so it must fail harmlessly on a file that already has its change.
  */
-export const DATABASE_SCHEMA_UPGRADES: readonly string[] = Object.freeze(['ALTER TABLE OfflineInventory ADD COLUMN number TEXT']);
+export const DATABASE_SCHEMA_UPGRADES: readonly string[] = Object.freeze([
+  'ALTER TABLE OfflineInventory ADD COLUMN number TEXT',
+  // Scans look evidence up by barcode among up to hundreds of thousands of rows.
+  'CREATE INDEX EvidenceBarcodeNumber ON Evidence(barcodeNumber)',
+]);
 
 /** Referenced tables before the tables that refer to them. */
 const CREATION_ORDER: readonly DatabaseTable[] = Object.freeze([

@@ -1,0 +1,109 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular';
+import { provideRouter } from '@angular/router';
+
+import { PageHeaderModule } from './page-header.module';
+import { PageHeaderOptions } from './page-header-options';
+
+@Component({
+  template: `<page-header [options]="options" [title]="title"
+    ><div class="own-bar">Own bar</div></page-header
+  >`,
+  imports: [PageHeaderModule],
+})
+class HostComponent {
+  options?: PageHeaderOptions;
+  title?: string;
+}
+
+describe('PageHeaderComponent', () => {
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      imports: [HostComponent],
+      providers: [provideIonicAngular({ mode: 'md' }), provideRouter([])],
+    });
+  });
+
+  function render(options: PageHeaderOptions | undefined, title: string | undefined) {
+    const fixture = TestBed.createComponent(HostComponent);
+    Object.assign(fixture.componentInstance, { options, title });
+    fixture.detectChanges();
+    const header: HTMLElement = fixture.nativeElement.querySelector('ion-header');
+    return {
+      header,
+      title: header.querySelector('ion-title')?.textContent ?? null,
+      back: !!header.querySelector('ion-back-button'),
+      menu: !!header.querySelector('ion-menu-button'),
+      ownBar: !!header.querySelector('.own-bar'),
+    };
+  }
+
+  it.each([
+    {
+      case: 'options and a title',
+      options: { buttonType: 'menu' },
+      title: 'Home',
+      shows: { title: 'Home', back: false, menu: true, ownBar: false },
+    },
+    {
+      case: 'a title alone',
+      options: undefined,
+      title: 'Evidence Profile',
+      shows: { title: 'Evidence Profile', back: true, menu: false, ownBar: false },
+    },
+    {
+      case: 'neither',
+      options: undefined,
+      title: undefined,
+      shows: { title: null, back: false, menu: false, ownBar: true },
+    },
+    {
+      case: 'an empty title alone',
+      options: undefined,
+      title: '',
+      shows: { title: null, back: false, menu: false, ownBar: true },
+    },
+    {
+      case: 'options without a title',
+      options: { buttonType: 'menu' },
+      title: '',
+      shows: { title: null, back: false, menu: false, ownBar: false },
+    },
+  ])('with $case', ({ options, title, shows }) => {
+    const { header, ...drawn } = render(options, title);
+    expect(drawn).toEqual(shows);
+    if (shows.title === null && !shows.ownBar) expect(header.children.length).toBe(0);
+  });
+
+  it.each([
+    { case: 'back', buttonType: 'back', back: true },
+    { case: 'an unknown type', buttonType: 'other', back: false },
+    { case: 'no type', buttonType: undefined, back: false },
+  ])('draws the button of $case', ({ buttonType, back }) => {
+    const drawn = render({ buttonType }, 'Title');
+    expect(drawn.back).toBe(back);
+    expect(drawn.menu).toBe(false);
+    expect(drawn.header.querySelectorAll('ion-button').length).toBe(0);
+  });
+
+  it('puts the custom button in its slot with its icon, and calls its handler on a tap', () => {
+    const onClick = vi.fn(() => 'ignored');
+    const { header } = render(
+      { buttonType: 'custom', customButtonOptions: { buttonSlot: 'end', icon: 'close', onClick } },
+      'About',
+    );
+    const buttons = header.querySelector('ion-buttons')!;
+    expect(buttons.getAttribute('slot')).toBe('end');
+    expect((buttons.querySelector('ion-icon') as HTMLIonIconElement).name).toBe('close');
+    (buttons.querySelector('ion-button') as HTMLElement).click();
+    expect(onClick).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws a custom button without options as an empty button that does nothing', () => {
+    const { header } = render({ buttonType: 'custom' }, 'About');
+    const button = header.querySelector('ion-button') as HTMLElement;
+    expect(button.querySelector('ion-icon')).toBeNull();
+    expect(() => button.click()).not.toThrow();
+  });
+});

@@ -1,0 +1,45 @@
+import { Component, Input, ViewChild } from '@angular/core';
+import { IonHeader } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+
+import { PageHeaderOptions } from './page-header-options';
+
+/** Which of the four forms the header takes: decided by whether options and a title are given. */
+export type PageHeaderLayout = 'bar' | 'back-and-title' | 'caller-content' | 'empty';
+
+/**
+ * The header of a screen: a bar with at most one button and the title, with the status banner
+ * under it. Without options and title it shows the caller's own content instead of the bar.
+ */
+@Component({
+  selector: 'page-header',
+  templateUrl: './page-header.component.html',
+  styleUrl: './page-header.component.scss',
+  standalone: false,
+})
+export class PageHeaderComponent {
+  @Input() options?: PageHeaderOptions | null;
+  @Input() title?: string | null;
+
+  /** The drawn kit header, once the view is built; callers read its element's rendered height. */
+  @ViewChild(IonHeader) ionHeader?: IonHeader;
+
+  constructor() {
+    addIcons({ close });
+  }
+
+  get layout(): PageHeaderLayout {
+    const hasTitle = !!this.title;
+    if (this.options) return hasTitle ? 'bar' : 'empty';
+    return hasTitle ? 'back-and-title' : 'caller-content';
+  }
+
+  get showBanners(): boolean {
+    return !this.options?.hideBanners;
+  }
+
+  onCustomClick(): void {
+    this.options?.customButtonOptions?.onClick?.();
+  }
+}

@@ -1,0 +1,23 @@
+import { Injectable, inject } from '@angular/core';
+import { Observable } from 'rxjs';
+
+import { DatabaseFacility } from '../contracts/database-facility';
+import { DatabaseTable } from '../enum/database-table';
+import { DatabaseService } from '../services/database.service';
+
+/**
+ * The facilities kept on the device. Every operation issues its statement when called and gives one
+ * value once it has finished, then completes.
+ */
+@Injectable({ providedIn: 'root' })
+export class FacilityDataProvider {
+  private readonly _database = inject(DatabaseService);
+
+  /**
+   * Stores finished rows (made by `FacilityDataTranslator`) as they are, replacing rows with the same
+   * id; no list gives its empty value at once. Fails when a batch of rows could not be stored.
+   */
+  saveFacilities(facilities: readonly DatabaseFacility[] | null | undefined): Observable<void> {
+    return this._database.insertRows(DatabaseTable.Facility, facilities ?? []);
+  }
+}

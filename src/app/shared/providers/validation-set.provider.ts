@@ -1,0 +1,10 @@
+import { Injectable, inject } from '@angular/core';
+
+import { AgentRegistrar } from '../agents/agent-registrar';
+
+/** The chain-of-custody validation sets, from the server only. */
+@Injectable({ providedIn: 'root' })
+export class ValidationSetProvider {
+  /** The bound back end's agent, the one every holder of the role shares. */
+  readonly online = inject(AgentRegistrar).getAgent('ValidationSetAgent');
+}

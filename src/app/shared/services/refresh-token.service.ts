@@ -1,0 +1,119 @@
+import { Injectable, inject } from '@angular/core';
+import { AsyncSubject, Observable, Subscription, timer } from 'rxjs';
+
+import { AgentRegistrar } from '../agents/agent-registrar';
+import { HttpErrorResponse } from '../contracts/http-error-response';
+import { RefreshTokenRequest } from '../contracts/refresh-token-request';
+import { ServerConfig } from '../contracts/server-config';
+import { UserSession } from '../contracts/user-session';
+import { StorageItem } from '../enum/storage-item';
+import { LogName } from '../utilities/log-name';
+import { TokenAnswer, userSessionFromToken } from '../utilities/user-session-from-token';
+import { LoggingService } from './logging.service';
+import { StorageService } from './storage.service';
+import { UserService } from './user.service';
+
+/** How long before the access token expires the refresh fires, in ms. */
+export const REFRESH_TRIGGER_OFFSET = 600000;
+
+/**
+ * Keeps an online session alive: ten minutes before its access token expires, trades the refresh
+ * token for a new token and makes the answer the new session. Follows the session from creation
+ * for the app's life; a token with less than ten minutes left arms no timer.
+ */
+@LogName('RefreshTokenService')
+@Injectable({ providedIn: 'root' })
+export class RefreshTokenService {
+  private readonly _authenticationAgent = inject(AgentRegistrar).getAgent('AuthenticationAgent');
+  private readonly _logger = inject(LoggingService);
+  private readonly _storage = inject(StorageService);
+  private readonly _userService = inject(UserService);
+
+  private _serverConfig?: ServerConfig;
+  private _refreshToken?: string;
+  private _timer?: Subscription;
+
+  constructor() {
+    this._storage.get<ServerConfig>(StorageItem.SERVER_CONFIG).subscribe({
+      next: (config) => (this._serverConfig = config ?? undefined),
+      error: () => (this._serverConfig = undefined),
+    });
+    this._userService.user$.subscribe((session) => this.follow(session));
+  }
+
+  /**
+   * Trades the current session's refresh token for a new token, at once, whether or not anyone
+   * subscribes. Gives one value and completes: the token answer once it has become the session;
+   * none when there is no server configuration or refresh token, when the request failed (logged
+   * as WARN), when its token cannot be read, or when the session changed while it ran (a sign-out,
+   * a server change or a new sign-in), so that an old session's answer never replaces a newer one.
+   */
+  refresh(): Observable<TokenAnswer | undefined> {
+    const result = new AsyncSubject<TokenAnswer | undefined>();
+    const done = (answer?: TokenAnswer) => {
+      result.next(answer);
+      result.complete();
+    };
+    const authority = this._serverConfig?.authority;
+    const startedFrom = this._userService.user;
+    if (!authority || !this._refreshToken) {
+      done();
+      return result.asObservable();
+    }
+
+    this._logger.log(this, 'Attempting to refresh token');
+    this._authenticationAgent
+      .signIn(authority, new RefreshTokenRequest(this._refreshToken))
+      .subscribe({
+        next: (answer) => done(this.apply(answer, startedFrom)),
+        error: (failure: unknown) => {
+          this._logger.warn(this, `Refreshing token failed: ${failureText(failure)}`, failure);
+          done();
+        },
+        complete: () => done(),
+      });
+    return result.asObservable();
+  }
+
+  private apply(
+    answer: TokenAnswer | null | undefined,
+    startedFrom: UserSession | undefined,
+  ): TokenAnswer | undefined {
+    if (this._userService.user !== startedFrom) {
+      this._logger.log(this, 'Refreshed token dropped: the session changed meanwhile');
+      return undefined;
+    }
+    let session: UserSession;
+    try {
+      session = userSessionFromToken(answer);
+    } catch (error) {
+      this._logger.warn(this, 'Refreshing token failed: ', error);
+      return undefined;
+    }
+    this._logger.log(this, 'Token refreshed');
+    this._userService.user = session;
+    return answer ?? undefined;
+  }
+
+  private follow(session: UserSession | undefined): void {
+    this._timer?.unsubscribe();
+    this._timer = undefined;
+    this._refreshToken = session?.refreshToken || undefined;
+
+    const expiresAt = session?.expiresAt;
+    if (!this._refreshToken || typeof expiresAt !== 'number' || !Number.isFinite(expiresAt)) return;
+    const now = Date.now();
+    if (now > expiresAt) return;
+    // Less than ten minutes left: a timer now could make a short-lived token refresh after refresh.
+    const delay = expiresAt - now - REFRESH_TRIGGER_OFFSET;
+    if (delay < 0) return;
+    this._timer = timer(delay).subscribe(() => this.refresh().subscribe());
+  }
+}
+
+/** A failure as JSON text of its status and body: never the request, which carries the refresh token. */
+function failureText(failure: unknown): string {
+  if (failure instanceof HttpErrorResponse)
+    return JSON.stringify({ status: failure.status, error: failure.error });
+  return JSON.stringify({ error: failure instanceof Error ? failure.message : String(failure) });
+}

@@ -1,0 +1,88 @@
+import { EnvironmentProviders, Provider } from '@angular/core';
+import { Routes } from '@angular/router';
+
+import { DatabaseService } from '../app/shared/services/database.service';
+import { HttpService } from '../app/shared/services/http.service';
+import { UserService } from '../app/shared/services/user.service';
+import { AppPlatformLayer } from '../platform/app-platform/app-platform.layer';
+import { BarcodeScannerLayer } from '../platform/barcode-scanner/barcode-scanner.layer';
+import { DeviceInfoLayer } from '../platform/device-info/device-info.layer';
+import { FileSystemLayer } from '../platform/file-system/file-system.layer';
+import { HapticsLayer } from '../platform/haptics/haptics.layer';
+import { IntentLayer } from '../platform/intent/intent.layer';
+import { KeyValueStoreLayer } from '../platform/key-value-store/key-value-store.layer';
+import { NativeAudioLayer } from '../platform/native-audio/native-audio.layer';
+import { NativeHttpLayer } from '../platform/native-http/native-http.layer';
+import { NetworkLayer } from '../platform/network/network.layer';
+import { SecureStoreLayer } from '../platform/secure-store/secure-store.layer';
+import { provideAgentsProbe } from '../platform/simulator/agents-probe';
+import { provideAlertsProbe } from '../platform/simulator/alerts-probe';
+import { provideComponentsProbe } from '../platform/simulator/components-probe';
+import { SimulatedAppPlatformLayer } from '../platform/simulator/app-platform.simulated';
+import { SimulatedBarcodeScannerLayer } from '../platform/simulator/barcode-scanner.simulated';
+import { provideCoreServicesProbe } from '../platform/simulator/core-services-probe';
+import { SimulatedDeviceInfoLayer } from '../platform/simulator/device-info.simulated';
+import { provideDeviceSimulator } from '../platform/simulator/device-simulator';
+import { provideE2eRoutes } from '../platform/simulator/e2e-routes';
+import { SimulatedHapticsLayer } from '../platform/simulator/haptics.simulated';
+import { SimulatedIntentLayer } from '../platform/simulator/intent.simulated';
+import { SimulatedNativeAudioLayer } from '../platform/simulator/native-audio.simulated';
+import { SimulatedNativeHttpLayer } from '../platform/simulator/native-http.simulated';
+import { SimulatedNetworkLayer } from '../platform/simulator/network.simulated';
+import { provideScanningProbe } from '../platform/simulator/scanning-probe';
+import { SimulatedSecureStoreLayer } from '../platform/simulator/secure-store.simulated';
+import { SimulatedVibrationLayer } from '../platform/simulator/vibration.simulated';
+import { SqliteLayer } from '../platform/sqlite/sqlite.layer';
+import { VibrationLayer } from '../platform/vibration/vibration.layer';
+
+/**
+ * Routes that only end-to-end tests open, in front of the app's own; a test page's module is
+ * loaded lazily, e.g. `{ path: 'e2e/list', loadChildren: () => import('…').then(m => m.ListTestPageModule) }`.
+ */
+const e2eRoutes: Routes = [];
+
+/**
+ * Everything the end-to-end build adds to the root module, after its own providers (so a
+ * simulated layer here replaces the browser's): the device simulator on `window.vtlDevice`, the
+ * simulated platform layers, the probes that stand in for screens, and e2e-only routes.
+ *
+ * This file replaces e2e-providers.ts in the "e2e" build configuration only. Keep e2e-only code
+ * under src/platform/simulator/ (or in a file ending in .e2e.ts) and import it from here alone:
+ * every production build checks that its bundle holds none of it (scripts/check-production-bundle.mjs).
+ */
+export const e2eProviders: (Provider | EnvironmentProviders)[] = [
+  { provide: NativeHttpLayer, useClass: SimulatedNativeHttpLayer },
+  { provide: NetworkLayer, useClass: SimulatedNetworkLayer },
+  { provide: AppPlatformLayer, useClass: SimulatedAppPlatformLayer },
+  { provide: SecureStoreLayer, useClass: SimulatedSecureStoreLayer },
+  { provide: IntentLayer, useClass: SimulatedIntentLayer },
+  { provide: BarcodeScannerLayer, useClass: SimulatedBarcodeScannerLayer },
+  { provide: NativeAudioLayer, useClass: SimulatedNativeAudioLayer },
+  { provide: VibrationLayer, useClass: SimulatedVibrationLayer },
+  { provide: HapticsLayer, useClass: SimulatedHapticsLayer },
+  { provide: DeviceInfoLayer, useClass: SimulatedDeviceInfoLayer },
+  provideDeviceSimulator({
+    http: NativeHttpLayer,
+    network: NetworkLayer,
+    appPlatform: AppPlatformLayer,
+    keyValueStore: KeyValueStoreLayer,
+    secureStore: SecureStoreLayer,
+    fileSystem: FileSystemLayer,
+    intent: IntentLayer,
+    barcodeScanner: BarcodeScannerLayer,
+    nativeAudio: NativeAudioLayer,
+    vibration: VibrationLayer,
+    haptics: HapticsLayer,
+    deviceInfo: DeviceInfoLayer,
+    sqlite: SqliteLayer,
+    httpService: HttpService,
+    userService: UserService,
+    databaseService: DatabaseService,
+  }),
+  provideScanningProbe(),
+  provideAlertsProbe(),
+  provideCoreServicesProbe(),
+  provideAgentsProbe(),
+  provideComponentsProbe(),
+  provideE2eRoutes(e2eRoutes),
+];
