@@ -65,10 +65,10 @@
    * Times `work` on the service's file, new and under the service's key, on the only connection
    * to it; its input is made beforehand.
    */
-  async function onServiceFile({ key, createSql, count }, make, work) {
+  async function onServiceFile({ key, schema, count }, make, work) {
     const db = await layers().sqlite.open(FILE, key);
     try {
-      await db.execute(createSql);
+      for (const sql of schema) await db.execute(sql);
       const input = make();
       await nextTask();
       const started = performance.now();
@@ -96,6 +96,17 @@
       await lastValue(layers().databaseService.deleteDatabase());
       if (open) await lastValue(layers().databaseService.init());
       return (await layers().secureStore.create('vtl', {})).get('databaseKey');
+    },
+
+    /** The statements that made the table Evidence and its indices in the service's open file. */
+    async evidenceSchema(key) {
+      const db = await layers().sqlite.open(FILE, key);
+      try {
+        const { rows } = await db.execute("SELECT sql FROM sqlite_master WHERE tbl_name = 'Evidence' AND sql IS NOT NULL ORDER BY type DESC");
+        return rows.map(row => row.sql);
+      } finally {
+        await db.close();
+      }
     },
 
     /** The engine alone: the rows made inside SQLite, one INSERT … SELECT per transaction of 10,000. */

@@ -53,12 +53,13 @@ const benchmark: Benchmark = {
       page.evaluate(([n, a]) => (window as unknown as { vtlBench: Bench }).vtlBench[n](a), [name, arg] as const) as Promise<T>;
 
     const insertSql = DatabaseTranslator.toInsertStatements(DatabaseTable.Evidence, [{}])[0][0];
-    const createSql = DatabaseTranslator.toCreateTableStatement(DatabaseTable.Evidence);
-    // Each side writes a new file "vtl.db" under the service's key, on the only connection to it.
-    await bench('freshFile', true);
+    // Each side writes a new file "vtl.db" under the service's key, on the only connection to it,
+    // the others with the table and indices that the service makes.
+    const schema = await bench<string[]>('evidenceSchema', await bench<string>('freshFile', true));
+    report.line(`table: ${schema.join('; ')}`);
     const run = async (side: Side, count: number): Promise<Timed> => {
       const key = await bench<string>('freshFile', side === 'service');
-      const result = await bench<Timed>(side, { key, count, createSql, generateSql, insertSql, columns });
+      const result = await bench<Timed>(side, { key, count, schema, generateSql, insertSql, columns });
       if (result.stored !== count || !result.sampleMatches) throw new Error(`${side} stored ${result.stored} rows, sample row ${result.sampleMatches ? 'as made' : 'not as made'}`);
       return result;
     };
