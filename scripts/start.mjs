@@ -1,7 +1,11 @@
-// `npm start`: builds the demo app and serves it with the simulated servers.
-import { execFileSync, spawn } from 'node:child_process';
+// `npm start`: checks that the port is free, installs when needed, builds the demo app and serves
+// it with the simulated servers until stopped. Any stop signal stops the servers too.
+import { checkSimPort } from './sim-port.mjs';
+import { run, runSim, stopRequested } from './supervise.mjs';
 
-execFileSync('node', ['scripts/build.mjs', 'demo'], { stdio: 'inherit' });
-const sim = spawn('npx', ['tsx', 'sim/main.ts'], { stdio: 'inherit', env: { ...process.env, SIM_APP_DIR: 'dist/app' } });
-sim.on('exit', code => process.exit(code ?? 0));
-for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => sim.kill(signal));
+await checkSimPort();
+for (const step of [['scripts/ensure-install.mjs'], ['scripts/build.mjs', 'demo']]) {
+  const code = await run(process.execPath, step);
+  if (code !== 0 || stopRequested()) process.exit(code);
+}
+process.exit(await runSim('dist/app'));

@@ -1,16 +1,8 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-/** One request as the simulated server received it, for tests to inspect. */
-export interface ReceivedRequest {
-  method: string;
-  /** Path and query as sent, e.g. "/zel/internal/Facility?id=1". */
-  url: string;
-  headers: Record<string, string | string[] | undefined>;
-  /** The raw body text ("" when none). */
-  body: string;
-  /** False when no route of the simulated server answers this request. */
-  matched: boolean;
-}
+import { RequestLog, type ReceivedRequest } from './request-log';
+
+export type { ReceivedRequest } from './request-log';
 
 /** A fault to inject: the next `count` requests whose path matches `path` fail or hang. */
 export interface FaultRule {
@@ -28,36 +20,57 @@ export interface FaultRule {
 
 /**
  * The test-only control surface under "/__sim/": reset, fault injection and the log of
- * requests received. Every simulated back end registers its reset with `onReset`.
+ * requests received. Every simulated back end registers its reset with `onReset` and its own
+ * controls with `extend`. Only a test run enables it: otherwise nothing is logged and no
+ * "/__sim/" path exists, since the log holds passwords and tokens and the controls change what
+ * the server answers.
  */
 export class SimControl {
-  readonly requests: ReceivedRequest[] = [];
-  private faults: FaultRule[] = [];
-  private readonly resets: (() => void)[] = [];
+  private readonly _log = new RequestLog();
+  private _faults: FaultRule[] = [];
+  private readonly _resets: (() => void)[] = [];
+  private _app?: FastifyInstance;
+  private readonly _faultedBodies = new WeakMap<FastifyRequest, string>();
+
+  constructor(readonly enabled: boolean) {}
+
+  /** The requests received, oldest first; the oldest are dropped beyond the log's bound. */
+  get requests(): readonly ReceivedRequest[] {
+    return this._log.entries;
+  }
 
   onReset(reset: () => void): void {
-    this.resets.push(reset);
+    this._resets.push(reset);
   }
 
   reset(): void {
-    this.requests.length = 0;
-    this.faults = [];
-    for (const reset of this.resets) reset();
+    this._log.clear();
+    this._faults = [];
+    for (const reset of this._resets) reset();
   }
 
   addFault(rule: FaultRule): void {
-    this.faults.push({ ...rule });
+    this._faults.push({ ...rule });
   }
 
   /** Takes the first live fault rule for a request, counting it down. */
   takeFault(method: string, path: string): FaultRule | undefined {
-    const rule = this.faults.find(f => f.count > 0 && pathMatches(f.path, path) && (!f.method || f.method.toUpperCase() === method));
+    const rule = this._faults.find(f => f.count > 0 && pathMatches(f.path, path) && (!f.method || f.method.toUpperCase() === method));
     if (rule) rule.count--;
     return rule;
   }
 
+  /** Adds routes under "/__sim/" (e.g. `scope.post('/zel/state', …)`), only when enabled. */
+  extend(register: (scope: FastifyInstance) => void): void {
+    this._app?.register(async scope => register(scope), { prefix: '/__sim' });
+  }
+
   install(app: FastifyInstance, isSimulatedPath: (path: string) => boolean): void {
-    app.addHook('preHandler', async (req: FastifyRequest, reply: FastifyReply) => {
+    if (!this.enabled) return;
+    this._app = app;
+    // Before every route's own checks (the bearer token among them): a fault with a status
+    // stands for the server's whole answer, and its body is read here, since no route parses it.
+    app.addHook('onRequest', async (req: FastifyRequest, reply: FastifyReply) => {
       const path = req.url.split('?')[0];
       if (!isSimulatedPath(path)) return;
       const rule = this.takeFault(req.method, path);
@@ -68,36 +81,46 @@ export class SimControl {
         return reply.hijack();
       }
       if (rule.delayMs) await new Promise(resolve => setTimeout(resolve, rule.delayMs));
-      if (rule.status !== undefined) {
-        const body = rule.body === undefined ? '' : typeof rule.body === 'string' ? rule.body : JSON.stringify(rule.body);
-        return reply.code(rule.status).type(typeof rule.body === 'string' ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8').send(body);
-      }
-      return undefined;
+      if (rule.status === undefined) return undefined;
+      this._faultedBodies.set(req, await readBody(req));
+      const body = rule.body === undefined ? '' : typeof rule.body === 'string' ? rule.body : JSON.stringify(rule.body);
+      return reply.code(rule.status).type(typeof rule.body === 'string' ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8').send(body);
     });
 
     app.addHook('onResponse', async (req: FastifyRequest, reply: FastifyReply) => {
       const path = req.url.split('?')[0];
       if (!isSimulatedPath(path)) return;
-      this.requests.push({
+      this._log.add({
         method: req.method,
         url: req.url,
         headers: { ...req.headers },
-        body: typeof req.body === 'string' ? req.body : req.body === undefined ? '' : JSON.stringify(req.body),
+        body: this._faultedBodies.get(req) ?? (typeof req.body === 'string' ? req.body : req.body === undefined ? '' : JSON.stringify(req.body)),
         matched: !(reply.statusCode === 404 && (reply as FastifyReply & { vtlUnmatched?: boolean }).vtlUnmatched === true),
       });
     });
 
-    app.post('/__sim/reset', async () => {
-      this.reset();
-      return { ok: true };
+    this.extend(scope => {
+      scope.post('/reset', async () => {
+        this.reset();
+        return { ok: true };
+      });
+      scope.post('/faults', async req => {
+        this.addFault(req.body as FaultRule);
+        return { ok: true };
+      });
+      scope.get('/requests', async () => this.requests);
+      scope.get('/health', async () => ({ ok: true }));
     });
-    app.post('/__sim/faults', async req => {
-      this.addFault(req.body as FaultRule);
-      return { ok: true };
-    });
-    app.get('/__sim/requests', async () => this.requests);
-    app.get('/__sim/health', async () => ({ ok: true }));
   }
+}
+
+function readBody(req: FastifyRequest): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    req.raw.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.raw.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.raw.on('error', reject);
+  });
 }
 
 /** A rule's path matches the request path exactly, or as a prefix when it ends in "*". */

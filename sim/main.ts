@@ -1,11 +1,15 @@
-import { DEMO_USERS } from './zel/zel-seed';
+import { DEFAULT_SIM_PORT, portInUseMessage } from '../scripts/sim-port.mjs';
 import { startSim } from './server';
 import { SIM_CLIENT_SECRET } from './settings';
+import { DEMO_USERS } from './zel/zel-seed';
 
-const port = Number(process.env['SIM_PORT'] ?? 6600);
+const port = Number(process.env['SIM_PORT'] ?? DEFAULT_SIM_PORT);
 const appDir = process.env['SIM_APP_DIR'] ?? 'dist/app';
 
 async function main(): Promise<void> {
+  // Started by the start script with a channel open: when that script goes, so does the server.
+  if (process.send) process.on('disconnect', () => process.exit(0));
+
   const sim = await startSim({ port, appDir, clientSecret: SIM_CLIENT_SECRET });
   const host = `localhost:${sim.port}`;
   const lines = [
@@ -14,7 +18,7 @@ async function main(): Promise<void> {
     '  Open it in Chromium or Chrome and accept the self-signed certificate.',
     `  Server name to enter: ${host}/zel`,
     '  Demo users:',
-    ...DEMO_USERS.map(u => `    ${u.username} / ${u.password}${u.totpSecret ? `  (verification code: authenticator secret ${u.totpSecret})` : ''}`),
+    ...DEMO_USERS.map(u => `    ${u.username} / ${u.password}${u.totpSecret ? `  (asks for a verification code: \`npm run code\` prints it, or use an authenticator with the secret ${u.totpSecret})` : ''}`),
     '  Press Ctrl+C to stop.',
     '',
   ];
@@ -22,6 +26,8 @@ async function main(): Promise<void> {
 }
 
 main().catch((err: unknown) => {
-  console.error(err);
+  // Something took the port after the start script found it free.
+  if ((err as { code?: string }).code === 'EADDRINUSE') console.error(portInUseMessage(port));
+  else console.error(err);
   process.exit(1);
 });

@@ -16,6 +16,11 @@ export interface SimOptions {
   /** The client secret the identity authority expects of the app. */
   clientSecret: string;
   host?: string;
+  /**
+   * A test run: enables the control API under "/__sim/" and the request log. Off for a server
+   * that people use, where the log would hold their passwords and tokens.
+   */
+  testControl?: boolean;
 }
 
 export interface RunningSim {
@@ -28,7 +33,10 @@ export interface RunningSim {
 
 const SIMULATED_PATHS = /^\/(zel|kvo)(\/|$)/;
 
-/** Starts the simulated records server over HTTPS: the app at "/", a ZEL server under "/zel/". */
+/**
+ * Starts the simulated records server over HTTPS: the app at "/", a ZEL server under "/zel/",
+ * and in test runs the control API under "/__sim/".
+ */
 export async function startSim(options: SimOptions): Promise<RunningSim> {
   const https = await makeLocalhostCertificate();
   const app: FastifyInstance = Fastify({ https, logger: false, bodyLimit: 50 * 1024 * 1024 });
@@ -48,9 +56,11 @@ export async function startSim(options: SimOptions): Promise<RunningSim> {
     }
   });
 
-  const control = new SimControl();
+  // The server's own address, known once it listens (port 0 picks a free one).
+  let origin = '';
+  const control = new SimControl(options.testControl === true);
   control.install(app, path => SIMULATED_PATHS.test(path));
-  const zel = new ZelServer(options.clientSecret, control);
+  const zel = new ZelServer(options.clientSecret, control, () => origin);
   zel.register(app);
 
   if (options.appDir) serveApp(app, resolve(options.appDir));
@@ -58,7 +68,8 @@ export async function startSim(options: SimOptions): Promise<RunningSim> {
   await app.listen({ port: options.port, host: options.host ?? '127.0.0.1' });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : options.port;
-  return { origin: `https://localhost:${port}`, port, control, zel, close: () => app.close() };
+  origin = `https://localhost:${port}`;
+  return { origin, port, control, zel, close: () => app.close() };
 }
 
 /** Serves the built app, answering unknown page paths with index.html so deep links load the app. */

@@ -24,10 +24,13 @@ export class BenchContext {
   private readonly _sims = new Map<AppBuild, Promise<RunningSim>>();
   private readonly _profiles: { directory: string; context: Promise<BrowserContext> }[] = [];
 
-  /** The simulated server serving the build, started on a free port. */
+  /** The simulated server serving the build, started on a free port, with the control API of a test run. */
   sim(build: AppBuild): Promise<RunningSim> {
     let sim = this._sims.get(build);
-    if (!sim) this._sims.set(build, (sim = startSim({ port: 0, appDir: BUILD_DIRECTORIES[build], clientSecret: SIM_CLIENT_SECRET })));
+    if (!sim) {
+      sim = startSim({ port: 0, appDir: BUILD_DIRECTORIES[build], clientSecret: SIM_CLIENT_SECRET, testControl: true });
+      this._sims.set(build, sim);
+    }
     return sim;
   }
 

@@ -11,7 +11,7 @@ export interface Sim {
   zelServerName: string;
   running: RunningSim;
   fault(rule: FaultRule): void;
-  requests(): ReceivedRequest[];
+  requests(): readonly ReceivedRequest[];
 }
 
 type WorkerFixtures = { simServer: RunningSim };
@@ -24,7 +24,7 @@ type TestFixtures = { sim: Sim };
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   simServer: [
     async ({}, use) => {
-      const running = await startSim({ port: 0, appDir: 'dist/e2e', clientSecret: SIM_CLIENT_SECRET });
+      const running = await startSim({ port: 0, appDir: 'dist/e2e', clientSecret: SIM_CLIENT_SECRET, testControl: true });
       await use(running);
       await running.close();
     },

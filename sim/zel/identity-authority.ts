@@ -144,6 +144,7 @@ export class IdentityAuthority {
   }
 }
 
-function totpFor(secret: string): TOTP {
+/** The authenticator of a user's base32 secret: 6 digits, a new code every 30 s. */
+export function totpFor(secret: string): TOTP {
   return new TOTP({ secret, digits: 6, period: 30, algorithm: 'SHA1' });
 }

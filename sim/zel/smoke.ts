@@ -16,7 +16,7 @@ interface Reply {
 }
 
 async function main(): Promise<void> {
-  const sim = await startSim({ port: 0, clientSecret: SIM_CLIENT_SECRET });
+  const sim = await startSim({ port: 0, clientSecret: SIM_CLIENT_SECRET, testControl: true });
   const base = `${sim.origin}/zel/`;
   let token = '';
 

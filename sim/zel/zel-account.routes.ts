@@ -5,7 +5,7 @@ import type { ZelServer } from './zel-server';
 export function registerAccountRoutes(r: ZelRoutes, zel: ZelServer): void {
   r.get(
     '/internal/Authentication/vantrel/configuration',
-    ({ req }) => ({ authority: zel.verificationAuthority ?? zel.authorityOf(req), zel: true }),
+    () => ({ authority: zel.verificationAuthority ?? zel.authority, zel: true }),
     { anonymous: true },
   );
 

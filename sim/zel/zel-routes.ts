@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest, onRequestHookHandler } from 'fastify';
 
 import { ZelRequestError } from './zel-request';
 import type { SimUser } from './zel-seed';
@@ -38,8 +38,8 @@ export function versionAtLeast(version: string, minimum: string): boolean {
 }
 
 /**
- * Route registration with the ZEL server's bearer-token check built in. A handler may throw a
- * `ZelRequestError` to refuse the request with its status and a JSON `message`.
+ * Route registration with the ZEL server's bearer-token check built in (`BearerAuth`). A handler
+ * may throw a `ZelRequestError` to refuse the request with its status and a JSON `message`.
  */
 export class ZelRoutes {
   constructor(
@@ -66,24 +66,21 @@ export class ZelRoutes {
     handler: ZelHandler,
     options: ZelRouteOptions,
   ): void {
+    // Both checks run before the body is read: an unknown path or a missing token is refused
+    // whatever the body holds.
+    const onRequest: onRequestHookHandler[] = [];
+    if (options.since) onRequest.push(this.versionGate(options.since));
+    if (!options.anonymous) onRequest.push(this.server.auth.check);
     this.scope.route({
       method,
       url: path,
+      onRequest,
       handler: async (req, reply) => {
-        if (options.since && !versionAtLeast(this.server.serverVersion, options.since)) {
-          (reply as FastifyReply & { vtlUnmatched?: boolean }).vtlUnmatched = true;
-          return reply.code(404).send({ message: `No resource at ${req.method} ${req.url}` });
-        }
-        let user: SimUser | undefined;
-        if (!options.anonymous) {
-          user = await this.server.identity.userOfBearer(req.headers.authorization);
-          if (!user) return reply.code(401).send('');
-        }
         let result: ZelAnswer;
         try {
           result = await handler({
             req,
-            user,
+            user: this.server.auth.userOf(req),
             params: (req.params ?? {}) as Record<string, string>,
             query: (req.query ?? {}) as Record<string, string | string[]>,
             body: req.body,
@@ -99,6 +96,15 @@ export class ZelRoutes {
         return reply.code(200).send(result === undefined ? '' : result);
       },
     });
+  }
+
+  /** Below `since` the path is unknown, as on an older server. */
+  private versionGate(since: string): onRequestHookHandler {
+    return async (req, reply) => {
+      if (versionAtLeast(this.server.serverVersion, since)) return undefined;
+      (reply as FastifyReply & { vtlUnmatched?: boolean }).vtlUnmatched = true;
+      return reply.code(404).send({ message: `No resource at ${req.method} ${req.url}` });
+    };
   }
 }
 

@@ -1,5 +1,6 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 
+import { BearerAuth } from '../bearer-auth';
 import type { SimControl } from '../control';
 import { IdentityAuthority } from './identity-authority';
 import { seedZelData } from './seed/zel-data.seed';
@@ -35,6 +36,8 @@ const DEFAULT_CJIS: CjisBannerConfig = {
 export class ZelServer {
   static readonly PREFIX = '/zel';
   readonly identity: IdentityAuthority;
+  /** The bearer-token check of every route that is not anonymous. */
+  readonly auth: BearerAuth<SimUser>;
   /** The server's data; tests may read and change it directly. */
   store!: ZelStore;
   serverVersion = '5.6.0.0';
@@ -42,10 +45,16 @@ export class ZelServer {
   /** The `authority` the verification answer names instead of the real one, e.g. an http:// or malformed address. */
   verificationAuthority?: unknown;
 
-  constructor(clientSecret: string, control: SimControl) {
+  /** `origin` gives the simulated server's own address, e.g. "https://localhost:6600". */
+  constructor(
+    clientSecret: string,
+    private readonly _control: SimControl,
+    private readonly _origin: () => string,
+  ) {
     this.identity = new IdentityAuthority(() => this.users, clientSecret);
+    this.auth = new BearerAuth(authorization => this.identity.userOfBearer(authorization));
     this.reset();
-    control.onReset(() => this.reset());
+    _control.onReset(() => this.reset());
   }
 
   /** The property-room users, who are also the accounts of the identity authority. */
@@ -72,12 +81,15 @@ export class ZelServer {
       },
       { prefix: ZelServer.PREFIX },
     );
-    this.controlRoutes(app);
+    this._control.extend(scope => this.controlRoutes(scope));
   }
 
-  /** The identity authority's address as the server verification reports it. */
-  authorityOf(req: FastifyRequest): string {
-    return `https://${req.headers.host}${ZelServer.PREFIX}/identity`;
+  /**
+   * The identity authority's address as the server verification reports it: from the server's
+   * own address, never from the request's Host header, which the sender chooses.
+   */
+  get authority(): string {
+    return `${this._origin()}${ZelServer.PREFIX}/identity`;
   }
 
   private routes(r: ZelRoutes): void {
@@ -91,8 +103,9 @@ export class ZelServer {
     registerUserRoutes(r, this);
   }
 
-  private controlRoutes(app: FastifyInstance): void {
-    app.post('/__sim/zel/state', async req => {
+  /** Test controls under "/__sim/zel/". */
+  private controlRoutes(scope: FastifyInstance): void {
+    scope.post('/zel/state', async req => {
       const change = req.body as {
         serverVersion?: string;
         tokenLifetimeSeconds?: number;
@@ -112,7 +125,7 @@ export class ZelServer {
       }
       return { ok: true };
     });
-    app.get('/__sim/zel/totp/:username', async (req, reply) => {
+    scope.get('/zel/totp/:username', async (req, reply) => {
       const user = this.users.find(u => u.username === (req.params as { username: string }).username);
       const code = user && this.identity.currentCode(user);
       return code ? { code } : reply.code(404).send({ message: 'No such user with a verification code' });
