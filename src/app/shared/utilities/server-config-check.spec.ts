@@ -15,6 +15,11 @@ describe('isServerConfig', () => {
       answer: { authority: 'https://records.example.test/identity/' },
     },
     { case: 'further members', answer: { authority: 'https://h.test', zel: false, version: 2 } },
+    { case: 'an IPv6 host', answer: { authority: 'https://[::1]:6600/identity' } },
+    {
+      case: 'an international host name',
+      answer: { authority: 'https://bücher.example/identity' },
+    },
   ])('accepts $case', ({ answer }) => {
     expect(isServerConfig(answer)).toBe(true);
   });
@@ -34,7 +39,8 @@ describe('isServerConfig', () => {
     { case: 'a port without a host', answer: { authority: 'https://:6600/identity' } },
     { case: 'a user name', answer: { authority: 'https://user@h.test' } },
     { case: 'a user name and password', answer: { authority: 'https://u:p@h.test' } },
-    { case: 'malformed text', answer: { authority: 'https://exa mple.test' } },
+    { case: 'a blank in the host', answer: { authority: 'https://exa mple.test' } },
+    { case: 'an escaped character in the host', answer: { authority: 'https://exa%20mple.test' } },
   ])('refuses $case', ({ answer }) => {
     expect(isServerConfig(answer)).toBe(false);
   });
