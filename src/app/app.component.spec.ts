@@ -20,10 +20,8 @@ describe('AppComponent', () => {
     const fixture = TestBed.createComponent(AppComponent);
     fixture.detectChanges();
     const root: HTMLElement = fixture.nativeElement;
-    expect(
-      root.querySelector('ion-menu')?.getAttribute('content-id') ??
-        root.querySelector('ion-menu')?.getAttribute('contentId'),
-    ).toBeDefined();
+    // The menu finds the content it slides over by this id.
+    expect(root.querySelector<HTMLIonMenuElement>('ion-menu')?.contentId).toBe('main');
     expect(root.querySelector('ion-router-outlet#main')).not.toBeNull();
   });
 });

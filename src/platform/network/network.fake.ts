@@ -1,15 +1,18 @@
-import { Observable, Subject } from 'rxjs';
+import { Observable, Subject, defer } from 'rxjs';
 
 import { ConnectionStatus, NetworkLayer } from './network.layer';
 
 const CONNECTED: ConnectionStatus = { connected: true, connectionType: 'wifi' };
 const DISCONNECTED: ConnectionStatus = { connected: false, connectionType: 'none' };
 
-/** A test fake: connected by wifi until told otherwise; each control method raises one event. */
+/**
+ * A test fake: connected by wifi until told otherwise; each control method raises one event.
+ * `fail` ends the events of every subscriber with an error; a new subscriber gets events again.
+ */
 export class FakeNetworkLayer extends NetworkLayer {
   status: ConnectionStatus = CONNECTED;
-  private readonly _changesSubject = new Subject<ConnectionStatus>();
-  readonly statusChanges$: Observable<ConnectionStatus> = this._changesSubject.asObservable();
+  private _changesSubject = new Subject<ConnectionStatus>();
+  readonly statusChanges$: Observable<ConnectionStatus> = defer(() => this._changesSubject.asObservable());
 
   async getStatus(): Promise<ConnectionStatus> {
     return { ...this.status };
@@ -26,6 +29,12 @@ export class FakeNetworkLayer extends NetworkLayer {
 
   connect(status: ConnectionStatus = CONNECTED): void {
     this.emit(status);
+  }
+
+  fail(error: unknown): void {
+    const failed = this._changesSubject;
+    this._changesSubject = new Subject<ConnectionStatus>();
+    failed.error(error);
   }
 
   private emit(status: ConnectionStatus): void {

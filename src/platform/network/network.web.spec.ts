@@ -1,3 +1,5 @@
+import { NgZone } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
 import { Subscription } from 'rxjs';
 
 import { ConnectionStatus } from './network.layer';
@@ -27,7 +29,8 @@ describe('WebNetworkLayer', () => {
   beforeEach(() => {
     plugin.status = { connected: true, connectionType: 'wifi' };
     plugin.remove.mockClear();
-    layer = new WebNetworkLayer();
+    TestBed.configureTestingModule({ providers: [WebNetworkLayer] });
+    layer = TestBed.inject(WebNetworkLayer);
     seen = [];
     subscription = layer.statusChanges$.subscribe(status => seen.push(status));
   });
@@ -42,6 +45,26 @@ describe('WebNetworkLayer', () => {
 
     plugin.status = { connected: false, connectionType: 'unknown' };
     await expect(layer.getStatus()).resolves.toEqual({ connected: false, connectionType: 'none' });
+  });
+
+  it.each([
+    { case: 'a named connection', platform: { connected: true, connectionType: 'cellular' }, status: { connected: true, connectionType: 'cellular' } },
+    { case: 'online without a type', platform: { connected: true, connectionType: 'unknown' }, status: { connected: true, connectionType: 'wifi' } },
+    { case: 'online with the type "none"', platform: { connected: true, connectionType: 'none' }, status: { connected: true, connectionType: 'wifi' } },
+    { case: 'offline', platform: { connected: false, connectionType: 'wifi' }, status: { connected: false, connectionType: 'none' } },
+  ])('reports a usable type whenever the browser says it is online: $case', async ({ platform, status }) => {
+    plugin.status = platform;
+    await expect(layer.getStatus()).resolves.toEqual(status);
+    plugin.listener!(platform);
+    expect(seen).toEqual([status]);
+  });
+
+  it("delivers the browser's events inside the Angular zone", () => {
+    const inZone: boolean[] = [];
+    const zoned = layer.statusChanges$.subscribe(() => inZone.push(NgZone.isInAngularZone()));
+    TestBed.inject(NgZone).runOutsideAngular(() => plugin.listener!({ connected: false, connectionType: 'none' }));
+    zoned.unsubscribe();
+    expect(inZone).toEqual([true]);
   });
 
   it('passes on connect and disconnect events of the platform', () => {

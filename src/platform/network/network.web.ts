@@ -1,21 +1,27 @@
-import { Injectable, OnDestroy } from '@angular/core';
+import { Injectable, NgZone, OnDestroy, inject } from '@angular/core';
 import { PluginListenerHandle } from '@capacitor/core';
 import { ConnectionStatus as PluginConnectionStatus, Network } from '@capacitor/network';
-import { Observable, share, Subject } from 'rxjs';
+import { MonoTypeOperatorFunction, Observable, share, Subject } from 'rxjs';
 
 import { ConnectionStatus, NetworkLayer } from './network.layer';
+
+/** What a browser that says it is online but names no connection is taken to use. */
+const UNNAMED_CONNECTION = 'wifi';
 
 /**
  * The network information over the network plugin, whose browser side follows the window's
  * online and offline events and names the connection from the Network Information API where the
- * browser has one ("unknown" where it has none).
+ * browser has one. A browser without it (or one naming no type) that says it is online counts as
+ * connected by "wifi": such a connection is usable. "none" only ever means offline. Events reach
+ * subscribers inside Angular's zone.
  */
 @Injectable()
 export class WebNetworkLayer extends NetworkLayer implements OnDestroy {
+  private readonly _zone = inject(NgZone);
   private readonly _platformChangesSubject = new Subject<ConnectionStatus>();
   private readonly _listener: Promise<PluginListenerHandle>;
 
-  readonly statusChanges$: Observable<ConnectionStatus> = this._platformChangesSubject.pipe(share());
+  readonly statusChanges$: Observable<ConnectionStatus> = this._platformChangesSubject.pipe(insideZone(this._zone), share());
 
   constructor() {
     super();
@@ -33,5 +39,19 @@ export class WebNetworkLayer extends NetworkLayer implements OnDestroy {
 }
 
 function toStatus(status: PluginConnectionStatus): ConnectionStatus {
-  return { connected: status.connected, connectionType: status.connected ? status.connectionType : 'none' };
+  if (!status.connected) return { connected: false, connectionType: 'none' };
+  const named = status.connectionType === 'unknown' || status.connectionType === 'none' ? UNNAMED_CONNECTION : status.connectionType;
+  return { connected: true, connectionType: named };
+}
+
+/** The browser's events arrive outside Angular's zone; its change detection must see them. */
+function insideZone<T>(zone: NgZone): MonoTypeOperatorFunction<T> {
+  return source =>
+    new Observable<T>(subscriber =>
+      source.subscribe({
+        next: value => zone.run(() => subscriber.next(value)),
+        error: error => zone.run(() => subscriber.error(error)),
+        complete: () => zone.run(() => subscriber.complete()),
+      }),
+    );
 }

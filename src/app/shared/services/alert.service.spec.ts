@@ -135,7 +135,8 @@ describe('AlertService', () => {
       return alert;
     });
 
-    await service.showConfirmation(confirmation());
+    const handle = await service.showConfirmation(confirmation());
+    await expect(handle.presented).rejects.toThrow('removed');
     await flush();
 
     expect(service.isAlertOpen).toBe(false);

@@ -12,6 +12,8 @@ const ALERT_BACK_BUTTON_PRIORITY = 100;
 /** Names one alert this service opened, so that exactly that alert can be dismissed later. */
 export interface AlertHandle {
   readonly alert: HTMLIonAlertElement;
+  /** Resolves once the alert is shown; rejects with the failure when it cannot be shown, and it then never dismisses. */
+  readonly presented: Promise<void>;
 }
 
 /** Modal dialogs for the whole app. */
@@ -77,9 +79,10 @@ export class AlertService {
     };
     void alert.onDidDismiss().then(release);
     this._openAlerts++;
+    const presented = alert.present();
     // A presentation that fails never dismisses, so it must release the alert's hold itself.
-    alert.present().catch(release);
-    return { alert };
+    presented.catch(release);
+    return { alert, presented };
   }
 }
 

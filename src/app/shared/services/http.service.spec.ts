@@ -1,6 +1,9 @@
+import type { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { BehaviorSubject, Observable, ReplaySubject, Subject, firstValueFrom } from 'rxjs';
+import { BehaviorSubject, Observable, ReplaySubject, Subject, firstValueFrom, lastValueFrom } from 'rxjs';
 
+import { FakeKeyValueStoreLayer } from '../../../platform/key-value-store/key-value-store.fake';
+import { KeyValueStoreLayer } from '../../../platform/key-value-store/key-value-store.layer';
 import { FakeNativeHttpLayer } from '../../../platform/native-http/native-http.fake';
 import { NativeHttpLayer } from '../../../platform/native-http/native-http.layer';
 import { HttpErrorResponse } from '../contracts/http-error-response';
@@ -21,6 +24,10 @@ class FakeStorage {
 
   get(key: string): Observable<unknown> {
     return this.key(key).asObservable();
+  }
+
+  follow(key: string): Observable<unknown> {
+    return this.get(key);
   }
 
   key(key: string): Subject<unknown> {
@@ -66,16 +73,21 @@ describe('HttpService', () => {
     native = new FakeNativeHttpLayer();
     storage = new FakeStorage();
     logging = { log: vi.fn(), warn: vi.fn(), error: vi.fn(), debug: vi.fn() };
+    configure({ provide: StorageService, useValue: storage });
+  });
+
+  /** The service's collaborators, with the given key-value store (or its layer). */
+  function configure(storageProvider: Provider): void {
     TestBed.configureTestingModule({
       providers: [
         { provide: NativeHttpLayer, useValue: native },
-        { provide: StorageService, useValue: storage },
+        storageProvider,
         { provide: LoggingService, useValue: logging },
         { provide: OfflineStatusService, useValue: { isOffline$: new BehaviorSubject(false) } },
       ],
     });
     users = TestBed.inject(UserService);
-  });
+  }
 
   describe('path building', () => {
     it.each<{ case: string; path: string; params: HttpParams; url: string }>([
@@ -438,25 +450,51 @@ describe('HttpService', () => {
       users.user = session();
       expect(native.trustMode).toBe('default');
     });
+  });
 
-    it('logs a failed read of a stored value and still follows the user', async () => {
-      storage.key(StorageItem.SERVER_NAME).next(SERVER);
-      storage.key(StorageItem.SSL_PINNING_IS_ENABLED).error(new Error('store unavailable'));
+  describe('over a key-value store whose first opening fails', () => {
+    let store: FakeKeyValueStoreLayer;
+    let realStorage: StorageService;
+    const failure = new Error('store unavailable');
+
+    beforeEach(() => {
+      TestBed.resetTestingModule();
+      store = new FakeKeyValueStoreLayer();
+      store.failNext('create', failure);
+      configure({ provide: KeyValueStoreLayer, useValue: store });
+      realStorage = TestBed.inject(StorageService);
+    });
+
+    afterEach(() => vi.useRealTimers());
+
+    it('logs the failure, still follows the user, and takes the address stored later', async () => {
       const http = TestBed.inject(HttpService);
-      native.respond(200);
+      native.respond(200).respond(200);
 
       users.user = session();
       await firstValueFrom(http.get('internal/A'));
+      await lastValueFrom(realStorage.set(StorageItem.SERVER_NAME, SERVER));
+      await firstValueFrom(http.get('internal/B'));
 
-      expect(logging.error).toHaveBeenCalledWith(
-        http,
-        expect.any(String),
-        new Error('store unavailable'),
-      );
-      expect(native.requests[0]).toEqual(
-        expect.objectContaining({ url: `${SERVER}internal/A`, trustMode: 'default' }),
-      );
-      expect(native.requests[0].headers['Authorization']).toBe(`Bearer ${TOKEN}`);
+      expect(logging.error).toHaveBeenCalledWith(http, expect.any(String), failure);
+      expect(sent()).toEqual(['internal/A', `${SERVER}internal/B`]);
+      expect(native.requests.map((request) => request.trustMode)).toEqual(['default', 'default']);
+      expect(native.requests[1].headers['Authorization']).toBe(`Bearer ${TOKEN}`);
+    });
+
+    it('reads the stored settings again after a pause when nothing is written', async () => {
+      vi.useFakeTimers();
+      store.seed({ serverName: SERVER, sslPinningIsEnabled: false });
+      const http = TestBed.inject(HttpService);
+      native.respond(200);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(native.trustMode).toBe('default');
+
+      await vi.advanceTimersByTimeAsync(1000);
+      await firstValueFrom(http.get('internal/A'));
+
+      expect(sent()).toEqual([`${SERVER}internal/A`]);
+      expect(native.trustMode).toBe('nocheck');
     });
   });
 

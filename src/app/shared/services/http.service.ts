@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, catchError, combineLatest, from, map, of, throwError } from 'rxjs';
+import { Observable, combineLatest, from, map, throwError } from 'rxjs';
 
 import {
   NativeHttpFailure,
@@ -11,6 +11,7 @@ import {
 import { HttpErrorResponse } from '../contracts/http-error-response';
 import { NativeStatusCode } from '../enum/native-status-code';
 import { StorageItem } from '../enum/storage-item';
+import { keepFollowing } from '../utilities/keep-following';
 import { LogName } from '../utilities/log-name';
 import { LoggingService } from './logging.service';
 import { StorageService } from './storage.service';
@@ -70,7 +71,6 @@ export class HttpService {
   private _url = '';
   /** The signed-in user's access token; absent while nobody is signed in online. */
   private _userToken?: string;
-  private _sslPinningIsEnabled: unknown = null;
   private _trustMode: NativeHttpTrustMode = 'default';
   private _hasFirstReading = false;
   private _markFirstReading!: () => void;
@@ -80,19 +80,18 @@ export class HttpService {
   );
 
   constructor() {
+    const onFailure = (error: unknown) =>
+      this._logger.error(this, 'Could not follow the server address, certificate switch or user: ', error);
+    // Followed for the app's life: after a failure the last value stays and the source is followed again.
     combineLatest([
-      this.follow(this._storage.get<string>(StorageItem.SERVER_NAME), () => this._url),
-      this.follow(
-        this._storage.get<boolean>(StorageItem.SSL_PINNING_IS_ENABLED),
-        () => this._sslPinningIsEnabled,
-      ),
-      this.follow(
-        this._userService.user$.pipe(map((user) => user?.accessToken || undefined)),
-        () => this._userToken,
+      this._storage.follow<string>(StorageItem.SERVER_NAME, onFailure),
+      this._storage.follow<boolean>(StorageItem.SSL_PINNING_IS_ENABLED, onFailure),
+      this._userService.user$.pipe(
+        map((user) => user?.accessToken || undefined),
+        keepFollowing<string | undefined>({ onFailure, fallback: undefined }),
       ),
     ]).subscribe(([serverName, sslPinningIsEnabled, userToken]) => {
       this._url = typeof serverName === 'string' ? serverName : '';
-      this._sslPinningIsEnabled = sslPinningIsEnabled;
       this.setSslPinning(sslPinningIsEnabled !== false);
       this._userToken = userToken;
       this._hasFirstReading = true;
@@ -166,20 +165,6 @@ export class HttpService {
   /** DELETE of a path template on the server address, as `get`, with no header besides the bearer token. */
   delete<T = unknown>(url: string, params: HttpParams = {}): Observable<T | null> {
     return this.toServer<T>(url, params, (address, bearer) => this._native.delete(address, bearer));
-  }
-
-  /** Keeps following after a failure of one source: its last value stays, the others go on. */
-  private follow<T>(source$: Observable<T>, kept: () => T): Observable<T> {
-    return source$.pipe(
-      catchError((error) => {
-        this._logger.error(
-          this,
-          'Could not follow the server address, certificate switch or user: ',
-          error,
-        );
-        return of(kept());
-      }),
-    );
   }
 
   private toServer<T>(

@@ -32,7 +32,7 @@ describe('OfflineStatusService', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     network = new FakeNetworkLayer();
-    handle = { alert: {} as HTMLIonAlertElement };
+    handle = { alert: {} as HTMLIonAlertElement, presented: Promise.resolve() };
     alerts = {
       showConfirmation: vi.fn(async () => handle),
       dismiss: vi.fn(async () => undefined),

@@ -12,6 +12,18 @@ import { SecureStorageService } from './secure-storage.service';
 const settle = () => new Promise(resolve => setTimeout(resolve));
 const KEY = SecureStorageItem.DATABASE_KEY;
 
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>(done => (resolve = done));
+  return { promise, resolve };
+}
+
+/** An alert as the alert service hands it out: it can be closed, and its presentation can fail. */
+function shownAlert(presented: Promise<void> = Promise.resolve()) {
+  const closed = deferred<void>();
+  return { alert: { onDidDismiss: () => closed.promise }, presented, close: () => closed.resolve() };
+}
+
 function record<T>(obs: Observable<T>) {
   const seen: { values: T[]; error?: unknown; completed: boolean } = { values: [], completed: false };
   obs.subscribe({ next: value => seen.values.push(value), error: error => (seen.error = error), complete: () => (seen.completed = true) });
@@ -21,18 +33,27 @@ function record<T>(obs: Observable<T>) {
 describe('SecureStorageService', () => {
   let layer: FakeSecureStoreLayer;
   let alerts: { showConfirmation: ReturnType<typeof vi.fn> };
+  let shown: ReturnType<typeof shownAlert>[];
   let logger: { log: ReturnType<typeof vi.fn>; warn: ReturnType<typeof vi.fn>; error: ReturnType<typeof vi.fn>; debug: ReturnType<typeof vi.fn> };
   let secure: SecureStorageService;
 
-  /** Taps "Configure" on the latest device-security alert. */
+  /** Taps "Configure" on the latest device-security alert, which then closes. */
   const configure = () => {
     const options = alerts.showConfirmation.mock.lastCall![0] as ConfirmationAlertOptions;
     options.buttons.find(button => button.text === 'Configure')!.handler!(undefined);
+    shown.at(-1)!.close();
   };
 
   beforeEach(() => {
     logger = { log: vi.fn(), warn: vi.fn(), error: vi.fn(), debug: vi.fn() };
-    alerts = { showConfirmation: vi.fn(async () => undefined) };
+    shown = [];
+    alerts = {
+      showConfirmation: vi.fn(async () => {
+        const alert = shownAlert();
+        shown.push(alert);
+        return alert;
+      }),
+    };
     TestBed.configureTestingModule({
       providers: [
         { provide: SecureStoreLayer, useClass: FakeSecureStoreLayer },
@@ -98,6 +119,49 @@ describe('SecureStorageService', () => {
       expect(waiting.values).toEqual([null]);
     });
 
+    it('asks again when the prompt is closed another way than by its button', async () => {
+      layer.setScreenLock(false);
+      const ready = record(secure.init());
+      await settle();
+
+      shown[0].close();
+      await settle();
+      expect(logger.warn).toHaveBeenCalledWith(secure, 'Secure Storage device security prompt was closed without Configure');
+      expect(alerts.showConfirmation).toHaveBeenCalledTimes(2);
+      expect(layer.creates.length).toBe(2);
+
+      layer.setScreenLock(true);
+      configure();
+      layer.answerSecureDevice(true);
+      await settle();
+      expect(ready).toEqual({ values: [true], completed: true });
+      expect(logger.warn).toHaveBeenCalledOnce();
+    });
+
+    it.each([
+      { case: 'cannot be created', fail: (error: Error) => alerts.showConfirmation.mockRejectedValueOnce(error) },
+      {
+        case: 'cannot be presented',
+        fail: (error: Error) => alerts.showConfirmation.mockResolvedValueOnce(shownAlert(Promise.reject(error))),
+      },
+    ])('fails every waiting operation with a clear error when the prompt $case, and tries again on the next one', async ({ fail }) => {
+      layer.setScreenLock(false);
+      const failure = new Error('no overlay');
+      fail(failure);
+      const ready = record(secure.init());
+      const waiting = record(secure.get(KEY));
+      await settle();
+
+      const text = 'Secure Storage device security prompt failed: ';
+      expect(logger.error).toHaveBeenCalledWith(secure, text, failure);
+      expect((ready.error as Error).message).toBe(`${text}no overlay`);
+      expect(waiting.error).toBe(ready.error);
+
+      layer.setScreenLock(true);
+      expect(await firstValueFrom(secure.get(KEY))).toBeNull();
+      expect(layer.creates.length).toBe(2);
+    });
+
     it('keeps every operation waiting until the store is ready', async () => {
       const read = record(secure.get(KEY));
       const written = record(secure.set(KEY, 'k'));
@@ -134,6 +198,32 @@ describe('SecureStorageService', () => {
       await lastValueFrom(secure.remove(KEY));
       expect(seen.values).toEqual(['stored-key', 'new-key', null]);
       expect(layer.stored('vtl')).toEqual({});
+    });
+
+    it('gives no value when a clear completes during the first read', async () => {
+      const read = deferred<string>();
+      const create = layer.create.bind(layer);
+      vi.spyOn(layer, 'create').mockImplementationOnce(async (namespace, options) => ({ ...(await create(namespace, options)), get: () => read.promise }));
+      TestBed.resetTestingModule();
+      TestBed.configureTestingModule({
+        providers: [
+          { provide: SecureStoreLayer, useValue: layer },
+          { provide: AlertService, useValue: alerts },
+          { provide: LoggingService, useValue: logger },
+        ],
+      });
+      secure = TestBed.inject(SecureStorageService);
+      await firstValueFrom(secure.init());
+      await (await create('vtl', {})).set(KEY, 'stored-key');
+
+      const seen = record(secure.get(KEY));
+      await settle();
+      await lastValueFrom(secure.clear());
+      read.resolve('stored-key');
+      await settle();
+
+      expect(seen.values).toEqual([null]);
+      expect(await firstValueFrom(secure.get(KEY))).toBeNull();
     });
 
     it('writes only when subscribed, then gives the value once and completes', async () => {

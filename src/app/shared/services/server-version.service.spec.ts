@@ -1,24 +1,34 @@
 import { TestBed } from '@angular/core/testing';
 import { BehaviorSubject, EMPTY, firstValueFrom, lastValueFrom, throwError, toArray } from 'rxjs';
 
+import { FakeKeyValueStoreLayer } from '../../../platform/key-value-store/key-value-store.fake';
+import { KeyValueStoreLayer } from '../../../platform/key-value-store/key-value-store.layer';
 import { StorageItem } from '../enum/storage-item';
 import { Version } from '../utilities/version';
+import { LoggingService } from './logging.service';
 import { ServerVersionService } from './server-version.service';
 import { StorageService } from './storage.service';
 
 describe('ServerVersionService', () => {
   let stored: BehaviorSubject<unknown>;
-  let storage: { get: ReturnType<typeof vi.fn>; remove: ReturnType<typeof vi.fn> };
+  let storage: { follow: ReturnType<typeof vi.fn>; remove: ReturnType<typeof vi.fn> };
+  const logger = { log: vi.fn(), warn: vi.fn(), error: vi.fn(), debug: vi.fn() };
 
   function create(): ServerVersionService {
-    TestBed.configureTestingModule({ providers: [{ provide: StorageService, useValue: storage }] });
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: StorageService, useValue: storage },
+        { provide: LoggingService, useValue: logger },
+      ],
+    });
     return TestBed.inject(ServerVersionService);
   }
 
   beforeEach(() => {
+    vi.clearAllMocks();
     stored = new BehaviorSubject<unknown>(null);
     storage = {
-      get: vi.fn(() => stored.asObservable()),
+      follow: vi.fn(() => stored.asObservable()),
       remove: vi.fn(() => {
         stored.next(null);
         return EMPTY;
@@ -28,7 +38,7 @@ describe('ServerVersionService', () => {
 
   it('has no version on a fresh install, then the stored one', async () => {
     const service = create();
-    expect(storage.get).toHaveBeenCalledWith(StorageItem.SERVER_VERSION);
+    expect(storage.follow).toHaveBeenCalledWith(StorageItem.SERVER_VERSION, expect.any(Function));
     expect(await firstValueFrom(service.version$)).toBeUndefined();
 
     stored.next('11.16.0.0');
@@ -73,6 +83,25 @@ describe('ServerVersionService', () => {
     storage.remove.mockReturnValue(throwError(() => failure));
 
     await expect(lastValueFrom(service.clearVersion())).rejects.toBe(failure);
+    expect(service.version?.toString()).toBe('11.16.0.0');
+  });
+
+  it('logs a failed first read and still takes the version stored later', async () => {
+    const store = new FakeKeyValueStoreLayer();
+    const failure = new Error('store unavailable');
+    store.failNext('create', failure);
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: KeyValueStoreLayer, useValue: store },
+        { provide: LoggingService, useValue: logger },
+      ],
+    });
+    const service = TestBed.inject(ServerVersionService);
+    await new Promise(resolve => setTimeout(resolve));
+    expect(logger.error).toHaveBeenCalledWith(service, expect.any(String), failure);
+
+    await lastValueFrom(TestBed.inject(StorageService).set(StorageItem.SERVER_VERSION, '11.16.0.0'));
+
     expect(service.version?.toString()).toBe('11.16.0.0');
   });
 });

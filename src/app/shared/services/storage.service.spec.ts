@@ -87,6 +87,19 @@ describe('StorageService', () => {
       expect(await firstValueFrom(storage.get(StorageItem.SERVER_NAME))).toBe('https://new/');
     });
 
+    it('gives no value when a clear completes during the first read', async () => {
+      store.seed({ serverName: 'https://old/' });
+      const read = deferred<unknown>();
+      vi.spyOn(store, 'get').mockReturnValueOnce(read.promise);
+      const seen = record(storage.get(StorageItem.SERVER_NAME));
+      await settle();
+      await lastValueFrom(storage.clear());
+      read.resolve('https://old/');
+      await settle();
+      expect(seen.values).toEqual([null]);
+      expect(await firstValueFrom(storage.get(StorageItem.SERVER_NAME))).toBeNull();
+    });
+
     it('passes a failed read to the subscriber, logs it and reads again for the next one', async () => {
       const failure = new Error('read failed');
       store.failNext('get', failure);
@@ -101,6 +114,25 @@ describe('StorageService', () => {
       await expect(firstValueFrom(storage.get(StorageItem.SERVER_NAME))).rejects.toThrow('create failed');
       expect(await firstValueFrom(storage.get(StorageItem.SERVER_NAME))).toBeNull();
       expect(store.calls.create).toBe(2);
+    });
+  });
+
+  describe('follow', () => {
+    it('survives a failed first read: no value, then the stored one after the next write of any key, then every change', async () => {
+      store.seed({ serverName: 'https://a/' });
+      const failure = new Error('create failed');
+      store.failNext('create', failure);
+      const failures: unknown[] = [];
+      const seen = record(storage.follow(StorageItem.SERVER_NAME, error => failures.push(error)));
+      await settle();
+      expect(seen.values).toEqual([null]);
+      expect(failures).toEqual([failure]);
+
+      await lastValueFrom(storage.set(StorageItem.SERVER_VERSION, '11.16.0.0'));
+      await settle();
+      await lastValueFrom(storage.set(StorageItem.SERVER_NAME, 'https://b/'));
+
+      expect(seen).toEqual({ values: [null, 'https://a/', 'https://b/'], completed: false });
     });
   });
 

@@ -1,10 +1,11 @@
 import { Injectable, inject } from '@angular/core';
-import { AsyncSubject, BehaviorSubject, EMPTY, Observable, defer, of } from 'rxjs';
+import { AsyncSubject, BehaviorSubject, EMPTY, Observable, Subject, defer, from, of } from 'rxjs';
 import { map, shareReplay, switchMap, tap } from 'rxjs/operators';
 
 import { KeyValueStoreLayer } from '../../../platform/key-value-store/key-value-store.layer';
 import { StorageItem } from '../enum/storage-item';
 import { UserStorageItem } from '../enum/user-storage-item';
+import { keepFollowing } from '../utilities/keep-following';
 import { LogName } from '../utilities/log-name';
 import { LoggingService } from './logging.service';
 
@@ -34,6 +35,10 @@ export class StorageService {
   );
   private readonly _subjectCache = new Map<string, BehaviorSubject<unknown>>();
   private readonly _obsCache = new Map<string, Observable<unknown>>();
+  /** Counts the completed clears, so that a read that ran across one can tell its value is gone. */
+  private _clears = 0;
+  /** Emits after every completed write, removal or clear: the store answers again. */
+  private readonly _writtenSubject = new Subject<void>();
 
   /**
    * The key's current value (null when none), then the value of every later `set`, `remove` or
@@ -47,6 +52,17 @@ export class StorageService {
       this._obsCache.set(key, obs);
     }
     return obs as Observable<T | null>;
+  }
+
+  /**
+   * `get` for a follower that lives as long as the app: a failed read does not end the stream.
+   * The failure goes to `onFailure` (and, before any value, the stream gives null); the key is
+   * read again as soon as the store completes a write or a clear, or else after a pause.
+   */
+  follow<T = unknown>(key: StorageKey, onFailure: (error: unknown) => void): Observable<T | null> {
+    return defer(() => this.get<T>(key)).pipe(
+      keepFollowing<T | null>({ onFailure, fallback: null, again: this._writtenSubject }),
+    );
   }
 
   /** `get` of the user's key; ends at once without a value when there is no user id. */
@@ -99,7 +115,11 @@ export class StorageService {
     return this.runNow(
       this._storage$.pipe(
         switchMap(store => store.clear()),
-        tap(() => this._subjectCache.forEach(subject => subject.next(null))),
+        tap(() => {
+          this._clears++;
+          this._subjectCache.forEach(subject => subject.next(null));
+          this._writtenSubject.next();
+        }),
       ),
     );
   }
@@ -112,7 +132,11 @@ export class StorageService {
   /** The shared first read of a key; its subscribers go on with the key's current-value stream. */
   private read(key: string): Observable<unknown> {
     const firstRead$ = this._storage$.pipe(
-      switchMap(store => store.get(key)),
+      switchMap(store => {
+        const clears = this._clears;
+        // A clear that completed while the read ran emptied the key: the value read is gone.
+        return from(store.get(key)).pipe(map(value => (this._clears === clears ? value : null)));
+      }),
       tap({
         next: value => {
           // A set that completed while the read ran made the stream already; its value is newer.
@@ -131,7 +155,10 @@ export class StorageService {
       this._storage$.pipe(
         switchMap(store => write(store)),
         tap({
-          next: () => this.push(key, value),
+          next: () => {
+            this.push(key, value);
+            this._writtenSubject.next();
+          },
           error: error => this._logger.error(this, 'Error in _set: ', error),
         }),
       ),

@@ -1,17 +1,25 @@
 import { TestBed } from '@angular/core/testing';
 import { IonicSafeString, ToastController } from '@ionic/angular';
 
+import { LoggingService } from './logging.service';
 import { ToastService } from './toast.service';
 
 describe('ToastService', () => {
   let service: ToastService;
   let present: ReturnType<typeof vi.fn>;
   let create: ReturnType<typeof vi.fn>;
+  let logger: { error: ReturnType<typeof vi.fn> };
 
   beforeEach(() => {
     present = vi.fn(async () => {});
     create = vi.fn(async () => ({ present }));
-    TestBed.configureTestingModule({ providers: [{ provide: ToastController, useValue: { create } }] });
+    logger = { error: vi.fn() };
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: ToastController, useValue: { create } },
+        { provide: LoggingService, useValue: logger },
+      ],
+    });
     service = TestBed.inject(ToastService);
   });
 
@@ -35,6 +43,14 @@ describe('ToastService', () => {
   it('resolves without waiting for the toast to be shown', async () => {
     present.mockReturnValue(new Promise(() => {}));
     await expect(service.presentMessage('Saved')).resolves.toBeUndefined();
+  });
+
+  it('logs a toast that cannot be presented instead of leaving the failure unhandled', async () => {
+    const failure = new Error('overlay removed');
+    present.mockRejectedValue(failure);
+    await expect(service.presentError('Not saved')).resolves.toBeUndefined();
+    await new Promise(resolve => setTimeout(resolve));
+    expect(logger.error).toHaveBeenCalledExactlyOnceWith(service, 'ToastService: Error presenting toast', failure);
   });
 
   it.each([

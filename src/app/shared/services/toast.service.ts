@@ -4,6 +4,8 @@ import { addIcons } from 'ionicons';
 import { alertCircle, checkmarkCircle, informationCircle, warning } from 'ionicons/icons';
 
 import { textToMarkup } from '../utilities/html-escape';
+import { LogName } from '../utilities/log-name';
+import { LoggingService } from './logging.service';
 
 const DEFAULT_DURATION = 2000;
 
@@ -11,11 +13,14 @@ const DEFAULT_DURATION = 2000;
  * Short notices at the bottom of the screen. Every kind looks the same apart from its icon. Each
  * method resolves once the toast is created and its presentation has started; toasts are neither
  * queued nor merged. A text message is shown as written, line breaks included; only an
- * `IonicSafeString` is markup.
+ * `IonicSafeString` is markup. A toast that cannot be presented is logged, never reported to the
+ * caller, which no longer waits for it.
  */
+@LogName('ToastService')
 @Injectable({ providedIn: 'root' })
 export class ToastService {
   private readonly _toasts = inject(ToastController);
+  private readonly _logger = inject(LoggingService);
 
   constructor() {
     // Standalone Ionic resolves icon names only once they are registered.
@@ -44,6 +49,6 @@ export class ToastService {
       cssClass: 'toast-default-with-icon toast-spacing',
       buttons: [{ side: 'start', icon }],
     });
-    void toast.present();
+    toast.present().catch((error: unknown) => this._logger.error(this, 'ToastService: Error presenting toast', error));
   }
 }
