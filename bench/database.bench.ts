@@ -90,7 +90,7 @@ const benchmark: Benchmark = {
       `screen thread during (c): longest task ${ms(Math.max(...watched.map(r => r.longestTask)))}, ` +
         `longest gap between frames ${ms(Math.max(...watched.map(r => r.longestGap)))}`,
     );
-    report.line(`selectRows by barcode (no index, a full scan): ${ms(select.ms)} (${select.rows} row)`);
+    report.line(`selectRows by barcode: ${ms(select.ms)} (${select.rows} row)`);
     report.line(`getCount: ${ms(count.ms)} (${count.count} rows)`);
   },
 };
