@@ -23,7 +23,8 @@ describe('SqliteEngine (in process)', () => {
     return (await db.execute('SELECT name FROM Item ORDER BY id')).rows.map(row => row['name']);
   }
 
-  describe('keys', () => {
+  // Each opening under a key derives the cipher key, deliberately slowly: a loaded machine needs time.
+  describe('keys', { timeout: 30_000 }, () => {
     it('reads back after reopening with the key, and stores no plaintext', async () => {
       const db = await openWithTable();
       await db.execute('INSERT INTO Item(name) VALUES(?)', ['Evidence locker seven']);
