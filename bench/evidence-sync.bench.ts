@@ -1,0 +1,115 @@
+// A full evidence download through the evidence synchronisation against the native HTTP layer
+// and the raw engine alone, in headless Chromium on the e2e build.
+import { randomUUID } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { DatabaseTable } from '../src/app/shared/enum/database-table';
+import { DatabaseTableProperties } from '../src/app/shared/enum/database-table-properties';
+import { DATABASE_SCHEMA_UPGRADES } from '../src/app/shared/utilities/database-schema-generator';
+import { DatabaseTranslator } from '../src/app/shared/utilities/database-translator';
+import type { RunningSim } from '../sim/server';
+import type { Benchmark } from './support/benchmark';
+import { summarize } from './support/statistics';
+
+const ROWS = 100_000;
+const PAGE = 10_000;
+const ROUNDS = 3;
+const TARGET_RATIO = 1.3;
+const LONGEST_TASK_MS = 100;
+
+interface Download {
+  ms: number;
+  pages: { succeeded: boolean }[];
+  stored: number;
+  longestTask: number;
+  longestGap: number;
+}
+
+const ms = (value: number) => `${value.toFixed(0)} ms`;
+
+const benchmark: Benchmark = {
+  title: `a full evidence download of ${ROWS} rows in pages of ${PAGE} through the evidence synchronisation`,
+  builds: ['e2e'],
+  async run(context, report) {
+    // The simulated server seeds this many items in storage locations: the ten pages of the download.
+    const seed = process.env['SIM_EVIDENCE'];
+    process.env['SIM_EVIDENCE'] = String(ROWS);
+    let sim: RunningSim;
+    try {
+      sim = await context.sim('e2e');
+    } finally {
+      // The server has read it; the benchmarks after this one get the usual seed.
+      if (seed === undefined) delete process.env['SIM_EVIDENCE'];
+      else process.env['SIM_EVIDENCE'] = seed;
+    }
+    const page = await context.openApp('e2e');
+    await page.waitForFunction(() => !!window.vtlDevice?.controls['sync']);
+    await page.addScriptTag({ content: readFileSync(join(__dirname, 'evidence-sync.bench.page.js'), 'utf8') });
+    type Controls = Record<string, Record<string, (...args: unknown[]) => Promise<unknown>>>;
+    const control = <T>(facility: string, name: string, ...args: unknown[]) =>
+      page.evaluate(([f, n, a]) => (window.vtlDevice!.controls as unknown as Controls)[f][n](...a), [facility, name, args] as const) as Promise<T>;
+    type Bench = Record<string, (arg?: unknown) => Promise<unknown>>;
+    const bench = <T>(name: string, arg?: unknown) => page.evaluate(([n, a]) => (window as unknown as { vtlBench: Bench }).vtlBench[n](a), [name, arg] as const) as Promise<T>;
+
+    await control('core', 'initSecureStorage');
+    await control('providers', 'initDatabase');
+    const signedIn = await control<{ ok?: boolean; status?: number }>('agents', 'useServer', `localhost:${sim.port}/zel`);
+    if (!signedIn) throw new Error('The server could not be verified');
+    await control('agents', 'signIn', 'jsmith', 'Evidence1!');
+
+    // Every facility: the download covers every item in a storage location.
+    const criteria = { facilityIds: sim.zel.store.data.facilities.map(f => f.id), storageLocationIds: [] as number[] };
+    const inPlace = sim.zel.store.data.evidence.filter(e => e.storageLocationId !== undefined).length;
+    const pages = Math.ceil(inPlace / PAGE);
+    const evidence = {
+      key: randomUUID(),
+      schemaSql: [
+        DatabaseTranslator.toCreateTableStatement(DatabaseTable.Evidence),
+        // The table's indexes cost the engine as much in either case.
+        ...DATABASE_SCHEMA_UPGRADES.filter(sql => /^CREATE INDEX \w+ ON Evidence\(/.test(sql)),
+      ],
+      insertSql: DatabaseTranslator.toInsertStatements(DatabaseTable.Evidence, [{}])[0][0],
+      columns: DatabaseTableProperties[DatabaseTable.Evidence].columns.map(column => column.name),
+    };
+    const fetchOptions = { serverAddress: `${sim.origin}/zel/`, criteria, pages, size: PAGE };
+
+    // A warm-up of each part, then the rounds.
+    await bench('fetchOnly', { ...fetchOptions, pages: 1 });
+    await bench('rawInsert', { ...evidence, file: 'bench-warmup.db' });
+    const fetches: number[] = [];
+    const inserts: number[] = [];
+    const downloads: Download[] = [];
+    let bytes = 0;
+    for (let round = 1; round <= ROUNDS; round++) {
+      const fetched = await bench<{ ms: number; bytes: number }>('fetchOnly', fetchOptions);
+      bytes = fetched.bytes;
+      const inserted = await bench<{ ms: number; stored: number }>('rawInsert', { ...evidence, file: `bench-raw-${round}.db` });
+      await bench('freshDatabase');
+      const download = await bench<Download>('download', { criteria });
+      if (download.stored !== inPlace || download.pages.some(p => !p.succeeded)) {
+        throw new Error(`The download stored ${download.stored} of ${inPlace} rows (pages: ${JSON.stringify(download.pages)})`);
+      }
+      fetches.push(fetched.ms);
+      inserts.push(inserted.ms);
+      downloads.push(download);
+      report.line(`round ${round}: (a) ${ms(fetched.ms)}, (b) ${ms(inserted.ms)} (${inserted.stored} rows), download ${ms(download.ms)}`);
+    }
+
+    const fetch = summarize(fetches).median;
+    const insert = summarize(inserts).median;
+    const download = summarize(downloads.map(d => d.ms)).median;
+    const ratio = download / (fetch + insert);
+    const longestTask = Math.max(...downloads.map(d => d.longestTask));
+    const longestGap = Math.max(...downloads.map(d => d.longestGap));
+    report.line(`Evidence download, ${inPlace} rows in ${pages} pages of ${PAGE} (${(bytes / 1e6).toFixed(1)} MB of JSON), encrypted, in the worker (median of ${ROUNDS} rounds):`);
+    report.line(`(a) the ten page requests through the native HTTP layer alone: ${ms(fetch)}`);
+    report.line(`(b) the raw engine inserting the same rows into the table with its indexes, prepared, in transactions of ${PAGE}: ${ms(insert)}`);
+    report.line(`EvidenceSyncService download: ${ms(download)}, ${Math.round(inPlace / (download / 1000))} rows per second`);
+    report.target({ name: 'download / ((a) + (b))', value: ratio, atMost: TARGET_RATIO, decimals: 2 });
+    report.target({ name: 'longest screen-thread task during the download', value: longestTask, atMost: LONGEST_TASK_MS, unit: ' ms' });
+    report.line(`longest gap between frames during the download: ${ms(longestGap)}`);
+  },
+};
+
+export default benchmark;
