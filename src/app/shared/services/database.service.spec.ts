@@ -26,7 +26,8 @@ const INITIALIZED = 'Database initialized successfully';
 const values = <T>(stream: Observable<T>) => lastValueFrom(stream.pipe(toArray()));
 const ids = (rows: { id?: unknown }[]) => rows.map(row => row.id);
 
-describe('DatabaseService', () => {
+// The real engine derives the cipher key at every opening, deliberately slowly: a loaded machine needs time.
+describe('DatabaseService', { timeout: 30_000 }, () => {
   let logger: { log: ReturnType<typeof vi.fn>; warn: ReturnType<typeof vi.fn>; error: ReturnType<typeof vi.fn>; debug: ReturnType<typeof vi.fn> };
   let sqlite: InProcessSqliteLayer;
   let store: FakeSecureStoreLayer;
