@@ -2,22 +2,11 @@ import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, Subscription } from 'rxjs';
 
 import { ConnectionStatus } from '../network/network.layer';
+import { FakeNetworkPlugin } from '../network/network-plugin.fake';
+import { NETWORK_PLUGIN } from '../network/network.web';
 import { SimulatedNetworkLayer } from './network.simulated';
 
-const plugin = vi.hoisted(() => ({
-  status: { connected: true, connectionType: 'wifi' } as { connected: boolean; connectionType: string },
-  listener: undefined as ((status: unknown) => void) | undefined,
-}));
-
-vi.mock('@capacitor/network', () => ({
-  Network: {
-    getStatus: async () => ({ ...plugin.status }),
-    addListener: async (_event: string, listener: (status: unknown) => void) => {
-      plugin.listener = listener;
-      return { remove: () => undefined };
-    },
-  },
-}));
+const plugin = new FakeNetworkPlugin();
 
 type Controls = { dropNetwork(): void; restoreNetwork(): void };
 const controls = () => window.vtlDevice!.controls['network'] as unknown as Controls;
@@ -29,7 +18,7 @@ describe('SimulatedNetworkLayer', () => {
 
   beforeEach(() => {
     plugin.status = { connected: true, connectionType: 'wifi' };
-    TestBed.configureTestingModule({ providers: [SimulatedNetworkLayer] });
+    TestBed.configureTestingModule({ providers: [SimulatedNetworkLayer, { provide: NETWORK_PLUGIN, useValue: plugin }] });
     layer = TestBed.inject(SimulatedNetworkLayer);
     seen = [];
     subscription = layer.statusChanges$.subscribe(status => seen.push(status));
