@@ -10,6 +10,8 @@ interface StoredEntry {
 test('an INFO entry is stored under its real class name in the minified build and survives a reload', async ({ page }) => {
   await openApp(page);
   await device(page, 'core', 'initSecureStorage');
+  // The store writes in the background; reading waits for the writes queued before it.
+  await device(page, 'core', 'getLogs');
   await page.reload();
   await openApp(page);
 
