@@ -380,6 +380,20 @@ async function main(): Promise<void> {
       }),
     );
     assert.deepEqual([changes.updates, changes.deletes], [[], [id]]);
+    // An anchor older than the server keeps track of changes brings every row in scope again.
+    const issued = Number(/-(\d+)$/.exec(changes.anchor)![1]);
+    const stale = changes.anchor.replace(/\d+$/, String(issued - 2 * 24 * 3600 - 1));
+    const again = await ok(
+      post('internal/PropertyRoomInventories/_synchronize', {
+        facilityIds: [],
+        storageLocationIds: [],
+        statusCategoryIds: [100131],
+        anchor: stale,
+        synchronizeAll: false,
+      }),
+    );
+    assert.equal(again.updates.length, sync.updates.length);
+    assert.ok(again.deletes.includes(id) && again.anchor !== stale);
     await ok(get('internal/PropertyRoomInventoryDetails/99999'), 404);
   });
 

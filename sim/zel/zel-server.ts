@@ -45,12 +45,16 @@ export class ZelServer {
   /** The `authority` the verification answer names instead of the real one, e.g. an http:// or malformed address. */
   verificationAuthority?: unknown;
 
+  /** SIM_EVIDENCE: how many evidence items lie in storage locations; the usual seed without it. */
+  private readonly _evidenceInPlace?: number;
+
   /** `origin` gives the simulated server's own address, e.g. "https://localhost:6600". */
   constructor(
     clientSecret: string,
     private readonly _control: SimControl,
     private readonly _origin: () => string,
   ) {
+    this._evidenceInPlace = evidenceInPlaceSetting(process.env['SIM_EVIDENCE']);
     this.identity = new IdentityAuthority(() => this.users, clientSecret);
     this.auth = new BearerAuth(authorization => this.identity.userOfBearer(authorization));
     this.reset();
@@ -63,7 +67,7 @@ export class ZelServer {
   }
 
   reset(): void {
-    this.store = new ZelStore(seedZelData());
+    this.store = new ZelStore(seedZelData(new Date(), { evidenceInPlace: this._evidenceInPlace }));
     this.serverVersion = '5.6.0.0';
     this.cjis = { ...DEFAULT_CJIS };
     this.verificationAuthority = undefined;
@@ -131,4 +135,14 @@ export class ZelServer {
       return code ? { code } : reply.code(404).send({ message: 'No such user with a verification code' });
     });
   }
+}
+
+/** The value of SIM_EVIDENCE as a count of items; none when it is unset or empty. */
+function evidenceInPlaceSetting(text: string | undefined): number | undefined {
+  if (text === undefined || text.trim() === '') return undefined;
+  const count = Number(text);
+  if (!Number.isInteger(count) || count < 0) {
+    throw new Error(`SIM_EVIDENCE must be a whole number of evidence items, not "${text}"`);
+  }
+  return count;
 }

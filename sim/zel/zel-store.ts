@@ -16,6 +16,9 @@ export function ref(id: number, value: string): IdValue {
   return { id, value };
 }
 
+/** How long the server keeps track of changes: an older anchor can't be placed. */
+export const CHANGE_RETENTION_MS = 2 * 24 * 60 * 60 * 1000;
+
 /** The server's data with its lookups and the change counter that synchronisation anchors refer to. */
 export class ZelStore {
   private readonly evidenceById: Map<number, SimEvidence>;
@@ -81,15 +84,19 @@ export class ZelStore {
     return ++this.data.counters.change;
   }
 
-  /** The anchor that stands for the current state. */
-  anchor(): string {
-    return `${this.data.epoch}-${this.data.counters.change}`;
+  /** The anchor that stands for the current state, issued at `now` (milliseconds). */
+  anchor(now = Date.now()): string {
+    return `${this.data.epoch}-${this.data.counters.change}-${Math.floor(now / 1000)}`;
   }
 
-  /** The change counter an anchor of this state stands for; undefined for an empty or foreign anchor. */
-  anchorVersion(anchor: string): number | undefined {
-    const match = /^([0-9a-f]+)-(\d+)$/.exec(anchor);
+  /**
+   * The change counter an anchor of this state stands for; undefined for an empty or foreign
+   * anchor, and for one issued longer ago than the server keeps track of changes.
+   */
+  anchorVersion(anchor: string, now = Date.now()): number | undefined {
+    const match = /^([0-9a-f]+)-(\d+)-(\d+)$/.exec(anchor);
     if (!match || match[1] !== this.data.epoch) return undefined;
+    if (now - Number(match[3]) * 1000 > CHANGE_RETENTION_MS) return undefined;
     const version = Number(match[2]);
     return version <= this.data.counters.change ? version : undefined;
   }
@@ -97,8 +104,9 @@ export class ZelStore {
   /**
    * What a synchronisation sends for `rows`: with `synchronizeAll` every row in scope; with an
    * anchor of this state the rows changed since then, split into those in scope and the ids of
-   * those that left it; with an anchor it cannot place (another run's, say) every row in scope
-   * and the ids of every other row, so that the device ends up right either way.
+   * those that left it; with an anchor it cannot place (another run's, or one older than the
+   * retention period) every row in scope and the ids of every other row, so that the device ends
+   * up right either way.
    */
   changes<T extends { id: number; changed: number }>(
     rows: T[],

@@ -24,6 +24,7 @@ import { provideCoreServicesProbe } from '../platform/simulator/core-services-pr
 import { SimulatedDeviceInfoLayer } from '../platform/simulator/device-info.simulated';
 import { provideDeviceSimulator } from '../platform/simulator/device-simulator';
 import { provideE2eRoutes } from '../platform/simulator/e2e-routes';
+import { provideProvidersProbe } from '../platform/simulator/providers-probe';
 import { SimulatedHapticsLayer } from '../platform/simulator/haptics.simulated';
 import { SimulatedIntentLayer } from '../platform/simulator/intent.simulated';
 import { SimulatedNativeAudioLayer } from '../platform/simulator/native-audio.simulated';
@@ -84,5 +85,6 @@ export const e2eProviders: (Provider | EnvironmentProviders)[] = [
   provideCoreServicesProbe(),
   provideAgentsProbe(),
   provideComponentsProbe(),
+  provideProvidersProbe(),
   provideE2eRoutes(e2eRoutes),
 ];

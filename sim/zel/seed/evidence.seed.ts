@@ -49,14 +49,33 @@ export interface EvidenceSeed {
   evidence: SimEvidence[];
 }
 
+/**
+ * The seeded cases, incidents and evidence: `EVIDENCE_COUNT` items in all, or, with
+ * `evidenceInPlace`, as many items as it takes for that many to lie in storage locations (the
+ * items an evidence download brings), by the same generator.
+ */
 export function seedEvidence(
   random: SeededRandom,
   locations: SimStorageLocation[],
   personnel: SimPersonnel[],
+  evidenceInPlace?: number,
 ): EvidenceSeed {
   const cases: SimCase[] = [];
   const incidents: SimIncident[] = [];
   const evidence: SimEvidence[] = [];
+  let placed = 0;
+  const enough = () =>
+    evidenceInPlace === undefined ? evidence.length >= EVIDENCE_COUNT : placed >= evidenceInPlace;
+  // Looked up once per agency rather than once per item: a large seed has many items.
+  const activeByAgency = new Map<number, SimPersonnel[]>();
+  const activePersonnel = (agencyId: number) => {
+    let active = activeByAgency.get(agencyId);
+    if (!active) {
+      active = personnel.filter((p) => !p.isInactive && p.agencyId === agencyId);
+      activeByAgency.set(agencyId, active);
+    }
+    return active;
+  };
   const usedNumbers = new Set<string>();
   const yearNumber = (year: number): string => {
     let number: string;
@@ -67,7 +86,7 @@ export function seedEvidence(
   };
 
   let tagSequence = 1;
-  while (evidence.length < EVIDENCE_COUNT) {
+  while (!enough()) {
     const agencyId = random.weighted([
       [1, 55],
       [2, 45],
@@ -85,33 +104,32 @@ export function seedEvidence(
     cases.push(caseRecord);
     incidents.push(incident);
     const tagNumber = `T${String(tagSequence++).padStart(5, '0')}`;
-    const itemCount = Math.min(
-      random.weighted([
-        [1, 40],
-        [2, 25],
-        [3, 15],
-        [4, 10],
-        [5, 6],
-        [6, 4],
-      ] as const),
-      EVIDENCE_COUNT - evidence.length,
-    );
-    for (let sequence = 1; sequence <= itemCount; sequence++) {
+    const drawn = random.weighted([
+      [1, 40],
+      [2, 25],
+      [3, 15],
+      [4, 10],
+      [5, 6],
+      [6, 4],
+    ] as const);
+    const itemCount =
+      evidenceInPlace === undefined ? Math.min(drawn, EVIDENCE_COUNT - evidence.length) : drawn;
+    for (let sequence = 1; sequence <= itemCount && !enough(); sequence++) {
       const id = FIRST_EVIDENCE_ID + evidence.length;
       const location = random.chance(0.75) ? homeLocation : random.pick(eligible);
-      evidence.push(
-        makeItem(random, {
-          id,
-          agencyId,
-          caseRecord,
-          incident,
-          tagNumber,
-          sequence,
-          location,
-          year,
-          personnel,
-        }),
-      );
+      const item = makeItem(random, {
+        id,
+        agencyId,
+        caseRecord,
+        incident,
+        tagNumber,
+        sequence,
+        location,
+        year,
+        personnel: activePersonnel(agencyId),
+      });
+      evidence.push(item);
+      if (item.storageLocationId !== undefined) placed++;
     }
   }
   shareBarcodes(evidence);
@@ -127,6 +145,7 @@ interface ItemContext {
   sequence: number;
   location: SimStorageLocation;
   year: number;
+  /** The agency's active personnel. */
   personnel: SimPersonnel[];
 }
 
@@ -150,9 +169,7 @@ function makeItem(random: SeededRandom, c: ItemContext): SimEvidence {
   const disposed = category === StatusCategory.Disposed;
   const released =
     category === StatusCategory.CheckedOut || category === StatusCategory.InField || disposed;
-  const personnelId = random.pick(
-    c.personnel.filter((p) => !p.isInactive && p.agencyId === c.agencyId),
-  ).id;
+  const personnelId = random.pick(c.personnel).id;
   return {
     id: c.id,
     number: `EV${c.year}-${String(c.id).padStart(6, '0')}`,

@@ -24,12 +24,22 @@ import { seedPermissions, seedRoles, seedUserRoles, seedUserSettings } from './s
 
 const SEED = 20240611;
 
+export interface ZelSeedOptions {
+  /** The number of evidence items in storage locations; the usual seed when absent. */
+  evidenceInPlace?: number;
+}
+
 /** A fresh copy of the server's data; the same on every call but for dates relative to today. */
-export function seedZelData(now = new Date()): ZelData {
+export function seedZelData(now = new Date(), options: ZelSeedOptions = {}): ZelData {
   const random = new SeededRandom(SEED);
   const storageLocations = seedStorageLocations();
   const personnel = seedPersonnel(random);
-  const { cases, incidents, evidence } = seedEvidence(random, storageLocations, personnel);
+  const { cases, incidents, evidence } = seedEvidence(
+    random,
+    storageLocations,
+    personnel,
+    options.evidenceInPlace,
+  );
   const inventorySeed = seedInventories(random, evidence, storageLocations, now);
   const users = DEMO_USERS.map((u) => ({ ...u }));
   return {

@@ -5,7 +5,7 @@ import { AgentRoleName, AgentRoles } from './agent-roles';
 export class FakeAgentRegistrar implements Pick<AgentRegistrar, 'getAgent'> {
   private readonly _agents = new Map<string, unknown>();
 
-  constructor(agents: Partial<{ [K in AgentRoleName]: Partial<AgentRoles[K]> }> = {}) {
+  constructor(agents: Partial<Record<AgentRoleName, object>> = {}) {
     for (const [role, agent] of Object.entries(agents)) this._agents.set(role, agent);
   }
 

@@ -1,0 +1,161 @@
+import { Observable, firstValueFrom } from 'rxjs';
+
+import { SynchronizationPageResult } from '../contracts/synchronization-page-result';
+import { SynchronizationResponse } from '../contracts/synchronization-response';
+import { DatabaseTable } from '../enum/database-table';
+import { DateTimeUtility } from '../utilities/date-time.utility';
+import { BaseSyncService, SyncStorageFunction, judgeAnchor } from './base-sync.service';
+import { DatabaseService } from './database.service';
+import { LoggingService } from './logging.service';
+
+/**
+ * Asks the server for one page: the rows from `start`, at most `size` of them, changed since
+ * `anchor`. Gives the number of rows that the whole download covers and the page's response.
+ */
+export type PagedSyncFunction<TRow> = (
+  anchor: string,
+  start: number,
+  size: number,
+) => Observable<[number | undefined, SynchronizationResponse<TRow>]>;
+
+/** Whether the caller still listens. */
+type Listening = () => boolean;
+
+/**
+ * The anchored synchronisation of a table that is fetched in pages of `_pageLength` rows. Every
+ * page is asked with the anchor judged before the first one; the anchor row is written only after
+ * the last page has been stored, so a download that ends early leaves nothing that hides the
+ * pages it missed.
+ */
+export abstract class PagedSyncService extends BaseSyncService {
+  /** How often a later page whose request failed is asked for again before the download ends. */
+  protected pageRetryLimit = 3;
+  /** The pause before a failed page is asked for again. */
+  protected pageRetryDelayMs = 2000;
+
+  constructor(
+    protected readonly _pageLength: number,
+    databaseService: DatabaseService,
+    databaseTable: DatabaseTable,
+    loggingService: LoggingService,
+  ) {
+    super(databaseService, databaseTable, loggingService);
+  }
+
+  /**
+   * One paged download, when subscribed: reads and judges the anchor once (clearing the table and
+   * a stale anchor there), then asks page after page with the initial anchor while the start is
+   * below the total that the server last reported, removing each page's deletions and storing its
+   * rows. Delivers one value per page saying whether the page's rows are all in the table, and
+   * completes after the last; it never fails. A failed request for the first page ends the
+   * download; one for a later page is asked again up to `pageRetryLimit` times, then the download
+   * ends. A page whose rows can't be stored is not asked again: the download goes on, and the
+   * anchor row is deleted so that the next download fetches the table whole. Unsubscribing stops
+   * the download after the page in hand.
+   */
+  protected pagedSynchronize<TRow>(
+    pagedSyncFunction: PagedSyncFunction<TRow>,
+    storageFunction: SyncStorageFunction<TRow>,
+  ): Observable<SynchronizationPageResult> {
+    return new Observable<SynchronizationPageResult>((subscriber) => {
+      let listening = true;
+      const isListening = () => listening;
+      const report = (succeeded: boolean) => {
+        if (listening) subscriber.next({ succeeded });
+      };
+      void this.download(pagedSyncFunction, storageFunction, report, isListening).then(() =>
+        subscriber.complete(),
+      );
+      return () => {
+        listening = false;
+      };
+    });
+  }
+
+  private async download<TRow>(
+    fetchPage: PagedSyncFunction<TRow>,
+    storageFunction: SyncStorageFunction<TRow>,
+    report: (succeeded: boolean) => void,
+    isListening: Listening,
+  ): Promise<void> {
+    const syncDateTime = DateTimeUtility.getUtcNow();
+    let start = 0;
+    let total = 0;
+    let initialAnchor: string;
+    try {
+      const judgement = judgeAnchor(await this.readAnchor(), syncDateTime);
+      await this.reset(judgement);
+      initialAnchor = judgement.anchor;
+    } catch (error) {
+      this.logSyncError(error);
+      report(false);
+      return;
+    }
+
+    let everyPageStored = true;
+    let lastAnchor: string | undefined;
+    while (isListening()) {
+      let answer: [number | undefined, SynchronizationResponse<TRow>];
+      try {
+        answer = await this.requestPage(fetchPage, initialAnchor, start, isListening);
+      } catch {
+        report(false);
+        return;
+      }
+      const [count, response] = answer;
+      total = count ?? 0;
+      start += this._pageLength;
+      this.loggingService.log(
+        this,
+        `Syncing ${start < total ? start : total}/${total} ${this.databaseTable} records`,
+      );
+      const isLastPage = start >= total;
+
+      let succeeded = true;
+      try {
+        this.logResponse(response);
+        await this.applyChanges(response, storageFunction);
+        lastAnchor = response.anchor;
+      } catch (error) {
+        this.logSyncError(error);
+        succeeded = everyPageStored = false;
+      }
+      if (isLastPage && everyPageStored) {
+        try {
+          await this.writeAnchor(lastAnchor, syncDateTime);
+        } catch (error) {
+          this.logSyncError(error);
+          succeeded = false;
+        }
+      }
+      report(succeeded);
+      if (isLastPage) return;
+    }
+  }
+
+  /** The page's answer; a later page is asked again after a pause. Every failure is logged. */
+  private async requestPage<TRow>(
+    fetchPage: PagedSyncFunction<TRow>,
+    anchor: string,
+    start: number,
+    isListening: Listening,
+  ): Promise<[number | undefined, SynchronizationResponse<TRow>]> {
+    for (let attempt = 0; ; attempt++) {
+      try {
+        return await firstValueFrom(fetchPage(anchor, start, this._pageLength));
+      } catch (error) {
+        this.logSyncError(error);
+        if (start === 0 || attempt >= this.pageRetryLimit || !isListening()) {
+          if (start > 0) {
+            this.loggingService.warn(
+              this,
+              `${this.databaseTable} sync stopped at record ${start}: the page could not be fetched`,
+            );
+          }
+          throw error;
+        }
+        await new Promise((resolve) => setTimeout(resolve, this.pageRetryDelayMs));
+      }
+    }
+  }
+}
