@@ -4,13 +4,9 @@ import { SIM_CLIENT_SECRET } from '../sim/settings';
 import { EXPECTED_CLIENT } from '../sim/zel/identity-authority';
 import { DEMO_USERS } from '../sim/zel/zel-seed';
 import { device, expect, openApp, test, type Sim } from './support/fixtures';
+import { failureOf, type ProbeFailure } from './support/probe-failure';
 
 const [jsmith, mlopez, dchen, , twebb] = DEMO_USERS;
-
-interface Failure {
-  status: number;
-  error: string;
-}
 
 interface ServerConfig {
   authority: string;
@@ -33,18 +29,7 @@ function call<T>(page: Page, role: string, method: string, ...args: unknown[]): 
   return device<T>(page, 'agents', 'call', role, method, ...args);
 }
 
-/** The `{ status, error }` that a probe control rejected with. */
-async function failureOf(outcome: Promise<unknown>): Promise<Failure> {
-  const message = await outcome.then(
-    (value) => {
-      throw new Error(`expected a failure, got ${JSON.stringify(value)}`);
-    },
-    (error: Error) => error.message.split('\n')[0],
-  );
-  return JSON.parse(message.slice(message.indexOf('{'), message.lastIndexOf('}') + 1)) as Failure;
-}
-
-function faultOf(failure: Failure): { fault_code?: string; error_description?: string } {
+function faultOf(failure: ProbeFailure): { fault_code?: string; error_description?: string } {
   return JSON.parse(failure.error);
 }
 

@@ -6,6 +6,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 
 import { makeLocalhostCertificate } from './certificate';
 import { SimControl } from './control';
+import { KvoServer } from './kvo/kvo-server';
 import { ZelServer } from './zel/zel-server';
 
 export interface SimOptions {
@@ -28,14 +29,15 @@ export interface RunningSim {
   port: number;
   control: SimControl;
   zel: ZelServer;
+  kvo: KvoServer;
   close(): Promise<void>;
 }
 
 const SIMULATED_PATHS = /^\/(zel|kvo)(\/|$)/;
 
 /**
- * Starts the simulated records server over HTTPS: the app at "/", a ZEL server under "/zel/",
- * and in test runs the control API under "/__sim/".
+ * Starts the simulated records server over HTTPS: the app at "/", a ZEL server under "/zel/", a
+ * KVO server under "/kvo/", and in test runs the control API under "/__sim/".
  */
 export async function startSim(options: SimOptions): Promise<RunningSim> {
   const https = await makeLocalhostCertificate();
@@ -62,6 +64,8 @@ export async function startSim(options: SimOptions): Promise<RunningSim> {
   control.install(app, path => SIMULATED_PATHS.test(path));
   const zel = new ZelServer(options.clientSecret, control, () => origin);
   zel.register(app);
+  const kvo = new KvoServer(options.clientSecret, control, () => origin);
+  kvo.register(app);
 
   if (options.appDir) serveApp(app, resolve(options.appDir));
 
@@ -69,7 +73,7 @@ export async function startSim(options: SimOptions): Promise<RunningSim> {
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : options.port;
   origin = `https://localhost:${port}`;
-  return { origin, port, control, zel, close: () => app.close() };
+  return { origin, port, control, zel, kvo, close: () => app.close() };
 }
 
 /** Serves the built app, answering unknown page paths with index.html so deep links load the app. */

@@ -9,6 +9,8 @@ export interface Sim {
   origin: string;
   /** The server name a user types for the simulated ZEL server, e.g. "localhost:6610/zel". */
   zelServerName: string;
+  /** The server name a user types for the simulated KVO server, e.g. "localhost:6610/kvo". */
+  kvoServerName: string;
   running: RunningSim;
   fault(rule: FaultRule): void;
   requests(): readonly ReceivedRequest[];
@@ -36,6 +38,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     await use({
       origin: simServer.origin,
       zelServerName: `localhost:${simServer.port}/zel`,
+      kvoServerName: `localhost:${simServer.port}/kvo`,
       running: simServer,
       fault: rule => simServer.control.addFault(rule),
       requests: () => simServer.control.requests,

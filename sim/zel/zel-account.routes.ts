@@ -1,4 +1,5 @@
-import { answer, type ZelRoutes } from './zel-routes';
+import type { IdentityAuthority } from './identity-authority';
+import { answer, type ZelHandler, type ZelRoutes } from './zel-routes';
 import type { ZelServer } from './zel-server';
 
 /** Server verification, the identity authority, the signed-in account and the server version. */
@@ -11,18 +12,7 @@ export function registerAccountRoutes(r: ZelRoutes, zel: ZelServer): void {
 
   r.post(
     '/identity/connect/token',
-    async ({ req, body }) => {
-      if (
-        !String(req.headers['content-type'] ?? '').startsWith('application/x-www-form-urlencoded')
-      ) {
-        return answer(400, {
-          error: 'invalid_request',
-          error_description: 'The request must be form-encoded.',
-        });
-      }
-      const result = await zel.identity.token(new URLSearchParams(String(body ?? '')));
-      return answer(result.status, result.body);
-    },
+    tokenHandler(zel.identity),
     { anonymous: true },
   );
   r.get('/identity/cjis/get', () => zel.cjis, { anonymous: true });
@@ -46,4 +36,18 @@ export function registerAccountRoutes(r: ZelRoutes, zel: ZelServer): void {
   r.get('/internal/Applications/Version', () => ({ version: zel.serverVersion }), {
     anonymous: true,
   });
+}
+
+/** The token endpoint of an identity authority: form-encoded grants only. */
+export function tokenHandler(identity: IdentityAuthority): ZelHandler {
+  return async ({ req, body }) => {
+    if (!String(req.headers['content-type'] ?? '').startsWith('application/x-www-form-urlencoded')) {
+      return answer(400, {
+        error: 'invalid_request',
+        error_description: 'The request must be form-encoded.',
+      });
+    }
+    const result = await identity.token(new URLSearchParams(String(body ?? '')));
+    return answer(result.status, result.body);
+  };
 }

@@ -7,11 +7,12 @@ import {
   optionalString,
   paging,
   sortBy,
+  type JsonObject,
   sortEntries,
 } from './zel-request';
 import type { ZelRoutes } from './zel-routes';
 import type { ZelServer } from './zel-server';
-import { inPlaces } from './zel-store';
+import { inPlaces, type ZelStore } from './zel-store';
 
 const EVIDENCE_SORT_FIELDS = [
   'tagNumber',
@@ -70,30 +71,33 @@ export function registerEvidenceRoutes(r: ZelRoutes, zel: ZelServer): void {
   });
 
   r.post('/internal/Evidences/_synchronize', (ctx) => {
-    const q = objectBody(ctx);
-    const facilityIds = intList(q, 'facilityIds');
-    const storageLocationIds = intList(q, 'storageLocationIds');
-    const anchor = optionalString(q, 'anchor') ?? '';
-    const synchronizeAll = optionalBoolean(q, 'synchronizeAll') ?? false;
-    const { start, size } = paging(q, SYNC_PAGE_SIZE);
-    // Only items placed in the property room are kept on the device.
-    const inScope = (e: SimEvidence) =>
-      e.storageLocationId !== undefined &&
-      inPlaces(facilityIds, storageLocationIds, e.facilityId, e.storageLocationId);
-    const { updates, deletes } = zel.store.changes(
-      zel.store.data.evidence,
-      inScope,
-      anchor,
-      synchronizeAll,
-    );
-    return {
-      anchor: zel.store.anchor(),
-      // Pages after the first repeat none of the deletions.
-      deletes: start === 0 ? deletes : [],
-      updates: updates.slice(start, start + size).map((e) => evidenceSyncRow(zel.store, e)),
-      totalCount: updates.length,
-    };
+    const { anchor, deletes, updates, total } = evidenceSynchronization(zel.store, objectBody(ctx));
+    return { anchor, deletes, updates, totalCount: total };
   });
+}
+
+/**
+ * One page of an evidence synchronisation: the rows in scope changed since the request's anchor,
+ * and `total`, their number over all pages.
+ */
+export function evidenceSynchronization(store: ZelStore, q: JsonObject) {
+  const facilityIds = intList(q, 'facilityIds');
+  const storageLocationIds = intList(q, 'storageLocationIds');
+  const anchor = optionalString(q, 'anchor') ?? '';
+  const synchronizeAll = optionalBoolean(q, 'synchronizeAll') ?? false;
+  const { start, size } = paging(q, SYNC_PAGE_SIZE);
+  // Only items placed in the property room are kept on the device.
+  const inScope = (e: SimEvidence) =>
+    e.storageLocationId !== undefined &&
+    inPlaces(facilityIds, storageLocationIds, e.facilityId, e.storageLocationId);
+  const { updates, deletes } = store.changes(store.data.evidence, inScope, anchor, synchronizeAll);
+  return {
+    anchor: store.anchor(),
+    // Pages after the first repeat none of the deletions.
+    deletes: start === 0 ? deletes : [],
+    updates: updates.slice(start, start + size).map((e) => evidenceSyncRow(store, e)),
+    total: updates.length,
+  };
 }
 
 function sortKey(zel: ZelServer, e: SimEvidence, field: string): string | number | undefined {

@@ -73,38 +73,15 @@ export function registerInventoryRoutes(r: ZelRoutes, zel: ZelServer): void {
         `'propertyRoomInventoryId' ${inventoryId} does not match inventory ${inventory.id}.`,
       );
     }
-    const evidenceId = requiredInt(body, 'evidenceId');
-    const evidence = zel.store.evidence(evidenceId);
-    if (!evidence) throw notFound(`Evidence ${evidenceId} was not found.`);
-    const item = recordScan(
-      zel.store,
-      inventory,
-      evidence,
-      performerOf(zel.store, body),
-      isoSeconds(),
-    );
-    touch(zel.store, inventory);
+    const item = saveItem(zel.store, inventory, body);
     const items = returnAllItems ? inventory.items : [item];
     return { source: items.map((i) => inventoryItemDetail(zel.store, inventory, i)) };
   });
 
   r.post('/internal/PropertyRoomInventories/:inventoryId/items/scans', (ctx) => {
     const inventory = openInventory(inventoryOf(ctx));
-    const scans = listBody(ctx);
-    const results: ReturnType<typeof inventoryItemDetail>[] = [];
-    const errors: { scan: unknown; message: string }[] = [];
-    for (const scan of scans) {
-      try {
-        results.push(
-          inventoryItemDetail(zel.store, inventory, saveScan(zel.store, inventory, scan)),
-        );
-      } catch (error) {
-        if (!(error instanceof ZelRequestError)) throw error;
-        errors.push({ scan, message: error.message });
-      }
-    }
-    if (results.length) touch(zel.store, inventory);
-    return { results, errors };
+    const { items, errors } = saveScans(zel.store, inventory, listBody(ctx));
+    return { results: items.map((i) => inventoryItemDetail(zel.store, inventory, i)), errors };
   });
 
   r.post('/internal/PropertyRoomInventorySearchResultGridViews', (ctx) => {
@@ -144,27 +121,37 @@ export function registerInventoryRoutes(r: ZelRoutes, zel: ZelServer): void {
   });
 
   r.post('/internal/PropertyRoomInventories/_synchronize', (ctx) => {
-    const q = objectBody(ctx);
-    const facilityIds = intList(q, 'facilityIds');
-    const storageLocationIds = intList(q, 'storageLocationIds');
-    const statusCategoryIds = intList(q, 'statusCategoryIds');
-    const anchor = optionalString(q, 'anchor') ?? '';
-    const synchronizeAll = optionalBoolean(q, 'synchronizeAll') ?? false;
-    const inScope = (inv: SimInventory) =>
-      (!statusCategoryIds.length || statusCategoryIds.includes(inv.statusCategoryId)) &&
-      inPlaces(facilityIds, storageLocationIds, inv.facilityId, inv.storageLocationId);
-    const { updates, deletes } = zel.store.changes(
-      zel.store.data.inventories,
-      inScope,
-      anchor,
-      synchronizeAll,
-    );
-    return { anchor: zel.store.anchor(), deletes, updates: updates.map(inventorySyncRow) };
+    const { anchor, deletes, updates } = inventoryChanges(zel.store, objectBody(ctx));
+    return { anchor, deletes, updates: updates.map(inventorySyncRow) };
   });
 }
 
-/** Creates or updates an inventory from a saved `source`; completing one records every unscanned checked-in item as unable to locate. */
-function saveInventory(store: ZelStore, source: JsonObject): SimInventory {
+/** What an inventory synchronisation request gets: the inventories in scope changed since its anchor. */
+export function inventoryChanges(
+  store: ZelStore,
+  q: JsonObject,
+): { anchor: string; deletes: number[]; updates: SimInventory[] } {
+  const facilityIds = intList(q, 'facilityIds');
+  const storageLocationIds = intList(q, 'storageLocationIds');
+  const statusCategoryIds = intList(q, 'statusCategoryIds');
+  const anchor = optionalString(q, 'anchor') ?? '';
+  const synchronizeAll = optionalBoolean(q, 'synchronizeAll') ?? false;
+  const inScope = (inv: SimInventory) =>
+    (!statusCategoryIds.length || statusCategoryIds.includes(inv.statusCategoryId)) &&
+    inPlaces(facilityIds, storageLocationIds, inv.facilityId, inv.storageLocationId);
+  const changes = store.changes(store.data.inventories, inScope, anchor, synchronizeAll);
+  return { anchor: store.anchor(), ...changes };
+}
+
+/**
+ * Creates or updates an inventory from a saved `source`, a new one numbered by `numberFor`;
+ * completing one records every unscanned checked-in item as unable to locate.
+ */
+export function saveInventory(
+  store: ZelStore,
+  source: JsonObject,
+  numberFor: (store: ZelStore, startDateTime: string) => string = zelInventoryNumber,
+): SimInventory {
   const id = optionalInt(source, 'id');
   const existing = id === undefined ? undefined : store.inventory(id);
   if (id !== undefined && !existing) throw notFound(`Property room inventory ${id} was not found.`);
@@ -210,7 +197,7 @@ function saveInventory(store: ZelStore, source: JsonObject): SimInventory {
 
   const inventory: SimInventory = existing ?? {
     id: store.data.counters.inventoryId++,
-    number: `INV-${startDateTime.slice(0, 4)}-${String(store.data.counters.inventoryNumber++).padStart(5, '0')}`,
+    number: numberFor(store, startDateTime),
     startDateTime,
     statusCategoryId,
     statusTypeId,
@@ -227,7 +214,11 @@ function saveInventory(store: ZelStore, source: JsonObject): SimInventory {
   return inventory;
 }
 
-function addUnableToLocate(store: ZelStore, inventory: SimInventory, dateTime: string): void {
+function zelInventoryNumber(store: ZelStore, startDateTime: string): string {
+  return `INV-${startDateTime.slice(0, 4)}-${String(store.data.counters.inventoryNumber++).padStart(5, '0')}`;
+}
+
+export function addUnableToLocate(store: ZelStore, inventory: SimInventory, dateTime: string): void {
   const scanned = new Set(inventory.items.map((i) => i.evidenceId));
   for (const e of store.data.evidence) {
     if (
@@ -246,7 +237,7 @@ function addUnableToLocate(store: ZelStore, inventory: SimInventory, dateTime: s
   }
 }
 
-function openInventory(inventory: SimInventory): SimInventory {
+export function openInventory(inventory: SimInventory): SimInventory {
   if (inventory.statusCategoryId === StatusCategory.InventoryCompleted) {
     throw badRequest(
       `Property room inventory ${inventory.number} has been completed; no more items can be added.`,
@@ -255,24 +246,71 @@ function openInventory(inventory: SimInventory): SimInventory {
   return inventory;
 }
 
-/** One scan of the scans body; a refused scan throws a `ZelRequestError` whose message goes into `errors`. */
-function saveScan(store: ZelStore, inventory: SimInventory, scan: unknown): SimInventoryItem {
+/** Saves one item of the body's `evidenceId`, scanned now. */
+export function saveItem(store: ZelStore, inventory: SimInventory, body: JsonObject): SimInventoryItem {
+  const evidenceId = requiredInt(body, 'evidenceId');
+  const evidence = store.evidence(evidenceId);
+  if (!evidence) throw notFound(`Evidence ${evidenceId} was not found.`);
+  const item = recordScan(store, inventory, evidence, performerOf(store, body), isoSeconds());
+  touch(store, inventory);
+  return item;
+}
+
+/**
+ * Saves each scan of a scans body, its barcode in `barcodeMember`: the items saved, and a refused
+ * scan with the reason for each of the others.
+ */
+export function saveScans(
+  store: ZelStore,
+  inventory: SimInventory,
+  scans: unknown[],
+  barcodeMember?: string,
+): { items: SimInventoryItem[]; errors: { scan: unknown; message: string }[] } {
+  const items: SimInventoryItem[] = [];
+  const errors: { scan: unknown; message: string }[] = [];
+  for (const scan of scans) {
+    try {
+      items.push(saveScan(store, inventory, scan, barcodeMember));
+    } catch (error) {
+      if (!(error instanceof ZelRequestError)) throw error;
+      errors.push({ scan, message: error.message });
+    }
+  }
+  if (items.length) touch(store, inventory);
+  return { items, errors };
+}
+
+/**
+ * One scan of the scans body, its barcode in `barcodeMember`; a refused scan throws a
+ * `ZelRequestError` whose message goes into `errors`.
+ */
+function saveScan(
+  store: ZelStore,
+  inventory: SimInventory,
+  scan: unknown,
+  barcodeMember = 'evidenceBarcodeNumber',
+): SimInventoryItem {
   const body = asObject(scan, 'scan');
-  const barcode = optionalString(body, 'evidenceBarcodeNumber')?.trim();
-  if (!barcode) throw badRequest("'evidenceBarcodeNumber' is required.");
+  const barcode = optionalString(body, barcodeMember)?.trim();
+  if (!barcode) throw badRequest(`'${barcodeMember}' is required.`);
   const performedById = performerOf(store, body);
   const dateTime = optionalDateTime(body, 'dateTime') ?? isoSeconds();
+  return recordScan(store, inventory, scannedEvidence(store, inventory, barcode), performedById, dateTime);
+}
+
+/** The item a scanned barcode stands for in an inventory; refused when no item has it. */
+function scannedEvidence(store: ZelStore, inventory: SimInventory, barcode: string): SimEvidence {
   const candidates = store.evidenceWithBarcode(barcode);
   if (!candidates.length) throw badRequest(`No evidence item has the barcode ${barcode}.`);
   // Of items that share a barcode, the one assigned to the inventoried location, else one not disposed of.
-  const evidence =
+  return (
     candidates.find((e) => e.storageLocationId === inventory.storageLocationId) ??
     candidates.find((e) => !e.isDisposed) ??
-    candidates[0];
-  return recordScan(store, inventory, evidence, performedById, dateTime);
+    candidates[0]
+  );
 }
 
-function performerOf(store: ZelStore, body: JsonObject): number {
+export function performerOf(store: ZelStore, body: JsonObject): number {
   const performedById = requiredInt(body, 'performedById');
   if (!store.personnel(performedById))
     throw badRequest(`Personnel ${performedById} does not exist.`);
@@ -280,7 +318,7 @@ function performerOf(store: ZelStore, body: JsonObject): number {
 }
 
 /** Adds the item to the inventory, or updates it when it was scanned before, with the conflict its state gives. */
-function recordScan(
+export function recordScan(
   store: ZelStore,
   inventory: SimInventory,
   evidence: SimEvidence,
@@ -321,7 +359,7 @@ function conflictOf(evidence: SimEvidence, inventory: SimInventory): number | un
   return undefined;
 }
 
-function touch(store: ZelStore, inventory: SimInventory): void {
+export function touch(store: ZelStore, inventory: SimInventory): void {
   inventory.recordVersion++;
   inventory.changed = store.change();
 }

@@ -25,14 +25,7 @@ export function registerMassUpdateRoutes(r: ZelRoutes, zel: ZelServer): void {
     const store = zel.store;
     const body = objectBody(ctx);
     const ids = [...new Set(intList(body, 'evidenceIds'))];
-    if (!ids.length) throw badRequest("'evidenceIds' must name at least one item.");
-    const items = ids.map((id) => {
-      const item = store.evidence(id);
-      if (!item) throw notFound(`Evidence ${id} was not found.`);
-      if (item.isDisposed)
-        throw badRequest(`Evidence ${item.number} has been disposed of and cannot be changed.`);
-      return item;
-    });
+    const items = changeableItems(store, ids, 'evidenceIds');
     const chain = member(body, 'chainOfCustody')
       ? checkChainOfCustody(store, asObject(body['chainOfCustody'], 'chainOfCustody'))
       : undefined;
@@ -72,6 +65,18 @@ export function registerMassUpdateRoutes(r: ZelRoutes, zel: ZelServer): void {
       item.changed = changed;
     }
     return { evidenceIds: ids };
+  });
+}
+
+/** The items of a batch update: at least one, each known and not disposed of. */
+export function changeableItems(store: ZelStore, ids: number[], member: string): SimEvidence[] {
+  if (!ids.length) throw badRequest(`'${member}' must name at least one item.`);
+  return ids.map((id) => {
+    const item = store.evidence(id);
+    if (!item) throw notFound(`Evidence ${id} was not found.`);
+    if (item.isDisposed)
+      throw badRequest(`Evidence ${item.number} has been disposed of and cannot be changed.`);
+    return item;
   });
 }
 

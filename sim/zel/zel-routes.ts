@@ -1,4 +1,10 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest, onRequestHookHandler } from 'fastify';
+import type {
+  FastifyInstance,
+  FastifyReply,
+  FastifyRequest,
+  onRequestHookHandler,
+  RouteHandlerMethod,
+} from 'fastify';
 
 import { ZelRequestError } from './zel-request';
 import type { SimUser } from './zel-seed';
@@ -75,26 +81,7 @@ export class ZelRoutes {
       method,
       url: path,
       onRequest,
-      handler: async (req, reply) => {
-        let result: ZelAnswer;
-        try {
-          result = await handler({
-            req,
-            user: this.server.auth.userOf(req),
-            params: (req.params ?? {}) as Record<string, string>,
-            query: (req.query ?? {}) as Record<string, string | string[]>,
-            body: req.body,
-          });
-        } catch (error) {
-          if (error instanceof ZelRequestError)
-            return reply.code(error.status).send({ message: error.message });
-          throw error;
-        }
-        if (isRawAnswer(result)) {
-          return reply.code(result.status).send(result.body === undefined ? '' : result.body);
-        }
-        return reply.code(200).send(result === undefined ? '' : result);
-      },
+      handler: handle(handler, (req) => this.server.auth.userOf(req)),
     });
   }
 
@@ -102,12 +89,51 @@ export class ZelRoutes {
   private versionGate(since: string): onRequestHookHandler {
     return async (req, reply) => {
       if (versionAtLeast(this.server.serverVersion, since)) return undefined;
-      (reply as FastifyReply & { vtlUnmatched?: boolean }).vtlUnmatched = true;
-      return reply.code(404).send({ message: `No resource at ${req.method} ${req.url}` });
+      return unknownResource(req, reply);
     };
   }
 }
 
-function isRawAnswer(value: unknown): value is { status: number; body?: unknown; raw: true } {
+/**
+ * The Fastify handler of a route: runs `handler` with the user the bearer check let through and
+ * sends its answer; a `ZelRequestError` it throws becomes its status and a JSON `message`.
+ */
+export function handle(
+  handler: ZelHandler,
+  userOf: (req: FastifyRequest) => SimUser | undefined,
+): RouteHandlerMethod {
+  return async (req, reply) => {
+    let result: ZelAnswer;
+    try {
+      result = await handler({
+        req,
+        user: userOf(req),
+        params: (req.params ?? {}) as Record<string, string>,
+        query: (req.query ?? {}) as Record<string, string | string[]>,
+        body: req.body,
+      });
+    } catch (error) {
+      if (error instanceof ZelRequestError)
+        return reply.code(error.status).send({ message: error.message });
+      throw error;
+    }
+    if (isRawAnswer(result)) {
+      if (result.json) reply.type('application/json; charset=utf-8');
+      return reply.code(result.status).send(result.body === undefined ? '' : result.body);
+    }
+    return reply.code(200).send(result === undefined ? '' : result);
+  };
+}
+
+/** Answers as the server does for a path it does not know; the request log marks it unmatched. */
+export function unknownResource(req: FastifyRequest, reply: FastifyReply): FastifyReply {
+  (reply as FastifyReply & { vtlUnmatched?: boolean }).vtlUnmatched = true;
+  return reply.code(404).send({ message: `No resource at ${req.method} ${req.url}` });
+}
+
+/** A handler's answer with its own status; `json` sends a text body as JSON (a bare JSON string, say). */
+function isRawAnswer(
+  value: unknown,
+): value is { status: number; body?: unknown; raw: true; json?: boolean } {
   return typeof value === 'object' && value !== null && (value as { raw?: unknown }).raw === true;
 }

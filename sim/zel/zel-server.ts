@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 
 import { BearerAuth } from '../bearer-auth';
 import type { SimControl } from '../control';
@@ -11,7 +11,7 @@ import { registerEvidenceRoutes } from './zel-evidence.routes';
 import { registerInventoryRoutes } from './zel-inventory.routes';
 import { registerMassUpdateRoutes } from './zel-mass-update.routes';
 import { registerReferenceRoutes } from './zel-reference.routes';
-import { ZelRoutes } from './zel-routes';
+import { ZelRoutes, unknownResource } from './zel-routes';
 import { registerSecurityRoutes } from './zel-security.routes';
 import type { SimUser } from './zel-seed';
 import { ZelStore } from './zel-store';
@@ -22,7 +22,8 @@ export interface CjisBannerConfig {
   bannerMessagePlainText?: string;
 }
 
-const DEFAULT_CJIS: CjisBannerConfig = {
+/** The system-use notice of a simulated server's identity authority until a test changes it. */
+export const DEFAULT_CJIS: CjisBannerConfig = {
   enableBannerMessage: true,
   bannerMessagePlainText:
     'This system is for authorized use only. Activity may be monitored and recorded.',
@@ -77,10 +78,7 @@ export class ZelServer {
   register(app: FastifyInstance): void {
     app.register(
       async scope => {
-        scope.setNotFoundHandler((req, reply) => {
-          (reply as FastifyReply & { vtlUnmatched?: boolean }).vtlUnmatched = true;
-          return reply.code(404).send({ message: `No resource at ${req.method} ${req.url}` });
-        });
+        scope.setNotFoundHandler(unknownResource);
         this.routes(new ZelRoutes(scope, this));
       },
       { prefix: ZelServer.PREFIX },

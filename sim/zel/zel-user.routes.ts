@@ -11,6 +11,7 @@ import {
   optionalString,
   queryInts,
   requiredInt,
+  type JsonObject,
 } from './zel-request';
 import { answer, type ZelContext, type ZelRoutes } from './zel-routes';
 import type { ZelServer } from './zel-server';
@@ -49,14 +50,7 @@ export function registerUserRoutes(r: ZelRoutes, zel: ZelServer): void {
 
   r.post('/internal/Users/:userId/OfflinePin', (ctx) => {
     const user = selfOf(ctx);
-    const body = objectBody(ctx);
-    const offlinePin = optionalString(body, 'offlinePin');
-    const offlinePinSalt = optionalString(body, 'offlinePinSalt');
-    if (!offlinePin || !BCRYPT_HASH.test(offlinePin))
-      throw badRequest("'offlinePin' must be a bcrypt hash.");
-    if (!offlinePinSalt || !BCRYPT_SALT.test(offlinePinSalt))
-      throw badRequest("'offlinePinSalt' must be a bcrypt salt.");
-    Object.assign(user, { offlinePin, offlinePinSalt });
+    Object.assign(user, offlinePinOf(objectBody(ctx)));
     return answer(204);
   });
 
@@ -93,4 +87,15 @@ export function registerUserRoutes(r: ZelRoutes, zel: ZelServer): void {
     zel.store.data.userSettings.set(user.id, settings);
     return answer(204);
   });
+}
+
+/** The bcrypt hash and salt of an offline-PIN body; anything else is refused. */
+export function offlinePinOf(body: JsonObject): { offlinePin: string; offlinePinSalt: string } {
+  const offlinePin = optionalString(body, 'offlinePin');
+  const offlinePinSalt = optionalString(body, 'offlinePinSalt');
+  if (!offlinePin || !BCRYPT_HASH.test(offlinePin))
+    throw badRequest("'offlinePin' must be a bcrypt hash.");
+  if (!offlinePinSalt || !BCRYPT_SALT.test(offlinePinSalt))
+    throw badRequest("'offlinePinSalt' must be a bcrypt salt.");
+  return { offlinePin, offlinePinSalt };
 }

@@ -8,6 +8,8 @@ import { RefreshTokenRequest } from '../../app/shared/contracts/refresh-token-re
 import { SignInTokenRequest } from '../../app/shared/contracts/sign-in-token-request';
 import { StorageItem } from '../../app/shared/enum/storage-item';
 import { HttpService } from '../../app/shared/services/http.service';
+import { ServerVersionRefreshService } from '../../app/shared/services/server-version-refresh.service';
+import { ServerVersionService } from '../../app/shared/services/server-version.service';
 import { StorageService } from '../../app/shared/services/storage.service';
 import { UserService } from '../../app/shared/services/user.service';
 import { registerSimulatorControls } from './device-simulator';
@@ -25,7 +27,8 @@ interface TokenAnswer {
 
 /**
  * The simulator controls "agents", which stand in for the sign-in and
- * data screens while none exist: choose a server, sign in, and call any agent operation.
+ * data screens while none exist: choose a server, sign in, refresh the server version, and call
+ * any agent operation.
  * Failures come back as plain `{ status, error }` records.
  */
 export function provideAgentsProbe(): EnvironmentProviders {
@@ -65,6 +68,11 @@ export function provideAgentsProbe(): EnvironmentProviders {
             if (!config) throw new Error('Call useServer first');
             const agent = injector.get(AgentRegistrar).getAgent('AuthenticationAgent');
             return firstValueFrom(agent.signIn(config.authority, new RefreshTokenRequest(refreshToken)));
+          }),
+        refreshVersion: () =>
+          plainFailures(async () => {
+            await firstValueFrom(injector.get(ServerVersionRefreshService).refreshVersion(), { defaultValue: undefined });
+            return injector.get(ServerVersionService).version?.toString() ?? null;
           }),
         call: (role: AgentRoleName, method: string, ...args: unknown[]) =>
           plainFailures(async () => {

@@ -11,6 +11,24 @@ import { AGENT_REGISTRATIONS, AgentRegistrations } from './agent-registrations';
 import { AGENT_ROLE_NAMES, AgentRoleName } from './agent-roles';
 import { DisposalAgent } from './disposal.agent';
 import { MoveAgent } from './move.agent';
+import { KvoAgencyAgent } from './kvo/kvo-agency.agent';
+import { KvoAuthenticationAgent } from './kvo/kvo-authentication.agent';
+import { KvoBaseAgent } from './kvo/kvo-base.agent';
+import { KvoDisposalAgent } from './kvo/kvo-disposal.agent';
+import { KvoEvidenceAgent } from './kvo/kvo-evidence.agent';
+import { KvoGlobalSubjectAgent } from './kvo/kvo-global-subject.agent';
+import { KvoMoveAgent } from './kvo/kvo-move.agent';
+import { KvoPersonnelAgent } from './kvo/kvo-personnel.agent';
+import { KvoPropertyFacilityAgent } from './kvo/kvo-property-facility.agent';
+import { KvoPropertyRoomInventoryAgent } from './kvo/kvo-property-room-inventory.agent';
+import { KvoPropertyStorageLocationAgent } from './kvo/kvo-property-storage-location.agent';
+import { KvoServerVersionAgent } from './kvo/kvo-server-version.agent';
+import { KvoUserSettingAgent } from './kvo/kvo-user-setting.agent';
+import { KvoUserAgent } from './kvo/kvo-user.agent';
+import { KvoValidationSetAgent } from './kvo/kvo-validation-set.agent';
+import { KvoSecurityTemplatePermissionAgent } from './kvo/security/kvo-security-template-permission.agent';
+import { KvoSecurityTemplateAgent } from './kvo/security/kvo-security-template.agent';
+import { KvoUserSecurityTemplateAgent } from './kvo/security/kvo-user-security-template.agent';
 import { ZelAgencyAgent } from './zel/zel-agency.agent';
 import { ZelAuthenticationAgent } from './zel/zel-authentication.agent';
 import { ZelDisposalAgent } from './zel/zel-disposal.agent';
@@ -248,14 +266,46 @@ describe('AgentRegistrar', () => {
     expect(disposal._httpService).toBe(http);
   });
 
-  // The KVO adapter's classes are not written yet: no KVO role has a bound class.
-  it('fails for every role bound to KVO without a KVO class, like a name without a key', () => {
+  it('binds every role to its KVO class, sharing the translators the Parts share, and builds no ZEL class', () => {
     const registrar = createRegistrar();
     registrar.init(false);
-    for (const role of AGENT_ROLE_NAMES) {
-      expect(() => registrar.getAgent(role), role).toThrow();
-      expect(() => registrar.getAgent(role), role).toThrow();
-    }
+    const bound: Record<AgentRoleName, abstract new (...args: never[]) => unknown> = {
+      AgencyAgent: KvoAgencyAgent,
+      AuthenticationAgent: KvoAuthenticationAgent,
+      DisposalAgent: KvoDisposalAgent,
+      EvidenceAgent: KvoEvidenceAgent,
+      FacilityAgent: KvoPropertyFacilityAgent,
+      GlobalSubjectAgent: KvoGlobalSubjectAgent,
+      MoveAgent: KvoMoveAgent,
+      PersonnelAgent: KvoPersonnelAgent,
+      PropertyRoomInventoryAgent: KvoPropertyRoomInventoryAgent,
+      RoleAgent: KvoSecurityTemplateAgent,
+      RoleComponentPermissionAgent: KvoSecurityTemplatePermissionAgent,
+      ServerVersionAgent: KvoServerVersionAgent,
+      StorageLocationAgent: KvoPropertyStorageLocationAgent,
+      UserAgent: KvoUserAgent,
+      UserRoleAgent: KvoUserSecurityTemplateAgent,
+      UserSettingAgent: KvoUserSettingAgent,
+      ValidationSetAgent: KvoValidationSetAgent,
+    };
+    const agents = AGENT_ROLE_NAMES.map((role) => registrar.getAgent(role));
+    AGENT_ROLE_NAMES.forEach((role, i) => {
+      expect(agents[i], role).toBeInstanceOf(bound[role]);
+      expect(agents[i], role).toBeInstanceOf(KvoBaseAgent);
+      expect(agents[i], role).not.toBeInstanceOf(ZelAgencyAgent);
+    });
+
+    type Inner = { _translator: unknown; _httpService?: unknown; _serverVersionService?: unknown };
+    const inner = (role: AgentRoleName) => registrar.getAgent(role) as unknown as Inner;
+    expect(inner('DisposalAgent')._translator).toBe(inner('MoveAgent')._translator);
+    expect(inner('AuthenticationAgent')._translator).toBe(inner('UserAgent')._translator);
+    const inventoryTranslator = inner('PropertyRoomInventoryAgent')._translator as { _evidenceTranslator: unknown };
+    expect(inventoryTranslator._evidenceTranslator).toBe(inner('EvidenceAgent')._translator);
+    expect(inner('EvidenceAgent')._httpService).toBe(http);
+    expect(inner('EvidenceAgent')._serverVersionService).toBe(serverVersion);
+    expect((inner('PersonnelAgent')._translator as { _loggingService: unknown })._loggingService).toBe(logging);
+    const userSetting = inner('UserSettingAgent');
+    expect([userSetting._httpService, userSetting._serverVersionService]).toEqual([undefined, undefined]);
     expect(logging.log).toHaveBeenCalledWith(registrar, 'Initializing agents as KVO');
   });
 });

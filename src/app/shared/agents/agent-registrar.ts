@@ -41,6 +41,7 @@ export class AgentRegistrar {
     this._agentInjectionTokens = tokens;
     this._injector = new AgentContainer([
       { provide: HttpService, useValue: this._httpService },
+      { provide: LoggingService, useValue: this._loggingService },
       { provide: ServerVersionService, useValue: this._serverVersionService },
       { provide: UserService, useValue: this._userService },
       ...kvoAgents,

@@ -3,8 +3,38 @@ import { InjectionToken } from '@angular/core';
 import { AgentRoleName } from './agent-roles';
 import { ClassRegistration } from './agent-container';
 import { HttpService } from '../services/http.service';
+import { LoggingService } from '../services/logging.service';
 import { ServerVersionService } from '../services/server-version.service';
 import { UserService } from '../services/user.service';
+import { KvoAgencyAgent } from './kvo/kvo-agency.agent';
+import { KvoAuthenticationAgent } from './kvo/kvo-authentication.agent';
+import { KvoDisposalAgent } from './kvo/kvo-disposal.agent';
+import { KvoEvidenceAgent } from './kvo/kvo-evidence.agent';
+import { KvoGlobalSubjectAgent } from './kvo/kvo-global-subject.agent';
+import { KvoMoveAgent } from './kvo/kvo-move.agent';
+import { KvoPersonnelAgent } from './kvo/kvo-personnel.agent';
+import { KvoPropertyFacilityAgent } from './kvo/kvo-property-facility.agent';
+import { KvoPropertyRoomInventoryAgent } from './kvo/kvo-property-room-inventory.agent';
+import { KvoPropertyStorageLocationAgent } from './kvo/kvo-property-storage-location.agent';
+import { KvoSecurityTemplatePermissionAgent } from './kvo/security/kvo-security-template-permission.agent';
+import { KvoSecurityTemplateAgent } from './kvo/security/kvo-security-template.agent';
+import { KvoUserSecurityTemplateAgent } from './kvo/security/kvo-user-security-template.agent';
+import { KvoSecurityTemplatePermissionTranslator } from './kvo/security/translators/kvo-security-template-permission.translator';
+import { KvoUserSecurityTemplateTranslator } from './kvo/security/translators/kvo-user-security-template.translator';
+import { KvoServerVersionAgent } from './kvo/kvo-server-version.agent';
+import { KvoUserSettingAgent } from './kvo/kvo-user-setting.agent';
+import { KvoUserAgent } from './kvo/kvo-user.agent';
+import { KvoValidationSetAgent } from './kvo/kvo-validation-set.agent';
+import { KvoAgencyTranslator } from './kvo/translators/kvo-agency.translator';
+import { KvoAuthenticationTranslator } from './kvo/translators/kvo-authentication.translator';
+import { KvoChainOfCustodyTranslator } from './kvo/translators/kvo-chain-of-custody.translator';
+import { KvoEvidenceTranslator } from './kvo/translators/kvo-evidence.translator';
+import { KvoGlobalSubjectTranslator } from './kvo/translators/kvo-global-subject.translator';
+import { KvoPersonnelTranslator } from './kvo/translators/kvo-personnel.translator';
+import { KvoPropertyFacilityTranslator } from './kvo/translators/kvo-property-facility.translator';
+import { KvoPropertyRoomInventoryTranslator } from './kvo/translators/kvo-property-room-inventory.translator';
+import { KvoPropertyStorageLocationTranslator } from './kvo/translators/kvo-property-storage-location.translator';
+import { KvoValidationSetTranslator } from './kvo/translators/kvo-validation-set.translator';
 import { ZelAgencyAgent } from './zel/zel-agency.agent';
 import { ZelAgencyTranslator } from './zel/zel-agency.translator';
 import { ZelAuthenticationAgent } from './zel/zel-authentication.agent';
@@ -43,7 +73,8 @@ export interface AgentClassRegistration extends ClassRegistration {
 /**
  * The classes of both back ends that the registrar's container holds. A class takes its place with one
  * row, for example `{ provide: ZelAgencyAgent, deps: [HttpService, ZelAgencyTranslator], role: 'AgencyAgent' }`;
- * the keys `HttpService`, `ServerVersionService` and `UserService` give the app's own instances.
+ * the keys `HttpService`, `LoggingService`, `ServerVersionService` and `UserService` give the app's own
+ * instances.
  */
 export interface AgentRegistrations {
   kvoAgents: readonly AgentClassRegistration[];
@@ -52,10 +83,108 @@ export interface AgentRegistrations {
   zelTranslators: readonly ClassRegistration[];
 }
 
-/** The adapters' classes; until a class is written, its role has no binding and `getAgent` fails for it. */
+/** The adapters' classes. */
 export const BACK_END_REGISTRATIONS: AgentRegistrations = {
-  kvoAgents: [],
-  kvoTranslators: [],
+  // Every KVO agent passes HttpService and ServerVersionService on to KvoBaseAgent, which follows the version.
+  kvoAgents: [
+    {
+      provide: KvoAgencyAgent,
+      deps: [KvoAgencyTranslator, HttpService, ServerVersionService],
+      role: 'AgencyAgent',
+    },
+    {
+      provide: KvoAuthenticationAgent,
+      deps: [KvoAuthenticationTranslator, HttpService, ServerVersionService],
+      role: 'AuthenticationAgent',
+    },
+    {
+      provide: KvoDisposalAgent,
+      deps: [KvoChainOfCustodyTranslator, HttpService, ServerVersionService],
+      role: 'DisposalAgent',
+    },
+    {
+      provide: KvoEvidenceAgent,
+      deps: [KvoEvidenceTranslator, HttpService, ServerVersionService],
+      role: 'EvidenceAgent',
+    },
+    {
+      provide: KvoGlobalSubjectAgent,
+      deps: [KvoGlobalSubjectTranslator, HttpService, ServerVersionService],
+      role: 'GlobalSubjectAgent',
+    },
+    {
+      provide: KvoMoveAgent,
+      deps: [KvoChainOfCustodyTranslator, HttpService, ServerVersionService],
+      role: 'MoveAgent',
+    },
+    {
+      provide: KvoPersonnelAgent,
+      deps: [KvoPersonnelTranslator, HttpService, ServerVersionService],
+      role: 'PersonnelAgent',
+    },
+    {
+      provide: KvoPropertyFacilityAgent,
+      deps: [KvoPropertyFacilityTranslator, HttpService, ServerVersionService],
+      role: 'FacilityAgent',
+    },
+    {
+      provide: KvoPropertyRoomInventoryAgent,
+      deps: [KvoPropertyRoomInventoryTranslator, HttpService, ServerVersionService],
+      role: 'PropertyRoomInventoryAgent',
+    },
+    {
+      provide: KvoPropertyStorageLocationAgent,
+      deps: [KvoPropertyStorageLocationTranslator, HttpService, ServerVersionService],
+      role: 'StorageLocationAgent',
+    },
+    {
+      provide: KvoSecurityTemplateAgent,
+      deps: [HttpService, ServerVersionService],
+      role: 'RoleAgent',
+    },
+    {
+      provide: KvoSecurityTemplatePermissionAgent,
+      deps: [KvoSecurityTemplatePermissionTranslator, HttpService, ServerVersionService],
+      role: 'RoleComponentPermissionAgent',
+    },
+    {
+      provide: KvoServerVersionAgent,
+      deps: [HttpService, ServerVersionService],
+      role: 'ServerVersionAgent',
+    },
+    {
+      provide: KvoUserAgent,
+      deps: [KvoAuthenticationTranslator, HttpService, ServerVersionService],
+      role: 'UserAgent',
+    },
+    {
+      provide: KvoUserSecurityTemplateAgent,
+      deps: [KvoUserSecurityTemplateTranslator, HttpService, ServerVersionService],
+      role: 'UserRoleAgent',
+    },
+    // Built without services: it sends nothing and follows no version.
+    { provide: KvoUserSettingAgent, deps: [], role: 'UserSettingAgent' },
+    {
+      provide: KvoValidationSetAgent,
+      deps: [KvoValidationSetTranslator, HttpService, ServerVersionService],
+      role: 'ValidationSetAgent',
+    },
+    { provide: KvoValidationSetTranslator, deps: [] },
+  ],
+  kvoTranslators: [
+    { provide: KvoAgencyTranslator, deps: [] },
+    { provide: KvoAuthenticationTranslator, deps: [] },
+    { provide: KvoChainOfCustodyTranslator, deps: [] },
+    { provide: KvoEvidenceTranslator, deps: [] },
+    { provide: KvoGlobalSubjectTranslator, deps: [] },
+    // It logs the inactive flags it cannot read.
+    { provide: KvoPersonnelTranslator, deps: [LoggingService] },
+    { provide: KvoPropertyFacilityTranslator, deps: [] },
+    { provide: KvoPropertyRoomInventoryTranslator, deps: [KvoEvidenceTranslator] },
+    { provide: KvoPropertyStorageLocationTranslator, deps: [] },
+    { provide: KvoSecurityTemplatePermissionTranslator, deps: [] },
+    { provide: KvoUserSecurityTemplateTranslator, deps: [] },
+  ],
   zelAgents: [
     { provide: ZelAgencyAgent, deps: [HttpService, ZelAgencyTranslator], role: 'AgencyAgent' },
     { provide: ZelAuthenticationAgent, deps: [HttpService, ZelAuthenticationTranslator], role: 'AuthenticationAgent' },

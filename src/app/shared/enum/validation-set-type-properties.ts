@@ -1,3 +1,4 @@
+import { KvoContext } from './kvo/kvo-context';
 import { ValidationSetType } from './validation-set-type';
 
 export interface ValidationSetTypeProperty {
@@ -5,7 +6,7 @@ export interface ValidationSetTypeProperty {
   /** The id of the set's property on a ZEL server. */
   readonly zelPropertyId: number;
   /** The set's context on a KVO server. */
-  readonly kvoContextId: number;
+  readonly kvoContextId: KvoContext;
 }
 
 /**
@@ -16,21 +17,21 @@ export const ValidationSetTypeProperties: Readonly<Partial<Record<number, Valida
   [ValidationSetType.ChainOfCustodyReleaseCode]: Object.freeze({
     vtlValue: ValidationSetType.ChainOfCustodyReleaseCode,
     zelPropertyId: 101903, // EvidenceChainOfCustodyReleaseCode
-    kvoContextId: 471, // PropertyEntryChainOfCustodyRelease
+    kvoContextId: KvoContext.PropertyEntryChainOfCustodyRelease,
   }),
   [ValidationSetType.ChainOfCustodyReleaseRole]: Object.freeze({
     vtlValue: ValidationSetType.ChainOfCustodyReleaseRole,
     zelPropertyId: 101912, // EvidenceChainOfCustodyReleaseToRole
-    kvoContextId: 472, // PropertyEntryChainOfCustodyIntakeFromReleaseToRole
+    kvoContextId: KvoContext.PropertyEntryChainOfCustodyIntakeFromReleaseToRole,
   }),
   [ValidationSetType.ChainOfCustodyIntakeCode]: Object.freeze({
     vtlValue: ValidationSetType.ChainOfCustodyIntakeCode,
     zelPropertyId: 101902, // EvidenceChainOfCustodyIntakeCode
-    kvoContextId: 470, // PropertyEntryChainOfCustodyIntake
+    kvoContextId: KvoContext.PropertyEntryChainOfCustodyIntake,
   }),
   [ValidationSetType.ChainOfCustodyIntakeRole]: Object.freeze({
     vtlValue: ValidationSetType.ChainOfCustodyIntakeRole,
     zelPropertyId: 101911, // EvidenceChainOfCustodyIntakeToRole
-    kvoContextId: 473, // PropertyEntryChainOfCustodyIntakeToReleaseFromRole
+    kvoContextId: KvoContext.PropertyEntryChainOfCustodyIntakeToReleaseFromRole,
   }),
 });

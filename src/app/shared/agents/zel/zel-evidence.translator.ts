@@ -6,10 +6,8 @@ import * as zel from '../../contracts/zel';
 import { ServerVersionService } from '../../services/server-version.service';
 import { TranslationMap } from '../../utilities/translation-map';
 import { VersionMap } from '../../utilities/version-map';
+import { databaseEvidenceMap } from '../../utilities/database-evidence-map';
 import { mapList } from '../../utilities/map-list';
-
-/** The first run of twelve digits, split after its fourth. */
-const UNHYPHENATED_NUMBER = /(\d{4})(\d{8})/;
 
 /**
  * Between the app's evidence records and a ZEL server's: search criteria out, grid rows, the
@@ -44,21 +42,8 @@ export class ZelEvidenceTranslator {
     .forMember('transactionTypeId', ({ sourceObject }) => sourceObject.transactionType?.id);
 
   // Restricted to the columns of the offline evidence table: nothing else may reach the database.
-  private readonly _synchronizationEvidenceToDatabaseEvidence = new TranslationMap<
-    zel.SynchronizationEvidence,
-    DatabaseEvidence
-  >('SynchronizationEvidence', 'DatabaseEvidence')
-    .ignoreNonExisting()
-    .forMemberDirectlyMap('id')
-    .forMemberDirectlyMap('barcodeNumber')
-    .forMember('caseNumber', ({ sourceObject }) => hyphenateNumber(sourceObject.caseNumber))
-    .forMember('incidentNumber', ({ sourceObject }) => hyphenateNumber(sourceObject.incidentNumber))
-    .forMember('tagNumber', ({ sourceObject }) =>
-      tagWithSequence(sourceObject.tagNumber, sourceObject.tagNumberSequenceNumber),
-    )
-    .forMemberDirectlyMap('facilityId')
-    .forMemberDirectlyMap('storageLocationId')
-    .forMemberDirectlyMap('description');
+  private readonly _synchronizationEvidenceToDatabaseEvidence =
+    databaseEvidenceMap<zel.SynchronizationEvidence>('SynchronizationEvidence');
 
   private readonly _evidenceSearchRequestToZelEvidenceSearchRequest = new TranslationMap<
     EvidenceSearchRequest,
@@ -95,22 +80,4 @@ export class ZelEvidenceTranslator {
   ): zel.ZelEvidenceSearchRequest | null {
     return this._evidenceSearchRequestToZelEvidenceSearchRequest.map(criteria);
   }
-}
-
-
-/** Servers send case and incident numbers as bare digits; the device keeps them as "YYYY-NNNNNNNN". */
-function hyphenateNumber(text: string | null | undefined): string | undefined {
-  if (!text) return undefined;
-  return text.replace(UNHYPHENATED_NUMBER, '$1-$2');
-}
-
-/** "A7" and 2 give "A7/2"; without a tag there is no value, and without a sequence number the tag stays alone. */
-function tagWithSequence(
-  tagNumber: string | null | undefined,
-  sequenceNumber: number | string | null | undefined,
-): string | undefined {
-  if (!tagNumber) return undefined;
-  return sequenceNumber === null || sequenceNumber === undefined || sequenceNumber === ''
-    ? tagNumber
-    : `${tagNumber}/${sequenceNumber}`;
 }

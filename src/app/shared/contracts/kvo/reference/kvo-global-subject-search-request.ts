@@ -1,0 +1,7 @@
+/** The body of a KVO global-subject search. */
+export interface KvoGlobalSubjectSearchRequest {
+  agencyIds: number[];
+  fullName: string;
+  maxRows: number;
+  excludeVirtualRecords: boolean;
+}

@@ -1,0 +1,5 @@
+/** A KVO security template; the app reads `id` only. */
+export interface KvoSecurityTemplate {
+  id: number;
+  [member: string]: unknown;
+}
