@@ -31,6 +31,7 @@ import { SimulatedNativeAudioLayer } from '../platform/simulator/native-audio.si
 import { SimulatedNativeHttpLayer } from '../platform/simulator/native-http.simulated';
 import { SimulatedNetworkLayer } from '../platform/simulator/network.simulated';
 import { provideScanningProbe } from '../platform/simulator/scanning-probe';
+import { provideSessionProbe } from '../platform/simulator/session-probe';
 import { SimulatedSecureStoreLayer } from '../platform/simulator/secure-store.simulated';
 import { SimulatedVibrationLayer } from '../platform/simulator/vibration.simulated';
 import { SqliteLayer } from '../platform/sqlite/sqlite.layer';
@@ -84,6 +85,7 @@ export const e2eProviders: (Provider | EnvironmentProviders)[] = [
   provideAlertsProbe(),
   provideCoreServicesProbe(),
   provideAgentsProbe(),
+  ...provideSessionProbe(),
   provideComponentsProbe(),
   provideProvidersProbe(),
   provideE2eRoutes(e2eRoutes),
