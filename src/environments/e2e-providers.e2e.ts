@@ -32,6 +32,7 @@ import { SimulatedNativeHttpLayer } from '../platform/simulator/native-http.simu
 import { SimulatedNetworkLayer } from '../platform/simulator/network.simulated';
 import { provideScanningProbe } from '../platform/simulator/scanning-probe';
 import { provideSessionProbe } from '../platform/simulator/session-probe';
+import { provideSyncProbe } from '../platform/simulator/sync-probe';
 import { SimulatedSecureStoreLayer } from '../platform/simulator/secure-store.simulated';
 import { SimulatedVibrationLayer } from '../platform/simulator/vibration.simulated';
 import { SqliteLayer } from '../platform/sqlite/sqlite.layer';
@@ -88,5 +89,6 @@ export const e2eProviders: (Provider | EnvironmentProviders)[] = [
   ...provideSessionProbe(),
   provideComponentsProbe(),
   provideProvidersProbe(),
+  provideSyncProbe(),
   provideE2eRoutes(e2eRoutes),
 ];
