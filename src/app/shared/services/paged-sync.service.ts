@@ -114,6 +114,9 @@ export abstract class PagedSyncService extends BaseSyncService {
       let succeeded = true;
       try {
         this.logResponse(response);
+        // The answer was read and mapped in one task; storing it (statements made and handed to
+        // the database) runs in a task of its own, so the screen stays responsive between them.
+        await new Promise((resolve) => setTimeout(resolve));
         await this.applyChanges(response, storageFunction);
         lastAnchor = response.anchor;
       } catch (error) {

@@ -1,0 +1,114 @@
+// Loaded into the app's page by evidence-sync.bench.ts. Plain script: the page runs it as written.
+(() => {
+  const ROWS_PER_TRANSACTION = 10000;
+  const SYNC_PATH = 'internal/Evidences/_synchronize';
+
+  /** Watches the page's own thread until the returned function is called: the longest task and the longest gap between frames. */
+  function watchMainThread() {
+    let longestTask = 0;
+    let longestGap = 0;
+    let last = performance.now();
+    let running = true;
+    const observer = new PerformanceObserver(list => {
+      for (const entry of list.getEntries()) longestTask = Math.max(longestTask, entry.duration);
+    });
+    observer.observe({ type: 'longtask' });
+    const frame = now => {
+      longestGap = Math.max(longestGap, now - last);
+      last = now;
+      if (running) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+    return async () => {
+      // One more frame, so that a task that ended with the work is seen.
+      await new Promise(resolve => requestAnimationFrame(resolve));
+      running = false;
+      for (const entry of observer.takeRecords()) longestTask = Math.max(longestTask, entry.duration);
+      observer.disconnect();
+      return { longestTask, longestGap };
+    };
+  }
+
+  function nextTask() {
+    return new Promise(resolve => setTimeout(resolve));
+  }
+
+  function lastValue(stream) {
+    return new Promise((resolve, reject) => {
+      const values = [];
+      stream.subscribe({ next: v => values.push(v), error: reject, complete: () => resolve(values) });
+    });
+  }
+
+  const layers = () => window.vtlDevice.layers;
+  const controls = () => window.vtlDevice.controls;
+
+  /** The request of one page, as the download sends it. */
+  function pageRequest(criteria, start, size) {
+    return { facilityIds: criteria.facilityIds, storageLocationIds: criteria.storageLocationIds, anchor: '', synchronizeAll: true, start, size };
+  }
+
+  async function fetchPages({ serverAddress, criteria, pages, size }) {
+    const http = layers().http;
+    const headers = { Authorization: `Bearer ${layers().userService.user.accessToken}` };
+    const texts = [];
+    for (let page = 0; page < pages; page++) {
+      texts.push((await http.post(serverAddress + SYNC_PATH, pageRequest(criteria, page * size, size), headers, 'json')).data);
+    }
+    return texts;
+  }
+
+  let pageTexts = [];
+
+  window.vtlBench = {
+    /** (a) The native HTTP layer alone: the ten page requests one after another, the answers kept as text. */
+    async fetchOnly(options) {
+      await nextTask();
+      const started = performance.now();
+      pageTexts = await fetchPages(options);
+      const ms = performance.now() - started;
+      return { ms, bytes: pageTexts.reduce((sum, text) => sum + text.length, 0) };
+    },
+
+    /**
+     * (b) The engine alone: the rows of the fetched pages as prepared inserts in transactions of
+     * 10,000 into the app's Evidence table with its indexes, statements made beforehand.
+     */
+    async rawInsert({ file, key, schemaSql, insertSql, columns }) {
+      const sqlite = layers().sqlite;
+      await sqlite.deleteDatabase(file);
+      const db = await sqlite.open(file, key);
+      for (const sql of schemaSql) await db.execute(sql);
+      const statements = pageTexts.flatMap(text => JSON.parse(text).updates.map(row => [insertSql, columns.map(column => row[column] ?? null)]));
+      await nextTask();
+      const started = performance.now();
+      for (let start = 0; start < statements.length; start += ROWS_PER_TRANSACTION) {
+        await db.batch(statements.slice(start, start + ROWS_PER_TRANSACTION));
+      }
+      const ms = performance.now() - started;
+      const stored = (await db.execute('SELECT COUNT(*) AS count FROM Evidence')).rows[0].count;
+      await db.close();
+      await sqlite.deleteDatabase(file);
+      return { ms, stored };
+    },
+
+    /** Opens the service on a new, empty file. */
+    async freshDatabase() {
+      await lastValue(layers().databaseService.deleteDatabase());
+      await lastValue(layers().databaseService.init());
+    },
+
+    /** (c) The whole download through the evidence synchronisation into the encrypted database. */
+    async download({ criteria }) {
+      await nextTask();
+      const stop = watchMainThread();
+      await nextTask();
+      const started = performance.now();
+      const pages = await controls().sync.startEvidenceSync(criteria.facilityIds, criteria.storageLocationIds, true);
+      const ms = performance.now() - started;
+      const thread = await stop();
+      const stored = await lastValue(layers().databaseService.getCount('Evidence'));
+      return { ms, pages, stored: stored[0], ...thread };
+    },
+  };
+})();
