@@ -31,7 +31,7 @@ function provider<T>(
 }
 
 /**
- * Signs in online, keeps the storage locations on the device and, in offline mode, works two
+ * Signs in online and, in offline mode, works two
  * inventories as the scan screen does: one completed with 70 scans, one suspended with 50.
  */
 async function workOffline(page: Page, sim: Sim): Promise<Plan> {
@@ -48,18 +48,13 @@ async function workOffline(page: Page, sim: Sim): Promise<Plan> {
   expect(scannable.length).toBeGreaterThanOrEqual(120);
   const [first, second] = data.storageLocations;
 
+  // Signed in as at the login screen: the pull synchronisation brings the storage locations.
   await openApp(page);
-  await device(page, 'core', 'initSecureStorage');
-  await device(page, 'agents', 'useServer', sim.zelServerName);
-  await device(page, 'agents', 'signIn', 'jsmith', 'Evidence1!');
-  await device(page, 'providers', 'initDatabase');
-  const locations = await provider<object[]>(
-    page,
-    'StorageLocationProvider',
-    'online',
-    'getStorageLocations',
-  );
-  await provider(page, 'StorageLocationProvider', 'offline', 'saveStorageLocations', locations);
+  await device(page, 'session', 'start');
+  await device(page, 'sync', 'initPullSync');
+  await device(page, 'session', 'verifyServer', sim.zelServerName);
+  await device(page, 'session', 'signIn', 'jsmith', 'Evidence1!');
+  await device(page, 'sync', 'whenPullSyncEnded');
   await device(page, 'providers', 'setOffline', true);
 
   const start = async (storageLocationId: number, startDateTime: string, barcodes: string[]) => {
@@ -140,12 +135,15 @@ async function expectPushedExactlyOnce(
   expect(completed.barcodes).toEqual([...plan.completed.barcodes].sort());
   expect(completed.receipts.every((receipts) => receipts === 1)).toBe(true);
   expect(completed.inventory.statusCategoryId).toBe(COMPLETED);
+  // The user's status settings for an inventory completed and one in progress.
+  expect(completed.inventory.statusTypeId).toBe(21);
   expect(completed.inventory.endDateTime).toBe('2026-03-02T09:30:00Z');
 
   const suspended = serverScans(sim, seeded, plan.suspended.locationId);
   expect(suspended.barcodes).toEqual([...plan.suspended.barcodes].sort());
   expect(suspended.receipts.every((receipts) => receipts === 1)).toBe(true);
   expect(suspended.inventory.statusCategoryId).toBe(IN_PROGRESS);
+  expect(suspended.inventory.statusTypeId).toBe(20);
 
   expect(
     await provider(page, 'PropertyRoomInventoryProvider', 'offline', 'getOfflineInventories'),
