@@ -10,6 +10,8 @@ interface StoredEntry {
 test('an INFO entry is stored under its real class name in the minified build and survives a reload', async ({ page }) => {
   await openApp(page);
   await device(page, 'core', 'initSecureStorage');
+  // Reading waits for the entries appended before it to be written; a reload would cut that short.
+  await device(page, 'core', 'getLogs');
   await page.reload();
   await openApp(page);
 
