@@ -7,18 +7,24 @@ interface StoredEntry {
   message: string[];
 }
 
-test('an INFO entry is stored under its real class name in the minified build and survives a reload', async ({ page }) => {
+test('an INFO entry is stored under its real class name in the minified build and survives a reload', async ({
+  page,
+}) => {
   await openApp(page);
   await device(page, 'core', 'initSecureStorage');
-  // Reading waits for the entries appended before it to be written; a reload would cut that short.
-  await device(page, 'core', 'getLogs');
+  // Reading the log waits for the entries appended before it to be written, so the reload cannot cut the write short.
+  await expect
+    .poll(async () => (await device<StoredEntry[] | null>(page, 'core', 'getLogs'))?.some(e => e.message.join(' ') === 'Secure Storage initialized successfully'))
+    .toBe(true);
   await page.reload();
   await openApp(page);
 
   const entries = await device<StoredEntry[] | null>(page, 'core', 'getLogs');
-  const entry = entries?.find(e => e.message.join(' ') === 'Secure Storage initialized successfully');
+  const entry = entries?.find(
+    (e) => e.message.join(' ') === 'Secure Storage initialized successfully',
+  );
   expect(entry).toMatchObject({ level: 'INFO', methodName: 'SecureStorageService' });
   expect(Date.parse(entry!.timeStamp)).not.toBeNaN();
   // Nothing below INFO reaches the store.
-  expect(entries!.every(e => ['INFO', 'WARN', 'ERROR'].includes(e.level))).toBe(true);
+  expect(entries!.every((e) => ['INFO', 'WARN', 'ERROR'].includes(e.level))).toBe(true);
 });

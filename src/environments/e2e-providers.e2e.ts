@@ -14,6 +14,7 @@ import { KeyValueStoreLayer } from '../platform/key-value-store/key-value-store.
 import { NativeAudioLayer } from '../platform/native-audio/native-audio.layer';
 import { NativeHttpLayer } from '../platform/native-http/native-http.layer';
 import { NetworkLayer } from '../platform/network/network.layer';
+import { WebNetworkLayer } from '../platform/network/network.web';
 import { SecureStoreLayer } from '../platform/secure-store/secure-store.layer';
 import { provideAgentsProbe } from '../platform/simulator/agents-probe';
 import { provideAlertsProbe } from '../platform/simulator/alerts-probe';
@@ -42,7 +43,45 @@ import { VibrationLayer } from '../platform/vibration/vibration.layer';
  * Routes that only end-to-end tests open, in front of the app's own; a test page's module is
  * loaded lazily, e.g. `{ path: 'e2e/list', loadChildren: () => import('…').then(m => m.ListTestPageModule) }`.
  */
-const e2eRoutes: Routes = [];
+const e2eRoutes: Routes = [
+  {
+    path: 'e2e/header/:variant',
+    loadComponent: () =>
+      import('../platform/simulator/pages/header-test.page').then((m) => m.HeaderTestPage),
+  },
+  {
+    path: 'e2e/footer',
+    loadComponent: () =>
+      import('../platform/simulator/pages/footer-test.page').then((m) => m.FooterTestPage),
+  },
+  {
+    path: 'e2e/signature',
+    loadComponent: () =>
+      import('../platform/simulator/pages/signature-test.page').then((m) => m.SignatureTestPage),
+  },
+  {
+    path: 'e2e/list-picker',
+    loadComponent: () =>
+      import('../platform/simulator/pages/list-picker-test.page').then((m) => m.ListPickerTestPage),
+  },
+  {
+    path: 'e2e/selectable',
+    loadComponent: () =>
+      import('../platform/simulator/pages/selectable-test.page').then((m) => m.SelectableTestPage),
+  },
+  {
+    path: 'e2e/workflow/:step',
+    loadComponent: () =>
+      import('../platform/simulator/pages/workflow-test.page').then((m) => m.WorkflowTestPage),
+  },
+  {
+    path: 'e2e/virtual-list',
+    loadComponent: () =>
+      import('../platform/simulator/pages/virtual-list-test.page').then(
+        (m) => m.VirtualListTestPage,
+      ),
+  },
+];
 
 /**
  * Everything the end-to-end build adds to the root module, after its own providers (so a
@@ -55,6 +94,7 @@ const e2eRoutes: Routes = [];
  */
 export const e2eProviders: (Provider | EnvironmentProviders)[] = [
   { provide: NativeHttpLayer, useClass: SimulatedNativeHttpLayer },
+  WebNetworkLayer,
   { provide: NetworkLayer, useClass: SimulatedNetworkLayer },
   { provide: AppPlatformLayer, useClass: SimulatedAppPlatformLayer },
   { provide: SecureStoreLayer, useClass: SimulatedSecureStoreLayer },
