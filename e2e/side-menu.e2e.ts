@@ -108,3 +108,38 @@ test('the offline switch is locked while a synchronisation runs, and switches of
     .poll(() => device<string[]>(page, 'components', 'navigationsStarted'))
     .toContain('/login');
 });
+
+for (const { version, offered } of [
+  { version: '11.15.3.0', offered: false },
+  { version: '11.16.2.0', offered: true },
+]) {
+  test(`on a KVO server at ${version} Disposal and Move are ${offered ? '' : 'not '}offered`, async ({
+    page,
+    sim,
+  }) => {
+    sim.running.kvo.serverVersion = version;
+    await openApp(page);
+    await device(page, 'session', 'start');
+    // A server of the other family restarts the app, which then starts on it.
+    const restarted = page.waitForEvent('load');
+    await device(page, 'session', 'verifyServer', sim.kvoServerName).catch(() => undefined);
+    await restarted;
+    await openApp(page);
+    await device(page, 'session', 'start');
+    await device(page, 'agents', 'refreshVersion');
+    await device(page, 'components', 'navigateRoot', 'e2e/side-menu');
+    await expect(entry(page, 'home')).toBeVisible();
+    const workflows = offered ? ['Disposal', 'Move'] : [];
+    await expect(page.locator('side-menu ion-item')).toHaveText([
+      'Home',
+      'Inventory',
+      ...workflows,
+      'Reconnect & Sync Data',
+      'About',
+      'Settings',
+      'View Logs',
+      'Sign Out',
+    ]);
+    if (!offered) await screenshotDayAndNight(page, 'side-menu-kvo-below-11.16');
+  });
+}
