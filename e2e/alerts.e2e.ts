@@ -10,7 +10,9 @@ function pressBack(page: Page): Promise<boolean> {
   return page.evaluate(() => {
     let reachedBottom = false;
     const listen = (event: Event) =>
-      (event as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail.register(0, () => {
+      (
+        event as CustomEvent<{ register(priority: number, handler: () => void): void }>
+      ).detail.register(0, () => {
         reachedBottom = true;
       });
     document.addEventListener('ionBackButton', listen, { once: true });
@@ -26,9 +28,18 @@ test.beforeEach(async ({ page }) => {
   await openApp(page);
 });
 
-test('a confirmation alert holds the back button until one of its buttons answers it', async ({ page }) => {
+test('a confirmation alert holds the back button until one of its buttons answers it', async ({
+  page,
+}) => {
   await whilePresenting(page, 'ionAlertDidPresent', () =>
-    device(page, 'alerts', 'showConfirmation', 'Continue Offline?', 'You are experiencing connection issues.', 'Use Offline Mode'),
+    device(
+      page,
+      'alerts',
+      'showConfirmation',
+      'Continue Offline?',
+      'You are experiencing connection issues.',
+      'Use Offline Mode',
+    ),
   );
   const alert = page.getByRole('alertdialog', { name: 'Continue Offline?' });
 
@@ -43,7 +54,9 @@ test('a confirmation alert holds the back button until one of its buttons answer
 });
 
 test('an error alert closes on the back button', async ({ page }) => {
-  await whilePresenting(page, 'ionAlertDidPresent', () => device(page, 'alerts', 'showError', 'Login Failed', 'No connection.'));
+  await whilePresenting(page, 'ionAlertDidPresent', () =>
+    device(page, 'alerts', 'showError', 'Login Failed', 'No connection.'),
+  );
   const alert = page.getByRole('alertdialog', { name: 'Login Failed' });
   await expect(alert.getByRole('button', { name: 'Close' })).toBeVisible();
 
@@ -52,7 +65,9 @@ test('an error alert closes on the back button', async ({ page }) => {
   await expect.poll(() => isAlertOpen(page)).toBe(false);
 });
 
-test('an alert shows a text message as written and renders only trusted markup', async ({ page }) => {
+test('an alert shows a text message as written and renders only trusted markup', async ({
+  page,
+}) => {
   await whilePresenting(page, 'ionAlertDidPresent', () =>
     device(page, 'alerts', 'showConfirmation', 'Text', 'Bay <b>3</b> & "A"', 'OK'),
   );
@@ -63,7 +78,17 @@ test('an alert shows a text message as written and renders only trusted markup',
   await expect(text).toBeHidden();
 
   await whilePresenting(page, 'ionAlertDidPresent', () =>
-    device(page, 'alerts', 'showConfirmation', 'Confirm', 'Move items to this location: <br><br><b>Bay 3</b>', 'OK', true),
+    device(
+      page,
+      'alerts',
+      'showConfirmation',
+      'Confirm',
+      'Move items to this location: <br><br><b>Bay 3</b>',
+      'OK',
+      true,
+    ),
   );
-  await expect(page.getByRole('alertdialog', { name: 'Confirm' }).locator('.alert-message b')).toHaveText('Bay 3');
+  await expect(
+    page.getByRole('alertdialog', { name: 'Confirm' }).locator('.alert-message b'),
+  ).toHaveText('Bay 3');
 });

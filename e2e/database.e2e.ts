@@ -18,13 +18,22 @@ interface StoredEntry {
 function database(page: Page, operation: string, ...args: unknown[]): Promise<Outcome> {
   return page.evaluate(
     ([op, a]) => {
-      type Stream = { subscribe(observer: { next(v: unknown): void; error(e: unknown): void; complete(): void }): unknown };
-      const service = window.vtlDevice!.layers['databaseService'] as Record<string, (...x: unknown[]) => Stream>;
-      return new Promise<Outcome>(resolve => {
+      type Stream = {
+        subscribe(observer: {
+          next(v: unknown): void;
+          error(e: unknown): void;
+          complete(): void;
+        }): unknown;
+      };
+      const service = window.vtlDevice!.layers['databaseService'] as Record<
+        string,
+        (...x: unknown[]) => Stream
+      >;
+      return new Promise<Outcome>((resolve) => {
         let last: unknown;
         service[op as string](...(a as unknown[])).subscribe({
-          next: value => (last = value),
-          error: error => resolve({ error: (error as Error).message }),
+          next: (value) => (last = value),
+          error: (error) => resolve({ error: (error as Error).message }),
           complete: () => resolve({ value: last }),
         });
       });
@@ -34,11 +43,21 @@ function database(page: Page, operation: string, ...args: unknown[]): Promise<Ou
 }
 
 /** Opens the file with a key through the app's SQLite layer and runs statements; the result of the last, or the failure. */
-function withLayer(page: Page, name: string, key: string, statements: [string, unknown[]][] = []): Promise<Outcome> {
+function withLayer(
+  page: Page,
+  name: string,
+  key: string,
+  statements: [string, unknown[]][] = [],
+): Promise<Outcome> {
   return page.evaluate(
     async ([n, k, list]) => {
-      type Connection = { execute(sql: string, params?: unknown[]): Promise<unknown>; close(): Promise<void> };
-      const sqlite = window.vtlDevice!.layers['sqlite'] as { open(n: string, k: string): Promise<Connection> };
+      type Connection = {
+        execute(sql: string, params?: unknown[]): Promise<unknown>;
+        close(): Promise<void>;
+      };
+      const sqlite = window.vtlDevice!.layers['sqlite'] as {
+        open(n: string, k: string): Promise<Connection>;
+      };
       try {
         const db = await sqlite.open(n, k);
         let last: unknown;
@@ -55,11 +74,13 @@ function withLayer(page: Page, name: string, key: string, statements: [string, u
 
 /** The raw bytes of a file in the origin private file system as text; null when it is missing. */
 function storedText(page: Page, name: string): Promise<string | null> {
-  return page.evaluate(async n => {
+  return page.evaluate(async (n) => {
     const root = await navigator.storage.getDirectory();
     try {
-      const bytes = new Uint8Array(await (await (await root.getFileHandle(n)).getFile()).arrayBuffer());
-      return Array.from(bytes, b => String.fromCharCode(b)).join('');
+      const bytes = new Uint8Array(
+        await (await (await root.getFileHandle(n)).getFile()).arrayBuffer(),
+      );
+      return Array.from(bytes, (b) => String.fromCharCode(b)).join('');
     } catch {
       return null;
     }
@@ -72,10 +93,19 @@ async function start(page: Page): Promise<void> {
   await device(page, 'core', 'initSecureStorage');
 }
 
-test('stores rows encrypted under a key of its own and reads them back after a reload', async ({ page }) => {
+test('stores rows encrypted under a key of its own and reads them back after a reload', async ({
+  page,
+}) => {
   await start(page);
   await expect(database(page, 'init')).resolves.toEqual({});
-  const row = { id: 41, barcodeNumber: 'E-000041', caseNumber: 'C-2026-17', tagNumber: 'T-9/1', storageLocationId: 3, description: MARKER };
+  const row = {
+    id: 41,
+    barcodeNumber: 'E-000041',
+    caseNumber: 'C-2026-17',
+    tagNumber: 'T-9/1',
+    storageLocationId: 3,
+    description: MARKER,
+  };
   await expect(database(page, 'insertRow', 'Evidence', row)).resolves.toEqual({ value: 41 });
 
   // A new page: the worker that held the file is gone, so the file can be read as it lies.
@@ -89,20 +119,32 @@ test('stores rows encrypted under a key of its own and reads them back after a r
   }
   expect((await storedText(page, FILE))?.length).toBeGreaterThanOrEqual(4096);
   await expect(withLayer(page, FILE, '')).resolves.toEqual({ error: 'file is not a database' });
-  await expect(withLayer(page, FILE, '5d1c8e2a-7b3f-4a69-9e04-c2b7f1a3d856')).resolves.toEqual({ error: 'file is not a database' });
+  await expect(withLayer(page, FILE, '5d1c8e2a-7b3f-4a69-9e04-c2b7f1a3d856')).resolves.toEqual({
+    error: 'file is not a database',
+  });
 
   await expect(database(page, 'init')).resolves.toEqual({});
-  await expect(database(page, 'selectRows', 'Evidence', [{ table: 'Evidence', column: 'barcodeNumber', value: 'E-000041' }])).resolves.toEqual({
+  await expect(
+    database(page, 'selectRows', 'Evidence', [
+      { table: 'Evidence', column: 'barcodeNumber', value: 'E-000041' },
+    ]),
+  ).resolves.toEqual({
     value: [{ ...row, incidentNumber: null, facilityId: null }],
   });
   expect(await storedText(page, ASIDE)).toBeNull();
 });
 
-test('moves a file it cannot open aside, replacing an older one, and carries on with a new one', async ({ page }) => {
+test('moves a file it cannot open aside, replacing an older one, and carries on with a new one', async ({
+  page,
+}) => {
   await start(page);
   await database(page, 'init');
   // Whatever the service holds is replaced by a file under a key it does not know.
-  await page.evaluate(() => (window.vtlDevice!.layers['sqlite'] as { deleteDatabase(n: string): Promise<void> }).deleteDatabase('vtl.db'));
+  await page.evaluate(() =>
+    (
+      window.vtlDevice!.layers['sqlite'] as { deleteDatabase(n: string): Promise<void> }
+    ).deleteDatabase('vtl.db'),
+  );
   await withLayer(page, FILE, 'a key from elsewhere', [
     ['CREATE TABLE OfflineInventory(id INTEGER PRIMARY KEY, number TEXT)', []],
     ['INSERT INTO OfflineInventory VALUES(?, ?)', [7, 'not yet pushed']],
@@ -114,13 +156,23 @@ test('moves a file it cannot open aside, replacing an older one, and carries on 
 
   expect(await storedText(page, ASIDE)).toBe(before);
   await expect(database(page, 'getCount', 'OfflineInventory')).resolves.toEqual({ value: 0 });
-  await expect(database(page, 'insertRow', 'OfflineInventory', { number: 'INV-1' })).resolves.toEqual({ value: 1 });
-  await expect(withLayer(page, ASIDE, 'a key from elsewhere', [['SELECT number FROM OfflineInventory', []]])).resolves.toEqual({
+  await expect(
+    database(page, 'insertRow', 'OfflineInventory', { number: 'INV-1' }),
+  ).resolves.toEqual({ value: 1 });
+  await expect(
+    withLayer(page, ASIDE, 'a key from elsewhere', [['SELECT number FROM OfflineInventory', []]]),
+  ).resolves.toEqual({
     value: { rows: [{ number: 'not yet pushed' }], rowsAffected: 0 },
   });
 
   const entries = (await device<StoredEntry[] | null>(page, 'core', 'getLogs')) ?? [];
-  expect(entries.find(e => e.level === 'WARN' && e.message[0] === 'SQLite could not be initialized. Deleting and retrying.')).toMatchObject({
+  expect(
+    entries.find(
+      (e) =>
+        e.level === 'WARN' &&
+        e.message[0] === 'SQLite could not be initialized. Deleting and retrying.',
+    ),
+  ).toMatchObject({
     methodName: 'DatabaseService',
     message: ['SQLite could not be initialized. Deleting and retrying.', 'file is not a database'],
   });

@@ -7,16 +7,20 @@ interface StoredEntry {
   message: string[];
 }
 
-test('an INFO entry is stored under its real class name in the minified build and survives a reload', async ({ page }) => {
+test('an INFO entry is stored under its real class name in the minified build and survives a reload', async ({
+  page,
+}) => {
   await openApp(page);
   await device(page, 'core', 'initSecureStorage');
   await page.reload();
   await openApp(page);
 
   const entries = await device<StoredEntry[] | null>(page, 'core', 'getLogs');
-  const entry = entries?.find(e => e.message.join(' ') === 'Secure Storage initialized successfully');
+  const entry = entries?.find(
+    (e) => e.message.join(' ') === 'Secure Storage initialized successfully',
+  );
   expect(entry).toMatchObject({ level: 'INFO', methodName: 'SecureStorageService' });
   expect(Date.parse(entry!.timeStamp)).not.toBeNaN();
   // Nothing below INFO reaches the store.
-  expect(entries!.every(e => ['INFO', 'WARN', 'ERROR'].includes(e.level))).toBe(true);
+  expect(entries!.every((e) => ['INFO', 'WARN', 'ERROR'].includes(e.level))).toBe(true);
 });

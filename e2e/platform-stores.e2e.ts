@@ -25,12 +25,14 @@ const NAMESPACE = 'platform-e2e';
 async function openWithLayers(page: Page, reload = false): Promise<void> {
   if (reload) await page.reload();
   else await openApp(page);
-  await page.waitForFunction(() => !!window.vtlDevice?.layers['keyValueStore'] && !!window.vtlDevice?.layers['secureStore']);
+  await page.waitForFunction(
+    () => !!window.vtlDevice?.layers['keyValueStore'] && !!window.vtlDevice?.layers['secureStore'],
+  );
 }
 
 /** Opens the secure store through the app's layer; a refusal comes back as its message. */
 function openSecureStore(page: Page): Promise<string> {
-  return page.evaluate(async namespace => {
+  return page.evaluate(async (namespace) => {
     const store = window.vtlDevice!.layers['secureStore'] as SecureStore;
     try {
       await store.create(namespace, { authenticationValiditySeconds: 604800 });
@@ -75,7 +77,9 @@ test('a key-value write is read back, with its value types, after a reload', asy
   });
 });
 
-test('the secure store keeps a text across a reload and no web storage holds it in the clear', async ({ page }) => {
+test('the secure store keeps a text across a reload and no web storage holds it in the clear', async ({
+  page,
+}) => {
   const secret = 'c0ffee42-5e1f-4b7a-9d3c-plain-text-probe';
   await openWithLayers(page);
   await page.evaluate(
@@ -88,33 +92,45 @@ test('the secure store keeps a text across a reload and no web storage holds it 
 
   await openWithLayers(page, true);
 
-  const read = await page.evaluate(async namespace => {
-    const handle = await (window.vtlDevice!.layers['secureStore'] as SecureStore).create(namespace, {});
+  const read = await page.evaluate(async (namespace) => {
+    const handle = await (window.vtlDevice!.layers['secureStore'] as SecureStore).create(
+      namespace,
+      {},
+    );
     return { keys: await handle.keys(), value: await handle.get('databaseKey') };
   }, NAMESPACE);
   expect(read).toEqual({ keys: ['databaseKey'], value: secret });
 
-  const scan = await page.evaluate(async text => {
+  const scan = await page.evaluate(async (text) => {
     const found: string[] = [];
     const scanned: Record<string, number> = {};
     const bytesHold = (bytes: Uint8Array) =>
-      [new TextDecoder('utf-8'), new TextDecoder('utf-16le')].some(decoder => decoder.decode(bytes).includes(text));
+      [new TextDecoder('utf-8'), new TextDecoder('utf-16le')].some((decoder) =>
+        decoder.decode(bytes).includes(text),
+      );
     const holds = async (value: unknown): Promise<boolean> => {
       if (typeof value === 'string') return value.includes(text);
       if (value instanceof ArrayBuffer) return bytesHold(new Uint8Array(value));
-      if (ArrayBuffer.isView(value)) return bytesHold(new Uint8Array(value.buffer, value.byteOffset, value.byteLength));
+      if (ArrayBuffer.isView(value))
+        return bytesHold(new Uint8Array(value.buffer, value.byteOffset, value.byteLength));
       if (value instanceof Blob) return bytesHold(new Uint8Array(await value.arrayBuffer()));
       if (value instanceof CryptoKey) return false;
       if (value && typeof value === 'object') {
-        for (const [key, inner] of Object.entries(value)) if (key.includes(text) || (await holds(inner))) return true;
-        if (value instanceof Map || value instanceof Set) for (const inner of value) if (await holds(inner)) return true;
+        for (const [key, inner] of Object.entries(value))
+          if (key.includes(text) || (await holds(inner))) return true;
+        if (value instanceof Map || value instanceof Set)
+          for (const inner of value) if (await holds(inner)) return true;
       }
       return false;
     };
-    for (const [name, storage] of [['localStorage', localStorage], ['sessionStorage', sessionStorage]] as const) {
+    for (const [name, storage] of [
+      ['localStorage', localStorage],
+      ['sessionStorage', sessionStorage],
+    ] as const) {
       for (let i = 0; i < storage.length; i++) {
         const key = storage.key(i)!;
-        if (key.includes(text) || storage.getItem(key)!.includes(text)) found.push(`${name}: ${key}`);
+        if (key.includes(text) || storage.getItem(key)!.includes(text))
+          found.push(`${name}: ${key}`);
       }
     }
     let extractable: boolean | undefined;
@@ -127,7 +143,7 @@ test('the secure store keeps a text across a reload and no web storage holds it 
       for (const storeName of Array.from(database.objectStoreNames)) {
         const [keys, values] = await Promise.all(
           (['getAllKeys', 'getAll'] as const).map(
-            method =>
+            (method) =>
               new Promise<unknown[]>((resolve, reject) => {
                 const request = database.transaction(storeName).objectStore(storeName)[method]();
                 request.onsuccess = () => resolve(request.result);
@@ -137,7 +153,8 @@ test('the secure store keeps a text across a reload and no web storage holds it 
         );
         scanned[`${name}/${storeName}`] = values.length;
         for (let i = 0; i < values.length; i++) {
-          if ((await holds(keys[i])) || (await holds(values[i]))) found.push(`${name}/${storeName}: ${String(keys[i])}`);
+          if ((await holds(keys[i])) || (await holds(values[i])))
+            found.push(`${name}/${storeName}: ${String(keys[i])}`);
           if (values[i] instanceof CryptoKey) extractable = (values[i] as CryptoKey).extractable;
         }
       }
@@ -152,7 +169,9 @@ test('the secure store keeps a text across a reload and no web storage holds it 
   expect(scan.extractable).toBe(false);
 });
 
-test('without a screen lock the secure store stays shut through set-ups until a lock is set', async ({ page }) => {
+test('without a screen lock the secure store stays shut through set-ups until a lock is set', async ({
+  page,
+}) => {
   await openWithLayers(page);
   await device(page, 'secureStore', 'setScreenLock', false);
 
@@ -167,7 +186,8 @@ test('without a screen lock the secure store stays shut through set-ups until a 
         (failure: Error) => `failed: ${failure.message}`,
       );
     });
-  const setUpOutcome = () => page.evaluate(() => (window as unknown as { setUp: Promise<string> }).setUp);
+  const setUpOutcome = () =>
+    page.evaluate(() => (window as unknown as { setUp: Promise<string> }).setUp);
 
   await setUp();
   await device(page, 'secureStore', 'answerSecureDevice', true);

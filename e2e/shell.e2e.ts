@@ -1,11 +1,16 @@
 import { expect, openApp, test } from './support/fixtures';
 
-test('the app boots to its shell with the side menu and the screen outlet', async ({ page, sim }) => {
+test('the app boots to its shell with the side menu and the screen outlet', async ({
+  page,
+  sim,
+}) => {
   const errors: string[] = [];
-  page.on('pageerror', err => errors.push(err.message));
+  page.on('pageerror', (err) => errors.push(err.message));
   await openApp(page);
   await expect(page.locator('ion-app')).toHaveClass(/default-theme/);
-  await expect(page.locator('ion-menu[content-id="main"], ion-menu[contentid="main"]')).toHaveCount(1);
+  await expect(page.locator('ion-menu[content-id="main"], ion-menu[contentid="main"]')).toHaveCount(
+    1,
+  );
   await expect(page.locator('ion-router-outlet#main')).toHaveCount(1);
   expect(errors).toEqual([]);
   expect(sim.origin).toMatch(/^https:\/\/localhost:\d+$/);

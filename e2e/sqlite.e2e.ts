@@ -21,8 +21,15 @@ type Call =
 async function call(page: Page, request: Call): Promise<Outcome> {
   return page.evaluate(
     async ([r, file]) => {
-      type Connection = { execute(sql: string, params?: unknown[]): Promise<unknown>; batch(s: unknown[]): Promise<void>; close(): Promise<void> };
-      const sqlite = window.vtlDevice!.layers['sqlite'] as { open(n: string, k: string): Promise<Connection>; deleteDatabase(n: string): Promise<void> };
+      type Connection = {
+        execute(sql: string, params?: unknown[]): Promise<unknown>;
+        batch(s: unknown[]): Promise<void>;
+        close(): Promise<void>;
+      };
+      const sqlite = window.vtlDevice!.layers['sqlite'] as {
+        open(n: string, k: string): Promise<Connection>;
+        deleteDatabase(n: string): Promise<void>;
+      };
       const state = window as unknown as { __db?: Connection };
       try {
         switch (r.op) {
@@ -47,12 +54,13 @@ async function call(page: Page, request: Call): Promise<Outcome> {
 }
 
 const open = (page: Page, key: string) => call(page, { op: 'open', key });
-const execute = (page: Page, sql: string, params: unknown[] = []) => call(page, { op: 'execute', sql, params });
+const execute = (page: Page, sql: string, params: unknown[] = []) =>
+  call(page, { op: 'execute', sql, params });
 const close = (page: Page) => call(page, { op: 'close' });
 
 /** The raw bytes of a file in the origin private file system, as numbers; none when it is missing. */
 async function storedBytes(page: Page, name: string): Promise<number[] | null> {
-  return page.evaluate(async n => {
+  return page.evaluate(async (n) => {
     const root = await navigator.storage.getDirectory();
     try {
       const file = await (await root.getFileHandle(n)).getFile();
@@ -70,8 +78,13 @@ test.beforeEach(async ({ page }) => {
 
 test('keeps rows across a reload under the key, and stores no plaintext', async ({ page }) => {
   await expect(open(page, KEY)).resolves.toEqual({ value: true });
-  await execute(page, 'CREATE TABLE Evidence(id INTEGER PRIMARY KEY AUTOINCREMENT, description TEXT)');
-  await expect(execute(page, 'INSERT INTO Evidence(description) VALUES(?)', [MARKER])).resolves.toEqual({
+  await execute(
+    page,
+    'CREATE TABLE Evidence(id INTEGER PRIMARY KEY AUTOINCREMENT, description TEXT)',
+  );
+  await expect(
+    execute(page, 'INSERT INTO Evidence(description) VALUES(?)', [MARKER]),
+  ).resolves.toEqual({
     value: { rows: [], rowsAffected: 1, insertId: 1 },
   });
   await close(page);
@@ -93,7 +106,9 @@ test('keeps rows across a reload under the key, and stores no plaintext', async 
   expect((await storedBytes(page, FILE))?.length).toBeGreaterThanOrEqual(4096);
 });
 
-test('refuses to open the file with a wrong key or none, and still opens with the key', async ({ page }) => {
+test('refuses to open the file with a wrong key or none, and still opens with the key', async ({
+  page,
+}) => {
   await open(page, KEY);
   await execute(page, 'CREATE TABLE Item(name TEXT)');
   await execute(page, 'INSERT INTO Item VALUES(?)', ['kept']);
@@ -103,7 +118,9 @@ test('refuses to open the file with a wrong key or none, and still opens with th
   await expect(open(page, '')).resolves.toEqual({ error: 'file is not a database' });
 
   await expect(open(page, KEY)).resolves.toEqual({ value: true });
-  await expect(execute(page, 'SELECT name FROM Item')).resolves.toEqual({ value: { rows: [{ name: 'kept' }], rowsAffected: 0 } });
+  await expect(execute(page, 'SELECT name FROM Item')).resolves.toEqual({
+    value: { rows: [{ name: 'kept' }], rowsAffected: 0 },
+  });
 });
 
 test('opens a file that is already open as a second working connection', async ({ page }) => {
@@ -112,24 +129,38 @@ test('opens a file that is already open as a second working connection', async (
 
   const names = await page.evaluate(
     async ([file, key]) => {
-      type Connection = { execute(sql: string, params?: unknown[]): Promise<{ rows: { name: string }[] }>; close(): Promise<void> };
-      const sqlite = window.vtlDevice!.layers['sqlite'] as { open(n: string, k: string): Promise<Connection> };
+      type Connection = {
+        execute(sql: string, params?: unknown[]): Promise<{ rows: { name: string }[] }>;
+        close(): Promise<void>;
+      };
+      const sqlite = window.vtlDevice!.layers['sqlite'] as {
+        open(n: string, k: string): Promise<Connection>;
+      };
       const first = (window as unknown as { __db: Connection }).__db;
       const second = await sqlite.open(file, key);
       await second.execute('INSERT INTO Item VALUES(?)', ['from second']);
       await first.execute('INSERT INTO Item VALUES(?)', ['from first']);
-      const seenByFirst = (await first.execute('SELECT name FROM Item')).rows.map(row => row.name);
+      const seenByFirst = (await first.execute('SELECT name FROM Item')).rows.map(
+        (row) => row.name,
+      );
       await first.close();
-      const seenBySecond = (await second.execute('SELECT name FROM Item')).rows.map(row => row.name);
+      const seenBySecond = (await second.execute('SELECT name FROM Item')).rows.map(
+        (row) => row.name,
+      );
       return { seenByFirst, seenBySecond };
     },
     [FILE, KEY] as const,
   );
 
-  expect(names).toEqual({ seenByFirst: ['from second', 'from first'], seenBySecond: ['from second', 'from first'] });
+  expect(names).toEqual({
+    seenByFirst: ['from second', 'from first'],
+    seenBySecond: ['from second', 'from first'],
+  });
 });
 
-test('rolls a failing batch back, and deletes the file with its open connection', async ({ page }) => {
+test('rolls a failing batch back, and deletes the file with its open connection', async ({
+  page,
+}) => {
   await open(page, KEY);
   await execute(page, 'CREATE TABLE Item(id INTEGER PRIMARY KEY, name TEXT)');
   const batch = call(page, {
@@ -140,18 +171,26 @@ test('rolls a failing batch back, and deletes the file with its open connection'
     ],
   });
   await expect(batch).resolves.toEqual({ error: 'UNIQUE constraint failed: Item.id' });
-  await expect(execute(page, 'SELECT count(*) AS count FROM Item')).resolves.toEqual({ value: { rows: [{ count: 0 }], rowsAffected: 0 } });
+  await expect(execute(page, 'SELECT count(*) AS count FROM Item')).resolves.toEqual({
+    value: { rows: [{ count: 0 }], rowsAffected: 0 },
+  });
 
   await expect(call(page, { op: 'delete' })).resolves.toEqual({});
   expect(await storedBytes(page, FILE)).toBeNull();
-  await expect(execute(page, 'SELECT 1')).resolves.toEqual({ error: 'Database connection is closed' });
+  await expect(execute(page, 'SELECT 1')).resolves.toEqual({
+    error: 'Database connection is closed',
+  });
 
   // A new, empty file under the same name, whatever the key.
   await expect(open(page, 'a new key')).resolves.toEqual({ value: true });
-  await expect(execute(page, 'SELECT * FROM Item')).resolves.toEqual({ error: 'no such table: Item' });
+  await expect(execute(page, 'SELECT * FROM Item')).resolves.toEqual({
+    error: 'no such table: Item',
+  });
   await execute(page, 'CREATE TABLE Item(name TEXT)');
   await execute(page, 'INSERT INTO Item VALUES(?)', ['new']);
   await close(page);
   await expect(open(page, 'a new key')).resolves.toEqual({ value: true });
-  await expect(execute(page, 'SELECT name FROM Item')).resolves.toEqual({ value: { rows: [{ name: 'new' }], rowsAffected: 0 } });
+  await expect(execute(page, 'SELECT name FROM Item')).resolves.toEqual({
+    value: { rows: [{ name: 'new' }], rowsAffected: 0 },
+  });
 });

@@ -11,19 +11,19 @@ export const SCREEN_SIZES = [
 /**
  * Saves what the page shows in day and in night mode at both screen sizes, under
  * test-results/screenshots/<name>-<mode>-<width>x<height>.png, for a reviewer to look at.
- * `settle` runs after every change of mode or size, before the picture is taken. The page is
- * left in day mode at the first size.
+ * Popovers are placed when shown and do not follow a resize: `reopen` shows the overlay again
+ * after each change of size. The page is left in day mode at the first size.
  */
 export async function screenshotDayAndNight(
   page: Page,
   name: string,
-  settle?: () => Promise<unknown>,
+  reopen?: () => Promise<unknown>,
 ): Promise<void> {
-  for (const mode of ['day', 'night'] as const) {
-    await device(page, 'components', 'setNightMode', mode === 'night');
-    for (const size of SCREEN_SIZES) {
-      await page.setViewportSize(size);
-      await settle?.();
+  for (const [index, size] of SCREEN_SIZES.entries()) {
+    await page.setViewportSize(size);
+    if (index > 0) await reopen?.();
+    for (const mode of ['day', 'night'] as const) {
+      await device(page, 'components', 'setNightMode', mode === 'night');
       await page.waitForFunction(
         () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
       );
@@ -34,4 +34,5 @@ export async function screenshotDayAndNight(
   }
   await device(page, 'components', 'setNightMode', false);
   await page.setViewportSize(SCREEN_SIZES[0]);
+  await reopen?.();
 }

@@ -1,7 +1,19 @@
-import { ApplicationRef, DoBootstrap, NgModule, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
+import {
+  ApplicationRef,
+  DoBootstrap,
+  NgModule,
+  provideAppInitializer,
+  provideZoneChangeDetection,
+} from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
-import { IonApp, IonicRouteStrategy, IonMenu, IonRouterOutlet, provideIonicAngular } from '@ionic/angular';
+import {
+  IonApp,
+  IonicRouteStrategy,
+  IonMenu,
+  IonRouterOutlet,
+  provideIonicAngular,
+} from '@ionic/angular';
 
 import { AppPlatformLayer } from '../platform/app-platform/app-platform.layer';
 import { WebAppPlatformLayer } from '../platform/app-platform/app-platform.web';
@@ -38,12 +50,22 @@ import { WebStatusBarLayer } from '../platform/status-bar/status-bar.web';
 import { e2eProviders } from '../environments/e2e-providers';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
+import { ConflictPopoverModule } from './shared/components/conflict-popover/conflict-popover.module';
+import { MultiConfirmationPopoverModule } from './shared/components/multi-confirmation-popover/multi-confirmation-popover.module';
 import { registerAppIcons } from './shared/icons/app-icons';
 import { configureLogging } from './shared/services/configure-logging';
 
 @NgModule({
   declarations: [AppComponent],
-  imports: [BrowserModule, AppRoutingModule, IonApp, IonMenu, IonRouterOutlet],
+  imports: [
+    BrowserModule,
+    AppRoutingModule,
+    IonApp,
+    IonMenu,
+    IonRouterOutlet,
+    ConflictPopoverModule,
+    MultiConfirmationPopoverModule,
+  ],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
     provideIonicAngular({ mode: 'md', hardwareBackButton: true, innerHTMLTemplatesEnabled: true }),

@@ -42,7 +42,45 @@ import { VibrationLayer } from '../platform/vibration/vibration.layer';
  * Routes that only end-to-end tests open, in front of the app's own; a test page's module is
  * loaded lazily, e.g. `{ path: 'e2e/list', loadChildren: () => import('…').then(m => m.ListTestPageModule) }`.
  */
-const e2eRoutes: Routes = [];
+const e2eRoutes: Routes = [
+  {
+    path: 'e2e/header/:variant',
+    loadComponent: () =>
+      import('../platform/simulator/pages/header-test.page').then((m) => m.HeaderTestPage),
+  },
+  {
+    path: 'e2e/footer',
+    loadComponent: () =>
+      import('../platform/simulator/pages/footer-test.page').then((m) => m.FooterTestPage),
+  },
+  {
+    path: 'e2e/signature',
+    loadComponent: () =>
+      import('../platform/simulator/pages/signature-test.page').then((m) => m.SignatureTestPage),
+  },
+  {
+    path: 'e2e/list-picker',
+    loadComponent: () =>
+      import('../platform/simulator/pages/list-picker-test.page').then((m) => m.ListPickerTestPage),
+  },
+  {
+    path: 'e2e/selectable',
+    loadComponent: () =>
+      import('../platform/simulator/pages/selectable-test.page').then((m) => m.SelectableTestPage),
+  },
+  {
+    path: 'e2e/workflow/:step',
+    loadComponent: () =>
+      import('../platform/simulator/pages/workflow-test.page').then((m) => m.WorkflowTestPage),
+  },
+  {
+    path: 'e2e/virtual-list',
+    loadComponent: () =>
+      import('../platform/simulator/pages/virtual-list-test.page').then(
+        (m) => m.VirtualListTestPage,
+      ),
+  },
+];
 
 /**
  * Everything the end-to-end build adds to the root module, after its own providers (so a

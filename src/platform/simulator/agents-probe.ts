@@ -1,4 +1,10 @@
-import { EnvironmentInjector, EnvironmentProviders, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
+import {
+  EnvironmentInjector,
+  EnvironmentProviders,
+  inject,
+  makeEnvironmentProviders,
+  provideAppInitializer,
+} from '@angular/core';
 import { jwtDecode } from 'jwt-decode';
 import { Observable, firstValueFrom, lastValueFrom } from 'rxjs';
 
@@ -41,7 +47,12 @@ export function provideAgentsProbe(): EnvironmentProviders {
           plainFailures(async () => {
             const address = `https://${serverName.replace(/\/+$/, '')}/`;
             const http = injector.get(HttpService);
-            config = (await firstValueFrom(http.rawGet<ServerConfigAnswer>(`${address}internal/Authentication/vantrel/configuration`))) ?? undefined;
+            config =
+              (await firstValueFrom(
+                http.rawGet<ServerConfigAnswer>(
+                  `${address}internal/Authentication/vantrel/configuration`,
+                ),
+              )) ?? undefined;
             const storage = injector.get(StorageService);
             await lastValueFrom(storage.set(StorageItem.SERVER_CONFIG, config));
             await lastValueFrom(storage.set(StorageItem.SERVER_NAME, address));
@@ -52,7 +63,9 @@ export function provideAgentsProbe(): EnvironmentProviders {
           plainFailures(async () => {
             if (!config) throw new Error('Call useServer first');
             const agent = injector.get(AgentRegistrar).getAgent('AuthenticationAgent');
-            const answer = (await firstValueFrom(agent.signIn(config.authority, new SignInTokenRequest(username, password, totp)))) as TokenAnswer;
+            const answer = (await firstValueFrom(
+              agent.signIn(config.authority, new SignInTokenRequest(username, password, totp)),
+            )) as TokenAnswer;
             const claims = jwtDecode<{ sub: string; exp: number }>(answer.access_token);
             injector.get(UserService).user = {
               stsGuid: claims.sub,
@@ -67,7 +80,9 @@ export function provideAgentsProbe(): EnvironmentProviders {
           plainFailures(async () => {
             if (!config) throw new Error('Call useServer first');
             const agent = injector.get(AgentRegistrar).getAgent('AuthenticationAgent');
-            return firstValueFrom(agent.signIn(config.authority, new RefreshTokenRequest(refreshToken)));
+            return firstValueFrom(
+              agent.signIn(config.authority, new RefreshTokenRequest(refreshToken)),
+            );
           }),
         refreshVersion: () =>
           plainFailures(async () => {
@@ -76,10 +91,17 @@ export function provideAgentsProbe(): EnvironmentProviders {
           }),
         call: (role: AgentRoleName, method: string, ...args: unknown[]) =>
           plainFailures(async () => {
-            const agent = injector.get(AgentRegistrar).getAgent(role) as unknown as Record<string, (...a: unknown[]) => unknown>;
+            const agent = injector.get(AgentRegistrar).getAgent(role) as unknown as Record<
+              string,
+              (...a: unknown[]) => unknown
+            >;
             const operation = agent[method];
-            if (typeof operation !== 'function') throw new Error(`${role} has no operation ${method}`);
-            const result = await firstValueFrom(operation.apply(agent, args) as Observable<unknown>, { defaultValue: undefined });
+            if (typeof operation !== 'function')
+              throw new Error(`${role} has no operation ${method}`);
+            const result = await firstValueFrom(
+              operation.apply(agent, args) as Observable<unknown>,
+              { defaultValue: undefined },
+            );
             return result === undefined ? null : JSON.parse(JSON.stringify(result));
           }),
       });
@@ -92,9 +114,21 @@ async function plainFailures<T>(work: () => Promise<T>): Promise<T> {
   try {
     return await work();
   } catch (failure) {
-    const { status, error, message, header, body } = failure as { status?: number; error?: unknown; message?: string; header?: string; body?: string };
+    const { status, error, message, header, body } = failure as {
+      status?: number;
+      error?: unknown;
+      message?: string;
+      header?: string;
+      body?: string;
+    };
     // A refused disposal carries a header and a body instead of a status.
-    if (header !== undefined && body !== undefined) throw new Error(JSON.stringify({ header, body }));
-    throw new Error(JSON.stringify({ status, error: typeof error === 'string' ? error : message ?? String(failure) }));
+    if (header !== undefined && body !== undefined)
+      throw new Error(JSON.stringify({ header, body }));
+    throw new Error(
+      JSON.stringify({
+        status,
+        error: typeof error === 'string' ? error : (message ?? String(failure)),
+      }),
+    );
   }
 }

@@ -1,4 +1,10 @@
-import { EnvironmentInjector, EnvironmentProviders, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
+import {
+  EnvironmentInjector,
+  EnvironmentProviders,
+  inject,
+  makeEnvironmentProviders,
+  provideAppInitializer,
+} from '@angular/core';
 import { IonicSafeString } from '@ionic/angular';
 
 import { ConfirmationAlertOptions } from '../../app/shared/contracts/confirmation-alert-options';
@@ -18,9 +24,15 @@ export function provideAlertsProbe(): EnvironmentProviders {
       registerSimulatorControls('alerts', {
         showConfirmation: (header: string, message: string, buttonText: string, markup?: boolean) =>
           alerts().showConfirmation(
-            new ConfirmationAlertOptions(header, markup ? new IonicSafeString(message) : message, [{ text: buttonText }], 'warning'),
+            new ConfirmationAlertOptions(
+              header,
+              markup ? new IonicSafeString(message) : message,
+              [{ text: buttonText }],
+              'warning',
+            ),
           ),
-        showError: (header: string, message: string) => alerts().showError(new ErrorAlertOptions(header, message)),
+        showError: (header: string, message: string) =>
+          alerts().showError(new ErrorAlertOptions(header, message)),
         isAlertOpen: () => alerts().isAlertOpen,
       });
     }),

@@ -12,7 +12,9 @@ export class SimulatedAppPlatformLayer extends AppPlatformLayer {
   private readonly _browser = new WebAppPlatformLayer();
   private readonly _resumeSubject = new Subject<void>();
 
-  readonly resume$: Observable<void> = merge(this._browser.resume$, this._resumeSubject).pipe(share());
+  readonly resume$: Observable<void> = merge(this._browser.resume$, this._resumeSubject).pipe(
+    share(),
+  );
 
   constructor() {
     super();

@@ -1,6 +1,10 @@
 import { Injectable } from '@angular/core';
 
-import { BarcodeScanOptions, BarcodeScanResult, BarcodeScannerLayer } from '../barcode-scanner/barcode-scanner.layer';
+import {
+  BarcodeScanOptions,
+  BarcodeScanResult,
+  BarcodeScannerLayer,
+} from '../barcode-scanner/barcode-scanner.layer';
 import { registerSimulatorControls } from './device-simulator';
 
 interface PendingScan {
@@ -25,7 +29,7 @@ export class SimulatedBarcodeScannerLayer extends BarcodeScannerLayer {
 
   scan(options: BarcodeScanOptions): Promise<BarcodeScanResult> {
     if (this._pending) return Promise.reject(new Error('A camera scan is already in progress'));
-    return new Promise(resolve => (this._pending = { options: { ...options }, resolve }));
+    return new Promise((resolve) => (this._pending = { options: { ...options }, resolve }));
   }
 
   private settle(result: BarcodeScanResult): void {

@@ -6,9 +6,18 @@ import {
   provideAppInitializer,
 } from '@angular/core';
 import { ModalController } from '@ionic/angular';
+import { NavigationStart, Router } from '@angular/router';
+import { filter, firstValueFrom } from 'rxjs';
 
 import { EvidenceSingleSelectionModalComponent } from '../../app/shared/components/evidence-single-selection/evidence-single-selection-modal.component';
 import { EvidenceSearchResult } from '../../app/shared/contracts/evidence-search-result';
+import { MultiConfirmationOptions } from '../../app/shared/contracts/multi-confirmation-options';
+import { PropertyRoomInventoryItemDetail } from '../../app/shared/contracts/property-room-inventory-item-detail';
+import { AppRoutingPath } from '../../app/shared/enum/app-routing-path';
+import { PopoverService } from '../../app/shared/services/popover.service';
+import { RoutingService } from '../../app/shared/services/routing.service';
+import { WorkflowPageStep } from '../../app/shared/services/workflow/contracts/workflow-page-step';
+import { WorkflowService } from '../../app/shared/services/workflow/workflow.service';
 import { ThemeService } from '../../app/shared/services/theme.service';
 import { UserService } from '../../app/shared/services/user.service';
 import { registerSimulatorControls } from './device-simulator';
@@ -25,6 +34,14 @@ export function provideComponentsProbe(): EnvironmentProviders {
     provideAppInitializer(() => {
       const injector = inject(EnvironmentInjector);
       let chooserResult: Promise<EvidenceSearchResult | null> = Promise.resolve(null);
+      type Item = Record<string, unknown>;
+      let workflowState: { outputs: unknown[] } | undefined;
+      const navigationsStarted: string[] = [];
+      inject(Router)
+        .events.pipe(filter((event) => event instanceof NavigationStart))
+        .subscribe((event) => navigationsStarted.push(event.url));
+      let confirmationItems: Item[] = [];
+      let confirmationResults: { accepted: Item[]; declined: Item[] }[] = [];
       registerSimulatorControls('components', {
         /** Opens the shared-barcode chooser with these candidates; resolves once it is shown. */
         openChooser: async (evidences: EvidenceSearchResult[]) => {
@@ -39,6 +56,50 @@ export function provideComponentsProbe(): EnvironmentProviders {
         },
         /** What the last chooser was dismissed with, once it is; null for nothing. */
         chooserResult: () => chooserResult,
+        /** Shows the conflict warning of a scan, as the scan-items screen does. */
+        showConflict: (item: PropertyRoomInventoryItemDetail) =>
+          injector.get(PopoverService).showConflict(item),
+        /** Asks about the items one by one; the answers are kept for `confirmationResults`. */
+        showMultiConfirmation: (
+          options: Omit<MultiConfirmationOptions<Item>, 'handleResultsFn'>,
+        ) => {
+          confirmationItems = options.items;
+          confirmationResults = [];
+          return injector.get(PopoverService).showMultiConfirmation({
+            ...options,
+            handleResultsFn: (accepted, declined) =>
+              confirmationResults.push({ accepted: [...accepted], declined: [...declined] }),
+          });
+        },
+        /** Appends an item to the list the open multi-confirmation shows, as the disposal workflow does. */
+        appendConfirmationItem: (item: Item) => void confirmationItems.push(item),
+        confirmationResults: () => confirmationResults,
+        isPopoverOpen: () => injector.get(PopoverService).isPopoverOpen,
+        /** Starts a workflow of test pages, one per title, whose outputs are kept in its state. */
+        startWorkflow: (name: string, titles: string[]) => {
+          const state: { outputs: unknown[] } = { outputs: [] };
+          workflowState = state;
+          injector.get(WorkflowService).start(
+            {
+              state,
+              steps: titles.map(
+                (title, index) => () =>
+                  new WorkflowPageStep(`e2e/workflow/${index}` as AppRoutingPath, {
+                    stepInput: () => ({ title }),
+                    updateState: (output, s: typeof state) => void s.outputs.push(output),
+                  }),
+              ),
+            },
+            name,
+          );
+        },
+        /** The address of every navigation started since the app opened. */
+        navigationsStarted: () => [...navigationsStarted],
+        workflowOutputs: () => workflowState?.outputs ?? [],
+        isWorkflowInProgress: () =>
+          firstValueFrom(injector.get(WorkflowService).isWorkflowInProgress$),
+        /** Opens a screen as the new start of the history, as the side menu's entries do. */
+        navigateRoot: (path: string) => injector.get(RoutingService).navigate(path, 'root'),
         /** Switches night mode, signing the probe user in when nobody is. */
         setNightMode: async (isNightMode: boolean) => {
           const users = injector.get(UserService);

@@ -1,4 +1,10 @@
-import { EnvironmentInjector, EnvironmentProviders, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
+import {
+  EnvironmentInjector,
+  EnvironmentProviders,
+  inject,
+  makeEnvironmentProviders,
+  provideAppInitializer,
+} from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
 import { LoggingService } from '../../app/shared/services/logging.service';
@@ -19,7 +25,9 @@ export function provideCoreServicesProbe(): EnvironmentProviders {
         },
         getLogs: async () => {
           const entries = await firstValueFrom(injector.get(LoggingService).getLogs());
-          return entries?.map(e => ({ ...e, timeStamp: new Date(e.timeStamp).toISOString() })) ?? null;
+          return (
+            entries?.map((e) => ({ ...e, timeStamp: new Date(e.timeStamp).toISOString() })) ?? null
+          );
         },
       });
     }),

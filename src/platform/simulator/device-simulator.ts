@@ -1,4 +1,9 @@
-import { EnvironmentProviders, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
+import {
+  EnvironmentProviders,
+  inject,
+  makeEnvironmentProviders,
+  provideAppInitializer,
+} from '@angular/core';
 
 /**
  * The device simulator of the end-to-end build: a small surface on `window.vtlDevice`. End-to-end
@@ -23,12 +28,17 @@ function simulator(): DeviceSimulator {
 }
 
 /** Adds a facility's controls to the simulator; a later registration of the same name replaces it. */
-export function registerSimulatorControls(facility: string, controls: Record<string, (...args: never[]) => unknown>): void {
+export function registerSimulatorControls(
+  facility: string,
+  controls: Record<string, (...args: never[]) => unknown>,
+): void {
   simulator().controls[facility] = { ...simulator().controls[facility], ...controls };
 }
 
 /** Creates the given layers and services at start and exposes each under its name in `window.vtlDevice.layers`. */
-export function provideDeviceSimulator(layers: Record<string, abstract new (...args: never[]) => unknown>): EnvironmentProviders {
+export function provideDeviceSimulator(
+  layers: Record<string, abstract new (...args: never[]) => unknown>,
+): EnvironmentProviders {
   return makeEnvironmentProviders([
     provideAppInitializer(() => {
       simulator();

@@ -14,7 +14,10 @@ class HomePage {}
 describe('provideE2eRoutes', () => {
   it('opens an e2e-only route even behind an app route that catches every path', async () => {
     TestBed.configureTestingModule({
-      providers: [provideRouter([{ path: '**', component: HomePage }]), provideE2eRoutes([{ path: 'e2e/page', component: TestPage }])],
+      providers: [
+        provideRouter([{ path: '**', component: HomePage }]),
+        provideE2eRoutes([{ path: 'e2e/page', component: TestPage }]),
+      ],
     });
     const harness = await RouterTestingHarness.create();
 

@@ -1,7 +1,13 @@
 import { Injectable } from '@angular/core';
 import { Observable, Subject, filter } from 'rxjs';
 
-import { IntentFilter, IntentLayer, OutgoingIntent, ReceivedIntent, intentMatches } from '../intent/intent.layer';
+import {
+  IntentFilter,
+  IntentLayer,
+  OutgoingIntent,
+  ReceivedIntent,
+  intentMatches,
+} from '../intent/intent.layer';
 import { registerSimulatorControls } from './device-simulator';
 
 /** The simulated intent bridge: records every intent sent, and delivers the intents a test gives it. */
@@ -23,6 +29,6 @@ export class SimulatedIntentLayer extends IntentLayer {
   }
 
   receive(intentFilter: IntentFilter): Observable<ReceivedIntent> {
-    return this._receivedSubject.pipe(filter(intent => intentMatches(intent, intentFilter)));
+    return this._receivedSubject.pipe(filter((intent) => intentMatches(intent, intentFilter)));
   }
 }

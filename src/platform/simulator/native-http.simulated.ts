@@ -1,6 +1,11 @@
 import { Injectable } from '@angular/core';
 
-import { NativeHttpBodyEncoding, NativeHttpFailureStatus, NativeHttpHeaders, NativeHttpResponse } from '../native-http/native-http.layer';
+import {
+  NativeHttpBodyEncoding,
+  NativeHttpFailureStatus,
+  NativeHttpHeaders,
+  NativeHttpResponse,
+} from '../native-http/native-http.layer';
 import { WebNativeHttpLayer } from '../native-http/native-http.web';
 import { simulatedLink } from './simulated-link';
 
@@ -14,7 +19,12 @@ export class SimulatedNativeHttpLayer extends WebNativeHttpLayer {
     return this.whileLinked(() => super.get(url, headers));
   }
 
-  override post(url: string, data: unknown, headers: NativeHttpHeaders, encoding: NativeHttpBodyEncoding): Promise<NativeHttpResponse> {
+  override post(
+    url: string,
+    data: unknown,
+    headers: NativeHttpHeaders,
+    encoding: NativeHttpBodyEncoding,
+  ): Promise<NativeHttpResponse> {
     return this.whileLinked(() => super.post(url, data, headers, encoding));
   }
 
@@ -23,7 +33,11 @@ export class SimulatedNativeHttpLayer extends WebNativeHttpLayer {
   }
 
   private whileLinked(send: () => Promise<NativeHttpResponse>): Promise<NativeHttpResponse> {
-    if (simulatedLink.isDown) return Promise.reject({ status: NativeHttpFailureStatus.UnresolvedHost, error: UNREACHABLE_TEXT });
+    if (simulatedLink.isDown)
+      return Promise.reject({
+        status: NativeHttpFailureStatus.UnresolvedHost,
+        error: UNREACHABLE_TEXT,
+      });
     return send();
   }
 }

@@ -5,7 +5,10 @@ import { ConnectionStatus } from '../network/network.layer';
 import { SimulatedNetworkLayer } from './network.simulated';
 
 const plugin = vi.hoisted(() => ({
-  status: { connected: true, connectionType: 'wifi' } as { connected: boolean; connectionType: string },
+  status: { connected: true, connectionType: 'wifi' } as {
+    connected: boolean;
+    connectionType: string;
+  },
   listener: undefined as ((status: unknown) => void) | undefined,
 }));
 
@@ -32,7 +35,7 @@ describe('SimulatedNetworkLayer', () => {
     TestBed.configureTestingModule({ providers: [SimulatedNetworkLayer] });
     layer = TestBed.inject(SimulatedNetworkLayer);
     seen = [];
-    subscription = layer.statusChanges$.subscribe(status => seen.push(status));
+    subscription = layer.statusChanges$.subscribe((status) => seen.push(status));
   });
 
   afterEach(() => {

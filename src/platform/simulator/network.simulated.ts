@@ -21,7 +21,9 @@ export class SimulatedNetworkLayer extends NetworkLayer implements OnDestroy {
   readonly statusChanges$: Observable<ConnectionStatus> = merge(
     this._browser.statusChanges$.pipe(filter(() => !simulatedLink.isDown)),
     // switchMap: a drop that comes while the restored status is still being read wins.
-    simulatedLink.isDownChanges$.pipe(switchMap(isDown => (isDown ? of({ ...DISCONNECTED }) : from(this.getStatus())))),
+    simulatedLink.isDownChanges$.pipe(
+      switchMap((isDown) => (isDown ? of({ ...DISCONNECTED }) : from(this.getStatus()))),
+    ),
   ).pipe(share());
 
   constructor() {

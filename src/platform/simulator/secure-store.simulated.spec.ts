@@ -2,7 +2,11 @@ import 'fake-indexeddb/auto';
 
 import { SimulatedSecureStoreLayer } from './secure-store.simulated';
 
-type Controls = { setScreenLock(present: boolean): void; answerSecureDevice(success: boolean): void; secureDeviceRequests(): number };
+type Controls = {
+  setScreenLock(present: boolean): void;
+  answerSecureDevice(success: boolean): void;
+  secureDeviceRequests(): number;
+};
 const controls = () => window.vtlDevice!.controls['secureStore'] as unknown as Controls;
 
 describe('SimulatedSecureStoreLayer', () => {

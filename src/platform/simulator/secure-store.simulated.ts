@@ -14,8 +14,9 @@ const SCREEN_LOCK_KEY = 'vtlDevice.secureStore.screenLock';
  */
 @Injectable()
 export class SimulatedSecureStoreLayer extends WebSecureStoreLayer {
-  private readonly _screenLock = new ScreenLockSimulation(sessionStorage.getItem(SCREEN_LOCK_KEY) !== 'absent', present =>
-    sessionStorage.setItem(SCREEN_LOCK_KEY, present ? 'present' : 'absent'),
+  private readonly _screenLock = new ScreenLockSimulation(
+    sessionStorage.getItem(SCREEN_LOCK_KEY) !== 'absent',
+    (present) => sessionStorage.setItem(SCREEN_LOCK_KEY, present ? 'present' : 'absent'),
   );
 
   constructor() {
@@ -27,7 +28,10 @@ export class SimulatedSecureStoreLayer extends WebSecureStoreLayer {
     });
   }
 
-  override async create(namespace: string, options: SecureStoreOptions): Promise<SecureStoreHandle> {
+  override async create(
+    namespace: string,
+    options: SecureStoreOptions,
+  ): Promise<SecureStoreHandle> {
     if (!this._screenLock.hasScreenLock) throw new Error('Device is not secure');
     return super.create(namespace, options);
   }

@@ -10,7 +10,9 @@ export class SimulatedVibrationLayer extends WebVibrationLayer {
 
   constructor() {
     super();
-    registerSimulatorControls('vibration', { vibrations: () => this._vibrations.map(pattern => [...pattern]) });
+    registerSimulatorControls('vibration', {
+      vibrations: () => this._vibrations.map((pattern) => [...pattern]),
+    });
   }
 
   override vibrate(pattern: readonly number[]): Promise<void> {

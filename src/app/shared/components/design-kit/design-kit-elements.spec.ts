@@ -16,10 +16,32 @@ describe('design kit elements', () => {
     expect(registry.names()).toHaveLength(26);
     // Screens draw icons by these names, so a misspelt one would draw nothing.
     expect(registry.names()).toEqual([
-      'all_inclusive', 'arrow_downward', 'arrow_upward', 'barcode_scan', 'build', 'checkbox_marked',
-      'check_circle', 'close', 'close_circle', 'edit', 'face', 'file_cog', 'file_download', 'help',
-      'home', 'info_outline', 'list', 'logout', 'pause_circle_outline', 'qr_code_scanner',
-      'remove_circle_outline', 'settings', 'sync', 'sync_disabled', 'sync_problem', 'warning',
+      'all_inclusive',
+      'arrow_downward',
+      'arrow_upward',
+      'barcode_scan',
+      'build',
+      'checkbox_marked',
+      'check_circle',
+      'close',
+      'close_circle',
+      'edit',
+      'face',
+      'file_cog',
+      'file_download',
+      'help',
+      'home',
+      'info_outline',
+      'list',
+      'logout',
+      'pause_circle_outline',
+      'qr_code_scanner',
+      'remove_circle_outline',
+      'settings',
+      'sync',
+      'sync_disabled',
+      'sync_problem',
+      'warning',
     ]);
     expect(APP_ICONS.filter(([, pathData]) => !pathData)).toEqual([]);
   });

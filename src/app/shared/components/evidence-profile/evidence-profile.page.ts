@@ -6,7 +6,7 @@ import { IdValue } from '../../contracts/id-value';
 import { EvidenceTransactionType } from '../../enum/evidence-transaction-type';
 import { EvidenceTransactionTypeProperties } from '../../enum/evidence-transaction-type-properties';
 import { RoutingService } from '../../services/routing.service';
-import { conflictMessage } from './conflict-message';
+import { conflictMessage } from '../../utilities/conflict-message';
 import { EvidenceProfileNavigationData } from './evidence-profile-navigation-data';
 
 type ProfileEvidence = EvidenceDetail | EvidenceSearchResult;

@@ -1,4 +1,4 @@
-import { Component, Input, ViewChild } from '@angular/core';
+import { Component, ElementRef, Input, ViewChild } from '@angular/core';
 import { IonHeader } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
@@ -22,8 +22,8 @@ export class PageHeaderComponent {
   @Input() options?: PageHeaderOptions | null;
   @Input() title?: string | null;
 
-  /** The drawn kit header, once the view is built; callers read its element's rendered height. */
-  @ViewChild(IonHeader) ionHeader?: IonHeader;
+  /** The drawn kit header's element, once the view is built; callers read its rendered height. */
+  @ViewChild(IonHeader, { read: ElementRef }) ionHeader?: ElementRef<HTMLIonHeaderElement>;
 
   constructor() {
     addIcons({ close });

@@ -1,7 +1,7 @@
-import { IdValue } from '../../contracts/id-value';
-import { PropertyRoomInventoryConflictType } from '../../enum/zel/property-room-inventory-conflict-type';
-import { PropertyRoomInventoryConflictTypeProperties } from '../../enum/zel/property-room-inventory-conflict-type-properties';
-import { escapeHtml } from '../../utilities/html-escape';
+import { IdValue } from '../contracts/id-value';
+import { PropertyRoomInventoryConflictType } from '../enum/zel/property-room-inventory-conflict-type';
+import { PropertyRoomInventoryConflictTypeProperties } from '../enum/zel/property-room-inventory-conflict-type-properties';
+import { escapeHtml } from './html-escape';
 
 /**
  * The sentence of a conflict type as markup; the empty text for none, 0 or a type outside the

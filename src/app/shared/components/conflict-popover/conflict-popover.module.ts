@@ -1,0 +1,14 @@
+import { CommonModule } from '@angular/common';
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
+import { IonButton } from '@ionic/angular';
+
+import { LabelValueComponentModule } from '../label-value/label-value-component.module';
+import { ConflictPopoverComponent } from './conflict-popover.component';
+
+@NgModule({
+  declarations: [ConflictPopoverComponent],
+  imports: [CommonModule, IonButton, LabelValueComponentModule],
+  exports: [ConflictPopoverComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+})
+export class ConflictPopoverModule {}

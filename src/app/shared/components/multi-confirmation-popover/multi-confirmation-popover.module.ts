@@ -1,0 +1,14 @@
+import { CommonModule } from '@angular/common';
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
+import { IonButton } from '@ionic/angular';
+
+import { LabelValueComponentModule } from '../label-value/label-value-component.module';
+import { MultiConfirmationPopoverComponent } from './multi-confirmation-popover.component';
+
+@NgModule({
+  declarations: [MultiConfirmationPopoverComponent],
+  imports: [CommonModule, IonButton, LabelValueComponentModule],
+  exports: [MultiConfirmationPopoverComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+})
+export class MultiConfirmationPopoverModule {}

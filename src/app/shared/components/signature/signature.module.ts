@@ -1,0 +1,33 @@
+import { CommonModule } from '@angular/common';
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonButton, IonChip, IonContent, IonFooter, IonLabel, IonNav } from '@ionic/angular';
+
+import { PageHeaderModule } from '../page-header/page-header.module';
+import { SignatureComponent } from './signature.component';
+import { SignatureEntryPage } from './signature-entry.page';
+import { SignatureModalComponent } from './signature-modal.component';
+import { SignatureTermsPage } from './signature-terms.page';
+
+@NgModule({
+  declarations: [
+    SignatureComponent,
+    SignatureModalComponent,
+    SignatureTermsPage,
+    SignatureEntryPage,
+  ],
+  imports: [
+    CommonModule,
+    FormsModule,
+    IonButton,
+    IonChip,
+    IonLabel,
+    IonContent,
+    IonFooter,
+    IonNav,
+    PageHeaderModule,
+  ],
+  exports: [SignatureComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+})
+export class SignatureModule {}

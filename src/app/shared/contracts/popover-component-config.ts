@@ -1,0 +1,6 @@
+/** The inputs that `PopoverService.show` hands to a popover component. */
+export interface PopoverComponentConfig<T = unknown> {
+  /** True lets a tap outside the popover, and the hardware back button, close it. */
+  enableBackdropDismiss: boolean;
+  popoverConfigData: T;
+}

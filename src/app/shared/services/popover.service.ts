@@ -1,0 +1,112 @@
+import { Injectable, Type, inject } from '@angular/core';
+import { Platform, PopoverController } from '@ionic/angular';
+import type { Subscription } from 'rxjs';
+
+import { ConflictPopoverComponent } from '../components/conflict-popover/conflict-popover.component';
+import { MultiConfirmationPopoverComponent } from '../components/multi-confirmation-popover/multi-confirmation-popover.component';
+import { ConflictPopoverConfigData } from '../contracts/conflict-popover-config-data';
+import { MultiConfirmationConfigData } from '../contracts/multi-confirmation-config-data';
+import { MultiConfirmationOptions } from '../contracts/multi-confirmation-options';
+import { PopoverComponentConfig } from '../contracts/popover-component-config';
+import { PropertyRoomInventoryItemDetail } from '../contracts/property-room-inventory-item-detail';
+
+/** Above page handlers (10) and the side menu (99), as for alerts that must be answered. */
+const POPOVER_BACK_BUTTON_PRIORITY = 100;
+
+/**
+ * Shows screen parts in a popover over the current screen, one at a time: showing one first
+ * closes the open one and waits until it is gone.
+ */
+@Injectable({ providedIn: 'root' })
+export class PopoverService {
+  private readonly _popovers = inject(PopoverController);
+  private readonly _platform = inject(Platform);
+
+  private _isPopoverOpen = false;
+  /** The open popover, and what ends its hold on the app. */
+  private _open?: { popover: HTMLIonPopoverElement; release: () => void };
+
+  /** True from the creation of a popover until it has been dismissed. */
+  get isPopoverOpen(): boolean {
+    return this._isPopoverOpen;
+  }
+
+  /** Shows the conflict warning of a scanned item; a tap outside closes it. Resolves once it is shown. */
+  showConflict(conflictItem: PropertyRoomInventoryItemDetail): Promise<void> {
+    const popoverConfigData: ConflictPopoverConfigData = {
+      conflictItem,
+      closeHandler: () => void this.close(),
+    };
+    return this.show(ConflictPopoverComponent, { enableBackdropDismiss: true, popoverConfigData });
+  }
+
+  /**
+   * Asks about the caller's items one at a time; only its buttons close it. The caller's `items`
+   * list itself is handed on, not a copy. Resolves once it is shown, not when it finishes.
+   */
+  showMultiConfirmation<T>(options: MultiConfirmationOptions<T>): Promise<void> {
+    const popoverConfigData: MultiConfirmationConfigData<T> = {
+      ...options,
+      closeHandler: () => void this.close(),
+    };
+    return this.show(MultiConfirmationPopoverComponent, {
+      enableBackdropDismiss: false,
+      popoverConfigData,
+    });
+  }
+
+  /**
+   * Shows any popover component with its inputs, after closing an open one. A popover that a tap
+   * outside cannot close also holds the hardware back button until it is dismissed. Resolves once
+   * it is shown.
+   */
+  async show(
+    popoverComponent: Type<unknown>,
+    componentConfig: PopoverComponentConfig,
+  ): Promise<void> {
+    if (this._isPopoverOpen) await this.close();
+    const popover = await this._popovers.create({
+      component: popoverComponent,
+      componentProps: { ...componentConfig },
+      cssClass: 'base-popover',
+      animated: true,
+      showBackdrop: true,
+      backdropDismiss: componentConfig.enableBackdropDismiss,
+    });
+    this._isPopoverOpen = true;
+    let backButton: Subscription | undefined;
+    if (!componentConfig.enableBackdropDismiss) {
+      // Ionic leaves the back button alone for such a popover; without this it would navigate underneath.
+      backButton = this._platform.backButton.subscribeWithPriority(
+        POPOVER_BACK_BUTTON_PRIORITY,
+        () => {},
+      );
+    }
+    let released = false;
+    const release = (): void => {
+      if (released) return;
+      released = true;
+      backButton?.unsubscribe();
+      if (this._open?.popover !== popover) return;
+      this._open = undefined;
+      this._isPopoverOpen = false;
+    };
+    this._open = { popover, release };
+    void popover.onDidDismiss().then(release);
+    try {
+      await popover.present();
+    } catch (error) {
+      // A presentation that fails never dismisses, so it releases its hold itself.
+      release();
+      throw error;
+    }
+  }
+
+  /** Dismisses the open popover and resolves once it is gone; nothing open: resolves at once. */
+  async close(): Promise<void> {
+    const open = this._open;
+    if (!open) return;
+    await open.popover.dismiss();
+    open.release();
+  }
+}
