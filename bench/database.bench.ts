@@ -1,106 +1,98 @@
-// `npm run bench`: the offline database's bulk insert against the raw engine, in headless Chromium
-// on the e2e build. Prints its figures; not part of the tests.
-import { execFileSync } from 'node:child_process';
-import { randomUUID } from 'node:crypto';
+// The offline database's bulk insert: 100,000 evidence rows written to the encrypted file by
+// `DatabaseService.insertRows`, against the same rows made inside the engine alone and against
+// prepared statements sent through the worker layer, in headless Chromium on the e2e build.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { chromium } from '@playwright/test';
-
-import { startSim } from '../sim/server';
-import { SIM_CLIENT_SECRET } from '../sim/settings';
 import { DatabaseTable } from '../src/app/shared/enum/database-table';
 import { DatabaseTableProperties } from '../src/app/shared/enum/database-table-properties';
 import { DatabaseTranslator } from '../src/app/shared/utilities/database-translator';
+import type { Benchmark } from './support/benchmark';
+import { alternate, summarize } from './support/statistics';
 
 const ROWS = 100_000;
-const ROUNDS = 3;
+const ROUNDS = 5;
 const BARCODE = 'E000054321';
-const TARGET_RATIO = 1.5;
-const LONG_TASK_MS = 50;
+const TARGET_ENGINE_RATIO = 1.4;
+const TARGET_PREPARED_RATIO = 1.5;
 
 interface Timed {
   ms: number;
+  stored: number;
+  sampleMatches: boolean;
+}
+
+interface WatchedTimed extends Timed {
   longestTask: number;
   longestGap: number;
 }
 
-interface RawTimed extends Timed {
-  stored: number;
-  selectMs: number;
-  countMs: number;
-}
+type Side = 'engineAlone' | 'prepared' | 'service';
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
+const columns = DatabaseTableProperties[DatabaseTable.Evidence].columns.map(column => column.name);
 
-function chromiumPath(): string {
-  if (process.env['CHROMIUM_PATH']) return process.env['CHROMIUM_PATH'];
-  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim();
-}
+/** The rows of the page's `evidence(n)`, made by the engine from a generated series of ids. */
+const generateSql =
+  `INSERT OR REPLACE INTO Evidence(${columns.join(',')}) ` +
+  'WITH RECURSIVE series(n) AS (SELECT ? UNION ALL SELECT n + 1 FROM series WHERE n < ?) ' +
+  "SELECT n, printf('E%09d', n), printf('C-2026-%05d', n % 5000), printf('I-2026-%05d', n % 7000), 'T-' || n || '/1', " +
+  "1 + n % 5, 1 + n % 200, 'Item ' || n || ': sealed bag on shelf ' || (n % 200) || ', property room ' || (1 + n % 5) FROM series";
 
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 
-async function main(): Promise<void> {
-  const sim = await startSim({ port: 0, appDir: 'dist/e2e', clientSecret: SIM_CLIENT_SECRET });
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
-  try {
-    const context = await browser.newContext({ ignoreHTTPSErrors: true });
-    const page = await context.newPage();
-    page.on('pageerror', error => console.error('page error:', error.message));
-    await page.goto(`${sim.origin}/`);
+const benchmark: Benchmark = {
+  title: `${ROWS} evidence rows into the encrypted database, in transactions of 10000, in the worker`,
+  builds: ['e2e'],
+  async run(context, report) {
+    const page = await context.openApp('e2e');
     await page.waitForFunction(() => !!window.vtlDevice?.layers['databaseService']);
     await page.addScriptTag({ content: readFileSync(join(__dirname, 'database.bench.page.js'), 'utf8') });
     await page.evaluate(() => (window.vtlDevice!.controls['core']['initSecureStorage'] as () => Promise<void>)());
+    type Bench = Record<string, (arg?: unknown) => Promise<unknown>>;
+    const bench = <T>(name: string, arg?: unknown) =>
+      page.evaluate(([n, a]) => (window as unknown as { vtlBench: Bench }).vtlBench[n](a), [name, arg] as const) as Promise<T>;
 
-    const evidence = {
-      key: randomUUID(),
-      barcode: BARCODE,
-      createSql: DatabaseTranslator.toCreateTableStatement(DatabaseTable.Evidence),
-      insertSql: DatabaseTranslator.toInsertStatements(DatabaseTable.Evidence, [{}])[0][0],
-      columns: DatabaseTableProperties[DatabaseTable.Evidence].columns.map(column => column.name),
+    const insertSql = DatabaseTranslator.toInsertStatements(DatabaseTable.Evidence, [{}])[0][0];
+    // Each side writes a new file "vtl.db" under the service's key, on the only connection to it,
+    // the others with the table and indices that the service makes.
+    const schema = await bench<string[]>('evidenceSchema', await bench<string>('freshFile', true));
+    report.line(`table: ${schema.join('; ')}`);
+    const run = async (side: Side, count: number): Promise<Timed> => {
+      const key = await bench<string>('freshFile', side === 'service');
+      const result = await bench<Timed>(side, { key, count, schema, generateSql, insertSql, columns });
+      if (result.stored !== count || !result.sampleMatches) throw new Error(`${side} stored ${result.stored} rows, sample row ${result.sampleMatches ? 'as made' : 'not as made'}`);
+      return result;
     };
-    type Bench = Record<string, (...args: unknown[]) => Promise<unknown>>;
-    const bench = <T>(name: string, arg?: unknown) => page.evaluate(([n, a]) => (window as unknown as { vtlBench: Bench }).vtlBench[n](a), [name, arg] as const) as Promise<T>;
 
-    // The engine and the worker warm up on a file of their own first; then the two alternate, each on a new file.
-    await bench('raw', { ...evidence, file: 'bench-warmup.db', count: 20_000 });
-    const raws: RawTimed[] = [];
-    const services: Timed[] = [];
-    for (let round = 1; round <= ROUNDS; round++) {
-      raws.push(await bench<RawTimed>('raw', { ...evidence, file: `bench-raw-${round}.db`, count: ROWS }));
-      await bench('freshService');
-      services.push(await bench<Timed>('service', { count: ROWS }));
-      console.log(`round ${round}: (a) ${ms(raws.at(-1)!.ms)}, (b) ${ms(services.at(-1)!.ms)}`);
+    // The engine and the worker warm up first; then each round runs the three sides on a new
+    // file each, in alternating order.
+    for (const side of ['engineAlone', 'prepared', 'service'] as const) await run(side, 20_000);
+    const times: Record<Side, Timed[]> = { engineAlone: [], prepared: [], service: [] };
+    for (let round = 0; round < ROUNDS; round++) {
+      const order = alternate(['engineAlone', 'prepared', 'service'] as const, round);
+      for (const side of order) times[side].push(await run(side, ROWS));
+      report.line(`round ${round + 1}: ${order.map(side => `${side} ${ms(times[side].at(-1)!.ms)}`).join(', ')}`);
     }
     const select = await bench<{ ms: number; rows: number }>('selectByBarcode', BARCODE);
     const count = await bench<{ ms: number; count: number }>('count');
 
-    const raw = median(raws.map(r => r.ms));
-    const service = median(services.map(r => r.ms));
-    const ratio = service / raw;
-    const longestTask = Math.max(...services.map(r => r.longestTask));
-    const longestGap = Math.max(...services.map(r => r.longestGap));
-    console.log(`\nOffline database, ${ROWS} evidence rows in transactions of 10000, encrypted, in the worker (median of ${ROUNDS} rounds):`);
-    console.log(`(a) raw engine, prepared inserts through the worker layer: ${ms(raw)} (${raws[0].stored} rows stored)`);
-    console.log(`(b) DatabaseService.insertRows of DatabaseEvidence records: ${ms(service)}`);
-    console.log(`ratio (b)/(a): ${ratio.toFixed(2)} (target ≤ ${TARGET_RATIO}: ${ratio <= TARGET_RATIO ? 'met' : 'missed'})`);
-    console.log(
-      `screen thread during (b): longest task ${ms(longestTask)} (${longestTask > LONG_TASK_MS ? 'blocked' : `none over ${LONG_TASK_MS} ms`}), ` +
-        `longest gap between frames ${ms(longestGap)}; during (a): longest gap ${ms(Math.max(...raws.map(r => r.longestGap)))}`,
-    );
-    console.log(`selectRows by barcode (no index, a full scan): ${ms(select.ms)} (${select.rows} row); the raw engine: ${ms(median(raws.map(r => r.selectMs)))}`);
-    console.log(`getCount: ${ms(count.ms)} (${count.count} rows); the raw engine: ${ms(median(raws.map(r => r.countMs)))}`);
-    await context.close();
-  } finally {
-    await browser.close();
-    await sim.close();
-  }
-}
+    const engineAlone = summarize(times.engineAlone.map(r => r.ms));
+    const prepared = summarize(times.prepared.map(r => r.ms));
+    const service = summarize(times.service.map(r => r.ms));
+    report.summary('(a) engine alone, INSERT … SELECT from a generated series', engineAlone);
+    report.summary('(b) prepared inserts through the worker layer, statements made beforehand', prepared);
+    report.summary('(c) DatabaseService.insertRows of DatabaseEvidence records', service);
+    report.target({ name: 'insertRows / engine alone (medians)', value: service.median / engineAlone.median, atMost: TARGET_ENGINE_RATIO, decimals: 2 });
+    report.target({ name: 'insertRows / prepared inserts (medians)', value: service.median / prepared.median, atMost: TARGET_PREPARED_RATIO, decimals: 2 });
 
-main().catch(error => {
-  console.error(error);
-  process.exit(1);
-});
+    const watched = times.service as WatchedTimed[];
+    report.line(
+      `screen thread during (c): longest task ${ms(Math.max(...watched.map(r => r.longestTask)))}, ` +
+        `longest gap between frames ${ms(Math.max(...watched.map(r => r.longestGap)))}`,
+    );
+    report.line(`selectRows by barcode: ${ms(select.ms)} (${select.rows} row)`);
+    report.line(`getCount: ${ms(count.ms)} (${count.count} rows)`);
+  },
+};
+
+export default benchmark;

@@ -1,19 +1,16 @@
-// `npm run bench`: a full evidence download through the evidence synchronisation against the
-// native HTTP layer and the raw engine alone, in headless Chromium on the e2e build. Prints its
-// figures; not part of the tests.
-import { execFileSync } from 'node:child_process';
+// A full evidence download through the evidence synchronisation against the native HTTP layer
+// and the raw engine alone, in headless Chromium on the e2e build.
 import { randomUUID } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { chromium } from '@playwright/test';
-
-import { startSim } from '../sim/server';
-import { SIM_CLIENT_SECRET } from '../sim/settings';
 import { DatabaseTable } from '../src/app/shared/enum/database-table';
 import { DatabaseTableProperties } from '../src/app/shared/enum/database-table-properties';
 import { DATABASE_SCHEMA_UPGRADES } from '../src/app/shared/utilities/database-schema-generator';
 import { DatabaseTranslator } from '../src/app/shared/utilities/database-translator';
+import type { RunningSim } from '../sim/server';
+import type { Benchmark } from './support/benchmark';
+import { summarize } from './support/statistics';
 
 const ROWS = 100_000;
 const PAGE = 10_000;
@@ -29,29 +26,24 @@ interface Download {
   longestGap: number;
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
-function chromiumPath(): string {
-  if (process.env['CHROMIUM_PATH']) return process.env['CHROMIUM_PATH'];
-  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim();
-}
-
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 
-/** Runs the benchmark and prints its figures; resolves to whether both targets were met. */
-export async function benchEvidenceSync(): Promise<boolean> {
-  // The simulated server seeds this many items in storage locations: the ten pages of the download.
-  process.env['SIM_EVIDENCE'] = String(ROWS);
-  const sim = await startSim({ port: 0, appDir: 'dist/e2e', clientSecret: SIM_CLIENT_SECRET });
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
-  try {
-    const context = await browser.newContext({ ignoreHTTPSErrors: true });
-    const page = await context.newPage();
-    page.on('pageerror', error => console.error('page error:', error.message));
-    await page.goto(`${sim.origin}/`);
+const benchmark: Benchmark = {
+  title: `a full evidence download of ${ROWS} rows in pages of ${PAGE} through the evidence synchronisation`,
+  builds: ['e2e'],
+  async run(context, report) {
+    // The simulated server seeds this many items in storage locations: the ten pages of the download.
+    const seed = process.env['SIM_EVIDENCE'];
+    process.env['SIM_EVIDENCE'] = String(ROWS);
+    let sim: RunningSim;
+    try {
+      sim = await context.sim('e2e');
+    } finally {
+      // The server has read it; the benchmarks after this one get the usual seed.
+      if (seed === undefined) delete process.env['SIM_EVIDENCE'];
+      else process.env['SIM_EVIDENCE'] = seed;
+    }
+    const page = await context.openApp('e2e');
     await page.waitForFunction(() => !!window.vtlDevice?.controls['sync']);
     await page.addScriptTag({ content: readFileSync(join(__dirname, 'evidence-sync.bench.page.js'), 'utf8') });
     type Controls = Record<string, Record<string, (...args: unknown[]) => Promise<unknown>>>;
@@ -101,41 +93,23 @@ export async function benchEvidenceSync(): Promise<boolean> {
       fetches.push(fetched.ms);
       inserts.push(inserted.ms);
       downloads.push(download);
-      console.log(`round ${round}: (a) ${ms(fetched.ms)}, (b) ${ms(inserted.ms)} (${inserted.stored} rows), download ${ms(download.ms)}`);
+      report.line(`round ${round}: (a) ${ms(fetched.ms)}, (b) ${ms(inserted.ms)} (${inserted.stored} rows), download ${ms(download.ms)}`);
     }
 
-    const fetch = median(fetches);
-    const insert = median(inserts);
-    const download = median(downloads.map(d => d.ms));
+    const fetch = summarize(fetches).median;
+    const insert = summarize(inserts).median;
+    const download = summarize(downloads.map(d => d.ms)).median;
     const ratio = download / (fetch + insert);
     const longestTask = Math.max(...downloads.map(d => d.longestTask));
     const longestGap = Math.max(...downloads.map(d => d.longestGap));
-    const ratioMet = ratio <= TARGET_RATIO;
-    const taskMet = longestTask <= LONGEST_TASK_MS;
-    console.log(`\nEvidence download, ${inPlace} rows in ${pages} pages of ${PAGE} (${(bytes / 1e6).toFixed(1)} MB of JSON), encrypted, in the worker (median of ${ROUNDS} rounds):`);
-    console.log(`(a) the ten page requests through the native HTTP layer alone: ${ms(fetch)}`);
-    console.log(`(b) the raw engine inserting the same rows into the table with its indexes, prepared, in transactions of ${PAGE}: ${ms(insert)}`);
-    console.log(`EvidenceSyncService download: ${ms(download)}, ${Math.round(inPlace / (download / 1000))} rows per second`);
-    console.log(`ratio download/((a)+(b)): ${ratio.toFixed(2)} (target ≤ ${TARGET_RATIO}: ${ratioMet ? 'met' : 'missed'})`);
-    console.log(
-      `screen thread during the download: longest task ${ms(longestTask)} (target ≤ ${LONGEST_TASK_MS} ms: ${taskMet ? 'met' : 'missed'}), longest gap between frames ${ms(longestGap)}`,
-    );
-    await context.close();
-    return ratioMet && taskMet;
-  } finally {
-    await browser.close();
-    await sim.close();
-  }
-}
+    report.line(`Evidence download, ${inPlace} rows in ${pages} pages of ${PAGE} (${(bytes / 1e6).toFixed(1)} MB of JSON), encrypted, in the worker (median of ${ROUNDS} rounds):`);
+    report.line(`(a) the ten page requests through the native HTTP layer alone: ${ms(fetch)}`);
+    report.line(`(b) the raw engine inserting the same rows into the table with its indexes, prepared, in transactions of ${PAGE}: ${ms(insert)}`);
+    report.line(`EvidenceSyncService download: ${ms(download)}, ${Math.round(inPlace / (download / 1000))} rows per second`);
+    report.target({ name: 'download / ((a) + (b))', value: ratio, atMost: TARGET_RATIO, decimals: 2 });
+    report.target({ name: 'longest screen-thread task during the download', value: longestTask, atMost: LONGEST_TASK_MS, unit: ' ms' });
+    report.line(`longest gap between frames during the download: ${ms(longestGap)}`);
+  },
+};
 
-if (require.main === module) {
-  benchEvidenceSync().then(
-    met => {
-      process.exitCode = met ? 0 : 1;
-    },
-    error => {
-      console.error(error);
-      process.exit(1);
-    },
-  );
-}
+export default benchmark;

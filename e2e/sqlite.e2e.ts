@@ -106,6 +106,47 @@ test('keeps rows across a reload under the key, and stores no plaintext', async 
   expect((await storedBytes(page, FILE))?.length).toBeGreaterThanOrEqual(4096);
 });
 
+test('keeps a temporary table out of every file of the origin', async ({ page }) => {
+  await open(page, KEY);
+  await execute(page, 'CREATE TEMP TABLE Scratch(note TEXT)');
+  // Well past the page cache, so that a temporary table kept in a file must be written to it.
+  const note = `${MARKER} `.repeat(100);
+  const rows = Array.from(
+    { length: 2_000 },
+    () => ['INSERT INTO Scratch VALUES(?)', [note]] as [string, unknown[]],
+  );
+  await expect(call(page, { op: 'batch', statements: rows })).resolves.toEqual({});
+  await expect(execute(page, 'SELECT count(*) AS count FROM Scratch')).resolves.toEqual({
+    value: { rows: [{ count: 2_000 }], rowsAffected: 0 },
+  });
+
+  const files = await page.evaluate(async (marker) => {
+    const found: { path: string; size: number; plaintext: boolean }[] = [];
+    const directories: [FileSystemDirectoryHandle, string][] = [
+      [await navigator.storage.getDirectory(), ''],
+    ];
+    for (const [directory, prefix] of directories) {
+      for await (const [name, handle] of (
+        directory as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> }
+      ).entries()) {
+        if (handle.kind === 'directory') {
+          directories.push([handle as FileSystemDirectoryHandle, `${prefix}${name}/`]);
+        } else {
+          const text = await (await (handle as FileSystemFileHandle).getFile()).text();
+          found.push({ path: prefix + name, size: text.length, plaintext: text.includes(marker) });
+        }
+      }
+    }
+    return found;
+  }, MARKER);
+
+  // The engine's spare temporary files lie in a folder of their own; the database's are there too.
+  expect(files.map((file) => file.path)).toEqual(
+    expect.arrayContaining([FILE, expect.stringMatching(/\/0\.tmp$/)]),
+  );
+  expect(files.filter((file) => file.plaintext)).toEqual([]);
+});
+
 test('refuses to open the file with a wrong key or none, and still opens with the key', async ({
   page,
 }) => {

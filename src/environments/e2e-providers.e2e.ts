@@ -14,6 +14,7 @@ import { KeyValueStoreLayer } from '../platform/key-value-store/key-value-store.
 import { NativeAudioLayer } from '../platform/native-audio/native-audio.layer';
 import { NativeHttpLayer } from '../platform/native-http/native-http.layer';
 import { NetworkLayer } from '../platform/network/network.layer';
+import { WebNetworkLayer } from '../platform/network/network.web';
 import { SecureStoreLayer } from '../platform/secure-store/secure-store.layer';
 import { provideAgentsProbe } from '../platform/simulator/agents-probe';
 import { provideAlertsProbe } from '../platform/simulator/alerts-probe';
@@ -93,6 +94,7 @@ const e2eRoutes: Routes = [
  */
 export const e2eProviders: (Provider | EnvironmentProviders)[] = [
   { provide: NativeHttpLayer, useClass: SimulatedNativeHttpLayer },
+  WebNetworkLayer,
   { provide: NetworkLayer, useClass: SimulatedNetworkLayer },
   { provide: AppPlatformLayer, useClass: SimulatedAppPlatformLayer },
   { provide: SecureStoreLayer, useClass: SimulatedSecureStoreLayer },

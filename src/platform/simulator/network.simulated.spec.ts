@@ -1,41 +1,35 @@
 import { TestBed } from '@angular/core/testing';
-import { firstValueFrom, Subscription } from 'rxjs';
+import { firstValueFrom, Subject, Subscription } from 'rxjs';
 
 import { ConnectionStatus } from '../network/network.layer';
+import { WebNetworkLayer } from '../network/network.web';
 import { SimulatedNetworkLayer } from './network.simulated';
 
-const plugin = vi.hoisted(() => ({
-  status: { connected: true, connectionType: 'wifi' } as {
-    connected: boolean;
-    connectionType: string;
-  },
-  listener: undefined as ((status: unknown) => void) | undefined,
-}));
-
-vi.mock('@capacitor/network', () => ({
-  Network: {
-    getStatus: async () => ({ ...plugin.status }),
-    addListener: async (_event: string, listener: (status: unknown) => void) => {
-      plugin.listener = listener;
-      return { remove: () => undefined };
-    },
-  },
-}));
+/** The browser's side, fed by the test. */
+class FakeBrowserNetwork {
+  status: ConnectionStatus = { connected: true, connectionType: 'wifi' };
+  readonly events = new Subject<ConnectionStatus>();
+  readonly statusChanges$ = this.events.asObservable();
+  async getStatus(): Promise<ConnectionStatus> {
+    return { ...this.status };
+  }
+}
 
 type Controls = { dropNetwork(): void; restoreNetwork(): void };
 const controls = () => window.vtlDevice!.controls['network'] as unknown as Controls;
 
 describe('SimulatedNetworkLayer', () => {
+  let browser: FakeBrowserNetwork;
   let layer: SimulatedNetworkLayer;
   let seen: ConnectionStatus[];
   let subscription: Subscription;
 
   beforeEach(() => {
-    plugin.status = { connected: true, connectionType: 'wifi' };
-    TestBed.configureTestingModule({ providers: [SimulatedNetworkLayer] });
+    browser = new FakeBrowserNetwork();
+    TestBed.configureTestingModule({ providers: [SimulatedNetworkLayer, { provide: WebNetworkLayer, useValue: browser }] });
     layer = TestBed.inject(SimulatedNetworkLayer);
     seen = [];
-    subscription = layer.statusChanges$.subscribe((status) => seen.push(status));
+    subscription = layer.statusChanges$.subscribe(status => seen.push(status));
   });
 
   afterEach(() => {
@@ -46,18 +40,18 @@ describe('SimulatedNetworkLayer', () => {
 
   it('passes on the browser status and events while the link is up', async () => {
     await expect(layer.getStatus()).resolves.toEqual({ connected: true, connectionType: 'wifi' });
-    plugin.listener!({ connected: false, connectionType: 'none' });
+    browser.events.next({ connected: false, connectionType: 'none' });
     expect(seen).toEqual([{ connected: false, connectionType: 'none' }]);
   });
 
   it('reports no connection while the link is cut, then the browser status again', async () => {
     controls().dropNetwork();
-    plugin.listener!({ connected: true, connectionType: 'wifi' });
+    browser.events.next({ connected: true, connectionType: 'wifi' });
 
     expect(seen).toEqual([{ connected: false, connectionType: 'none' }]);
     await expect(layer.getStatus()).resolves.toEqual({ connected: false, connectionType: 'none' });
 
-    plugin.status = { connected: true, connectionType: 'cellular' };
+    browser.status = { connected: true, connectionType: 'cellular' };
     const restored = firstValueFrom(layer.statusChanges$);
     controls().restoreNetwork();
 

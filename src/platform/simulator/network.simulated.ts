@@ -1,4 +1,4 @@
-import { Injectable, NgZone, OnDestroy, inject } from '@angular/core';
+import { Injectable, NgZone, inject } from '@angular/core';
 import { Observable, filter, from, merge, of, share, switchMap } from 'rxjs';
 
 import { ConnectionStatus, NetworkLayer } from '../network/network.layer';
@@ -14,9 +14,9 @@ const DISCONNECTED: ConnectionStatus = { connected: false, connectionType: 'none
  * back the browser's events.
  */
 @Injectable()
-export class SimulatedNetworkLayer extends NetworkLayer implements OnDestroy {
+export class SimulatedNetworkLayer extends NetworkLayer {
   private readonly _zone = inject(NgZone);
-  private readonly _browser = new WebNetworkLayer();
+  private readonly _browser = inject(WebNetworkLayer);
 
   readonly statusChanges$: Observable<ConnectionStatus> = merge(
     this._browser.statusChanges$.pipe(filter(() => !simulatedLink.isDown)),
@@ -33,10 +33,6 @@ export class SimulatedNetworkLayer extends NetworkLayer implements OnDestroy {
       dropNetwork: () => this._zone.run(() => simulatedLink.drop()),
       restoreNetwork: () => this._zone.run(() => simulatedLink.restore()),
     });
-  }
-
-  ngOnDestroy(): void {
-    this._browser.ngOnDestroy();
   }
 
   getStatus(): Promise<ConnectionStatus> {

@@ -1,6 +1,6 @@
 import { SqliteError } from './sqlite.error';
 import { SqlParam, SqlResult, SqlStatement, SqliteConnection } from './sqlite.layer';
-import { CONNECTION_CLOSED, SqliteRequestBody } from './sqlite.protocol';
+import { CONNECTION_CLOSED, SqliteRequestBody, toStatementRuns } from './sqlite.protocol';
 
 /** A connection held by the engine, reached through requests of its layer. */
 export class ChannelSqliteConnection implements SqliteConnection {
@@ -18,7 +18,7 @@ export class ChannelSqliteConnection implements SqliteConnection {
 
   async batch(statements: readonly SqlStatement[]): Promise<void> {
     if (this._closed) return closed();
-    await this._request({ op: 'batch', connection: this._connection, statements });
+    await this._request({ op: 'batch', connection: this._connection, runs: toStatementRuns(statements) });
   }
 
   async close(): Promise<void> {

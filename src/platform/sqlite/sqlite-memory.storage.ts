@@ -12,6 +12,8 @@ interface MemoryFile {
 
 /** Files held in memory, for running the engine where there is no persistent storage (unit tests). */
 export class MemorySqliteStorage implements SqliteStorage {
+  private readonly _deletionFailures = new Map<string, Error>();
+
   private constructor(readonly vfs: MemoryVFS) {}
 
   static async create(module: object): Promise<MemorySqliteStorage> {
@@ -21,6 +23,9 @@ export class MemorySqliteStorage implements SqliteStorage {
   }
 
   async deleteFile(name: string): Promise<void> {
+    const failure = this._deletionFailures.get(name);
+    this._deletionFailures.delete(name);
+    if (failure) throw failure;
     for (const suffix of FILE_SUFFIXES) this.vfs.mapNameToFile.delete(`/${name}${suffix}`);
   }
 
@@ -35,6 +40,17 @@ export class MemorySqliteStorage implements SqliteStorage {
       file.pathname = `/${to}${suffix}`;
       files.set(file.pathname, file);
     }
+  }
+
+  /** Makes the next deletion of `name` fail with `error`, leaving its files as they are. */
+  failNextDeletion(name: string, error: Error): void {
+    this._deletionFailures.set(name, error);
+  }
+
+  /** A copy of the bytes of every file held now, temporary files included, by path. */
+  allFileBytes(): Map<string, Uint8Array> {
+    const files = this.vfs.mapNameToFile as Map<string, MemoryFile>;
+    return new Map([...files].map(([path, file]) => [path, new Uint8Array(file.data, 0, file.size).slice()]));
   }
 
   /** A copy of the bytes stored for `name`, or nothing when there is no such file. */

@@ -4,6 +4,7 @@ import { SqlParam, SqliteConnection } from './sqlite.layer';
 
 const KEY = '0b8c3f5e-2d41-4b7a-9c1e-6f2a8d9e0c13';
 const NOT_A_DATABASE = 'file is not a database';
+const MARKER = 'Plaintext marker of a sealed bag';
 
 describe('SqliteEngine (in process)', () => {
   let layer: InProcessSqliteLayer;
@@ -22,7 +23,8 @@ describe('SqliteEngine (in process)', () => {
     return (await db.execute('SELECT name FROM Item ORDER BY id')).rows.map(row => row['name']);
   }
 
-  describe('keys', () => {
+  // Each opening under a key derives the cipher key, deliberately slowly: a loaded machine needs time.
+  describe('keys', { timeout: 30_000 }, () => {
     it('reads back after reopening with the key, and stores no plaintext', async () => {
       const db = await openWithTable();
       await db.execute('INSERT INTO Item(name) VALUES(?)', ['Evidence locker seven']);
@@ -68,6 +70,20 @@ describe('SqliteEngine (in process)', () => {
       await expect(layer.open('quoted.db', '')).rejects.toThrow(NOT_A_DATABASE);
     });
 
+    it('keeps a temporary table out of the files, where it would lie unencrypted', async () => {
+      const db = await openWithTable();
+      await db.execute('CREATE TEMP TABLE Scratch(note TEXT)');
+      // Well past the page cache, so that a temporary table kept in a file must be written to it.
+      const note = `${MARKER} `.repeat(100);
+      await db.batch(Array.from({ length: 2_000 }, () => ['INSERT INTO Scratch VALUES(?)', [note]] as const));
+      await db.execute('SELECT note FROM Scratch ORDER BY note DESC');
+
+      const files = await layer.allFileBytes();
+      expect(files.size).toBeGreaterThan(0);
+      for (const [path, bytes] of files) expect(new TextDecoder('latin1').decode(bytes), path).not.toContain(MARKER);
+      expect((await db.execute('SELECT count(*) AS count FROM Scratch')).rows).toEqual([{ count: 2_000 }]);
+    });
+
     it('refuses a key with a NUL character without echoing it', async () => {
       const failure = (await layer.open('nul.db', 'secret\0tail').catch((error: unknown) => error)) as Error;
       expect(failure.message).not.toContain('secret');
@@ -78,6 +94,7 @@ describe('SqliteEngine (in process)', () => {
     it.each<{ case: string; value: SqlParam; back: unknown; type: string }>([
       { case: 'text with quotes', value: `O'Brien said "no"; --`, back: `O'Brien said "no"; --`, type: 'text' },
       { case: 'empty text', value: '', back: '', type: 'text' },
+      { case: 'text beyond ASCII', value: 'Schlüssel Fach 7 – 鍵 🔑', back: 'Schlüssel Fach 7 – 鍵 🔑', type: 'text' },
       { case: 'null', value: null, back: null, type: 'null' },
       { case: 'undefined as null', value: undefined, back: null, type: 'null' },
       { case: 'a small integer', value: 42, back: 42, type: 'integer' },

@@ -2,8 +2,8 @@ import * as SQLite from '@journeyapps/wa-sqlite';
 import SQLiteESMFactory from '@journeyapps/wa-sqlite/dist/mc-wa-sqlite.mjs';
 
 import { SqliteError } from './sqlite.error';
-import { SqlParam, SqlResult, SqlStatement, SqlValue } from './sqlite.layer';
-import { CONNECTION_CLOSED, failureReply, SqliteReply, SqliteRequest } from './sqlite.protocol';
+import { SqlParam, SqlResult, SqlValue } from './sqlite.layer';
+import { CONNECTION_CLOSED, failureReply, SqliteReply, SqliteRequest, SqlStatementRun } from './sqlite.protocol';
 
 /** Where the engine keeps its files: a VFS for the synchronous build and a way to delete a file. */
 export interface SqliteStorage {
@@ -17,13 +17,32 @@ export interface SqliteStorage {
   renameFile(from: string, to: string): Promise<void>;
 }
 
-/** The functions of the compiled engine used beyond the package's API. */
+/**
+ * The functions of the compiled engine used beyond the package's API. The build is synchronous,
+ * so they are called directly: the package's wrappers check and convert every argument and
+ * make each step a promise, which costs more than the engine's own work for a row.
+ */
 interface EngineModule {
+  HEAPU8: Uint8Array;
+  /** Work a file layer started and the failed call waits for; the call is retried after it. */
+  retryOps: Promise<unknown>[];
   ccall(name: string, returnType: 'number', argTypes: string[], args: unknown[]): number;
+  ccall(name: string, returnType: 'string', argTypes: string[], args: unknown[]): string;
   getTempRet0(): number;
   _sqlite3_total_changes(db: number): number;
   _sqlite3_last_insert_rowid(db: number): number;
   _sqlite3_bind_zeroblob(stmt: number, index: number, size: number): number;
+  _sqlite3_bind_parameter_count(stmt: number): number;
+  _sqlite3_bind_int(stmt: number, index: number, value: number): number;
+  _sqlite3_bind_int64(stmt: number, index: number, low: number, high: number): number;
+  _sqlite3_bind_double(stmt: number, index: number, value: number): number;
+  _sqlite3_bind_null(stmt: number, index: number): number;
+  _sqlite3_bind_text(stmt: number, index: number, text: number, bytes: number, destructor: number): number;
+  _sqlite3_bind_blob(stmt: number, index: number, blob: number, bytes: number, destructor: number): number;
+  _sqlite3_step(stmt: number): number;
+  _sqlite3_reset(stmt: number): number;
+  _sqlite3_malloc(bytes: number): number;
+  _sqlite3_free(pointer: number): void;
 }
 
 interface OpenConnection {
@@ -31,8 +50,15 @@ interface OpenConnection {
   readonly name: string;
 }
 
+// Read once: a constant read through the module object on every row costs more than the row.
+const { SQLITE_DONE, SQLITE_MISMATCH, SQLITE_MISUSE, SQLITE_NOMEM, SQLITE_OK, SQLITE_OPEN_CREATE, SQLITE_OPEN_READWRITE, SQLITE_RANGE, SQLITE_ROW } = SQLite;
+
 const INT32_MIN = -0x80000000;
 const INT32_MAX = 0x7fffffff;
+const INT64_MIN = -(2n ** 63n);
+const INT64_MAX = 2n ** 63n - 1n;
+/** Makes the engine copy a bound text or blob, so that one buffer serves every value. */
+const SQLITE_TRANSIENT = -1;
 
 // Plain file names only: the VFS maps a name through a URL path while the storage deletes by
 // name, so anything that a URL would rewrite (blanks, '%', '?', '/') would make the two disagree.
@@ -50,6 +76,10 @@ export class SqliteEngine {
   private readonly _connections = new Map<number, OpenConnection>();
   private _nextConnection = 1;
   private _queue: Promise<unknown> = Promise.resolve();
+  private readonly _encoder = new TextEncoder();
+  /** Engine memory that each bound text or blob is written to before the engine copies it. */
+  private _scratch = 0;
+  private _scratchSize = 0;
 
   private constructor(
     private readonly _module: EngineModule,
@@ -69,7 +99,7 @@ export class SqliteEngine {
     sqlite3.vfs_register(storage.vfs, false);
     // The cipher layer wraps a VFS under a name of its own; only files opened through it are encrypted.
     const rc = module.ccall('sqlite3mc_vfs_create', 'number', ['string', 'number'], [storage.vfs.name, 0]);
-    if (rc !== SQLite.SQLITE_OK) throw new SqliteError('The encrypting file layer could not be set up', rc);
+    if (rc !== SQLITE_OK) throw new SqliteError('The encrypting file layer could not be set up', rc);
     return new SqliteEngine(module, sqlite3, storage, `multipleciphers-${storage.vfs.name}`);
   }
 
@@ -90,7 +120,7 @@ export class SqliteEngine {
       case 'execute':
         return this.execute(request.connection, request.sql, request.params);
       case 'batch':
-        return this.batch(request.connection, request.statements);
+        return this.batch(request.connection, request.runs);
       case 'close':
         return this.close(request.connection);
       case 'delete':
@@ -104,7 +134,7 @@ export class SqliteEngine {
     checkFileName(name);
     // A NUL would end the statement text inside the literal, and the error would echo the key.
     if (key.includes('\0')) throw new SqliteError('The key must not contain a NUL character');
-    const flags = SQLite.SQLITE_OPEN_CREATE | SQLite.SQLITE_OPEN_READWRITE;
+    const flags = SQLITE_OPEN_CREATE | SQLITE_OPEN_READWRITE;
     const db = await this._sqlite3.open_v2(name, flags, this._vfsName);
     try {
       await this._sqlite3.exec(db, "PRAGMA cipher = 'sqlcipher'");
@@ -113,6 +143,8 @@ export class SqliteEngine {
       if (key) await this._sqlite3.exec(db, `PRAGMA key = ${quoteText(key)}`);
       // The key is only checked when the first page is read.
       await this._sqlite3.exec(db, 'SELECT count(*) FROM sqlite_master');
+      // Temporary tables, sorts and indices would otherwise go to files that are not encrypted.
+      await this._sqlite3.exec(db, 'PRAGMA temp_store = MEMORY');
     } catch (error) {
       await this._sqlite3.close(db).catch(() => undefined);
       throw error;
@@ -127,12 +159,12 @@ export class SqliteEngine {
     const stmt = await this.prepare(db, sql);
     if (!stmt) return { rows: [], rowsAffected: 0 };
     try {
-      this.bindAll(stmt, params);
+      this.bindAll(db, stmt, params);
       const changesBefore = this._module._sqlite3_total_changes(db);
       const lastBefore = this.lastInsertRowid(db);
       const rows: Record<string, SqlValue>[] = [];
       let columns: string[] | undefined;
-      while ((await this._sqlite3.step(stmt)) === SQLite.SQLITE_ROW) {
+      while ((await this._sqlite3.step(stmt)) === SQLITE_ROW) {
         columns ??= this._sqlite3.column_names(stmt);
         rows.push(toRecord(columns, this._sqlite3.row(stmt) as SqlValue[]));
       }
@@ -148,21 +180,27 @@ export class SqliteEngine {
     }
   }
 
-  private async batch(connection: number, statements: readonly SqlStatement[]): Promise<void> {
+  private async batch(connection: number, runs: readonly SqlStatementRun[]): Promise<void> {
     const db = this.connectionDb(connection);
     const prepared = new Map<string, number>();
-    await this._sqlite3.exec(db, 'BEGIN');
+    // The write lock is taken here, where the file layer may wait for it, so that the steps
+    // inside the transaction never have to.
+    await this._sqlite3.exec(db, 'BEGIN IMMEDIATE');
     try {
-      for (const [sql, params] of statements) {
+      for (const { sql, count, values } of runs) {
         let stmt = prepared.get(sql);
         if (stmt === undefined) {
           stmt = await this.prepare(db, sql);
           prepared.set(sql, stmt);
         }
         if (!stmt) continue;
-        this.bindAll(stmt, params ?? []);
-        while ((await this._sqlite3.step(stmt)) === SQLite.SQLITE_ROW);
-        await this._sqlite3.reset(stmt);
+        const width = values.length / count;
+        for (let n = 0; n < count; n++) {
+          this.bindAll(db, stmt, values, n * width, width);
+          // Only a step that had to wait is awaited: a promise per row would cost more than the row.
+          const waiting = this.run(db, stmt);
+          if (waiting) await waiting;
+        }
       }
       await this._sqlite3.exec(db, 'COMMIT');
     } catch (error) {
@@ -174,6 +212,28 @@ export class SqliteEngine {
         if (stmt) await this._sqlite3.finalize(stmt);
       }
     }
+  }
+
+  /** Steps the bound statement to its end, discarding rows, and resets it for its next use. */
+  private run(db: number, stmt: number): Promise<void> | void {
+    const module = this._module;
+    let rc = module._sqlite3_step(stmt);
+    while (rc === SQLITE_ROW) rc = module._sqlite3_step(stmt);
+    if (rc === SQLITE_DONE) {
+      module._sqlite3_reset(stmt);
+      return;
+    }
+    // The file layer asked to wait for work of its own: the package's step waits and retries.
+    if (module.retryOps.length) return this.runRetried(stmt);
+    const error = this.engineError(db, rc);
+    module._sqlite3_reset(stmt);
+    throw error;
+  }
+
+  private async runRetried(stmt: number): Promise<void> {
+    let rc = await this._sqlite3.step(stmt);
+    while (rc === SQLITE_ROW) rc = await this._sqlite3.step(stmt);
+    await this._sqlite3.reset(stmt);
   }
 
   private async close(connection: number): Promise<void> {
@@ -209,7 +269,7 @@ export class SqliteEngine {
 
   private connectionDb(connection: number): number {
     const open = this._connections.get(connection);
-    if (!open) throw new SqliteError(CONNECTION_CLOSED, SQLite.SQLITE_MISUSE);
+    if (!open) throw new SqliteError(CONNECTION_CLOSED, SQLITE_MISUSE);
     return open.db;
   }
 
@@ -220,7 +280,7 @@ export class SqliteEngine {
       for await (const stmt of this._sqlite3.statements(db, sql, { unscoped: true })) {
         if (first) {
           await this._sqlite3.finalize(stmt);
-          throw new SqliteError('Only one statement can be run at a time', SQLite.SQLITE_MISUSE);
+          throw new SqliteError('Only one statement can be run at a time', SQLITE_MISUSE);
         }
         first = stmt;
       }
@@ -235,40 +295,79 @@ export class SqliteEngine {
    * Binds every placeholder: the given values in order, NULL for the rest. More values than
    * placeholders fail with the engine's range error.
    */
-  private bindAll(stmt: number, params: readonly SqlParam[]): void {
-    const count = Math.max(this._sqlite3.bind_parameter_count(stmt), params.length);
-    for (let i = 0; i < count; i++) this.bindValue(stmt, i + 1, params[i]);
+  private bindAll(db: number, stmt: number, params: readonly SqlParam[], offset = 0, width = params.length): void {
+    const count = Math.max(this._module._sqlite3_bind_parameter_count(stmt), width);
+    for (let i = 0; i < count; i++) {
+      const rc = this.bindValue(stmt, i + 1, i < width ? params[offset + i] : undefined);
+      if (rc !== SQLITE_OK) throw this.engineError(db, rc);
+    }
   }
 
-  private bindValue(stmt: number, index: number, value: SqlParam): void {
-    const sqlite3 = this._sqlite3;
+  private bindValue(stmt: number, index: number, value: SqlParam): number {
+    const module = this._module;
     switch (typeof value) {
       case 'string':
-        sqlite3.bind_text(stmt, index, value);
-        return;
+        return this.bindBytes(stmt, index, value, false);
       case 'number':
-        if (Number.isInteger(value) && value >= INT32_MIN && value <= INT32_MAX) sqlite3.bind_int(stmt, index, value);
-        else if (Number.isSafeInteger(value)) sqlite3.bind_int64(stmt, index, BigInt(value));
-        else sqlite3.bind_double(stmt, index, value);
-        return;
+        if (Number.isInteger(value) && value >= INT32_MIN && value <= INT32_MAX) return module._sqlite3_bind_int(stmt, index, value);
+        if (Number.isSafeInteger(value)) return this.bindInt64(stmt, index, BigInt(value));
+        return module._sqlite3_bind_double(stmt, index, value);
       case 'bigint':
-        if (sqlite3.bind_int64(stmt, index, value) !== SQLite.SQLITE_OK) {
-          throw new SqliteError('Integer out of the 64-bit range', SQLite.SQLITE_RANGE);
-        }
-        return;
+        if (value < INT64_MIN || value > INT64_MAX) throw new SqliteError('Integer out of the 64-bit range', SQLITE_RANGE);
+        return this.bindInt64(stmt, index, value);
       case 'undefined':
-        sqlite3.bind_null(stmt, index);
-        return;
+        return module._sqlite3_bind_null(stmt, index);
     }
-    if (value === null) {
-      sqlite3.bind_null(stmt, index);
-    } else if (isUint8Array(value)) {
+    if (value === null) return module._sqlite3_bind_null(stmt, index);
+    if (isUint8Array(value)) {
       // An empty blob would otherwise be bound from a null pointer, which stores NULL.
-      if (value.byteLength === 0) this._module._sqlite3_bind_zeroblob(stmt, index, 0);
-      else sqlite3.bind_blob(stmt, index, value);
-    } else {
-      throw new SqliteError(`Cannot bind a value of type ${typeof value}`, SQLite.SQLITE_MISMATCH);
+      if (value.byteLength === 0) return module._sqlite3_bind_zeroblob(stmt, index, 0);
+      return this.bindBytes(stmt, index, value, true);
     }
+    throw new SqliteError(`Cannot bind a value of type ${typeof value}`, SQLITE_MISMATCH);
+  }
+
+  private bindInt64(stmt: number, index: number, value: bigint): number {
+    return this._module._sqlite3_bind_int64(stmt, index, Number(value & 0xffffffffn), Number(value >> 32n));
+  }
+
+  /** Writes the text as UTF-8, or the blob, to the scratch memory and binds it from there. */
+  private bindBytes(stmt: number, index: number, value: string | Uint8Array, blob: boolean): number {
+    const module = this._module;
+    const room = blob ? value.length : (value as string).length * 3;
+    // Never the null pointer, even for empty text: the engine would bind that as NULL.
+    if (!this._scratch || room > this._scratchSize) this.growScratch(room);
+    const heap = module.HEAPU8;
+    const start = this._scratch;
+    if (blob) {
+      heap.set(value as Uint8Array, start);
+      return module._sqlite3_bind_blob(stmt, index, start, value.length, SQLITE_TRANSIENT);
+    }
+    const text = value as string;
+    // Most values are short and ASCII, which a plain loop writes faster than the encoder is called.
+    let length = 0;
+    while (length < text.length) {
+      const code = text.charCodeAt(length);
+      if (code > 0x7f) break;
+      heap[start + length++] = code;
+    }
+    if (length < text.length) {
+      length += this._encoder.encodeInto(text.slice(length), heap.subarray(start + length, start + room)).written;
+    }
+    return module._sqlite3_bind_text(stmt, index, start, length, SQLITE_TRANSIENT);
+  }
+
+  private growScratch(room: number): void {
+    const size = Math.max(room, this._scratchSize * 2, 4096);
+    const scratch = this._module._sqlite3_malloc(size);
+    if (!scratch) throw new SqliteError('out of memory', SQLITE_NOMEM);
+    if (this._scratch) this._module._sqlite3_free(this._scratch);
+    this._scratch = scratch;
+    this._scratchSize = size;
+  }
+
+  private engineError(db: number, rc: number): SqliteError {
+    return new SqliteError(this._module.ccall('sqlite3_errmsg', 'string', ['number'], [db]), rc);
   }
 
   private lastInsertRowid(db: number): bigint {
@@ -280,7 +379,7 @@ export class SqliteEngine {
 
 function checkFileName(name: string): void {
   if (!FILE_NAME.test(name)) {
-    throw new SqliteError('A database name is a plain file name of letters, digits, ".", "_" and "-"', SQLite.SQLITE_MISUSE);
+    throw new SqliteError('A database name is a plain file name of letters, digits, ".", "_" and "-"', SQLITE_MISUSE);
   }
 }
 

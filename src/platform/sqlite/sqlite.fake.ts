@@ -30,6 +30,21 @@ export class InProcessSqliteLayer extends ChannelSqliteLayer {
     return this._storage?.fileBytes(name);
   }
 
+  /**
+   * Makes the next deletion of the file `name` fail with `error` once the engine has closed the
+   * connections to it, as a storage that refuses to remove a file would.
+   */
+  async failNextDeletion(name: string, error: Error): Promise<void> {
+    await this._engine;
+    this._storage?.failNextDeletion(name, error);
+  }
+
+  /** The bytes of every file the engine holds now, temporary files included, by path. */
+  async allFileBytes(): Promise<Map<string, Uint8Array>> {
+    await this._engine;
+    return this._storage?.allFileBytes() ?? new Map();
+  }
+
   protected async post(request: SqliteRequest): Promise<SqliteReply> {
     let copy: SqliteRequest;
     try {

@@ -1,11 +1,23 @@
 import { SqliteError } from './sqlite.error';
 import { SqlParam, SqlResult, SqlStatement } from './sqlite.layer';
 
+/**
+ * Statements of a batch that follow one another with the same text and the same number of
+ * values: the text once, and the values of all of them in one list. Copying this to the worker
+ * costs far less than copying one text and one list per statement.
+ */
+export interface SqlStatementRun {
+  sql: string;
+  /** How many statements the run holds; each takes `values.length / count` values in turn. */
+  count: number;
+  values: SqlParam[];
+}
+
 /** A request to the engine; connections are named by the number `open` answered with. */
 export type SqliteRequestBody =
   | { op: 'open'; name: string; key: string }
   | { op: 'execute'; connection: number; sql: string; params: readonly SqlParam[] }
-  | { op: 'batch'; connection: number; statements: readonly SqlStatement[] }
+  | { op: 'batch'; connection: number; runs: readonly SqlStatementRun[] }
   | { op: 'close'; connection: number }
   | { op: 'delete'; name: string }
   | { op: 'rename'; from: string; to: string };
@@ -31,4 +43,21 @@ export function failureReply(id: number, error: unknown): SqliteReply {
 
 export function replyError(reply: Extract<SqliteReply, { ok: false }>): SqliteError {
   return new SqliteError(reply.message, reply.code);
+}
+
+/** Gathers the statements into runs, keeping their order. */
+export function toStatementRuns(statements: readonly SqlStatement[]): SqlStatementRun[] {
+  const runs: SqlStatementRun[] = [];
+  let run: SqlStatementRun | undefined;
+  let width = 0;
+  for (const [sql, params = []] of statements) {
+    if (!run || run.sql !== sql || params.length !== width) {
+      run = { sql, count: 0, values: [] };
+      width = params.length;
+      runs.push(run);
+    }
+    run.count++;
+    for (let i = 0; i < params.length; i++) run.values.push(params[i]);
+  }
+  return runs;
 }

@@ -6,7 +6,7 @@ import { SecureStoreLayer } from '../../../platform/secure-store/secure-store.la
 import { ChannelSqliteConnection } from '../../../platform/sqlite/sqlite-channel.connection';
 import { SqliteError } from '../../../platform/sqlite/sqlite.error';
 import { InProcessSqliteLayer } from '../../../platform/sqlite/sqlite.fake';
-import { SqliteLayer } from '../../../platform/sqlite/sqlite.layer';
+import { SqliteConnection, SqliteLayer } from '../../../platform/sqlite/sqlite.layer';
 import { DatabaseWhere } from '../contracts/database-where';
 import { DatabaseTable } from '../enum/database-table';
 import { SecureStorageItem } from '../enum/secure-storage-item';
@@ -26,7 +26,8 @@ const INITIALIZED = 'Database initialized successfully';
 const values = <T>(stream: Observable<T>) => lastValueFrom(stream.pipe(toArray()));
 const ids = (rows: { id?: unknown }[]) => rows.map(row => row.id);
 
-describe('DatabaseService', () => {
+// The real engine derives the cipher key at every opening, deliberately slowly: a loaded machine needs time.
+describe('DatabaseService', { timeout: 30_000 }, () => {
   let logger: { log: ReturnType<typeof vi.fn>; warn: ReturnType<typeof vi.fn>; error: ReturnType<typeof vi.fn>; debug: ReturnType<typeof vi.fn> };
   let sqlite: InProcessSqliteLayer;
   let store: FakeSecureStoreLayer;
@@ -283,6 +284,52 @@ describe('DatabaseService', () => {
       });
     });
 
+    describe('lists longer than the engine binds in one statement', () => {
+      const ROWS = 40_000;
+      const allIds = Array.from({ length: ROWS }, (_, i) => i + 1);
+      const byId = (value: DatabaseWhere['value']): DatabaseWhere => ({ table: T.UserRole, column: 'id', value });
+      const ofUser = (userId: number): DatabaseWhere => ({ table: T.UserRole, column: 'userId', value: userId });
+
+      beforeEach(async () => {
+        await firstValueFrom(service.insertRows(T.UserRole, allIds.map(id => ({ id, userId: id % 2, roleId: 1 }))));
+        logger.log.mockClear();
+      });
+
+      it('select and count every matching row once, also for repeated values and digits as text', async () => {
+        // The same ids again, some as text: each row must still come back once.
+        const list = [...allIds.slice().reverse(), ...allIds.slice(0, 500), ...allIds.slice(0, 500).map(String)];
+
+        const rows = await firstValueFrom(service.selectRows<{ id: number }>(T.UserRole, [byId(list), ofUser(1)]));
+
+        expect(rows).toHaveLength(ROWS / 2);
+        expect(new Set(ids(rows)).size).toBe(ROWS / 2);
+        expect(rows.every(row => row.id % 2 === 1)).toBe(true);
+        expect(await firstValueFrom(service.getCount(T.UserRole, [byId(list), ofUser(1)]))).toBe(ROWS / 2);
+        expect(await firstValueFrom(service.getCount(T.UserRole, [byId(list), byId(list)]))).toBe(ROWS);
+        expect(logger.error).not.toHaveBeenCalled();
+      });
+
+      it('delete by conditions and by ids in one transaction each', async () => {
+        const batch = vi.spyOn(ChannelSqliteConnection.prototype, 'batch');
+
+        await firstValueFrom(service.deleteWhere(T.UserRole, [byId(allIds.slice(0, 35_000)), ofUser(0)]));
+        expect(await firstValueFrom(service.getCount(T.UserRole))).toBe(ROWS - 17_500);
+
+        await firstValueFrom(service.deleteForIds(T.UserRole, allIds.slice(0, 39_000)));
+        expect(ids(await firstValueFrom(service.selectRows(T.UserRole)))).toEqual(allIds.slice(39_000));
+        expect(batch).toHaveBeenCalledTimes(2);
+      });
+
+      it('leave every row when a later part of a delete fails', async () => {
+        // A value the engine cannot bind goes last, into the last part.
+        const list = [...allIds, {} as never];
+
+        await expect(firstValueFrom(service.deleteWhere(T.UserRole, [byId(list)]))).rejects.toThrow('Cannot bind a value of type object');
+
+        expect(await firstValueFrom(service.getCount(T.UserRole))).toBe(ROWS);
+      });
+    });
+
     it('insertRow gives the new id, replaces a row with its id in every column, and never reuses a deleted id', async () => {
       const first = await firstValueFrom(service.insertRow(T.OfflineInventory, { number: 'INV-1', startDateTime: '2026-03-01T08:00:00Z', storageLocationId: 12 }));
       const second = await firstValueFrom(service.insertRow(T.OfflineInventory, { startDateTime: '2026-03-02T08:00:00Z' }));
@@ -378,6 +425,16 @@ describe('DatabaseService', () => {
         expect(await Promise.all([1, 10_000, 10_001, 20_000, 20_001, 25_000].map(stored))).toEqual([1, 1, 0, 0, 1, 1]);
       });
 
+      it('stores the records as they were at the call, whatever the caller changes while the batches run', async () => {
+        const records = userRoles();
+        const inserting = values(service.insertRows(T.UserRole, records));
+        for (const record of records) record.roleId = 99;
+        records.length = 0;
+
+        await inserting;
+        expect(await firstValueFrom(service.getCount(T.UserRole, [{ table: T.UserRole, column: 'roleId', value: 1 }]))).toBe(ROWS);
+      });
+
       it.each([
         { case: 'no table', table: undefined, records: [{ id: 1 }] },
         { case: 'no records', table: T.UserRole, records: undefined },
@@ -406,13 +463,72 @@ describe('DatabaseService', () => {
       expect(await firstValueFrom(service.getCount(T.User))).toBe(0);
     });
 
-    it('passes a failed deletion on and keeps the connection', async () => {
+    it('passes a failed deletion on and goes on working on the file', async () => {
       await firstValueFrom(service.init());
-      const failure = new SqliteError('disk I/O error', 10);
-      vi.spyOn(sqlite, 'deleteDatabase').mockRejectedValue(failure);
+      await firstValueFrom(service.insertRow(T.User, { id: 1, username: 'kept' }));
+      const failure = new Error('The file is in use by another page');
+      await sqlite.failNextDeletion(FILE, failure);
 
-      await expect(firstValueFrom(service.deleteDatabase())).rejects.toBe(failure);
-      expect(await firstValueFrom(service.getCount(T.User))).toBe(0);
+      await expect(firstValueFrom(service.deleteDatabase())).rejects.toThrow(failure.message);
+
+      expect(await firstValueFrom(service.selectRows(T.User))).toEqual([expect.objectContaining({ id: 1, username: 'kept' })]);
+      await firstValueFrom(service.insertRow(T.User, { id: 2 }));
+      expect(await firstValueFrom(service.getCount(T.User))).toBe(2);
+      expect(logger.error).not.toHaveBeenCalled();
+    });
+
+    it('succeeds when only the file moved aside cannot be deleted, and logs that at WARN', async () => {
+      await firstValueFrom(service.init());
+      await (await sqlite.open(ASIDE, 'k')).execute('CREATE TABLE Old(x)');
+      const failure = new Error('The file is in use by another page');
+      await sqlite.failNextDeletion(ASIDE, failure);
+
+      expect(await values(service.deleteDatabase())).toEqual([undefined]);
+
+      expect(await sqlite.fileBytes(FILE)).toBeUndefined();
+      expect(logger.warn.mock.calls).toEqual([[service, 'The database file set aside could not be deleted.', expect.objectContaining({ message: failure.message })]]);
+      expect(await firstValueFrom(service.getCount(T.User))).toBe(-1);
+    });
+  });
+
+  describe('connections', () => {
+    let opened: SqliteConnection[];
+
+    beforeEach(() => {
+      opened = [];
+      const open = sqlite.open.bind(sqlite);
+      vi.spyOn(sqlite, 'open').mockImplementation(async (name, key) => {
+        const connection = await open(name, key);
+        opened.push(connection);
+        return connection;
+      });
+    });
+
+    const isClosed = (connection: SqliteConnection) =>
+      connection.execute('SELECT 1').then(
+        () => false,
+        (error: Error) => error.message === 'Database connection is closed',
+      );
+
+    it('closes the connection that a later init replaces, once the new one is open', async () => {
+      await firstValueFrom(service.init());
+      void service.insertRow(T.User, { id: 1 });
+      await firstValueFrom(service.init());
+
+      expect(opened).toHaveLength(2);
+      expect(await isClosed(opened[0])).toBe(true);
+      expect(await isClosed(opened[1])).toBe(false);
+      expect(await firstValueFrom(service.getCount(T.User))).toBe(1);
+    });
+
+    it('closes the open connection when a later init finds no key', async () => {
+      await firstValueFrom(service.init());
+      vi.spyOn(secure, 'get').mockReturnValueOnce(throwError(() => new Error('Keystore is locked')));
+
+      await expect(firstValueFrom(service.init())).rejects.toThrow('Database initialization failed');
+
+      expect(await isClosed(opened[0])).toBe(true);
+      expect(await firstValueFrom(service.getCount(T.User))).toBe(-1);
     });
   });
 });

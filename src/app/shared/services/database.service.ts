@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, defer, firstValueFrom, from, of } from 'rxjs';
 import { map } from 'rxjs/operators';
 
-import { SqlValue, SqliteConnection, SqliteLayer } from '../../../platform/sqlite/sqlite.layer';
+import { SqlStatement, SqlValue, SqliteConnection, SqliteLayer } from '../../../platform/sqlite/sqlite.layer';
 import { DatabaseWhere } from '../contracts/database-where';
 import { DatabaseTable } from '../enum/database-table';
 import { SecureStorageItem } from '../enum/secure-storage-item';
@@ -62,8 +62,10 @@ export class DatabaseService {
   }
 
   /**
-   * When subscribed: deletes the database file (and a file moved aside), closing its
-   * connection; gives one value and completes. Does nothing before a key was ever obtained.
+   * When subscribed: deletes the database file, closing its connection, and then the file moved
+   * aside; gives one value and completes. Does nothing before a key was ever obtained. When the
+   * file can't be deleted the stream fails with that error and the service goes on working on
+   * the file; a file moved aside that can't be deleted is only logged.
    */
   deleteDatabase(): Observable<void> {
     return defer(async () => {
@@ -75,10 +77,14 @@ export class DatabaseService {
       try {
         await this._sqlite.deleteDatabase(config.name);
       } catch (error) {
-        this._connection ??= connection;
+        if (connection) await this.reopenAfterFailedDeletion(config, connection);
         throw error;
       }
-      await this._sqlite.deleteDatabase(UNREADABLE_DATABASE_NAME);
+      try {
+        await this._sqlite.deleteDatabase(UNREADABLE_DATABASE_NAME);
+      } catch (error) {
+        this._logger.warn(this, 'The database file set aside could not be deleted.', error);
+      }
     });
   }
 
@@ -106,8 +112,9 @@ export class DatabaseService {
     if (!connection) return of(-1);
     return started(async () => {
       try {
-        const [sql, params] = DatabaseTranslator.toSelectCountStatement(table, conditions);
-        return (await connection.execute(sql, params)).rows[0]['count'] as number;
+        // Conditions too long for one statement are counted part by part; no row is in two parts.
+        const counts = DatabaseTranslator.toSelectCountStatements(table, conditions).map(([sql, params]) => connection.execute(sql, params));
+        return (await Promise.all(counts)).reduce((total, { rows }) => total + (rows[0]['count'] as number), 0);
       } catch (error) {
         this._logger.error(this, `SQLite select count error: ${jsonText(error)}`);
         throw error;
@@ -142,24 +149,22 @@ export class DatabaseService {
   insertRows(table?: DatabaseTable, records?: readonly object[]): Observable<void> {
     const connection = this.connectionFor('insert');
     if (!connection || !table || !records?.length) return of(undefined);
-    // A copy, so that a caller reusing its list cannot change what the later batches store.
-    const pending = records.slice();
     return started(async () => {
+      let statements: SqlStatement[];
       try {
-        // Refuses an undeclared table before anything is logged as inserting.
-        DatabaseTranslator.toInsertStatements(table, []);
+        // Every statement is made now, so that a caller changing its records later changes nothing stored.
+        statements = DatabaseTranslator.toInsertStatements(table, records);
       } catch (error) {
         this._logger.error(this, `SQLite insert error: ${errorText(error)}`);
         throw error;
       }
-      const count = pending.length;
+      const count = statements.length;
       this._logger.log(this, `DatabaseService: inserting ${count} records to ${table} table`);
       let failure: { error: unknown } | undefined;
       for (let start = 0; start < count; start += DatabaseService.BATCH_SIZE) {
         const end = Math.min(start + DatabaseService.BATCH_SIZE, count);
         try {
-          // Made batch by batch: making them all at once would hold up the screen for a large list.
-          await connection.batch(DatabaseTranslator.toInsertStatements(table, pending.slice(start, end)));
+          await connection.batch(statements.slice(start, end));
         } catch (error) {
           failure ??= { error };
           this._logger.error(this, `SQLite insert error: ${errorText(error)}`);
@@ -174,20 +179,14 @@ export class DatabaseService {
   deleteForIds(table?: DatabaseTable, ids?: readonly number[]): Observable<void> {
     const connection = this.connectionFor('delete');
     if (!connection || !table || !ids?.length) return of(undefined);
-    return started(async () => {
-      const [sql, params] = DatabaseTranslator.toDeleteForIdsStatement(table, ids);
-      await connection.execute(sql, params);
-    });
+    return started(async () => runDelete(connection, DatabaseTranslator.toDeleteForIdsStatements(table, ids)));
   }
 
   /** Deletes the rows that meet all the conditions; without conditions every row of the table. */
   deleteWhere(table: DatabaseTable, conditions?: readonly DatabaseWhere[]): Observable<void> {
     const connection = this.connectionFor('delete');
     if (!connection) return of(undefined);
-    return started(async () => {
-      const [sql, params] = DatabaseTranslator.toDeleteStatement(table, conditions);
-      await connection.execute(sql, params);
-    });
+    return started(async () => runDelete(connection, DatabaseTranslator.toDeleteStatements(table, conditions)));
   }
 
   /** Deletes every row of the table. */
@@ -203,13 +202,13 @@ export class DatabaseService {
   private async initialize(): Promise<void> {
     const key = await this.databaseKey();
     if (!key) {
-      this._connection = undefined;
+      this.replaceConnection(undefined);
       throw new Error('Database initialization failed');
     }
     const config: DatabaseConfiguration = { name: DATABASE_NAME, location: DATABASE_LOCATION, key };
     this._config = config;
     const connection = await this.open(config);
-    this._connection = connection;
+    this.replaceConnection(connection);
     await firstValueFrom(this._schema.createSchema(connection));
     this._logger.log(this, 'Database initialized successfully');
   }
@@ -231,17 +230,45 @@ export class DatabaseService {
       return await this._sqlite.open(config.name, config.key);
     } catch (error) {
       this._logger.warn(this, 'SQLite could not be initialized. Deleting and retrying.', error);
-      // Moving the file closes every connection to it.
-      this._connection = undefined;
+      this.replaceConnection(undefined);
       await this._sqlite.renameDatabase(config.name, UNREADABLE_DATABASE_NAME).catch(() => undefined);
       return this._sqlite.open(config.name, config.key);
     }
   }
 
+  /**
+   * Makes `connection` the service's and closes the one it replaces. Statements issued on the
+   * old one before still run: the engine closes it only after them.
+   */
+  private replaceConnection(connection: SqliteConnection | undefined): void {
+    const replaced = this._connection;
+    this._connection = connection;
+    if (replaced && replaced !== connection) replaced.close().catch(error => this._logger.warn(this, 'SQLite connection could not be closed.', error));
+  }
+
+  /**
+   * The engine closes every connection to a file before deleting it, so after a failed deletion
+   * the file is opened again with its key (and its tables made again, should the file be gone).
+   */
+  private async reopenAfterFailedDeletion(config: DatabaseConfiguration, closed: SqliteConnection): Promise<void> {
+    await closed.close().catch(() => undefined);
+    try {
+      const connection = await this._sqlite.open(config.name, config.key);
+      // An init that ran meanwhile keeps its own connection.
+      if (this._connection) return await connection.close();
+      this._connection = connection;
+      await firstValueFrom(this._schema.createSchema(connection));
+    } catch (error) {
+      this._logger.error(this, 'SQLite could not be reopened after the failed deletion.', error);
+    }
+  }
+
   private async select<T>(connection: SqliteConnection, table: DatabaseTable, conditions?: readonly DatabaseWhere[]): Promise<T[]> {
     try {
-      const [sql, params] = DatabaseTranslator.toSelectStatement(table, conditions);
-      return (await connection.execute(sql, params)).rows as T[];
+      // Conditions too long for one statement are read part by part, all issued at once so that
+      // no other statement runs between them; no row is in two parts.
+      const parts = DatabaseTranslator.toSelectStatements(table, conditions).map(([sql, params]) => connection.execute(sql, params));
+      return (await Promise.all(parts)).flatMap(({ rows }) => rows) as T[];
     } catch (error) {
       this._logger.error(this, `SQLite select error: ${jsonText(error)}`);
       throw error;
@@ -252,6 +279,12 @@ export class DatabaseService {
     if (!this._connection) this._logger.error(this, `Cannot ${operation}, database not initialized`);
     return this._connection;
   }
+}
+
+/** One statement alone; several, made from conditions too long for one, in one transaction. */
+async function runDelete(connection: SqliteConnection, statements: readonly SqlStatement[]): Promise<void> {
+  if (statements.length === 1) await connection.execute(...statements[0]);
+  else await connection.batch(statements);
 }
 
 /**

@@ -127,6 +127,73 @@ describe('DatabaseTranslator', () => {
     expect(DatabaseTranslator.toWhereClauses(conditions)).toEqual({ sql, params });
   });
 
+  describe('splitConditions', () => {
+    const on = (column: string, value: DatabaseWhere['value']): DatabaseWhere => ({ table: T.Evidence, column, value });
+    const bound = (part?: readonly DatabaseWhere[]) => DatabaseTranslator.toWhereClauses(part).params.length;
+    /** Every combination of the list values that the parts cover, once each. */
+    const combinations = (parts: (readonly DatabaseWhere[] | undefined)[]) =>
+      parts.flatMap(part => {
+        let combos: string[] = [''];
+        for (const { column, value } of part ?? []) {
+          const list = Array.isArray(value) ? value : [value];
+          combos = combos.flatMap(combo => list.map(v => `${combo}${column}=${JSON.stringify(v)};`));
+        }
+        return combos;
+      });
+
+    it('keeps conditions that fit as they are', () => {
+      const conditions = [on('facilityId', 1), on('storageLocationId', [1, 2, 3])];
+      expect(DatabaseTranslator.splitConditions(conditions, 4)).toEqual([conditions]);
+      expect(DatabaseTranslator.splitConditions(undefined, 4)).toEqual([undefined]);
+    });
+
+    it.each<{ case: string; conditions: DatabaseWhere[]; parts: number; covered: string[] }>([
+      {
+        case: 'one long list beside a single value',
+        conditions: [on('facilityId', 9), on('id', [1, 2, 3, 4, 5, 6, 7])],
+        parts: 3,
+        covered: [1, 2, 3, 4, 5, 6, 7].map(id => `facilityId=9;id=${id};`),
+      },
+      {
+        case: 'repeated values, and numbers with their digits as text kept together',
+        conditions: [on('id', [1, '1', 2, 2, '02', 3, 4, 1])],
+        parts: 2,
+        covered: ['id=1;', 'id="1";', 'id=2;', 'id="02";', 'id=3;', 'id=4;'],
+      },
+      {
+        case: 'two long lists, every pair once',
+        conditions: [on('id', [1, 2, 3, 4, 5]), on('storageLocationId', [7, 8, 9])],
+        parts: 6,
+        covered: [1, 2, 3, 4, 5].flatMap(id => [7, 8, 9].map(location => `id=${id};storageLocationId=${location};`)),
+      },
+      { case: 'an empty list beside a long one', conditions: [on('id', [1, 2, 3, 4, 5]), on('facilityId', [])], parts: 2, covered: [] },
+    ])('splits $case into parts that bind at most the limit', ({ conditions, parts, covered }) => {
+      const split = DatabaseTranslator.splitConditions(conditions, 4);
+
+      expect(split).toHaveLength(parts);
+      for (const part of split) expect(bound(part)).toBeLessThanOrEqual(4);
+      expect(combinations(split).sort()).toEqual([...covered].sort());
+    });
+
+    it('keeps values that the engine may take as equal in one part, so no row is matched twice', () => {
+      const split = DatabaseTranslator.splitConditions([on('id', [1, 2, 3, '1', ' 3'])], 2);
+      expect(split.map(part => part?.[0].value)).toEqual([[1, '1'], [2], [3, ' 3']]);
+    });
+
+    it('refuses more single values than the limit', () => {
+      const conditions = [on('id', 1), on('facilityId', 2), on('storageLocationId', 3), on('barcodeNumber', 'x'), on('tagNumber', [1, 2])];
+      expect(() => DatabaseTranslator.splitConditions(conditions, 4)).toThrow('bind more than 4 values');
+    });
+
+    it('splits a long id list into statements within the limit', () => {
+      expect(DatabaseTranslator.toDeleteForIdsStatements(T.User, [5, 4, 3, 2, 1], 2)).toEqual([
+        ['DELETE FROM User WHERE id IN (?,?)', [5, 4]],
+        ['DELETE FROM User WHERE id IN (?,?)', [3, 2]],
+        ['DELETE FROM User WHERE id IN (?)', [1]],
+      ]);
+    });
+  });
+
   it('makes the select, count, delete and clear statements with their clause', () => {
     const where: DatabaseWhere[] = [{ table: T.SynchronizationAnchor, column: 'tableName', value: 'Evidence' }];
     expect(DatabaseTranslator.toSelectStatement(T.SynchronizationAnchor, where)).toEqual([

@@ -1,6 +1,6 @@
 import { SqlParam, SqlStatement } from '../../../platform/sqlite/sqlite.layer';
 import { DatabaseForeignKey } from '../contracts/database-foreign-key';
-import { DatabaseWhere } from '../contracts/database-where';
+import { DatabaseWhere, DatabaseWhereValue } from '../contracts/database-where';
 import { DatabaseTable } from '../enum/database-table';
 import { DatabaseTableProperties, DatabaseTableProperty } from '../enum/database-table-properties';
 
@@ -9,6 +9,9 @@ export interface DatabaseWhereClause {
   sql: string;
   params: SqlParam[];
 }
+
+/** The most values the engine binds in one statement; more fail with "too many SQL variables". */
+export const MAX_BOUND_VALUES = 32766;
 
 /**
  * Makes the statements of the offline database from its schema declaration. Table and column
@@ -74,6 +77,60 @@ export class DatabaseTranslator {
     return { sql: `WHERE ${clauses.join(' AND ')}`, params };
   }
 
+  /**
+   * The conditions as parts whose statements each bind at most `limit` values: the conditions
+   * themselves when they fit, else each too long list split into pieces, every piece combined
+   * with every piece of the other lists. A row matches at most one part, so the rows of the parts
+   * together are the rows of the whole, each once: duplicate values are dropped, and values the
+   * engine may take as equal (7 and "7") stay in one piece.
+   */
+  static splitConditions(conditions?: readonly DatabaseWhere[], limit = MAX_BOUND_VALUES): (readonly DatabaseWhere[] | undefined)[] {
+    const bound = (conditions ?? []).reduce((count, { value }) => count + (Array.isArray(value) ? value.length : 1), 0);
+    if (!conditions || bound <= limit) return [conditions];
+    const lists = conditions.flatMap((condition, index) => (Array.isArray(condition.value) ? [{ index, groups: equalValueGroups(condition.value) }] : []));
+    // Each list gets an equal share of what the single values leave, and a short list leaves
+    // the rest of its share to the longer ones.
+    let room = limit - (conditions.length - lists.length);
+    let left = lists.length;
+    const pieces = new Map<number, DatabaseWhereValue[][]>();
+    for (const { index, groups } of [...lists].sort((a, b) => size(a.groups) - size(b.groups))) {
+      const share = Math.min(size(groups), Math.floor(room / left--));
+      if (share < 1 && groups.length) throw new Error(`The conditions bind more than ${limit} values`);
+      pieces.set(index, pack(groups, share));
+      room -= share;
+    }
+    let parts: DatabaseWhere[][] = [[]];
+    conditions.forEach((condition, index) => {
+      const values = pieces.get(index);
+      parts = values ? parts.flatMap(part => values.map(value => [...part, { ...condition, value }])) : parts.map(part => [...part, condition]);
+    });
+    return parts;
+  }
+
+  /** The select of the rows that meet the conditions: one statement for each part of `splitConditions`. */
+  static toSelectStatements(table: DatabaseTable, conditions?: readonly DatabaseWhere[]): SqlStatement[] {
+    return DatabaseTranslator.splitConditions(conditions).map(part => DatabaseTranslator.toSelectStatement(table, part));
+  }
+
+  /** The count of the rows that meet the conditions: one statement for each part of `splitConditions`. */
+  static toSelectCountStatements(table: DatabaseTable, conditions?: readonly DatabaseWhere[]): SqlStatement[] {
+    return DatabaseTranslator.splitConditions(conditions).map(part => DatabaseTranslator.toSelectCountStatement(table, part));
+  }
+
+  /** The delete of the rows that meet the conditions: one statement for each part of `splitConditions`. */
+  static toDeleteStatements(table: DatabaseTable, conditions?: readonly DatabaseWhere[]): SqlStatement[] {
+    return DatabaseTranslator.splitConditions(conditions).map(part => DatabaseTranslator.toDeleteStatement(table, part));
+  }
+
+  /** The delete of the rows with the ids, `limit` ids at most to a statement. */
+  static toDeleteForIdsStatements(table: DatabaseTable, ids: readonly number[], limit = MAX_BOUND_VALUES): SqlStatement[] {
+    const statements: SqlStatement[] = [];
+    for (let start = 0; start < ids.length; start += limit) {
+      statements.push(DatabaseTranslator.toDeleteForIdsStatement(table, ids.slice(start, start + limit)));
+    }
+    return statements;
+  }
+
   static toSelectStatement(table: DatabaseTable, conditions?: readonly DatabaseWhere[]): SqlStatement {
     return withWhere(`SELECT * FROM ${declared(table)}`, conditions);
   }
@@ -108,6 +165,47 @@ function declaration(table: DatabaseTable): DatabaseTableProperty {
 function declared(table: DatabaseTable): DatabaseTable {
   declaration(table);
   return table;
+}
+
+/**
+ * The distinct values, those that read as the same number together: the engine compares a
+ * number with digits as text by the column's type, so 7 and "07" may match the same row.
+ */
+function equalValueGroups(values: readonly DatabaseWhereValue[]): DatabaseWhereValue[][] {
+  const groups = new Map<unknown, Set<DatabaseWhereValue>>();
+  for (const value of values) {
+    const asNumber = typeof value === 'string' ? Number(value) : value;
+    const key = Number.isNaN(asNumber) ? value : asNumber;
+    let group = groups.get(key);
+    if (!group) groups.set(key, (group = new Set()));
+    group.add(value);
+  }
+  return [...groups.values()].map(group => [...group]);
+}
+
+function size(groups: readonly DatabaseWhereValue[][]): number {
+  return groups.reduce((count, group) => count + group.length, 0);
+}
+
+/** The groups' values in pieces of at most `limit`, a group kept whole where it fits. */
+function pack(groups: readonly DatabaseWhereValue[][], limit: number): DatabaseWhereValue[][] {
+  const pieces: DatabaseWhereValue[][] = [];
+  let piece: DatabaseWhereValue[] = [];
+  for (const group of groups) {
+    if (piece.length && piece.length + group.length > limit) {
+      pieces.push(piece);
+      piece = [];
+    }
+    for (const value of group) {
+      if (piece.length === limit) {
+        pieces.push(piece);
+        piece = [];
+      }
+      piece.push(value);
+    }
+  }
+  pieces.push(piece);
+  return pieces;
 }
 
 function withWhere(statement: string, conditions?: readonly DatabaseWhere[]): SqlStatement {

@@ -46,6 +46,18 @@ describe('TranslationMap', () => {
     });
   });
 
+  it('copies an own "__proto__" member of a parsed record as data, leaving the result a plain record', () => {
+    const parsed = JSON.parse('{"a": 1, "__proto__": {"polluted": true, "a": 99}}') as Source;
+
+    for (const map of [tenTimesA(), tenTimesA().forMemberDirectlyMap('__proto__' as never).ignoreNonExisting()]) {
+      const result = map.map(parsed) as Record<string, unknown>;
+      expect(Object.getPrototypeOf(result)).toBe(Object.prototype);
+      expect(result['polluted']).toBeUndefined();
+      expect(Object.getOwnPropertyDescriptor(result, '__proto__')?.value).toEqual({ polluted: true, a: 99 });
+    }
+    expect(tenTimesA().map(parsed)).toMatchObject({ a: 1, b: 10 });
+  });
+
   it('sets a ruled member that the source lacks', () => {
     const counting = new TranslationMap<Source, Destination>('Source', 'Destination').forMember(
       'count',

@@ -68,13 +68,21 @@ export class TranslationMap<S extends object, D extends object> {
     const result: Record<string, unknown> = {};
     if (!this._restricted) {
       for (const key of Object.keys(source)) {
-        if (!this._rules.has(key)) result[key] = source[key];
+        if (!this._rules.has(key)) setMember(result, key, source[key]);
       }
     }
     for (const [key, rule] of this._rules) {
       const value = rule(sourceValue);
-      if (value !== undefined) result[key] = value;
+      if (value !== undefined) setMember(result, key, value);
     }
     return result as D;
   }
+}
+
+/**
+ * An own data member, also for the name "__proto__": assigned, that name would set the result's
+ * prototype, so a server record carrying it could change how every member of the result is read.
+ */
+function setMember(record: Record<string, unknown>, key: string, value: unknown): void {
+  Object.defineProperty(record, key, { value, writable: true, enumerable: true, configurable: true });
 }

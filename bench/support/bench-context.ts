@@ -1,0 +1,67 @@
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { chromium, type BrowserContext, type Page } from '@playwright/test';
+
+import { startSim, type RunningSim } from '../../sim/server';
+import { SIM_CLIENT_SECRET } from '../../sim/settings';
+import type { AppBuild } from './benchmark';
+
+/** Where each build lies; `scripts/build.mjs` makes them (the production one as its demo kind). */
+export const BUILD_DIRECTORIES: Record<AppBuild, string> = { e2e: 'dist/e2e', production: 'dist/app' };
+
+const BROWSER_ARGS = ['--disable-gpu', '--no-first-run', '--disable-background-networking'];
+
+/**
+ * What a benchmark runs against, made when first asked for and closed after the benchmark: a
+ * simulated server per build, and Debian's Chromium with profiles on disk. A profile on disk
+ * keeps the origin's files as a device's web view does; a private window keeps them in memory
+ * behind a call to another process per read and write, which no device has.
+ */
+export class BenchContext {
+  private readonly _sims = new Map<AppBuild, Promise<RunningSim>>();
+  private readonly _profiles: { directory: string; context: Promise<BrowserContext> }[] = [];
+
+  /** The simulated server serving the build, started on a free port, with the control API of a test run. */
+  sim(build: AppBuild): Promise<RunningSim> {
+    let sim = this._sims.get(build);
+    if (!sim) {
+      sim = startSim({ port: 0, appDir: BUILD_DIRECTORIES[build], clientSecret: SIM_CLIENT_SECRET, testControl: true });
+      this._sims.set(build, sim);
+    }
+    return sim;
+  }
+
+  /** A browser with a new, empty profile of its own (each call gives another). */
+  newProfile(): Promise<BrowserContext> {
+    const directory = mkdtempSync(join(tmpdir(), 'vtl-bench-'));
+    const context = chromium.launchPersistentContext(directory, { executablePath: chromiumPath(), ignoreHTTPSErrors: true, args: BROWSER_ARGS });
+    this._profiles.push({ directory, context });
+    return context;
+  }
+
+  /** A page of a new profile on the build's start page; page errors are printed. */
+  async openApp(build: AppBuild): Promise<Page> {
+    const sim = await this.sim(build);
+    const context = await this.newProfile();
+    const page = context.pages()[0] ?? (await context.newPage());
+    page.on('pageerror', error => console.error(`  page error: ${error.message}`));
+    await page.goto(`${sim.origin}/`);
+    return page;
+  }
+
+  async close(): Promise<void> {
+    for (const { directory, context } of this._profiles) {
+      await context.then(c => c.close()).catch(() => undefined);
+      rmSync(directory, { recursive: true, force: true });
+    }
+    for (const sim of this._sims.values()) await sim.then(s => s.close()).catch(() => undefined);
+  }
+}
+
+function chromiumPath(): string {
+  if (process.env['CHROMIUM_PATH']) return process.env['CHROMIUM_PATH'];
+  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim();
+}
