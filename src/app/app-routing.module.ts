@@ -7,6 +7,19 @@ import { AppRoutingPath } from './shared/enum/app-routing-path';
 const routes: Routes = [
   // With the main bundle: the conflict popover opens it right after a scan.
   { path: AppRoutingPath.EvidenceProfile, loadChildren: () => EvidenceProfilePageRoutingModule },
+  {
+    path: AppRoutingPath.InventoryMenu,
+    loadChildren: () => import('./pages/inventory-menu/inventory-menu.module').then(m => m.InventoryMenuPageModule),
+  },
+  {
+    path: AppRoutingPath.StartInventory,
+    loadChildren: () => import('./pages/start-inventory/start-inventory.module').then(m => m.StartInventoryPageModule),
+  },
+  {
+    path: AppRoutingPath.SuspendResumeInventory,
+    loadChildren: () =>
+      import('./pages/suspend-resume-inventory/suspend-resume-inventory.module').then(m => m.SuspendResumeInventoryPageModule),
+  },
 ];
 
 @NgModule({

@@ -1,16 +1,14 @@
 import { Component, inject } from '@angular/core';
 import { finalize } from 'rxjs';
 
-import { PropertyRoomInventoryDetail } from '../../shared/contracts/property-room-inventory-detail';
-import { PropertyRoomInventorySearchResult } from '../../shared/contracts/property-room-inventory-search-result';
 import { AppRoutingPath } from '../../shared/enum/app-routing-path';
 import { PropertyRoomInventoryProvider } from '../../shared/providers/property-room-inventory.provider';
 import { LoggingService } from '../../shared/services/logging.service';
 import { OfflineStatusService } from '../../shared/services/offline-status.service';
 import { RoutingService } from '../../shared/services/routing.service';
 import { LogName } from '../../shared/utilities/log-name';
+import { SuspendedInventory } from './suspended-inventory';
 
-export type SuspendedInventory = PropertyRoomInventorySearchResult | PropertyRoomInventoryDetail;
 
 /** The most in-progress inventories the server lists; a full list is shown with a "+". */
 const SEARCH_LIMIT = 100;
