@@ -3,23 +3,10 @@ import { TestBed } from '@angular/core/testing';
 import { Subscription } from 'rxjs';
 
 import { ConnectionStatus } from './network.layer';
-import { WebNetworkLayer } from './network.web';
+import { FakeNetworkPlugin } from './network-plugin.fake';
+import { NETWORK_PLUGIN, WebNetworkLayer } from './network.web';
 
-const plugin = vi.hoisted(() => ({
-  status: { connected: true, connectionType: 'wifi' } as { connected: boolean; connectionType: string },
-  listener: undefined as ((status: unknown) => void) | undefined,
-  remove: vi.fn(),
-}));
-
-vi.mock('@capacitor/network', () => ({
-  Network: {
-    getStatus: async () => ({ ...plugin.status }),
-    addListener: async (_event: string, listener: (status: unknown) => void) => {
-      plugin.listener = listener;
-      return { remove: plugin.remove };
-    },
-  },
-}));
+const plugin = new FakeNetworkPlugin();
 
 describe('WebNetworkLayer', () => {
   let layer: WebNetworkLayer;
@@ -29,7 +16,7 @@ describe('WebNetworkLayer', () => {
   beforeEach(() => {
     plugin.status = { connected: true, connectionType: 'wifi' };
     plugin.remove.mockClear();
-    TestBed.configureTestingModule({ providers: [WebNetworkLayer] });
+    TestBed.configureTestingModule({ providers: [WebNetworkLayer, { provide: NETWORK_PLUGIN, useValue: plugin }] });
     layer = TestBed.inject(WebNetworkLayer);
     seen = [];
     subscription = layer.statusChanges$.subscribe(status => seen.push(status));

@@ -1,9 +1,21 @@
-import { Injectable, NgZone, OnDestroy, inject } from '@angular/core';
+import { InjectionToken, Injectable, NgZone, OnDestroy, inject } from '@angular/core';
 import { PluginListenerHandle } from '@capacitor/core';
-import { ConnectionStatus as PluginConnectionStatus, Network } from '@capacitor/network';
+import { ConnectionStatus as PluginConnectionStatus, Network, NetworkPlugin } from '@capacitor/network';
 import { MonoTypeOperatorFunction, Observable, share, Subject } from 'rxjs';
 
 import { ConnectionStatus, NetworkLayer } from './network.layer';
+
+/**
+ * What the web layer uses of the network plugin; unit tests provide a fake in its place. The
+ * plugin is wrapped, not provided itself: Angular would call its `ngOnDestroy`.
+ */
+export const NETWORK_PLUGIN = new InjectionToken<Pick<NetworkPlugin, 'getStatus' | 'addListener'>>('NetworkPlugin', {
+  providedIn: 'root',
+  factory: () => ({
+    getStatus: () => Network.getStatus(),
+    addListener: (event, listener) => Network.addListener(event, listener),
+  }),
+});
 
 /** What a browser that says it is online but names no connection is taken to use. */
 const UNNAMED_CONNECTION = 'wifi';
@@ -18,6 +30,7 @@ const UNNAMED_CONNECTION = 'wifi';
 @Injectable()
 export class WebNetworkLayer extends NetworkLayer implements OnDestroy {
   private readonly _zone = inject(NgZone);
+  private readonly _plugin = inject(NETWORK_PLUGIN);
   private readonly _platformChangesSubject = new Subject<ConnectionStatus>();
   private readonly _listener: Promise<PluginListenerHandle>;
 
@@ -26,7 +39,7 @@ export class WebNetworkLayer extends NetworkLayer implements OnDestroy {
   constructor() {
     super();
     // Listening from creation on, so that no event is lost while a subscriber is being set up.
-    this._listener = Network.addListener('networkStatusChange', status => this._platformChangesSubject.next(toStatus(status)));
+    this._listener = this._plugin.addListener('networkStatusChange', status => this._platformChangesSubject.next(toStatus(status)));
   }
 
   ngOnDestroy(): void {
@@ -34,7 +47,7 @@ export class WebNetworkLayer extends NetworkLayer implements OnDestroy {
   }
 
   async getStatus(): Promise<ConnectionStatus> {
-    return toStatus(await Network.getStatus());
+    return toStatus(await this._plugin.getStatus());
   }
 }
 
