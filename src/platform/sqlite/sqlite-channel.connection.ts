@@ -1,10 +1,11 @@
 import { SqliteError } from './sqlite.error';
-import { SqlParam, SqlResult, SqlStatement, SqliteConnection } from './sqlite.layer';
+import { SqlParam, SqlResult, SqlStatement, SqliteConnection, StagedBatch } from './sqlite.layer';
 import { CONNECTION_CLOSED, SqliteRequestBody, toStatementRuns } from './sqlite.protocol';
 
 /** A connection held by the engine, reached through requests of its layer. */
 export class ChannelSqliteConnection implements SqliteConnection {
   private _closed = false;
+  private _nextStaged = 1;
 
   constructor(
     private readonly _request: (body: SqliteRequestBody) => Promise<number | SqlResult | undefined>,
@@ -19,6 +20,21 @@ export class ChannelSqliteConnection implements SqliteConnection {
   async batch(statements: readonly SqlStatement[]): Promise<void> {
     if (this._closed) return closed();
     await this._request({ op: 'batch', connection: this._connection, runs: toStatementRuns(statements) });
+  }
+
+  stageBatch(statements: readonly SqlStatement[]): StagedBatch {
+    const staged = this._nextStaged++;
+    const handedOver = this._closed ? closed() : this._request({ op: 'stage', connection: this._connection, staged, runs: toStatementRuns(statements) });
+    // A failure to hand over is reported by `run`; a batch never run fails nobody.
+    handedOver.catch(() => undefined);
+    return {
+      run: async () => {
+        if (this._closed) return closed();
+        // Sent without waiting for the handing over, which the engine has taken first anyway.
+        const running = this._request({ op: 'runStaged', connection: this._connection, staged });
+        await Promise.all([handedOver, running]);
+      },
+    };
   }
 
   async close(): Promise<void> {

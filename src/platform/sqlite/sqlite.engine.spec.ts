@@ -207,6 +207,31 @@ describe('SqliteEngine (in process)', () => {
       expect((await read).rows).toEqual([{ name: 'alone' }]);
     });
 
+    it('runs a staged batch where its run is called, and drops one never run with its connection', async () => {
+      const db = await openWithTable();
+      const staged = db.stageBatch([['INSERT INTO Item(name) VALUES(?)', ['staged']]]);
+      await db.execute('INSERT INTO Item(name) VALUES(?)', ['first']);
+      expect(await names(db)).toEqual(['first']);
+
+      await staged.run();
+      expect(await names(db)).toEqual(['first', 'staged']);
+      await expect(staged.run()).rejects.toThrow('The batch was not handed over');
+
+      const failing = db.stageBatch([['INSERT INTO Item(id, name) VALUES(?, ?)', [1, 'duplicate']]]);
+      await expect(failing.run()).rejects.toThrow('UNIQUE constraint failed: Item.id');
+      const never = db.stageBatch([['INSERT INTO Item(name) VALUES(?)', ['never']]]);
+      await db.close();
+      await expect(never.run()).rejects.toThrow('Database connection is closed');
+      expect(await names(await layer.open('test.db', KEY))).toEqual(['first', 'staged']);
+    });
+
+    it('fails a staged batch whose values cannot be handed over when it is run', async () => {
+      const db = await openWithTable();
+      const staged = db.stageBatch([['INSERT INTO Item(name) VALUES(?)', [(() => 1) as never]]]);
+      await expect(staged.run()).rejects.toThrow();
+      expect(await names(db)).toEqual([]);
+    });
+
     it('stores 10,000 rows in one batch', async () => {
       const db = await openWithTable();
       const insert = 'INSERT INTO Item(name, n) VALUES(?, ?)';

@@ -76,6 +76,8 @@ export class SqliteEngine {
   private readonly _connections = new Map<number, OpenConnection>();
   private _nextConnection = 1;
   private _queue: Promise<unknown> = Promise.resolve();
+  /** Batches handed over to be run later, by connection and then by their number. */
+  private readonly _staged = new Map<number, Map<number, readonly SqlStatementRun[]>>();
   private readonly _encoder = new TextEncoder();
   /** Engine memory that each bound text or blob is written to before the engine copies it. */
   private _scratch = 0;
@@ -121,6 +123,10 @@ export class SqliteEngine {
         return this.execute(request.connection, request.sql, request.params);
       case 'batch':
         return this.batch(request.connection, request.runs);
+      case 'stage':
+        return this.stage(request.connection, request.staged, request.runs);
+      case 'runStaged':
+        return this.runStaged(request.connection, request.staged);
       case 'close':
         return this.close(request.connection);
       case 'delete':
@@ -214,6 +220,20 @@ export class SqliteEngine {
     }
   }
 
+  private async stage(connection: number, staged: number, runs: readonly SqlStatementRun[]): Promise<void> {
+    this.connectionDb(connection);
+    let batches = this._staged.get(connection);
+    if (!batches) this._staged.set(connection, (batches = new Map()));
+    batches.set(staged, runs);
+  }
+
+  private runStaged(connection: number, staged: number): Promise<void> {
+    const runs = this._staged.get(connection)?.get(staged);
+    this._staged.get(connection)?.delete(staged);
+    if (!runs) return Promise.reject(new SqliteError('The batch was not handed over', SQLITE_MISUSE));
+    return this.batch(connection, runs);
+  }
+
   /** Steps the bound statement to its end, discarding rows, and resets it for its next use. */
   private run(db: number, stmt: number): Promise<void> | void {
     const module = this._module;
@@ -240,6 +260,7 @@ export class SqliteEngine {
     const open = this._connections.get(connection);
     if (!open) return;
     this._connections.delete(connection);
+    this._staged.delete(connection);
     await this._sqlite3.close(open.db);
   }
 
@@ -263,6 +284,7 @@ export class SqliteEngine {
     for (const [connection, open] of this._connections) {
       if (open.name !== name) continue;
       this._connections.delete(connection);
+      this._staged.delete(connection);
       await this._sqlite3.close(open.db).catch(() => undefined);
     }
   }

@@ -20,6 +20,11 @@ export interface SqlResult {
   insertId?: number;
 }
 
+/** A batch handed to the engine by `stageBatch`, to be run once. */
+export interface StagedBatch {
+  run(): Promise<void>;
+}
+
 /** An open database file. Statements run one at a time, in the order they were issued. */
 export interface SqliteConnection {
   /**
@@ -33,6 +38,13 @@ export interface SqliteConnection {
    * engine's message.
    */
   batch(statements: readonly SqlStatement[]): Promise<void>;
+  /**
+   * Hands the statements of a later batch to the engine now, without running them, so that
+   * copying them overlaps with the work in hand. `run` of the result runs them as `batch` does,
+   * ordered with the other calls by the moment `run` is called; it rejects as `batch` would, or
+   * with the failure of handing them over. A batch never run is dropped with its connection.
+   */
+  stageBatch(statements: readonly SqlStatement[]): StagedBatch;
   /** Closes the connection; later calls on it reject. Closing twice does nothing. */
   close(): Promise<void>;
 }

@@ -18,6 +18,8 @@ export type SqliteRequestBody =
   | { op: 'open'; name: string; key: string }
   | { op: 'execute'; connection: number; sql: string; params: readonly SqlParam[] }
   | { op: 'batch'; connection: number; runs: readonly SqlStatementRun[] }
+  | { op: 'stage'; connection: number; staged: number; runs: readonly SqlStatementRun[] }
+  | { op: 'runStaged'; connection: number; staged: number }
   | { op: 'close'; connection: number }
   | { op: 'delete'; name: string }
   | { op: 'rename'; from: string; to: string };

@@ -397,10 +397,12 @@ describe('DatabaseService', { timeout: 30_000 }, () => {
 
       it('runs one transaction per 10,000 records and logs each', async () => {
         const batch = vi.spyOn(ChannelSqliteConnection.prototype, 'batch');
+        const stageBatch = vi.spyOn(ChannelSqliteConnection.prototype, 'stageBatch');
 
         expect(await values(service.insertRows(T.UserRole, userRoles()))).toEqual([undefined]);
 
-        expect(batch.mock.calls.map(([statements]) => statements.length)).toEqual([10_000, 10_000, 5_000]);
+        const batches = [...batch.mock.calls, ...stageBatch.mock.calls].map(([statements]) => statements.length);
+        expect(batches).toEqual([10_000, 10_000, 5_000]);
         expect(infoTexts()).toEqual([
           'DatabaseService: inserting 25000 records to UserRole table',
           'DatabaseService: inserted 10000/25000 UserRole records',
@@ -423,6 +425,15 @@ describe('DatabaseService', { timeout: 30_000 }, () => {
         expect(await firstValueFrom(service.getCount(T.UserRole))).toBe(15_000);
         const stored = (id: number) => firstValueFrom(service.getCount(T.UserRole, [{ table: T.UserRole, column: 'id', value: id }]));
         expect(await Promise.all([1, 10_000, 10_001, 20_000, 20_001, 25_000].map(stored))).toEqual([1, 1, 0, 0, 1, 1]);
+      });
+
+      it('lets statements issued while it runs go between its batches', async () => {
+        const inserting = values(service.insertRows(T.UserRole, userRoles()));
+        const countBetween = firstValueFrom(service.getCount(T.UserRole));
+
+        expect(await countBetween).toBe(10_000);
+        await inserting;
+        expect(await firstValueFrom(service.getCount(T.UserRole))).toBe(ROWS);
       });
 
       it('stores the records as they were at the call, whatever the caller changes while the batches run', async () => {

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, defer, firstValueFrom, from, of } from 'rxjs';
 import { map } from 'rxjs/operators';
 
-import { SqlStatement, SqlValue, SqliteConnection, SqliteLayer } from '../../../platform/sqlite/sqlite.layer';
+import { SqlStatement, SqlValue, SqliteConnection, SqliteLayer, StagedBatch } from '../../../platform/sqlite/sqlite.layer';
 import { DatabaseWhere } from '../contracts/database-where';
 import { DatabaseTable } from '../enum/database-table';
 import { SecureStorageItem } from '../enum/secure-storage-item';
@@ -161,10 +161,15 @@ export class DatabaseService {
       const count = statements.length;
       this._logger.log(this, `DatabaseService: inserting ${count} records to ${table} table`);
       let failure: { error: unknown } | undefined;
+      let staged: StagedBatch | undefined;
       for (let start = 0; start < count; start += DatabaseService.BATCH_SIZE) {
         const end = Math.min(start + DatabaseService.BATCH_SIZE, count);
+        const running = staged ? staged.run() : connection.batch(statements.slice(start, end));
+        // The next batch is copied to the engine while this one runs, and runs only after it, so
+        // that statements issued meanwhile still run between the two.
+        staged = end < count ? connection.stageBatch(statements.slice(end, end + DatabaseService.BATCH_SIZE)) : undefined;
         try {
-          await connection.batch(statements.slice(start, end));
+          await running;
         } catch (error) {
           failure ??= { error };
           this._logger.error(this, `SQLite insert error: ${errorText(error)}`);

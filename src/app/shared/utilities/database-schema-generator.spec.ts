@@ -125,7 +125,7 @@ describe('DatabaseSchemaGenerator', () => {
 
   it('fails with the engine error and tries no upgrade when the creation fails', async () => {
     const failure = new SqliteError('disk I/O error', 10);
-    const broken = { batch: vi.fn(async () => Promise.reject(failure)), execute: vi.fn(), close: vi.fn() };
+    const broken = { batch: vi.fn(async () => Promise.reject(failure)), stageBatch: vi.fn(), execute: vi.fn(), close: vi.fn() };
 
     await expect(firstValueFrom(generator.createSchema(broken))).rejects.toBe(failure);
     expect(broken.execute).not.toHaveBeenCalled();
