@@ -16,6 +16,10 @@ const routes: Routes = [
     loadChildren: () => import('./pages/start-inventory/start-inventory.module').then(m => m.StartInventoryPageModule),
   },
   {
+    path: AppRoutingPath.InventoryHistory,
+    loadChildren: () => import('./pages/inventory-history/inventory-history.module').then(m => m.InventoryHistoryPageModule),
+  },
+  {
     path: AppRoutingPath.SuspendResumeInventory,
     loadChildren: () =>
       import('./pages/suspend-resume-inventory/suspend-resume-inventory.module').then(m => m.SuspendResumeInventoryPageModule),
