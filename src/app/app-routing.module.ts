@@ -20,6 +20,15 @@ const routes: Routes = [
     loadChildren: () => import('./pages/inventory-history/inventory-history.module').then(m => m.InventoryHistoryPageModule),
   },
   {
+    path: AppRoutingPath.InventorySummary,
+    loadChildren: () => import('./pages/inventory-summary/inventory-summary.module').then(m => m.InventorySummaryPageModule),
+  },
+  {
+    path: AppRoutingPath.InventoryPushSyncSummary,
+    loadChildren: () =>
+      import('./pages/inventory-push-sync-summary/inventory-push-sync-summary.module').then(m => m.InventoryPushSyncSummaryModule),
+  },
+  {
     path: AppRoutingPath.SuspendResumeInventory,
     loadChildren: () =>
       import('./pages/suspend-resume-inventory/suspend-resume-inventory.module').then(m => m.SuspendResumeInventoryPageModule),

@@ -8,6 +8,7 @@ import { AppRoutingPath } from '../../shared/enum/app-routing-path';
 import { UserStorageItem } from '../../shared/enum/user-storage-item';
 import { PropertyRoomInventoryProvider } from '../../shared/providers/property-room-inventory.provider';
 import { LoadingService } from '../../shared/services/loading.service';
+import { BannerService } from '../../shared/services/banner.service';
 import { RoutingService } from '../../shared/services/routing.service';
 import { StorageService } from '../../shared/services/storage.service';
 import { UserService } from '../../shared/services/user.service';
@@ -43,6 +44,7 @@ describe('InventoryHistoryPage', () => {
     TestBed.configureTestingModule({
       imports: [InventoryHistoryPageModule],
       providers: [
+        { provide: BannerService, useValue: { isNotificationShowing: false } },
         { provide: UserService, useValue: { userDetail$: user$ } },
         {
           provide: StorageService,

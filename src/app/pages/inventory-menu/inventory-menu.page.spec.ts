@@ -6,6 +6,7 @@ import { AppRoutingPath } from '../../shared/enum/app-routing-path';
 import { PropertyRoomInventoryProvider } from '../../shared/providers/property-room-inventory.provider';
 import { LoggingService } from '../../shared/services/logging.service';
 import { OfflineStatusService } from '../../shared/services/offline-status.service';
+import { BannerService } from '../../shared/services/banner.service';
 import { RoutingService } from '../../shared/services/routing.service';
 import { InventoryMenuPageModule } from './inventory-menu.module';
 import { InventoryMenuPage } from './inventory-menu.page';
@@ -37,6 +38,7 @@ describe('InventoryMenuPage', () => {
     TestBed.configureTestingModule({
       imports: [InventoryMenuPageModule],
       providers: [
+        { provide: BannerService, useValue: { isNotificationShowing: false } },
         {
           provide: PropertyRoomInventoryProvider,
           useValue: {

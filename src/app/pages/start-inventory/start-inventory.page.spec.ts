@@ -6,6 +6,7 @@ import { AppRoutingPath } from '../../shared/enum/app-routing-path';
 import { StorageLocationProvider } from '../../shared/providers/storage-location.provider';
 import { AudioService } from '../../shared/services/audio.service';
 import { LoadingService } from '../../shared/services/loading.service';
+import { BannerService } from '../../shared/services/banner.service';
 import { RoutingService } from '../../shared/services/routing.service';
 import { ScanService } from '../../shared/services/scan.service';
 import { ToastService } from '../../shared/services/toast.service';
@@ -25,6 +26,7 @@ describe('StartInventoryPage', () => {
     TestBed.configureTestingModule({
       imports: [StartInventoryPageModule],
       providers: [
+        { provide: BannerService, useValue: { isNotificationShowing: false } },
         { provide: ScanService, useValue: { scannedBarcode: barcodes.asObservable(), startCameraScan: vi.fn() } },
         { provide: StorageLocationProvider, useValue: { getStorageLocation: (id: number) => new Observable(s => (s.next(id === 42 ? shelf : undefined), s.complete())) } },
         { provide: LoadingService, useValue: { loadWhile: (obs: Observable<unknown>) => obs } },

@@ -6,6 +6,7 @@ import { AppRoutingPath } from '../../shared/enum/app-routing-path';
 import { PropertyRoomInventoryProvider } from '../../shared/providers/property-room-inventory.provider';
 import { LoadingService } from '../../shared/services/loading.service';
 import { LoggingService } from '../../shared/services/logging.service';
+import { BannerService } from '../../shared/services/banner.service';
 import { RoutingService } from '../../shared/services/routing.service';
 import { SuspendedInventory } from '../inventory-menu/suspended-inventory';
 import { SuspendResumeInventoryPageModule } from './suspend-resume-inventory.module';
@@ -37,6 +38,7 @@ describe('SuspendResumeInventoryPage', () => {
     TestBed.configureTestingModule({
       imports: [SuspendResumeInventoryPageModule],
       providers: [
+        { provide: BannerService, useValue: { isNotificationShowing: false } },
         {
           provide: PropertyRoomInventoryProvider,
           useValue: {
