@@ -33,6 +33,13 @@ const routes: Routes = [
     loadChildren: () =>
       import('./pages/suspend-resume-inventory/suspend-resume-inventory.module').then(m => m.SuspendResumeInventoryPageModule),
   },
+  {
+    path: AppRoutingPath.InventoryPushSync,
+    loadChildren: () =>
+      import('./pages/inventory-push-sync/inventory-push-sync.module').then(
+        (m) => m.InventoryPushSyncModule,
+      ),
+  },
 ];
 
 @NgModule({
