@@ -295,3 +295,61 @@ test.describe('offline PIN', () => {
     });
   });
 });
+
+test.describe('permissions', () => {
+  const INVENTORY = 10217;
+  const EVIDENCE = 534;
+  const DISPOSAL = 2956;
+  const [ADD, CHANGE, VIEW, EXECUTE] = [1, 2, 8, 16];
+
+  /** Signs in online and waits for the pull synchronisation that brings the roles and permission rows. */
+  async function signInAndPull(
+    page: Page,
+    sim: Sim,
+    username: string,
+    password: string,
+  ): Promise<void> {
+    await openApp(page);
+    await session(page, 'start');
+    await device(page, 'sync', 'initPullSync');
+    await session(page, 'verifyServer', sim.zelServerName);
+    await session(page, 'serverVersion');
+    await session(page, 'signIn', username, password);
+    await device(page, 'sync', 'whenPullSyncEnded');
+  }
+
+  const allowed = (page: Page, component: number, types: number[], agencyId?: number) =>
+    session<boolean>(page, 'hasPermissions', component, types, agencyId);
+
+  test("follow the signed-in user's roles from the offline tables", async ({ page, sim }) => {
+    await signInAndPull(page, sim, dchen.username, dchen.password);
+
+    await expect.poll(() => allowed(page, INVENTORY, [ADD, CHANGE, VIEW])).toBe(true);
+    expect(await allowed(page, DISPOSAL, [EXECUTE])).toBe(false);
+    expect(await allowed(page, EVIDENCE, [VIEW], 1)).toBe(true);
+    expect(await allowed(page, EVIDENCE, [VIEW], 2)).toBe(false);
+    expect(await allowed(page, EVIDENCE, [CHANGE], 1)).toBe(false);
+
+    await session(page, 'signOut');
+    expect(await allowed(page, INVENTORY, [VIEW])).toBe(false);
+  });
+
+  test('a user whose only role may not use the app has none', async ({ page, sim }) => {
+    const [, , , rpatel] = DEMO_USERS;
+    await signInAndPull(page, sim, rpatel.username, rpatel.password);
+
+    expect(await allowed(page, EVIDENCE, [VIEW], 1)).toBe(false);
+    expect(await allowed(page, INVENTORY, [VIEW])).toBe(false);
+  });
+
+  test('on a server below the permission version every check passes', async ({ page, sim }) => {
+    await simState(page, sim, { serverVersion: '5.3.0.0' });
+    await openApp(page);
+    await session(page, 'start');
+    await session(page, 'verifyServer', sim.zelServerName);
+    expect(await session(page, 'serverVersion')).toBe('5.3.0.0');
+    await session(page, 'signIn', DEMO_USERS[3].username, DEMO_USERS[3].password);
+
+    await expect.poll(() => allowed(page, DISPOSAL, [EXECUTE], 2)).toBe(true);
+  });
+});

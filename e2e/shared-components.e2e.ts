@@ -202,3 +202,31 @@ test.describe('popovers', () => {
     ]);
   });
 });
+
+test('the status banner shows offline mode and a running push, then the finished notice until dismissed', async ({
+  page,
+}) => {
+  await openApp(page, '/e2e/header/menu');
+  await device(page, 'components', 'initBanner');
+  const banner = page.locator('page-header banner');
+  await device(page, 'components', 'setOfflineStatus', true);
+  await device(page, 'components', 'setPushSyncing', true);
+  await expect(banner.locator('.banner-line')).toHaveText(['Offline Mode', 'Data Synchronizing']);
+  await screenshotDayAndNight(page, 'banner-offline-syncing');
+
+  await device(page, 'components', 'setOfflineStatus', false);
+  await device(page, 'components', 'setPushSyncing', false);
+  await expect(banner.locator('.banner-line')).toHaveCount(0);
+  await expect(banner.getByText('Data synchronization has finished.')).toBeVisible();
+  await screenshotDayAndNight(page, 'banner-notice');
+  await banner.getByRole('button', { name: 'Dismiss' }).click();
+  await expect(banner.getByText('Data synchronization has finished.')).toHaveCount(0);
+
+  await device(page, 'components', 'setPushSyncing', true);
+  await device(page, 'components', 'setPushSyncing', false);
+  await banner.getByRole('button', { name: 'View Summary' }).click();
+  await expect(banner.getByText('Data synchronization has finished.')).toHaveCount(0);
+  await expect
+    .poll(() => device<string[]>(page, 'components', 'navigationsStarted'))
+    .toContain('/inventory-push-sync-summary');
+});

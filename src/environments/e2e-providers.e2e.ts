@@ -25,6 +25,7 @@ import { provideCoreServicesProbe } from '../platform/simulator/core-services-pr
 import { SimulatedDeviceInfoLayer } from '../platform/simulator/device-info.simulated';
 import { provideDeviceSimulator } from '../platform/simulator/device-simulator';
 import { provideE2eRoutes } from '../platform/simulator/e2e-routes';
+import { testPageGuard } from '../platform/simulator/pages/test-page.guard';
 import { provideProvidersProbe } from '../platform/simulator/providers-probe';
 import { SimulatedHapticsLayer } from '../platform/simulator/haptics.simulated';
 import { SimulatedIntentLayer } from '../platform/simulator/intent.simulated';
@@ -46,36 +47,43 @@ import { VibrationLayer } from '../platform/vibration/vibration.layer';
 const e2eRoutes: Routes = [
   {
     path: 'e2e/header/:variant',
+    canActivate: [testPageGuard],
     loadComponent: () =>
       import('../platform/simulator/pages/header-test.page').then((m) => m.HeaderTestPage),
   },
   {
     path: 'e2e/footer',
+    canActivate: [testPageGuard],
     loadComponent: () =>
       import('../platform/simulator/pages/footer-test.page').then((m) => m.FooterTestPage),
   },
   {
     path: 'e2e/signature',
+    canActivate: [testPageGuard],
     loadComponent: () =>
       import('../platform/simulator/pages/signature-test.page').then((m) => m.SignatureTestPage),
   },
   {
     path: 'e2e/list-picker',
+    canActivate: [testPageGuard],
     loadComponent: () =>
       import('../platform/simulator/pages/list-picker-test.page').then((m) => m.ListPickerTestPage),
   },
   {
     path: 'e2e/selectable',
+    canActivate: [testPageGuard],
     loadComponent: () =>
       import('../platform/simulator/pages/selectable-test.page').then((m) => m.SelectableTestPage),
   },
   {
     path: 'e2e/workflow/:step',
+    canActivate: [testPageGuard],
     loadComponent: () =>
       import('../platform/simulator/pages/workflow-test.page').then((m) => m.WorkflowTestPage),
   },
   {
     path: 'e2e/virtual-list',
+    canActivate: [testPageGuard],
     loadComponent: () =>
       import('../platform/simulator/pages/virtual-list-test.page').then(
         (m) => m.VirtualListTestPage,

@@ -86,7 +86,9 @@ export function provideAgentsProbe(): EnvironmentProviders {
           }),
         refreshVersion: () =>
           plainFailures(async () => {
-            await firstValueFrom(injector.get(ServerVersionRefreshService).refreshVersion(), { defaultValue: undefined });
+            await firstValueFrom(injector.get(ServerVersionRefreshService).refreshVersion(), {
+              defaultValue: undefined,
+            });
             return injector.get(ServerVersionService).version?.toString() ?? null;
           }),
         call: (role: AgentRoleName, method: string, ...args: unknown[]) =>

@@ -1,6 +1,7 @@
 import {
   EnvironmentInjector,
   EnvironmentProviders,
+  NgZone,
   inject,
   makeEnvironmentProviders,
   provideAppInitializer,
@@ -14,6 +15,9 @@ import { EvidenceSearchResult } from '../../app/shared/contracts/evidence-search
 import { MultiConfirmationOptions } from '../../app/shared/contracts/multi-confirmation-options';
 import { PropertyRoomInventoryItemDetail } from '../../app/shared/contracts/property-room-inventory-item-detail';
 import { AppRoutingPath } from '../../app/shared/enum/app-routing-path';
+import { BannerService } from '../../app/shared/services/banner.service';
+import { InventoryPushSyncService } from '../../app/shared/services/inventory-push-sync.service';
+import { OfflineStatusService } from '../../app/shared/services/offline-status.service';
 import { PopoverService } from '../../app/shared/services/popover.service';
 import { RoutingService } from '../../app/shared/services/routing.service';
 import { WorkflowPageStep } from '../../app/shared/services/workflow/contracts/workflow-page-step';
@@ -33,6 +37,9 @@ export function provideComponentsProbe(): EnvironmentProviders {
   return makeEnvironmentProviders([
     provideAppInitializer(() => {
       const injector = inject(EnvironmentInjector);
+      const zone = inject(NgZone);
+      // Controls are called from outside the app; what they change must reach the screen.
+      const inZone = <T>(work: () => T): T => zone.run(work);
       let chooserResult: Promise<EvidenceSearchResult | null> = Promise.resolve(null);
       type Item = Record<string, unknown>;
       let workflowState: { outputs: unknown[] } | undefined;
@@ -100,6 +107,17 @@ export function provideComponentsProbe(): EnvironmentProviders {
           firstValueFrom(injector.get(WorkflowService).isWorkflowInProgress$),
         /** Opens a screen as the new start of the history, as the side menu's entries do. */
         navigateRoot: (path: string) => injector.get(RoutingService).navigate(path, 'root'),
+        /** Starts the banner's state, as the root screen does at start-up. */
+        initBanner: () => inZone(() => injector.get(BannerService).init()),
+        /** Marks a push of offline inventories as running or ended, as the push screen does. */
+        setPushSyncing: (isSyncing: boolean) =>
+          inZone(() => {
+            const push = injector.get(InventoryPushSyncService);
+            push.setIsSynchronizing(isSyncing);
+            if (!isSyncing) push.setSyncedInventoryIds([]);
+          }),
+        setOfflineStatus: (isOffline: boolean) =>
+          inZone(() => injector.get(OfflineStatusService).setOfflineStatus(isOffline)),
         /** Switches night mode, signing the probe user in when nobody is. */
         setNightMode: async (isNightMode: boolean) => {
           const users = injector.get(UserService);

@@ -13,6 +13,8 @@ import { Observable, firstValueFrom, lastValueFrom } from 'rxjs';
 import { AgentRegistrar } from '../../app/shared/agents/agent-registrar';
 import { TokenErrorResponse } from '../../app/shared/contracts/token-error-response';
 import { IVerifiedServer } from '../../app/shared/contracts/verified-server';
+import { PermissionType } from '../../app/shared/enum/permission-type';
+import { SecurityComponent } from '../../app/shared/enum/security-component';
 import { StorageItem } from '../../app/shared/enum/storage-item';
 import { SettingType } from '../../app/shared/enum/zel/setting-type';
 import { QisProvider } from '../../app/shared/providers/qis.provider';
@@ -22,6 +24,7 @@ import { HttpService } from '../../app/shared/services/http.service';
 import { LoggingService } from '../../app/shared/services/logging.service';
 import { OfflinePinService } from '../../app/shared/services/offline-pin.service';
 import { OfflineStatusService } from '../../app/shared/services/offline-status.service';
+import { PermissionService } from '../../app/shared/services/permission.service';
 import { RefreshTokenService } from '../../app/shared/services/refresh-token.service';
 import { SecureStorageService } from '../../app/shared/services/secure-storage.service';
 import { SERVER_NAME_PAGE } from '../../app/shared/services/server-name-page.token';
@@ -62,6 +65,7 @@ export function provideSessionProbe(): (Provider | EnvironmentProviders)[] {
               get(ServerService).serverIsZel = isZel;
               get(AgentRegistrar).init(isZel);
               get(RefreshTokenService);
+              get(PermissionService);
               get(UserSettingService).init();
               await firstValueFrom(get(SecureStorageService).init());
               get(ServerNameService).init();
@@ -141,6 +145,12 @@ export function provideSessionProbe(): (Provider | EnvironmentProviders)[] {
               async () =>
                 (await firstValueFrom(get(UserSettingService).getUserSetting(settingId))) ?? null,
             ),
+          hasPermissions: (
+            componentId: SecurityComponent,
+            types: PermissionType[],
+            agencyId?: number,
+          ) =>
+            inZone(async () => get(PermissionService).hasPermissions(componentId, types, agencyId)),
           /** The texts of the stored log entries. */
           logText: () =>
             inZone(async () =>

@@ -4,6 +4,7 @@ import { provideIonicAngular } from '@ionic/angular';
 import { EvidenceDetail } from '../../contracts/evidence-detail';
 import { EvidenceSearchResult } from '../../contracts/evidence-search-result';
 import { PropertyRoomInventoryConflictType } from '../../enum/zel/property-room-inventory-conflict-type';
+import { BannerService } from '../../services/banner.service';
 import { RoutingService } from '../../services/routing.service';
 import { EvidenceProfileNavigationData } from './evidence-profile-navigation-data';
 import { EvidenceProfilePage } from './evidence-profile.page';
@@ -22,6 +23,7 @@ describe('EvidenceProfilePage', () => {
       providers: [
         provideIonicAngular({ mode: 'md' }),
         { provide: RoutingService, useValue: { getNavigationData: () => navigationData } },
+        { provide: BannerService, useValue: { isNotificationShowing: false } },
       ],
     });
   });

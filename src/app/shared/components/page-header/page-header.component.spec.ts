@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 import { provideRouter } from '@angular/router';
 
+import { BannerService } from '../../services/banner.service';
 import { PageHeaderModule } from './page-header.module';
 import { PageHeaderOptions } from './page-header-options';
 
@@ -21,7 +22,11 @@ describe('PageHeaderComponent', () => {
   beforeEach(() => {
     TestBed.configureTestingModule({
       imports: [HostComponent],
-      providers: [provideIonicAngular({ mode: 'md' }), provideRouter([])],
+      providers: [
+        provideIonicAngular({ mode: 'md' }),
+        provideRouter([]),
+        { provide: BannerService, useValue: { isNotificationShowing: false } },
+      ],
     });
   });
 
@@ -31,6 +36,7 @@ describe('PageHeaderComponent', () => {
     fixture.detectChanges();
     const header: HTMLElement = fixture.nativeElement.querySelector('ion-header');
     return {
+      banner: !!fixture.nativeElement.querySelector('page-header > banner'),
       header,
       title: header.querySelector('ion-title')?.textContent ?? null,
       back: !!header.querySelector('ion-back-button'),
@@ -71,8 +77,9 @@ describe('PageHeaderComponent', () => {
       shows: { title: null, back: false, menu: false, ownBar: false },
     },
   ])('with $case', ({ options, title, shows }) => {
-    const { header, ...drawn } = render(options, title);
+    const { header, banner, ...drawn } = render(options, title);
     expect(drawn).toEqual(shows);
+    expect(banner).toBe(true);
     if (shows.title === null && !shows.ownBar) expect(header.children.length).toBe(0);
   });
 
@@ -85,6 +92,29 @@ describe('PageHeaderComponent', () => {
     expect(drawn.back).toBe(back);
     expect(drawn.menu).toBe(false);
     expect(drawn.header.querySelectorAll('ion-button').length).toBe(0);
+  });
+
+  it.each([
+    {
+      case: 'options that hide them',
+      options: { buttonType: 'custom', hideBanners: true },
+      banner: false,
+    },
+    {
+      case: 'options that do not',
+      options: { buttonType: 'menu', hideBanners: false },
+      banner: true,
+    },
+    { case: 'no options', options: undefined, banner: true },
+  ])('draws the status banner under the header unless hidden: $case', ({ options, banner }) => {
+    expect(render(options, 'Title').banner).toBe(banner);
+  });
+
+  it('goes home from a back button on the first screen of the history', () => {
+    const back = render(undefined, 'Evidence Profile').header.querySelector(
+      'ion-back-button',
+    ) as HTMLIonBackButtonElement;
+    expect(back.defaultHref).toBe('home');
   });
 
   it('puts the custom button in its slot with its icon, and calls its handler on a tap', () => {

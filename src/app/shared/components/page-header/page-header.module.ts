@@ -11,6 +11,7 @@ import {
   IonToolbar,
 } from '@ionic/angular';
 
+import { BannerModule } from '../banner/banner.module';
 import { PageHeaderComponent } from './page-header.component';
 
 @NgModule({
@@ -25,6 +26,7 @@ import { PageHeaderComponent } from './page-header.component';
     IonBackButton,
     IonMenuButton,
     IonIcon,
+    BannerModule,
   ],
   exports: [PageHeaderComponent],
 })

@@ -1,0 +1,13 @@
+import { CommonModule } from '@angular/common';
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
+import { IonButton } from '@ionic/angular';
+
+import { BannerComponent } from './banner.component';
+
+@NgModule({
+  declarations: [BannerComponent],
+  imports: [CommonModule, IonButton],
+  exports: [BannerComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+})
+export class BannerModule {}

@@ -1,0 +1,151 @@
+import { TestBed } from '@angular/core/testing';
+import { BehaviorSubject, Observable } from 'rxjs';
+
+import { EvidenceSyncService } from './evidence-sync.service';
+import { InventoryPushSyncService } from './inventory-push-sync.service';
+import { LoggingService } from './logging.service';
+import { OfflineStatusService } from './offline-status.service';
+import { PullSyncService } from './pull-sync.service';
+import { RoutingService } from './routing.service';
+import { BannerService } from './banner.service';
+
+describe('BannerService', () => {
+  let evidence: BehaviorSubject<boolean>;
+  let push: BehaviorSubject<boolean>;
+  let pull: BehaviorSubject<boolean>;
+  let offline: BehaviorSubject<boolean>;
+  let routing: { navigate: ReturnType<typeof vi.fn> };
+  let banner: BannerService;
+
+  beforeEach(() => {
+    evidence = new BehaviorSubject(false);
+    push = new BehaviorSubject(false);
+    pull = new BehaviorSubject(false);
+    offline = new BehaviorSubject(false);
+    routing = { navigate: vi.fn(async () => true) };
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: EvidenceSyncService, useValue: { isSyncing$: evidence.asObservable() } },
+        { provide: InventoryPushSyncService, useValue: { isSyncing$: push.asObservable() } },
+        { provide: PullSyncService, useValue: { isSyncing$: pull.asObservable() } },
+        { provide: OfflineStatusService, useValue: { isOffline$: offline.asObservable() } },
+        { provide: RoutingService, useValue: routing },
+        { provide: LoggingService, useValue: { error: vi.fn() } },
+      ],
+    });
+    banner = TestBed.inject(BannerService);
+  });
+
+  /** A banner on a screen: follows the synchronising state for as long as it lives. */
+  function showBanner(): boolean[] {
+    const seen: boolean[] = [];
+    banner.isSyncing$!.subscribe((isSyncing) => seen.push(isSyncing));
+    return seen;
+  }
+
+  it('exists only after init', () => {
+    expect(banner.isSyncing$).toBeUndefined();
+    expect(banner.isOffline$).toBeUndefined();
+    banner.init();
+    expect(banner.isOffline$).toBeDefined();
+  });
+
+  it.each([
+    { case: 'an evidence download', source: () => evidence, route: 'offline-reference-data' },
+    {
+      case: 'a push of offline inventories',
+      source: () => push,
+      route: 'inventory-push-sync-summary',
+    },
+  ])('raises the notice when $case ends alone, leading to its summary', ({ source, route }) => {
+    banner.init();
+    const seen = showBanner();
+    source().next(true);
+    expect(banner.isNotificationShowing).toBe(false);
+    source().next(false);
+    expect(seen).toEqual([false, true, false]);
+    expect(banner.isNotificationShowing).toBe(true);
+    banner.navigateToSummary();
+    expect(banner.isNotificationShowing).toBe(false);
+    expect(routing.navigate).toHaveBeenCalledExactlyOnceWith(route, 'forward');
+  });
+
+  it('raises nothing when the pull synchronisation ends', () => {
+    banner.init();
+    const seen = showBanner();
+    pull.next(true);
+    pull.next(false);
+    expect(seen).toEqual([false, true, false]);
+    expect(banner.isNotificationShowing).toBe(false);
+  });
+
+  it('raises nothing for a download that ends while the pull still runs, then or later', () => {
+    banner.init();
+    showBanner();
+    pull.next(true);
+    evidence.next(true);
+    evidence.next(false);
+    expect(banner.isNotificationShowing).toBe(false);
+    pull.next(false);
+    expect(banner.isNotificationShowing).toBe(false);
+  });
+
+  it('for overlapping runs raises one notice, at the second end, leading to the second summary', () => {
+    banner.init();
+    showBanner();
+    push.next(true);
+    evidence.next(true);
+    push.next(false);
+    expect(banner.isNotificationShowing).toBe(false);
+    evidence.next(false);
+    expect(banner.isNotificationShowing).toBe(true);
+    banner.navigateToSummary();
+    expect(routing.navigate).toHaveBeenCalledWith('offline-reference-data', 'forward');
+  });
+
+  it('hides the notice when a synchronisation starts, and when offline mode is switched on, for good', () => {
+    banner.init();
+    showBanner();
+    evidence.next(true);
+    evidence.next(false);
+    pull.next(true);
+    expect(banner.isNotificationShowing).toBe(false);
+    pull.next(false);
+    evidence.next(true);
+    evidence.next(false);
+    offline.next(true);
+    expect(banner.isNotificationShowing).toBe(false);
+    offline.next(false);
+    expect(banner.isNotificationShowing).toBe(false);
+  });
+
+  it('a banner shown during a run shows it at once, and raises the notice when it ends', () => {
+    evidence.next(true);
+    banner.init();
+    const seen = showBanner();
+    expect(seen).toEqual([true]);
+    expect(banner.isNotificationShowing).toBe(false);
+    evidence.next(false);
+    expect(banner.isNotificationShowing).toBe(true);
+  });
+
+  it('a banner shown after a run ended raises nothing for it; "Dismiss" hides the notice', () => {
+    banner.init();
+    const first = showBanner();
+    push.next(true);
+    push.next(false);
+    banner.dismissNotification();
+    showBanner();
+    expect(banner.isNotificationShowing).toBe(false);
+    expect(first).toEqual([false, true, false]);
+  });
+
+  it('passes offline mode through unchanged', () => {
+    banner.init();
+    const seen: boolean[] = [];
+    (banner.isOffline$ as Observable<boolean>).subscribe((value) => seen.push(value));
+    offline.next(true);
+    offline.next(true);
+    expect(seen).toEqual([false, true, true]);
+  });
+});

@@ -1,0 +1,98 @@
+import { Injectable, inject } from '@angular/core';
+import { Observable, combineLatest, defer, map, tap } from 'rxjs';
+
+import { AppRoutingPath } from '../enum/app-routing-path';
+import { LogName } from '../utilities/log-name';
+import { EvidenceSyncService } from './evidence-sync.service';
+import { InventoryPushSyncService } from './inventory-push-sync.service';
+import { LoggingService } from './logging.service';
+import { OfflineStatusService } from './offline-status.service';
+import { PullSyncService } from './pull-sync.service';
+import { RoutingService } from './routing.service';
+
+/**
+ * What the status banner under every page header shows: offline mode, a running synchronisation,
+ * and the notice that an evidence download or a push of offline inventories has finished.
+ */
+@LogName('BannerService')
+@Injectable({ providedIn: 'root' })
+export class BannerService {
+  private readonly _evidenceSync = inject(EvidenceSyncService);
+  private readonly _pushSync = inject(InventoryPushSyncService);
+  private readonly _pullSync = inject(PullSyncService);
+  private readonly _offlineStatus = inject(OfflineStatusService);
+  private readonly _routing = inject(RoutingService);
+  private readonly _logger = inject(LoggingService);
+
+  /** Whether the finished notice shows; one flag for every banner of the app. */
+  isNotificationShowing = false;
+  /** The offline-mode flag, current value first; absent until `init`. */
+  isOffline$?: Observable<boolean>;
+  /**
+   * True while any synchronisation runs, current state first; absent until `init`. Each
+   * subscriber raises the notice when a download or push it saw running ends with no other
+   * synchronisation running, and hides it whenever one runs.
+   */
+  isSyncing$?: Observable<boolean>;
+  private _summaryNavigationRoute?: AppRoutingPath;
+  private _isStarted = false;
+
+  init(): void {
+    if (this._isStarted) return;
+    this._isStarted = true;
+    this.isSyncing$ = combineLatest([
+      this.raisingAtEnd(this._evidenceSync.isSyncing$, AppRoutingPath.OfflineReferenceData),
+      this.raisingAtEnd(this._pushSync.isSyncing$, AppRoutingPath.InventoryPushSyncSummary),
+      this._pullSync.isSyncing$,
+    ]).pipe(
+      map((running) => running.some(Boolean)),
+      tap((isSyncing) => {
+        if (isSyncing) this.isNotificationShowing = false;
+      }),
+    );
+    this._offlineStatus.isOffline$.subscribe((isOffline) => {
+      if (isOffline) this.isNotificationShowing = false;
+    });
+    this.isOffline$ = this._offlineStatus.isOffline$;
+  }
+
+  dismissNotification(): void {
+    this.isNotificationShowing = false;
+  }
+
+  /** Hides the notice and opens the summary of the synchronisation that ended last. */
+  navigateToSummary(): void {
+    this.isNotificationShowing = false;
+    const route = this._summaryNavigationRoute;
+    if (!route) return;
+    this._routing
+      .navigate(route, 'forward')
+      .catch((error: unknown) =>
+        this._logger.error(this, 'Navigation to the summary failed: ', error),
+      );
+  }
+
+  /**
+   * The flag of one synchronisation, current value first; every later false (an end, whatever
+   * its outcome) records its summary and raises the notice. The value current at subscription is
+   * no end, so it raises nothing, but it counts for the combined state: a banner shown during a
+   * run shows the synchronising line at once.
+   */
+  private raisingAtEnd(
+    isSyncing$: Observable<boolean>,
+    summaryRoute: AppRoutingPath,
+  ): Observable<boolean> {
+    return defer(() => {
+      let isFirst = true;
+      return isSyncing$.pipe(
+        tap((isSyncing) => {
+          if (!isFirst && !isSyncing) {
+            this._summaryNavigationRoute = summaryRoute;
+            this.isNotificationShowing = true;
+          }
+          isFirst = false;
+        }),
+      );
+    });
+  }
+}

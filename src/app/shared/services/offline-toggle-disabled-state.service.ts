@@ -1,0 +1,36 @@
+import { Injectable, inject } from '@angular/core';
+import { BehaviorSubject, Observable, combineLatest, map } from 'rxjs';
+
+import { EvidenceSyncService } from './evidence-sync.service';
+import { InventoryPushSyncService } from './inventory-push-sync.service';
+import { NetworkService } from './network.service';
+import { PullSyncService } from './pull-sync.service';
+import { WorkflowService } from './workflow/workflow.service';
+
+/**
+ * Whether the side menu's offline-mode switch is locked: while a screen asks for it, while any
+ * synchronisation or a workflow runs, or while the device has no network.
+ */
+@Injectable({ providedIn: 'root' })
+export class OfflineToggleDisabledStateService {
+  private readonly _isToggleDisabled = new BehaviorSubject(false);
+
+  /**
+   * True while any of the six reasons currently holds: the latest value of each counts, so the
+   * end of one synchronisation does not unlock the switch while a workflow or another one runs.
+   * A value at once, then one at every change of any reason.
+   */
+  readonly isToggleDisabled$: Observable<boolean> = combineLatest([
+    this._isToggleDisabled,
+    inject(EvidenceSyncService).isSyncing$,
+    inject(InventoryPushSyncService).isSyncing$,
+    inject(NetworkService).isNetworkOffline$,
+    inject(PullSyncService).isSyncing$,
+    inject(WorkflowService).isWorkflowInProgress$,
+  ]).pipe(map((reasons) => reasons.some(Boolean)));
+
+  /** A screen's request to lock (true) or release (false) the switch; one flag for all screens. */
+  setToggleDisabled(disabled: boolean): void {
+    this._isToggleDisabled.next(disabled);
+  }
+}
