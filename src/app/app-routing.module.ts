@@ -7,6 +7,13 @@ import { AppRoutingPath } from './shared/enum/app-routing-path';
 const routes: Routes = [
   // With the main bundle: the conflict popover opens it right after a scan.
   { path: AppRoutingPath.EvidenceProfile, loadChildren: () => EvidenceProfilePageRoutingModule },
+  {
+    path: AppRoutingPath.InventoryPushSync,
+    loadChildren: () =>
+      import('./pages/inventory-push-sync/inventory-push-sync.module').then(
+        (m) => m.InventoryPushSyncModule,
+      ),
+  },
 ];
 
 @NgModule({

@@ -8,12 +8,14 @@ import {
 import { firstValueFrom } from 'rxjs';
 
 import { LoggingService } from '../../app/shared/services/logging.service';
+import { NavigationDirection, RoutingService } from '../../app/shared/services/routing.service';
 import { SecureStorageService } from '../../app/shared/services/secure-storage.service';
 import { registerSimulatorControls } from './device-simulator';
 
 /**
  * The simulator controls "core", which start the secure key store as the
- * root screen does and read the stored log entries as the log viewer does.
+ * root screen does, read the stored log entries as the log viewer does and open a screen as the
+ * side menu does.
  */
 export function provideCoreServicesProbe(): EnvironmentProviders {
   return makeEnvironmentProviders([
@@ -29,6 +31,9 @@ export function provideCoreServicesProbe(): EnvironmentProviders {
             entries?.map((e) => ({ ...e, timeStamp: new Date(e.timeStamp).toISOString() })) ?? null
           );
         },
+        /** Opens the screen at `url` without reloading the app, so the session in memory stays. */
+        navigate: (url: string, direction: NavigationDirection = 'root') =>
+          injector.get(RoutingService).navigate(url, direction),
       });
     }),
   ]);

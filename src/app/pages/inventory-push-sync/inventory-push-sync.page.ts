@@ -1,0 +1,579 @@
+import { Component, OnInit, inject } from '@angular/core';
+import {
+  EMPTY,
+  Observable,
+  catchError,
+  concatMap,
+  defaultIfEmpty,
+  defer,
+  endWith,
+  forkJoin,
+  from,
+  ignoreElements,
+  map,
+  of,
+  switchMap,
+  tap,
+  throwError,
+} from 'rxjs';
+
+import { ConfirmationAlertOptions } from '../../shared/contracts/confirmation-alert-options';
+import { ErrorAlertOptions } from '../../shared/contracts/error-alert-options';
+import { HttpErrorResponse } from '../../shared/contracts/http-error-response';
+import { PropertyRoomInventory } from '../../shared/contracts/property-room-inventory';
+import { PropertyRoomInventoryDetail } from '../../shared/contracts/property-room-inventory-detail';
+import { PropertyRoomInventoryItemDetail } from '../../shared/contracts/property-room-inventory-item-detail';
+import { PropertyRoomInventoryItemSaveResponse } from '../../shared/contracts/property-room-inventory-item-save-response';
+import { PropertyRoomInventoryItemScan } from '../../shared/contracts/property-room-inventory-item-scan';
+import { PropertyRoomInventoryDataTranslator } from '../../shared/data-providers/property-room-inventory.data-translator';
+import { InventorySyncStatus } from '../../shared/enum/inventory-sync-status';
+import { PushSyncStatus } from '../../shared/enum/push-sync-status';
+import { StorageItem } from '../../shared/enum/storage-item';
+import { FunctionalSetEntry } from '../../shared/enum/zel/functional-set-entry';
+import { SettingType } from '../../shared/enum/zel/setting-type';
+import { PropertyRoomInventoryProvider } from '../../shared/providers/property-room-inventory.provider';
+import { AlertService } from '../../shared/services/alert.service';
+import { InventoryPushSyncService } from '../../shared/services/inventory-push-sync.service';
+import { LoadingService } from '../../shared/services/loading.service';
+import { LoggingService } from '../../shared/services/logging.service';
+import { OfflineStatusService } from '../../shared/services/offline-status.service';
+import { StorageService } from '../../shared/services/storage.service';
+import { UserSettingService } from '../../shared/services/user-setting.service';
+import { UserService } from '../../shared/services/user.service';
+import { BarcodeUtility } from '../../shared/utilities/barcode.utility';
+import { DateTimeUtility } from '../../shared/utilities/date-time.utility';
+import { LogName } from '../../shared/utilities/log-name';
+import { Subscriber } from '../../shared/utilities/subscriber';
+import { PushSyncError, PushSyncInventory } from './push-sync-inventory';
+
+const IN_PROGRESS = FunctionalSetEntry.PropertyRoomInventoryStatusCategoryInProgress;
+const COMPLETED = FunctionalSetEntry.PropertyRoomInventoryStatusCategoryCompleted;
+
+const CLEAR_ERRORS_HEADER = 'Clear Errors?';
+const CLEAR_ERRORS_MESSAGE =
+  'Do you want to remove all offline inventory records shown that have full or partial sync failures? This action may not be undone.';
+const NO_NETWORK_HEADER = 'No Network';
+const NO_NETWORK_MESSAGE =
+  'Offline mode cannot be turned off while the device has no network connection. Nothing was synced: connect to a network and tap "Reconnect & Sync" again.';
+const NOT_CREATED_MESSAGE = 'The server did not return the inventory it saved.';
+
+/** Progress of one card after each step of its push; the scans add `SCAN_PROGRESS_SHARE` on top of `ITEMS_READ`. */
+const PROGRESS = {
+  CREATED: 0.1,
+  ID_KNOWN: 0.2,
+  ITEMS_READ: 0.3,
+  SCANS_SENT: 0.8,
+  DONE: 1,
+} as const;
+const SCAN_PROGRESS_SHARE = 0.4;
+
+/** The scan answers of one inventory, batch after batch. */
+interface CombinedSaveResponse extends PropertyRoomInventoryItemSaveResponse {
+  results: PropertyRoomInventoryItemDetail[];
+  errors: PushSyncError[];
+}
+
+/** What the push has learnt of the server inventory of one card. */
+interface ServerInventory {
+  id?: number;
+  number?: string;
+}
+
+/**
+ * The one place where work done offline reaches the server. It lists the offline inventories and,
+ * on "Reconnect & Sync", leaves offline mode and pushes them one at a time: creates on the server
+ * each one the server does not know, sends its scans in batches, removes from the device what the
+ * server accepted and saves as completed each one completed offline. A run goes on to its end when
+ * the screen is left.
+ */
+@LogName('InventoryPushSyncPage')
+@Component({
+  selector: 'inventory-push-sync',
+  templateUrl: './inventory-push-sync.page.html',
+  styleUrl: './inventory-push-sync.page.scss',
+  standalone: false,
+  providers: [Subscriber],
+})
+export class InventoryPushSyncPage implements OnInit {
+  private readonly _alerts = inject(AlertService);
+  private readonly _barcodes = inject(BarcodeUtility);
+  private readonly _inventories = inject(PropertyRoomInventoryProvider);
+  private readonly _loading = inject(LoadingService);
+  private readonly _logger = inject(LoggingService);
+  private readonly _offlineStatus = inject(OfflineStatusService);
+  private readonly _pushSync = inject(InventoryPushSyncService);
+  private readonly _storage = inject(StorageService);
+  private readonly _subscriber = inject(Subscriber);
+  private readonly _translator = inject(PropertyRoomInventoryDataTranslator);
+  private readonly _users = inject(UserService);
+  private readonly _userSettings = inject(UserSettingService);
+
+  /** The most scans sent in one request. */
+  readonly batchSize = 50;
+  readonly PushSyncStatus = PushSyncStatus;
+  readonly InventorySyncStatus = InventorySyncStatus;
+
+  currentPushSyncStatus = PushSyncStatus.None;
+  /** During a run, the position within the run's list of the inventory being pushed. */
+  inventoryIndex = 0;
+  lastSyncDateTime = '';
+  offlineInventories: PushSyncInventory[] = [];
+  pendingInventoryCount = 0;
+
+  /** Absent until both settings have arrived: a save sent before then carries no status type. */
+  private _inProgressStatusId?: number;
+  private _completedStatusId?: number;
+  private _isUserAuthenticated = false;
+  private _isOffline = false;
+  /** Whether any push runs, also one that an earlier instance of this screen started. */
+  private _isPushRunning = false;
+  private _synchronizedInventoryIds: number[] = [];
+
+  get successfulInventoryCount(): number {
+    return this.countCards(InventorySyncStatus.Success);
+  }
+
+  get failedInventoryCount(): number {
+    return this.countCards(InventorySyncStatus.Failure);
+  }
+
+  /** While true, "Reconnect & Sync" reads "Syncing..." and starts nothing. */
+  get isSyncing(): boolean {
+    return this.currentPushSyncStatus === PushSyncStatus.InProgress || this._isPushRunning;
+  }
+
+  get syncButtonText(): string {
+    return this.isSyncing ? 'Syncing...' : 'Reconnect & Sync';
+  }
+
+  ngOnInit(): void {
+    this._loading.loadWhile(this._inventories.offline.getOfflineInventories()).subscribe({
+      next: (inventories) => {
+        this.offlineInventories = newestFirst(inventories).map(
+          (inventory) => new PushSyncInventory(inventory),
+        );
+        this.pendingInventoryCount = this.offlineInventories.length;
+      },
+      // The list stays empty.
+      error: () => undefined,
+    });
+    this._subscriber.subscribe(this._storage.get<string>(StorageItem.PUSH_SYNC_LAST_SYNC_DATE), {
+      next: (dateTime) => (this.lastSyncDateTime = DateTimeUtility.format(dateTime)),
+      error: () => undefined,
+    });
+    this._subscriber.subscribe(
+      this._users.isUserAuthenticated,
+      (isAuthenticated) => (this._isUserAuthenticated = isAuthenticated),
+    );
+    this._subscriber.subscribe(
+      this._offlineStatus.isOffline$,
+      (isOffline) => (this._isOffline = isOffline),
+    );
+    this._subscriber.subscribe(
+      this._pushSync.isSyncing$,
+      (isSyncing) => (this._isPushRunning = isSyncing),
+    );
+    this._subscriber.subscribe(
+      forkJoin([
+        this._userSettings.getUserSetting(SettingType.PropertyRoomInventoryInProgressStatus),
+        this._userSettings.getUserSetting(SettingType.PropertyRoomInventoryCompletedStatus),
+      ]),
+      ([inProgressStatusId, completedStatusId]) => {
+        this._inProgressStatusId = inProgressStatusId;
+        this._completedStatusId = completedStatusId;
+      },
+    );
+  }
+
+  // Ionic keeps the screen alive in the history: its subscriptions rest while it is not shown.
+  ionViewWillEnter(): void {
+    this._subscriber.resume();
+  }
+
+  ionViewWillLeave(): void {
+    this._subscriber.pause();
+  }
+
+  /** "Reconnect & Sync": leaves offline mode and pushes every card that has not succeeded yet. */
+  sync(): void {
+    // A second run over the same offline records would send their scans twice.
+    if (this.isSyncing) return;
+    const cards = this.offlineInventories.filter(
+      (card) => card.status !== InventorySyncStatus.Success,
+    );
+    if (!cards.length) return;
+    this._offlineStatus.setOfflineStatus(false);
+    if (this._isOffline) {
+      this.reportNoNetwork();
+      return;
+    }
+    if (!this._isUserAuthenticated) return;
+
+    this._logger.log(this, 'Sync starting');
+    this.currentPushSyncStatus = PushSyncStatus.InProgress;
+    this._synchronizedInventoryIds = [];
+    this._pushSync.setIsSynchronizing(true);
+    // Not one of the screen's subscriptions: the run goes on when the screen is left.
+    this.synchronizeInventories(cards).subscribe({
+      complete: () => {
+        this._logger.log(this, 'Sync complete');
+        this.endRun();
+      },
+      error: (error: unknown) => {
+        this._logger.error(this, 'Uncaught sync error', error);
+        this.endRun();
+      },
+    });
+  }
+
+  /** "Clear Errors": after confirmation, removes the cards with errors and their offline records. */
+  async clearErrors(): Promise<void> {
+    const options = new ConfirmationAlertOptions(
+      CLEAR_ERRORS_HEADER,
+      CLEAR_ERRORS_MESSAGE,
+      [
+        { text: 'No', role: 'cancel' },
+        { text: 'Yes', handler: () => this.removeFailedInventories() },
+      ],
+      'warning',
+    );
+    try {
+      await this._alerts.showConfirmation(options);
+    } catch (error) {
+      this._logger.error(this, 'The clear errors alert could not be shown: ', error);
+    }
+  }
+
+  doInventoriesHaveErrors(): boolean {
+    return this.offlineInventories.some((card) => card.errors.length > 0);
+  }
+
+  isCompleted(card: PushSyncInventory): boolean {
+    return card.inventory.statusCategoryId === COMPLETED;
+  }
+
+  isInProgress(card: PushSyncInventory): boolean {
+    return card.inventory.statusCategoryId === IN_PROGRESS;
+  }
+
+  formatDate(dateTime: string | undefined): string {
+    return DateTimeUtility.format(dateTime);
+  }
+
+  /** Opens or closes the error list of a card that has errors. */
+  toggleErrors(card: PushSyncInventory): void {
+    if (card.errors.length) card.showErrorContainer = !card.showErrorContainer;
+  }
+
+  /** Pushes the cards one after another, in list order; a failed card does not stop the others. */
+  synchronizeInventories(cards: PushSyncInventory[]): Observable<void> {
+    return from(cards).pipe(
+      concatMap((card, index) => {
+        this.inventoryIndex = index;
+        return this.synchronizeInventory(card).pipe(
+          ignoreElements(),
+          catchError((error: unknown) => {
+            this._logger.error(this, 'Sync error', error);
+            card.status = InventorySyncStatus.Failure;
+            card.errors = [{ message: failureText(error) }];
+            return EMPTY;
+          }),
+        );
+      }),
+    );
+  }
+
+  /**
+   * Pushes the card's inventory and yields the combined answer to its scans; fails with the first
+   * failure, after removing from the device the scans that the server had already accepted.
+   */
+  synchronizeInventory(card: PushSyncInventory): Observable<PropertyRoomInventoryItemSaveResponse> {
+    return defer(() => {
+      const inventory = card.inventory;
+      const server: ServerInventory = {};
+      card.status = InventorySyncStatus.InProgress;
+      card.progress = 0;
+      const cached$ =
+        inventory.id == null ? of(undefined) : this._inventories.offline.getInventory(inventory.id);
+      return cached$.pipe(
+        defaultIfEmpty(undefined),
+        switchMap((cached) => {
+          if (inventory.id == null) return this.createInventory(card, server);
+          server.id = inventory.id;
+          // Without a cached copy, the number the offline row got when the server created the inventory.
+          server.number = cached?.number ?? inventory.number;
+          return of(undefined);
+        }),
+        switchMap(() => {
+          card.progress = PROGRESS.ID_KNOWN;
+          return inventory.offlineId == null
+            ? of([])
+            : this._inventories.offline.getOfflineInventoryItemsForOfflineInventory(
+                inventory.offlineId,
+              );
+        }),
+        switchMap((items) => {
+          card.progress = PROGRESS.ITEMS_READ;
+          const answered = emptyResponse();
+          const scans = this._translator.offlineToScans(items);
+          return this.syncScans(server.id!, card, scans, SCAN_PROGRESS_SHARE, answered).pipe(
+            catchError((error: unknown) =>
+              this.deleteAcceptedItems(items, answered).pipe(
+                switchMap(() => throwError(() => error)),
+              ),
+            ),
+            switchMap((response) => this.finishInventory(card, server, items, response)),
+          );
+        }),
+        tap({
+          complete: () => this.endInventoryPush(card, server),
+          error: () => this.endInventoryPush(card, server),
+        }),
+      );
+    });
+  }
+
+  /**
+   * Sends the scans in batches of `batchSize`, one request at a time, each after the previous
+   * answer, adding `progressShare` to the card's progress over the batches. Yields once, after the
+   * last answer, every batch's results and errors in batch order (gathered into `combined`); a
+   * failed request ends the sending with its failure.
+   */
+  syncScans(
+    inventoryId: number,
+    card: PushSyncInventory,
+    scans: PropertyRoomInventoryItemScan[],
+    progressShare: number,
+    combined: CombinedSaveResponse = emptyResponse(),
+  ): Observable<PropertyRoomInventoryItemSaveResponse> {
+    const total = scans.length;
+    if (!total) {
+      card.progress += progressShare;
+      return of(combined);
+    }
+    const batches: PropertyRoomInventoryItemScan[][] = [];
+    for (let start = 0; start < total; start += this.batchSize)
+      batches.push(scans.slice(start, start + this.batchSize));
+    const batchShare = progressShare / batches.length;
+    return from(batches).pipe(
+      concatMap((batch, index) =>
+        defer(() => this._inventories.online.saveInventoryItemScans(inventoryId, batch)).pipe(
+          tap((answer) => {
+            combined.results.push(...(answer?.results ?? []));
+            combined.errors.push(...(answer?.errors ?? []));
+            card.progress += batchShare;
+            const sent = Math.min(total, this.batchSize * (index + 1));
+            this._logger.log(this, `Synced ${sent}/${total} scans for inventory ${inventoryId}`);
+          }),
+        ),
+      ),
+      ignoreElements(),
+      endWith(combined),
+    );
+  }
+
+  /** Creates the inventory on the server and ties the offline row to it before any scan is sent. */
+  private createInventory(card: PushSyncInventory, server: ServerInventory): Observable<void> {
+    const inventory = card.inventory;
+    const request: PropertyRoomInventory = {
+      startDateTime: inventory.startDateTime,
+      statusCategoryId: IN_PROGRESS,
+      statusTypeId: this._inProgressStatusId,
+      facilityId: inventory.facilityId,
+      storageLocationId: inventory.storageLocationId,
+    };
+    return this._inventories.online.saveInventory(request).pipe(
+      defaultIfEmpty(null),
+      switchMap((saved) => {
+        if (saved?.id == null) throw new Error(NOT_CREATED_MESSAGE);
+        card.progress = PROGRESS.CREATED;
+        server.id = saved.id;
+        server.number = saved.number;
+        saved.offlineId = inventory.offlineId;
+        saved.endDateTime = inventory.endDateTime;
+        saved.statusCategoryId = inventory.statusCategoryId;
+        // Awaited: should the push stop after this, the next run still adds to this server inventory.
+        const row = this._translator.detailToOfflineInventory(saved)!;
+        return whenDone(this._inventories.offline.saveOfflineInventory(row)).pipe(
+          switchMap(() => whenDone(this._inventories.offline.saveInventories([saved]))),
+        );
+      }),
+    );
+  }
+
+  /**
+   * Removes what the server accepted, saves an inventory completed offline as completed and sets
+   * the card's outcome. An inventory completed offline keeps its row until the completion is saved.
+   */
+  private finishInventory(
+    card: PushSyncInventory,
+    server: ServerInventory,
+    items: PropertyRoomInventoryItemDetail[],
+    response: PropertyRoomInventoryItemSaveResponse,
+  ): Observable<PropertyRoomInventoryItemSaveResponse> {
+    const inventory = card.inventory;
+    const errors = response.errors ?? [];
+    const allAccepted = errors.length === 0;
+    const completedOffline =
+      inventory.statusCategoryId != null && inventory.statusCategoryId !== IN_PROGRESS;
+    const offline = this._inventories.offline;
+    if (allAccepted && !completedOffline) {
+      runUnwaited(offline.deleteOfflineInventory(inventory.offlineId!));
+    } else {
+      const accepted = allAccepted ? offlineIdsOf(items) : this.acceptedItemIds(items, response);
+      if (accepted.length) runUnwaited(offline.deleteOfflineInventoryItems(accepted));
+    }
+    card.progress = PROGRESS.SCANS_SENT;
+    const completion$ = completedOffline
+      ? this.completeInventory(inventory, server).pipe(
+          tap(() => {
+            if (allAccepted) runUnwaited(offline.deleteOfflineInventory(inventory.offlineId!));
+          }),
+        )
+      : of(undefined);
+    return completion$.pipe(
+      map(() => {
+        card.status = allAccepted ? InventorySyncStatus.Success : InventorySyncStatus.Failure;
+        card.errors = errors;
+        return response;
+      }),
+    );
+  }
+
+  /** Saves the inventory on the server as completed and keeps the server's answer on the device. */
+  private completeInventory(
+    inventory: PropertyRoomInventoryDetail,
+    server: ServerInventory,
+  ): Observable<void> {
+    const request: PropertyRoomInventory = {
+      id: server.id,
+      number: server.number,
+      startDateTime: inventory.startDateTime,
+      endDateTime: inventory.endDateTime,
+      statusCategoryId: COMPLETED,
+      statusTypeId: this._completedStatusId,
+      facilityId: inventory.facilityId,
+      storageLocationId: inventory.storageLocationId,
+    };
+    return this._inventories.online.saveInventory(request).pipe(
+      defaultIfEmpty(null),
+      switchMap((saved) =>
+        whenDone(this._inventories.offline.saveInventories(saved ? [saved] : [])),
+      ),
+    );
+  }
+
+  /** After a failed scan request: removes the items of the batches that the server had answered. */
+  private deleteAcceptedItems(
+    items: PropertyRoomInventoryItemDetail[],
+    answered: PropertyRoomInventoryItemSaveResponse,
+  ): Observable<void> {
+    const accepted = this.acceptedItemIds(items, answered);
+    if (!accepted.length) return of(undefined);
+    // Its failure is the database's, logged there; the push failure is what the card reports.
+    return whenDone(this._inventories.offline.deleteOfflineInventoryItems(accepted)).pipe(
+      catchError(() => of(undefined)),
+    );
+  }
+
+  /** The local ids of the items whose barcode equals that of at least one result. */
+  private acceptedItemIds(
+    items: PropertyRoomInventoryItemDetail[],
+    response: PropertyRoomInventoryItemSaveResponse,
+  ): number[] {
+    const barcodes = (response.results ?? [])
+      .map((result) => result.barcodeNumber)
+      .filter((barcode): barcode is string => !!barcode);
+    return offlineIdsOf(
+      items.filter(
+        (item) =>
+          !!item.barcodeNumber &&
+          barcodes.some((barcode) => this._barcodes.areEqual(item.barcodeNumber!, barcode)),
+      ),
+    );
+  }
+
+  /** However the inventory's push ended: its card holds what the server now knows of it. */
+  private endInventoryPush(card: PushSyncInventory, server: ServerInventory): void {
+    card.progress = PROGRESS.DONE;
+    if (server.id == null || server.number == null) return;
+    card.inventory.id = server.id;
+    card.inventory.number = server.number;
+    this._synchronizedInventoryIds.push(server.id);
+  }
+
+  private endRun(): void {
+    runUnwaited(
+      this._storage.set(StorageItem.PUSH_SYNC_LAST_SYNC_DATE, DateTimeUtility.getUtcNow()),
+    );
+    this.inventoryIndex = 0;
+    this.pendingInventoryCount = this.offlineInventories.filter(
+      (card) =>
+        card.status === InventorySyncStatus.Failure || card.status === InventorySyncStatus.None,
+    ).length;
+    this.currentPushSyncStatus = PushSyncStatus.Complete;
+    this._pushSync.setIsSynchronizing(false);
+    this._pushSync.setSyncedInventoryIds([...this._synchronizedInventoryIds]);
+  }
+
+  private removeFailedInventories(): void {
+    const ids = offlineIdsOf(
+      this.offlineInventories.filter((card) => card.errors.length).map((card) => card.inventory),
+    );
+    this._loading.loadWhile(this._inventories.offline.deleteOfflineInventories(ids)).subscribe({
+      complete: () =>
+        (this.offlineInventories = this.offlineInventories.filter((card) => !card.errors.length)),
+      // The cards stay.
+      error: () => undefined,
+    });
+  }
+
+  private reportNoNetwork(): void {
+    this._alerts
+      .showError(new ErrorAlertOptions(NO_NETWORK_HEADER, NO_NETWORK_MESSAGE))
+      .catch((error: unknown) =>
+        this._logger.error(this, 'The no network alert could not be shown: ', error),
+      );
+  }
+
+  private countCards(status: InventorySyncStatus): number {
+    return this.offlineInventories.filter((card) => card.status === status).length;
+  }
+}
+
+function emptyResponse(): CombinedSaveResponse {
+  return { results: [], errors: [] };
+}
+
+/** Most recent start first; inventories that started at the same time, or without a readable start, keep their order. */
+function newestFirst(inventories: PropertyRoomInventoryDetail[]): PropertyRoomInventoryDetail[] {
+  const startOf = (inventory: PropertyRoomInventoryDetail): number => {
+    const time = Date.parse(inventory.startDateTime ?? '');
+    return Number.isNaN(time) ? Number.NEGATIVE_INFINITY : time;
+  };
+  return [...inventories].sort((a, b) => {
+    const [first, second] = [startOf(a), startOf(b)];
+    return first === second ? 0 : second > first ? 1 : -1;
+  });
+}
+
+function offlineIdsOf(records: { offlineId?: number }[]): number[] {
+  return records.map((record) => record.offlineId).filter((id): id is number => id != null);
+}
+
+/** One value once `work` has ended, whether it ended with a value or without. */
+function whenDone(work: Observable<unknown>): Observable<void> {
+  return work.pipe(ignoreElements(), endWith(undefined));
+}
+
+/** Lets a write run to its end without waiting for it; its failure is logged where it happened. */
+function runUnwaited(work: Observable<unknown>): void {
+  work.subscribe({ error: () => undefined });
+}
+
+/** The text of a failure for the card: the server's message, else the failure's own text. */
+function failureText(error: unknown): string {
+  if (error instanceof HttpErrorResponse) return error.getError() ?? '';
+  if (error instanceof Error) return error.message;
+  return String(error);
+}
