@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { device, expect, openApp, test, type Sim } from './support/fixtures';
+import { provider } from './support/providers';
 import { screenshotDayAndNight } from './support/screenshots';
 
 const IN_PROGRESS = 100131;
@@ -14,28 +15,22 @@ interface OfflineInventory {
 }
 
 interface Plan {
+  /** The server inventories there were before the push. */
+  seeded: Set<number>;
   /** Newest, completed offline, 70 scans: two batches. */
   completed: { offlineId: number; locationId: number; barcodes: string[] };
   /** Older, suspended offline, 50 scans: one batch. */
   suspended: { offlineId: number; locationId: number; barcodes: string[] };
 }
 
-function provider<T>(
-  page: Page,
-  name: string,
-  member: 'online' | 'offline' | null,
-  method: string,
-  ...args: unknown[]
-): Promise<T> {
-  return device<T>(page, 'providers', 'call', name, member, method, ...args);
-}
-
 /**
  * Signs in online and, in offline mode, works two
- * inventories as the scan screen does: one completed with 70 scans, one suspended with 50.
+ * inventories as the scan screen does, one completed with 70 scans, one suspended with 50; then
+ * opens the push screen as the side menu does.
  */
-async function workOffline(page: Page, sim: Sim): Promise<Plan> {
+async function workOfflineAndOpenPushScreen(page: Page, sim: Sim): Promise<Plan> {
   const data = sim.running.zel.store.data;
+  const seeded = new Set(data.inventories.map((inv) => inv.id));
   const barcodeUse = new Map<string, number>();
   for (const e of data.evidence)
     barcodeUse.set(e.barcodeNumber, (barcodeUse.get(e.barcodeNumber) ?? 0) + 1);
@@ -101,7 +96,10 @@ async function workOffline(page: Page, sim: Sim): Promise<Plan> {
     startDateTime: '2026-03-02T08:00:00Z',
     endDateTime: '2026-03-02T09:30:00Z',
   });
+  await device(page, 'core', 'navigate', 'inventory-push-sync');
+  await expect(page.getByText('Pending Inventories: 2')).toBeVisible();
   return {
+    seeded,
     completed: { offlineId: completedId, locationId: first.id, barcodes: completedBarcodes },
     suspended: { offlineId: suspendedId, locationId: second.id, barcodes: suspendedBarcodes },
   };
@@ -125,13 +123,8 @@ function serverScans(sim: Sim, seededInventoryIds: Set<number>, locationId: numb
   };
 }
 
-async function expectPushedExactlyOnce(
-  page: Page,
-  sim: Sim,
-  seeded: Set<number>,
-  plan: Plan,
-): Promise<void> {
-  const completed = serverScans(sim, seeded, plan.completed.locationId);
+async function expectPushedExactlyOnce(page: Page, sim: Sim, plan: Plan): Promise<void> {
+  const completed = serverScans(sim, plan.seeded, plan.completed.locationId);
   expect(completed.barcodes).toEqual([...plan.completed.barcodes].sort());
   expect(completed.receipts.every((receipts) => receipts === 1)).toBe(true);
   expect(completed.inventory.statusCategoryId).toBe(COMPLETED);
@@ -139,7 +132,7 @@ async function expectPushedExactlyOnce(
   expect(completed.inventory.statusTypeId).toBe(21);
   expect(completed.inventory.endDateTime).toBe('2026-03-02T09:30:00Z');
 
-  const suspended = serverScans(sim, seeded, plan.suspended.locationId);
+  const suspended = serverScans(sim, plan.seeded, plan.suspended.locationId);
   expect(suspended.barcodes).toEqual([...plan.suspended.barcodes].sort());
   expect(suspended.receipts.every((receipts) => receipts === 1)).toBe(true);
   expect(suspended.inventory.statusCategoryId).toBe(IN_PROGRESS);
@@ -161,20 +154,13 @@ async function expectPushedExactlyOnce(
   }
 }
 
-async function openPushScreen(page: Page): Promise<void> {
-  await device(page, 'core', 'navigate', 'inventory-push-sync');
-  await expect(page.getByText('Pending Inventories: 2')).toBeVisible();
-}
-
 const syncButton = (page: Page) => page.getByRole('button', { name: 'Reconnect & Sync' });
 
 test('"Reconnect & Sync" pushes a completed and a suspended offline inventory with 120 scans, each exactly once', async ({
   page,
   sim,
 }) => {
-  const seeded = new Set(sim.running.zel.store.data.inventories.map((inv) => inv.id));
-  const plan = await workOffline(page, sim);
-  await openPushScreen(page);
+  const plan = await workOfflineAndOpenPushScreen(page, sim);
   const cards = page.locator('ion-card');
   await expect(cards).toHaveCount(2);
   await expect(cards.nth(0)).toContainText('Inventory Status: Completed');
@@ -197,7 +183,7 @@ test('"Reconnect & Sync" pushes a completed and a suspended offline inventory wi
   await expect(page.locator('ion-card vtl-icon[name="check_circle"]')).toHaveCount(2);
   await expect(page.getByText('Last synced: Today,')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Clear Errors' })).toHaveCount(0);
-  await expectPushedExactlyOnce(page, sim, seeded, plan);
+  await expectPushedExactlyOnce(page, sim, plan);
   const scanRequests = sim
     .requests()
     .filter((r) => r.method === 'POST' && r.url.endsWith('/items/scans'));
@@ -215,9 +201,7 @@ test('after a failed second scan batch, the next run still brings every scan exa
   page,
   sim,
 }) => {
-  const seeded = new Set(sim.running.zel.store.data.inventories.map((inv) => inv.id));
-  const plan = await workOffline(page, sim);
-  await openPushScreen(page);
+  const plan = await workOfflineAndOpenPushScreen(page, sim);
 
   // The first scan batch goes through, the second fails.
   sim.fault({ path: SCANS_PATH, method: 'POST', count: 1, delayMs: 1 });
@@ -254,11 +238,11 @@ test('after a failed second scan batch, the next run still brings every scan exa
     plan.completed.offlineId,
   );
   expect(remaining.map((item) => item.barcodeNumber)).toEqual(plan.completed.barcodes.slice(50));
-  const partial = serverScans(sim, seeded, plan.completed.locationId);
+  const partial = serverScans(sim, plan.seeded, plan.completed.locationId);
   expect(partial.barcodes).toEqual(plan.completed.barcodes.slice(0, 50).sort());
   expect(partial.inventory.statusCategoryId).toBe(IN_PROGRESS);
 
   await syncButton(page).click();
   await expect(page.getByText('Sync Complete: 2 succeeded, 0 failed')).toBeVisible();
-  await expectPushedExactlyOnce(page, sim, seeded, plan);
+  await expectPushedExactlyOnce(page, sim, plan);
 });

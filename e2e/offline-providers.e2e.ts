@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { SHARED_BARCODES } from '../sim/zel/seed/evidence.seed';
 import { device, expect, openApp, test, whilePresenting, type Sim } from './support/fixtures';
+import { provider } from './support/providers';
 
 const IN_PROGRESS = 100131;
 const DISPOSED = 100059;
@@ -14,16 +15,6 @@ interface Item {
   evidence?: { id: number };
   items?: Item[];
   storageLocation?: { id: number; value: string };
-}
-
-function provider<T>(
-  page: Page,
-  name: string,
-  member: 'online' | 'offline' | null,
-  method: string,
-  ...args: unknown[]
-): Promise<T> {
-  return device<T>(page, 'providers', 'call', name, member, method, ...args);
 }
 
 function byBarcode(page: Page, barcode: string | undefined): Promise<Item | null> {

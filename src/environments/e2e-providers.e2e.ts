@@ -45,6 +45,15 @@ import { VibrationLayer } from '../platform/vibration/vibration.layer';
  * loaded lazily, e.g. `{ path: 'e2e/list', loadChildren: () => import('…').then(m => m.ListTestPageModule) }`.
  */
 const e2eRoutes: Routes = [
+  // The side menu as the screen of a route, as at "menu".
+  {
+    path: 'e2e/side-menu',
+    canActivate: [testPageGuard],
+    loadChildren: () =>
+      import('../app/shared/components/side-menu/side-menu-routing.module').then(
+        (m) => m.SideMenuRoutingModule,
+      ),
+  },
   {
     path: 'e2e/header/:variant',
     canActivate: [testPageGuard],

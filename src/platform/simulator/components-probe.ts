@@ -8,7 +8,7 @@ import {
 } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { NavigationStart, Router } from '@angular/router';
-import { filter, firstValueFrom } from 'rxjs';
+import { BehaviorSubject, filter, firstValueFrom } from 'rxjs';
 
 import { EvidenceSingleSelectionModalComponent } from '../../app/shared/components/evidence-single-selection/evidence-single-selection-modal.component';
 import { EvidenceSearchResult } from '../../app/shared/contracts/evidence-search-result';
@@ -25,9 +25,6 @@ import { WorkflowService } from '../../app/shared/services/workflow/workflow.ser
 import { ThemeService } from '../../app/shared/services/theme.service';
 import { UserService } from '../../app/shared/services/user.service';
 import { registerSimulatorControls } from './device-simulator';
-
-/** The user whose night-mode choice the screenshots switch when nobody is signed in. */
-const PROBE_USER = { id: 9001, username: 'probe', alias: 'probe' };
 
 /**
  * The simulator controls "components", which open the shared screen
@@ -118,14 +115,20 @@ export function provideComponentsProbe(): EnvironmentProviders {
           }),
         setOfflineStatus: (isOffline: boolean) =>
           inZone(() => injector.get(OfflineStatusService).setOfflineStatus(isOffline)),
-        /** Switches night mode, signing the probe user in when nobody is. */
-        setNightMode: async (isNightMode: boolean) => {
-          const users = injector.get(UserService);
-          if (!users.userDetail) users.userDetail = PROBE_USER;
-          const theme = injector.get(ThemeService);
-          await new Promise((resolve) => setTimeout(resolve, 50));
-          await theme.setNightMode(isNightMode);
-        },
+        /** Switches night mode: the signed-in user's choice, or for the screen alone when nobody is signed in. */
+        setNightMode: (isNightMode: boolean) =>
+          inZone(async () => {
+            const theme = injector.get(ThemeService);
+            if (injector.get(UserService).userDetail) {
+              await theme.setNightMode(isNightMode);
+              return;
+            }
+            // Nobody is signed in, whose choice could be stored: the flag is set for the screenshot
+            // only, so that no user appears on the screens.
+            (theme as unknown as { _isNightMode: BehaviorSubject<boolean> })._isNightMode.next(
+              isNightMode,
+            );
+          }),
       });
     }),
   ]);

@@ -53,6 +53,7 @@ const IN_PROGRESS = 100131;
 const COMPLETED = 100132;
 const SHELF = { id: 101, facilityId: 4, name: 'Shelf A1' };
 const HOUR = 3_600_000;
+const START = '2026-03-01T08:00:00Z';
 
 /** The offline-mode flag as the app keeps it: going online is refused while the network is down. */
 class OfflineStatusStub {
@@ -111,6 +112,20 @@ describe('InventoryPushSyncPage', () => {
     (await rows<DatabaseOfflineInventoryItem>(T.OfflineInventoryItem))
       .filter((item) => item.offlineInventoryId === offlineInventoryId)
       .map((item) => item.barcodeNumber);
+
+  /** An offline row in progress, started at `START` unless the row says otherwise. */
+  const inProgress = (row: DatabaseOfflineInventory): DatabaseOfflineInventory => ({
+    startDateTime: START,
+    statusCategoryId: IN_PROGRESS,
+    ...row,
+  });
+  /** An offline row completed offline, an hour after its start at `START`. */
+  const completedOffline = (row: DatabaseOfflineInventory): DatabaseOfflineInventory => ({
+    startDateTime: START,
+    endDateTime: '2026-03-01T09:00:00Z',
+    statusCategoryId: COMPLETED,
+    ...row,
+  });
 
   /** An offline inventory row with its scans. */
   async function seed(row: DatabaseOfflineInventory, scanBarcodes: string[] = []): Promise<void> {
@@ -325,9 +340,7 @@ describe('InventoryPushSyncPage', () => {
         tokenType: 'Bearer',
         expiresAt: Date.now() - 1,
       };
-      await seed({ id: 1, startDateTime: '2026-03-01T08:00:00Z', statusCategoryId: IN_PROGRESS }, [
-        'E1',
-      ]);
+      await seed(inProgress({ id: 1 }), ['E1']);
       const { page } = await open();
       page.sync();
       expect(offlineStatus.isOffline).toBe(false);
@@ -338,9 +351,7 @@ describe('InventoryPushSyncPage', () => {
 
     it('while the network is down starts no run, stores nothing and says why', async () => {
       offlineStatus.isNetworkOffline = true;
-      await seed({ id: 1, startDateTime: '2026-03-01T08:00:00Z', statusCategoryId: IN_PROGRESS }, [
-        'E1',
-      ]);
+      await seed(inProgress({ id: 1 }), ['E1']);
       const { page, text } = await open();
       page.sync();
       expect(calls).toEqual(['offline false']);
@@ -357,9 +368,7 @@ describe('InventoryPushSyncPage', () => {
     });
 
     it('is refused while another run goes on', async () => {
-      await seed({ id: 1, startDateTime: '2026-03-01T08:00:00Z', statusCategoryId: IN_PROGRESS }, [
-        'E1',
-      ]);
+      await seed(inProgress({ id: 1 }), ['E1']);
       const { page, text, fixture } = await open();
       pushSync.setIsSynchronizing(true);
       calls = [];
@@ -374,10 +383,7 @@ describe('InventoryPushSyncPage', () => {
   });
 
   it('leaves offline mode first, pushes newest first, empties the device and ends in order', async () => {
-    await seed({ id: 1, startDateTime: '2026-03-01T08:00:00Z', statusCategoryId: IN_PROGRESS }, [
-      'E1',
-      'E2',
-    ]);
+    await seed(inProgress({ id: 1 }), ['E1', 'E2']);
     await seed(
       {
         id: 2,
@@ -467,15 +473,7 @@ describe('InventoryPushSyncPage', () => {
     'sends $n scans in batches of 50, one after another, in order',
     async ({ n, batches, logged }) => {
       const sent = barcodes('E', n);
-      await seed(
-        {
-          id: 1,
-          propertyRoomInventoryId: 9,
-          startDateTime: '2026-03-01T08:00:00Z',
-          statusCategoryId: IN_PROGRESS,
-        },
-        sent,
-      );
+      await seed(inProgress({ id: 1, propertyRoomInventoryId: 9 }), sent);
       const { page } = await open();
       await run(page);
       expect(
@@ -507,13 +505,7 @@ describe('InventoryPushSyncPage', () => {
       return answer;
     });
     await seed(
-      {
-        id: 1,
-        propertyRoomInventoryId: 9,
-        number: 'INV-9',
-        startDateTime: '2026-03-01T08:00:00Z',
-        statusCategoryId: IN_PROGRESS,
-      },
+      inProgress({ id: 1, propertyRoomInventoryId: 9, number: 'INV-9' }),
       barcodes('E', 60),
     );
     const { page, card } = await open();
@@ -531,15 +523,7 @@ describe('InventoryPushSyncPage', () => {
   });
 
   it('moves a new inventory through 0.1, 0.2, 0.3, +0.4 over the batches, 0.8 and 1', async () => {
-    await seed(
-      {
-        id: 1,
-        startDateTime: '2026-03-01T08:00:00Z',
-        endDateTime: '2026-03-01T09:00:00Z',
-        statusCategoryId: COMPLETED,
-      },
-      barcodes('E', 120),
-    );
+    await seed(completedOffline({ id: 1 }), barcodes('E', 120));
     const { page, card } = await open();
     const progress = recordProgress(card(1));
     await run(page);
@@ -593,15 +577,7 @@ describe('InventoryPushSyncPage', () => {
     const offline = TestBed.inject(PropertyRoomInventoryDataProvider);
     const rewrite = new Subject<never>();
     const save = vi.spyOn(offline, 'saveOfflineInventory').mockReturnValue(rewrite);
-    await seed(
-      {
-        id: 1,
-        number: undefined,
-        startDateTime: '2026-03-01T08:00:00Z',
-        statusCategoryId: IN_PROGRESS,
-      },
-      ['E1'],
-    );
+    await seed(inProgress({ id: 1, number: undefined }), ['E1']);
     const { page } = await open();
     page.sync();
     await vi.waitFor(() => expect(save).toHaveBeenCalled());
@@ -623,15 +599,7 @@ describe('InventoryPushSyncPage', () => {
 
   describe('sending the scans', () => {
     it('removes the accepted scans before a failed batch is reported, and the next run sends only the rest', async () => {
-      await seed(
-        {
-          id: 1,
-          startDateTime: '2026-03-01T08:00:00Z',
-          endDateTime: '2026-03-01T09:00:00Z',
-          statusCategoryId: COMPLETED,
-        },
-        barcodes('E', 120),
-      );
+      await seed(completedOffline({ id: 1 }), barcodes('E', 120));
       let batch = 0;
       agent.saveInventoryItemScans.mockImplementation(
         (id: number, scans: PropertyRoomInventoryItemScan[]) => {
@@ -695,17 +663,7 @@ describe('InventoryPushSyncPage', () => {
               })),
           }),
       );
-      await seed(
-        {
-          id: 1,
-          propertyRoomInventoryId: 9,
-          number: 'INV-9',
-          startDateTime: '2026-03-01T08:00:00Z',
-          endDateTime: '2026-03-01T09:00:00Z',
-          statusCategoryId: COMPLETED,
-        },
-        sent,
-      );
+      await seed(completedOffline({ id: 1, propertyRoomInventoryId: 9, number: 'INV-9' }), sent);
       const { page, card, fixture, text } = await open();
       await run(page);
 
@@ -767,15 +725,7 @@ describe('InventoryPushSyncPage', () => {
             ],
           }),
         );
-        await seed(
-          {
-            id: 1,
-            propertyRoomInventoryId: 9,
-            startDateTime: '2026-03-01T08:00:00Z',
-            statusCategoryId: IN_PROGRESS,
-          },
-          items,
-        );
+        await seed(inProgress({ id: 1, propertyRoomInventoryId: 9 }), items);
         const { page } = await open();
         await run(page);
         expect(await itemBarcodes(1)).toEqual(remain);
@@ -786,17 +736,10 @@ describe('InventoryPushSyncPage', () => {
 
   describe('creating and completing on the server', () => {
     it('keeps a completed inventory on the device until its completion is saved, then completes it with the next run', async () => {
-      await seed(
-        {
-          id: 1,
-          propertyRoomInventoryId: 9,
-          number: 'INV-9',
-          startDateTime: '2026-03-01T08:00:00Z',
-          endDateTime: '2026-03-01T09:00:00Z',
-          statusCategoryId: COMPLETED,
-        },
-        ['E1', 'E2'],
-      );
+      await seed(completedOffline({ id: 1, propertyRoomInventoryId: 9, number: 'INV-9' }), [
+        'E1',
+        'E2',
+      ]);
       agent.saveInventory.mockReturnValueOnce(
         throwError(() => new HttpErrorResponse(400, JSON.stringify({ message: 'Not allowed' }))),
       );
@@ -823,17 +766,9 @@ describe('InventoryPushSyncPage', () => {
     });
 
     it('pushes an inventory whose cached copy is missing with the number of its offline row', async () => {
-      await seed(
-        {
-          id: 1,
-          propertyRoomInventoryId: 77,
-          number: 'INV-77',
-          startDateTime: '2026-03-01T08:00:00Z',
-          endDateTime: '2026-03-01T09:00:00Z',
-          statusCategoryId: COMPLETED,
-        },
-        ['E1'],
-      );
+      await seed(completedOffline({ id: 1, propertyRoomInventoryId: 77, number: 'INV-77' }), [
+        'E1',
+      ]);
       const { page } = await open();
       await run(page);
       expect(agent.saveInventory).toHaveBeenCalledWith(
@@ -852,9 +787,7 @@ describe('InventoryPushSyncPage', () => {
             ),
         ),
       );
-      await seed({ id: 1, startDateTime: '2026-03-01T08:00:00Z', statusCategoryId: IN_PROGRESS }, [
-        'E1',
-      ]);
+      await seed(inProgress({ id: 1 }), ['E1']);
       const { page, card } = await open();
       await run(page);
       expect(card(1).errors).toEqual([{ message: "'storageLocationId' is required." }]);
@@ -877,12 +810,7 @@ describe('InventoryPushSyncPage', () => {
         [SettingType.PropertyRoomInventoryInProgressStatus]: of(20),
         [SettingType.PropertyRoomInventoryCompletedStatus]: NEVER,
       };
-      await seed({
-        id: 1,
-        startDateTime: '2026-03-01T08:00:00Z',
-        endDateTime: '2026-03-01T09:00:00Z',
-        statusCategoryId: COMPLETED,
-      });
+      await seed(completedOffline({ id: 1 }));
       const { page } = await open();
       await run(page);
       expect(agent.saveInventory.mock.calls.map(([saved]) => saved.statusTypeId)).toEqual([
@@ -895,23 +823,10 @@ describe('InventoryPushSyncPage', () => {
   describe('the status line and later runs', () => {
     it('counts the run, then pushes only the failed cards and still counts the earlier successes', async () => {
       await seed(
-        {
-          id: 1,
-          propertyRoomInventoryId: 8,
-          startDateTime: '2026-03-02T08:00:00Z',
-          statusCategoryId: IN_PROGRESS,
-        },
+        inProgress({ id: 1, propertyRoomInventoryId: 8, startDateTime: '2026-03-02T08:00:00Z' }),
         ['E1'],
       );
-      await seed(
-        {
-          id: 2,
-          propertyRoomInventoryId: 9,
-          startDateTime: '2026-03-01T08:00:00Z',
-          statusCategoryId: IN_PROGRESS,
-        },
-        ['E2'],
-      );
+      await seed(inProgress({ id: 2, propertyRoomInventoryId: 9 }), ['E2']);
       const lines: string[] = [];
       const { page, text } = await open();
       agent.saveInventoryItemScans.mockImplementation(
@@ -941,23 +856,10 @@ describe('InventoryPushSyncPage', () => {
   describe('clearing errors', () => {
     async function failedRun(): Promise<Opened> {
       await seed(
-        {
-          id: 1,
-          propertyRoomInventoryId: 8,
-          startDateTime: '2026-03-02T08:00:00Z',
-          statusCategoryId: IN_PROGRESS,
-        },
+        inProgress({ id: 1, propertyRoomInventoryId: 8, startDateTime: '2026-03-02T08:00:00Z' }),
         ['E1'],
       );
-      await seed(
-        {
-          id: 2,
-          propertyRoomInventoryId: 9,
-          startDateTime: '2026-03-01T08:00:00Z',
-          statusCategoryId: IN_PROGRESS,
-        },
-        ['E2', 'E3'],
-      );
+      await seed(inProgress({ id: 2, propertyRoomInventoryId: 9 }), ['E2', 'E3']);
       agent.saveInventoryItemScans.mockImplementation(
         (id: number, batch: PropertyRoomInventoryItemScan[]) =>
           id === 9

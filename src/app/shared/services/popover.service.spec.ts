@@ -160,8 +160,8 @@ describe('PopoverService', () => {
     expect(service.isPopoverOpen).toBe(false);
   });
 
-  it('releases the back button and the open state however the popover goes, a tap outside included', async () => {
-    await service.showMultiConfirmation({
+  const showConfirmation = () =>
+    service.showMultiConfirmation({
       items: [{}],
       displayProperties: [],
       header: '',
@@ -169,6 +169,9 @@ describe('PopoverService', () => {
       acceptButtonText: 'OK',
       handleResultsFn: () => {},
     });
+
+  it('releases the back button and the open state however the popover goes, a tap outside included', async () => {
+    await showConfirmation();
     created[0].dismiss();
     created[0].finishDismiss();
     await flush();
@@ -177,14 +180,7 @@ describe('PopoverService', () => {
   });
 
   it('a replaced popover that finishes late does not clear the state of the new one', async () => {
-    await service.showMultiConfirmation({
-      items: [{}],
-      displayProperties: [],
-      header: '',
-      message: '',
-      acceptButtonText: 'OK',
-      handleResultsFn: () => {},
-    });
+    await showConfirmation();
     const next = service.showConflict({ conflictTypeId: 4 });
     await flush();
     created[0].finishDismiss();

@@ -49,6 +49,11 @@ describe('WorkflowService', () => {
 
   const page = (route: AppRoutingPath, config: Partial<WorkflowStepConfig<State>> = {}) =>
     new WorkflowPageStep<State>(route, { stepInput: () => undefined, ...config });
+  /** A definition of plain pages, one per route, over an empty state. */
+  const pages = (...routes: AppRoutingPath[]): WorkflowConfig<State> => ({
+    state: {},
+    steps: routes.map((route) => () => page(route)),
+  });
   const routes = () => routing.navigate.mock.calls.map(([route]) => route);
   const lastPage = () => routing.navigate.mock.calls.at(-1)![2].pageDataIndex as number;
   /** Completes the page opened last with its own position, as its page does. */
@@ -86,7 +91,7 @@ describe('WorkflowService', () => {
   });
 
   it('ends a one-page workflow on the home screen when the page completes', async () => {
-    engine.start({ state: {}, steps: [() => page(AppRoutingPath.DisposalMenu)] }, 'Disposal');
+    engine.start(pages(AppRoutingPath.DisposalMenu), 'Disposal');
     await complete('x');
     expect(routing.home).toHaveBeenCalledTimes(1);
     expect(progress).toEqual([false, true, false]);
@@ -156,13 +161,7 @@ describe('WorkflowService', () => {
     const parentOutputs: unknown[] = [];
     const group = (): WorkflowGroupStep<State> =>
       new WorkflowGroupStep<State>(
-        {
-          state: {},
-          steps: [
-            () => page(AppRoutingPath.CaseIncidentSearchCriteria),
-            () => page(AppRoutingPath.CaseIncidentSearchResults),
-          ],
-        },
+        pages(AppRoutingPath.CaseIncidentSearchCriteria, AppRoutingPath.CaseIncidentSearchResults),
         { stepInput: () => undefined, updateState: (output) => parentOutputs.push(output) },
       );
     engine.start(
@@ -192,10 +191,9 @@ describe('WorkflowService', () => {
 
   it('pushes two entries for a group whose first step is a group, and re-entering a group adds one', async () => {
     const inner = () =>
-      new WorkflowGroupStep<State>(
-        { state: {}, steps: [() => page(AppRoutingPath.EvidenceSelection)] },
-        { stepInput: () => undefined },
-      );
+      new WorkflowGroupStep<State>(pages(AppRoutingPath.EvidenceSelection), {
+        stepInput: () => undefined,
+      });
     const outer = () =>
       new WorkflowGroupStep<State>({ state: {}, steps: [inner] }, { stepInput: () => undefined });
     engine.start(
@@ -300,7 +298,7 @@ describe('WorkflowService', () => {
       const answer = new Subject<unknown>();
       twoPages(() => answer);
       const waiting = complete();
-      engine.start({ state: {}, steps: [() => page(AppRoutingPath.MoveMenu)] }, 'Move');
+      engine.start(pages(AppRoutingPath.MoveMenu), 'Move');
       answer.next(true);
       await waiting;
       expect(routes()).toEqual(['signature-capture', 'move-menu']);
@@ -369,21 +367,12 @@ describe('WorkflowService', () => {
   );
 
   it('begins page data and the stack anew on the next start', async () => {
-    engine.start(
-      {
-        state: {},
-        steps: [
-          () => page(AppRoutingPath.DisposalMenu),
-          () => page(AppRoutingPath.EvidenceSelection),
-        ],
-      },
-      'Disposal',
-    );
+    engine.start(pages(AppRoutingPath.DisposalMenu, AppRoutingPath.EvidenceSelection), 'Disposal');
     await complete();
     engine.exit();
     expect(engine.getPageData(1)).toBeDefined();
     expect(engine.workflowName).toBe('Disposal');
-    engine.start({ state: {}, steps: [() => page(AppRoutingPath.MoveMenu)] }, 'Move');
+    engine.start(pages(AppRoutingPath.MoveMenu), 'Move');
     expect(lastPage()).toBe(0);
     expect(engine.getPageData(1)).toBeUndefined();
   });
@@ -392,13 +381,7 @@ describe('WorkflowService', () => {
     it('ends the workflow, with no navigation of its own, when the first page is refused by its guard', async () => {
       routing.navigate.mockResolvedValueOnce(false);
       engine.start(
-        {
-          state: {},
-          steps: [
-            () => page(AppRoutingPath.DisposalMenu),
-            () => page(AppRoutingPath.EvidenceSelection),
-          ],
-        },
+        pages(AppRoutingPath.DisposalMenu, AppRoutingPath.EvidenceSelection),
         'Disposal',
       );
       await flush();
@@ -410,13 +393,7 @@ describe('WorkflowService', () => {
 
     it('a refused later page leaves the workflow running', async () => {
       engine.start(
-        {
-          state: {},
-          steps: [
-            () => page(AppRoutingPath.DisposalMenu),
-            () => page(AppRoutingPath.EvidenceSelection),
-          ],
-        },
+        pages(AppRoutingPath.DisposalMenu, AppRoutingPath.EvidenceSelection),
         'Disposal',
       );
       routing.navigate.mockResolvedValueOnce(false);
@@ -426,7 +403,7 @@ describe('WorkflowService', () => {
     });
 
     it('does not open home over a screen the user chose by a root navigation, but still ends', () => {
-      engine.start({ state: {}, steps: [() => page(AppRoutingPath.DisposalMenu)] }, 'Disposal');
+      engine.start(pages(AppRoutingPath.DisposalMenu), 'Disposal');
       navController.direction = 'root';
       routerEvents.next(new NavigationStart(2, '/settings'));
       engine.exit();
@@ -438,7 +415,7 @@ describe('WorkflowService', () => {
       { case: 'Back from the first page', direction: 'back', url: '/settings' },
       { case: 'its own home navigation at the end', direction: 'root', url: '/home' },
     ])('opens home after $case', ({ direction, url }) => {
-      engine.start({ state: {}, steps: [() => page(AppRoutingPath.DisposalMenu)] }, 'Disposal');
+      engine.start(pages(AppRoutingPath.DisposalMenu), 'Disposal');
       navController.direction = direction;
       routerEvents.next(new NavigationStart(2, url));
       engine.exit();
@@ -449,13 +426,7 @@ describe('WorkflowService', () => {
   it('logs a signature in the page data by its length only', async () => {
     const signature = `data:image/png;base64,${'A'.repeat(96)}`;
     engine.start(
-      {
-        state: {},
-        steps: [
-          () => page(AppRoutingPath.SignatureCapture),
-          () => page(AppRoutingPath.TransactionSummary),
-        ],
-      },
+      pages(AppRoutingPath.SignatureCapture, AppRoutingPath.TransactionSummary),
       'Disposal',
     );
     await complete({ fromSignature: signature, toSignature: null });

@@ -1,0 +1,110 @@
+import type { Page } from '@playwright/test';
+
+import { DEMO_USERS } from '../sim/zel/zel-seed';
+import { device, expect, openApp, test, type Sim } from './support/fixtures';
+import { screenshotDayAndNight } from './support/screenshots';
+
+const [jsmith] = DEMO_USERS;
+
+test.use({ viewport: { width: 360, height: 740 } });
+
+const entry = (page: Page, id: string) =>
+  page.locator(`#side-menu-item-${id}, #side-sub-menu-item-${id}`);
+const disabledOf = (page: Page, ids: string[]) =>
+  Promise.all(
+    ids.map((id) => entry(page, id).evaluate((item) => (item as HTMLIonItemElement).disabled)),
+  );
+const ENTRIES = [
+  'home',
+  'inventory-menu',
+  'disposal-menu',
+  'move',
+  'sync',
+  'about',
+  'settings',
+  'log',
+  'signout',
+];
+
+async function openMenuOnServer(page: Page, sim: Sim): Promise<void> {
+  await openApp(page);
+  await device(page, 'session', 'start');
+  await device(page, 'sync', 'initPullSync');
+  await device(page, 'session', 'verifyServer', sim.zelServerName);
+  await device(page, 'session', 'serverVersion');
+  await device(page, 'components', 'navigateRoot', 'e2e/side-menu');
+  await expect(entry(page, 'home')).toBeVisible();
+}
+
+test('entries follow the session: disabled while signed out, enabled for a signed-in user with the rights', async ({
+  page,
+  sim,
+}) => {
+  await openMenuOnServer(page, sim);
+  await expect(page.locator('side-menu ion-item')).toHaveText([
+    'Home',
+    'Inventory',
+    'Disposal',
+    'Move',
+    'Reconnect & Sync Data',
+    'About',
+    'Settings',
+    'View Logs',
+    'Sign Out',
+  ]);
+  expect(await disabledOf(page, ENTRIES)).toEqual([
+    false,
+    true,
+    true,
+    true,
+    true,
+    false,
+    false,
+    false,
+    true,
+  ]);
+  await expect(page.locator('.side-menu-user')).toHaveCount(0);
+  await screenshotDayAndNight(page, 'side-menu-signed-out');
+
+  // The pull synchronisation that follows the sign-in brings the roles and their permission rows.
+  await device(page, 'session', 'signIn', jsmith.username, jsmith.password);
+  await device(page, 'sync', 'whenPullSyncEnded');
+  await expect(page.locator('.side-menu-alias')).toHaveText(/\S/);
+  await expect
+    .poll(() => disabledOf(page, ENTRIES))
+    .toEqual([false, false, false, false, false, false, false, false, false]);
+  await screenshotDayAndNight(page, 'side-menu-signed-in');
+
+  await entry(page, 'signout').click();
+  await expect
+    .poll(() => disabledOf(page, ['sync', 'signout', 'disposal-menu', 'move', 'inventory-menu']))
+    .toEqual([true, true, true, true, true]);
+  await expect(page.locator('.side-menu-user')).toHaveCount(0);
+});
+
+test('the offline switch is locked while a synchronisation runs, and switches offline mode', async ({
+  page,
+  sim,
+}) => {
+  await openMenuOnServer(page, sim);
+  const toggle = page.locator('side-menu ion-toggle');
+  await expect(toggle).toHaveJSProperty('disabled', false);
+
+  await device(page, 'components', 'setPushSyncing', true);
+  await expect(toggle).toHaveJSProperty('disabled', true);
+  await expect(page.locator('.side-menu-syncing')).toBeVisible();
+  await screenshotDayAndNight(page, 'side-menu-syncing');
+  await device(page, 'components', 'setPushSyncing', false);
+  await expect(toggle).toHaveJSProperty('disabled', false);
+  await expect(page.locator('.side-menu-syncing')).toHaveCount(0);
+
+  await toggle.click();
+  await expect(toggle).toHaveJSProperty('checked', true);
+  await expect.poll(() => disabledOf(page, ['disposal-menu', 'move'])).toEqual([true, true]);
+  // Back online without an online session: the sign-in screen is asked for, to come back here.
+  await toggle.click();
+  await expect(toggle).toHaveJSProperty('checked', false);
+  await expect
+    .poll(() => device<string[]>(page, 'components', 'navigationsStarted'))
+    .toContain('/login');
+});

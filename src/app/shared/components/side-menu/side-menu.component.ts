@@ -1,0 +1,187 @@
+import { Component, OnDestroy, Type, inject } from '@angular/core';
+import { ModalController, type ToggleCustomEvent } from '@ionic/angular';
+import { Observable, Subscription, combineLatest, map } from 'rxjs';
+
+import { AppRoutingPath } from '../../enum/app-routing-path';
+import { AuthenticationService } from '../../services/authentication.service';
+import { EvidenceSyncService } from '../../services/evidence-sync.service';
+import { InventoryPushSyncService } from '../../services/inventory-push-sync.service';
+import { LoggingService } from '../../services/logging.service';
+import { NetworkService } from '../../services/network.service';
+import { OfflineStatusService } from '../../services/offline-status.service';
+import { OfflineToggleDisabledStateService } from '../../services/offline-toggle-disabled-state.service';
+import { PullSyncService } from '../../services/pull-sync.service';
+import { RoutingService } from '../../services/routing.service';
+import { UserService } from '../../services/user.service';
+import { LogName } from '../../utilities/log-name';
+import { WorkflowAvailabilityService } from '../../../workflows/workflow-availability.service';
+import { SideMenuItem } from './side-menu-item';
+
+/**
+ * The application menu: who is signed in, whether a synchronisation runs and the network is there,
+ * the "Offline Mode" switch, and the places of the app.
+ */
+@LogName('SideMenuComponent')
+@Component({
+  selector: 'side-menu',
+  templateUrl: './side-menu.component.html',
+  styleUrl: './side-menu.component.scss',
+  standalone: false,
+})
+export class SideMenuComponent implements OnDestroy {
+  readonly networkService = inject(NetworkService);
+  readonly offlineStatusService = inject(OfflineStatusService);
+  readonly offlineToggleDisabledStateService = inject(OfflineToggleDisabledStateService);
+  readonly routingService = inject(RoutingService);
+  readonly userService = inject(UserService);
+  private readonly _authentication = inject(AuthenticationService);
+  private readonly _modals = inject(ModalController);
+  private readonly _availability = inject(WorkflowAvailabilityService);
+  private readonly _logger = inject(LoggingService);
+
+  readonly menuItems: SideMenuItem[];
+  /** True while the evidence download, the push of offline inventories or the pull synchronisation runs. */
+  readonly isSyncing$: Observable<boolean>;
+
+  private _isOffline = false;
+  private _isAuthenticated = false;
+  private readonly _subscriptions = new Subscription();
+
+  constructor() {
+    this.menuItems = this.buildMenuItems();
+    this.isSyncing$ = combineLatest([
+      inject(EvidenceSyncService).isSyncing$,
+      inject(InventoryPushSyncService).isSyncing$,
+      inject(PullSyncService).isSyncing$,
+    ]).pipe(map((running) => running.some(Boolean)));
+    this._subscriptions.add(
+      this.offlineStatusService.isOffline$.subscribe((isOffline) => (this._isOffline = isOffline)),
+    );
+    this._subscriptions.add(
+      this.userService.isUserAuthenticated.subscribe(
+        (isAuthenticated) => (this._isAuthenticated = isAuthenticated),
+      ),
+    );
+  }
+
+  ngOnDestroy(): void {
+    this._subscriptions.unsubscribe();
+  }
+
+  /** Shows a screen in a modal dialog over the current screen; it closes itself. */
+  async createModalPage(component: Type<unknown>): Promise<void> {
+    const modal = await this._modals.create({ component });
+    await modal.present();
+  }
+
+  /**
+   * The user flipped the switch. Going online without a valid online session asks for an
+   * online sign-in, which then returns to the screen the user was on.
+   */
+  onOfflineToggleChange(event: ToggleCustomEvent): void {
+    this.offlineStatusService.setOfflineStatus(event.detail.checked);
+    // A refused change leaves the flag as it was, and the switch must show the flag.
+    if (event.target && event.target.checked !== this._isOffline)
+      event.target.checked = this._isOffline;
+    if (!this._isOffline && !this._isAuthenticated) {
+      this.navigate(AppRoutingPath.Login, 'forward', { navigateBack: true });
+    }
+  }
+
+  signOut(): void {
+    this._authentication.signOut();
+    this.navigate(AppRoutingPath.Login, 'root');
+  }
+
+  /** Starts a disposal; the disposal workflow's definition comes with the evidence workflows. */
+  startDisposal(): void {
+    this._logger.warn(this, 'The disposal workflow is not part of this build');
+  }
+
+  /** Starts a move; the move workflow's definition comes with the evidence workflows. */
+  startMove(): void {
+    this._logger.warn(this, 'The move workflow is not part of this build');
+  }
+
+  /** Opens the About screen in a dialog; that screen comes with the account screens. */
+  openAbout(): void {
+    this._logger.warn(this, 'The About screen is not part of this build');
+  }
+
+  /** The first character of the alias in upper case, for the user's badge. */
+  initialOf(alias: string | undefined): string {
+    return (alias ?? '').charAt(0).toUpperCase();
+  }
+
+  private buildMenuItems(): SideMenuItem[] {
+    const noSession$ = this.userService.user$.pipe(map((session) => !session));
+    return [
+      {
+        id: 'home',
+        title: 'Home',
+        icon: 'home',
+        callback: () =>
+          this.routingService.home().catch((error: unknown) => this.logFailure(error)),
+        children: [
+          {
+            id: 'inventory-menu',
+            title: 'Inventory',
+            callback: () => this.navigate(AppRoutingPath.InventoryMenu, 'root'),
+            disabled$: this._availability.isInventoryDisabled$,
+          },
+          {
+            id: 'disposal-menu',
+            title: 'Disposal',
+            callback: () => this.startDisposal(),
+            disabled$: this._availability.isDisposalDisabled$,
+            hidden$: this._availability.isDisposalUnavailable$,
+          },
+          {
+            id: 'move',
+            title: 'Move',
+            callback: () => this.startMove(),
+            disabled$: this._availability.isMoveDisabled$,
+            hidden$: this._availability.isMoveUnavailable$,
+          },
+        ],
+      },
+      {
+        id: 'sync',
+        title: 'Reconnect & Sync Data',
+        icon: 'sync',
+        callback: () => this.navigate(AppRoutingPath.InventoryPushSync, 'root'),
+        disabled$: noSession$,
+      },
+      { id: 'about', title: 'About', icon: 'info_outline', callback: () => this.openAbout() },
+      {
+        id: 'settings',
+        title: 'Settings',
+        icon: 'settings',
+        callback: () => this.navigate(AppRoutingPath.Settings, 'root'),
+      },
+      {
+        id: 'log',
+        title: 'View Logs',
+        icon: 'file_cog',
+        callback: () => this.navigate(AppRoutingPath.LogViewer, 'forward'),
+      },
+      {
+        id: 'signout',
+        title: 'Sign Out',
+        icon: 'logout',
+        callback: () => this.signOut(),
+        disabled$: noSession$,
+      },
+    ];
+  }
+
+  private navigate(path: AppRoutingPath, direction: 'forward' | 'root', data?: unknown): void {
+    this.routingService
+      .navigate(path, direction, data)
+      .catch((error: unknown) => this.logFailure(error));
+  }
+
+  private logFailure(error: unknown): void {
+    this._logger.error(this, 'Navigation from the side menu failed: ', error);
+  }
+}

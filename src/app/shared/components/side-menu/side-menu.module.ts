@@ -1,0 +1,27 @@
+import { CommonModule } from '@angular/common';
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonContent, IonItem, IonLabel, IonList, IonMenuToggle, IonToggle } from '@ionic/angular';
+
+import { SideMenuComponent } from './side-menu.component';
+
+/**
+ * The side menu. It carries no route of its own, since the root module imports it eagerly;
+ * `SideMenuRoutingModule` shows it at the route "menu".
+ */
+@NgModule({
+  declarations: [SideMenuComponent],
+  imports: [
+    CommonModule,
+    FormsModule,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonMenuToggle,
+    IonToggle,
+  ],
+  exports: [SideMenuComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+})
+export class SideMenuModule {}
