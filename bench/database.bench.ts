@@ -1,7 +1,6 @@
 // The offline database's bulk insert: 100,000 evidence rows written to the encrypted file by
 // `DatabaseService.insertRows`, against the same rows made inside the engine alone and against
 // prepared statements sent through the worker layer, in headless Chromium on the e2e build.
-import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { DatabaseTable } from '../src/app/shared/enum/database-table';
@@ -46,7 +45,7 @@ const benchmark: Benchmark = {
   async run(context, report) {
     const page = await context.openApp('e2e');
     await page.waitForFunction(() => !!window.vtlDevice?.layers['databaseService']);
-    await page.addScriptTag({ content: readFileSync(join(__dirname, 'database.bench.page.js'), 'utf8') });
+    await context.addPageScript(page, join(__dirname, 'database.bench.page.js'));
     await page.evaluate(() => (window.vtlDevice!.controls['core']['initSecureStorage'] as () => Promise<void>)());
     type Bench = Record<string, (arg?: unknown) => Promise<unknown>>;
     const bench = <T>(name: string, arg?: unknown) =>

@@ -3,35 +3,7 @@
   const ROWS_PER_TRANSACTION = 10000;
   const SYNC_PATH = 'internal/Evidences/_synchronize';
 
-  /** Watches the page's own thread until the returned function is called: the longest task and the longest gap between frames. */
-  function watchMainThread() {
-    let longestTask = 0;
-    let longestGap = 0;
-    let last = performance.now();
-    let running = true;
-    const observer = new PerformanceObserver(list => {
-      for (const entry of list.getEntries()) longestTask = Math.max(longestTask, entry.duration);
-    });
-    observer.observe({ type: 'longtask' });
-    const frame = now => {
-      longestGap = Math.max(longestGap, now - last);
-      last = now;
-      if (running) requestAnimationFrame(frame);
-    };
-    requestAnimationFrame(frame);
-    return async () => {
-      // One more frame, so that a task that ended with the work is seen.
-      await new Promise(resolve => requestAnimationFrame(resolve));
-      running = false;
-      for (const entry of observer.takeRecords()) longestTask = Math.max(longestTask, entry.duration);
-      observer.disconnect();
-      return { longestTask, longestGap };
-    };
-  }
-
-  function nextTask() {
-    return new Promise(resolve => setTimeout(resolve));
-  }
+  const { watchMainThread, nextTask } = window.vtlBenchPage;
 
   function lastValue(stream) {
     return new Promise((resolve, reject) => {

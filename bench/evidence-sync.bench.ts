@@ -1,7 +1,6 @@
 // A full evidence download through the evidence synchronisation against the native HTTP layer
 // and the raw engine alone, in headless Chromium on the e2e build.
 import { randomUUID } from 'node:crypto';
-import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { DatabaseTable } from '../src/app/shared/enum/database-table';
@@ -45,7 +44,7 @@ const benchmark: Benchmark = {
     }
     const page = await context.openApp('e2e');
     await page.waitForFunction(() => !!window.vtlDevice?.controls['sync']);
-    await page.addScriptTag({ content: readFileSync(join(__dirname, 'evidence-sync.bench.page.js'), 'utf8') });
+    await context.addPageScript(page, join(__dirname, 'evidence-sync.bench.page.js'));
     type Controls = Record<string, Record<string, (...args: unknown[]) => Promise<unknown>>>;
     const control = <T>(facility: string, name: string, ...args: unknown[]) =>
       page.evaluate(([f, n, a]) => (window.vtlDevice!.controls as unknown as Controls)[f][n](...a), [facility, name, args] as const) as Promise<T>;

@@ -225,7 +225,8 @@ test('the status banner shows offline mode and a running push, then the finished
   await device(page, 'components', 'setPushSyncing', true);
   await device(page, 'components', 'setPushSyncing', false);
   await banner.getByRole('button', { name: 'View Summary' }).click();
-  await expect(banner.getByText('Data synchronization has finished.')).toHaveCount(0);
+  // The screen left behind stays in the page, hidden, once the summary screen opens.
+  await expect(banner.getByText('Data synchronization has finished.').filter({ visible: true })).toHaveCount(0);
   await expect
     .poll(() => device<string[]>(page, 'components', 'navigationsStarted'))
     .toContain('/inventory-push-sync-summary');

@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -50,6 +50,17 @@ export class BenchContext {
     page.on('pageerror', error => console.error(`  page error: ${error.message}`));
     await page.goto(`${sim.origin}/`);
     return page;
+  }
+
+  /**
+   * Runs a plain script of the benchmark in the page, after the shared helpers it may use
+   * (`window.vtlBenchPage`: `watchMainThread`, `nextTask`).
+   */
+  async addPageScript(page: Page, path: string): Promise<void> {
+    if (!(await page.evaluate(() => 'vtlBenchPage' in window))) {
+      await page.addScriptTag({ content: readFileSync(join(__dirname, 'page-support.js'), 'utf8') });
+    }
+    await page.addScriptTag({ content: readFileSync(path, 'utf8') });
   }
 
   async close(): Promise<void> {

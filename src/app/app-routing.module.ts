@@ -8,6 +8,32 @@ const routes: Routes = [
   // With the main bundle: the conflict popover opens it right after a scan.
   { path: AppRoutingPath.EvidenceProfile, loadChildren: () => EvidenceProfilePageRoutingModule },
   {
+    path: AppRoutingPath.InventoryMenu,
+    loadChildren: () => import('./pages/inventory-menu/inventory-menu.module').then(m => m.InventoryMenuPageModule),
+  },
+  {
+    path: AppRoutingPath.StartInventory,
+    loadChildren: () => import('./pages/start-inventory/start-inventory.module').then(m => m.StartInventoryPageModule),
+  },
+  {
+    path: AppRoutingPath.InventoryHistory,
+    loadChildren: () => import('./pages/inventory-history/inventory-history.module').then(m => m.InventoryHistoryPageModule),
+  },
+  {
+    path: AppRoutingPath.InventorySummary,
+    loadChildren: () => import('./pages/inventory-summary/inventory-summary.module').then(m => m.InventorySummaryPageModule),
+  },
+  {
+    path: AppRoutingPath.InventoryPushSyncSummary,
+    loadChildren: () =>
+      import('./pages/inventory-push-sync-summary/inventory-push-sync-summary.module').then(m => m.InventoryPushSyncSummaryModule),
+  },
+  {
+    path: AppRoutingPath.SuspendResumeInventory,
+    loadChildren: () =>
+      import('./pages/suspend-resume-inventory/suspend-resume-inventory.module').then(m => m.SuspendResumeInventoryPageModule),
+  },
+  {
     path: AppRoutingPath.InventoryPushSync,
     loadChildren: () =>
       import('./pages/inventory-push-sync/inventory-push-sync.module').then(

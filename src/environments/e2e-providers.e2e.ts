@@ -24,6 +24,7 @@ import { SimulatedBarcodeScannerLayer } from '../platform/simulator/barcode-scan
 import { provideCoreServicesProbe } from '../platform/simulator/core-services-probe';
 import { SimulatedDeviceInfoLayer } from '../platform/simulator/device-info.simulated';
 import { provideDeviceSimulator } from '../platform/simulator/device-simulator';
+import { provideInventoryProbe } from '../platform/simulator/inventory-probe';
 import { provideE2eRoutes } from '../platform/simulator/e2e-routes';
 import { testPageGuard } from '../platform/simulator/pages/test-page.guard';
 import { provideProvidersProbe } from '../platform/simulator/providers-probe';
@@ -147,5 +148,6 @@ export const e2eProviders: (Provider | EnvironmentProviders)[] = [
   provideComponentsProbe(),
   provideProvidersProbe(),
   provideSyncProbe(),
+  provideInventoryProbe(),
   provideE2eRoutes(e2eRoutes),
 ];

@@ -1,0 +1,65 @@
+import type { Page } from '@playwright/test';
+
+import { device, expect, openApp, test, type Sim } from './support/fixtures';
+import { screenshotDayAndNight } from './support/screenshots';
+
+async function signIn(page: Page, sim: Sim): Promise<void> {
+  await openApp(page);
+  await device(page, 'core', 'initSecureStorage');
+  await device(page, 'agents', 'useServer', sim.zelServerName);
+  await device(page, 'agents', 'signIn', 'jsmith', 'Evidence1!');
+  await device(page, 'providers', 'initDatabase');
+}
+
+const navigations = (page: Page) => device<string[]>(page, 'components', 'navigationsStarted');
+
+interface Listed {
+  id: number;
+  storageLocation?: { value: string };
+}
+
+test('the inventory summary screen shows the completed inventory and leads on or home', async ({ page, sim }) => {
+  await signIn(page, sim);
+  const summary = {
+    id: 1,
+    storageLocation: { id: 103, value: 'Locker 2' },
+    startDateTime: '2026-12-31T09:00:00Z',
+    endDateTime: '2026-12-31T10:00:00Z',
+    missingCount: 2,
+    conflictCount: 1,
+    verifiedCount: 12,
+    itemCount: 15,
+  };
+  await device(page, 'inventory', 'navigate', 'inventory-summary', 'root', summary);
+  const screen = page.locator('app-inventory-summary');
+  await expect(screen.locator('ion-title')).toHaveText('Inventory Summary');
+  await expect(screen.locator('.summary-location')).toHaveText('Location:\u00a0Locker 2');
+  await expect(screen.locator('#missing-tile .tile-count')).toHaveText('2');
+  await expect(screen.locator('#conflict-tile .tile-count')).toHaveText('1');
+  await expect(screen.locator('#verified-tile .tile-count')).toHaveText('12');
+  await expect(screen.locator('#start-new-location-button')).toHaveText('START NEW LOCATION');
+  await screenshotDayAndNight(page, 'inventory-summary');
+
+  await screen.locator('#start-new-location-button').click();
+  await expect(page.locator('start-inventory ion-title')).toHaveText('Start Inventory');
+  await device(page, 'inventory', 'navigate', 'inventory-summary', 'root', summary);
+  await page.locator('app-inventory-summary footer ion-button', { hasText: 'Done' }).click();
+  await expect.poll(async () => (await navigations(page)).at(-1)).toBe('/home');
+});
+
+test('the post-sync summary shows one loaded card per pushed inventory, and only its header before a run', async ({ page, sim }) => {
+  await signIn(page, sim);
+  await device(page, 'inventory', 'navigate', 'inventory-push-sync-summary', 'root');
+  const screen = page.locator('inventory-push-sync-summary');
+  await expect(screen.locator('ion-title')).toHaveText('Post-Sync Summary');
+  await expect(screen.locator('inventory-summary')).toHaveCount(0);
+
+  const completed = await device<Listed[]>(page, 'providers', 'call', 'PropertyRoomInventoryProvider', null, 'getInventoryHistorySearchResults');
+  const pushed = completed.slice(0, 2);
+  await device(page, 'inventory', 'setSyncedInventoryIds', pushed.map(inventory => inventory.id));
+  await expect(screen.locator('inventory-summary')).toHaveCount(2);
+  await expect(screen.locator('.summary-location')).toHaveText(pushed.map(i => `Location:\u00a0${i.storageLocation?.value}`));
+  await expect(screen.locator('inventory-summary ion-spinner')).toHaveCount(0);
+  await expect(screen.locator('#verified-tile .tile-label').first()).toHaveText('Verified');
+  await screenshotDayAndNight(page, 'inventory-push-sync-summary');
+});

@@ -1,0 +1,15 @@
+import { CommonModule } from '@angular/common';
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
+import { IonContent } from '@ionic/angular';
+
+import { InventorySummaryComponentModule } from '../../shared/components/inventory-summary/inventory-summary-component.module';
+import { PageHeaderModule } from '../../shared/components/page-header/page-header.module';
+import { InventoryHistoryPageRoutingModule } from './inventory-history-routing.module';
+import { InventoryHistoryPage } from './inventory-history.page';
+
+@NgModule({
+  declarations: [InventoryHistoryPage],
+  imports: [CommonModule, IonContent, PageHeaderModule, InventorySummaryComponentModule, InventoryHistoryPageRoutingModule],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+})
+export class InventoryHistoryPageModule {}

@@ -1,0 +1,98 @@
+import { Component, inject } from '@angular/core';
+import { Observable, exhaustMap, map, of } from 'rxjs';
+
+import { InventoryHistoryFilterSettings } from '../../shared/contracts/inventory-history-filter-settings';
+import { PropertyRoomInventorySummary } from '../../shared/contracts/property-room-inventory-summary';
+import { AppRoutingPath } from '../../shared/enum/app-routing-path';
+import { DatePreset } from '../../shared/enum/date-preset';
+import { UserStorageItem } from '../../shared/enum/user-storage-item';
+import { PropertyRoomInventoryProvider } from '../../shared/providers/property-room-inventory.provider';
+import { LoadingService } from '../../shared/services/loading.service';
+import { RoutingService } from '../../shared/services/routing.service';
+import { StorageService } from '../../shared/services/storage.service';
+import { UserService } from '../../shared/services/user.service';
+import { PropertyRoomInventoryTranslator } from '../../shared/translators/property-room-inventory.translator';
+import { Subscriber } from '../../shared/utilities/subscriber';
+import { InventoryHistorySortOrder } from './inventory-history-sort-order';
+
+/** The completed inventories chosen by the user's stored filter, one summary card each. */
+@Component({
+  selector: 'inventory-history',
+  templateUrl: './inventory-history.page.html',
+  styleUrl: './inventory-history.page.scss',
+  standalone: false,
+  providers: [Subscriber],
+})
+export class InventoryHistoryPage {
+  private readonly _routing = inject(RoutingService);
+  private readonly _loading = inject(LoadingService);
+  private readonly _inventories = inject(PropertyRoomInventoryProvider);
+  private readonly _translator = inject(PropertyRoomInventoryTranslator);
+  private readonly _storage = inject(StorageService);
+  private readonly _subscriber = inject(Subscriber);
+  private readonly _users = inject(UserService);
+
+  inventories?: PropertyRoomInventorySummary[];
+  filterCriteriaCount = 0;
+  sortArrowDirection = InventoryHistorySortOrder.Ascending;
+  readonly sortOrder = InventoryHistorySortOrder;
+
+  private readonly _defaultFilter: InventoryHistoryFilterSettings = {
+    dateRange: { fromDate: '', toDate: '', datePreset: DatePreset.Month },
+    facilities: [],
+    storageLocations: [],
+    filterSize: 10,
+  };
+
+  constructor() {
+    this._subscriber.subscribe(this.storedFilter(), filter => this.getFilteredInventoryHistory(filter));
+  }
+
+  ionViewWillEnter(): void {
+    this._subscriber.resume();
+  }
+
+  ionViewWillLeave(): void {
+    this._subscriber.pause();
+  }
+
+  getFilteredInventoryHistory(filterConfig: InventoryHistoryFilterSettings): void {
+    this._loading.loadWhile(this._inventories.getInventoryHistorySearchResults(filterConfig)).subscribe({
+      next: results => {
+        this.inventories = this._translator.searchResultsToInventorySummaries(results);
+        this.setCriteriaCount(filterConfig);
+      },
+      error: () => undefined,
+    });
+  }
+
+  toggleSortDirection(): void {
+    this.sortArrowDirection =
+      this.sortArrowDirection === InventoryHistorySortOrder.Ascending
+        ? InventoryHistorySortOrder.Descending
+        : InventoryHistorySortOrder.Ascending;
+    this.inventories?.reverse();
+  }
+
+  setCriteriaCount(filterConfig: InventoryHistoryFilterSettings): void {
+    const counted = [filterConfig.facilities, filterConfig.storageLocations, filterConfig.agencies];
+    this.filterCriteriaCount = 2 + counted.filter(list => !!list?.length).length;
+  }
+
+  navigateToFilterPage(): void {
+    void this._routing.navigate(AppRoutingPath.InventoryHistoryFilter, 'forward');
+  }
+
+  /** The user's stored filter, now and after every write; the default one without a user id or a stored value. */
+  private storedFilter(): Observable<InventoryHistoryFilterSettings> {
+    // exhaustMap: while the stored value is followed, later records of the user start no other reading.
+    return this._users.userDetail$.pipe(
+      exhaustMap(user => {
+        if (user?.id === undefined || user?.id === null) return of(this._defaultFilter);
+        return this._storage
+          .getForUser<InventoryHistoryFilterSettings>(UserStorageItem.INVENTORY_HISTORY_FILTER_SETTINGS, user.id)
+          .pipe(map(stored => stored ?? this._defaultFilter));
+      }),
+    );
+  }
+}

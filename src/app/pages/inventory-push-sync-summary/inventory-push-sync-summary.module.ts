@@ -1,0 +1,22 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { IonContent, IonItem, IonList } from '@ionic/angular';
+
+import { InventorySummaryComponentModule } from '../../shared/components/inventory-summary/inventory-summary-component.module';
+import { PageHeaderModule } from '../../shared/components/page-header/page-header.module';
+import { InventoryPushSyncSummaryPageRoutingModule } from './inventory-push-sync-summary-routing.module';
+import { InventoryPushSyncSummaryPage } from './inventory-push-sync-summary.page';
+
+@NgModule({
+  declarations: [InventoryPushSyncSummaryPage],
+  imports: [
+    CommonModule,
+    IonContent,
+    IonList,
+    IonItem,
+    PageHeaderModule,
+    InventorySummaryComponentModule,
+    InventoryPushSyncSummaryPageRoutingModule,
+  ],
+})
+export class InventoryPushSyncSummaryModule {}

@@ -1,0 +1,23 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { IonButton, IonContent } from '@ionic/angular';
+
+import { FooterModule } from '../../shared/components/footer/footer.module';
+import { InventorySummaryComponentModule } from '../../shared/components/inventory-summary/inventory-summary-component.module';
+import { PageHeaderModule } from '../../shared/components/page-header/page-header.module';
+import { InventorySummaryPageRoutingModule } from './inventory-summary-routing.module';
+import { InventorySummaryPage } from './inventory-summary.page';
+
+@NgModule({
+  declarations: [InventorySummaryPage],
+  imports: [
+    CommonModule,
+    IonContent,
+    IonButton,
+    PageHeaderModule,
+    FooterModule,
+    InventorySummaryComponentModule,
+    InventorySummaryPageRoutingModule,
+  ],
+})
+export class InventorySummaryPageModule {}

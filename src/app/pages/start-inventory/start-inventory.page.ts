@@ -1,0 +1,50 @@
+import { AfterViewInit, Component, ViewChild, inject } from '@angular/core';
+import { of } from 'rxjs';
+
+import { FooterOptions } from '../../shared/components/footer/footer-options';
+import { PageHeaderOptions } from '../../shared/components/page-header/page-header-options';
+import { ScanStorageLocationOptions } from '../../shared/components/scan-storage-location/scan-storage-location-options';
+import { ScanStorageLocationComponent } from '../../shared/components/scan-storage-location/scan-storage-location.component';
+import { StorageLocationDetail } from '../../shared/contracts/storage-location-detail';
+import { AppRoutingPath } from '../../shared/enum/app-routing-path';
+import { RoutingService } from '../../shared/services/routing.service';
+import { Subscriber } from '../../shared/utilities/subscriber';
+import { ScanItemsNavigationData } from '../scan-items/scan-items-navigation-data';
+
+/** Scanning a storage location here starts a new inventory of it. */
+@Component({
+  selector: 'start-inventory',
+  templateUrl: './start-inventory.page.html',
+  styleUrl: './start-inventory.page.scss',
+  standalone: false,
+  providers: [Subscriber],
+})
+export class StartInventoryPage implements AfterViewInit {
+  private readonly _routing = inject(RoutingService);
+  private readonly _subscriber = inject(Subscriber);
+
+  @ViewChild(ScanStorageLocationComponent, { static: true }) scanner!: ScanStorageLocationComponent;
+
+  readonly pageHeaderOptions: PageHeaderOptions = { buttonType: 'menu' };
+  readonly footerOptions: FooterOptions = { showScanButton: true };
+  readonly scanStorageLocationOptions: ScanStorageLocationOptions = {
+    label: 'Scan a Storage Location to begin an inventory',
+    storageLocationCallback: (storageLocation: StorageLocationDetail) => {
+      const data: ScanItemsNavigationData = { storageLocation, facilityId: storageLocation.facilityId };
+      void this._routing.navigate(AppRoutingPath.ScanItems, 'root', data);
+      return of(undefined);
+    },
+  };
+
+  ngAfterViewInit(): void {
+    this._subscriber.subscribe(this.scanner.scan$, () => undefined);
+  }
+
+  ionViewWillEnter(): void {
+    this._subscriber.resume();
+  }
+
+  ionViewWillLeave(): void {
+    this._subscriber.pause();
+  }
+}

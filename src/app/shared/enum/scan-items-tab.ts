@@ -1,0 +1,7 @@
+/** The tabs of the scan-items screen. */
+export enum ScanItemsTab {
+  All = 'all',
+  Conflict = 'conflict',
+  Missing = 'missing',
+  Verified = 'verified',
+}
