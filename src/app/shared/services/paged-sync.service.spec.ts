@@ -221,7 +221,19 @@ describe('PagedSyncService', () => {
     );
   });
 
-  it('stops asking when the caller stops listening', async () => {
+  it('asks for the next page while the one in hand is stored, in page order', async () => {
+    const askedWhenStoring: number[] = [];
+    await download((rows) => {
+      askedWhenStoring.push(requests.length);
+      return store(rows);
+    });
+
+    expect(askedWhenStoring).toEqual([2, 3, 3]);
+    expect(requests.map((r) => r.start)).toEqual([0, 10, 20]);
+    expect(await storedIds()).toEqual(ids(25));
+  });
+
+  it('stops after the page in hand when the caller stops listening', async () => {
     const results: SynchronizationPageResult[] = [];
     const subscription = service.run(fetch, store).subscribe((result) => {
       results.push(result);
@@ -230,7 +242,9 @@ describe('PagedSyncService', () => {
     await vi.waitFor(() => expect(results).toHaveLength(1));
     await new Promise((resolve) => setTimeout(resolve, 50));
 
-    expect(requests).toHaveLength(1);
+    // The next page was already asked for while the first was stored; nothing of it is kept.
+    expect(requests.map((r) => r.start)).toEqual([0, PAGE]);
+    expect(await storedIds()).toEqual(ids(PAGE));
     expect(await anchorRow()).toBeUndefined();
   });
 });

@@ -51,7 +51,7 @@ export abstract class PagedSyncService extends BaseSyncService {
    * download; one for a later page is asked again up to `pageRetryLimit` times, then the download
    * ends. A page whose rows can't be stored is not asked again: the download goes on, and the
    * anchor row is deleted so that the next download fetches the table whole. Unsubscribing stops
-   * the download after the page in hand.
+   * the download after the page in hand. The next page is asked for while one is being stored.
    */
   protected pagedSynchronize<TRow>(
     pagedSyncFunction: PagedSyncFunction<TRow>,
@@ -94,10 +94,11 @@ export abstract class PagedSyncService extends BaseSyncService {
 
     let everyPageStored = true;
     let lastAnchor: string | undefined;
+    let nextPage: Promise<[number | undefined, SynchronizationResponse<TRow>]> | undefined;
     while (isListening()) {
       let answer: [number | undefined, SynchronizationResponse<TRow>];
       try {
-        answer = await this.requestPage(fetchPage, initialAnchor, start, isListening);
+        answer = await (nextPage ?? this.requestPage(fetchPage, initialAnchor, start, isListening));
       } catch {
         report(false);
         return;
@@ -110,6 +111,10 @@ export abstract class PagedSyncService extends BaseSyncService {
         `Syncing ${start < total ? start : total}/${total} ${this.databaseTable} records`,
       );
       const isLastPage = start >= total;
+      // The next page is asked for while this one is stored; the requests keep their order.
+      nextPage = isLastPage ? undefined : this.requestPage(fetchPage, initialAnchor, start, isListening);
+      // Awaited on the next turn; a download that stops first leaves its failure unhandled no more.
+      nextPage?.catch(() => undefined);
 
       let succeeded = true;
       try {
