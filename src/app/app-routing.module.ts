@@ -40,6 +40,27 @@ const routes: Routes = [
         (m) => m.InventoryPushSyncModule,
       ),
   },
+  {
+    path: AppRoutingPath.DisposalMenu,
+    loadChildren: () => import('./pages/disposal-menu/disposal-menu.module').then(m => m.DisposalMenuPageModule),
+  },
+  {
+    path: AppRoutingPath.MoveMenu,
+    loadChildren: () => import('./pages/move-menu/move-menu.module').then(m => m.MoveMenuPageModule),
+  },
+  {
+    path: AppRoutingPath.IndividualItemSelection,
+    loadChildren: () =>
+      import('./pages/individual-item-selection/individual-item-selection.module').then(m => m.IndividualItemSelectionPageModule),
+  },
+  {
+    path: AppRoutingPath.ScanStorageLocationForItemSelection,
+    loadChildren: () => import('./pages/scan-storage-location/scan-storage-location.module').then(m => m.ScanStorageLocationPageModule),
+  },
+  {
+    path: AppRoutingPath.ScanStorageLocation,
+    loadChildren: () => import('./pages/scan-storage-location/scan-storage-location.module').then(m => m.ScanStorageLocationPageModule),
+  },
 ];
 
 @NgModule({
