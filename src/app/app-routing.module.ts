@@ -40,6 +40,23 @@ const routes: Routes = [
         (m) => m.InventoryPushSyncModule,
       ),
   },
+  {
+    path: AppRoutingPath.CaseIncidentSearchCriteria,
+    loadChildren: () =>
+      import('./pages/case-incident-search-criteria/case-incident-search-criteria.module').then(m => m.CaseIncidentSearchCriteriaModule),
+  },
+  {
+    path: AppRoutingPath.CaseIncidentSearchResults,
+    loadChildren: () =>
+      import('./pages/case-incident-search-results/case-incident-search-results.module').then(m => m.CaseIncidentSearchResultsModule),
+  },
+  {
+    path: AppRoutingPath.OptionalChainOfCustodyPromptPage,
+    loadChildren: () =>
+      import('./pages/optional-chain-of-custody-prompt/optional-chain-of-custody-prompt.module').then(
+        m => m.OptionalChainOfCustodyPromptPageModule,
+      ),
+  },
 ];
 
 @NgModule({
