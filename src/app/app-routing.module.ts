@@ -5,6 +5,7 @@ import { EvidenceProfilePageRoutingModule } from './shared/components/evidence-p
 import { AppRoutingPath } from './shared/enum/app-routing-path';
 
 const routes: Routes = [
+  { path: AppRoutingPath.Home, loadChildren: () => import('./pages/home/home.module').then(m => m.HomePageModule) },
   // With the main bundle: the conflict popover opens it right after a scan.
   { path: AppRoutingPath.EvidenceProfile, loadChildren: () => EvidenceProfilePageRoutingModule },
   {
