@@ -37,6 +37,7 @@ import { provideScanningProbe } from '../platform/simulator/scanning-probe';
 import { provideSessionProbe } from '../platform/simulator/session-probe';
 import { provideSyncProbe } from '../platform/simulator/sync-probe';
 import { provideWorkflowStepsProbe } from '../platform/simulator/workflow-steps-probe';
+import { provideWorkflowPagesProbe } from '../platform/simulator/workflow-pages-probe';
 import { SimulatedSecureStoreLayer } from '../platform/simulator/secure-store.simulated';
 import { SimulatedVibrationLayer } from '../platform/simulator/vibration.simulated';
 import { SqliteLayer } from '../platform/sqlite/sqlite.layer';
@@ -151,5 +152,6 @@ export const e2eProviders: (Provider | EnvironmentProviders)[] = [
   provideSyncProbe(),
   provideInventoryProbe(),
   provideWorkflowStepsProbe(),
+  provideWorkflowPagesProbe(),
   provideE2eRoutes(e2eRoutes),
 ];

@@ -7,7 +7,7 @@ describe('failureText', () => {
     { case: 'an error', failure: new Error('No items found with barcode 9'), text: 'No items found with barcode 9' },
     { case: 'a JSON server answer', failure: new HttpErrorResponse(500, '{"message":"Down"}'), text: 'Down' },
     { case: 'a plain server answer', failure: new HttpErrorResponse(502, 'Bad gateway'), text: 'Bad gateway' },
-    { case: 'a server answer without text', failure: new HttpErrorResponse(-4), text: '' },
+    { case: 'a server answer without text', failure: new HttpErrorResponse(-4), text: 'status -4' },
   ])('gives $case as the user reads it', ({ failure, text }) => {
     expect(failureText(failure)).toBe(text);
   });

@@ -1,12 +1,9 @@
 import { HttpErrorResponse } from '../contracts/http-error-response';
 import { shortServerText } from './server-text';
 
-/**
- * The text to show a user for a failure: a server request's `getError` (cut to fit a toast), an
- * error's message, or the failure itself as text.
- */
-export function failureText(failure: unknown): string {
-  if (failure instanceof HttpErrorResponse) return shortServerText(failure.getError());
-  if (failure instanceof Error) return failure.message;
-  return String(failure);
+/** The text to show for a failure: the server's message, else the failure's own text, cut to fit a toast. */
+export function failureText(error: unknown): string {
+  if (error instanceof HttpErrorResponse) return shortServerText(error.getError() || (error.status !== undefined ? `status ${error.status}` : ''));
+  if (error instanceof Error) return shortServerText(error.message);
+  return shortServerText(String(error));
 }
