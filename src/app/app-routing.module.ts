@@ -42,6 +42,44 @@ const routes: Routes = [
         (m) => m.InventoryPushSyncModule,
       ),
   },
+  {
+    path: AppRoutingPath.DisposalMenu,
+    loadChildren: () => import('./pages/disposal-menu/disposal-menu.module').then(m => m.DisposalMenuPageModule),
+  },
+  {
+    path: AppRoutingPath.MoveMenu,
+    loadChildren: () => import('./pages/move-menu/move-menu.module').then(m => m.MoveMenuPageModule),
+  },
+  {
+    path: AppRoutingPath.IndividualItemSelection,
+    loadChildren: () =>
+      import('./pages/individual-item-selection/individual-item-selection.module').then(m => m.IndividualItemSelectionPageModule),
+  },
+  {
+    path: AppRoutingPath.ScanStorageLocationForItemSelection,
+    loadChildren: () => import('./pages/scan-storage-location/scan-storage-location.module').then(m => m.ScanStorageLocationPageModule),
+  },
+  {
+    path: AppRoutingPath.ScanStorageLocation,
+    loadChildren: () => import('./pages/scan-storage-location/scan-storage-location.module').then(m => m.ScanStorageLocationPageModule),
+  },
+  {
+    path: AppRoutingPath.CaseIncidentSearchCriteria,
+    loadChildren: () =>
+      import('./pages/case-incident-search-criteria/case-incident-search-criteria.module').then(m => m.CaseIncidentSearchCriteriaModule),
+  },
+  {
+    path: AppRoutingPath.CaseIncidentSearchResults,
+    loadChildren: () =>
+      import('./pages/case-incident-search-results/case-incident-search-results.module').then(m => m.CaseIncidentSearchResultsModule),
+  },
+  {
+    path: AppRoutingPath.OptionalChainOfCustodyPromptPage,
+    loadChildren: () =>
+      import('./pages/optional-chain-of-custody-prompt/optional-chain-of-custody-prompt.module').then(
+        m => m.OptionalChainOfCustodyPromptPageModule,
+      ),
+  },
 ];
 
 @NgModule({
