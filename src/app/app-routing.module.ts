@@ -40,6 +40,11 @@ const routes: Routes = [
         (m) => m.InventoryPushSyncModule,
       ),
   },
+  {
+    path: AppRoutingPath.SignatureCapture,
+    loadChildren: () =>
+      import('./pages/signature-capture/signature-capture.module').then(m => m.SignatureCapturePageModule),
+  },
 ];
 
 @NgModule({
