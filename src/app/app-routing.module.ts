@@ -5,6 +5,7 @@ import { EvidenceProfilePageRoutingModule } from './shared/components/evidence-p
 import { AppRoutingPath } from './shared/enum/app-routing-path';
 
 const routes: Routes = [
+  { path: AppRoutingPath.Home, loadChildren: () => import('./pages/home/home.module').then(m => m.HomePageModule) },
   // With the main bundle: the conflict popover opens it right after a scan.
   { path: AppRoutingPath.EvidenceProfile, loadChildren: () => EvidenceProfilePageRoutingModule },
   {
@@ -38,6 +39,23 @@ const routes: Routes = [
     loadChildren: () =>
       import('./pages/inventory-push-sync/inventory-push-sync.module').then(
         (m) => m.InventoryPushSyncModule,
+      ),
+  },
+  {
+    path: AppRoutingPath.CaseIncidentSearchCriteria,
+    loadChildren: () =>
+      import('./pages/case-incident-search-criteria/case-incident-search-criteria.module').then(m => m.CaseIncidentSearchCriteriaModule),
+  },
+  {
+    path: AppRoutingPath.CaseIncidentSearchResults,
+    loadChildren: () =>
+      import('./pages/case-incident-search-results/case-incident-search-results.module').then(m => m.CaseIncidentSearchResultsModule),
+  },
+  {
+    path: AppRoutingPath.OptionalChainOfCustodyPromptPage,
+    loadChildren: () =>
+      import('./pages/optional-chain-of-custody-prompt/optional-chain-of-custody-prompt.module').then(
+        m => m.OptionalChainOfCustodyPromptPageModule,
       ),
   },
   {
