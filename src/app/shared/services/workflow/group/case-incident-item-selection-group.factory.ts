@@ -1,6 +1,8 @@
 import { Injectable } from '@angular/core';
 
+import { CaseIncidentCriteria } from '../../../../pages/case-incident-search-criteria/case-incident-criteria';
 import { CaseIncidentSearchCriteriaStep } from '../../../../pages/case-incident-search-criteria/contracts/case-incident-search-criteria-step';
+import { CaseIncidentSelection } from '../../../../pages/case-incident-search-results/case-incident-selection';
 import { CaseIncidentSearchResultsStep } from '../../../../pages/case-incident-search-results/contracts/case-incident-search-results-step';
 import { EvidenceSelectionStep } from '../../../../pages/evidence-selection/contracts/evidence-selection-step';
 import { EvidenceSearchResult } from '../../../contracts/evidence-search-result';
@@ -32,17 +34,14 @@ export class CaseIncidentItemSelectionGroupFactory {
           () =>
             new CaseIncidentSearchCriteriaStep<State>({
               stepInput: () => undefined,
-              updateState: (criteria: State['searchCriteria'], s) => {
+              updateState: (criteria: CaseIncidentCriteria, s) => {
                 s.searchCriteria = criteria;
               },
             }),
           () =>
             new CaseIncidentSearchResultsStep<State>({
               stepInput: (s) => s.searchCriteria,
-              updateState: (
-                selection: { evidences?: EvidenceSearchResult[]; selectedSearchValue?: string },
-                s,
-              ) => {
+              updateState: (selection: CaseIncidentSelection, s) => {
                 s.evidences = selection.evidences ?? [];
                 s.selectedSearchValue = selection.selectedSearchValue ?? '';
               },

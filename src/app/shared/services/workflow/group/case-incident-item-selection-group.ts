@@ -1,10 +1,11 @@
+import { CaseIncidentCriteria } from '../../../../pages/case-incident-search-criteria/case-incident-criteria';
 import { EvidenceSearchResult } from '../../../contracts/evidence-search-result';
 import { WorkflowGroupStep } from '../contracts/workflow-group-step';
 
 /** The state of a case or incident selection: the criteria, the chosen result and its items. */
 export interface CaseIncidentItemSelectionGroupState {
   evidences: EvidenceSearchResult[];
-  searchCriteria: { caseNumber?: string; incidentNumber?: string };
+  searchCriteria: CaseIncidentCriteria;
   selectedSearchValue: string;
 }
 
