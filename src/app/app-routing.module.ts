@@ -6,6 +6,7 @@ import { AppRoutingPath } from './shared/enum/app-routing-path';
 
 const routes: Routes = [
   { path: AppRoutingPath.Home, loadChildren: () => import('./pages/home/home.module').then(m => m.HomePageModule) },
+  { path: AppRoutingPath.Settings, loadChildren: () => import('./pages/settings/settings.module').then(m => m.SettingsPageModule) },
   // With the main bundle: the conflict popover opens it right after a scan.
   { path: AppRoutingPath.EvidenceProfile, loadChildren: () => EvidenceProfilePageRoutingModule },
   {
@@ -40,6 +41,27 @@ const routes: Routes = [
       import('./pages/inventory-push-sync/inventory-push-sync.module').then(
         (m) => m.InventoryPushSyncModule,
       ),
+  },
+  {
+    path: AppRoutingPath.DisposalMenu,
+    loadChildren: () => import('./pages/disposal-menu/disposal-menu.module').then(m => m.DisposalMenuPageModule),
+  },
+  {
+    path: AppRoutingPath.MoveMenu,
+    loadChildren: () => import('./pages/move-menu/move-menu.module').then(m => m.MoveMenuPageModule),
+  },
+  {
+    path: AppRoutingPath.IndividualItemSelection,
+    loadChildren: () =>
+      import('./pages/individual-item-selection/individual-item-selection.module').then(m => m.IndividualItemSelectionPageModule),
+  },
+  {
+    path: AppRoutingPath.ScanStorageLocationForItemSelection,
+    loadChildren: () => import('./pages/scan-storage-location/scan-storage-location.module').then(m => m.ScanStorageLocationPageModule),
+  },
+  {
+    path: AppRoutingPath.ScanStorageLocation,
+    loadChildren: () => import('./pages/scan-storage-location/scan-storage-location.module').then(m => m.ScanStorageLocationPageModule),
   },
   {
     path: AppRoutingPath.CaseIncidentSearchCriteria,

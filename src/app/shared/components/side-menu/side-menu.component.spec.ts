@@ -16,6 +16,7 @@ import { OfflineToggleDisabledStateService } from '../../services/offline-toggle
 import { PullSyncService } from '../../services/pull-sync.service';
 import { RoutingService } from '../../services/routing.service';
 import { UserService } from '../../services/user.service';
+import { AboutPage } from '../../../pages/about/about.page';
 import { SideMenuComponent } from './side-menu.component';
 import { SideMenuModule } from './side-menu.module';
 
@@ -100,7 +101,9 @@ describe('SideMenuComponent', () => {
         { provide: AuthenticationService, useValue: authentication },
         {
           provide: ModalController,
-          useValue: { create: vi.fn(async () => ({ present: async () => {} })) },
+          useValue: {
+            create: vi.fn(async () => ({ present: async () => {}, style: document.createElement('div').style })),
+          },
         },
         { provide: LoggingService, useValue: { error: vi.fn() } },
       ],
@@ -265,5 +268,15 @@ describe('SideMenuComponent', () => {
     tap('side-menu-item-signout');
     expect(authentication.signOut).toHaveBeenCalledTimes(1);
     expect(routing.navigate).toHaveBeenCalledWith('login', 'root', undefined);
+  });
+
+  it('About opens the About screen full-screen in a modal dialog, without data', async () => {
+    const modals = TestBed.inject(ModalController) as unknown as { create: ReturnType<typeof vi.fn> };
+    const { tap } = render();
+    tap('side-menu-item-about');
+    await vi.waitFor(() => expect(modals.create).toHaveBeenCalledTimes(1));
+    const [options] = modals.create.mock.calls[0] as [{ component: unknown; componentProps?: unknown }];
+    expect(options.component).toBe(AboutPage);
+    expect(options.componentProps).toBeUndefined();
   });
 });

@@ -2,6 +2,7 @@ import { Component, OnDestroy, Type, inject } from '@angular/core';
 import { ModalController, type ToggleCustomEvent } from '@ionic/angular';
 import { Observable, Subscription, combineLatest, map } from 'rxjs';
 
+import { AboutPage } from '../../../pages/about/about.page';
 import { AppRoutingPath } from '../../enum/app-routing-path';
 import { AuthenticationService } from '../../services/authentication.service';
 import { EvidenceSyncService } from '../../services/evidence-sync.service';
@@ -70,9 +71,13 @@ export class SideMenuComponent implements OnDestroy {
     this._subscriptions.unsubscribe();
   }
 
-  /** Shows a screen in a modal dialog over the current screen; it closes itself. */
+  /** Shows a screen full-screen in a modal dialog over the current screen; it closes itself. */
   async createModalPage(component: Type<unknown>): Promise<void> {
     const modal = await this._modals.create({ component });
+    // On a tablet the kit would draw a small centred dialog.
+    modal.style.setProperty('--width', '100%');
+    modal.style.setProperty('--height', '100%');
+    modal.style.setProperty('--border-radius', '0');
     await modal.present();
   }
 
@@ -105,9 +110,10 @@ export class SideMenuComponent implements OnDestroy {
     this._workflowStart.startMove();
   }
 
-  /** Opens the About screen in a dialog; that screen comes with the account screens. */
   openAbout(): void {
-    this._logger.warn(this, 'The About screen is not part of this build');
+    this.createModalPage(AboutPage).catch((error: unknown) =>
+      this._logger.error(this, 'Could not open the About screen', error),
+    );
   }
 
   /** The first character of the alias in upper case, for the user's badge. */
