@@ -82,6 +82,11 @@ const routes: Routes = [
         m => m.OptionalChainOfCustodyPromptPageModule,
       ),
   },
+  {
+    path: AppRoutingPath.SignatureCapture,
+    loadChildren: () =>
+      import('./pages/signature-capture/signature-capture.module').then(m => m.SignatureCapturePageModule),
+  },
 ];
 
 @NgModule({

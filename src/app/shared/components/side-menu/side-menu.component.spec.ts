@@ -3,6 +3,7 @@ import { ModalController, provideIonicAngular, type ToggleCustomEvent } from '@i
 import { BehaviorSubject, Observable } from 'rxjs';
 
 import { WorkflowAvailabilityService } from '../../../workflows/workflow-availability.service';
+import { WorkflowStartService } from '../../../workflows/workflow-start.service';
 import { UserDetail } from '../../contracts/user-detail';
 import { UserSession } from '../../contracts/user-session';
 import { AuthenticationService } from '../../services/authentication.service';
@@ -37,6 +38,7 @@ describe('SideMenuComponent', () => {
   let availability: Record<string, BehaviorSubject<boolean>>;
   let routing: { navigate: ReturnType<typeof vi.fn>; home: ReturnType<typeof vi.fn> };
   let authentication: { signOut: ReturnType<typeof vi.fn> };
+  let workflowStart: Record<'startDisposal' | 'startMove', ReturnType<typeof vi.fn>>;
   let offlineStatus: {
     isOffline$: Observable<boolean>;
     setOfflineStatus: ReturnType<typeof vi.fn>;
@@ -63,6 +65,7 @@ describe('SideMenuComponent', () => {
     };
     routing = { navigate: vi.fn(async () => true), home: vi.fn(async () => true) };
     authentication = { signOut: vi.fn(() => session.next(undefined)) };
+    workflowStart = { startDisposal: vi.fn(), startMove: vi.fn() };
     // Like the real service: a request to go online without a network is refused and not published.
     offlineStatus = {
       isOffline$: offline,
@@ -93,6 +96,7 @@ describe('SideMenuComponent', () => {
           },
         },
         { provide: WorkflowAvailabilityService, useValue: availability },
+        { provide: WorkflowStartService, useValue: workflowStart },
         { provide: RoutingService, useValue: routing },
         { provide: AuthenticationService, useValue: authentication },
         {
@@ -150,6 +154,17 @@ describe('SideMenuComponent', () => {
       'side-menu-item-signout': false,
     });
     expect(shown['side-sub-menu-item-disposal-menu']).toBeUndefined();
+  });
+
+  it('Disposal and Move start their workflow through the availability check at the tap', () => {
+    const { fixture, tap } = render();
+    availability['isDisposalDisabled$'].next(false);
+    availability['isMoveDisabled$'].next(false);
+    fixture.detectChanges();
+    tap('side-sub-menu-item-disposal-menu');
+    tap('side-sub-menu-item-move');
+    expect(workflowStart.startDisposal).toHaveBeenCalledTimes(1);
+    expect(workflowStart.startMove).toHaveBeenCalledTimes(1);
   });
 
   it('shows the user with a badge of the upper-case first letter of the alias', () => {

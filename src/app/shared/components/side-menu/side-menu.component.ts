@@ -16,6 +16,7 @@ import { RoutingService } from '../../services/routing.service';
 import { UserService } from '../../services/user.service';
 import { LogName } from '../../utilities/log-name';
 import { WorkflowAvailabilityService } from '../../../workflows/workflow-availability.service';
+import { WorkflowStartService } from '../../../workflows/workflow-start.service';
 import { SideMenuItem } from './side-menu-item';
 
 /**
@@ -38,6 +39,7 @@ export class SideMenuComponent implements OnDestroy {
   private readonly _authentication = inject(AuthenticationService);
   private readonly _modals = inject(ModalController);
   private readonly _availability = inject(WorkflowAvailabilityService);
+  private readonly _workflowStart = inject(WorkflowStartService);
   private readonly _logger = inject(LoggingService);
 
   readonly menuItems: SideMenuItem[];
@@ -98,14 +100,14 @@ export class SideMenuComponent implements OnDestroy {
     this.navigate(AppRoutingPath.Login, 'root');
   }
 
-  /** Starts a disposal; the disposal workflow's definition comes with the evidence workflows. */
+  /** Starts a disposal, unless it became unusable since the menu was drawn. */
   startDisposal(): void {
-    this._logger.warn(this, 'The disposal workflow is not part of this build');
+    this._workflowStart.startDisposal();
   }
 
-  /** Starts a move; the move workflow's definition comes with the evidence workflows. */
+  /** Starts a move, unless it became unusable since the menu was drawn. */
   startMove(): void {
-    this._logger.warn(this, 'The move workflow is not part of this build');
+    this._workflowStart.startMove();
   }
 
   openAbout(): void {
