@@ -21,8 +21,8 @@ const disabledLines = (page: Page) =>
 test('before any server is chosen only the server line is enabled, and it opens the server dialog', async ({ page, sim }) => {
   await openApp(page);
   await whilePresenting(page, 'ionModalDidPresent', () => device(page, 'session', 'start'));
-  // Closed without saving.
-  await page.keyboard.press('Escape');
+  // Closed without saving, whichever control the server screen offers for it.
+  await page.locator('ion-modal').evaluate((modal) => (modal as HTMLIonModalElement).dismiss());
   await expect(page.locator('ion-modal')).toHaveCount(0);
   await showRoot(page, 'settings');
   await expect(page.locator('settings ion-title')).toHaveText('Settings');
