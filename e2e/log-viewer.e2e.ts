@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test';
+
 import { SIM_CLIENT_SECRET } from '../sim/settings';
 import { DEMO_USERS } from '../sim/zel/zel-seed';
 import { device, expect, test } from './support/fixtures';
@@ -8,6 +10,17 @@ const [jsmith] = DEMO_USERS;
 const PIN = '8642';
 
 test.use({ viewport: { width: 360, height: 740 } });
+
+/** Taps "View Logs" in the side menu, shown here as a screen of its own. */
+async function openFromSideMenu(page: Page): Promise<void> {
+  await page.locator('#side-menu-item-log').click();
+  await expect(page).toHaveURL(/\/log-viewer$/);
+  // The entries toggle the app's menu, which is not this one: it opens, and is closed again.
+  const menu = page.locator('ion-menu');
+  await expect.poll(() => menu.evaluate((m) => (m as HTMLIonMenuElement).isOpen())).toBe(true);
+  await menu.evaluate((m) => (m as HTMLIonMenuElement).close(false));
+  await expect(menu).not.toHaveClass(/show-menu/);
+}
 
 interface Current {
   accessToken: string | null;
@@ -20,13 +33,7 @@ test('the side menu opens the log newest first; the export writes it to a file t
   await device(page, 'session', 'setPin', PIN);
 
   await device(page, 'components', 'navigateRoot', 'e2e/side-menu');
-  await page.locator('#side-menu-item-log').click();
-  await expect(page).toHaveURL(/\/log-viewer$/);
-  // Shown as a screen of its own, the side menu's entries toggle the app's menu open: close it.
-  const menu = page.locator('ion-menu');
-  await expect.poll(() => menu.evaluate((m) => (m as HTMLIonMenuElement).isOpen())).toBe(true);
-  await menu.evaluate((m) => (m as HTMLIonMenuElement).close(false));
-  await expect(menu).not.toHaveClass(/show-menu/);
+  await openFromSideMenu(page);
   const screen = page.locator('log-viewer');
   await expect(screen.locator('ion-title')).toHaveText('View Logs');
   const cards = screen.locator('.log-card');
@@ -60,4 +67,21 @@ test('the side menu opens the log newest first; the export writes it to a file t
   // The header's back button returns to where the screen was opened.
   await screen.locator('ion-back-button').click();
   await expect(page).toHaveURL(/\/e2e\/side-menu$/);
+});
+
+test('a failed export says so, and its error entry heads the list at the next opening', async ({ page, sim }) => {
+  await openOnServer(page, sim, 'e2e/side-menu');
+  await openFromSideMenu(page);
+  await device(page, 'files', 'failNextWrite');
+  await page.locator('#log-viewer-export-button').click();
+  await expect(toast(page, 'Log export failed')).toBeVisible();
+  expect(await device<string[]>(page, 'files', 'list', 'logs')).toEqual([]);
+
+  await page.locator('log-viewer ion-back-button').click();
+  await expect(page).toHaveURL(/\/e2e\/side-menu$/);
+  await openFromSideMenu(page);
+  const first = page.locator('log-viewer .log-card').first();
+  await expect(first.locator('ion-badge')).toHaveText('Error');
+  await expect(first.locator('.log-message')).toHaveText(/^LogViewerPage Log export failed No space left on device$/);
+  await screenshotDayAndNight(page, 'log-viewer-export-failed');
 });

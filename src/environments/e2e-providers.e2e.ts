@@ -24,6 +24,7 @@ import { SimulatedBarcodeScannerLayer } from '../platform/simulator/barcode-scan
 import { provideCoreServicesProbe } from '../platform/simulator/core-services-probe';
 import { SimulatedDeviceInfoLayer } from '../platform/simulator/device-info.simulated';
 import { provideDeviceSimulator } from '../platform/simulator/device-simulator';
+import { SimulatedFileSystemLayer } from '../platform/simulator/file-system.simulated';
 import { provideFilesProbe } from '../platform/simulator/files-probe';
 import { provideInventoryProbe } from '../platform/simulator/inventory-probe';
 import { provideE2eRoutes } from '../platform/simulator/e2e-routes';
@@ -125,6 +126,7 @@ export const e2eProviders: (Provider | EnvironmentProviders)[] = [
   { provide: VibrationLayer, useClass: SimulatedVibrationLayer },
   { provide: HapticsLayer, useClass: SimulatedHapticsLayer },
   { provide: DeviceInfoLayer, useClass: SimulatedDeviceInfoLayer },
+  { provide: FileSystemLayer, useClass: SimulatedFileSystemLayer },
   provideDeviceSimulator({
     http: NativeHttpLayer,
     network: NetworkLayer,
