@@ -52,6 +52,10 @@ const routes: Routes = [
       import('./pages/case-incident-search-results/case-incident-search-results.module').then(m => m.CaseIncidentSearchResultsModule),
   },
   {
+    path: AppRoutingPath.ChainOfCustody,
+    loadChildren: () => import('./pages/chain-of-custody/chain-of-custody.module').then(m => m.ChainOfCustodyModule),
+  },
+  {
     path: AppRoutingPath.OptionalChainOfCustodyPromptPage,
     loadChildren: () =>
       import('./pages/optional-chain-of-custody-prompt/optional-chain-of-custody-prompt.module').then(
