@@ -6,6 +6,7 @@ import { AppRoutingPath } from './shared/enum/app-routing-path';
 
 const routes: Routes = [
   { path: AppRoutingPath.Home, loadChildren: () => import('./pages/home/home.module').then(m => m.HomePageModule) },
+  { path: AppRoutingPath.Settings, loadChildren: () => import('./pages/settings/settings.module').then(m => m.SettingsPageModule) },
   // With the main bundle: the conflict popover opens it right after a scan.
   { path: AppRoutingPath.EvidenceProfile, loadChildren: () => EvidenceProfilePageRoutingModule },
   {
@@ -42,6 +43,27 @@ const routes: Routes = [
       ),
   },
   {
+    path: AppRoutingPath.DisposalMenu,
+    loadChildren: () => import('./pages/disposal-menu/disposal-menu.module').then(m => m.DisposalMenuPageModule),
+  },
+  {
+    path: AppRoutingPath.MoveMenu,
+    loadChildren: () => import('./pages/move-menu/move-menu.module').then(m => m.MoveMenuPageModule),
+  },
+  {
+    path: AppRoutingPath.IndividualItemSelection,
+    loadChildren: () =>
+      import('./pages/individual-item-selection/individual-item-selection.module').then(m => m.IndividualItemSelectionPageModule),
+  },
+  {
+    path: AppRoutingPath.ScanStorageLocationForItemSelection,
+    loadChildren: () => import('./pages/scan-storage-location/scan-storage-location.module').then(m => m.ScanStorageLocationPageModule),
+  },
+  {
+    path: AppRoutingPath.ScanStorageLocation,
+    loadChildren: () => import('./pages/scan-storage-location/scan-storage-location.module').then(m => m.ScanStorageLocationPageModule),
+  },
+  {
     path: AppRoutingPath.CaseIncidentSearchCriteria,
     loadChildren: () =>
       import('./pages/case-incident-search-criteria/case-incident-search-criteria.module').then(m => m.CaseIncidentSearchCriteriaModule),
@@ -61,6 +83,11 @@ const routes: Routes = [
       import('./pages/optional-chain-of-custody-prompt/optional-chain-of-custody-prompt.module').then(
         m => m.OptionalChainOfCustodyPromptPageModule,
       ),
+  },
+  {
+    path: AppRoutingPath.SignatureCapture,
+    loadChildren: () =>
+      import('./pages/signature-capture/signature-capture.module').then(m => m.SignatureCapturePageModule),
   },
 ];
 

@@ -36,6 +36,7 @@ import { SimulatedNetworkLayer } from '../platform/simulator/network.simulated';
 import { provideScanningProbe } from '../platform/simulator/scanning-probe';
 import { provideSessionProbe } from '../platform/simulator/session-probe';
 import { provideSyncProbe } from '../platform/simulator/sync-probe';
+import { provideWorkflowStepsProbe } from '../platform/simulator/workflow-steps-probe';
 import { provideWorkflowPagesProbe } from '../platform/simulator/workflow-pages-probe';
 import { SimulatedSecureStoreLayer } from '../platform/simulator/secure-store.simulated';
 import { SimulatedVibrationLayer } from '../platform/simulator/vibration.simulated';
@@ -150,6 +151,7 @@ export const e2eProviders: (Provider | EnvironmentProviders)[] = [
   provideProvidersProbe(),
   provideSyncProbe(),
   provideInventoryProbe(),
+  provideWorkflowStepsProbe(),
   provideWorkflowPagesProbe(),
   provideE2eRoutes(e2eRoutes),
 ];
