@@ -31,6 +31,8 @@ async function chooseRecipient(page: Page, screen: Locator, type: 'Personnel' | 
 async function openChainOfCustody(page: Page, sim: Parameters<typeof openOnServer>[1], name: string, input: unknown) {
   await openOnServer(page, sim);
   await signIn(page, jsmith);
+  // The sign-in's own toast is gone before the page is shown.
+  await expect(page.locator('ion-toast')).toHaveCount(0);
   await device(page, 'workflowPages', 'start', name, [
     { page: 'test', title: 'Items' },
     { page: 'chain-of-custody', input },
