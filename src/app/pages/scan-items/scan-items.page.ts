@@ -55,6 +55,7 @@ import { VibrationService } from '../../shared/services/vibration.service';
 import { PropertyRoomInventoryTranslator } from '../../shared/translators/property-room-inventory.translator';
 import { BarcodeUtility } from '../../shared/utilities/barcode.utility';
 import { DateTimeUtility } from '../../shared/utilities/date-time.utility';
+import { failureText } from '../../shared/utilities/failure-text';
 import { LogName } from '../../shared/utilities/log-name';
 import { shortServerText } from '../../shared/utilities/server-text';
 import { Subscriber } from '../../shared/utilities/subscriber';
@@ -255,7 +256,7 @@ export class ScanItemsPage implements OnDestroy {
             }),
             catchError((error: unknown) => {
               void this._alerts
-                .showError(new ErrorAlertOptions(INVENTORY_SAVE_FAILED, shortServerText(failureText(error))))
+                .showError(new ErrorAlertOptions(INVENTORY_SAVE_FAILED, failureText(error)))
                 .catch(() => undefined);
               this.dropScan(itemSubjectId, barcode, error);
               return EMPTY;
@@ -270,7 +271,7 @@ export class ScanItemsPage implements OnDestroy {
             switchMap(response => this.applyReply(barcode, response, itemSubject, itemSubjectId)),
             catchError((error: unknown) => {
               this.dropScan(itemSubjectId, barcode, error);
-              this.giveRefusalFeedback(shortServerText(failureText(error)) || NO_ITEM_ADDED);
+              this.giveRefusalFeedback(failureText(error) || NO_ITEM_ADDED);
               return EMPTY;
             }),
           ),
@@ -302,7 +303,7 @@ export class ScanItemsPage implements OnDestroy {
       next: () => void this._toasts.presentMessage(ToastMessage.INVENTORY_SUSPENDED),
       error: (error: unknown) => {
         void this._toasts.presentError(SUSPEND_FAILED);
-        this._logger.error(this, `ScanItemsPage: ${failureText(error)}`);
+        this._logger.error(this, `ScanItemsPage: ${logText(error)}`);
       },
     });
   }
@@ -326,7 +327,7 @@ export class ScanItemsPage implements OnDestroy {
       error: (error: unknown) => {
         this._isCompleting = false;
         void this._toasts.presentError(COMPLETE_FAILED);
-        this._logger.error(this, failureText(error));
+        this._logger.error(this, logText(error));
       },
     });
   }
@@ -629,8 +630,8 @@ export class ScanItemsPage implements OnDestroy {
   }
 }
 
-/** The text of a failure: a server's message, or the failure's own text. */
-function failureText(error: unknown): string {
+/** The text of a failure as the log keeps it, uncut: a server's message, or the failure's own text. */
+function logText(error: unknown): string {
   if (error instanceof HttpErrorResponse) return error.getError() ?? '';
   if (error instanceof Error) return error.message;
   return String(error);
