@@ -1,15 +1,18 @@
 import type { Page } from '@playwright/test';
 
-import { device, expect, openApp, test, type Sim } from './support/fixtures';
+import { DEMO_USERS } from '../sim/zel/zel-seed';
+import { openOnServer, signIn as signInAs } from './support/account';
+import { device, expect, test, type Sim } from './support/fixtures';
 import { screenshotDayAndNight } from './support/screenshots';
 
 test.use({ viewport: { width: 360, height: 740 } });
 
+/** Signs in a user with an active personnel record, whom the pages' routes let in. */
 async function signIn(page: Page, sim: Sim): Promise<void> {
-  await openApp(page);
-  await device(page, 'core', 'initSecureStorage');
-  await device(page, 'agents', 'useServer', sim.zelServerName);
-  await device(page, 'agents', 'signIn', 'jsmith', 'Evidence1!');
+  await openOnServer(page, sim);
+  await signInAs(page, DEMO_USERS[0]);
+  // The sign-in's own toast is gone before the pages are shown.
+  await expect(page.locator('ion-toast')).toHaveCount(0);
 }
 
 /** The bodies of the evidence searches sent so far. */
@@ -105,8 +108,10 @@ test('an incident with nothing to offer, a failed search and the page without in
     { page: 'criteria' },
     { page: 'results' },
   ]);
+  await device(page, 'deviceInfo', 'simulate', { platform: 'ios' });
   await page.locator('workflow-test-page').getByRole('button', { name: 'Next' }).click();
   const criteria = page.locator('case-incident-search-criteria-page');
+  await expect(criteria.getByRole('textbox', { name: 'Incident Number' })).toHaveAttribute('type', 'text');
   await criteria.getByRole('textbox', { name: 'Incident Number' }).pressSequentially('19991');
   await expect(criteria.getByRole('textbox', { name: 'Case Number' })).toBeDisabled();
   await expect(criteria.locator('ion-button.criteria-search')).toHaveText('Search Incidents');
@@ -116,6 +121,7 @@ test('an incident with nothing to offer, a failed search and the page without in
   await expect(results.locator('ion-title')).toHaveText('Disposal: Incident Results');
   await expect(results.locator('.results-empty')).toContainText('No records available.');
   await expect(results.locator('.results-empty')).toContainText('Go back to search page, change criteria, and search again.');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
   await screenshotDayAndNight(page, 'case-incident-search-results-empty');
   expect(searchBodies(sim).at(-1)).toMatchObject({ incidentNumber: '1999-00000001' });
 

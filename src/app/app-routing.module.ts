@@ -19,6 +19,7 @@ const routes: Routes = [
     path: AppRoutingPath.StartInventory,
     loadChildren: () => import('./pages/start-inventory/start-inventory.module').then(m => m.StartInventoryPageModule),
   },
+  { path: AppRoutingPath.ScanItems, loadChildren: () => import('./pages/scan-items/scan-items.module').then(m => m.ScanItemsPageModule) },
   {
     path: AppRoutingPath.InventoryHistory,
     loadChildren: () => import('./pages/inventory-history/inventory-history.module').then(m => m.InventoryHistoryPageModule),
@@ -74,6 +75,10 @@ const routes: Routes = [
     path: AppRoutingPath.CaseIncidentSearchResults,
     loadChildren: () =>
       import('./pages/case-incident-search-results/case-incident-search-results.module').then(m => m.CaseIncidentSearchResultsModule),
+  },
+  {
+    path: AppRoutingPath.ChainOfCustody,
+    loadChildren: () => import('./pages/chain-of-custody/chain-of-custody.module').then(m => m.ChainOfCustodyModule),
   },
   {
     path: AppRoutingPath.OptionalChainOfCustodyPromptPage,
