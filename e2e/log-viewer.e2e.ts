@@ -13,7 +13,7 @@ test.use({ viewport: { width: 360, height: 740 } });
 
 /** Taps "View Logs" in the side menu, shown here as a screen of its own. */
 async function openFromSideMenu(page: Page): Promise<void> {
-  await page.locator('#side-menu-item-log').click();
+  await page.locator('ion-router-outlet #side-menu-item-log').click();
   await expect(page).toHaveURL(/\/log-viewer$/);
   // The entries toggle the app's menu, which is not this one: it opens, and is closed again.
   const menu = page.locator('ion-menu');
