@@ -124,6 +124,18 @@ test('online: verified, misallocated, unknown and shared barcodes, then suspend 
   await expect(summary.locator('#verified-tile .tile-count')).toHaveText('2');
   await expect(summary.locator('#conflict-tile .tile-count')).toHaveText('1');
   expect(suspended!.statusCategoryId).toBe(COMPLETED);
+
+  // The completed inventory, read-only, from the summary's conflict tile: the server counts every
+  // item of the shelf that was not scanned as unable to locate.
+  await summary.locator('#conflict-tile').click();
+  const completed = page.locator('app-scan-items').last();
+  await expect(completed.locator('ion-segment-button')).toHaveText([/Verified\s+2/, /Conflicts\s+1/, new RegExp(`Missing\\s+${atShelf - 2}`)]);
+  await expect(completed.locator('ion-back-button')).toBeVisible();
+  await expect(completed.locator('footer ion-button')).toHaveCount(0);
+  await expect(completed.locator('inventory-item-summary ion-card-title')).toHaveCount(1);
+  await expect(summary).toBeHidden();
+  await expect(page.locator('ion-loading, ion-toast')).toHaveCount(0);
+  await screenshotDayAndNight(page, 'scan-items-completed');
 });
 
 test('offline: scans are stored on the device, then suspended and completed', async ({ page, sim }) => {

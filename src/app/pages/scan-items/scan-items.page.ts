@@ -610,11 +610,13 @@ export class ScanItemsPage implements OnDestroy {
     this._unscannedItemsDataSource.next(this.unscannedItems);
   }
 
+  /**
+   * The lists scroll inside their own viewports, not the content area around them. A list already
+   * at the top is left alone: scans arrive faster than an animation lasts.
+   */
   private scrollToTop(): void {
-    void this.content?.scrollToTop(100);
-    // The lists scroll inside their own viewports.
     for (const viewport of Array.from(this._host.nativeElement.querySelectorAll('cdk-virtual-scroll-viewport'))) {
-      if (typeof viewport.scrollTo === 'function') viewport.scrollTo({ top: 0, behavior: 'smooth' });
+      if (viewport.scrollTop > 0 && typeof viewport.scrollTo === 'function') viewport.scrollTo({ top: 0, behavior: 'smooth' });
     }
   }
 
