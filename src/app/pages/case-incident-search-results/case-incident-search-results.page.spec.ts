@@ -184,8 +184,11 @@ describe('CaseIncidentSearchResultsPage', () => {
     expect(engine.exit).not.toHaveBeenCalled();
   });
 
-  it('without input tells so, logs it, ends the workflow and searches nothing', () => {
-    build(undefined);
+  it.each([
+    { case: 'no input', input: undefined },
+    { case: 'criteria without a number', input: { caseNumber: '', incidentNumber: undefined } },
+  ])('with $case tells so, logs it, ends the workflow and searches nothing', ({ input }) => {
+    build(input);
     expect(toast.presentError).toHaveBeenCalledWith('No route data specified');
     expect(logger.error).toHaveBeenCalledWith(fixture.componentInstance, 'No route data specified');
     expect(engine.exit).toHaveBeenCalledOnce();

@@ -68,7 +68,8 @@ export class CaseIncidentSearchResultsPage
     const criteria = this.pageInput;
     this.searchMode = SearchModeProperties[criteria?.caseNumber ? SearchMode.Case : SearchMode.Incident];
     this.footerOptions = { items: [this.cancelFooterItem] };
-    if (!criteria) {
+    // Criteria without a number would search every item: they count as no input.
+    if (!criteria || (!criteria.caseNumber && !criteria.incidentNumber)) {
       void this._toast.presentError(NO_INPUT);
       this._logger.error(this, NO_INPUT);
       this.workflowService.exit();

@@ -131,6 +131,10 @@ export class ChainOfCustodyPage
   globalSubjectDataSource: GlobalSubjectDetail[] = [];
   isSearchingGlobalSubjects = false;
   footerOptions: FooterOptions = { items: [] };
+  /** The picker's own filter lets every subject through: the server has searched already. */
+  readonly keepEverySubject = (): boolean => true;
+  readonly sameId = (a: { id?: number } | null, b: { id?: number } | null): boolean => a?.id === b?.id;
+  readonly sameNumber = (a: AgencyDetail | null, b: AgencyDetail | null): boolean => a?.number === b?.number;
 
   /** The global-subject picker now on the screen; none while another recipient type is chosen. */
   @ViewChild('globalSubjectPicker') private _globalSubjectPicker?: unknown;
@@ -224,11 +228,6 @@ export class ChainOfCustodyPage
   searchGlobalSubjectsFor(picker: unknown, text: string | null | undefined): void {
     this._globalSubjectSearch.next({ picker, text: text ?? '' });
   }
-
-  /** The picker's own filter lets every subject through: the server has searched already. */
-  readonly keepEverySubject = (): boolean => true;
-  readonly sameId = (a: { id?: number } | null, b: { id?: number } | null): boolean => a?.id === b?.id;
-  readonly sameNumber = (a: AgencyDetail | null, b: AgencyDetail | null): boolean => a?.number === b?.number;
 
   private nextFooterItem(): FooterItem {
     return {
