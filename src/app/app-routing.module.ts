@@ -19,6 +19,7 @@ const routes: Routes = [
     path: AppRoutingPath.InventoryHistory,
     loadChildren: () => import('./pages/inventory-history/inventory-history.module').then(m => m.InventoryHistoryPageModule),
   },
+  { path: AppRoutingPath.InventoryHistoryFilter, loadChildren: () => import('./pages/inventory-history-filter/inventory-history-filter.module').then(m => m.InventoryHistoryFilterModule) },
   {
     path: AppRoutingPath.InventorySummary,
     loadChildren: () => import('./pages/inventory-summary/inventory-summary.module').then(m => m.InventorySummaryPageModule),
