@@ -1,35 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { device, expect, openApp, test, whilePresenting, type Sim } from './support/fixtures';
+import { device, expect, test, whilePresenting, type Sim } from './support/fixtures';
+import { collectPageErrors, pickEntries, signInForScreens } from './support/screen-session';
 import { screenshotDayAndNight } from './support/screenshots';
-
-const INVENTORY_SEARCH = 10221;
-const EXECUTE = 16;
-
-/**
- * Signs in as the login screen does, so that the user's record keys the stored filter, and waits
- * for the pull synchronisation that brings the user's permissions.
- */
-async function signIn(page: Page, sim: Sim): Promise<void> {
-  await openApp(page);
-  await device(page, 'session', 'start');
-  await device(page, 'sync', 'initPullSync');
-  await device(page, 'session', 'verifyServer', sim.zelServerName);
-  await device(page, 'session', 'signIn', 'jsmith', 'Evidence1!');
-  await device(page, 'sync', 'whenPullSyncEnded');
-  // The permissions are read from the synchronised tables once the synchronisation has ended.
-  await expect.poll(() => device(page, 'session', 'hasPermissions', INVENTORY_SEARCH, [EXECUTE])).toBe(true);
-}
-
-/** Every error the page writes to its console or throws, to be asserted empty at the end. */
-function collectPageErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('console', message => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  page.on('pageerror', error => errors.push(error.message));
-  return errors;
-}
 
 /** The body of the latest inventory history search the server received. */
 function lastHistorySearch(sim: Sim): Record<string, unknown> {
@@ -56,7 +29,7 @@ async function pickDay(picker: Locator, page: Page, day: number, months = 0): Pr
 test('the history filter narrows the history, keeps the choice per user and refuses incomplete choices', async ({ page, sim }) => {
   test.setTimeout(90_000);
   const errors = collectPageErrors(page);
-  await signIn(page, sim);
+  await signInForScreens(page, sim);
   await device(page, 'components', 'navigateRoot', 'inventory-history');
   const history = page.locator('inventory-history');
   await expect(history.locator('.history-filters')).toHaveText('Filters (2)');
@@ -75,9 +48,7 @@ test('the history filter narrows the history, keeps the choice per user and refu
   await screenshotDayAndNight(page, 'inventory-history-filter');
 
   // A facility, a larger size and the last week.
-  await facilities.click();
-  await page.locator('ng-dropdown-panel .ng-option', { hasText: 'Central Property Room' }).click();
-  await page.locator('selectable-footer').getByRole('button', { name: 'Select' }).click();
+  await pickEntries(page, 'filter ng-select.afs-facilities', ['Central Property Room']);
   await expect(facilities.locator('.selectable-value-line')).toHaveText(['Central Property Room']);
   await whilePresenting(page, 'ionPopoverDidPresent', () => size.click());
   await page.locator('ion-popover').getByRole('radio', { name: '25' }).click();
@@ -116,9 +87,7 @@ test('the history filter narrows the history, keeps the choice per user and refu
   await expect(facilities.locator('.selectable-value-line')).toHaveCount(0);
   await expect(size).toHaveJSProperty('value', 10);
   await expect(filter.getByRole('combobox', { name: 'Date Range' })).toContainText('Last 30 Days');
-  await filter.locator('ng-select.afs-agencies').click();
-  await page.locator('ng-dropdown-panel .ng-option', { hasText: 'CCSO' }).click();
-  await page.locator('selectable-footer').getByRole('button', { name: 'Select' }).click();
+  await pickEntries(page, 'filter ng-select.afs-agencies', ['CCSO']);
   await expect(filter.locator('label[for="afs-facilities"]')).toHaveText('Facilities*');
   await expect(apply).toHaveAttribute('disabled');
   await screenshotDayAndNight(page, 'inventory-history-filter-facility-required');
