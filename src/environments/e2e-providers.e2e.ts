@@ -24,6 +24,8 @@ import { SimulatedBarcodeScannerLayer } from '../platform/simulator/barcode-scan
 import { provideCoreServicesProbe } from '../platform/simulator/core-services-probe';
 import { SimulatedDeviceInfoLayer } from '../platform/simulator/device-info.simulated';
 import { provideDeviceSimulator } from '../platform/simulator/device-simulator';
+import { SimulatedFileSystemLayer } from '../platform/simulator/file-system.simulated';
+import { provideFilesProbe } from '../platform/simulator/files-probe';
 import { provideInventoryProbe } from '../platform/simulator/inventory-probe';
 import { provideE2eRoutes } from '../platform/simulator/e2e-routes';
 import { testPageGuard } from '../platform/simulator/pages/test-page.guard';
@@ -36,6 +38,8 @@ import { SimulatedNetworkLayer } from '../platform/simulator/network.simulated';
 import { provideScanningProbe } from '../platform/simulator/scanning-probe';
 import { provideSessionProbe } from '../platform/simulator/session-probe';
 import { provideSyncProbe } from '../platform/simulator/sync-probe';
+import { provideWorkflowStepsProbe } from '../platform/simulator/workflow-steps-probe';
+import { provideWorkflowPagesProbe } from '../platform/simulator/workflow-pages-probe';
 import { SimulatedSecureStoreLayer } from '../platform/simulator/secure-store.simulated';
 import { SimulatedVibrationLayer } from '../platform/simulator/vibration.simulated';
 import { SqliteLayer } from '../platform/sqlite/sqlite.layer';
@@ -122,6 +126,7 @@ export const e2eProviders: (Provider | EnvironmentProviders)[] = [
   { provide: VibrationLayer, useClass: SimulatedVibrationLayer },
   { provide: HapticsLayer, useClass: SimulatedHapticsLayer },
   { provide: DeviceInfoLayer, useClass: SimulatedDeviceInfoLayer },
+  { provide: FileSystemLayer, useClass: SimulatedFileSystemLayer },
   provideDeviceSimulator({
     http: NativeHttpLayer,
     network: NetworkLayer,
@@ -149,5 +154,8 @@ export const e2eProviders: (Provider | EnvironmentProviders)[] = [
   provideProvidersProbe(),
   provideSyncProbe(),
   provideInventoryProbe(),
+  provideFilesProbe(),
+  provideWorkflowStepsProbe(),
+  provideWorkflowPagesProbe(),
   provideE2eRoutes(e2eRoutes),
 ];
