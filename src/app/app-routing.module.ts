@@ -24,6 +24,8 @@ const routes: Routes = [
     path: AppRoutingPath.InventoryHistory,
     loadChildren: () => import('./pages/inventory-history/inventory-history.module').then(m => m.InventoryHistoryPageModule),
   },
+  { path: AppRoutingPath.OfflineReferenceData, loadChildren: () => import('./pages/offline-reference-data/offline-reference-data.module').then(m => m.OfflineReferenceDataPageModule) },
+  { path: AppRoutingPath.InventoryHistoryFilter, loadChildren: () => import('./pages/inventory-history-filter/inventory-history-filter.module').then(m => m.InventoryHistoryFilterModule) },
   {
     path: AppRoutingPath.InventorySummary,
     loadChildren: () => import('./pages/inventory-summary/inventory-summary.module').then(m => m.InventorySummaryPageModule),

@@ -140,6 +140,19 @@ describe('AgencyFacilityStorageMultiSelectComponent', () => {
     expect(field().value).toEqual({ agencies: [], facilities: [] });
   });
 
+  it('hands the pickers a new list only when the offered entries change, not at every check', () => {
+    const picker = create();
+    choose('facilities', [north]);
+    const offered: unknown[] = [];
+    picker.storageLocationDataSource$.subscribe(list => offered.push(list));
+    picker.facilityDataSource$.subscribe(list => offered.push(list));
+    for (let i = 0; i < 3; i++) fixture.detectChanges();
+    expect(offered).toHaveLength(2);
+    choose('facilities', [north, east]);
+    expect(names(picker.storageLocationDataSource$.value)).toEqual(['Bin E', 'Shelf N']);
+    expect(offered).toHaveLength(3);
+  });
+
   it('validates: nothing is required, agencies alone need a facility, a facility is enough', () => {
     const picker = create();
     expect(field().errors).toEqual({ required: true });

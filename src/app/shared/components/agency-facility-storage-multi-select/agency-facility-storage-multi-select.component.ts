@@ -38,6 +38,16 @@ function byText<T>(text: (entry: T) => string | undefined): (a: T, b: T) => numb
 }
 
 const byValue = byText<IdValue>(entry => entry.value);
+
+/**
+ * Offers a new list only when its entries differ. The cascades run at every check; a new list
+ * each time makes an open picker redraw and check again, without end.
+ */
+function offer<T>(offered$: BehaviorSubject<T[]>, entries: T[]): void {
+  const current = offered$.value;
+  const same = current.length === entries.length && current.every((entry, index) => entry === entries[index]);
+  if (!same) offered$.next(entries);
+}
 const byName = byText<{ name?: string }>(entry => entry.name);
 
 /**
@@ -254,7 +264,7 @@ export class AgencyFacilityStorageMultiSelectComponent
   }
 
   private agenciesChosen(agencies: IdValue[]): void {
-    this.facilityDataSource$.next(this.offeredFacilities(agencies));
+    offer(this.facilityDataSource$, this.offeredFacilities(agencies));
     const chosen = this.facilitiesControl.value ?? [];
     const ids = this.agencyIds(agencies);
     const kept = agencies.length
@@ -270,7 +280,7 @@ export class AgencyFacilityStorageMultiSelectComponent
     } else if (locations.enabled) {
       locations.disable();
     }
-    this.storageLocationDataSource$.next(this.offeredLocations(facilities));
+    offer(this.storageLocationDataSource$, this.offeredLocations(facilities));
     const ids = new Set(facilities.map(facility => facility.id));
     locations.setValue((locations.value ?? []).filter(location => ids.has(location.facilityId)));
   }

@@ -1,0 +1,101 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { device, expect, test, whilePresenting, type Sim } from './support/fixtures';
+import { collectPageErrors, pickEntries, signInForScreens } from './support/screen-session';
+import { screenshotDayAndNight } from './support/screenshots';
+
+/** The body of the latest inventory history search the server received. */
+function lastHistorySearch(sim: Sim): Record<string, unknown> {
+  const searches = sim.requests().filter(r => r.url.includes('PropertyRoomInventorySearchResultGridViews'));
+  return JSON.parse(searches.at(-1)!.body) as Record<string, unknown>;
+}
+
+async function choosePreset(page: Page, label: string): Promise<void> {
+  await page.getByRole('combobox', { name: 'Date Range' }).click();
+  await page.getByRole('option', { name: label }).click();
+}
+
+/** Opens a date picker's calendar and picks a day, `months` months from the month it opens on. */
+async function pickDay(picker: Locator, page: Page, day: number, months = 0): Promise<void> {
+  await picker.getByRole('button', { name: 'Open calendar' }).click();
+  const calendar = page.locator('mat-calendar');
+  await expect(calendar).toBeVisible();
+  const step = calendar.getByRole('button', { name: months < 0 ? 'Previous month' : 'Next month' });
+  for (let i = 0; i < Math.abs(months); i++) await step.click();
+  await calendar.locator('button.mat-calendar-body-cell').filter({ hasText: new RegExp(`^\\s*${day}\\s*$`) }).click();
+  await expect(calendar).toHaveCount(0);
+}
+
+test('the history filter narrows the history, keeps the choice per user and refuses incomplete choices', async ({ page, sim }) => {
+  test.setTimeout(90_000);
+  const errors = collectPageErrors(page);
+  await signInForScreens(page, sim);
+  await device(page, 'components', 'navigateRoot', 'inventory-history');
+  const history = page.locator('inventory-history');
+  await expect(history.locator('.history-filters')).toHaveText('Filters (2)');
+  await history.locator('.history-filters').click();
+
+  const filter = page.locator('filter');
+  const apply = filter.locator('ion-button.filter-apply');
+  const facilities = filter.locator('ng-select.afs-facilities');
+  const size = filter.locator('ion-select.filter-size-select');
+  await expect(filter.locator('ion-title')).toHaveText('Inventory History');
+  await expect(filter.locator('label.afs-label')).toHaveText(['Agencies', 'Facilities', 'Storage Locations']);
+  await expect(size).toHaveJSProperty('value', 10);
+  await expect(filter.getByRole('combobox', { name: 'Date Range' })).toContainText('Last 30 Days');
+  await expect(apply).not.toHaveAttribute('disabled');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await screenshotDayAndNight(page, 'inventory-history-filter');
+
+  // A facility, a larger size and the last week.
+  await pickEntries(page, 'filter ng-select.afs-facilities', ['Central Property Room']);
+  await expect(facilities.locator('.selectable-value-line')).toHaveText(['Central Property Room']);
+  await whilePresenting(page, 'ionPopoverDidPresent', () => size.click());
+  await page.locator('ion-popover').getByRole('radio', { name: '25' }).click();
+  await expect(size).toHaveJSProperty('value', 25);
+  await choosePreset(page, 'Last 7 Days');
+  await apply.click();
+
+  await expect(history.locator('.history-filters')).toHaveText('Filters (3)');
+  await expect.poll(() => lastHistorySearch(sim)).toMatchObject({ facilityIds: [1], size: 25 });
+  // "Last 7 Days": today and the seven days before it.
+  const range = lastHistorySearch(sim)['endDateTimeCriteria'] as { fromDate: string; toDate: string };
+  expect(Date.parse(range.toDate) - Date.parse(range.fromDate)).toBe(8 * 24 * 3600 * 1000 - 1);
+
+  // The stored choice comes back; a custom range needs both dates, in order.
+  await history.locator('.history-filters').click();
+  await expect(facilities.locator('.selectable-value-line')).toHaveText(['Central Property Room']);
+  await expect(size).toHaveJSProperty('value', 25);
+  await expect(filter.getByRole('combobox', { name: 'Date Range' })).toContainText('Last 7 Days');
+  await choosePreset(page, 'Custom Date Range');
+  await expect(apply).toHaveAttribute('disabled');
+  const from = filter.locator('vtl-date.from-date');
+  const to = filter.locator('vtl-date.to-date');
+  await pickDay(from, page, 1);
+  await expect(apply).toHaveAttribute('disabled');
+  await pickDay(to, page, 28, -1);
+  await expect(filter.locator('.range-error')).toHaveText('From date must be before To date.');
+  await expect(apply).toHaveAttribute('disabled');
+  await screenshotDayAndNight(page, 'inventory-history-filter-custom');
+  // The calendar opens on the chosen date, a month back.
+  await pickDay(to, page, 1, 1);
+  await expect(filter.locator('.range-error')).toHaveCount(0);
+  await expect(apply).not.toHaveAttribute('disabled');
+
+  // Reset, then agencies without a facility: refused; leaving by the header stores nothing.
+  await filter.locator('ion-button.filter-reset').click();
+  await expect(facilities.locator('.selectable-value-line')).toHaveCount(0);
+  await expect(size).toHaveJSProperty('value', 10);
+  await expect(filter.getByRole('combobox', { name: 'Date Range' })).toContainText('Last 30 Days');
+  await pickEntries(page, 'filter ng-select.afs-agencies', ['CCSO']);
+  await expect(filter.locator('label[for="afs-facilities"]')).toHaveText('Facilities*');
+  await expect(apply).toHaveAttribute('disabled');
+  await screenshotDayAndNight(page, 'inventory-history-filter-facility-required');
+  await filter.locator('ion-back-button').click();
+  await expect(history.locator('.history-filters')).toHaveText('Filters (3)');
+  await history.locator('.history-filters').click();
+  await expect(facilities.locator('.selectable-value-line')).toHaveText(['Central Property Room']);
+  await expect(filter.getByRole('combobox', { name: 'Date Range' })).toContainText('Last 7 Days');
+
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,33 @@
+import { CommonModule } from '@angular/common';
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { IonButton, IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonContent, IonProgressBar } from '@ionic/angular';
+
+import { AgencyFacilityStorageMultiSelectModule } from '../../shared/components/agency-facility-storage-multi-select/agency-facility-storage-multi-select.module';
+import { LabelValueComponentModule } from '../../shared/components/label-value/label-value-component.module';
+import { PageHeaderModule } from '../../shared/components/page-header/page-header.module';
+import { OfflineReferenceDataPageRoutingModule } from './offline-reference-data-routing.module';
+import { OfflineReferenceDataPage } from './offline-reference-data.page';
+
+/** The offline reference data screen, loaded on demand at its route. */
+@NgModule({
+  declarations: [OfflineReferenceDataPage],
+  imports: [
+    CommonModule,
+    ReactiveFormsModule,
+    IonButton,
+    IonCard,
+    IonCardContent,
+    IonCardHeader,
+    IonCardTitle,
+    IonContent,
+    IonProgressBar,
+    AgencyFacilityStorageMultiSelectModule,
+    LabelValueComponentModule,
+    PageHeaderModule,
+    OfflineReferenceDataPageRoutingModule,
+  ],
+  // For the kit's icon element.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+})
+export class OfflineReferenceDataPageModule {}

@@ -1,0 +1,192 @@
+import { Component, inject } from '@angular/core';
+import { FormBuilder, FormControl, FormGroup, Validators } from '@angular/forms';
+import { Observable, concat, concatMap, defer, finalize, map, of, takeWhile, tap } from 'rxjs';
+
+import { AgencyFacilityStorageOptions } from '../../shared/components/agency-facility-storage-multi-select/agency-facility-storage-options';
+import { AgencyFacilityStorageSelection } from '../../shared/components/agency-facility-storage-multi-select/agency-facility-storage-selection';
+import { PullSyncCriteria } from '../../shared/contracts/pull-sync-criteria';
+import { SynchronizationPageResult } from '../../shared/contracts/synchronization-page-result';
+import { PermissionType } from '../../shared/enum/permission-type';
+import { SecurityComponent } from '../../shared/enum/security-component';
+import { StorageItem } from '../../shared/enum/storage-item';
+import { EvidenceProvider } from '../../shared/providers/evidence.provider';
+import { LoggingService } from '../../shared/services/logging.service';
+import { PullSyncService } from '../../shared/services/pull-sync.service';
+import { ServerService } from '../../shared/services/server.service';
+import { StorageService } from '../../shared/services/storage.service';
+import { DateTimeUtility } from '../../shared/utilities/date-time.utility';
+import { LogName } from '../../shared/utilities/log-name';
+import { Subscriber } from '../../shared/utilities/subscriber';
+import { OfflineReferenceFields } from './offline-reference-fields';
+import { OfflineReferenceStatus } from './offline-reference-status';
+
+const FAILURE_HINT = 'Check the logs for more details.';
+const NEW_CRITERIA_MESSAGE = 'Selected reference values changed. Removing anchor and clearing stored Evidence records.';
+
+type OfflineReferenceForm = FormGroup<{
+  [OfflineReferenceFields.AgencyFacilityStorageLocation]: FormControl<AgencyFacilityStorageSelection>;
+}>;
+
+const emptySelection = (): AgencyFacilityStorageSelection => ({ agencies: [], facilities: [], storageLocations: [] });
+
+/**
+ * Chooses the facilities and storage locations whose evidence is kept on the device for offline
+ * inventories, downloads it, and shows what is stored. A download goes on when the screen is left.
+ */
+@LogName('OfflineReferenceDataPage')
+@Component({
+  selector: 'offline-reference-data',
+  templateUrl: './offline-reference-data.page.html',
+  styleUrl: './offline-reference-data.page.scss',
+  standalone: false,
+  providers: [Subscriber],
+})
+export class OfflineReferenceDataPage {
+  private readonly _evidence = inject(EvidenceProvider);
+  private readonly _logger = inject(LoggingService);
+  private readonly _pullSync = inject(PullSyncService);
+  private readonly _server = inject(ServerService);
+  private readonly _storage = inject(StorageService);
+  private readonly _subscriber = inject(Subscriber);
+  private _isDownloading = false;
+
+  readonly form: OfflineReferenceForm;
+  readonly fields = OfflineReferenceFields;
+  readonly status = OfflineReferenceStatus;
+  /** Whether the reference tables are being synchronised; the buttons, the card's icon and its bar follow it. */
+  readonly isSyncing$ = this._pullSync.isSyncing$;
+  localStorageSyncValues: PullSyncCriteria = { agencies: [], facilities: [], storageLocations: [] };
+  currentSyncStatus = OfflineReferenceStatus.Loading;
+  additionalStatusText = '';
+  /** Rows in the offline evidence table; -1 while the database is not open. */
+  numItems?: number;
+  readonly agencyFacilityStorageOptions: AgencyFacilityStorageOptions;
+
+  constructor() {
+    this.form = inject(FormBuilder).nonNullable.group({
+      [OfflineReferenceFields.AgencyFacilityStorageLocation]: [emptySelection(), Validators.required],
+    });
+    this.populateNumItems().subscribe({
+      next: () => (this.currentSyncStatus = OfflineReferenceStatus.Completed),
+      error: (error: unknown) => this._logger.error(this, 'Could not count the offline evidence', error),
+    });
+    this._subscriber.subscribe(this._storage.get<string>(StorageItem.PULL_SYNC_LAST_SYNC_DATE), date => {
+      // A failed download keeps its hint; a page written before the failure must not replace it.
+      if (this.currentSyncStatus !== OfflineReferenceStatus.Failure) this.additionalStatusText = DateTimeUtility.format(date);
+    });
+    this.agencyFacilityStorageOptions = {
+      permissionType: PermissionType.Execute,
+      securityComponent: this._server.serverIsZel ? SecurityComponent.PropertyRoomInventorySearch : SecurityComponent.EvidenceSearch,
+    };
+    this._subscriber.subscribe(this._storage.get<PullSyncCriteria>(StorageItem.PULL_SYNC_CRITERIA), criteria => {
+      this.localStorageSyncValues = criteria ?? { agencies: [], facilities: [], storageLocations: [] };
+      if (criteria && !criteria.isHidden) {
+        // The stored records themselves, so that an untouched choice compares equal on download.
+        this.field.setValue({
+          agencies: criteria.agencies ?? [],
+          facilities: criteria.facilities ?? [],
+          storageLocations: criteria.storageLocations ?? [],
+        });
+      }
+    });
+  }
+
+  ionViewWillEnter(): void {
+    this._subscriber.resume();
+  }
+
+  ionViewWillLeave(): void {
+    this._subscriber.pause();
+  }
+
+  get statusText(): string {
+    return this.additionalStatusText ? `${this.currentSyncStatus} - ${this.additionalStatusText}` : this.currentSyncStatus;
+  }
+
+  /** "Download Offline Data": stores a new choice, then downloads its evidence page by page. */
+  submitForm(): void {
+    if (this._isDownloading) return;
+    this._isDownloading = true;
+    const selection = this.field.getRawValue();
+    const agencies = selection.agencies ?? [];
+    const facilities = selection.facilities ?? [];
+    const storageLocations = selection.storageLocations ?? [];
+    const stored = this.localStorageSyncValues;
+    const isNewCriteria =
+      !!stored.isHidden ||
+      !this.areArraysEqual(facilities, stored.facilities ?? []) ||
+      !this.areArraysEqual(storageLocations, stored.storageLocations ?? []);
+    // A facility with chosen storage locations is asked for by those locations only.
+    const locatedFacilityIds = new Set(storageLocations.map(location => location.facilityId));
+    const facilityIds = facilities.filter(f => !locatedFacilityIds.has(f.id)).map(f => f.id as number);
+    const storageLocationIds = storageLocations.map(location => location.id as number);
+
+    let failedPage = false;
+    const stored$ = defer(() => {
+      if (!isNewCriteria) return of(undefined);
+      this._logger.log(this, NEW_CRITERIA_MESSAGE);
+      this.localStorageSyncValues = { agencies, facilities, storageLocations, isHidden: false };
+      return this._storage.set(StorageItem.PULL_SYNC_CRITERIA, this.localStorageSyncValues);
+    });
+    const pages$ = defer(() => {
+      this.currentSyncStatus = OfflineReferenceStatus.Downloading;
+      this.additionalStatusText = '';
+      this.form.disable();
+      return this._pullSync.startEvidenceSync(facilityIds, storageLocationIds, isNewCriteria);
+    }).pipe(
+      concatMap(page => this.populateNumItems().pipe(map((): SynchronizationPageResult => page))),
+      // A page that could not be stored ends the download: what is on the device is incomplete.
+      takeWhile(page => page.succeeded, true),
+      tap(page => (failedPage ||= !page.succeeded)),
+    );
+    const end$ = defer(() => {
+      if (failedPage) {
+        this.fail();
+        return of(undefined);
+      }
+      this.currentSyncStatus = OfflineReferenceStatus.Completed;
+      this.additionalStatusText = DateTimeUtility.format(new Date());
+      return this.populateNumItems();
+    });
+    stored$
+      .pipe(
+        concatMap(() => concat(pages$, end$)),
+        finalize(() => {
+          this._isDownloading = false;
+          this.form.enable();
+        }),
+      )
+      .subscribe({
+        error: (error: unknown) => {
+          this._logger.error(this, 'Offline reference data download failed', error);
+          this.fail();
+        },
+      });
+  }
+
+  /** "Clear Fields": empties the picker; the stored lists stay, and the next download counts as new. */
+  clearForm(): void {
+    this.field.reset(emptySelection());
+    this.localStorageSyncValues = { ...this.localStorageSyncValues, isHidden: true };
+    this._storage.set(StorageItem.PULL_SYNC_CRITERIA, this.localStorageSyncValues).subscribe({ error: () => undefined });
+  }
+
+  /** The same records, the same instances, in the same order. */
+  areArraysEqual(first: readonly unknown[], second: readonly unknown[]): boolean {
+    return first.length === second.length && first.every((entry, index) => entry === second[index]);
+  }
+
+  /** Reads the number of stored evidence rows into `numItems`; one value, or the database's failure. */
+  populateNumItems(): Observable<number> {
+    return this._evidence.offline.getEvidenceCount().pipe(tap(count => (this.numItems = count)));
+  }
+
+  private get field(): FormControl<AgencyFacilityStorageSelection> {
+    return this.form.controls[OfflineReferenceFields.AgencyFacilityStorageLocation];
+  }
+
+  private fail(): void {
+    this.currentSyncStatus = OfflineReferenceStatus.Failure;
+    this.additionalStatusText = FAILURE_HINT;
+  }
+}
