@@ -65,10 +65,7 @@ export function provideWorkflowStepsProbe(): EnvironmentProviders {
         injector
           .get(EvidenceProvider)
           .online.searchEvidences({
-            statusCategoryIds: [
-              FunctionalSetEntry.EvidenceStatusCategoryCheckedIn,
-              FunctionalSetEntry.EvidenceStatusCategoryCheckedOut,
-            ],
+            statusCategoryIds: [FunctionalSetEntry.EvidenceStatusCategoryCheckedIn],
             storageLocationIds: [location.id!],
             size: 10000,
           })
