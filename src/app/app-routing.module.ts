@@ -6,6 +6,7 @@ import { AppRoutingPath } from './shared/enum/app-routing-path';
 
 const routes: Routes = [
   { path: AppRoutingPath.Home, loadChildren: () => import('./pages/home/home.module').then(m => m.HomePageModule) },
+  { path: AppRoutingPath.Settings, loadChildren: () => import('./pages/settings/settings.module').then(m => m.SettingsPageModule) },
   // With the main bundle: the conflict popover opens it right after a scan.
   { path: AppRoutingPath.EvidenceProfile, loadChildren: () => EvidenceProfilePageRoutingModule },
   {
@@ -82,6 +83,11 @@ const routes: Routes = [
       import('./pages/optional-chain-of-custody-prompt/optional-chain-of-custody-prompt.module').then(
         m => m.OptionalChainOfCustodyPromptPageModule,
       ),
+  },
+  {
+    path: AppRoutingPath.SignatureCapture,
+    loadChildren: () =>
+      import('./pages/signature-capture/signature-capture.module').then(m => m.SignatureCapturePageModule),
   },
 ];
 

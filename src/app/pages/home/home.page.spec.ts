@@ -8,6 +8,7 @@ import { OfflineStatusService } from '../../shared/services/offline-status.servi
 import { RoutingService } from '../../shared/services/routing.service';
 import { ToastService } from '../../shared/services/toast.service';
 import { WorkflowAvailabilityService } from '../../workflows/workflow-availability.service';
+import { WorkflowStartService } from '../../workflows/workflow-start.service';
 import { HomePageModule } from './home.module';
 import { HomePage } from './home.page';
 
@@ -24,6 +25,7 @@ describe('HomePage', () => {
   let offline: BehaviorSubject<boolean>;
   let navigate: ReturnType<typeof vi.fn>;
   let present: ReturnType<typeof vi.fn>;
+  let workflowStart: Record<'startDisposal' | 'startMove', ReturnType<typeof vi.fn>>;
 
   const create = (values: Partial<Record<Flag, boolean>> = {}) => {
     for (const [flag, value] of Object.entries(values)) flags[flag as Flag].next(value);
@@ -47,6 +49,7 @@ describe('HomePage', () => {
     offline = new BehaviorSubject(false);
     navigate = vi.fn(async () => true);
     present = vi.fn(async () => undefined);
+    workflowStart = { startDisposal: vi.fn(), startMove: vi.fn() };
     TestBed.configureTestingModule({
       imports: [HomePageModule],
       providers: [
@@ -55,6 +58,7 @@ describe('HomePage', () => {
         { provide: OfflineStatusService, useValue: { isOffline$: offline } },
         { provide: RoutingService, useValue: { navigate } },
         { provide: ToastService, useValue: { present } },
+        { provide: WorkflowStartService, useValue: workflowStart },
         { provide: LoggingService, useValue: { log: vi.fn(), warn: vi.fn(), error: vi.fn(), debug: vi.fn() } },
       ],
     });
@@ -112,6 +116,15 @@ describe('HomePage', () => {
     create();
     button('inventory')!.click();
     expect(navigate).toHaveBeenCalledWith(AppRoutingPath.InventoryMenu, 'forward');
+    expect(present).not.toHaveBeenCalled();
+  });
+
+  it('enabled Disposal and Move start their workflow through the check at the tap, without a toast', () => {
+    create();
+    button('disposal')!.click();
+    button('move')!.click();
+    expect(workflowStart.startDisposal).toHaveBeenCalledTimes(1);
+    expect(workflowStart.startMove).toHaveBeenCalledTimes(1);
     expect(present).not.toHaveBeenCalled();
   });
 

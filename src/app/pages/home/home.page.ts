@@ -8,6 +8,7 @@ import { RoutingService } from '../../shared/services/routing.service';
 import { LogName } from '../../shared/utilities/log-name';
 import { Subscriber } from '../../shared/utilities/subscriber';
 import { WorkflowAvailabilityService } from '../../workflows/workflow-availability.service';
+import { WorkflowStartService } from '../../workflows/workflow-start.service';
 
 export const PERMISSIONS_MESSAGE = 'Permissions error. Contact system administrator.';
 export const OFFLINE_MESSAGE = 'Option not available when offline.';
@@ -25,6 +26,7 @@ export class HomePage {
   private readonly _logger = inject(LoggingService);
   private readonly _routing = inject(RoutingService);
   private readonly _subscriber = inject(Subscriber);
+  private readonly _workflowStart = inject(WorkflowStartService);
   protected readonly availability = inject(WorkflowAvailabilityService);
 
   readonly pageHeaderOptions: PageHeaderOptions = { buttonType: 'menu' };
@@ -52,13 +54,13 @@ export class HomePage {
       .catch((error: unknown) => this._logger.error(this, 'Could not open the inventory menu', error));
   }
 
-  /** Starts the disposal workflow. */
+  /** Starts the disposal workflow, unless it became unusable since the screen was drawn. */
   startDisposal(): void {
-    this._logger.warn(this, 'The Disposal workflow is not available');
+    this._workflowStart.startDisposal();
   }
 
-  /** Starts the move workflow. */
+  /** Starts the move workflow, unless it became unusable since the screen was drawn. */
   startMove(): void {
-    this._logger.warn(this, 'The Move workflow is not available');
+    this._workflowStart.startMove();
   }
 }
