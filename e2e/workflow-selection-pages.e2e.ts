@@ -259,9 +259,13 @@ test('disposal by location: the location’s items are ticked by tap, by scan an
   await screenshotDayAndNight(page, 'evidence-selection-scrolled');
   await viewport.evaluate((el) => el.scrollTo(0, 0));
   await expect(selection.locator('.selection-tabs')).not.toHaveClass(/hide-header/);
+  // The cards move while the tab bar slides back: taps wait until it is in place.
+  await expect
+    .poll(() => selection.locator('.selection-tabs').evaluate((el) => getComputedStyle(el).marginTop))
+    .toBe('0px');
 
-  // A scan, then a tap on a tick box.
-  await wedgeScan(page, plain[0].barcodeNumber);
+  // A scan of an item far down the list, then a tap on a tick box near its top.
+  await wedgeScan(page, plain.at(-1)!.barcodeNumber);
   await expect(lastToast(page)).toContainText('Item selected');
   await expect(tabs.nth(1)).toHaveText('Selected (1)');
   await selection.locator('.list-picker-card ion-checkbox:not(.checkbox-checked)').first().click();
@@ -303,4 +307,35 @@ test('a move’s selection shows no never-dispose mark and asks nothing', async 
   await expect(selection.locator('ion-segment-button').nth(1)).toHaveText(`Selected (${items.length})`);
   await expect(selection.locator('.never-dispose-mark')).toHaveCount(0);
   await expect(page.locator('ion-popover')).toHaveCount(0);
+});
+
+test('a failed search of the scanned location says so after "Scan Successful"; the page stays and a rescan opens the selection', async ({
+  page,
+  sim,
+}) => {
+  const { location } = locationWithNeverDispose(sim);
+  const notDisposed = sim.running.zel.store.data.evidence.filter(
+    (e) => e.storageLocationId === location.id && !e.isDisposed,
+  );
+  await signIn(page, sim);
+  await device(page, 'workflowSteps', 'start', 'Move', [{ page: 'location-group' }]);
+  const scanPage = page.locator('scan-storage-location-page');
+  await expect(scanPage.locator('ion-title')).toHaveText('Move: Scan Location');
+  await expect(scanPage.locator('scan-storage-location h2')).toHaveText(
+    'Scan a Storage Location to start the Move process',
+  );
+  sim.fault({ path: '/zel/internal/EvidenceGridViews', method: 'POST', count: 1, status: 500, body: { message: 'Search is down' } });
+  await wedgeScan(page, String(location.id));
+  await expect(page.locator('ion-toast').getByText('Scan Successful')).toHaveCount(1);
+  await expect(lastToast(page)).toContainText(
+    'There was an error retrieving the items of this location: Search is down',
+  );
+  await expect(page.locator('evidence-selection')).toHaveCount(0);
+
+  await wedgeScan(page, String(location.id));
+  const selection = page.locator('evidence-selection');
+  await expect(selection.locator('ion-title')).toHaveText(`Move: ${location.description}`);
+  await expect(selection.locator('ion-segment-button').first()).toHaveText(
+    `All (${notDisposed.length})`,
+  );
 });
