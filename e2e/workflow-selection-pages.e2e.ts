@@ -207,3 +207,135 @@ test('a location scan step hands on the scanned location; a move target waits fo
   const locations = await outputs<{ id: number }>(page);
   expect(locations.map((l) => l.id)).toEqual([one.id, two.id]);
 });
+
+/** A storage location holding several checked-in items, one of them marked never to be disposed of. */
+function locationWithNeverDispose(sim: Sim) {
+  const { store, title } = seededItems(sim);
+  const atLocation = (id: number) =>
+    store.data.evidence.filter((e) => e.storageLocationId === id && e.statusCategoryId === CHECKED_IN);
+  const candidates = store.data.storageLocations.filter(
+    (l) => atLocation(l.id).filter((e) => e.isNeverDisposed).length === 1,
+  );
+  const location = candidates.sort((a, b) => atLocation(a.id).length - atLocation(b.id).length)[0];
+  const items = atLocation(location.id);
+  return { location, items, marked: items.find((e) => e.isNeverDisposed)!, title };
+}
+
+test('disposal by location: the location’s items are ticked by tap, by scan and by "Select All", never-dispose ones asked about', async ({
+  page,
+  sim,
+}) => {
+  const { location, items, marked } = locationWithNeverDispose(sim);
+  const plain = items.filter((e) => !e.isNeverDisposed);
+  await signIn(page, sim);
+  await device(page, 'workflowSteps', 'start', 'Disposal', [
+    {
+      page: 'scan-storage-location/item',
+      input: { title: 'Disposal: Scan Location', label: 'Scan a Storage Location to start the Disposal process' },
+      searchItems: true,
+    },
+    { page: 'evidence-selection', input: { shouldShowNeverDisposeDialog: true }, fromSearch: true },
+  ]);
+  await wedgeScan(page, String(location.id));
+
+  const selection = page.locator('evidence-selection');
+  await expect(selection.locator('ion-title')).toHaveText(`Disposal: ${location.description}`);
+  const tabs = selection.locator('ion-segment-button');
+  await expect(tabs).toHaveText([`All (${items.length})`, 'Selected (0)']);
+  await expect(selection.locator('.list-picker-card').first()).toBeVisible();
+  await expect(selection.locator('footer').getByRole('button', { name: 'Select' })).toHaveCount(0);
+  await settled(page, page.locator('scan-storage-location-page'));
+  await screenshotDayAndNight(page, 'evidence-selection');
+
+  // Scrolling down the list pulls the tab bar up, until the marked card is in view.
+  const viewport = selection.locator('cdk-virtual-scroll-viewport');
+  await expect
+    .poll(async () => {
+      await viewport.evaluate((el) => el.scrollBy(0, 360));
+      return selection.locator('.never-dispose-mark').count();
+    })
+    .toBe(1);
+  await expect(selection.locator('.selection-tabs')).toHaveClass(/hide-header/);
+  await screenshotDayAndNight(page, 'evidence-selection-scrolled');
+  await viewport.evaluate((el) => el.scrollTo(0, 0));
+  await expect(selection.locator('.selection-tabs')).not.toHaveClass(/hide-header/);
+  // The cards move while the tab bar slides back: taps wait until it is in place.
+  await expect
+    .poll(() => selection.locator('.selection-tabs').evaluate((el) => getComputedStyle(el).marginTop))
+    .toBe('0px');
+
+  // A scan of an item far down the list, then a tap on a tick box near its top.
+  await wedgeScan(page, plain.at(-1)!.barcodeNumber);
+  await expect(lastToast(page)).toContainText('Item selected');
+  await expect(tabs.nth(1)).toHaveText('Selected (1)');
+  await selection.locator('.list-picker-card ion-checkbox:not(.checkbox-checked)').first().click();
+  await expect(tabs.nth(1)).toHaveText('Selected (2)');
+  const elsewhere = seededItems(sim).checkedIn.find((e) => e.storageLocationId !== location.id)!;
+  await wedgeScan(page, elsewhere.barcodeNumber);
+  await expect(lastToast(page)).toContainText('Item not in this location');
+
+  // "Select All" ticks the rest; the never-dispose item among them is asked about.
+  await whilePresenting(page, 'ionPopoverDidPresent', () =>
+    selection.locator('.list-picker-select-all ion-checkbox').click(),
+  );
+  await expect(page.locator('multi-confirmation-popover')).toContainText(`Tag/Item:\u00a0${marked.tagNumber}`);
+  await page.locator('multi-confirmation-popover').getByRole('button', { name: 'Do not dispose' }).click();
+  await expect(tabs.nth(1)).toHaveText(`Selected (${items.length - 1})`);
+
+  await tabs.nth(1).click();
+  await expect(selection.locator('.list-picker-select-all')).toHaveCount(0);
+  await screenshotDayAndNight(page, 'evidence-selection-selected');
+  await selection.locator('footer').getByRole('button', { name: 'Select' }).click();
+  await expect(page.locator('workflow-test-page ion-title')).toHaveText('Done');
+  const [scannedLocation, ticked] = await outputs<unknown>(page);
+  expect((scannedLocation as { id: number }).id).toBe(location.id);
+  const ids = (list: { id: number }[]) => list.map((e) => e.id).sort((x, y) => x - y);
+  expect(ids(ticked as { id: number }[])).toEqual(ids(plain));
+});
+
+test('a move’s selection shows no never-dispose mark and asks nothing', async ({ page, sim }) => {
+  const { location, items } = locationWithNeverDispose(sim);
+  await signIn(page, sim);
+  await device(page, 'workflowSteps', 'start', 'Move', [
+    { page: 'scan-storage-location/item', input: { title: 'Move: Scan Location', label: 'Scan' }, searchItems: true },
+    { page: 'evidence-selection', input: { shouldShowNeverDisposeDialog: false }, fromSearch: true },
+  ]);
+  await wedgeScan(page, String(location.id));
+  const selection = page.locator('evidence-selection');
+  await expect(selection.locator('ion-segment-button').first()).toHaveText(`All (${items.length})`);
+  await selection.locator('.list-picker-select-all ion-checkbox').click();
+  await expect(selection.locator('ion-segment-button').nth(1)).toHaveText(`Selected (${items.length})`);
+  await expect(selection.locator('.never-dispose-mark')).toHaveCount(0);
+  await expect(page.locator('ion-popover')).toHaveCount(0);
+});
+
+test('a failed search of the scanned location says so after "Scan Successful"; the page stays and a rescan opens the selection', async ({
+  page,
+  sim,
+}) => {
+  const { location } = locationWithNeverDispose(sim);
+  const notDisposed = sim.running.zel.store.data.evidence.filter(
+    (e) => e.storageLocationId === location.id && !e.isDisposed,
+  );
+  await signIn(page, sim);
+  await device(page, 'workflowSteps', 'start', 'Move', [{ page: 'location-group' }]);
+  const scanPage = page.locator('scan-storage-location-page');
+  await expect(scanPage.locator('ion-title')).toHaveText('Move: Scan Location');
+  await expect(scanPage.locator('scan-storage-location h2')).toHaveText(
+    'Scan a Storage Location to start the Move process',
+  );
+  sim.fault({ path: '/zel/internal/EvidenceGridViews', method: 'POST', count: 1, status: 500, body: { message: 'Search is down' } });
+  await wedgeScan(page, String(location.id));
+  await expect(page.locator('ion-toast').getByText('Scan Successful')).toHaveCount(1);
+  await expect(lastToast(page)).toContainText(
+    'There was an error retrieving the items of this location: Search is down',
+  );
+  await expect(page.locator('evidence-selection')).toHaveCount(0);
+
+  await wedgeScan(page, String(location.id));
+  const selection = page.locator('evidence-selection');
+  await expect(selection.locator('ion-title')).toHaveText(`Move: ${location.description}`);
+  await expect(selection.locator('ion-segment-button').first()).toHaveText(
+    `All (${notDisposed.length})`,
+  );
+});

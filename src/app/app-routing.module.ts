@@ -69,6 +69,10 @@ const routes: Routes = [
     loadChildren: () => import('./pages/scan-storage-location/scan-storage-location.module').then(m => m.ScanStorageLocationPageModule),
   },
   {
+    path: AppRoutingPath.EvidenceSelection,
+    loadChildren: () => import('./pages/evidence-selection/evidence-selection.module').then(m => m.EvidenceSelectionModule),
+  },
+  {
     path: AppRoutingPath.CaseIncidentSearchCriteria,
     loadChildren: () =>
       import('./pages/case-incident-search-criteria/case-incident-search-criteria.module').then(m => m.CaseIncidentSearchCriteriaModule),

@@ -22,6 +22,8 @@ import { FunctionalSetEntry } from '../../app/shared/enum/zel/functional-set-ent
 import { EvidenceProvider } from '../../app/shared/providers/evidence.provider';
 import { AlertService } from '../../app/shared/services/alert.service';
 import { WorkflowPageStep } from '../../app/shared/services/workflow/contracts/workflow-page-step';
+import { WorkflowStep } from '../../app/shared/services/workflow/contracts/workflow-step';
+import { StorageLocationItemSelectionGroupFactory } from '../../app/shared/services/workflow/group/storage-location-item-selection-group.factory';
 import { WorkflowStepConfig } from '../../app/shared/services/workflow/contracts/workflow-step-config';
 import { WorkflowService } from '../../app/shared/services/workflow/workflow.service';
 import { registerSimulatorControls } from './device-simulator';
@@ -34,7 +36,9 @@ export interface ProbeStep {
     | 'individual-item-selection'
     | 'scan-storage-location/item'
     | 'scan-storage-location/individual'
-    | 'evidence-selection';
+    | 'evidence-selection'
+    /** The app's own storage-location item selection: the location scan, its search, the ticking. */
+    | 'location-group';
   input?: Record<string, unknown>;
   /** Location scan: the engine then searches the location's items for the next selection page. */
   searchItems?: boolean;
@@ -65,10 +69,7 @@ export function provideWorkflowStepsProbe(): EnvironmentProviders {
         injector
           .get(EvidenceProvider)
           .online.searchEvidences({
-            statusCategoryIds: [
-              FunctionalSetEntry.EvidenceStatusCategoryCheckedIn,
-              FunctionalSetEntry.EvidenceStatusCategoryCheckedOut,
-            ],
+            statusCategoryIds: [FunctionalSetEntry.EvidenceStatusCategoryCheckedIn],
             storageLocationIds: [location.id!],
             size: 10000,
           })
@@ -90,7 +91,7 @@ export function provideWorkflowStepsProbe(): EnvironmentProviders {
         return answer.asObservable();
       };
 
-      const build = (step: ProbeStep): WorkflowPageStep<ProbeState> => {
+      const build = (step: ProbeStep, workflowName: string): WorkflowStep<ProbeState> => {
         const config: WorkflowStepConfig<ProbeState> = {
           stepInput: () => step.input,
           updateState: (output, s) => {
@@ -122,6 +123,11 @@ export function provideWorkflowStepsProbe(): EnvironmentProviders {
               ? new ScanStorageLocationForItemSelectionStep(scanConfig)
               : new ScanStorageLocationStep(scanConfig);
           }
+          case 'location-group':
+            return injector.get(StorageLocationItemSelectionGroupFactory).create(workflowName, {
+              ...config,
+              stepInput: () => ({ shouldShowNeverDisposeDialog: false, ...step.input }),
+            });
           case 'evidence-selection':
             return new EvidenceSelectionStep({
               ...config,
@@ -142,7 +148,7 @@ export function provideWorkflowStepsProbe(): EnvironmentProviders {
               {
                 state,
                 steps: [
-                  ...steps.map((step) => () => build(step)),
+                  ...steps.map((step) => () => build(step, name)),
                   () =>
                     new WorkflowPageStep<ProbeState>(`e2e/workflow/${steps.length}` as AppRoutingPath, {
                       stepInput: () => ({ title: 'Done' }),

@@ -2,7 +2,7 @@ import { Component, DestroyRef, OnDestroy, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { BehaviorSubject, defaultIfEmpty } from 'rxjs';
 
-import { EvidenceProfileNavigationData } from '../../shared/components/evidence-profile/evidence-profile-navigation-data';
+import { selectedEvidenceProfileData } from '../../shared/components/evidence-card-lines/selected-evidence-profile-data';
 import { FooterOptions } from '../../shared/components/footer/footer-options';
 import { exitWithoutPageInput } from '../../shared/components/workflow/exit-without-page-input';
 import { WorkflowPage } from '../../shared/components/workflow/workflow.page';
@@ -22,8 +22,6 @@ import { failureText } from '../../shared/utilities/failure-text';
 import { LogName } from '../../shared/utilities/log-name';
 import { Subscriber } from '../../shared/utilities/subscriber';
 import { IndividualItemSelectionInput } from './contracts/individual-item-selection-input';
-
-export const NEVER_DISPOSE_WARNING = 'Marked as Never Dispose';
 
 /**
  * The item-scan step of a disposal or a move: each scanned barcode is looked up and, when
@@ -145,9 +143,11 @@ export class IndividualItemSelectionPage
   }
 
   openEvidenceProfile(evidence: EvidenceSearchResult): void {
-    const data: EvidenceProfileNavigationData = { evidence };
-    if (evidence.isNeverDisposed === true) data.warningMessage = NEVER_DISPOSE_WARNING;
-    void this.routingService.navigate(AppRoutingPath.EvidenceProfile, 'forward', data);
+    void this.routingService.navigate(
+      AppRoutingPath.EvidenceProfile,
+      'forward',
+      selectedEvidenceProfileData(evidence),
+    );
   }
 
   private judge(evidence: EvidenceSearchResult | null | undefined): void {

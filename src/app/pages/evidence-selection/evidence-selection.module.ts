@@ -1,0 +1,45 @@
+import { CommonModule } from '@angular/common';
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonLabel,
+  IonSegment,
+  IonSegmentButton,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+
+import { EvidenceCardLinesModule } from '../../shared/components/evidence-card-lines/evidence-card-lines.module';
+import { FooterModule } from '../../shared/components/footer/footer.module';
+import { ListPickerComponentModule } from '../../shared/components/list-picker/list-picker-component.module';
+import { PageHeaderModule } from '../../shared/components/page-header/page-header.module';
+import { HideHeaderModule } from '../../shared/directives/hide-header.module';
+import { EvidenceSelectionRoutingModule } from './evidence-selection-routing.module';
+import { EvidenceSelectionPage } from './evidence-selection.page';
+
+@NgModule({
+  declarations: [EvidenceSelectionPage],
+  imports: [
+    CommonModule,
+    ReactiveFormsModule,
+    IonContent,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    PageHeaderModule,
+    FooterModule,
+    HideHeaderModule,
+    ListPickerComponentModule,
+    EvidenceCardLinesModule,
+    EvidenceSelectionRoutingModule,
+  ],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+})
+export class EvidenceSelectionModule {}
