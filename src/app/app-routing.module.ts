@@ -19,6 +19,7 @@ const routes: Routes = [
     path: AppRoutingPath.StartInventory,
     loadChildren: () => import('./pages/start-inventory/start-inventory.module').then(m => m.StartInventoryPageModule),
   },
+  { path: AppRoutingPath.ScanItems, loadChildren: () => import('./pages/scan-items/scan-items.module').then(m => m.ScanItemsPageModule) },
   {
     path: AppRoutingPath.InventoryHistory,
     loadChildren: () => import('./pages/inventory-history/inventory-history.module').then(m => m.InventoryHistoryPageModule),
