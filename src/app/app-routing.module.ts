@@ -94,6 +94,11 @@ const routes: Routes = [
       ),
   },
   {
+    path: AppRoutingPath.TransactionSummary,
+    loadChildren: () =>
+      import('./pages/transaction-summary/transaction-summary.module').then(m => m.TransactionSummaryPageModule),
+  },
+  {
     path: AppRoutingPath.SignatureCapture,
     loadChildren: () =>
       import('./pages/signature-capture/signature-capture.module').then(m => m.SignatureCapturePageModule),

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, catchError, defer, of, take, tap, throwError } from 'rxjs';
 
+import { ChainOfCustodyInput } from '../pages/chain-of-custody/chain-of-custody-input';
 import { ChainOfCustodyStep } from '../pages/chain-of-custody/contracts/chain-of-custody-step';
 import { DisposalMenuStep } from '../pages/disposal-menu/contracts/disposal-menu-step';
 import { IndividualItemSelectionStep } from '../pages/individual-item-selection/contracts/individual-item-selection-step';
@@ -63,7 +64,7 @@ export class DisposalWorkflowFactory {
         (s) => this.itemSelectionStep(s),
         () =>
           new ChainOfCustodyStep<State>({
-            stepInput: () => ({
+            stepInput: (): ChainOfCustodyInput => ({
               chainOfCustodyType: ChainOfCustodyType.Release,
               agencyPermissionFilter: {
                 permissionType: PermissionType.Execute,

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { IonicSafeString } from '@ionic/angular';
 import { Observable, catchError, defer, of, take, tap, throwError } from 'rxjs';
 
+import { ChainOfCustodyInput } from '../pages/chain-of-custody/chain-of-custody-input';
 import { IndividualItemSelectionStep } from '../pages/individual-item-selection/contracts/individual-item-selection-step';
 import { MoveMenuStep } from '../pages/move-menu/contracts/move-menu-step';
 import { ScanStorageLocationStep } from '../pages/scan-storage-location/contracts/scan-storage-location-step';
@@ -86,8 +87,8 @@ export class MoveWorkflowFactory {
               ),
           }),
         () =>
-          this._optionalChainOfCustodyGroups.create<State, unknown>({
-            stepInput: () => ({
+          this._optionalChainOfCustodyGroups.create<State, ChainOfCustodyInput>({
+            stepInput: (): ChainOfCustodyInput => ({
               chainOfCustodyType: ChainOfCustodyType.Intake,
               agencyPermissionFilter: {
                 permissionType: PermissionType.Change,

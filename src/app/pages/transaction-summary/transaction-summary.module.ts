@@ -1,0 +1,27 @@
+import { CommonModule } from '@angular/common';
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
+import { IonBadge, IonContent } from '@ionic/angular';
+
+import { FooterModule } from '../../shared/components/footer/footer.module';
+import { InventoryItemSummaryModule } from '../../shared/components/inventory-item-summary/inventory-item-summary.module';
+import { LabelValueComponentModule } from '../../shared/components/label-value/label-value-component.module';
+import { PageHeaderModule } from '../../shared/components/page-header/page-header.module';
+import { TransactionSummaryPageRoutingModule } from './transaction-summary-routing.module';
+import { TransactionSummaryPage } from './transaction-summary.page';
+
+@NgModule({
+  declarations: [TransactionSummaryPage],
+  imports: [
+    CommonModule,
+    IonContent,
+    IonBadge,
+    PageHeaderModule,
+    FooterModule,
+    LabelValueComponentModule,
+    InventoryItemSummaryModule,
+    TransactionSummaryPageRoutingModule,
+  ],
+  // The design kit's expansion panel and open icon.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+})
+export class TransactionSummaryPageModule {}
