@@ -5,6 +5,8 @@ import { EvidenceProfilePageRoutingModule } from './shared/components/evidence-p
 import { AppRoutingPath } from './shared/enum/app-routing-path';
 
 const routes: Routes = [
+  { path: AppRoutingPath.Home, loadChildren: () => import('./pages/home/home.module').then(m => m.HomePageModule) },
+  { path: AppRoutingPath.Settings, loadChildren: () => import('./pages/settings/settings.module').then(m => m.SettingsPageModule) },
   // With the main bundle: the conflict popover opens it right after a scan.
   { path: AppRoutingPath.EvidenceProfile, loadChildren: () => EvidenceProfilePageRoutingModule },
   { path: AppRoutingPath.Login, loadChildren: () => import('./pages/login/login.module').then(m => m.LoginPageModule) },
@@ -41,6 +43,49 @@ const routes: Routes = [
       import('./pages/inventory-push-sync/inventory-push-sync.module').then(
         (m) => m.InventoryPushSyncModule,
       ),
+  },
+  {
+    path: AppRoutingPath.DisposalMenu,
+    loadChildren: () => import('./pages/disposal-menu/disposal-menu.module').then(m => m.DisposalMenuPageModule),
+  },
+  {
+    path: AppRoutingPath.MoveMenu,
+    loadChildren: () => import('./pages/move-menu/move-menu.module').then(m => m.MoveMenuPageModule),
+  },
+  {
+    path: AppRoutingPath.IndividualItemSelection,
+    loadChildren: () =>
+      import('./pages/individual-item-selection/individual-item-selection.module').then(m => m.IndividualItemSelectionPageModule),
+  },
+  {
+    path: AppRoutingPath.ScanStorageLocationForItemSelection,
+    loadChildren: () => import('./pages/scan-storage-location/scan-storage-location.module').then(m => m.ScanStorageLocationPageModule),
+  },
+  {
+    path: AppRoutingPath.ScanStorageLocation,
+    loadChildren: () => import('./pages/scan-storage-location/scan-storage-location.module').then(m => m.ScanStorageLocationPageModule),
+  },
+  {
+    path: AppRoutingPath.CaseIncidentSearchCriteria,
+    loadChildren: () =>
+      import('./pages/case-incident-search-criteria/case-incident-search-criteria.module').then(m => m.CaseIncidentSearchCriteriaModule),
+  },
+  {
+    path: AppRoutingPath.CaseIncidentSearchResults,
+    loadChildren: () =>
+      import('./pages/case-incident-search-results/case-incident-search-results.module').then(m => m.CaseIncidentSearchResultsModule),
+  },
+  {
+    path: AppRoutingPath.OptionalChainOfCustodyPromptPage,
+    loadChildren: () =>
+      import('./pages/optional-chain-of-custody-prompt/optional-chain-of-custody-prompt.module').then(
+        m => m.OptionalChainOfCustodyPromptPageModule,
+      ),
+  },
+  {
+    path: AppRoutingPath.SignatureCapture,
+    loadChildren: () =>
+      import('./pages/signature-capture/signature-capture.module').then(m => m.SignatureCapturePageModule),
   },
 ];
 

@@ -36,6 +36,8 @@ import { SimulatedNetworkLayer } from '../platform/simulator/network.simulated';
 import { provideScanningProbe } from '../platform/simulator/scanning-probe';
 import { provideSessionProbe } from '../platform/simulator/session-probe';
 import { provideSyncProbe } from '../platform/simulator/sync-probe';
+import { provideWorkflowStepsProbe } from '../platform/simulator/workflow-steps-probe';
+import { provideWorkflowPagesProbe } from '../platform/simulator/workflow-pages-probe';
 import { SimulatedSecureStoreLayer } from '../platform/simulator/secure-store.simulated';
 import { SimulatedVibrationLayer } from '../platform/simulator/vibration.simulated';
 import { SqliteLayer } from '../platform/sqlite/sqlite.layer';
@@ -149,5 +151,7 @@ export const e2eProviders: (Provider | EnvironmentProviders)[] = [
   provideProvidersProbe(),
   provideSyncProbe(),
   provideInventoryProbe(),
+  provideWorkflowStepsProbe(),
+  provideWorkflowPagesProbe(),
   provideE2eRoutes(e2eRoutes),
 ];
