@@ -10,6 +10,7 @@ test.use({ viewport: { width: 360, height: 740 } });
 const [jsmith] = DEMO_USERS;
 const HIDE_KEY = `hideOfflinePinPrompt:${jsmith.id}`;
 const prompt = (page: Page) => page.locator('offline-pin-prompt');
+const home = (page: Page) => page.locator('home');
 
 /** Signs jsmith, who has no offline PIN, in on the login screen; the prompt follows. */
 async function signInWithoutPin(page: Page, sim: Sim): Promise<void> {
@@ -40,7 +41,7 @@ test('the prompt explains the PIN; leaving with the box ticked stops it for this
   expect(await storedValues(page, [HIDE_KEY])).toEqual({ [HIDE_KEY]: null });
 
   await prompt(page).getByRole('button', { name: 'SKIP AND COMPLETE LATER' }).click();
-  await expect(page.locator('login')).toBeVisible();
+  await expect(home(page)).toBeVisible();
   await expect.poll(() => storedValues(page, [HIDE_KEY])).toEqual({ [HIDE_KEY]: true });
   expect(await device(page, 'session', 'checkPinPrompt')).toBe(false);
 });
@@ -48,9 +49,10 @@ test('the prompt explains the PIN; leaving with the box ticked stops it for this
 test('skipping without ticking the box stores nothing, so the next sign-in asks again', async ({ page, sim }) => {
   await signInWithoutPin(page, sim);
   await prompt(page).getByRole('button', { name: 'SKIP AND COMPLETE LATER' }).click();
-  await expect(page.locator('login')).toBeVisible();
+  await expect(home(page)).toBeVisible();
   expect(await storedValues(page, [HIDE_KEY])).toEqual({ [HIDE_KEY]: null });
 
+  await showLogin(page);
   await page.locator('#username-input input').fill(jsmith.username);
   await page.locator('#password-input input').fill(jsmith.password);
   await page.getByRole('button', { name: 'Sign In' }).click();
