@@ -7,6 +7,8 @@ import { AppRoutingPath } from './shared/enum/app-routing-path';
 const routes: Routes = [
   { path: AppRoutingPath.Home, loadChildren: () => import('./pages/home/home.module').then(m => m.HomePageModule) },
   { path: AppRoutingPath.Settings, loadChildren: () => import('./pages/settings/settings.module').then(m => m.SettingsPageModule) },
+  { path: AppRoutingPath.OfflinePin, loadChildren: () => import('./pages/offline-pin/offline-pin.module').then(m => m.OfflinePinPageModule) },
+  { path: AppRoutingPath.LogViewer, loadChildren: () => import('./pages/log-viewer/log-viewer.module').then(m => m.LogViewerModule) },
   // With the main bundle: the conflict popover opens it right after a scan.
   { path: AppRoutingPath.EvidenceProfile, loadChildren: () => EvidenceProfilePageRoutingModule },
   { path: AppRoutingPath.Login, loadChildren: () => import('./pages/login/login.module').then(m => m.LoginPageModule) },
@@ -74,6 +76,10 @@ const routes: Routes = [
     path: AppRoutingPath.CaseIncidentSearchResults,
     loadChildren: () =>
       import('./pages/case-incident-search-results/case-incident-search-results.module').then(m => m.CaseIncidentSearchResultsModule),
+  },
+  {
+    path: AppRoutingPath.ChainOfCustody,
+    loadChildren: () => import('./pages/chain-of-custody/chain-of-custody.module').then(m => m.ChainOfCustodyModule),
   },
   {
     path: AppRoutingPath.OptionalChainOfCustodyPromptPage,

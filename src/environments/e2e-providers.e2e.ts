@@ -24,6 +24,7 @@ import { SimulatedBarcodeScannerLayer } from '../platform/simulator/barcode-scan
 import { provideCoreServicesProbe } from '../platform/simulator/core-services-probe';
 import { SimulatedDeviceInfoLayer } from '../platform/simulator/device-info.simulated';
 import { provideDeviceSimulator } from '../platform/simulator/device-simulator';
+import { provideFilesProbe } from '../platform/simulator/files-probe';
 import { provideInventoryProbe } from '../platform/simulator/inventory-probe';
 import { provideE2eRoutes } from '../platform/simulator/e2e-routes';
 import { testPageGuard } from '../platform/simulator/pages/test-page.guard';
@@ -151,6 +152,7 @@ export const e2eProviders: (Provider | EnvironmentProviders)[] = [
   provideProvidersProbe(),
   provideSyncProbe(),
   provideInventoryProbe(),
+  provideFilesProbe(),
   provideWorkflowStepsProbe(),
   provideWorkflowPagesProbe(),
   provideE2eRoutes(e2eRoutes),
