@@ -76,6 +76,8 @@ test('entries follow the session: disabled while signed out, enabled for a signe
   await screenshotDayAndNight(page, 'side-menu-signed-in');
 
   await entry(page, 'signout').click();
+  await expect(page.locator('login')).toBeVisible();
+  await device(page, 'components', 'navigateRoot', 'e2e/side-menu');
   await expect
     .poll(() => disabledOf(page, ['sync', 'signout', 'disposal-menu', 'move', 'inventory-menu']))
     .toEqual([true, true, true, true, true]);

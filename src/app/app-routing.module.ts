@@ -11,6 +11,8 @@ const routes: Routes = [
   { path: AppRoutingPath.LogViewer, loadChildren: () => import('./pages/log-viewer/log-viewer.module').then(m => m.LogViewerModule) },
   // With the main bundle: the conflict popover opens it right after a scan.
   { path: AppRoutingPath.EvidenceProfile, loadChildren: () => EvidenceProfilePageRoutingModule },
+  { path: AppRoutingPath.Login, loadChildren: () => import('./pages/login/login.module').then(m => m.LoginPageModule) },
+  { path: AppRoutingPath.OfflinePinPrompt, loadChildren: () => import('./pages/offline-pin-prompt/offline-pin-prompt.module').then(m => m.OfflinePinPromptPageModule) },
   {
     path: AppRoutingPath.InventoryMenu,
     loadChildren: () => import('./pages/inventory-menu/inventory-menu.module').then(m => m.InventoryMenuPageModule),

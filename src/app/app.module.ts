@@ -52,6 +52,7 @@ import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
 import { ConflictPopoverModule } from './shared/components/conflict-popover/conflict-popover.module';
 import { MultiConfirmationPopoverModule } from './shared/components/multi-confirmation-popover/multi-confirmation-popover.module';
+import { SetServerNamePageModule } from './pages/set-server-name/set-server-name.module';
 import { registerAppIcons } from './shared/icons/app-icons';
 import { configureLogging } from './shared/services/configure-logging';
 
@@ -65,6 +66,7 @@ import { configureLogging } from './shared/services/configure-logging';
     IonRouterOutlet,
     ConflictPopoverModule,
     MultiConfirmationPopoverModule,
+    SetServerNamePageModule,
   ],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),

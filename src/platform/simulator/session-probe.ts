@@ -27,7 +27,6 @@ import { OfflineStatusService } from '../../app/shared/services/offline-status.s
 import { PermissionService } from '../../app/shared/services/permission.service';
 import { RefreshTokenService } from '../../app/shared/services/refresh-token.service';
 import { SecureStorageService } from '../../app/shared/services/secure-storage.service';
-import { SERVER_NAME_PAGE } from '../../app/shared/services/server-name-page.token';
 import { ServerNameService } from '../../app/shared/services/server-name.service';
 import { ServerVersionService } from '../../app/shared/services/server-version.service';
 import { ServerService } from '../../app/shared/services/server.service';
@@ -35,7 +34,6 @@ import { StorageService } from '../../app/shared/services/storage.service';
 import { UserSettingService } from '../../app/shared/services/user-setting.service';
 import { UserService } from '../../app/shared/services/user.service';
 import { registerSimulatorControls } from './device-simulator';
-import { ServerNameStandInPage } from './server-name-stand-in.page';
 
 const CONFIGURATION_PATH = 'internal/Authentication/vantrel/configuration';
 
@@ -47,7 +45,6 @@ const CONFIGURATION_PATH = 'internal/Authentication/vantrel/configuration';
  */
 export function provideSessionProbe(): (Provider | EnvironmentProviders)[] {
   return [
-    { provide: SERVER_NAME_PAGE, useValue: ServerNameStandInPage },
     makeEnvironmentProviders([
       provideAppInitializer(() => {
         const injector = inject(EnvironmentInjector);

@@ -157,9 +157,24 @@ export class HttpService {
     );
   }
 
-  /** GET of the full address `url` with no headers at all, so never with a token. */
-  rawGet<T = unknown>(url: string): Observable<T | null> {
-    return this.handOver<T>(() => this._native.get(url, {}));
+  /**
+   * GET of the full address `url` with no headers at all, so never with a token. With
+   * `enableSslPinning` given, this one request is sent in that certificate mode and every other
+   * request keeps the mode in force.
+   */
+  rawGet<T = unknown>(url: string, enableSslPinning?: boolean): Observable<T | null> {
+    if (enableSslPinning === undefined) return this.handOver<T>(() => this._native.get(url, {}));
+    return this.handOver<T>(() => {
+      const modeInForce = this._trustMode;
+      this.setSslPinning(enableSslPinning);
+      try {
+        return this._native.get(url, {});
+      } finally {
+        // The client takes the mode when a request is handed over, so the next one gets the old mode.
+        this._trustMode = modeInForce;
+        this._native.setServerTrustMode(modeInForce);
+      }
+    });
   }
 
   /** DELETE of a path template on the server address, as `get`, with no header besides the bearer token. */

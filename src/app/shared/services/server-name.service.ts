@@ -65,7 +65,7 @@ export class ServerNameService {
    * closes with a verified server, that server is stored (see the class).
    */
   async presentServerNameModal(): Promise<void> {
-    const modal = await this._modals.create({ component: this._page });
+    const modal = await this._modals.create({ component: this._page, cssClass: 'full-screen-modal' });
     void modal.onDidDismiss<IVerifiedServer>().then(({ data }) => this.useVerifiedServer(data));
     await modal.present();
   }

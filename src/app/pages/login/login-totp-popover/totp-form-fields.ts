@@ -1,0 +1,4 @@
+/** The control of the verification-code form. */
+export enum TotpFormFields {
+  Totp = 'totp',
+}

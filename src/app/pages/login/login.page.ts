@@ -1,0 +1,212 @@
+import { Component, DestroyRef, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { Observable, defaultIfEmpty, last } from 'rxjs';
+
+import { PageHeaderOptions } from '../../shared/components/page-header/page-header-options';
+import { ErrorAlertOptions } from '../../shared/contracts/error-alert-options';
+import { HttpErrorResponse } from '../../shared/contracts/http-error-response';
+import { PersonnelDetail } from '../../shared/contracts/personnel-detail';
+import { TokenErrorResponse } from '../../shared/contracts/token-error-response';
+import { TokenFaultCode } from '../../shared/enum/token-fault-code';
+import { QisProvider } from '../../shared/providers/qis.provider';
+import { AlertService } from '../../shared/services/alert.service';
+import { AuthenticationService } from '../../shared/services/authentication.service';
+import { LoadingService } from '../../shared/services/loading.service';
+import { LoggingService } from '../../shared/services/logging.service';
+import { OfflinePinService } from '../../shared/services/offline-pin.service';
+import { OfflineStatusService } from '../../shared/services/offline-status.service';
+import { PopoverService } from '../../shared/services/popover.service';
+import { RoutingService } from '../../shared/services/routing.service';
+import { LogName } from '../../shared/utilities/log-name';
+import { Subscriber } from '../../shared/utilities/subscriber';
+import { LoginFormFields } from './login-form-fields';
+import { LoginTotpPopoverComponent } from './login-totp-popover/login-totp-popover.component';
+import { LoginTotpPopoverConfig } from './login-totp-popover/login-totp-popover-config';
+
+const LOGIN_FAILED_TEXT = 'Login failed.';
+const INVALID_TOTP_TEXT = 'Verification code is invalid. Please try again.';
+const PIN_MIN_LENGTH = 4;
+const PIN_MAX_LENGTH = 10;
+const PIN_VALIDATORS = [Validators.required, Validators.minLength(PIN_MIN_LENGTH), Validators.maxLength(PIN_MAX_LENGTH)];
+
+/** The page data with which the login screen may be opened. */
+export interface LoginNavigationData {
+  /** True: a successful sign-in returns to the screen the user came from. */
+  navigateBack?: boolean;
+}
+
+/**
+ * Sign-in: online with user name, password and, when the server asks, a verification code; in
+ * offline mode with user name and offline PIN. The CJIS notice stands under the form.
+ */
+@LogName('LoginPage')
+@Component({
+  selector: 'login',
+  templateUrl: './login.page.html',
+  styleUrl: './login.page.scss',
+  standalone: false,
+  providers: [Subscriber],
+})
+export class LoginPage {
+  private readonly _alerts = inject(AlertService);
+  private readonly _authentication = inject(AuthenticationService);
+  private readonly _loading = inject(LoadingService);
+  private readonly _logger = inject(LoggingService);
+  private readonly _offlinePin = inject(OfflinePinService);
+  private readonly _offlineStatus = inject(OfflineStatusService);
+  private readonly _popovers = inject(PopoverService);
+  private readonly _qis = inject(QisProvider);
+  private readonly _routing = inject(RoutingService);
+  private readonly _subscriber = inject(Subscriber);
+
+  protected readonly fields = LoginFormFields;
+  protected readonly isOffline$ = this._offlineStatus.isOffline$;
+  protected readonly headerOptions: PageHeaderOptions = { buttonType: 'menu' };
+  protected readonly pinMaxLength = PIN_MAX_LENGTH;
+
+  readonly form = new FormGroup({
+    [LoginFormFields.Username]: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+    [LoginFormFields.OfflinePin]: new FormControl('', { nonNullable: true }),
+    [LoginFormFields.Password]: new FormControl('', { nonNullable: true }),
+  });
+
+  /** The message line; shown while it is a non-empty text. */
+  error?: string;
+  /** The CJIS notice, shown as plain text. */
+  cjisText?: string;
+  readonly navigationData = inject(RoutingService).getNavigationData<LoginNavigationData>();
+
+  private _isOffline = false;
+
+  constructor() {
+    const destroyRef = inject(DestroyRef);
+    const controls = this.form.controls;
+    controls[LoginFormFields.OfflinePin].valueChanges
+      .pipe(takeUntilDestroyed(destroyRef))
+      .subscribe((text) => this.cleanPinInput(text));
+    this.form.valueChanges.pipe(takeUntilDestroyed(destroyRef)).subscribe(() => this.applyFieldAvailability());
+
+    this._subscriber.subscribe(this._offlineStatus.isOffline$, {
+      next: (isOffline) => this.applyMode(isOffline),
+      error: (error: unknown) => this._logger.error(this, 'Offline status error: ', error),
+    });
+    this._subscriber.subscribe(this._qis.getCjisBannerText(), {
+      next: (text) => (this.cjisText = text ?? undefined),
+      error: (error: unknown) => this._logger.error(this, 'CJIS notice error: ', error),
+    });
+    this.applyFieldAvailability();
+  }
+
+  ionViewWillEnter(): void {
+    this._subscriber.resume();
+  }
+
+  ionViewWillLeave(): void {
+    this._subscriber.pause();
+  }
+
+  /** Keeps the PIN field to the digits 0 to 9. */
+  cleanPinInput(text: string | null | undefined): void {
+    if (!text) return;
+    const cleaned = text.replace(/[^0-9]/g, '');
+    if (cleaned !== text) this.form.controls[LoginFormFields.OfflinePin].setValue(cleaned);
+  }
+
+  /** Signs in with the form's values, and with the verification code when one was asked for. */
+  sendLoginRequest(totp?: string): void {
+    if (!this.form.valid) return;
+    this.error = undefined;
+    const { username, password, offlinePin } = this.form.getRawValue();
+    const signIn$: Observable<PersonnelDetail | undefined> = this._isOffline
+      ? this._authentication.signInOffline(username, offlinePin)
+      : this._authentication.signIn(username, password, totp);
+    this._loading.loadWhile(signIn$.pipe(defaultIfEmpty(undefined), last())).subscribe({
+      next: () => void this.continueAfterSignIn(),
+      error: (failure: unknown) => this.showFailure(failure),
+    });
+  }
+
+  private async continueAfterSignIn(): Promise<void> {
+    if (this.navigationData?.navigateBack !== true) {
+      const arrived = await this._routing.home().catch((error: unknown) => {
+        this._logger.error(this, 'Navigation home failed: ', error);
+        return false;
+      });
+      if (arrived) {
+        this.error = '';
+        this.form.patchValue({
+          [LoginFormFields.Username]: '',
+          [LoginFormFields.Password]: '',
+          [LoginFormFields.OfflinePin]: '',
+        });
+      }
+    } else {
+      this._routing.back();
+    }
+    this._offlinePin.checkAndShowOfflinePinPrompt().subscribe({
+      error: (error: unknown) => this._logger.error(this, 'Offline PIN prompt check failed: ', error),
+    });
+  }
+
+  /** Shows a failed sign-in: by its text, its fault code, a failure of the device's HTTP client, or its description. */
+  private showFailure(failure: unknown): void {
+    if (failure === undefined || failure === null || typeof failure === 'string') {
+      this.error = failure || LOGIN_FAILED_TEXT;
+      return;
+    }
+    const faultCode = failure instanceof TokenErrorResponse ? failure.faultCode : undefined;
+    if (faultCode === TokenFaultCode.InvalidTOTP) {
+      this.error = INVALID_TOTP_TEXT;
+      return;
+    }
+    if (faultCode === TokenFaultCode.MissingValidTOTP) {
+      void this.askForVerificationCode();
+      return;
+    }
+    if (failure instanceof HttpErrorResponse) {
+      const text = failure.getError() ?? '';
+      if (typeof failure.status === 'number' && failure.status < 0) {
+        void this._alerts.showError(new ErrorAlertOptions('Login Failed', text));
+        return;
+      }
+      this.error = text;
+      return;
+    }
+    // Neither a text nor a server failure: the device's tables or an unreadable token.
+    this._logger.error(this, 'Login failed: ', failure);
+    this.error = LOGIN_FAILED_TEXT;
+  }
+
+  private askForVerificationCode(): Promise<void> {
+    const popoverConfigData: LoginTotpPopoverConfig = {
+      closeHandler: (totp) => {
+        void this._popovers.close();
+        this.sendLoginRequest(totp);
+      },
+    };
+    return this._popovers.show(LoginTotpPopoverComponent, { enableBackdropDismiss: true, popoverConfigData });
+  }
+
+  /** Offline the PIN is asked for, online the password; the field of the other mode is emptied. */
+  private applyMode(isOffline: boolean): void {
+    this._isOffline = isOffline;
+    const { offlinePin, password } = this.form.controls;
+    const [shown, hidden] = isOffline ? [offlinePin, password] : [password, offlinePin];
+    shown.setValidators(isOffline ? PIN_VALIDATORS : [Validators.required]);
+    hidden.clearValidators();
+    hidden.setValue('', { emitEvent: false });
+    shown.updateValueAndValidity({ emitEvent: false });
+    hidden.updateValueAndValidity({ emitEvent: false });
+    this.applyFieldAvailability();
+  }
+
+  /** The field of the current mode takes input only while the user name is valid; the other never. */
+  private applyFieldAvailability(): void {
+    const { username, offlinePin, password } = this.form.controls;
+    const [shown, hidden] = this._isOffline ? [offlinePin, password] : [password, offlinePin];
+    if (username.valid && shown.disabled) shown.enable({ emitEvent: false });
+    if (!username.valid && shown.enabled) shown.disable({ emitEvent: false });
+    if (hidden.enabled) hidden.disable({ emitEvent: false });
+  }
+}

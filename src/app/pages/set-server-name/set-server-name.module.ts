@@ -1,0 +1,17 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonButton, IonContent, IonInput, IonToggle } from '@ionic/angular';
+
+import { FooterModule } from '../../shared/components/footer/footer.module';
+import { PageHeaderModule } from '../../shared/components/page-header/page-header.module';
+import { SERVER_NAME_PAGE } from '../../shared/services/server-name-page.token';
+import { SetServerNamePage } from './set-server-name.page';
+
+/** The server-name screen, opened as a modal screen by the server selection; never routed to. */
+@NgModule({
+  declarations: [SetServerNamePage],
+  imports: [CommonModule, FormsModule, IonContent, IonInput, IonToggle, IonButton, PageHeaderModule, FooterModule],
+  providers: [{ provide: SERVER_NAME_PAGE, useValue: SetServerNamePage }],
+})
+export class SetServerNamePageModule {}
