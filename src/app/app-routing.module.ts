@@ -2,42 +2,90 @@ import { NgModule } from '@angular/core';
 import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
 
 import { EvidenceProfilePageRoutingModule } from './shared/components/evidence-profile/evidence-profile-page-routing.module';
+import { SideMenuRoutingModule } from './shared/components/side-menu/side-menu-routing.module';
 import { AppRoutingPath } from './shared/enum/app-routing-path';
+import { AssociatedPersonnelMandatoryActivateGuard } from './shared/guards/associated-personnel-mandatory-activate.guard';
+import { AuthenticationGuard } from './shared/guards/authentication.guard';
+import { guardsInOrder } from './shared/guards/guards-in-order';
+import { InventoryPermissionGuard } from './shared/guards/inventory-permission.guard';
+
+// Each route asks its guards in this order and stops at the first refusal, so a signed-out user
+// sees only the way to the login screen and never a later guard's message.
+const signedIn = [guardsInOrder(AuthenticationGuard)];
+const signedInWithPersonnel = [
+  guardsInOrder(AuthenticationGuard, AssociatedPersonnelMandatoryActivateGuard),
+];
+const inventory = [guardsInOrder(AuthenticationGuard, InventoryPermissionGuard)];
+const inventoryWithPersonnel = [
+  guardsInOrder(
+    AuthenticationGuard,
+    InventoryPermissionGuard,
+    AssociatedPersonnelMandatoryActivateGuard,
+  ),
+];
 
 const routes: Routes = [
+  { path: '', redirectTo: AppRoutingPath.Home, pathMatch: 'full' },
   // With the main bundle: the conflict popover opens it right after a scan.
-  { path: AppRoutingPath.EvidenceProfile, loadChildren: () => EvidenceProfilePageRoutingModule },
   {
-    path: AppRoutingPath.InventoryMenu,
-    loadChildren: () => import('./pages/inventory-menu/inventory-menu.module').then(m => m.InventoryMenuPageModule),
+    path: AppRoutingPath.EvidenceProfile,
+    canActivate: signedIn,
+    loadChildren: () => EvidenceProfilePageRoutingModule,
   },
-  {
-    path: AppRoutingPath.StartInventory,
-    loadChildren: () => import('./pages/start-inventory/start-inventory.module').then(m => m.StartInventoryPageModule),
-  },
+  // With the main bundle, as the root screen holds the side menu anyway.
+  { path: AppRoutingPath.Menu, loadChildren: () => SideMenuRoutingModule },
   {
     path: AppRoutingPath.InventoryHistory,
-    loadChildren: () => import('./pages/inventory-history/inventory-history.module').then(m => m.InventoryHistoryPageModule),
+    canActivate: inventoryWithPersonnel,
+    loadChildren: () =>
+      import('./pages/inventory-history/inventory-history.module').then(
+        (m) => m.InventoryHistoryPageModule,
+      ),
   },
   {
-    path: AppRoutingPath.InventorySummary,
-    loadChildren: () => import('./pages/inventory-summary/inventory-summary.module').then(m => m.InventorySummaryPageModule),
+    path: AppRoutingPath.InventoryMenu,
+    canActivate: inventoryWithPersonnel,
+    loadChildren: () =>
+      import('./pages/inventory-menu/inventory-menu.module').then((m) => m.InventoryMenuPageModule),
   },
   {
     path: AppRoutingPath.InventoryPushSyncSummary,
+    canActivate: signedIn,
     loadChildren: () =>
-      import('./pages/inventory-push-sync-summary/inventory-push-sync-summary.module').then(m => m.InventoryPushSyncSummaryModule),
-  },
-  {
-    path: AppRoutingPath.SuspendResumeInventory,
-    loadChildren: () =>
-      import('./pages/suspend-resume-inventory/suspend-resume-inventory.module').then(m => m.SuspendResumeInventoryPageModule),
+      import('./pages/inventory-push-sync-summary/inventory-push-sync-summary.module').then(
+        (m) => m.InventoryPushSyncSummaryModule,
+      ),
   },
   {
     path: AppRoutingPath.InventoryPushSync,
+    canActivate: signedIn,
     loadChildren: () =>
       import('./pages/inventory-push-sync/inventory-push-sync.module').then(
         (m) => m.InventoryPushSyncModule,
+      ),
+  },
+  {
+    path: AppRoutingPath.InventorySummary,
+    canActivate: inventory,
+    loadChildren: () =>
+      import('./pages/inventory-summary/inventory-summary.module').then(
+        (m) => m.InventorySummaryPageModule,
+      ),
+  },
+  {
+    path: AppRoutingPath.StartInventory,
+    canActivate: inventory,
+    loadChildren: () =>
+      import('./pages/start-inventory/start-inventory.module').then(
+        (m) => m.StartInventoryPageModule,
+      ),
+  },
+  {
+    path: AppRoutingPath.SuspendResumeInventory,
+    canActivate: inventory,
+    loadChildren: () =>
+      import('./pages/suspend-resume-inventory/suspend-resume-inventory.module').then(
+        (m) => m.SuspendResumeInventoryPageModule,
       ),
   },
 ];

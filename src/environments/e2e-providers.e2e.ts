@@ -35,6 +35,7 @@ import { SimulatedNativeHttpLayer } from '../platform/simulator/native-http.simu
 import { SimulatedNetworkLayer } from '../platform/simulator/network.simulated';
 import { provideScanningProbe } from '../platform/simulator/scanning-probe';
 import { provideSessionProbe } from '../platform/simulator/session-probe';
+import { provideStartUpProbe } from '../platform/simulator/start-up-probe';
 import { provideSyncProbe } from '../platform/simulator/sync-probe';
 import { SimulatedSecureStoreLayer } from '../platform/simulator/secure-store.simulated';
 import { SimulatedVibrationLayer } from '../platform/simulator/vibration.simulated';
@@ -140,6 +141,7 @@ export const e2eProviders: (Provider | EnvironmentProviders)[] = [
     userService: UserService,
     databaseService: DatabaseService,
   }),
+  provideStartUpProbe(),
   provideScanningProbe(),
   provideAlertsProbe(),
   provideCoreServicesProbe(),

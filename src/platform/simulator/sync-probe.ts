@@ -23,7 +23,6 @@ export function provideSyncProbe(): EnvironmentProviders {
       const injector = inject(EnvironmentInjector);
       const pullSync = () => injector.get(PullSyncService);
       registerSimulatorControls('sync', {
-        initPullSync: () => pullSync().init(),
         startSync: async () => {
           pullSync().startSync();
           await firstValueFrom(pullSync().isSyncing$.pipe(filter((isSyncing) => !isSyncing)));
