@@ -12,7 +12,7 @@ import {
   type JsonObject,
 } from '../zel/zel-request';
 import { evidenceSynchronization } from '../zel/zel-evidence.routes';
-import { changeableItems } from '../zel/zel-mass-update.routes';
+import { changeableItems, refuseWithoutRight } from '../zel/zel-mass-update.routes';
 import type { ZelContext } from '../zel/zel-routes';
 import { isoSeconds } from '../zel/zel-time';
 import { KvoContext, KvoStatus } from './kvo-data';
@@ -95,6 +95,8 @@ export function registerEvidenceRoutes(r: KvoRoutes, kvo: KvoServer): void {
       if (!chain && !location)
         throw badRequest('A batch update needs a chain of custody or a location.');
       if (chain?.isDisposed && location) throw badRequest('A disposal cannot move the properties.');
+      if (chain?.isDisposed) refuseWithoutRight(store.data, ctx.user, items, 'dispose of');
+      else if (location) refuseWithoutRight(store.data, ctx.user, items, 'move');
 
       const changed = store.change();
       const now = isoSeconds();

@@ -1,4 +1,12 @@
-import { StatusCategory, TransactionType, ValidationProperty, type SimEvidence } from './zel-data';
+import { Permission, SecurityComponent } from './seed/security.seed';
+import {
+  StatusCategory,
+  TransactionType,
+  ValidationProperty,
+  type SimEvidence,
+  type SimPermission,
+  type SimUserRole,
+} from './zel-data';
 import {
   asObject,
   badRequest,
@@ -10,9 +18,13 @@ import {
   optionalInt,
   optionalString,
   requiredInt,
+  forbidden,
   type JsonObject,
 } from './zel-request';
-import type { ZelRoutes } from './zel-routes';
+import { agenciesWithRight, firstWithoutRight } from './zel-rights';
+import { SECURITY_SINCE } from './zel-security.routes';
+import { versionAtLeast, type ZelRoutes } from './zel-routes';
+import type { SimUser } from './zel-seed';
 import type { ZelServer } from './zel-server';
 import type { ZelStore } from './zel-store';
 import { isoSeconds } from './zel-time';
@@ -46,6 +58,12 @@ export function registerMassUpdateRoutes(r: ZelRoutes, zel: ZelServer): void {
       ? checkPropertyRoom(store, asObject(body['propertyRoom'], 'propertyRoom'))
       : undefined;
     const overwritePropertyRoom = optionalBoolean(body, 'overwritePropertyRoom') ?? false;
+    // Rights are enforced from the version on which the server has roles.
+    if (versionAtLeast(zel.serverVersion, SECURITY_SINCE)) {
+      if (disposal?.isDisposed) refuseWithoutRight(store.data, ctx.user, items, 'dispose of');
+      else if (propertyRoom?.storageLocationId !== undefined)
+        refuseWithoutRight(store.data, ctx.user, items, 'move');
+    }
 
     const changed = store.change();
     const now = isoSeconds();
@@ -78,6 +96,28 @@ export function changeableItems(store: ZelStore, ids: number[], member: string):
       throw badRequest(`Evidence ${item.number} has been disposed of and cannot be changed.`);
     return item;
   });
+}
+
+/**
+ * Refuses (403) a disposal or a move of an item of an agency in which `user` lacks the right:
+ * Execute on evidence disposal to dispose of, Change on evidence to move.
+ */
+export function refuseWithoutRight(
+  data: { permissions: SimPermission[]; userRoles: SimUserRole[] },
+  user: SimUser | undefined,
+  items: SimEvidence[],
+  action: 'dispose of' | 'move',
+): void {
+  const [componentId, bits] =
+    action === 'move'
+      ? [SecurityComponent.Evidence, Permission.Change]
+      : [SecurityComponent.EvidenceDisposal, Permission.Execute];
+  const agencies = user ? agenciesWithRight(data, user.id, componentId, bits) : new Set<number>();
+  const refused = firstWithoutRight(items, agencies);
+  if (refused)
+    throw forbidden(
+      `You do not have the right to ${action} evidence of agency ${refused.agencyId} (${refused.number}).`,
+    );
 }
 
 const member = (body: JsonObject, name: string) => body[name] !== undefined && body[name] !== null;

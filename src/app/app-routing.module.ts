@@ -32,8 +32,28 @@ const routes: Routes = [
     canActivate: signedIn,
     loadChildren: () => EvidenceProfilePageRoutingModule,
   },
+  {
+    path: AppRoutingPath.Home,
+    canActivate: signedIn,
+    loadChildren: () => import('./pages/home/home.module').then((m) => m.HomePageModule),
+  },
+  {
+    path: AppRoutingPath.LogViewer,
+    loadChildren: () =>
+      import('./pages/log-viewer/log-viewer.module').then((m) => m.LogViewerModule),
+  },
   // With the main bundle, as the root screen holds the side menu anyway.
   { path: AppRoutingPath.Menu, loadChildren: () => SideMenuRoutingModule },
+  {
+    path: AppRoutingPath.OfflinePin,
+    loadChildren: () =>
+      import('./pages/offline-pin/offline-pin.module').then((m) => m.OfflinePinPageModule),
+  },
+  {
+    path: AppRoutingPath.Settings,
+    loadChildren: () =>
+      import('./pages/settings/settings.module').then((m) => m.SettingsPageModule),
+  },
   {
     path: AppRoutingPath.InventoryHistory,
     canActivate: inventoryWithPersonnel,
@@ -86,6 +106,74 @@ const routes: Routes = [
     loadChildren: () =>
       import('./pages/suspend-resume-inventory/suspend-resume-inventory.module').then(
         (m) => m.SuspendResumeInventoryPageModule,
+      ),
+  },
+  {
+    path: AppRoutingPath.DisposalMenu,
+    canActivate: signedInWithPersonnel,
+    loadChildren: () =>
+      import('./pages/disposal-menu/disposal-menu.module').then((m) => m.DisposalMenuPageModule),
+  },
+  {
+    path: AppRoutingPath.MoveMenu,
+    canActivate: signedInWithPersonnel,
+    loadChildren: () =>
+      import('./pages/move-menu/move-menu.module').then((m) => m.MoveMenuPageModule),
+  },
+  {
+    path: AppRoutingPath.CaseIncidentSearchCriteria,
+    canActivate: signedInWithPersonnel,
+    loadChildren: () =>
+      import('./pages/case-incident-search-criteria/case-incident-search-criteria.module').then(
+        (m) => m.CaseIncidentSearchCriteriaModule,
+      ),
+  },
+  {
+    path: AppRoutingPath.CaseIncidentSearchResults,
+    canActivate: signedInWithPersonnel,
+    loadChildren: () =>
+      import('./pages/case-incident-search-results/case-incident-search-results.module').then(
+        (m) => m.CaseIncidentSearchResultsModule,
+      ),
+  },
+  {
+    path: AppRoutingPath.IndividualItemSelection,
+    canActivate: signedInWithPersonnel,
+    loadChildren: () =>
+      import('./pages/individual-item-selection/individual-item-selection.module').then(
+        (m) => m.IndividualItemSelectionPageModule,
+      ),
+  },
+  {
+    path: AppRoutingPath.OptionalChainOfCustodyPromptPage,
+    canActivate: signedInWithPersonnel,
+    loadChildren: () =>
+      import('./pages/optional-chain-of-custody-prompt/optional-chain-of-custody-prompt.module').then(
+        (m) => m.OptionalChainOfCustodyPromptPageModule,
+      ),
+  },
+  {
+    path: AppRoutingPath.SignatureCapture,
+    canActivate: signedIn,
+    loadChildren: () =>
+      import('./pages/signature-capture/signature-capture.module').then(
+        (m) => m.SignatureCapturePageModule,
+      ),
+  },
+  {
+    path: AppRoutingPath.ScanStorageLocation,
+    canActivate: signedIn,
+    loadChildren: () =>
+      import('./pages/scan-storage-location/scan-storage-location.module').then(
+        (m) => m.ScanStorageLocationPageModule,
+      ),
+  },
+  {
+    path: AppRoutingPath.ScanStorageLocationForItemSelection,
+    canActivate: signedIn,
+    loadChildren: () =>
+      import('./pages/scan-storage-location/scan-storage-location.module').then(
+        (m) => m.ScanStorageLocationPageModule,
       ),
   },
 ];

@@ -24,6 +24,7 @@ import { SimulatedBarcodeScannerLayer } from '../platform/simulator/barcode-scan
 import { provideCoreServicesProbe } from '../platform/simulator/core-services-probe';
 import { SimulatedDeviceInfoLayer } from '../platform/simulator/device-info.simulated';
 import { provideDeviceSimulator } from '../platform/simulator/device-simulator';
+import { provideFilesProbe } from '../platform/simulator/files-probe';
 import { provideInventoryProbe } from '../platform/simulator/inventory-probe';
 import { provideE2eRoutes } from '../platform/simulator/e2e-routes';
 import { testPageGuard } from '../platform/simulator/pages/test-page.guard';
@@ -37,6 +38,8 @@ import { provideScanningProbe } from '../platform/simulator/scanning-probe';
 import { provideSessionProbe } from '../platform/simulator/session-probe';
 import { provideStartUpProbe } from '../platform/simulator/start-up-probe';
 import { provideSyncProbe } from '../platform/simulator/sync-probe';
+import { provideWorkflowStepsProbe } from '../platform/simulator/workflow-steps-probe';
+import { provideWorkflowPagesProbe } from '../platform/simulator/workflow-pages-probe';
 import { SimulatedSecureStoreLayer } from '../platform/simulator/secure-store.simulated';
 import { SimulatedVibrationLayer } from '../platform/simulator/vibration.simulated';
 import { SqliteLayer } from '../platform/sqlite/sqlite.layer';
@@ -151,5 +154,8 @@ export const e2eProviders: (Provider | EnvironmentProviders)[] = [
   provideProvidersProbe(),
   provideSyncProbe(),
   provideInventoryProbe(),
+  provideFilesProbe(),
+  provideWorkflowStepsProbe(),
+  provideWorkflowPagesProbe(),
   provideE2eRoutes(e2eRoutes),
 ];

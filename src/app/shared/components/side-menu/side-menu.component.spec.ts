@@ -3,6 +3,7 @@ import { ModalController, provideIonicAngular, type ToggleCustomEvent } from '@i
 import { BehaviorSubject, Observable } from 'rxjs';
 
 import { WorkflowAvailabilityService } from '../../../workflows/workflow-availability.service';
+import { WorkflowStartService } from '../../../workflows/workflow-start.service';
 import { UserDetail } from '../../contracts/user-detail';
 import { UserSession } from '../../contracts/user-session';
 import { AuthenticationService } from '../../services/authentication.service';
@@ -15,6 +16,7 @@ import { OfflineToggleDisabledStateService } from '../../services/offline-toggle
 import { PullSyncService } from '../../services/pull-sync.service';
 import { RoutingService } from '../../services/routing.service';
 import { UserService } from '../../services/user.service';
+import { AboutPage } from '../../../pages/about/about.page';
 import { SideMenuComponent } from './side-menu.component';
 import { SideMenuModule } from './side-menu.module';
 
@@ -36,6 +38,7 @@ describe('SideMenuComponent', () => {
   let availability: Record<string, BehaviorSubject<boolean>>;
   let routing: { navigate: ReturnType<typeof vi.fn>; home: ReturnType<typeof vi.fn> };
   let authentication: { signOut: ReturnType<typeof vi.fn> };
+  let workflowStart: Record<'startDisposal' | 'startMove', ReturnType<typeof vi.fn>>;
   let offlineStatus: {
     isOffline$: Observable<boolean>;
     setOfflineStatus: ReturnType<typeof vi.fn>;
@@ -62,6 +65,7 @@ describe('SideMenuComponent', () => {
     };
     routing = { navigate: vi.fn(async () => true), home: vi.fn(async () => true) };
     authentication = { signOut: vi.fn(() => session.next(undefined)) };
+    workflowStart = { startDisposal: vi.fn(), startMove: vi.fn() };
     // Like the real service: a request to go online without a network is refused and not published.
     offlineStatus = {
       isOffline$: offline,
@@ -92,11 +96,14 @@ describe('SideMenuComponent', () => {
           },
         },
         { provide: WorkflowAvailabilityService, useValue: availability },
+        { provide: WorkflowStartService, useValue: workflowStart },
         { provide: RoutingService, useValue: routing },
         { provide: AuthenticationService, useValue: authentication },
         {
           provide: ModalController,
-          useValue: { create: vi.fn(async () => ({ present: async () => {} })) },
+          useValue: {
+            create: vi.fn(async () => ({ present: async () => {}, style: document.createElement('div').style })),
+          },
         },
         { provide: LoggingService, useValue: { error: vi.fn() } },
       ],
@@ -147,6 +154,17 @@ describe('SideMenuComponent', () => {
       'side-menu-item-signout': false,
     });
     expect(shown['side-sub-menu-item-disposal-menu']).toBeUndefined();
+  });
+
+  it('Disposal and Move start their workflow through the availability check at the tap', () => {
+    const { fixture, tap } = render();
+    availability['isDisposalDisabled$'].next(false);
+    availability['isMoveDisabled$'].next(false);
+    fixture.detectChanges();
+    tap('side-sub-menu-item-disposal-menu');
+    tap('side-sub-menu-item-move');
+    expect(workflowStart.startDisposal).toHaveBeenCalledTimes(1);
+    expect(workflowStart.startMove).toHaveBeenCalledTimes(1);
   });
 
   it('shows the user with a badge of the upper-case first letter of the alias', () => {
@@ -250,5 +268,15 @@ describe('SideMenuComponent', () => {
     tap('side-menu-item-signout');
     expect(authentication.signOut).toHaveBeenCalledTimes(1);
     expect(routing.navigate).toHaveBeenCalledWith('login', 'root', undefined);
+  });
+
+  it('About opens the About screen full-screen in a modal dialog, without data', async () => {
+    const modals = TestBed.inject(ModalController) as unknown as { create: ReturnType<typeof vi.fn> };
+    const { tap } = render();
+    tap('side-menu-item-about');
+    await vi.waitFor(() => expect(modals.create).toHaveBeenCalledTimes(1));
+    const [options] = modals.create.mock.calls[0] as [{ component: unknown; componentProps?: unknown }];
+    expect(options.component).toBe(AboutPage);
+    expect(options.componentProps).toBeUndefined();
   });
 });

@@ -2,6 +2,7 @@ import { Component, OnDestroy, Type, inject } from '@angular/core';
 import { ModalController, type ToggleCustomEvent } from '@ionic/angular';
 import { Observable, Subscription, combineLatest, map } from 'rxjs';
 
+import { AboutPage } from '../../../pages/about/about.page';
 import { AppRoutingPath } from '../../enum/app-routing-path';
 import { AuthenticationService } from '../../services/authentication.service';
 import { EvidenceSyncService } from '../../services/evidence-sync.service';
@@ -15,6 +16,7 @@ import { RoutingService } from '../../services/routing.service';
 import { UserService } from '../../services/user.service';
 import { LogName } from '../../utilities/log-name';
 import { WorkflowAvailabilityService } from '../../../workflows/workflow-availability.service';
+import { WorkflowStartService } from '../../../workflows/workflow-start.service';
 import { SideMenuItem } from './side-menu-item';
 
 /**
@@ -37,6 +39,7 @@ export class SideMenuComponent implements OnDestroy {
   private readonly _authentication = inject(AuthenticationService);
   private readonly _modals = inject(ModalController);
   private readonly _availability = inject(WorkflowAvailabilityService);
+  private readonly _workflowStart = inject(WorkflowStartService);
   private readonly _logger = inject(LoggingService);
 
   readonly menuItems: SideMenuItem[];
@@ -68,9 +71,13 @@ export class SideMenuComponent implements OnDestroy {
     this._subscriptions.unsubscribe();
   }
 
-  /** Shows a screen in a modal dialog over the current screen; it closes itself. */
+  /** Shows a screen full-screen in a modal dialog over the current screen; it closes itself. */
   async createModalPage(component: Type<unknown>): Promise<void> {
     const modal = await this._modals.create({ component });
+    // On a tablet the kit would draw a small centred dialog.
+    modal.style.setProperty('--width', '100%');
+    modal.style.setProperty('--height', '100%');
+    modal.style.setProperty('--border-radius', '0');
     await modal.present();
   }
 
@@ -93,19 +100,20 @@ export class SideMenuComponent implements OnDestroy {
     this.navigate(AppRoutingPath.Login, 'root');
   }
 
-  /** Starts a disposal; the disposal workflow's definition comes with the evidence workflows. */
+  /** Starts a disposal, unless it became unusable since the menu was drawn. */
   startDisposal(): void {
-    this._logger.warn(this, 'The disposal workflow is not part of this build');
+    this._workflowStart.startDisposal();
   }
 
-  /** Starts a move; the move workflow's definition comes with the evidence workflows. */
+  /** Starts a move, unless it became unusable since the menu was drawn. */
   startMove(): void {
-    this._logger.warn(this, 'The move workflow is not part of this build');
+    this._workflowStart.startMove();
   }
 
-  /** Opens the About screen in a dialog; that screen comes with the account screens. */
   openAbout(): void {
-    this._logger.warn(this, 'The About screen is not part of this build');
+    this.createModalPage(AboutPage).catch((error: unknown) =>
+      this._logger.error(this, 'Could not open the About screen', error),
+    );
   }
 
   /** The first character of the alias in upper case, for the user's badge. */

@@ -3,6 +3,7 @@ import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonContent, IonItem, IonLabel, IonList, IonMenuToggle, IonToggle } from '@ionic/angular';
 
+import { AboutPageModule } from '../../../pages/about/about.module';
 import { SideMenuComponent } from './side-menu.component';
 
 /**
@@ -20,6 +21,8 @@ import { SideMenuComponent } from './side-menu.component';
     IonLabel,
     IonMenuToggle,
     IonToggle,
+    // The About screen opens from here as a modal screen, so it comes with the menu at start-up.
+    AboutPageModule,
   ],
   exports: [SideMenuComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],

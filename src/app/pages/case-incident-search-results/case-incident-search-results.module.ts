@@ -1,0 +1,26 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonContent } from '@ionic/angular';
+
+import { FooterModule } from '../../shared/components/footer/footer.module';
+import { LabelValueComponentModule } from '../../shared/components/label-value/label-value-component.module';
+import { PageHeaderModule } from '../../shared/components/page-header/page-header.module';
+import { CaseIncidentSearchResultsRoutingModule } from './case-incident-search-results-routing.module';
+import { CaseIncidentSearchResultsPage } from './case-incident-search-results.page';
+
+@NgModule({
+  declarations: [CaseIncidentSearchResultsPage],
+  imports: [
+    CommonModule,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    PageHeaderModule,
+    FooterModule,
+    LabelValueComponentModule,
+    CaseIncidentSearchResultsRoutingModule,
+  ],
+})
+export class CaseIncidentSearchResultsModule {}

@@ -1,0 +1,106 @@
+import { Component, DestroyRef, OnDestroy, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+
+import { FooterOptions } from '../../shared/components/footer/footer-options';
+import { WorkflowPage } from '../../shared/components/workflow/workflow.page';
+import { EvidenceSearchRequest } from '../../shared/contracts/evidence-search-request';
+import { EvidenceSearchResult } from '../../shared/contracts/evidence-search-result';
+import { SortDirection } from '../../shared/enum/sort-direction';
+import { FunctionalSetEntry } from '../../shared/enum/zel/functional-set-entry';
+import { EvidenceProvider } from '../../shared/providers/evidence.provider';
+import { AlertService } from '../../shared/services/alert.service';
+import { LoadingService } from '../../shared/services/loading.service';
+import { LoggingService } from '../../shared/services/logging.service';
+import { RoutingService } from '../../shared/services/routing.service';
+import { ToastService } from '../../shared/services/toast.service';
+import { WorkflowService } from '../../shared/services/workflow/workflow.service';
+import { LogName } from '../../shared/utilities/log-name';
+import { failureText } from '../../shared/utilities/failure-text';
+import { CaseIncidentCriteria } from '../case-incident-search-criteria/case-incident-criteria';
+import { CaseIncidentAgencyGroup } from './case-incident-agency-group';
+import { groupByAgencyAndReference, sortByTagNumber } from './case-incident-grouping';
+import { CaseIncidentSelection } from './case-incident-selection';
+import { SearchMode } from './search-mode';
+import { SearchModeProperties, SearchModeProperty } from './search-mode-properties';
+
+const NO_INPUT = 'No route data specified';
+const SEARCH_SIZE = 10000;
+
+/** Every evidence status category but disposed. */
+const NOT_DISPOSED = [
+  FunctionalSetEntry.EvidenceStatusCategoryCheckedIn,
+  FunctionalSetEntry.EvidenceStatusCategoryCheckedOut,
+  FunctionalSetEntry.EvidenceStatusCategoryCollected,
+  FunctionalSetEntry.EvidenceStatusCategoryRejected,
+  FunctionalSetEntry.EvidenceStatusCategoryInField,
+];
+
+/**
+ * Searches the items of one case or incident number and shows one card per agency and case (or
+ * incident) among them; a tap hands on that card's items, by tag number, and its title.
+ */
+@LogName('CaseIncidentSearchResultsPage')
+@Component({
+  selector: 'case-incident-search-results-page',
+  templateUrl: './case-incident-search-results.page.html',
+  styleUrl: './case-incident-search-results.page.scss',
+  standalone: false,
+})
+export class CaseIncidentSearchResultsPage
+  extends WorkflowPage<CaseIncidentCriteria, CaseIncidentSelection>
+  implements OnDestroy
+{
+  private readonly _evidenceProvider = inject(EvidenceProvider);
+  private readonly _loadingService = inject(LoadingService);
+  private readonly _logger = inject(LoggingService);
+  private readonly _toast = inject(ToastService);
+  private readonly _destroyRef = inject(DestroyRef);
+
+  /** Absent until the search has answered, which keeps the empty-result text hidden meanwhile. */
+  caseIncidentAgencyMap?: Map<string, CaseIncidentAgencyGroup>;
+  readonly footerOptions: FooterOptions;
+  readonly searchMode: SearchModeProperty;
+  /** The map is already in card order: the key-value pipe keeps it. */
+  readonly keepOrder = (): number => 0;
+
+  constructor() {
+    super(inject(AlertService), inject(RoutingService), inject(WorkflowService));
+    const criteria = this.pageInput;
+    this.searchMode = SearchModeProperties[criteria?.caseNumber ? SearchMode.Case : SearchMode.Incident];
+    this.footerOptions = { items: [this.cancelFooterItem] };
+    if (!criteria) {
+      void this._toast.presentError(NO_INPUT);
+      this._logger.error(this, NO_INPUT);
+      this.workflowService.exit();
+      return;
+    }
+    this.search(criteria);
+  }
+
+  ngOnDestroy(): void {
+    this.onDestroy();
+  }
+
+  sortEvidencesAndNavigateToSelectionPage(entries: EvidenceSearchResult[], cardTitle: string): void {
+    this.next({ evidences: sortByTagNumber(entries), selectedSearchValue: cardTitle });
+  }
+
+  private search(criteria: CaseIncidentCriteria): void {
+    const request: EvidenceSearchRequest = {};
+    if (criteria.caseNumber) request.caseNumber = String(criteria.caseNumber);
+    if (criteria.incidentNumber) request.incidentNumber = String(criteria.incidentNumber);
+    request.statusCategoryIds = [...NOT_DISPOSED];
+    request.size = SEARCH_SIZE;
+    request.sort = ['tagNumber', 'case', 'incident'].map((field) => ({ field, direction: SortDirection.Ascending }));
+    this._loadingService
+      .loadWhile(this._evidenceProvider.online.searchEvidences(request))
+      .pipe(takeUntilDestroyed(this._destroyRef))
+      .subscribe({
+        next: (evidences) => (this.caseIncidentAgencyMap = groupByAgencyAndReference(evidences ?? [], this.searchMode)),
+        error: (error: unknown) => {
+          this._logger.error(this, 'The case or incident search failed', error);
+          void this._toast.presentError(`There was an error searching for the ${this.searchMode.pageTitle.toLowerCase()}: ${failureText(error)}`);
+        },
+      });
+  }
+}

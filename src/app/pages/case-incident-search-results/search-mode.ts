@@ -1,0 +1,5 @@
+/** What the results page searched by. */
+export enum SearchMode {
+  Case = 1,
+  Incident = 2,
+}

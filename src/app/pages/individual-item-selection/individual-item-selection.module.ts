@@ -1,0 +1,35 @@
+import { CommonModule } from '@angular/common';
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
+import {
+  IonContent,
+  IonItem,
+  IonItemOption,
+  IonItemOptions,
+  IonItemSliding,
+  IonList,
+} from '@ionic/angular';
+
+import { EvidenceCardLinesModule } from '../../shared/components/evidence-card-lines/evidence-card-lines.module';
+import { FooterModule } from '../../shared/components/footer/footer.module';
+import { PageHeaderModule } from '../../shared/components/page-header/page-header.module';
+import { IndividualItemSelectionPageRoutingModule } from './individual-item-selection-routing.module';
+import { IndividualItemSelectionPage } from './individual-item-selection.page';
+
+@NgModule({
+  declarations: [IndividualItemSelectionPage],
+  imports: [
+    CommonModule,
+    IonContent,
+    IonList,
+    IonItem,
+    IonItemSliding,
+    IonItemOptions,
+    IonItemOption,
+    PageHeaderModule,
+    FooterModule,
+    EvidenceCardLinesModule,
+    IndividualItemSelectionPageRoutingModule,
+  ],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+})
+export class IndividualItemSelectionPageModule {}

@@ -1,0 +1,169 @@
+import { Component, DestroyRef, OnDestroy, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { BehaviorSubject, defaultIfEmpty } from 'rxjs';
+
+import { EvidenceProfileNavigationData } from '../../shared/components/evidence-profile/evidence-profile-navigation-data';
+import { FooterOptions } from '../../shared/components/footer/footer-options';
+import { exitWithoutPageInput } from '../../shared/components/workflow/exit-without-page-input';
+import { WorkflowPage } from '../../shared/components/workflow/workflow.page';
+import { EvidenceSearchResult } from '../../shared/contracts/evidence-search-result';
+import { AppRoutingPath } from '../../shared/enum/app-routing-path';
+import { FunctionalSetEntry } from '../../shared/enum/zel/functional-set-entry';
+import { EvidenceProvider } from '../../shared/providers/evidence.provider';
+import { AlertService } from '../../shared/services/alert.service';
+import { DisposalNeverDisposeDialogService } from '../../shared/services/disposal-never-dispose/disposal-never-dispose-dialog.service';
+import { LoggingService } from '../../shared/services/logging.service';
+import { RoutingService } from '../../shared/services/routing.service';
+import { ScanFeedbackService } from '../../shared/services/scan-feedback.service';
+import { ScanService } from '../../shared/services/scan.service';
+import { ToastService } from '../../shared/services/toast.service';
+import { WorkflowService } from '../../shared/services/workflow/workflow.service';
+import { failureText } from '../../shared/utilities/failure-text';
+import { LogName } from '../../shared/utilities/log-name';
+import { Subscriber } from '../../shared/utilities/subscriber';
+import { IndividualItemSelectionInput } from './contracts/individual-item-selection-input';
+
+export const NEVER_DISPOSE_WARNING = 'Marked as Never Dispose';
+
+/**
+ * The item-scan step of a disposal or a move: each scanned barcode is looked up and, when
+ * accepted, put at the top of the list, which "Select" hands on.
+ */
+@LogName('IndividualItemSelectionPage')
+@Component({
+  selector: 'individual-item-selection',
+  templateUrl: './individual-item-selection.page.html',
+  styleUrl: './individual-item-selection.page.scss',
+  standalone: false,
+  providers: [Subscriber],
+})
+export class IndividualItemSelectionPage
+  extends WorkflowPage<IndividualItemSelectionInput, EvidenceSearchResult[]>
+  implements OnDestroy
+{
+  private readonly _neverDispose = inject(DisposalNeverDisposeDialogService);
+  private readonly _evidence = inject(EvidenceProvider);
+  private readonly _logging = inject(LoggingService);
+  private readonly _toast = inject(ToastService);
+  private readonly _feedback = inject(ScanFeedbackService);
+  private readonly _scan = inject(ScanService);
+  private readonly _subscriber = inject(Subscriber);
+  private readonly _destroyRef = inject(DestroyRef);
+
+  /** The selected items, the most recently added first; no two share an `id`. */
+  selectedItems: EvidenceSearchResult[] = [];
+  /** First the empty list, then a one-item list for every item added. */
+  readonly itemSelected$ = new BehaviorSubject<EvidenceSearchResult[]>([]);
+  readonly shouldShowNeverDisposeDialog: boolean;
+  readonly footerOptions: FooterOptions = {};
+  readonly title: string;
+
+  constructor() {
+    super(inject(AlertService), inject(RoutingService), inject(WorkflowService));
+    this.shouldShowNeverDisposeDialog = this.pageInput?.shouldShowNeverDisposeDialog === true;
+    this.title = `${this.workflowName ?? ''}: Item Scan`;
+    if (!this.pageInput) {
+      exitWithoutPageInput(this, this._toast, this._logging, this.workflowService);
+      return;
+    }
+    if (this.shouldShowNeverDisposeDialog) {
+      this._neverDispose.init(this.itemSelected$, (itemsToDrop) => {
+        for (const item of itemsToDrop) {
+          this.removeItem(this.selectedItems.findIndex((entry) => entry.id === item.id));
+        }
+      });
+    }
+    this._subscriber.subscribe(this._scan.scannedBarcode, (barcode) => this.onBarcodeScan(barcode));
+    this.footerOptions = {
+      showScanButton: true,
+      items: [
+        this.cancelFooterItem,
+        {
+          label: 'Select',
+          slot: 'end',
+          isHidden: () => this.selectedItems.length === 0,
+          onClick: () => {
+            if (this.selectedItems.length) this.next(this.selectedItems);
+          },
+        },
+      ],
+    };
+  }
+
+  ionViewWillEnter(): void {
+    this._subscriber.resume();
+  }
+
+  ionViewWillLeave(): void {
+    this._subscriber.pause();
+  }
+
+  ngOnDestroy(): void {
+    // Ends the never-dispose check's watch of this page.
+    this.itemSelected$.complete();
+    this.onDestroy();
+  }
+
+  /** Removes the entry at `index`; a negative index does nothing. */
+  removeItem(index: number): void {
+    if (index < 0) return;
+    this.selectedItems.splice(index, 1);
+  }
+
+  /**
+   * Looks the barcode up at once and adds the item or says why not. Lookups are not queued: each
+   * is judged against the list as it is when it finishes; one that finishes after the page is
+   * gone is dropped.
+   */
+  onBarcodeScan(barcode: string | null | undefined): void {
+    if (!barcode) {
+      this._logging.error(this, 'Empty barcode received');
+      this.playScanFeedback('No item added', false);
+      return;
+    }
+    this._evidence
+      .getEvidenceByBarcode(barcode)
+      .pipe(
+        // A lookup that completes without an item found nothing, or its chooser was closed.
+        defaultIfEmpty(undefined),
+        takeUntilDestroyed(this._destroyRef),
+      )
+      .subscribe({
+        next: (evidence) => this.judge(evidence),
+        error: (failure: unknown) => {
+          this._logging.error(this, 'Error requesting scanned barcode', failure);
+          this.playScanFeedback(
+            `There was an error retrieving the scanned item: ${failureText(failure)}`,
+            false,
+          );
+        },
+      });
+  }
+
+  playScanFeedback(toastMessage: string, isPositive: boolean): void {
+    this._feedback.give(toastMessage, isPositive);
+  }
+
+  openEvidenceProfile(evidence: EvidenceSearchResult): void {
+    const data: EvidenceProfileNavigationData = { evidence };
+    if (evidence.isNeverDisposed === true) data.warningMessage = NEVER_DISPOSE_WARNING;
+    void this.routingService.navigate(AppRoutingPath.EvidenceProfile, 'forward', data);
+  }
+
+  private judge(evidence: EvidenceSearchResult | null | undefined): void {
+    if (!evidence) {
+      this.playScanFeedback('No item added', false);
+    } else if (evidence.statusCategoryId === FunctionalSetEntry.EvidenceStatusCategoryDisposed) {
+      this.playScanFeedback(
+        'Scanned item is already disposed. It has not been added to the list.',
+        false,
+      );
+    } else if (this.selectedItems.some((entry) => entry.id === evidence.id)) {
+      this.playScanFeedback('Item already selected', false);
+    } else {
+      this.selectedItems.unshift(evidence);
+      this.playScanFeedback('Item selected', true);
+      this.itemSelected$.next([evidence]);
+    }
+  }
+}

@@ -1,0 +1,14 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonButton, IonContent } from '@ionic/angular';
+
+import { PageHeaderModule } from '../../shared/components/page-header/page-header.module';
+import { MoveMenuPageRoutingModule } from './move-menu-routing.module';
+import { MoveMenuPage } from './move-menu.page';
+
+@NgModule({
+  declarations: [MoveMenuPage],
+  imports: [CommonModule, FormsModule, IonContent, IonButton, PageHeaderModule, MoveMenuPageRoutingModule],
+})
+export class MoveMenuPageModule {}

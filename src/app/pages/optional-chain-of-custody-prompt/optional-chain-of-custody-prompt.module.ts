@@ -1,0 +1,21 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { IonButton, IonContent } from '@ionic/angular';
+
+import { FooterModule } from '../../shared/components/footer/footer.module';
+import { PageHeaderModule } from '../../shared/components/page-header/page-header.module';
+import { OptionalChainOfCustodyPromptPageRoutingModule } from './optional-chain-of-custody-prompt-routing.module';
+import { OptionalChainOfCustodyPromptPage } from './optional-chain-of-custody-prompt.page';
+
+@NgModule({
+  declarations: [OptionalChainOfCustodyPromptPage],
+  imports: [
+    CommonModule,
+    IonContent,
+    IonButton,
+    PageHeaderModule,
+    FooterModule,
+    OptionalChainOfCustodyPromptPageRoutingModule,
+  ],
+})
+export class OptionalChainOfCustodyPromptPageModule {}

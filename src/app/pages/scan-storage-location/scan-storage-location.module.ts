@@ -1,0 +1,23 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { IonContent } from '@ionic/angular';
+
+import { FooterModule } from '../../shared/components/footer/footer.module';
+import { PageHeaderModule } from '../../shared/components/page-header/page-header.module';
+import { ScanStorageLocationComponentModule } from '../../shared/components/scan-storage-location/scan-storage-location-component.module';
+import { ScanStorageLocationPageRoutingModule } from './scan-storage-location-routing.module';
+import { ScanStorageLocationPage } from './scan-storage-location.page';
+
+/** Both storage-location scan steps of the workflows open this one page. */
+@NgModule({
+  declarations: [ScanStorageLocationPage],
+  imports: [
+    CommonModule,
+    IonContent,
+    PageHeaderModule,
+    FooterModule,
+    ScanStorageLocationComponentModule,
+    ScanStorageLocationPageRoutingModule,
+  ],
+})
+export class ScanStorageLocationPageModule {}

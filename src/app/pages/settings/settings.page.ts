@@ -1,0 +1,96 @@
+import { Component, inject } from '@angular/core';
+import { type ToggleCustomEvent } from '@ionic/angular';
+import { Observable, combineLatest, map } from 'rxjs';
+
+import { AppRoutingPath } from '../../shared/enum/app-routing-path';
+import { StorageItem } from '../../shared/enum/storage-item';
+import { LoggingService } from '../../shared/services/logging.service';
+import { OfflinePinService } from '../../shared/services/offline-pin.service';
+import { OfflineStatusService } from '../../shared/services/offline-status.service';
+import { RoutingService } from '../../shared/services/routing.service';
+import { ServerNameService } from '../../shared/services/server-name.service';
+import { StorageService } from '../../shared/services/storage.service';
+import { ThemeService } from '../../shared/services/theme.service';
+import { UserService } from '../../shared/services/user.service';
+import { LogName } from '../../shared/utilities/log-name';
+import { Subscriber } from '../../shared/utilities/subscriber';
+
+const NO_SERVER = 'Enter Server Name';
+
+/** The device's and the user's settings: the server, offline reference data, night mode and the offline PIN. */
+@LogName('SettingsPage')
+@Component({
+  selector: 'settings',
+  templateUrl: './settings.page.html',
+  styleUrl: './settings.page.scss',
+  standalone: false,
+  providers: [Subscriber],
+})
+export class SettingsPage {
+  private readonly _logger = inject(LoggingService);
+  private readonly _routing = inject(RoutingService);
+  private readonly _serverNameService = inject(ServerNameService);
+  private readonly _subscriber = inject(Subscriber);
+  private readonly _theme = inject(ThemeService);
+
+  serverName = NO_SERVER;
+  nightMode = false;
+  hasPin = false;
+
+  /** Offline mode is on. */
+  readonly isOffline$: Observable<boolean> = inject(OfflineStatusService).isOffline$;
+  /** No online session: nobody signed in, or signed in offline. */
+  readonly hasNoSession$: Observable<boolean> = inject(UserService).user$.pipe(map((session) => !session));
+  /** No online session, or offline mode is on. */
+  readonly needsOnlineSession$: Observable<boolean> = combineLatest([this.hasNoSession$, this.isOffline$]).pipe(
+    map(([hasNoSession, isOffline]) => hasNoSession || isOffline),
+  );
+
+  constructor() {
+    const onError = (error: unknown) => this._logger.error(this, error);
+    this._subscriber.subscribe(this._theme.isNightMode$, {
+      next: (nightMode) => (this.nightMode = nightMode),
+      error: onError,
+    });
+    this._subscriber.subscribe(inject(StorageService).get<unknown>(StorageItem.SERVER_NAME), {
+      next: (serverName) => (this.serverName = typeof serverName === 'string' && serverName ? serverName : NO_SERVER),
+      error: onError,
+    });
+    this._subscriber.subscribe(inject(OfflinePinService).hasPin, {
+      next: (hasPin) => (this.hasPin = hasPin),
+      error: onError,
+    });
+  }
+
+  ionViewWillEnter(): void {
+    this._subscriber.resume();
+  }
+
+  ionViewWillLeave(): void {
+    this._subscriber.pause();
+  }
+
+  onNightModeChange(event: ToggleCustomEvent): void {
+    void this._theme.setNightMode(event.detail.checked);
+  }
+
+  protected openServerName(): void {
+    this._serverNameService
+      .presentServerNameModal()
+      .catch((error: unknown) => this._logger.error(this, 'Could not open the server name dialog', error));
+  }
+
+  protected openOfflineReferenceData(): void {
+    this.navigate(AppRoutingPath.OfflineReferenceData);
+  }
+
+  protected openOfflinePin(): void {
+    this.navigate(AppRoutingPath.OfflinePin, AppRoutingPath.Settings);
+  }
+
+  private navigate(path: AppRoutingPath, data?: unknown): void {
+    this._routing
+      .navigate(path, 'forward', data)
+      .catch((error: unknown) => this._logger.error(this, `Could not open ${path}`, error));
+  }
+}

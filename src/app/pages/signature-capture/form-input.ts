@@ -1,0 +1,5 @@
+/** The names of the signature capture's two form controls. */
+export enum FormInput {
+  ReceivingSignature = 'receivingSignature',
+  ReleaseSignature = 'releaseSignature',
+}

@@ -1,0 +1,144 @@
+import { Injectable, inject } from '@angular/core';
+import { Observable, catchError, defer, of, take, tap, throwError } from 'rxjs';
+
+import { ChainOfCustodyStep } from '../pages/chain-of-custody/contracts/chain-of-custody-step';
+import { DisposalMenuStep } from '../pages/disposal-menu/contracts/disposal-menu-step';
+import { IndividualItemSelectionStep } from '../pages/individual-item-selection/contracts/individual-item-selection-step';
+import { SignatureCaptureInput } from '../pages/signature-capture/contracts/signature-capture-input';
+import { SignatureCaptureResult } from '../pages/signature-capture/contracts/signature-capture-result';
+import { SignatureCaptureStep } from '../pages/signature-capture/contracts/signature-capture-step';
+import { TransactionSummaryInput } from '../pages/transaction-summary/contracts/transaction-summary-input';
+import { TransactionSummaryStep } from '../pages/transaction-summary/contracts/transaction-summary-step';
+import { EvidenceChainOfCustodyDetail } from '../shared/contracts/evidence-chain-of-custody-detail';
+import { EvidenceSearchResult } from '../shared/contracts/evidence-search-result';
+import { ChainOfCustodyType } from '../shared/enum/chain-of-custody-type';
+import { PermissionType } from '../shared/enum/permission-type';
+import { SecurityComponent } from '../shared/enum/security-component';
+import { WorkflowItemSelectionType } from '../shared/enum/workflow/workflow-item-selection-type';
+import { DisposalProvider } from '../shared/providers/disposal.provider';
+import { AlertService } from '../shared/services/alert.service';
+import { LoadingService } from '../shared/services/loading.service';
+import { LoggingService } from '../shared/services/logging.service';
+import { ToastService } from '../shared/services/toast.service';
+import { WorkflowConfig } from '../shared/services/workflow/contracts/workflow-config';
+import { WorkflowStep } from '../shared/services/workflow/contracts/workflow-step';
+import { WorkflowStepConfig } from '../shared/services/workflow/contracts/workflow-step-config';
+import { CaseIncidentItemSelectionGroupFactory } from '../shared/services/workflow/group/case-incident-item-selection-group.factory';
+import { ItemSelectionGroupInput } from '../shared/services/workflow/group/item-selection-group-input';
+import { StorageLocationItemSelectionGroupFactory } from '../shared/services/workflow/group/storage-location-item-selection-group.factory';
+import { WorkflowService } from '../shared/services/workflow/workflow.service';
+import { EvidenceTranslator } from '../shared/translators/evidence.translator';
+import { LogName } from '../shared/utilities/log-name';
+import { DisposalWorkflowState } from './disposal-workflow-state';
+import { requestFailureAlert, requestFailureLogText } from './refusal';
+
+type State = DisposalWorkflowState;
+
+/** The disposal workflow: menu, item selection, release, summary, signatures, then the request. */
+@LogName('DisposalWorkflowFactory')
+@Injectable({ providedIn: 'root' })
+export class DisposalWorkflowFactory {
+  private readonly _alerts = inject(AlertService);
+  private readonly _caseIncidentGroups = inject(CaseIncidentItemSelectionGroupFactory);
+  private readonly _disposalProvider = inject(DisposalProvider);
+  private readonly _evidenceTranslator = inject(EvidenceTranslator);
+  private readonly _loading = inject(LoadingService);
+  private readonly _logger = inject(LoggingService);
+  private readonly _storageLocationGroups = inject(StorageLocationItemSelectionGroupFactory);
+  private readonly _toast = inject(ToastService);
+  private readonly _workflow = inject(WorkflowService);
+
+  /** A fresh definition, to run under the name "Disposal". */
+  create(): WorkflowConfig<State> {
+    return {
+      state: { evidences: [] },
+      steps: [
+        () =>
+          new DisposalMenuStep<State>({
+            stepInput: () => undefined,
+            updateState: (itemSelectionType: WorkflowItemSelectionType, s) => {
+              s.itemSelectionType = itemSelectionType;
+            },
+          }),
+        (s) => this.itemSelectionStep(s),
+        () =>
+          new ChainOfCustodyStep<State>({
+            stepInput: () => ({
+              chainOfCustodyType: ChainOfCustodyType.Release,
+              agencyPermissionFilter: {
+                permissionType: PermissionType.Execute,
+                securityComponent: SecurityComponent.EvidenceDisposal,
+              },
+            }),
+            updateState: (chainOfCustody: EvidenceChainOfCustodyDetail, s) => {
+              s.chainOfCustody = chainOfCustody;
+            },
+          }),
+        () =>
+          new TransactionSummaryStep<State>({
+            stepInput: (s): TransactionSummaryInput => ({
+              isLastPageInWorkflow: false,
+              chainOfCustody: s.chainOfCustody,
+              evidences: s.evidences,
+            }),
+          }),
+        () =>
+          new SignatureCaptureStep<State>({
+            stepInput: (): SignatureCaptureInput => ({ shouldDisplayReceivingPartyTerms: true }),
+            updateState: (signatures: SignatureCaptureResult, s) => {
+              if (!s.chainOfCustody) return;
+              s.chainOfCustody.releaseFromSignature = signatures.fromSignature;
+              s.chainOfCustody.releaseToSignature = signatures.toSignature;
+            },
+            afterStep$: (_signatures, s) => this.dispose(s),
+          }),
+      ],
+    };
+  }
+
+  private itemSelectionStep(state: State): WorkflowStep<State> {
+    const stepConfig: WorkflowStepConfig<State, ItemSelectionGroupInput, EvidenceSearchResult[]> = {
+      stepInput: () => ({ shouldShowNeverDisposeDialog: true }),
+      updateState: (evidences, s) => {
+        s.evidences = evidences;
+      },
+    };
+    switch (state.itemSelectionType) {
+      case WorkflowItemSelectionType.IndividualItemSelection:
+        return new IndividualItemSelectionStep<State>(stepConfig);
+      case WorkflowItemSelectionType.StorageLocationScan:
+        return this._storageLocationGroups.create('Disposal', stepConfig);
+      default:
+        return this._caseIncidentGroups.create(stepConfig);
+    }
+  }
+
+  /**
+   * Disposes of the state's items under the loading overlay. Yields once the server has accepted
+   * them; fails after showing the failure, so the signature page stays for another "Done".
+   */
+  private dispose(state: State): Observable<unknown> {
+    const { chainOfCustody, evidences } = state;
+    if (!chainOfCustody || !evidences.length) {
+      return defer(() => {
+        this._workflow.handleError('Nothing to send');
+        return of(undefined);
+      });
+    }
+    const ids = evidences.map((evidence) => evidence.id!);
+    const transaction = this._evidenceTranslator.toEvidenceChainOfCustody(chainOfCustody)!;
+    // Deferred: the agent sends when called, and the request must follow the overlay.
+    const request = defer(() => this._disposalProvider.online.dispose(ids, transaction));
+    return this._loading.loadWhile(request).pipe(
+      take(1),
+      tap(() => void this._toast.presentMessage(`${ids.length} Items Successfully Disposed`)),
+      catchError((failure: unknown) => {
+        void this._alerts
+          .showError(requestFailureAlert(failure, 'Close this message and use done to try again.'))
+          .catch(() => undefined);
+        this._logger.error(this, requestFailureLogText(failure), failure);
+        return throwError(() => failure);
+      }),
+    );
+  }
+}

@@ -1,0 +1,225 @@
+import { Injectable, inject } from '@angular/core';
+import { IonicSafeString } from '@ionic/angular';
+import { Observable, catchError, defer, of, take, tap, throwError } from 'rxjs';
+
+import { IndividualItemSelectionStep } from '../pages/individual-item-selection/contracts/individual-item-selection-step';
+import { MoveMenuStep } from '../pages/move-menu/contracts/move-menu-step';
+import { ScanStorageLocationStep } from '../pages/scan-storage-location/contracts/scan-storage-location-step';
+import { SignatureCaptureInput } from '../pages/signature-capture/contracts/signature-capture-input';
+import { SignatureCaptureResult } from '../pages/signature-capture/contracts/signature-capture-result';
+import { SignatureCaptureStep } from '../pages/signature-capture/contracts/signature-capture-step';
+import { TransactionSummaryInput } from '../pages/transaction-summary/contracts/transaction-summary-input';
+import { TransactionSummaryStep } from '../pages/transaction-summary/contracts/transaction-summary-step';
+import { ScanStorageLocationOptions } from '../shared/components/scan-storage-location/scan-storage-location-options';
+import { ConfirmationAlertOptions } from '../shared/contracts/confirmation-alert-options';
+import { EvidenceChainOfCustodyDetail } from '../shared/contracts/evidence-chain-of-custody-detail';
+import { EvidenceSearchResult } from '../shared/contracts/evidence-search-result';
+import { StorageLocationDetail } from '../shared/contracts/storage-location-detail';
+import { ChainOfCustodyType } from '../shared/enum/chain-of-custody-type';
+import { PermissionType } from '../shared/enum/permission-type';
+import { SecurityComponent } from '../shared/enum/security-component';
+import { WorkflowItemSelectionType } from '../shared/enum/workflow/workflow-item-selection-type';
+import { MoveProvider } from '../shared/providers/move.provider';
+import { AlertService } from '../shared/services/alert.service';
+import { LoadingService } from '../shared/services/loading.service';
+import { LoggingService } from '../shared/services/logging.service';
+import { ToastService } from '../shared/services/toast.service';
+import { WorkflowConfig } from '../shared/services/workflow/contracts/workflow-config';
+import { WorkflowEmptyStep } from '../shared/services/workflow/contracts/workflow-empty-step';
+import { WorkflowStep } from '../shared/services/workflow/contracts/workflow-step';
+import { WorkflowStepConfig } from '../shared/services/workflow/contracts/workflow-step-config';
+import { ItemSelectionGroupInput } from '../shared/services/workflow/group/item-selection-group-input';
+import { OptionalChainOfCustodyGroupFactory } from '../shared/services/workflow/group/optional-chain-of-custody-group.factory';
+import { StorageLocationItemSelectionGroupFactory } from '../shared/services/workflow/group/storage-location-item-selection-group.factory';
+import { WorkflowService } from '../shared/services/workflow/workflow.service';
+import { EvidenceTranslator } from '../shared/translators/evidence.translator';
+import { escapeHtml } from '../shared/utilities/html-escape';
+import { LogName } from '../shared/utilities/log-name';
+import { MoveWorkflowState } from './move-workflow-state';
+import { requestFailureAlert, requestFailureLogText } from './refusal';
+
+type State = MoveWorkflowState;
+
+/**
+ * The move workflow: menu, item selection, the confirmed target location, an optional intake,
+ * summary, signatures when there is an intake, then the request.
+ */
+@LogName('MoveWorkflowFactory')
+@Injectable({ providedIn: 'root' })
+export class MoveWorkflowFactory {
+  private readonly _alerts = inject(AlertService);
+  private readonly _evidenceTranslator = inject(EvidenceTranslator);
+  private readonly _storageLocationGroups = inject(StorageLocationItemSelectionGroupFactory);
+  private readonly _loading = inject(LoadingService);
+  private readonly _logger = inject(LoggingService);
+  private readonly _moveProvider = inject(MoveProvider);
+  private readonly _optionalChainOfCustodyGroups = inject(OptionalChainOfCustodyGroupFactory);
+  private readonly _toast = inject(ToastService);
+  private readonly _workflow = inject(WorkflowService);
+
+  /** A fresh definition, to run under the name "Move". */
+  create(): WorkflowConfig<State> {
+    return {
+      state: { evidences: [] },
+      steps: [
+        () =>
+          new MoveMenuStep<State>({
+            stepInput: () => undefined,
+            updateState: (itemSelectionType: WorkflowItemSelectionType, s) => {
+              s.itemSelectionType = itemSelectionType;
+            },
+          }),
+        (s) => this.itemSelectionStep(s),
+        () =>
+          new ScanStorageLocationStep<State>({
+            stepInput: (s): ScanStorageLocationOptions => ({
+              title: 'Move To Location',
+              label: 'Scan new location for selected items',
+              confirmLocationHandler: (location) => this.confirmLocation(location, s),
+            }),
+            updateState: (location: StorageLocationDetail, s) => {
+              s.targetLocation = location;
+            },
+            afterStep: (location: StorageLocationDetail) =>
+              void this._toast.presentMessage(
+                `Location ${location.description ?? ''} successfully selected.`,
+              ),
+          }),
+        () =>
+          this._optionalChainOfCustodyGroups.create<State, unknown>({
+            stepInput: () => ({
+              chainOfCustodyType: ChainOfCustodyType.Intake,
+              agencyPermissionFilter: {
+                permissionType: PermissionType.Change,
+                securityComponent: SecurityComponent.Evidence,
+              },
+            }),
+            updateState: (chainOfCustody: EvidenceChainOfCustodyDetail | undefined, s) => {
+              s.chainOfCustody = chainOfCustody;
+            },
+          }),
+        () =>
+          new TransactionSummaryStep<State>({
+            stepInput: (s): TransactionSummaryInput => ({
+              isLastPageInWorkflow: !s.chainOfCustody,
+              chainOfCustody: s.chainOfCustody,
+              evidences: s.evidences,
+              targetLocation: s.targetLocation,
+            }),
+          }),
+        (s) =>
+          s.chainOfCustody
+            ? new SignatureCaptureStep<State>({
+                stepInput: (): SignatureCaptureInput => ({
+                  shouldDisplayReceivingPartyTerms: false,
+                }),
+                updateState: (signatures: SignatureCaptureResult, state) => {
+                  if (!state.chainOfCustody) return;
+                  state.chainOfCustody.intakeFromSignature = signatures.fromSignature;
+                  state.chainOfCustody.intakeToSignature = signatures.toSignature;
+                },
+                afterStep$: (_signatures, state) => this.sendMoveRequest(state),
+              })
+            : new WorkflowEmptyStep<State>({
+                stepInput: () => undefined,
+                afterStep$: (_output, state) => this.sendMoveRequest(state),
+              }),
+      ],
+    };
+  }
+
+  /**
+   * Moves the state's items to its target location under the loading overlay. Yields once the
+   * server has accepted the move; fails after showing the failure, so the last page stays for
+   * another "Done".
+   */
+  sendMoveRequest(state: State): Observable<unknown> {
+    const { evidences, targetLocation, chainOfCustody } = state;
+    if (!targetLocation || !evidences.length) {
+      return defer(() => {
+        this._workflow.handleError('Nothing to send');
+        return of(undefined);
+      });
+    }
+    const ids = evidences.map((evidence) => evidence.id!);
+    const transaction = chainOfCustody
+      ? this._evidenceTranslator.toEvidenceChainOfCustody(chainOfCustody)
+      : undefined;
+    // Deferred: the agent sends when called, and the request must follow the overlay.
+    const request = defer(() => this._moveProvider.online.move(ids, targetLocation, transaction));
+    return this._loading.loadWhile(request).pipe(
+      take(1),
+      tap(
+        () =>
+          void this._toast.presentMessage(
+            `${ids.length} Item${ids.length > 1 ? 's' : ''} Successfully Moved`,
+          ),
+      ),
+      catchError((failure: unknown) => {
+        void this._alerts
+          .showError(
+            requestFailureAlert(failure, 'Close this message and press done to try again.'),
+          )
+          .catch(() => undefined);
+        this._logger.error(this, requestFailureLogText(failure), failure);
+        return throwError(() => failure);
+      }),
+    );
+  }
+
+  private itemSelectionStep(state: State): WorkflowStep<State> {
+    const stepConfig: WorkflowStepConfig<State, ItemSelectionGroupInput, EvidenceSearchResult[]> = {
+      stepInput: () => ({ shouldShowNeverDisposeDialog: false }),
+      updateState: (evidences, s) => {
+        s.evidences = evidences;
+      },
+    };
+    return state.itemSelectionType === WorkflowItemSelectionType.StorageLocationScan
+      ? this._storageLocationGroups.create('Move', stepConfig)
+      : new IndividualItemSelectionStep<State>(stepConfig);
+  }
+
+  /**
+   * Whether the items go to `location`: refused when every item is there already, else asked.
+   * Yields true on "Use this location"; completes without a value on "Scan new location".
+   */
+  private confirmLocation(location: StorageLocationDetail, state: State): Observable<boolean> {
+    const alreadyThere = state.evidences.filter(
+      (evidence) => evidence.storageLocationId === location.id,
+    ).length;
+    if (alreadyThere === state.evidences.length) {
+      void this._toast.presentError(
+        'Scanned storage location is same as current location. Scan a different Storage Location barcode and try again.',
+        8000,
+      );
+      return of(false);
+    }
+    if (alreadyThere > 0) {
+      void this._toast.presentWarning('One or more items are already in the new location.', 6000);
+    }
+    return new Observable<boolean>((subscriber) => {
+      const options = new ConfirmationAlertOptions(
+        'Confirm',
+        // The description is the server's text: escaped, so it shows as written.
+        new IonicSafeString(
+          `Move items to this location: <br><br><b>${escapeHtml(location.description ?? '')}</b>`,
+        ),
+        [
+          { text: 'Scan new location', role: 'cancel', handler: () => subscriber.complete() },
+          {
+            text: 'Use this location',
+            handler: () => {
+              subscriber.next(true);
+              subscriber.complete();
+            },
+          },
+        ],
+        'info-outline',
+      );
+      this._alerts.showConfirmation(options).catch((error: unknown) => {
+        this._logger.error(this, 'The location could not be confirmed', error);
+        subscriber.complete();
+      });
+    });
+  }
+}
