@@ -7,7 +7,7 @@ test.use({ viewport: { width: 360, height: 740 } });
 
 test('the side menu opens About full-screen with both versions, and its close button closes it', async ({ page, sim }) => {
   await openOnServer(page, sim, 'e2e/side-menu');
-  await whilePresenting(page, 'ionModalDidPresent', () => page.locator('#side-menu-item-about').click());
+  await whilePresenting(page, 'ionModalDidPresent', () => page.locator('ion-router-outlet #side-menu-item-about').click());
   const about = page.locator('ion-modal app-about');
   await expect(about.locator('ion-title')).toHaveText('About Vantrel');
   await expect(about.locator('#about-page-logo')).toBeVisible();
@@ -22,5 +22,5 @@ test('the side menu opens About full-screen with both versions, and its close bu
 
   await about.locator('.page-header-custom-button').click();
   await expect(page.locator('ion-modal')).toHaveCount(0);
-  await expect(page.locator('#side-menu-item-about')).toBeVisible();
+  await expect(page.locator('ion-router-outlet #side-menu-item-about')).toBeVisible();
 });

@@ -1,15 +1,13 @@
 import type { Page } from '@playwright/test';
 
-import { device, expect, openApp, test, type Sim } from './support/fixtures';
+import { device, expect, openAppOn, signInAs, test, type Sim } from './support/fixtures';
 import { screenshotDayAndNight } from './support/screenshots';
 
 test.use({ viewport: { width: 360, height: 740 } });
 
 async function signIn(page: Page, sim: Sim): Promise<void> {
-  await openApp(page);
-  await device(page, 'core', 'initSecureStorage');
-  await device(page, 'agents', 'useServer', sim.zelServerName);
-  await device(page, 'agents', 'signIn', 'jsmith', 'Evidence1!');
+  await openAppOn(page, sim.zelServerName);
+  await signInAs(page, 'jsmith', 'Evidence1!');
 }
 
 /** The bodies of the evidence searches sent so far. */

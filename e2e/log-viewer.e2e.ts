@@ -20,7 +20,7 @@ test('the side menu opens the log newest first; the export writes it to a file t
   await device(page, 'session', 'setPin', PIN);
 
   await device(page, 'components', 'navigateRoot', 'e2e/side-menu');
-  await page.locator('#side-menu-item-log').click();
+  await page.locator('ion-router-outlet #side-menu-item-log').click();
   await expect(page).toHaveURL(/\/log-viewer$/);
   // Shown as a screen of its own, the side menu's entries toggle the app's menu open: close it.
   const menu = page.locator('ion-menu');
