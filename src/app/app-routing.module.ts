@@ -54,6 +54,7 @@ const routes: Routes = [
     loadChildren: () =>
       import('./pages/settings/settings.module').then((m) => m.SettingsPageModule),
   },
+  { path: AppRoutingPath.ScanItems, loadChildren: () => import('./pages/scan-items/scan-items.module').then(m => m.ScanItemsPageModule) },
   {
     path: AppRoutingPath.InventoryHistory,
     canActivate: inventoryWithPersonnel,
@@ -143,6 +144,10 @@ const routes: Routes = [
       import('./pages/individual-item-selection/individual-item-selection.module').then(
         (m) => m.IndividualItemSelectionPageModule,
       ),
+  },
+  {
+    path: AppRoutingPath.ChainOfCustody,
+    loadChildren: () => import('./pages/chain-of-custody/chain-of-custody.module').then(m => m.ChainOfCustodyModule),
   },
   {
     path: AppRoutingPath.OptionalChainOfCustodyPromptPage,

@@ -1,13 +1,11 @@
 import { EvidenceSearchResult } from '../../shared/contracts/evidence-search-result';
+import { byCharacterCode } from '../../shared/utilities/character-code-order';
 import { CaseIncidentAgencyGroup } from './case-incident-agency-group';
 import { SearchModeProperty } from './search-mode-properties';
 
-/** Plain character-code order, so that "10:5" comes before "9:5" and "10" before "9". */
-const byCharacterCode = (a: string, b: string): number => (a < b ? -1 : a > b ? 1 : 0);
-
 /**
  * The items grouped by agency and case (or incident), keyed "<agency id>:<reference id>", in key
- * order as text. Items lacking the agency or the reference stand in no group.
+ * order as text ("10:5" before "9:5"). Items lacking the agency or the reference stand in no group.
  */
 export function groupByAgencyAndReference(
   evidences: readonly EvidenceSearchResult[],

@@ -3,5 +3,6 @@ export enum ScanItemsTab {
   All = 'all',
   Conflict = 'conflict',
   Missing = 'missing',
+  Remaining = 'remaining',
   Verified = 'verified',
 }

@@ -112,6 +112,20 @@ describe('ThemeService', () => {
     expect(theme.isNightMode).toBe(true);
   });
 
+  it('a write that ends after the user signed out leaves day mode', async () => {
+    const write = new Subject<void>();
+    const theme = setUp({
+      getForUser: (() => of(null)) as unknown as StorageService['getForUser'],
+      setForUser: (() => write.asObservable()) as unknown as StorageService['setForUser'],
+    });
+    users.userDetail = user(1);
+    const setting = theme.setNightMode(true);
+    users.userDetail = undefined;
+    write.complete();
+    await setting;
+    expect(theme.isNightMode).toBe(false);
+  });
+
   it('changes and stores nothing while nobody is signed in', async () => {
     const setForUser = vi.fn((): Observable<void> => of(undefined));
     const theme = setUp({

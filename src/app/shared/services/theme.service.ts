@@ -59,7 +59,8 @@ export class ThemeService {
         .setForUser(UserStorageItem.NIGHT_MODE, userId, isNightMode)
         .subscribe({ complete: done, error: () => done() }),
     );
-    this._isNightMode.next(isNightMode);
+    // A write that ends after the user signed out must not set the next screen's mode.
+    if (this._userId === userId) this._isNightMode.next(isNightMode);
   }
 
   /** The stored flag, read once; nothing when the read fails, so the flag keeps its value. */

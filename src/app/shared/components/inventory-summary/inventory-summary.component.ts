@@ -38,7 +38,10 @@ export class InventorySummaryComponent implements OnInit {
   @Input() inventoryId?: number;
 
   isLoading = false;
-  readonly tab = ScanItemsTab;
+  // A getter: a field initializer has been seen to read the enum before its shared test chunk had run.
+  get tab(): typeof ScanItemsTab {
+    return ScanItemsTab;
+  }
 
   ngOnInit(): void {
     if (this.inventoryId == null) return;

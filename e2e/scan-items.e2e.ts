@@ -1,0 +1,177 @@
+import type { Page } from '@playwright/test';
+
+import { SHARED_BARCODES } from '../sim/zel/seed/evidence.seed';
+import { device, expect, openApp, test, whilePresenting, type Sim } from './support/fixtures';
+import { provider } from './support/providers';
+import { screenshotDayAndNight } from './support/screenshots';
+
+const CHECKED_IN = 100058;
+const IN_PROGRESS = 100131;
+const COMPLETED = 100132;
+const SHELF_A1 = 101;
+const SHELF_A2 = 102;
+const SCAN_ACTION = 'com.corvathsys.vantrel';
+
+/** A barcode the terminal's scanner reads, delivered as its intent. */
+async function scan(page: Page, barcode: string): Promise<void> {
+  await device(page, 'intent', 'deliver', {
+    action: SCAN_ACTION,
+    categories: ['android.intent.category.DEFAULT'],
+    extras: { 'com.symbol.datawedge.data_string': barcode },
+  });
+}
+
+/** Signs in as at the login screen; the pull synchronisation brings the reference data to the device. */
+async function signIn(page: Page, sim: Sim): Promise<void> {
+  await openApp(page);
+  await device(page, 'session', 'start');
+  await device(page, 'sync', 'initPullSync');
+  await device(page, 'session', 'verifyServer', sim.zelServerName);
+  await device(page, 'session', 'signIn', 'jsmith', 'Evidence1!');
+  await device(page, 'sync', 'whenPullSyncEnded');
+  await device(page, 'scanning', 'initFeedback');
+  await device(page, 'components', 'initBanner');
+}
+
+/** Checked-in items of the location whose barcode no other item carries. */
+function uniqueCheckedInAt(sim: Sim, storageLocationId: number): string[] {
+  const evidence = sim.running.zel.store.data.evidence;
+  const uses = new Map<string, number>();
+  for (const e of evidence) uses.set(e.barcodeNumber, (uses.get(e.barcodeNumber) ?? 0) + 1);
+  return evidence
+    .filter(e => e.storageLocationId === storageLocationId && e.statusCategoryId === CHECKED_IN && uses.get(e.barcodeNumber) === 1)
+    .map(e => e.barcodeNumber);
+}
+
+/** Opens the start-inventory screen and scans the location, as a user does from the inventory menu. */
+async function startInventoryOf(page: Page, storageLocationId: number): Promise<void> {
+  await device(page, 'components', 'navigateRoot', 'start-inventory');
+  await expect(page.locator('start-inventory scan-storage-location h2')).toBeVisible();
+  await scan(page, String(storageLocationId));
+  await expect(page.locator('app-scan-items ion-title')).toHaveText('Shelf A1');
+}
+
+const screen = (page: Page) => page.locator('app-scan-items');
+const tabCount = (page: Page, tab: string) => screen(page).locator(`.tab-${tab} .tab-count`);
+const cardTitles = (page: Page) => screen(page).locator('inventory-item-summary:not(.pending-scan) ion-card-title');
+const lastToast = (page: Page) => page.locator('ion-toast').last();
+
+test('online: verified, misallocated, unknown and shared barcodes, then suspend and complete', async ({ page, sim }) => {
+  test.setTimeout(90_000);
+  const [verified] = uniqueCheckedInAt(sim, SHELF_A1);
+  const [misallocated] = uniqueCheckedInAt(sim, SHELF_A2);
+  const atShelf = uniqueCheckedInAt(sim, SHELF_A1).length + 1;
+  await signIn(page, sim);
+  await startInventoryOf(page, SHELF_A1);
+
+  await expect(tabCount(page, 'all')).toHaveText('0');
+  await expect(tabCount(page, 'conflict')).toHaveText('0');
+  // Every checked-in item of the location, the shared barcode's included, is still to scan.
+  await expect(tabCount(page, 'remaining')).toHaveText(String(atShelf));
+  await expect(screen(page).locator('.suspend-button')).toHaveCount(0);
+  await expect(screen(page).locator('footer ion-button')).toHaveText('Complete');
+
+  // The location's scan has played its own feedback.
+  const played = (await device<string[]>(page, 'nativeAudio', 'played')).length;
+  const vibrated = (await device<number[][]>(page, 'vibration', 'vibrations')).length;
+  await scan(page, verified);
+  await expect(lastToast(page)).toContainText('Scan Successful');
+  await expect(tabCount(page, 'all')).toHaveText('1');
+  await expect(tabCount(page, 'remaining')).toHaveText(String(atShelf - 1));
+  await expect(cardTitles(page)).toHaveCount(1);
+  await expect(screen(page).locator('inventory-item-summary .item-status-icon')).toHaveAttribute('name', 'check_circle');
+  await expect(screen(page).locator('.suspend-button')).toBeVisible();
+  expect((await device<string[]>(page, 'nativeAudio', 'played')).slice(played)).toEqual(['blop']);
+  expect((await device<number[][]>(page, 'vibration', 'vibrations')).slice(vibrated)).toEqual([[100]]);
+  await screenshotDayAndNight(page, 'scan-items');
+
+  await whilePresenting(page, 'ionPopoverDidPresent', () => scan(page, misallocated));
+  const popover = page.locator('ion-popover conflict-popover');
+  await expect(popover).toBeVisible();
+  await expect(popover).toContainText('Shelf A2');
+  await expect(lastToast(page)).toContainText('Item has a conflict');
+  await expect(tabCount(page, 'conflict')).toHaveText('1');
+  await screenshotDayAndNight(page, 'scan-items-conflict', () =>
+    device(page, 'components', 'showConflict', { barcodeNumber: misallocated, conflictTypeId: 1, evidence: { storageLocation: { id: SHELF_A2, value: 'Shelf A2' } } }),
+  );
+  // Closes by itself after ten seconds.
+  await expect(page.locator('ion-popover')).toHaveCount(0, { timeout: 15_000 });
+  expect((await device<string[]>(page, 'nativeAudio', 'played')).at(-1)).toBe('alert1');
+
+  await scan(page, 'NOPE-404');
+  await expect(lastToast(page)).toContainText('No evidence item has the barcode NOPE-404.');
+  await expect(tabCount(page, 'all')).toHaveText('2');
+
+  await scan(page, SHARED_BARCODES[0]);
+  await expect(lastToast(page)).toContainText('Scan Successful');
+  await expect(tabCount(page, 'all')).toHaveText('3');
+  // The server takes the sharing item of the inventoried location: no chooser is needed.
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+
+  await screen(page).locator('.tab-conflict').click();
+  await expect(cardTitles(page)).toHaveCount(1);
+  await expect(screen(page).locator('.item-location')).toContainText('Shelf A2');
+  await screen(page).locator('.tab-all').click();
+
+  await screen(page).locator('.suspend-button').click();
+  await expect(lastToast(page)).toContainText('Inventory Suspended');
+  const inventories = sim.running.zel.store.data.inventories.filter(i => i.storageLocationId === SHELF_A1 && i.statusCategoryId === IN_PROGRESS);
+  const suspended = inventories.find(i => i.items.length === 3);
+  expect(suspended, 'the suspended inventory on the server').toBeDefined();
+
+  await screen(page).locator('footer ion-button', { hasText: 'Complete' }).click();
+  const summary = page.locator('app-inventory-summary');
+  await expect(summary.locator('#verified-tile .tile-count')).toHaveText('2');
+  await expect(summary.locator('#conflict-tile .tile-count')).toHaveText('1');
+  expect(suspended!.statusCategoryId).toBe(COMPLETED);
+});
+
+test('offline: scans are stored on the device, then suspended and completed', async ({ page, sim }) => {
+  test.setTimeout(90_000);
+  const [verified, second] = uniqueCheckedInAt(sim, SHELF_A1);
+  await signIn(page, sim);
+  // The evidence of the facility, as the offline reference data screen downloads it.
+  for (let start = 0, total = 1; start < total; start += 500) {
+    const next = await provider<{ updates: object[]; totalCount: number }>(page, 'EvidenceProvider', 'online', 'syncEvidences', {
+      facilityIds: [1],
+      storageLocationIds: [],
+      anchor: '',
+      synchronizeAll: true,
+      start,
+      size: 500,
+    });
+    await provider(page, 'EvidenceProvider', 'offline', 'saveEvidences', next.updates);
+    total = next.totalCount;
+  }
+  await device(page, 'providers', 'setOffline', true);
+  const before = sim.requests().length;
+
+  await startInventoryOf(page, SHELF_A1);
+  await expect(screen(page).locator('.tab-remaining')).toHaveCount(0);
+  await expect(screen(page).locator('ion-segment-button')).toHaveText([/All\s+0/, /Conflicts\s+0/]);
+
+  await scan(page, verified);
+  await expect(lastToast(page)).toContainText('Scan Successful');
+  await expect(screen(page).locator('inventory-item-summary .item-status-icon')).toHaveAttribute('name', 'help');
+  await scan(page, 'NOPE-404');
+  await expect(tabCount(page, 'all')).toHaveText('2');
+  await expect(cardTitles(page).first()).toHaveText('Barcode: NOPE-404');
+  await scan(page, verified);
+  await expect(lastToast(page)).toContainText('Item already exists');
+  await expect(tabCount(page, 'all')).toHaveText('2');
+  await screenshotDayAndNight(page, 'scan-items-offline');
+
+  await screen(page).locator('.suspend-button').click();
+  await expect(lastToast(page)).toContainText('Inventory Suspended');
+  await scan(page, second);
+  await expect(tabCount(page, 'all')).toHaveText('3');
+
+  await screen(page).locator('footer ion-button', { hasText: 'Complete' }).click();
+  const summary = page.locator('app-inventory-summary');
+  await expect(summary.locator('#verified-tile .tile-count')).toHaveText('3');
+  await expect(summary.locator('#verified-tile .tile-label')).toHaveText('All');
+  // Nothing of it went to the server.
+  expect(sim.requests().slice(before).filter(r => r.url.includes('PropertyRoomInventor'))).toEqual([]);
+  const stored = await provider<{ statusCategoryId: number }[]>(page, 'PropertyRoomInventoryProvider', 'offline', 'getOfflineInventories');
+  expect(stored.map(i => i.statusCategoryId)).toEqual([COMPLETED]);
+});

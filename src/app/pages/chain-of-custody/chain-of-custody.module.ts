@@ -1,0 +1,27 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { IonContent, IonInput, IonSelect, IonSelectOption } from '@ionic/angular';
+
+import { FooterModule } from '../../shared/components/footer/footer.module';
+import { PageHeaderModule } from '../../shared/components/page-header/page-header.module';
+import { SelectableModule } from '../../shared/components/selectable/selectable.module';
+import { ChainOfCustodyRoutingModule } from './chain-of-custody-routing.module';
+import { ChainOfCustodyPage } from './chain-of-custody.page';
+
+@NgModule({
+  declarations: [ChainOfCustodyPage],
+  imports: [
+    CommonModule,
+    ReactiveFormsModule,
+    IonContent,
+    IonSelect,
+    IonSelectOption,
+    IonInput,
+    PageHeaderModule,
+    FooterModule,
+    SelectableModule,
+    ChainOfCustodyRoutingModule,
+  ],
+})
+export class ChainOfCustodyModule {}

@@ -1,0 +1,638 @@
+import { Component, ElementRef, OnDestroy, ViewChild, inject } from '@angular/core';
+import type { RefresherCustomEvent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular';
+import {
+  BehaviorSubject,
+  EMPTY,
+  Observable,
+  Subscription,
+  catchError,
+  defaultIfEmpty,
+  defer,
+  finalize,
+  map,
+  of,
+  switchMap,
+  tap,
+  throwError,
+} from 'rxjs';
+
+import { FooterOptions } from '../../shared/components/footer/footer-options';
+import { VirtualListOptions } from '../../shared/components/virtual-list/virtual-list-options';
+import { ErrorAlertOptions } from '../../shared/contracts/error-alert-options';
+import { EvidenceSearchResult } from '../../shared/contracts/evidence-search-result';
+import { HttpErrorResponse } from '../../shared/contracts/http-error-response';
+import { IdValue } from '../../shared/contracts/id-value';
+import { PropertyRoomInventory } from '../../shared/contracts/property-room-inventory';
+import { PropertyRoomInventoryDetail } from '../../shared/contracts/property-room-inventory-detail';
+import { PropertyRoomInventoryItemDetail } from '../../shared/contracts/property-room-inventory-item-detail';
+import { PropertyRoomInventoryItemSaveResponse } from '../../shared/contracts/property-room-inventory-item-save-response';
+import { PropertyRoomInventoryItemScan } from '../../shared/contracts/property-room-inventory-item-scan';
+import { PropertyRoomInventorySummary } from '../../shared/contracts/property-room-inventory-summary';
+import { AppRoutingPath } from '../../shared/enum/app-routing-path';
+import { AudioClip } from '../../shared/enum/audio-clip';
+import { ScanItemsTab } from '../../shared/enum/scan-items-tab';
+import { VibrationPatterns } from '../../shared/enum/vibration-patterns';
+import { FunctionalSetEntry } from '../../shared/enum/zel/functional-set-entry';
+import { PropertyRoomInventoryConflictType } from '../../shared/enum/zel/property-room-inventory-conflict-type';
+import { SettingType } from '../../shared/enum/zel/setting-type';
+import { EvidenceProvider } from '../../shared/providers/evidence.provider';
+import { PropertyRoomInventoryProvider } from '../../shared/providers/property-room-inventory.provider';
+import { AlertService } from '../../shared/services/alert.service';
+import { AudioService } from '../../shared/services/audio.service';
+import { LoadingService } from '../../shared/services/loading.service';
+import { LoggingService } from '../../shared/services/logging.service';
+import { OfflineStatusService } from '../../shared/services/offline-status.service';
+import { OfflineToggleDisabledStateService } from '../../shared/services/offline-toggle-disabled-state.service';
+import { PopoverService } from '../../shared/services/popover.service';
+import { RoutingService } from '../../shared/services/routing.service';
+import { ScanItemsBarcodeQueueService } from '../../shared/services/scan-items-barcode-queue.service';
+import { ScanService } from '../../shared/services/scan.service';
+import { ToastService } from '../../shared/services/toast.service';
+import { UserService } from '../../shared/services/user.service';
+import { UserSettingService } from '../../shared/services/user-setting.service';
+import { VibrationService } from '../../shared/services/vibration.service';
+import { PropertyRoomInventoryTranslator } from '../../shared/translators/property-room-inventory.translator';
+import { BarcodeUtility } from '../../shared/utilities/barcode.utility';
+import { DateTimeUtility } from '../../shared/utilities/date-time.utility';
+import { failureText } from '../../shared/utilities/failure-text';
+import { LogName } from '../../shared/utilities/log-name';
+import { shortServerText } from '../../shared/utilities/server-text';
+import { Subscriber } from '../../shared/utilities/subscriber';
+import { ItemSubjectEntry } from './item-subject-entry';
+import { ScanItemsNavigationData } from './scan-items-navigation-data';
+import { ToastMessage } from './toast-message';
+
+const IN_PROGRESS = FunctionalSetEntry.PropertyRoomInventoryStatusCategoryInProgress;
+const COMPLETED = FunctionalSetEntry.PropertyRoomInventoryStatusCategoryCompleted;
+const UNABLE_TO_LOCATE = PropertyRoomInventoryConflictType.UnableToLocate;
+
+const NO_ITEM_ADDED = 'No item added';
+const INVENTORY_SAVE_FAILED = 'An error occurred while saving the inventory';
+const SUSPEND_FAILED = 'An error occurred while suspending this inventory. Please try again';
+const COMPLETE_FAILED = 'An error occurred while saving this inventory. Please try again';
+const REMAINING_FAILED = 'Error fetching remaining items.';
+const NO_STORAGE_LOCATION = 'The inventory has no storage location.';
+const NOT_SAVED = 'The inventory was not saved.';
+
+/**
+ * The inventory of one storage location: every scanned barcode is saved at once, online or
+ * offline, with its feedback; the lists show this visit's scans, the conflicts and the items still
+ * to scan. A completed inventory is shown read-only.
+ */
+@LogName('ScanItemsPage')
+@Component({
+  selector: 'app-scan-items',
+  templateUrl: './scan-items.page.html',
+  styleUrl: './scan-items.page.scss',
+  standalone: false,
+  providers: [Subscriber],
+})
+export class ScanItemsPage implements OnDestroy {
+  private readonly _alerts = inject(AlertService);
+  private readonly _audio = inject(AudioService);
+  private readonly _barcodeUtility = inject(BarcodeUtility);
+  private readonly _evidence = inject(EvidenceProvider);
+  private readonly _loading = inject(LoadingService);
+  private readonly _logger = inject(LoggingService);
+  private readonly _offlineToggle = inject(OfflineToggleDisabledStateService);
+  private readonly _popovers = inject(PopoverService);
+  private readonly _inventories = inject(PropertyRoomInventoryProvider);
+  private readonly _inventoryTranslator = inject(PropertyRoomInventoryTranslator);
+  private readonly _routing = inject(RoutingService);
+  private readonly _scan = inject(ScanService);
+  private readonly _subscriber = inject(Subscriber);
+  private readonly _toasts = inject(ToastService);
+  private readonly _users = inject(UserService);
+  private readonly _userSettings = inject(UserSettingService);
+  private readonly _vibration = inject(VibrationService);
+  private readonly _offlineStatus = inject(OfflineStatusService);
+  private readonly _queue = inject(ScanItemsBarcodeQueueService);
+  private readonly _host = inject<ElementRef<HTMLElement>>(ElementRef);
+
+  @ViewChild(IonContent) content?: IonContent;
+
+  readonly BARCODE_MAX_LENGTH = 24;
+  readonly EVIDENCE_CARD_HEIGHT = 80;
+  readonly tab = ScanItemsTab;
+
+  itemSubjects: ItemSubjectEntry[] = [];
+  conflictItems: ItemSubjectEntry[] = [];
+  unscannedItems: EvidenceSearchResult[] = [];
+  inventoryDetail?: PropertyRoomInventoryDetail;
+  storageLocation?: IdValue;
+  isOffline = false;
+  canSuspend = false;
+  selectedSegment: ScanItemsTab = ScanItemsTab.All;
+  isViewOnly = false;
+  onlineOnlyCount = 0;
+  isLoadingRemaining = false;
+  footerOptions?: FooterOptions;
+
+  private _existingBarcodes: string[] = [];
+  private _itemSubjectCounter = 1;
+  private _facilityId?: number;
+  private _personnelId?: number;
+  private _defaultInProgressStatusType?: number;
+  private _defaultCompleteStatusType?: number;
+  private _remainingItemsSubscription?: Subscription;
+  /** From the tap on "Complete" until it fails: no barcode is taken meanwhile. */
+  private _isCompleting = false;
+
+  private readonly _itemSubjectsDataSource = new BehaviorSubject<ItemSubjectEntry[]>([]);
+  private readonly _conflictItemsDataSource = new BehaviorSubject<ItemSubjectEntry[]>([]);
+  private readonly _unscannedItemsDataSource = new BehaviorSubject<EvidenceSearchResult[]>([]);
+
+  readonly itemSubjectsVirtualListOptions: VirtualListOptions<ItemSubjectEntry>;
+  readonly conflictItemsVirtualListOptions: VirtualListOptions<ItemSubjectEntry>;
+  readonly unscannedItemsVirtualListOptions: VirtualListOptions<EvidenceSearchResult>;
+
+  constructor() {
+    this.itemSubjectsVirtualListOptions = this.listOptions(this._itemSubjectsDataSource, this.trackBySubjectId);
+    this.conflictItemsVirtualListOptions = this.listOptions(this._conflictItemsDataSource, this.trackBySubjectId);
+    this.unscannedItemsVirtualListOptions = this.listOptions(this._unscannedItemsDataSource, this.trackById);
+
+    const data = this._routing.getNavigationData<ScanItemsNavigationData>();
+    if (data?.inventory) this.loadInventory(data.inventory);
+    this._facilityId = data?.facilityId ?? data?.inventory?.facilityId;
+    this.storageLocation = data?.storageLocation
+      ? { id: data.storageLocation.id, value: data.storageLocation.name }
+      : data?.inventory?.storageLocation;
+    this.selectedSegment = data?.tab ?? ScanItemsTab.All;
+    this.isViewOnly = data?.inventory?.statusCategoryId === COMPLETED;
+    if (this.isViewOnly) return;
+
+    this.footerOptions = {
+      showScanButton: true,
+      items: [{ label: 'Complete', slot: 'end', onClick: () => this.completeInventory() }],
+    };
+    this.follow(this._scan.scannedBarcode, barcode => this.onScannedBarcode(barcode));
+    this.follow(this._offlineStatus.isOffline$, isOffline => this.onOfflineStatus(isOffline));
+    this.follow(this._users.userDetail$, user => (this._personnelId = user?.associatedPersonnelId ?? undefined));
+    this.follow(
+      this._userSettings.getUserSetting(SettingType.PropertyRoomInventoryInProgressStatus),
+      statusType => (this._defaultInProgressStatusType = statusType),
+    );
+  }
+
+  ngOnDestroy(): void {
+    // The screen's subscriptions must not outlive it: a destroyed screen takes no barcodes.
+    this._subscriber.pause();
+    this._remainingItemsSubscription?.unsubscribe();
+    this._offlineToggle.setToggleDisabled(false);
+  }
+
+  ionViewWillEnter(): void {
+    this._subscriber.resume();
+  }
+
+  ionViewWillLeave(): void {
+    this._subscriber.pause();
+  }
+
+  /** The job of one queued barcode; fails when the barcode is refused. */
+  onBarcodeScan(
+    barcode: string,
+    itemSubject: BehaviorSubject<PropertyRoomInventoryItemDetail | undefined>,
+    itemSubjectId: number,
+  ): Observable<void> {
+    return defer(() => {
+      if (!this.isBarcodeValid(barcode)) {
+        const text = `Barcode ${barcode} is not valid`;
+        // A user scanning by ear must hear that the barcode was not counted.
+        this.giveRefusalFeedback(text);
+        return throwError(() => text);
+      }
+      if (this.isBarcodeIsPresent(barcode)) {
+        this.giveRefusalFeedback(ToastMessage.ITEM_ALREADY_EXISTS);
+        return throwError(() => `Barcode ${barcode} already exists`);
+      }
+      return this.saveInventoryItem(barcode, itemSubject, itemSubjectId);
+    });
+  }
+
+  /** Whether the barcode is already in this inventory; on a KVO server a trailing "/1" makes no difference. */
+  isBarcodeIsPresent(barcode: string): boolean {
+    return this._existingBarcodes.some(known => this._barcodeUtility.areEqual(known, barcode));
+  }
+
+  isBarcodeValid(barcode: string | null | undefined): boolean {
+    return !!barcode && barcode.length <= this.BARCODE_MAX_LENGTH;
+  }
+
+  /**
+   * Saves one scan, first saving the inventory when it lacks the id the current mode needs, and
+   * applies the reply. A refused or failed save drops the row and the barcode and ends normally;
+   * only the guards fail the stream.
+   */
+  saveInventoryItem(
+    barcode: string,
+    itemSubject: BehaviorSubject<PropertyRoomInventoryItemDetail | undefined>,
+    itemSubjectId: number,
+  ): Observable<void> {
+    return defer(() => {
+      const guard = !this.isBarcodeValid(barcode)
+        ? 'Attempted to save an inventory item with an invalid barcode.'
+        : this._personnelId == null
+          ? 'Attempted to save an inventory item without an associated personnelId.'
+          : undefined;
+      if (guard) {
+        this._logger.error(this, guard);
+        return throwError(() => guard);
+      }
+      const scan: PropertyRoomInventoryItemScan = {
+        evidenceBarcodeNumber: barcode,
+        performedById: this._personnelId,
+        dateTime: DateTimeUtility.getUtcNow(),
+      };
+      this._existingBarcodes.push(barcode);
+
+      const inventory$ = this.needsInventorySave()
+        ? this.saveInventory(IN_PROGRESS).pipe(
+            defaultIfEmpty(undefined),
+            map(saved => {
+              if (!saved) throw new Error(NOT_SAVED);
+              return (this.inventoryDetail = this.keepScreenState(saved));
+            }),
+            catchError((error: unknown) => {
+              void this._alerts
+                .showError(new ErrorAlertOptions(INVENTORY_SAVE_FAILED, failureText(error)))
+                .catch(() => undefined);
+              this.dropScan(itemSubjectId, barcode, error);
+              return EMPTY;
+            }),
+          )
+        : of(this.inventoryDetail!);
+
+      return inventory$.pipe(
+        switchMap(inventory =>
+          this._inventories.saveInventoryItem(inventory.id, inventory.offlineId, scan).pipe(
+            defaultIfEmpty(undefined),
+            switchMap(response => this.applyReply(barcode, response, itemSubject, itemSubjectId)),
+            catchError((error: unknown) => {
+              this.dropScan(itemSubjectId, barcode, error);
+              this.giveRefusalFeedback(failureText(error) || NO_ITEM_ADDED);
+              return EMPTY;
+            }),
+          ),
+        ),
+      );
+    });
+  }
+
+  /** The provider's save of the inventory head with the request for the category. */
+  saveInventory(inventoryStatusCategory: number): Observable<PropertyRoomInventoryDetail | null | undefined> {
+    return defer(() => {
+      // Without a location the server or the device would keep an inventory of no place.
+      if (!this.inventoryDetail && this.storageLocation?.id == null) return throwError(() => new Error(NO_STORAGE_LOCATION));
+      return this._inventories.saveInventory(this.getInventorySaveRequest(inventoryStatusCategory));
+    });
+  }
+
+  /** From the pause button: saves the inventory as in progress and keeps the screen open. */
+  suspendInventory(): void {
+    const suspend$ = this.saveInventory(IN_PROGRESS).pipe(
+      defaultIfEmpty(undefined),
+      map(saved => {
+        if (!saved) throw new Error(NOT_SAVED);
+        // The items held when the reply arrives, scans made during the save included.
+        this.inventoryDetail = this.keepScreenState(saved);
+      }),
+    );
+    this._loading.loadWhile(suspend$).subscribe({
+      next: () => void this._toasts.presentMessage(ToastMessage.INVENTORY_SUSPENDED),
+      error: (error: unknown) => {
+        void this._toasts.presentError(SUSPEND_FAILED);
+        this._logger.error(this, `ScanItemsPage: ${logText(error)}`);
+      },
+    });
+  }
+
+  /**
+   * From "Complete": waits until every queued scan has been saved, saves the inventory as completed
+   * and opens its summary as the only screen. No barcode is taken until it succeeds or fails.
+   */
+  completeInventory(): void {
+    if (this._isCompleting) return;
+    this._isCompleting = true;
+    const complete$ = this._userSettings.getUserSetting(SettingType.PropertyRoomInventoryCompletedStatus).pipe(
+      defaultIfEmpty(undefined),
+      tap(statusType => (this._defaultCompleteStatusType = statusType)),
+      switchMap(() => this._queue.whenIdle()),
+      switchMap(() => this.saveInventory(COMPLETED).pipe(defaultIfEmpty(undefined))),
+      map(saved => this.toCompletedSummary(saved)),
+    );
+    this._loading.loadWhile(complete$).subscribe({
+      next: summary => void this._routing.navigate(AppRoutingPath.InventorySummary, 'root', summary),
+      error: (error: unknown) => {
+        this._isCompleting = false;
+        void this._toasts.presentError(COMPLETE_FAILED);
+        this._logger.error(this, logText(error));
+      },
+    });
+  }
+
+  /** The inventory head to save for the category; never its scans. */
+  getInventorySaveRequest(inventoryStatusCategory: number): PropertyRoomInventory {
+    const inventory = this.inventoryDetail;
+    const inProgress = inventoryStatusCategory === IN_PROGRESS;
+    return {
+      id: inventory?.id,
+      number: inventory?.number,
+      startDateTime: inventory ? inventory.startDateTime : DateTimeUtility.getUtcNow(),
+      endDateTime: inProgress ? undefined : DateTimeUtility.getUtcNow(),
+      statusCategoryId: inventoryStatusCategory,
+      statusTypeId: inProgress ? this._defaultInProgressStatusType : this._defaultCompleteStatusType,
+      facilityId: this._facilityId,
+      storageLocationId: this.storageLocation?.id,
+      offlineId: inventory?.offlineId,
+    };
+  }
+
+  /**
+   * The evidence checked in at the location that this inventory has not verified. At most one
+   * fetch at a time; `event` is the pull-to-refresh that asked, ended when the fetch ends.
+   */
+  getRemainingItems(event?: RefresherCustomEvent | null): Observable<void> {
+    return defer(() => {
+      const locationId = this.storageLocation?.id;
+      if (this.isLoadingRemaining || locationId == null) {
+        void event?.target.complete();
+        return EMPTY;
+      }
+      this.isLoadingRemaining = true;
+      return this._evidence.getCheckedInEvidenceSearchResultsForLocations([locationId]).pipe(
+        map(found => {
+          const remaining = [...found];
+          for (const item of this.inventoryDetail?.items ?? []) {
+            if (item.conflictTypeId || !item.evidence) continue;
+            const index = remaining.findIndex(evidence => evidence.id === item.evidence!.id);
+            if (index >= 0) remaining.splice(index, 1);
+          }
+          this.unscannedItems = remaining;
+          this._unscannedItemsDataSource.next(this.unscannedItems);
+        }),
+        catchError((error: unknown) => {
+          this._logger.error(this, error);
+          void this._toasts.presentError(REMAINING_FAILED);
+          return EMPTY;
+        }),
+        finalize(() => {
+          this.isLoadingRemaining = false;
+          void event?.target.complete();
+        }),
+      );
+    });
+  }
+
+  /** Drops a row and, when given, the barcode, so that it can be scanned again. */
+  removeFromItemSubjects(itemSubjectId: number, barcode?: string): void {
+    const index = this.itemSubjects.findIndex(entry => entry.subjectId === itemSubjectId);
+    if (index >= 0) this.itemSubjects.splice(index, 1);
+    if (barcode !== undefined) {
+      const known = this._existingBarcodes.findIndex(existing => this._barcodeUtility.areEqual(existing, barcode));
+      if (known >= 0) this._existingBarcodes.splice(known, 1);
+    }
+    this._itemSubjectsDataSource.next(this.itemSubjects);
+  }
+
+  removeFromRemainingItems(remaining: EvidenceSearchResult[], evidenceId: number): void {
+    const index = remaining.findIndex(evidence => evidence.id === evidenceId);
+    if (index >= 0) remaining.splice(index, 1);
+    this._unscannedItemsDataSource.next(this.unscannedItems);
+  }
+
+  readonly trackById = (_index: number, item: EvidenceSearchResult | null | undefined): unknown => item?.id;
+
+  readonly trackBySubjectId = (_index: number, item: ItemSubjectEntry | null | undefined): unknown => item?.subjectId;
+
+  /** The toast, sound, vibration and, for most conflicts, the popover of a saved scan. */
+  displayConfirmationOrConflict(item: PropertyRoomInventoryItemDetail): void {
+    if (!item.conflictTypeId) {
+      void this._toasts.presentMessage(ToastMessage.SCAN_SUCCESSFUL);
+      this._vibration.vibrate(VibrationPatterns.TAP);
+      this._audio.play(AudioClip.Blop);
+      return;
+    }
+    void this._toasts.presentError(ToastMessage.CONFLICT);
+    this._audio.play(AudioClip.Alert1);
+    if (item.conflictTypeId === UNABLE_TO_LOCATE) {
+      this._vibration.vibrate(VibrationPatterns.SHORT_SHORT_LONG);
+      return;
+    }
+    this._vibration.vibrate(VibrationPatterns.SHORT_SHORT_SHORT);
+    this._popovers.showConflict(item).catch((error: unknown) => this._logger.error(this, error));
+  }
+
+  /** The title: the location being inventoried. */
+  get title(): string {
+    return (this.isViewOnly ? this.inventoryDetail?.storageLocation?.value : this.storageLocation?.value) ?? '';
+  }
+
+  /** A completed inventory carrying offline scans is shown as its scans, not as verified and missing. */
+  get showsAllTabs(): boolean {
+    return !this.isViewOnly || this.inventoryDetail?.offlineId != null;
+  }
+
+  get onlineOnlyTitle(): string {
+    return `${this.onlineOnlyCount} item${this.onlineOnlyCount === 1 ? '' : 's'} scanned online`;
+  }
+
+  protected onTabChange(): void {
+    void this.content?.scrollToTop(0);
+  }
+
+  protected refreshRemaining(event: Event): void {
+    this.getRemainingItems(event as RefresherCustomEvent).subscribe();
+  }
+
+  private onScannedBarcode(barcode: string): void {
+    // A new scan clears an error alert left by an earlier one.
+    if (this._alerts.isAlertOpen) void this._alerts.close().catch(() => undefined);
+    if (this._isCompleting) {
+      this._logger.warn(this, `Barcode ${barcode} ignored while the inventory is being completed`);
+      return;
+    }
+    if (!barcode) {
+      this._logger.error(this, 'Empty barcode received');
+      this.giveRefusalFeedback(NO_ITEM_ADDED);
+      return;
+    }
+    const itemSubject = new BehaviorSubject<PropertyRoomInventoryItemDetail | undefined>(undefined);
+    const itemSubjectId = this._itemSubjectCounter++;
+    this.itemSubjects.unshift({ subjectId: itemSubjectId, subject: itemSubject });
+    this._itemSubjectsDataSource.next(this.itemSubjects);
+    this._queue.push(barcode, queued =>
+      this.onBarcodeScan(queued, itemSubject, itemSubjectId).pipe(
+        catchError((error: unknown) => {
+          this._logger.error(this, error);
+          this.removeFromItemSubjects(itemSubjectId);
+          return EMPTY;
+        }),
+      ),
+    );
+  }
+
+  /** Applies the reply of a scan save; one with neither a result nor an error is refused like an error. */
+  private applyReply(
+    barcode: string,
+    response: PropertyRoomInventoryItemSaveResponse | null | undefined,
+    itemSubject: BehaviorSubject<PropertyRoomInventoryItemDetail | undefined>,
+    itemSubjectId: number,
+  ): Observable<void> {
+    const result = response?.results?.[0];
+    const error = response?.errors?.[0];
+    if (result) itemSubject.next(result);
+    if (error) {
+      this.removeFromItemSubjects(itemSubjectId, barcode);
+      this.giveRefusalFeedback(shortServerText(error.message) || NO_ITEM_ADDED);
+      this._logger.error(this, `Error saving barcode ${barcode}:`, error);
+      return EMPTY;
+    }
+    if (!result) {
+      this.removeFromItemSubjects(itemSubjectId, barcode);
+      this._logger.error(this, `No errors and no results returned for barcode ${barcode}`);
+      this.giveRefusalFeedback(NO_ITEM_ADDED);
+      return EMPTY;
+    }
+
+    if (result.conflictTypeId) {
+      this.conflictItems.unshift({ subjectId: this._itemSubjectCounter++, subject: new BehaviorSubject<PropertyRoomInventoryItemDetail | undefined>(result) });
+      this._conflictItemsDataSource.next(this.conflictItems);
+    }
+    this.canSuspend = true;
+    if (this.inventoryDetail) this.inventoryDetail.items = [result, ...(this.inventoryDetail.items ?? [])];
+    this.selectedSegment = ScanItemsTab.All;
+    this.scrollToTop();
+    if (!result.conflictTypeId && result.offlineId == null && result.evidence?.id != null) {
+      this.removeFromRemainingItems(this.unscannedItems, result.evidence.id);
+    }
+    this.displayConfirmationOrConflict(result);
+    return EMPTY;
+  }
+
+  private dropScan(itemSubjectId: number, barcode: string, error: unknown): void {
+    this.removeFromItemSubjects(itemSubjectId, barcode);
+    this._logger.error(this, error instanceof HttpErrorResponse ? error.getError() : error);
+  }
+
+  /** The feedback of a barcode that was not counted. */
+  private giveRefusalFeedback(text: string): void {
+    this._audio.play(AudioClip.Alert1);
+    this._vibration.vibrate(VibrationPatterns.SHORT_SHORT_SHORT);
+    void this._toasts.presentError(text);
+  }
+
+  /** The inventory needs saving first when it lacks the id of the mode the save will use. */
+  private needsInventorySave(): boolean {
+    const inventory = this.inventoryDetail;
+    if (!inventory) return true;
+    const offline = this._offlineStatus.callFunctionByOnlineStatus(() => false, () => true);
+    return offline ? inventory.offlineId == null : inventory.id == null;
+  }
+
+  /**
+   * A saved head with what the screen holds: its items, and the number and ids the reply lacks
+   * (an offline save gives no number, a head saved online may come without the offline id).
+   */
+  private keepScreenState(saved: PropertyRoomInventoryDetail): PropertyRoomInventoryDetail {
+    const current = this.inventoryDetail;
+    if (!current) return { ...saved, items: saved.items ?? [] };
+    return {
+      ...saved,
+      id: saved.id ?? current.id,
+      number: saved.number ?? current.number,
+      offlineId: saved.offlineId ?? current.offlineId,
+      items: current.items ?? [],
+    };
+  }
+
+  private toCompletedSummary(saved: PropertyRoomInventoryDetail | null | undefined): PropertyRoomInventorySummary {
+    if (!saved) throw new Error(NOT_SAVED);
+    const current = this.inventoryDetail;
+    const detail: PropertyRoomInventoryDetail = {
+      ...saved,
+      id: saved.id ?? current?.id,
+      offlineId: saved.offlineId ?? current?.offlineId,
+      // An offline save answers without items: the screen's are the inventory's.
+      items: saved.items ?? current?.items ?? [],
+    };
+    const summary = this._inventoryTranslator.detailToInventorySummary(detail);
+    if (!summary) throw new Error(NOT_SAVED);
+    if (this._offlineStatus.callFunctionByOnlineStatus(() => false, () => true)) {
+      // The device counts only its own scans; the screen's items and the scans known only online are all of them.
+      summary.itemCount = (current?.items?.length ?? 0) + this.onlineOnlyCount;
+    }
+    return summary;
+  }
+
+  private onOfflineStatus(isOffline: boolean): void {
+    this.isOffline = isOffline;
+    if (isOffline) {
+      this._offlineToggle.setToggleDisabled(true);
+    } else if (!this._remainingItemsSubscription) {
+      this._remainingItemsSubscription = this.getRemainingItems().subscribe();
+    }
+  }
+
+  /** Fills the lists from an existing inventory, newest scan first. */
+  private loadInventory(inventory: PropertyRoomInventoryDetail): void {
+    this.inventoryDetail = inventory;
+    const items = (inventory.items ??= []);
+    this.onlineOnlyCount = Math.max(0, (inventory.itemCount ?? 0) - items.length);
+    const time = (item: PropertyRoomInventoryItemDetail) => {
+      const parsed = Date.parse(item.dateTime ?? '');
+      return Number.isNaN(parsed) ? -Infinity : parsed;
+    };
+    // Array sort is stable: items with equal times keep their order.
+    items.sort((a, b) => {
+      const difference = time(b) - time(a);
+      return Number.isNaN(difference) ? 0 : difference;
+    });
+    for (const item of items) {
+      if (item.barcodeNumber) this._existingBarcodes.push(item.barcodeNumber);
+      const entry = (): ItemSubjectEntry => ({
+        subjectId: this._itemSubjectCounter,
+        subject: new BehaviorSubject<PropertyRoomInventoryItemDetail | undefined>(item),
+      });
+      if (item.conflictTypeId === UNABLE_TO_LOCATE) {
+        // An item nobody could find, known without its evidence, has nothing to list.
+        if (item.evidence) this.unscannedItems.push(item.evidence);
+      } else if (item.conflictTypeId) {
+        this.conflictItems.push(entry());
+      } else {
+        this.itemSubjects.push(entry());
+      }
+      this._itemSubjectCounter++;
+    }
+    this._itemSubjectsDataSource.next(this.itemSubjects);
+    this._conflictItemsDataSource.next(this.conflictItems);
+    this._unscannedItemsDataSource.next(this.unscannedItems);
+  }
+
+  private scrollToTop(): void {
+    void this.content?.scrollToTop(100);
+    // The lists scroll inside their own viewports.
+    for (const viewport of Array.from(this._host.nativeElement.querySelectorAll('cdk-virtual-scroll-viewport'))) {
+      if (typeof viewport.scrollTo === 'function') viewport.scrollTo({ top: 0, behavior: 'smooth' });
+    }
+  }
+
+  private follow<T>(stream: Observable<T>, next: (value: T) => void): void {
+    this._subscriber.subscribe(stream, {
+      next,
+      error: (error: unknown) => this._logger.error(this, error),
+    });
+  }
+
+  private listOptions<T>(dataSource$: Observable<T[]>, trackByFn: (index: number, item: T) => unknown): VirtualListOptions<T> {
+    return { dataSource$, itemHeight: this.EVIDENCE_CARD_HEIGHT, trackByFn };
+  }
+}
+
+/** The text of a failure as the log keeps it, uncut: a server's message, or the failure's own text. */
+function logText(error: unknown): string {
+  if (error instanceof HttpErrorResponse) return error.getError() ?? '';
+  if (error instanceof Error) return error.message;
+  return String(error);
+}
