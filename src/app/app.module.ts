@@ -1,6 +1,7 @@
 import {
   ApplicationRef,
   DoBootstrap,
+  Injector,
   NgModule,
   inject,
   provideAppInitializer,
@@ -8,7 +9,6 @@ import {
 } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
-import { firstValueFrom } from 'rxjs';
 import {
   IonApp,
   IonicRouteStrategy,
@@ -51,28 +51,14 @@ import { StatusBarLayer } from '../platform/status-bar/status-bar.layer';
 import { WebStatusBarLayer } from '../platform/status-bar/status-bar.web';
 import { e2eProviders } from '../environments/e2e-providers';
 import { appWorkerProviders } from '../environments/app-worker';
+import { bootstrapApp, ROOT_MODULE_SERVICES } from './app-bootstrap';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
-import { AgentRegistrar } from './shared/agents/agent-registrar';
 import { ConflictPopoverModule } from './shared/components/conflict-popover/conflict-popover.module';
 import { MultiConfirmationPopoverModule } from './shared/components/multi-confirmation-popover/multi-confirmation-popover.module';
 import { SideMenuModule } from './shared/components/side-menu/side-menu.module';
-import { StorageItem } from './shared/enum/storage-item';
-import { registerAppIcons } from './shared/icons/app-icons';
 import { ModalModule } from './shared/modules/modal.module';
-import { AlertService } from './shared/services/alert.service';
-import { AudioService } from './shared/services/audio.service';
 import { configureLogging } from './shared/services/configure-logging';
-import { HttpService } from './shared/services/http.service';
-import { LoggingService } from './shared/services/logging.service';
-import { NetworkService } from './shared/services/network.service';
-import { OfflineStatusService } from './shared/services/offline-status.service';
-import { RoutingService } from './shared/services/routing.service';
-import { ServerVersionService } from './shared/services/server-version.service';
-import { ServerService } from './shared/services/server.service';
-import { StorageService } from './shared/services/storage.service';
-import { UserService } from './shared/services/user.service';
-import { VibrationService } from './shared/services/vibration.service';
 
 @NgModule({
   declarations: [AppComponent],
@@ -114,40 +100,16 @@ import { VibrationService } from './shared/services/vibration.service';
   ],
 })
 export class AppModule implements DoBootstrap {
-  // Created with the module, each after its own dependencies, in this order. None of them takes an
-  // agent: the agents are bound to the stored back-end family only in the bootstrap step.
-  private readonly _loggingService = inject(LoggingService);
-  private readonly _storageService = inject(StorageService);
-  private readonly _alertService = inject(AlertService);
-  private readonly _audioService = inject(AudioService);
-  private readonly _networkService = inject(NetworkService);
-  private readonly _routingService = inject(RoutingService);
-  private readonly _vibrationService = inject(VibrationService);
-  private readonly _offlineStatusService = inject(OfflineStatusService);
-  private readonly _userService = inject(UserService);
-  private readonly _httpService = inject(HttpService);
-  private readonly _serverVersionService = inject(ServerVersionService);
-  private readonly _agentRegistrar = inject(AgentRegistrar);
-  private readonly _serverService = inject(ServerService);
+  private readonly _injector = inject(Injector);
 
-  /**
-   * Registers the icons, binds the agents to the stored back-end family (ZEL when nothing is
-   * stored or the read fails) and only then creates the root screen, whose services take agents.
-   */
-  async ngDoBootstrap(appRef: ApplicationRef): Promise<void> {
-    registerAppIcons();
-    let isZel: boolean;
-    try {
-      const stored = await firstValueFrom(
-        this._storageService.get<boolean>(StorageItem.SERVER_IS_ZEL),
-      );
-      isZel = typeof stored === 'boolean' ? stored : true;
-      this._serverService.serverIsZel = isZel;
-    } catch {
-      // The store has logged its failure; the default family stands.
-      isZel = true;
-    }
-    this._agentRegistrar.init(isZel);
-    appRef.bootstrap(AppComponent);
+  constructor() {
+    for (const service of ROOT_MODULE_SERVICES) this._injector.get(service);
+  }
+
+  ngDoBootstrap(appRef: ApplicationRef): void {
+    // A failure here reaches the console only; no screen is shown.
+    bootstrapApp(appRef, AppComponent, this._injector).catch((error: unknown) =>
+      console.error(error),
+    );
   }
 }

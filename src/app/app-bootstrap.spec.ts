@@ -1,4 +1,4 @@
-import { ApplicationRef } from '@angular/core';
+import { ApplicationRef, Component, Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular';
@@ -17,12 +17,14 @@ import { NetworkLayer } from '../platform/network/network.layer';
 import { FakeNetworkLayer } from '../platform/network/network.fake';
 import { VibrationLayer } from '../platform/vibration/vibration.layer';
 import { FakeVibrationLayer } from '../platform/vibration/vibration.fake';
-import { AppComponent } from './app.component';
-import { AppModule } from './app.module';
+import { ROOT_MODULE_SERVICES, bootstrapApp } from './app-bootstrap';
 import { AgentRegistrar } from './shared/agents/agent-registrar';
 import { ServerService } from './shared/services/server.service';
 
-describe('AppModule start-up', () => {
+@Component({ template: '', standalone: true })
+class RootScreen {}
+
+describe('app start-up', () => {
   let store: FakeKeyValueStoreLayer;
   let steps: string[];
   let registrar: { init: ReturnType<typeof vi.fn>; getAgent: ReturnType<typeof vi.fn> };
@@ -53,10 +55,10 @@ describe('AppModule start-up', () => {
   });
 
   function bootstrap(): Promise<void> {
-    const module = TestBed.runInInjectionContext(() => new AppModule());
-    // The module's own services are built now: none of them may ask for an agent.
+    // The root module's own services are built first: none of them may ask for an agent.
+    for (const service of ROOT_MODULE_SERVICES) TestBed.inject(service);
     expect(registrar.getAgent).not.toHaveBeenCalled();
-    return module.ngDoBootstrap(appRef as unknown as ApplicationRef);
+    return bootstrapApp(appRef as unknown as ApplicationRef, RootScreen, TestBed.inject(Injector));
   }
 
   it.each([
@@ -69,7 +71,7 @@ describe('AppModule start-up', () => {
       if (stored !== undefined) store.seed({ serverIsZel: stored });
       await bootstrap();
       expect(steps).toEqual([`init ${isZel}`, 'root screen']);
-      expect(appRef.bootstrap).toHaveBeenCalledWith(AppComponent);
+      expect(appRef.bootstrap).toHaveBeenCalledWith(RootScreen);
       expect(TestBed.inject(ServerService).serverIsZel).toBe(isZel);
     },
   );
