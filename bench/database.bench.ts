@@ -43,7 +43,7 @@ const benchmark: Benchmark = {
   title: `${ROWS} evidence rows into the encrypted database, in transactions of 10000, in the worker`,
   builds: ['e2e'],
   async run(context, report) {
-    const page = await context.openApp('e2e');
+    const page = await context.openApp('e2e', { holdPlatformReady: true });
     await page.waitForFunction(() => !!window.vtlDevice?.layers['databaseService']);
     await context.addPageScript(page, join(__dirname, 'database.bench.page.js'));
     await page.evaluate(() => (window.vtlDevice!.controls['core']['initSecureStorage'] as () => Promise<void>)());

@@ -25,7 +25,7 @@ const benchmark: Benchmark = {
   builds: ['e2e'],
   async run(context, report) {
     const sim = await context.sim('e2e');
-    const page = await context.openApp('e2e');
+    const page = await context.openApp('e2e', { holdPlatformReady: true });
     await page.waitForFunction(() => !!window.vtlDevice?.controls['providers']);
     await page.addScriptTag({
       content: readFileSync(join(__dirname, 'evidence-provider.bench.page.js'), 'utf8'),

@@ -42,7 +42,7 @@ const benchmark: Benchmark = {
       if (seed === undefined) delete process.env['SIM_EVIDENCE'];
       else process.env['SIM_EVIDENCE'] = seed;
     }
-    const page = await context.openApp('e2e');
+    const page = await context.openApp('e2e', { holdPlatformReady: true });
     await page.waitForFunction(() => !!window.vtlDevice?.controls['sync']);
     await context.addPageScript(page, join(__dirname, 'evidence-sync.bench.page.js'));
     type Controls = Record<string, Record<string, (...args: unknown[]) => Promise<unknown>>>;

@@ -1,6 +1,9 @@
 import type { Page } from '@playwright/test';
 
-import { device, expect, openApp, test, whilePresenting } from './support/fixtures';
+import { device, expect, holdPlatformReady, openApp, test, whilePresenting } from './support/fixtures';
+
+// These tests start what they need themselves; the root screen's ready steps would add to it.
+test.beforeEach(({ page }) => holdPlatformReady(page));
 
 /**
  * Presses the hardware back button (the device's "backbutton" event) and tells whether the press

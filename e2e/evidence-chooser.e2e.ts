@@ -1,4 +1,6 @@
-import { device, expect, openApp, test, whilePresenting } from './support/fixtures';
+import type { Page } from '@playwright/test';
+
+import { device, expect, holdPlatformReady, openApp, test, whilePresenting, type Sim } from './support/fixtures';
 import { screenshotDayAndNight } from './support/screenshots';
 
 const candidates = [
@@ -22,10 +24,21 @@ const candidates = [
 
 test.use({ viewport: { width: 360, height: 740 } });
 
+// These tests start what they need themselves; the root screen's ready steps would add to it.
+test.beforeEach(({ page }) => holdPlatformReady(page));
+
+/** Opens the app for a signed-in user, for whom alone the evidence profile opens. */
+async function openSignedIn(page: Page, sim: Sim): Promise<void> {
+  await openApp(page);
+  await device(page, 'agents', 'useServer', sim.zelServerName);
+  await device(page, 'agents', 'signIn', 'jsmith', 'Evidence1!');
+}
+
 test('chooses one of two items that share a barcode, after looking at a profile', async ({
   page,
+  sim,
 }) => {
-  await openApp(page);
+  await openSignedIn(page, sim);
   await whilePresenting(page, 'ionModalDidPresent', () =>
     device(page, 'components', 'openChooser', candidates),
   );
@@ -65,8 +78,8 @@ test('chooses one of two items that share a barcode, after looking at a profile'
   await expect(dialog).toHaveCount(0);
 });
 
-test('closing the chooser gives nothing, also after a choice', async ({ page }) => {
-  await openApp(page);
+test('closing the chooser gives nothing, also after a choice', async ({ page, sim }) => {
+  await openSignedIn(page, sim);
   await whilePresenting(page, 'ionModalDidPresent', () =>
     device(page, 'components', 'openChooser', candidates),
   );

@@ -3,7 +3,10 @@ import type { Page } from '@playwright/test';
 import { SIM_CLIENT_SECRET } from '../sim/settings';
 import { EXPECTED_CLIENT } from '../sim/zel/identity-authority';
 import { DEMO_USERS } from '../sim/zel/zel-seed';
-import { expect, openApp, test } from './support/fixtures';
+import { expect, holdPlatformReady, openApp, test } from './support/fixtures';
+
+// These tests start what they need themselves; the root screen's ready steps would add to it.
+test.beforeEach(({ page }) => holdPlatformReady(page));
 
 interface Failure {
   isHttpErrorResponse: boolean;

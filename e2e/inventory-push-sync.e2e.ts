@@ -46,7 +46,6 @@ async function workOfflineAndOpenPushScreen(page: Page, sim: Sim): Promise<Plan>
   // Signed in as at the login screen: the pull synchronisation brings the storage locations.
   await openApp(page);
   await device(page, 'session', 'start');
-  await device(page, 'sync', 'initPullSync');
   await device(page, 'session', 'verifyServer', sim.zelServerName);
   await device(page, 'session', 'signIn', 'jsmith', 'Evidence1!');
   await device(page, 'sync', 'whenPullSyncEnded');

@@ -1,15 +1,12 @@
 import type { Page } from '@playwright/test';
 
-import { device, expect, openApp, test, type Sim } from './support/fixtures';
+import { device, expect, openAppOn, openScreen, signInAs, test, type Sim } from './support/fixtures';
 import { screenshotDayAndNight } from './support/screenshots';
 
 /** Starts the app's stores, binds the agents to the simulated ZEL server and signs in. */
 async function signIn(page: Page, sim: Sim): Promise<void> {
-  await openApp(page);
-  await device(page, 'core', 'initSecureStorage');
-  await device(page, 'agents', 'useServer', sim.zelServerName);
-  await device(page, 'agents', 'signIn', 'jsmith', 'Evidence1!');
-  await device(page, 'providers', 'initDatabase');
+  await openAppOn(page, sim.zelServerName);
+  await signInAs(page, 'jsmith', 'Evidence1!');
 }
 
 const navigations = (page: Page) => device<string[]>(page, 'components', 'navigationsStarted');
@@ -22,7 +19,7 @@ async function wedgeScan(page: Page, barcode: string): Promise<void> {
 
 test('the inventory menu counts the in-progress inventories and the suspended list resumes one', async ({ page, sim }) => {
   await signIn(page, sim);
-  await device(page, 'components', 'navigateRoot', 'inventory-menu');
+  await openScreen(page, 'inventory-menu');
   const menu = page.locator('app-inventory-menu');
   const continueButton = menu.locator('#inventory-menu-page-continue-button');
   await expect(continueButton).toHaveText(/^\s*Continue\s+\(3\)\s*$/);
@@ -50,7 +47,7 @@ test('the inventory menu counts the in-progress inventories and the suspended li
 
 test('the start-inventory screen turns a scanned location into a new inventory, refusing other barcodes', async ({ page, sim }) => {
   await signIn(page, sim);
-  await device(page, 'components', 'navigateRoot', 'inventory-menu');
+  await openScreen(page, 'inventory-menu');
   await page.locator('#inventory-menu-page-start-new-location-button').click();
   const screen = page.locator('start-inventory');
   await expect(screen.locator('ion-title')).toHaveText('Start Inventory');
@@ -59,7 +56,7 @@ test('the start-inventory screen turns a scanned location into a new inventory, 
   await screenshotDayAndNight(page, 'start-inventory');
 
   await wedgeScan(page, 'A-17');
-  await expect(page.locator('ion-toast')).toContainText('Barcode A-17 is not valid for a Storage Location.');
+  await expect(page.locator('ion-toast').last()).toContainText('Barcode A-17 is not valid for a Storage Location.');
   await wedgeScan(page, '999999');
   await expect(page.locator('ion-toast').last()).toContainText('Storage Location with ID 999999 was not found.');
   expect(await navigations(page)).not.toContain('/scan-items');
@@ -71,7 +68,7 @@ test('the start-inventory screen turns a scanned location into a new inventory, 
 
 test('the history lists the completed inventories of the default filter and reverses them', async ({ page, sim }) => {
   await signIn(page, sim);
-  await device(page, 'components', 'navigateRoot', 'inventory-menu');
+  await openScreen(page, 'inventory-menu');
   await page.locator('#inventory-menu-page-view-history-button').click();
   const history = page.locator('inventory-history');
   await expect(history.locator('.history-filters')).toHaveText('Filters (2)');

@@ -1,14 +1,11 @@
 import type { Page } from '@playwright/test';
 
-import { device, expect, openApp, test, type Sim } from './support/fixtures';
+import { device, expect, openAppOn, openScreen, signInAs, test, type Sim } from './support/fixtures';
 import { screenshotDayAndNight } from './support/screenshots';
 
 async function signIn(page: Page, sim: Sim): Promise<void> {
-  await openApp(page);
-  await device(page, 'core', 'initSecureStorage');
-  await device(page, 'agents', 'useServer', sim.zelServerName);
-  await device(page, 'agents', 'signIn', 'jsmith', 'Evidence1!');
-  await device(page, 'providers', 'initDatabase');
+  await openAppOn(page, sim.zelServerName);
+  await signInAs(page, 'jsmith', 'Evidence1!');
 }
 
 const navigations = (page: Page) => device<string[]>(page, 'components', 'navigationsStarted');
@@ -30,7 +27,7 @@ test('the inventory summary screen shows the completed inventory and leads on or
     verifiedCount: 12,
     itemCount: 15,
   };
-  await device(page, 'inventory', 'navigate', 'inventory-summary', 'root', summary);
+  await openScreen(page, 'inventory-summary', 'root', summary);
   const screen = page.locator('app-inventory-summary');
   await expect(screen.locator('ion-title')).toHaveText('Inventory Summary');
   await expect(screen.locator('.summary-location')).toHaveText('Location:\u00a0Locker 2');
@@ -42,14 +39,14 @@ test('the inventory summary screen shows the completed inventory and leads on or
 
   await screen.locator('#start-new-location-button').click();
   await expect(page.locator('start-inventory ion-title')).toHaveText('Start Inventory');
-  await device(page, 'inventory', 'navigate', 'inventory-summary', 'root', summary);
+  await openScreen(page, 'inventory-summary', 'root', summary);
   await page.locator('app-inventory-summary footer ion-button', { hasText: 'Done' }).click();
   await expect.poll(async () => (await navigations(page)).at(-1)).toBe('/home');
 });
 
 test('the post-sync summary shows one loaded card per pushed inventory, and only its header before a run', async ({ page, sim }) => {
   await signIn(page, sim);
-  await device(page, 'inventory', 'navigate', 'inventory-push-sync-summary', 'root');
+  await openScreen(page, 'inventory-push-sync-summary');
   const screen = page.locator('inventory-push-sync-summary');
   await expect(screen.locator('ion-title')).toHaveText('Post-Sync Summary');
   await expect(screen.locator('inventory-summary')).toHaveCount(0);

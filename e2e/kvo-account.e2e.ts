@@ -1,7 +1,7 @@
 import { SIM_CLIENT_SECRET } from '../sim/settings';
 import { EXPECTED_CLIENT } from '../sim/zel/identity-authority';
 import { DEMO_USERS } from '../sim/zel/zel-seed';
-import { device, expect, openApp, test } from './support/fixtures';
+import { device, expect, holdPlatformReady, openAppOn, test } from './support/fixtures';
 import {
   KVO_VERSIONS,
   PREFIXED_VERSION,
@@ -21,7 +21,8 @@ test.describe('choosing a KVO server and signing in', () => {
     sim,
   }) => {
     sim.running.kvo.serverVersion = '11.15.0.0';
-    await openApp(page);
+    await holdPlatformReady(page);
+    await openAppOn(page, sim.kvoServerName);
     const config = await device<{ authority: string; zel: boolean }>(
       page,
       'agents',
@@ -60,7 +61,8 @@ test.describe('choosing a KVO server and signing in', () => {
   });
 
   test('a refused password is passed on with its fault, unchanged', async ({ page, sim }) => {
-    await openApp(page);
+    await holdPlatformReady(page);
+    await openAppOn(page, sim.kvoServerName);
     await device(page, 'agents', 'useServer', sim.kvoServerName);
     const failure = await failureOf(device(page, 'agents', 'signIn', jsmith.username, 'wrong'));
     expect(failure.status).toBe(400);

@@ -1,8 +1,11 @@
 import type { Page } from '@playwright/test';
 
 import { SHARED_BARCODES } from '../sim/zel/seed/evidence.seed';
-import { device, expect, openApp, test, whilePresenting, type Sim } from './support/fixtures';
+import { device, expect, holdPlatformReady, openApp, test, whilePresenting, type Sim } from './support/fixtures';
 import { provider } from './support/providers';
+
+// These tests start what they need themselves; the root screen's ready steps would add to it.
+test.beforeEach(({ page }) => holdPlatformReady(page));
 
 const IN_PROGRESS = 100131;
 const DISPOSED = 100059;

@@ -1,7 +1,10 @@
 import type { Page } from '@playwright/test';
 
-import { device, expect, openApp, test, whilePresenting } from './support/fixtures';
+import { device, expect, holdPlatformReady, openApp, test, whilePresenting } from './support/fixtures';
 import { screenshotDayAndNight } from './support/screenshots';
+
+// These tests start what they need themselves; the root screen's ready steps would add to it.
+test.beforeEach(({ page }) => holdPlatformReady(page));
 
 // The pad lays itself out by the screen's orientation, as on a phone.
 test.use({

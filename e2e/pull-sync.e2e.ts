@@ -42,7 +42,6 @@ async function responses(page: Page, table: string): Promise<string[]> {
 async function signIn(page: Page, sim: Sim): Promise<void> {
   await openApp(page);
   await device(page, 'session', 'start');
-  await device(page, 'sync', 'initPullSync');
   await device(page, 'session', 'verifyServer', sim.zelServerName);
   expect(await device(page, 'session', 'serverVersion')).toBe('5.6.0.0');
   await device(page, 'session', 'signIn', 'jsmith', 'Evidence1!');

@@ -1,6 +1,9 @@
 import type { Page } from '@playwright/test';
 
-import { device, expect, openApp, test } from './support/fixtures';
+import { device, expect, holdPlatformReady, openApp, test } from './support/fixtures';
+
+// These tests start what they need themselves; the root screen's ready steps would add to it.
+test.beforeEach(({ page }) => holdPlatformReady(page));
 
 interface SentIntent {
   action: string;

@@ -311,7 +311,6 @@ test.describe('permissions', () => {
   ): Promise<void> {
     await openApp(page);
     await session(page, 'start');
-    await device(page, 'sync', 'initPullSync');
     await session(page, 'verifyServer', sim.zelServerName);
     await session(page, 'serverVersion');
     await session(page, 'signIn', username, password);

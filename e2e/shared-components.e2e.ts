@@ -1,5 +1,8 @@
-import { device, expect, openApp, test, whilePresenting } from './support/fixtures';
+import { device, expect, holdPlatformReady, openApp, test, whilePresenting } from './support/fixtures';
 import { screenshotDayAndNight } from './support/screenshots';
+
+// These tests start what they need themselves; the root screen's ready steps would add to it.
+test.beforeEach(({ page }) => holdPlatformReady(page));
 
 test.use({ viewport: { width: 360, height: 740 } });
 
@@ -130,8 +133,12 @@ test.describe('popovers', () => {
 
   test('the conflict warning opens the evidence profile with the same sentence', async ({
     page,
+    sim,
   }) => {
     await openApp(page, '/e2e/header/menu');
+    // The evidence profile opens only for a signed-in user, as during a scan.
+    await device(page, 'agents', 'useServer', sim.zelServerName);
+    await device(page, 'agents', 'signIn', 'jsmith', 'Evidence1!');
     await whilePresenting(page, 'ionPopoverDidPresent', () =>
       device(page, 'components', 'showConflict', {
         ...misallocated,

@@ -8,8 +8,10 @@ const [jsmith] = DEMO_USERS;
 
 test.use({ viewport: { width: 360, height: 740 } });
 
+// The side menu shown as a screen; the root screen's own side menu stays closed behind it.
+const shown = (page: Page) => page.locator('ion-router-outlet side-menu');
 const entry = (page: Page, id: string) =>
-  page.locator(`#side-menu-item-${id}, #side-sub-menu-item-${id}`);
+  shown(page).locator(`#side-menu-item-${id}, #side-sub-menu-item-${id}`);
 const disabledOf = (page: Page, ids: string[]) =>
   Promise.all(
     ids.map((id) => entry(page, id).evaluate((item) => (item as HTMLIonItemElement).disabled)),
@@ -29,7 +31,6 @@ const ENTRIES = [
 async function openMenuOnServer(page: Page, sim: Sim): Promise<void> {
   await openApp(page);
   await device(page, 'session', 'start');
-  await device(page, 'sync', 'initPullSync');
   await device(page, 'session', 'verifyServer', sim.zelServerName);
   await device(page, 'session', 'serverVersion');
   await device(page, 'components', 'navigateRoot', 'e2e/side-menu');
@@ -41,7 +42,7 @@ test('entries follow the session: disabled while signed out, enabled for a signe
   sim,
 }) => {
   await openMenuOnServer(page, sim);
-  await expect(page.locator('side-menu ion-item')).toHaveText([
+  await expect(shown(page).locator('ion-item')).toHaveText([
     'Home',
     'Inventory',
     'Disposal',
@@ -63,13 +64,13 @@ test('entries follow the session: disabled while signed out, enabled for a signe
     false,
     true,
   ]);
-  await expect(page.locator('.side-menu-user')).toHaveCount(0);
+  await expect(shown(page).locator('.side-menu-user')).toHaveCount(0);
   await screenshotDayAndNight(page, 'side-menu-signed-out');
 
   // The pull synchronisation that follows the sign-in brings the roles and their permission rows.
   await device(page, 'session', 'signIn', jsmith.username, jsmith.password);
   await device(page, 'sync', 'whenPullSyncEnded');
-  await expect(page.locator('.side-menu-alias')).toHaveText(/\S/);
+  await expect(shown(page).locator('.side-menu-alias')).toHaveText(/\S/);
   await expect
     .poll(() => disabledOf(page, ENTRIES))
     .toEqual([false, false, false, false, false, false, false, false, false]);
@@ -81,7 +82,7 @@ test('entries follow the session: disabled while signed out, enabled for a signe
   await expect
     .poll(() => disabledOf(page, ['sync', 'signout', 'disposal-menu', 'move', 'inventory-menu']))
     .toEqual([true, true, true, true, true]);
-  await expect(page.locator('.side-menu-user')).toHaveCount(0);
+  await expect(shown(page).locator('.side-menu-user')).toHaveCount(0);
 });
 
 test('the offline switch is locked while a synchronisation runs, and switches offline mode', async ({
@@ -89,16 +90,16 @@ test('the offline switch is locked while a synchronisation runs, and switches of
   sim,
 }) => {
   await openMenuOnServer(page, sim);
-  const toggle = page.locator('side-menu ion-toggle');
+  const toggle = shown(page).locator('ion-toggle');
   await expect(toggle).toHaveJSProperty('disabled', false);
 
   await device(page, 'components', 'setPushSyncing', true);
   await expect(toggle).toHaveJSProperty('disabled', true);
-  await expect(page.locator('.side-menu-syncing')).toBeVisible();
+  await expect(shown(page).locator('.side-menu-syncing')).toBeVisible();
   await screenshotDayAndNight(page, 'side-menu-syncing');
   await device(page, 'components', 'setPushSyncing', false);
   await expect(toggle).toHaveJSProperty('disabled', false);
-  await expect(page.locator('.side-menu-syncing')).toHaveCount(0);
+  await expect(shown(page).locator('.side-menu-syncing')).toHaveCount(0);
 
   await toggle.click();
   await expect(toggle).toHaveJSProperty('checked', true);
@@ -132,7 +133,7 @@ for (const { version, offered } of [
     await device(page, 'components', 'navigateRoot', 'e2e/side-menu');
     await expect(entry(page, 'home')).toBeVisible();
     const workflows = offered ? ['Disposal', 'Move'] : [];
-    await expect(page.locator('side-menu ion-item')).toHaveText([
+    await expect(shown(page).locator('ion-item')).toHaveText([
       'Home',
       'Inventory',
       ...workflows,

@@ -2,17 +2,15 @@ import type { Locator, Page } from '@playwright/test';
 
 import { SHARED_BARCODES } from '../sim/zel/seed/evidence.seed';
 import type { SimEvidence } from '../sim/zel/zel-data';
-import { device, expect, openApp, test, whilePresenting, type Sim } from './support/fixtures';
+import { device, expect, openAppOn, signInAs, test, whilePresenting, type Sim } from './support/fixtures';
 import { screenshotDayAndNight } from './support/screenshots';
 
 const CHECKED_IN = 100058;
 
 /** Starts the app's stores, binds the agents to the simulated ZEL server and signs in. */
 async function signIn(page: Page, sim: Sim): Promise<void> {
-  await openApp(page, '/e2e/header/start');
-  await device(page, 'core', 'initSecureStorage');
-  await device(page, 'agents', 'useServer', sim.zelServerName);
-  await device(page, 'agents', 'signIn', 'jsmith', 'Evidence1!');
+  await openAppOn(page, sim.zelServerName, '/e2e/header/start');
+  await signInAs(page, 'jsmith', 'Evidence1!');
 }
 
 /** Types a barcode as a keyboard-wedge scanner does: the text, then Enter. */

@@ -1,4 +1,7 @@
-import { device, expect, openApp, test } from './support/fixtures';
+import { device, expect, holdPlatformReady, openApp, test } from './support/fixtures';
+
+// These tests start what they need themselves; the root screen's ready steps would add to it.
+test.beforeEach(({ page }) => holdPlatformReady(page));
 
 test.use({ viewport: { width: 360, height: 740 } });
 

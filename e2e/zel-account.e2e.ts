@@ -3,8 +3,11 @@ import type { Page } from '@playwright/test';
 import { SIM_CLIENT_SECRET } from '../sim/settings';
 import { EXPECTED_CLIENT } from '../sim/zel/identity-authority';
 import { DEMO_USERS } from '../sim/zel/zel-seed';
-import { device, expect, openApp, test, type Sim } from './support/fixtures';
+import { device, expect, holdPlatformReady, openApp, test, type Sim } from './support/fixtures';
 import { failureOf, type ProbeFailure } from './support/probe-failure';
+
+// These tests start what they need themselves; the root screen's ready steps would add to it.
+test.beforeEach(({ page }) => holdPlatformReady(page));
 
 const [jsmith, mlopez, dchen, , twebb] = DEMO_USERS;
 

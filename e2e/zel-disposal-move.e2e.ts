@@ -1,7 +1,10 @@
 import type { Page } from '@playwright/test';
 
 import { DEMO_USERS } from '../sim/zel/zel-seed';
-import { device, expect, openApp, test, type Sim } from './support/fixtures';
+import { device, expect, holdPlatformReady, openApp, test, type Sim } from './support/fixtures';
+
+// These tests start what they need themselves; the root screen's ready steps would add to it.
+test.beforeEach(({ page }) => holdPlatformReady(page));
 
 const CHECKED_IN = 100058;
 const DISPOSED = 100059;

@@ -1,7 +1,10 @@
 import type { Page } from '@playwright/test';
 
 import type { SimEvidence, ZelData } from '../sim/zel/zel-data';
-import { device, expect, openApp, test, type Sim } from './support/fixtures';
+import { device, expect, holdPlatformReady, openApp, test, type Sim } from './support/fixtures';
+
+// These tests start what they need themselves; the root screen's ready steps would add to it.
+test.beforeEach(({ page }) => holdPlatformReady(page));
 
 const IN_PROGRESS = 100131;
 const COMPLETED = 100132;

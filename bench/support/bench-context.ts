@@ -42,12 +42,21 @@ export class BenchContext {
     return context;
   }
 
-  /** A page of a new profile on the build's start page; page errors are printed. */
-  async openApp(build: AppBuild): Promise<Page> {
+  /**
+   * A page of a new profile on the build's start page; page errors are printed. With
+   * `holdPlatformReady` (e2e build only) the root screen starts none of its ready steps, for a
+   * benchmark that starts the services it measures itself.
+   */
+  async openApp(build: AppBuild, options: { holdPlatformReady?: boolean } = {}): Promise<Page> {
     const sim = await this.sim(build);
     const context = await this.newProfile();
     const page = context.pages()[0] ?? (await context.newPage());
     page.on('pageerror', error => console.error(`  page error: ${error.message}`));
+    if (options.holdPlatformReady) {
+      await page.addInitScript(() => {
+        (window as { vtlHoldPlatformReady?: boolean }).vtlHoldPlatformReady = true;
+      });
+    }
     await page.goto(`${sim.origin}/`);
     return page;
   }

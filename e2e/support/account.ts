@@ -1,25 +1,20 @@
 import type { Page } from '@playwright/test';
 
 import type { SimUser } from '../../sim/zel/zel-seed';
-import { device, expect, openApp, type Sim } from './fixtures';
+import { device, expect, openAppOn, signInAs, type Sim } from './fixtures';
 
 /**
- * Opens the app with its session services started on the simulated ZEL server, with nobody
- * signed in, and shows `path`, when given, as the root screen.
+ * Opens the app on the simulated ZEL server, chosen on an earlier run, with nobody signed in,
+ * and shows `path`, when given, as the root screen.
  */
 export async function openOnServer(page: Page, sim: Sim, path?: string): Promise<void> {
-  await openApp(page);
-  await device(page, 'session', 'start');
-  await device(page, 'sync', 'initPullSync');
-  await device(page, 'session', 'verifyServer', sim.zelServerName);
-  await device(page, 'session', 'serverVersion');
+  await openAppOn(page, sim.zelServerName);
   if (path) await showRoot(page, path);
 }
 
 /** Signs `user` in online and waits for the pull synchronisation that brings the user's rights. */
 export async function signIn(page: Page, user: SimUser): Promise<void> {
-  await device(page, 'session', 'signIn', user.username, user.password);
-  await device(page, 'sync', 'whenPullSyncEnded');
+  await signInAs(page, user.username, user.password);
 }
 
 /** Shows `path` as the new root screen and waits until the app's location shows it. */

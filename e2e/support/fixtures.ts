@@ -70,6 +70,51 @@ export async function openApp(page: Page, path = '/'): Promise<void> {
 }
 
 /**
+ * Holds back the platform's ready signal for the page's loads from now on, so that the root
+ * screen starts none of its ready steps (secure store, database, synchronisation at sign-in,
+ * version refresh …). For tests of single services and screen parts that start what they need
+ * themselves and count the requests they cause.
+ */
+export async function holdPlatformReady(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    window.vtlHoldPlatformReady = true;
+  });
+}
+
+/**
+ * Opens the app on a device that chose the server `serverName` on an earlier run: the server is
+ * stored and the app loaded again, so that its start-up binds the agents to that server's family
+ * and shows no server-name screen; then waits for the secure store and the database (unless the
+ * platform's ready signal is held).
+ */
+export async function openAppOn(page: Page, serverName: string, path = '/'): Promise<void> {
+  await openApp(page, path);
+  await device(page, 'startUp', 'storeServer', serverName);
+  await page.reload();
+  await page.waitForFunction(() => !!window.vtlDevice && !!document.querySelector('ion-app'));
+  if (!(await page.evaluate(() => window.vtlHoldPlatformReady === true))) await device(page, 'startUp', 'whenStarted');
+}
+
+/**
+ * Signs the user in online through the app's sign-in service, as the login screen does, and waits
+ * for the pull synchronisation that the sign-in starts (it brings the roles and permissions).
+ */
+export async function signInAs(page: Page, username: string, password: string): Promise<void> {
+  await device(page, 'session', 'signIn', username, password);
+  await device(page, 'sync', 'whenPullSyncEnded');
+}
+
+/**
+ * Opens the screen at `path` through the app's navigation, trying again while its guards refuse
+ * (the signed-in user's permissions are read from the database shortly after a synchronisation).
+ */
+export async function openScreen(page: Page, path: string, direction = 'root', data?: unknown): Promise<void> {
+  await expect
+    .poll(() => device<boolean>(page, 'inventory', 'navigate', path, direction, data), { message: `opening ${path}` })
+    .toBe(true);
+}
+
+/**
  * Runs `open` and waits for an Ionic overlay event (e.g. "ionAlertDidPresent") it causes,
  * listening before the action so a fast overlay is not missed.
  */

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { device, openApp, type Sim } from './fixtures';
+import { device, holdPlatformReady, openAppOn, type Sim } from './fixtures';
 
 export { failureOf } from './probe-failure';
 
@@ -27,7 +27,8 @@ export async function signedInOnKvo(
   password = 'Evidence1!',
 ): Promise<void> {
   if (version) sim.running.kvo.serverVersion = version;
-  await openApp(page);
+  await holdPlatformReady(page);
+  await openAppOn(page, sim.kvoServerName);
   await device(page, 'agents', 'useServer', sim.kvoServerName);
   if (version) await device(page, 'agents', 'refreshVersion');
   await device(page, 'agents', 'signIn', username, password);

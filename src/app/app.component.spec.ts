@@ -1,27 +1,215 @@
+import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { Router, RouterModule } from '@angular/router';
 import { IonApp, IonMenu, IonRouterOutlet, provideIonicAngular } from '@ionic/angular';
-import { RouterModule } from '@angular/router';
+import { BehaviorSubject, Subject, of } from 'rxjs';
 
-import { of } from 'rxjs';
-
+import { AppPlatformLayer } from '../platform/app-platform/app-platform.layer';
+import { FakeAppPlatformLayer } from '../platform/app-platform/app-platform.fake';
+import { SplashScreenLayer } from '../platform/splash-screen/splash-screen.layer';
+import { FakeSplashScreenLayer } from '../platform/splash-screen/splash-screen.fake';
+import { StatusBarLayer } from '../platform/status-bar/status-bar.layer';
+import { FakeStatusBarLayer } from '../platform/status-bar/status-bar.fake';
 import { AppComponent } from './app.component';
+import { AudioService } from './shared/services/audio.service';
+import { BannerService } from './shared/services/banner.service';
+import { DatabaseService } from './shared/services/database.service';
+import { LoggingService } from './shared/services/logging.service';
+import { NetworkService } from './shared/services/network.service';
+import { OfflinePinService } from './shared/services/offline-pin.service';
+import { PullSyncService } from './shared/services/pull-sync.service';
+import { RefreshTokenService } from './shared/services/refresh-token.service';
+import { RoutingService } from './shared/services/routing.service';
+import { SecureStorageService } from './shared/services/secure-storage.service';
+import { ServerNameService } from './shared/services/server-name.service';
+import { ServerVersionRefreshService } from './shared/services/server-version-refresh.service';
 import { ThemeService } from './shared/services/theme.service';
+import { UserSettingService } from './shared/services/user-setting.service';
+import { UserService } from './shared/services/user.service';
+import { VibrationService } from './shared/services/vibration.service';
 
 describe('AppComponent', () => {
-  it('frames the routed screens with the side menu', async () => {
+  let steps: string[];
+  let platform: FakeAppPlatformLayer;
+  let splash: FakeSplashScreenLayer;
+  let secureStorageReady: Subject<true>;
+  let databaseOpen: Subject<void>;
+  let versionRefresh: Subject<void>;
+  let isAuthenticated: BehaviorSubject<boolean>;
+  let logger: {
+    log: ReturnType<typeof vi.fn>;
+    warn: ReturnType<typeof vi.fn>;
+    error: ReturnType<typeof vi.fn>;
+  };
+  let routing: { navigate: ReturnType<typeof vi.fn> };
+  let refresh: ReturnType<typeof vi.fn>;
+
+  const step = (name: string) => vi.fn(() => void steps.push(name));
+
+  beforeEach(async () => {
+    steps = [];
+    platform = new FakeAppPlatformLayer();
+    splash = new FakeSplashScreenLayer();
+    const statusBar = new FakeStatusBarLayer();
+    vi.spyOn(statusBar, 'setLightContent').mockImplementation(
+      async () => void steps.push('status bar'),
+    );
+    vi.spyOn(splash, 'hide').mockImplementation(async () => {
+      steps.push('splash hidden');
+      splash.isShowing = false;
+    });
+    secureStorageReady = new Subject();
+    databaseOpen = new Subject();
+    versionRefresh = new Subject();
+    isAuthenticated = new BehaviorSubject(false);
+    logger = { log: vi.fn(), warn: vi.fn(), error: vi.fn() };
+    routing = { navigate: vi.fn(async () => true) };
+    refresh = vi.fn(() => of(undefined));
+
     await TestBed.configureTestingModule({
       declarations: [AppComponent],
       imports: [RouterModule.forRoot([]), IonApp, IonMenu, IonRouterOutlet],
+      schemas: [CUSTOM_ELEMENTS_SCHEMA],
       providers: [
         provideIonicAngular({ mode: 'md' }),
+        { provide: AppPlatformLayer, useValue: platform },
+        { provide: SplashScreenLayer, useValue: splash },
+        { provide: StatusBarLayer, useValue: statusBar },
         { provide: ThemeService, useValue: { isNightMode$: of(false) } },
+        {
+          provide: SecureStorageService,
+          useValue: { init: vi.fn(() => (steps.push('secure storage'), secureStorageReady)) },
+        },
+        { provide: ServerNameService, useValue: { init: step('server name') } },
+        {
+          provide: DatabaseService,
+          useValue: { init: vi.fn(() => (steps.push('database'), databaseOpen)) },
+        },
+        { provide: OfflinePinService, useValue: { init: step('offline pin') } },
+        { provide: NetworkService, useValue: { init: step('network') } },
+        { provide: PullSyncService, useValue: { init: step('pull sync') } },
+        { provide: UserSettingService, useValue: { init: step('user settings') } },
+        { provide: AudioService, useValue: { init: step('audio') } },
+        { provide: BannerService, useValue: { init: step('banner') } },
+        {
+          provide: VibrationService,
+          useValue: { init: vi.fn(async () => void steps.push('vibration')) },
+        },
+        {
+          provide: ServerVersionRefreshService,
+          useValue: {
+            refreshVersion: vi.fn(() => (steps.push('version refresh'), versionRefresh)),
+          },
+        },
+        { provide: LoggingService, useValue: logger },
+        { provide: RoutingService, useValue: routing },
+        { provide: RefreshTokenService, useValue: { refresh } },
+        {
+          provide: UserService,
+          useValue: {
+            get isUserAuthenticated() {
+              return isAuthenticated.asObservable();
+            },
+          },
+        },
       ],
     }).compileComponents();
+  });
+
+  async function startReady(): Promise<void> {
+    TestBed.createComponent(AppComponent);
+    platform.becomeReady();
+    await new Promise((resolve) => setTimeout(resolve));
+  }
+
+  it('frames the routed screens with the side menu in the theme of the night-mode flag', () => {
     const fixture = TestBed.createComponent(AppComponent);
     fixture.detectChanges();
     const root: HTMLElement = fixture.nativeElement;
+    expect(root.querySelector('ion-app')?.className).toContain('default-theme');
     // The menu finds the content it slides over by this id.
-    expect(root.querySelector<HTMLIonMenuElement>('ion-menu')?.contentId).toBe('main');
+    const menu = root.querySelector<HTMLIonMenuElement>('ion-menu');
+    expect(menu?.contentId).toBe('main');
+    expect(menu?.type).toBe('overlay');
+    expect(menu?.querySelector('side-menu')).not.toBeNull();
     expect(root.querySelector('ion-router-outlet#main')).not.toBeNull();
+  });
+
+  it('starts nothing of the device before the platform is ready', async () => {
+    TestBed.createComponent(AppComponent);
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(steps).toEqual([]);
+    expect(splash.isShowing).toBe(true);
+  });
+
+  it('starts every ready step in order and hides the splash screen without waiting for any', async () => {
+    await startReady();
+    expect(steps).toEqual([
+      'status bar',
+      'secure storage',
+      'database',
+      'network',
+      'pull sync',
+      'user settings',
+      'audio',
+      'banner',
+      'vibration',
+      'version refresh',
+      'splash hidden',
+    ]);
+  });
+
+  it('watches the server name only once the secure store is ready, and the PIN state only once the database is open', async () => {
+    await startReady();
+    expect(steps).not.toContain('server name');
+    expect(steps).not.toContain('offline pin');
+
+    databaseOpen.next();
+    expect(steps.at(-1)).toBe('offline pin');
+    expect(steps).not.toContain('server name');
+    secureStorageReady.next(true);
+    expect(steps.at(-1)).toBe('server name');
+  });
+
+  it('logs a database that cannot be opened and then leaves the PIN state alone', async () => {
+    await startReady();
+    databaseOpen.error(new Error('file is not a database'));
+    expect(steps).not.toContain('offline pin');
+    expect(logger.error).toHaveBeenCalledWith(
+      expect.any(AppComponent),
+      expect.any(String),
+      expect.any(Error),
+    );
+  });
+
+  it('ignores a failed version refresh without a log entry', async () => {
+    await startReady();
+    versionRefresh.error({ status: -3, error: 'unreachable' });
+    expect(logger.error).not.toHaveBeenCalled();
+    expect(logger.warn).not.toHaveBeenCalled();
+  });
+
+  describe('on return from the background', () => {
+    it('sends a signed-out user to the login screen', async () => {
+      await startReady();
+      platform.resume();
+      expect(routing.navigate).toHaveBeenCalledWith('login', 'forward');
+      expect(refresh).not.toHaveBeenCalled();
+    });
+
+    it('opens no second login screen over the one showing', async () => {
+      await startReady();
+      vi.spyOn(TestBed.inject(Router), 'url', 'get').mockReturnValue('/login');
+      platform.resume();
+      expect(routing.navigate).not.toHaveBeenCalled();
+    });
+
+    it('refreshes the token of a signed-in user', async () => {
+      await startReady();
+      isAuthenticated.next(true);
+      platform.resume();
+      expect(refresh).toHaveBeenCalledTimes(1);
+      expect(routing.navigate).not.toHaveBeenCalled();
+    });
   });
 });

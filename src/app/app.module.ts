@@ -1,7 +1,9 @@
 import {
   ApplicationRef,
   DoBootstrap,
+  Injector,
   NgModule,
+  inject,
   provideAppInitializer,
   provideZoneChangeDetection,
 } from '@angular/core';
@@ -48,12 +50,15 @@ import { WebSplashScreenLayer } from '../platform/splash-screen/splash-screen.we
 import { StatusBarLayer } from '../platform/status-bar/status-bar.layer';
 import { WebStatusBarLayer } from '../platform/status-bar/status-bar.web';
 import { e2eProviders } from '../environments/e2e-providers';
+import { appWorkerProviders } from '../environments/app-worker';
+import { bootstrapApp, ROOT_MODULE_SERVICES } from './app-bootstrap';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
 import { ConflictPopoverModule } from './shared/components/conflict-popover/conflict-popover.module';
 import { MultiConfirmationPopoverModule } from './shared/components/multi-confirmation-popover/multi-confirmation-popover.module';
 import { SetServerNamePageModule } from './pages/set-server-name/set-server-name.module';
-import { registerAppIcons } from './shared/icons/app-icons';
+import { SideMenuModule } from './shared/components/side-menu/side-menu.module';
+import { ModalModule } from './shared/modules/modal.module';
 import { configureLogging } from './shared/services/configure-logging';
 
 @NgModule({
@@ -64,9 +69,11 @@ import { configureLogging } from './shared/services/configure-logging';
     IonApp,
     IonMenu,
     IonRouterOutlet,
+    ModalModule,
     ConflictPopoverModule,
     MultiConfirmationPopoverModule,
     SetServerNamePageModule,
+    SideMenuModule,
   ],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
@@ -89,13 +96,22 @@ import { configureLogging } from './shared/services/configure-logging';
     { provide: DeviceInfoLayer, useClass: WebDeviceInfoLayer },
     { provide: SqliteLayer, useClass: WebSqliteLayer },
     provideAppInitializer(configureLogging()),
+    ...appWorkerProviders,
     // Last, so that the end-to-end build's simulated layers take the place of the browser's.
     ...e2eProviders,
   ],
 })
 export class AppModule implements DoBootstrap {
+  private readonly _injector = inject(Injector);
+
+  constructor() {
+    for (const service of ROOT_MODULE_SERVICES) this._injector.get(service);
+  }
+
   ngDoBootstrap(appRef: ApplicationRef): void {
-    registerAppIcons();
-    appRef.bootstrap(AppComponent);
+    // A failure here reaches the console only; no screen is shown.
+    bootstrapApp(appRef, AppComponent, this._injector).catch((error: unknown) =>
+      console.error(error),
+    );
   }
 }

@@ -37,6 +37,7 @@ import { SimulatedNativeHttpLayer } from '../platform/simulator/native-http.simu
 import { SimulatedNetworkLayer } from '../platform/simulator/network.simulated';
 import { provideScanningProbe } from '../platform/simulator/scanning-probe';
 import { provideSessionProbe } from '../platform/simulator/session-probe';
+import { provideStartUpProbe } from '../platform/simulator/start-up-probe';
 import { provideSyncProbe } from '../platform/simulator/sync-probe';
 import { provideWorkflowStepsProbe } from '../platform/simulator/workflow-steps-probe';
 import { provideWorkflowPagesProbe } from '../platform/simulator/workflow-pages-probe';
@@ -145,6 +146,7 @@ export const e2eProviders: (Provider | EnvironmentProviders)[] = [
     userService: UserService,
     databaseService: DatabaseService,
   }),
+  provideStartUpProbe(),
   provideScanningProbe(),
   provideAlertsProbe(),
   provideCoreServicesProbe(),

@@ -42,6 +42,7 @@ export function provideProvidersProbe(): EnvironmentProviders {
       const provider = (name: ProviderName): object =>
         injector.get(PROVIDERS[name] as Type<object>);
       registerSimulatorControls('providers', {
+        /** Opens the database, for a test that holds the platform's ready signal (the root screen opens it otherwise). */
         initDatabase: () => firstValueFrom(injector.get(DatabaseService).init()),
         setOffline: (isOffline: boolean) =>
           injector.get(OfflineStatusService).setOfflineStatus(isOffline),

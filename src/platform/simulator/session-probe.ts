@@ -10,7 +10,6 @@ import {
 import { ModalController } from '@ionic/angular';
 import { Observable, firstValueFrom, lastValueFrom } from 'rxjs';
 
-import { AgentRegistrar } from '../../app/shared/agents/agent-registrar';
 import { TokenErrorResponse } from '../../app/shared/contracts/token-error-response';
 import { IVerifiedServer } from '../../app/shared/contracts/verified-server';
 import { PermissionType } from '../../app/shared/enum/permission-type';
@@ -19,14 +18,12 @@ import { StorageItem } from '../../app/shared/enum/storage-item';
 import { SettingType } from '../../app/shared/enum/zel/setting-type';
 import { QisProvider } from '../../app/shared/providers/qis.provider';
 import { AuthenticationService } from '../../app/shared/services/authentication.service';
-import { DatabaseService } from '../../app/shared/services/database.service';
 import { HttpService } from '../../app/shared/services/http.service';
 import { LoggingService } from '../../app/shared/services/logging.service';
 import { OfflinePinService } from '../../app/shared/services/offline-pin.service';
 import { OfflineStatusService } from '../../app/shared/services/offline-status.service';
 import { PermissionService } from '../../app/shared/services/permission.service';
 import { RefreshTokenService } from '../../app/shared/services/refresh-token.service';
-import { SecureStorageService } from '../../app/shared/services/secure-storage.service';
 import { ServerNameService } from '../../app/shared/services/server-name.service';
 import { ServerVersionService } from '../../app/shared/services/server-version.service';
 import { ServerService } from '../../app/shared/services/server.service';
@@ -55,19 +52,17 @@ export function provideSessionProbe(): (Provider | EnvironmentProviders)[] {
         const inZone = <T>(work: () => Promise<T>) => zone.run(() => plainFailures(work));
 
         registerSimulatorControls('session', {
-          /** Binds the agents to the stored family as the bootstrap does, then starts the session services as the root screen does. */
+          /**
+           * Waits until the root screen's start-up has opened the secure store and the database
+           * and, with no server stored, the server-name screen; it starts nothing itself.
+           */
           start: () =>
             inZone(async () => {
-              const isZel = (await stored(StorageItem.SERVER_IS_ZEL)) !== false;
-              get(ServerService).serverIsZel = isZel;
-              get(AgentRegistrar).init(isZel);
-              get(RefreshTokenService);
-              get(PermissionService);
-              get(UserSettingService).init();
-              await firstValueFrom(get(SecureStorageService).init());
-              get(ServerNameService).init();
-              await firstValueFrom(get(DatabaseService).init());
-              get(OfflinePinService).init();
+              const startUp = window.vtlDevice!.controls['startUp'] as Record<
+                string,
+                () => Promise<void>
+              >;
+              await startUp['whenStarted']();
             }),
           isServerNameScreenOpen: () => inZone(async () => !!(await get(ModalController).getTop())),
           /**

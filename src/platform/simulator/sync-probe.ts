@@ -23,6 +23,7 @@ export function provideSyncProbe(): EnvironmentProviders {
       const injector = inject(EnvironmentInjector);
       const pullSync = () => injector.get(PullSyncService);
       registerSimulatorControls('sync', {
+        /** Starts the synchronisation at sign-in, as the root screen does once the platform is ready (once only). */
         initPullSync: () => pullSync().init(),
         startSync: async () => {
           pullSync().startSync();

@@ -46,6 +46,7 @@ export class PullSyncService {
   private readonly _isSyncingSubject = new BehaviorSubject(false);
   /** Runs of `startSync` under way; they may overlap when a user signs in again quickly. */
   private _runningSyncs = 0;
+  private _isStarted = false;
 
   /**
    * Whether a synchronisation of the reference tables runs: the current value at once, then each
@@ -56,9 +57,11 @@ export class PullSyncService {
   /**
    * Starts a synchronisation at every online sign-in, for the app's lifetime: whenever a user
    * becomes signed in while offline mode is off. A token refresh, or leaving offline mode while
-   * the token is valid, starts none.
+   * the token is valid, starts none. Later calls do nothing, so a sign-in never starts two runs.
    */
   init(): void {
+    if (this._isStarted) return;
+    this._isStarted = true;
     this._userService.isUserAuthenticated
       .pipe(
         withLatestFrom(this._offlineStatusService.isOffline$),
