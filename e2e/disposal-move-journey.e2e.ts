@@ -212,7 +212,7 @@ test('move with an intake chain of custody and both signatures', async ({ page, 
     .getByRole('button', { name: 'Use this location' })
     .click();
   const prompt = await screen(page, 'optional-chain-of-custody-prompt-page');
-  await prompt.getByRole('button', { name: /Yes/ }).click();
+  await prompt.locator('ion-button.prompt-yes').click();
   await enterChainOfCustody(page, 'Return from Lab', 'Sam Courier', 'chain-of-custody-move');
 
   const summary = await screen(page, 'transaction-summary');

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { totpFor } from '../sim/zel/identity-authority';
 import { DEMO_USERS } from '../sim/zel/zel-seed';
-import { device, expect, test, whilePresenting, type Sim } from './support/fixtures';
+import { device, expect, openAppOn, test, whilePresenting, type Sim } from './support/fixtures';
 import { screenshotDayAndNight } from './support/screenshots';
 import { SERVER_KEYS, alertAfter, chooseServer, showLogin, startApp, storedValues } from './support/signin-screens';
 
@@ -18,9 +18,8 @@ const messageLine = (page: Page) => page.locator('.login-error');
 
 /** The login screen on a device that has chosen the simulated ZEL server. */
 async function openLogin(page: Page, sim: Sim): Promise<void> {
-  await startApp(page);
-  await chooseServer(page, sim.zelServerName);
-  await showLogin(page);
+  await openAppOn(page, sim.zelServerName);
+  await expect(page.locator('login')).toBeVisible();
 }
 
 async function signIn(page: Page, name: string, secret: string): Promise<void> {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { device, expect, openApp, type Sim } from './fixtures';
+import { device, expect, openAppOn, signInAs, type Sim } from './fixtures';
 
 const INVENTORY_SEARCH = 10221;
 const EXECUTE = 16;
@@ -11,12 +11,8 @@ const EXECUTE = 16;
  * brought the user's permissions, which are read from the synchronised tables once it has ended.
  */
 export async function signInForScreens(page: Page, sim: Sim, username = 'jsmith', password = 'Evidence1!'): Promise<void> {
-  await openApp(page);
-  await device(page, 'session', 'start');
-  await device(page, 'sync', 'initPullSync');
-  await device(page, 'session', 'verifyServer', sim.zelServerName);
-  await device(page, 'session', 'signIn', username, password);
-  await device(page, 'sync', 'whenPullSyncEnded');
+  await openAppOn(page, sim.zelServerName);
+  await signInAs(page, username, password);
   await expect.poll(() => device(page, 'session', 'hasPermissions', INVENTORY_SEARCH, [EXECUTE])).toBe(true);
 }
 

@@ -7,9 +7,8 @@ import {
   provideAppInitializer,
 } from '@angular/core';
 import { ModalController } from '@ionic/angular';
-import { firstValueFrom, lastValueFrom } from 'rxjs';
+import { firstValueFrom, lastValueFrom, tap } from 'rxjs';
 
-import { DatabaseTable } from '../../app/shared/enum/database-table';
 import { StorageItem } from '../../app/shared/enum/storage-item';
 import { DatabaseService } from '../../app/shared/services/database.service';
 import { HttpService } from '../../app/shared/services/http.service';
@@ -38,13 +37,20 @@ export function provideStartUpProbe(): EnvironmentProviders {
         const serverName = await firstValueFrom(get(StorageService).get(StorageItem.SERVER_NAME));
         if (!serverName) await until(async () => !!(await get(ModalController).getTop()), 5000);
       };
-      /** Resolves once the root screen has opened the offline database (a count answers -1 before). */
+      // Notes each finished opening of the offline database, whoever starts it: counting rows to
+      // find out would log an error at each try before the file is open.
+      const database = get(DatabaseService);
+      const init = database.init.bind(database);
+      let databaseOpen = false;
+      database.init = () => init().pipe(tap(() => (databaseOpen = true)));
+      const deleteDatabase = database.deleteDatabase.bind(database);
+      database.deleteDatabase = () => {
+        databaseOpen = false;
+        return deleteDatabase();
+      };
+      /** Resolves once the root screen has opened the offline database. */
       const whenDatabaseOpen = async (): Promise<void> => {
-        await until(
-          async () =>
-            (await firstValueFrom(get(DatabaseService).getCount(DatabaseTable.User))) >= 0,
-          10000,
-        );
+        await until(async () => databaseOpen, 10000);
       };
 
       registerSimulatorControls('startUp', {
