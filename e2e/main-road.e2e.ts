@@ -50,7 +50,9 @@ test('a new user chooses the server, signs in with a verification code, sets a P
   await expect(popover.getByRole('textbox', { name: 'Enter Verification Code' })).toBeVisible();
   await screenshotDayAndNight(page, 'road-verification-code', async () => {
     await page.locator('ion-popover').evaluate((p) => (p as HTMLIonPopoverElement).dismiss());
-    await whilePresenting(page, 'ionPopoverDidPresent', () => login.getByRole('button', { name: 'Sign In' }).click());
+    await whilePresenting(page, 'ionPopoverDidPresent', () =>
+      login.getByRole('button', { name: 'Sign In' }).click(),
+    );
   });
   // What the user's authenticator shows, as `npm run code` prints it.
   await popover.locator('#totp-input input').fill(totpFor(mlopez.totpSecret!).generate());
@@ -78,7 +80,9 @@ test('a new user chooses the server, signs in with a verification code, sets a P
   await tapMenuEntry(page, 'Settings');
   const settings = page.locator('settings');
   await expect(settings).toBeVisible();
-  await expect(settings.locator('.settings-server-name')).toHaveText(`https://${sim.zelServerName}/`);
+  await expect(settings.locator('.settings-server-name')).toHaveText(
+    `https://${sim.zelServerName}/`,
+  );
   await screenshotDayAndNight(page, 'road-settings');
   await settings.locator('#settings-page-offline-pin').click();
 
@@ -92,6 +96,7 @@ test('a new user chooses the server, signs in with a verification code, sets a P
   await expect(settings.locator('#settings-page-offline-pin')).toHaveText('Reset PIN');
 
   // Settings was opened as the root screen: its back button leads home.
+  // Home is for signed-in users only: back leads to the login screen.
   await settings.locator('ion-back-button').click();
   await expect(settings).toHaveCount(0);
   await openSideMenu(page, 'home');
@@ -119,7 +124,9 @@ test('a new user chooses the server, signs in with a verification code, sets a P
   await expect(logViewer.locator('.log-card').first()).toBeVisible();
   await screenshotDayAndNight(page, 'road-log-viewer');
   await logViewer.locator('#log-viewer-export-button').click();
-  await expect(toastWith(page, "Logs exported to file. Use the device's file browser to access.")).toBeVisible();
+  await expect(
+    toastWith(page, "Logs exported to file. Use the device's file browser to access."),
+  ).toBeVisible();
 
   // The device's file browser shows the exported file.
   const today = await page.evaluate(() => new Date().toLocaleDateString().replace(/\//g, '-'));
@@ -133,7 +140,100 @@ test('a new user chooses the server, signs in with a verification code, sets a P
   expect(bearer.length).toBeGreaterThan(0);
   const refreshTokens = [...sim.running.zel.identity['refreshTokens'].keys()];
   expect(refreshTokens.length).toBeGreaterThan(0);
-  for (const secret of [mlopez.password, PIN, SIM_CLIENT_SECRET, ...new Set(bearer), ...refreshTokens]) {
+  for (const secret of [
+    mlopez.password,
+    PIN,
+    SIM_CLIENT_SECRET,
+    ...new Set(bearer),
+    ...refreshTokens,
+  ]) {
     expect(exported, 'the exported log holds a secret').not.toContain(secret);
   }
+});
+
+test('on the road an unreachable server, an http:// sign-in address, a wrong password and a wrong code each say why and keep what is stored', async ({
+  page,
+  sim,
+}) => {
+  test.setTimeout(60_000);
+  const jsmith = DEMO_USERS[0];
+  await page.goto('/');
+  const server = serverNameScreen(page);
+  const address = server.locator('#server-name-input input');
+  const unreachable = await alertOpenedBy(page, 'No server could be reached.', () =>
+    typeServerAndVerify(page, 'localhost:1/zel'),
+  );
+  await expect
+    .poll(() => unreachable.locator('.alert-message').evaluate((m) => (m as HTMLElement).innerText))
+    .toBe(
+      'The specified server could not be reached. Check your network connection and configuration.\n\nFailed to fetch',
+    );
+  await unreachable.getByRole('button', { name: 'Close' }).click();
+
+  sim.running.zel.verificationAuthority = `http://localhost:${sim.running.port}/zel/identity`;
+  const insecure = await alertOpenedBy(page, 'The server cannot be used.', () =>
+    typeServerAndVerify(page, sim.zelServerName),
+  );
+  await expect(insecure.locator('.alert-message')).toHaveText(
+    'The server did not name a secure (https://) sign-in address. Contact your System Administrator.',
+  );
+  await screenshotDayAndNight(page, 'road-server-name-insecure-authority');
+  await insecure.getByRole('button', { name: 'Close' }).click();
+  await expect(server.getByRole('button', { name: 'Save' })).toHaveCount(0);
+
+  // Nothing was stored: the next start asks for the server again, with an empty field.
+  await page.reload();
+  await expect(address).toHaveValue('');
+  sim.running.zel.verificationAuthority = undefined;
+  await typeServerAndVerify(page, sim.zelServerName);
+  await server.getByRole('button', { name: 'Save' }).click();
+  await expect(server).toHaveCount(0);
+
+  const login = loginScreen(page);
+  const messageLine = login.locator('.login-error');
+  await fillAndSignIn(page, jsmith.username, 'not-the-password', 'password');
+  await expect(messageLine).toHaveText('The user name or password is incorrect.');
+  const popover = page.locator('login-totp-popover');
+  await whilePresenting(page, 'ionPopoverDidPresent', () =>
+    fillAndSignIn(page, mlopez.username, mlopez.password, 'password'),
+  );
+  await popover.locator('#totp-input input').fill('000000');
+  await popover.getByRole('button', { name: 'Verify' }).click();
+  await expect(messageLine).toHaveText('Verification code is invalid. Please try again.');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await screenshotDayAndNight(page, 'road-login-wrong-code');
+
+  // Still nobody signed in, and the server kept: the next start shows the login screen, also for a deep link.
+  await page.goto('/home');
+  await expect(login).toBeVisible();
+  await expect(server).toHaveCount(0);
+
+  // A failed verification of another server keeps the stored one.
+  await openSideMenu(page, 'login');
+  await tapMenuEntry(page, 'Settings');
+  const settings = page.locator('settings');
+  await settings.locator('#settings-page-server-name').click();
+  await expect(address).toHaveValue(`https://${sim.zelServerName}/`);
+  const again = await alertOpenedBy(page, 'No server could be reached.', () =>
+    typeServerAndVerify(page, 'localhost:1/zel'),
+  );
+  await again.getByRole('button', { name: 'Close' }).click();
+  // Ionic leaves the screens hidden from assistive technology when a modal closes while another
+  // overlay is still on its way out: close it once the alert and the overlay have gone, as a user sees them go.
+  await expect(again).toHaveCount(0);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await server.locator('.page-header-custom-button').click();
+  await expect(server).toHaveCount(0);
+  await expect(settings.locator('.settings-server-name')).toHaveText(
+    `https://${sim.zelServerName}/`,
+  );
+
+  // Home is for signed-in users only: back leads to the login screen.
+  await settings.locator('ion-back-button').click();
+  await expect(settings).toBeHidden();
+  await expect(login).toBeVisible();
+  await fillAndSignIn(page, jsmith.username, jsmith.password, 'password');
+  await expect(toastWith(page, 'Login Successful')).toBeVisible();
+  const tokens = sim.requests().filter((r) => r.url === '/zel/identity/connect/token');
+  expect(tokens).toHaveLength(4);
 });

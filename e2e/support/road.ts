@@ -12,7 +12,8 @@ export const loginScreen = (page: Page) => page.locator('login');
 export const sideMenu = (page: Page) => page.locator('ion-menu');
 
 /** A toast with exactly this text. */
-export const toastWith = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
+export const toastWith = (page: Page, text: string) =>
+  page.locator('ion-toast').filter({ hasText: text });
 
 /** Types an address into the open server-name screen and taps Verify. */
 export async function typeServerAndVerify(page: Page, serverName: string): Promise<void> {
@@ -29,7 +30,12 @@ export async function alertOpenedBy(page: Page, header: string, action: () => Pr
 }
 
 /** Fills the login form's user name and its second field (password online, PIN offline) and taps Sign In. */
-export async function fillAndSignIn(page: Page, username: string, secret: string, field: 'password' | 'offline-pin'): Promise<void> {
+export async function fillAndSignIn(
+  page: Page,
+  username: string,
+  secret: string,
+  field: 'password' | 'offline-pin',
+): Promise<void> {
   await loginScreen(page).locator('#username-input input').fill(username);
   await loginScreen(page).locator(`#${field}-input input`).fill(secret);
   await loginScreen(page).getByRole('button', { name: 'Sign In' }).click();
@@ -37,7 +43,9 @@ export async function fillAndSignIn(page: Page, username: string, secret: string
 
 /** Opens the side menu with the header's menu button of the screen `screen` shows. */
 export async function openSideMenu(page: Page, screen: string): Promise<void> {
-  await whilePresenting(page, 'ionDidOpen', () => page.locator(`${screen} ion-menu-button`).click());
+  await whilePresenting(page, 'ionDidOpen', () =>
+    page.locator(`${screen} ion-menu-button`).click(),
+  );
   await expect(sideMenu(page).locator('#side-menu-item-home')).toBeVisible();
 }
 
