@@ -195,7 +195,12 @@ test('disposal of two scanned items, one never-dispose, with release and both si
   await screenshotDayAndNight(page, 'journey-individual-item-selection-items');
   await footerButton(selection, 'Select').click();
 
-  await enterChainOfCustody(page, 'Destroyed', { freeForm: 'Pat Owner' }, { shot: 'chain-of-custody-disposal' });
+  await enterChainOfCustody(
+    page,
+    'Destroyed',
+    { freeForm: 'Pat Owner' },
+    { shot: 'chain-of-custody-disposal' },
+  );
 
   const summary = await screen(page, 'transaction-summary');
   await expect(summary.locator('ion-title')).toHaveText('Disposal: Summary');
@@ -252,7 +257,12 @@ test('move with an intake chain of custody and both signatures', async ({ page, 
     .click();
   const prompt = await screen(page, 'optional-chain-of-custody-prompt-page');
   await prompt.locator('ion-button.prompt-yes').click();
-  await enterChainOfCustody(page, 'Return from Lab', { freeForm: 'Sam Courier' }, { shot: 'chain-of-custody-move' });
+  await enterChainOfCustody(
+    page,
+    'Return from Lab',
+    { freeForm: 'Sam Courier' },
+    { shot: 'chain-of-custody-move' },
+  );
 
   const summary = await screen(page, 'transaction-summary');
   await expect(summary.locator('.summary-code')).toHaveText(
@@ -292,7 +302,7 @@ async function selectLocationForMove(
   page: Page,
   sim: Sim,
   source: { id: number; description: string },
-  shots: boolean,
+  { shots, failFirstSearch }: { shots: boolean; failFirstSearch: boolean },
 ): Promise<Locator> {
   await startFromHome(page, sim, 'move');
   const menu = await screen(page, 'move-menu-page');
@@ -306,8 +316,23 @@ async function selectLocationForMove(
     'Scan a Storage Location to start the Move process',
   );
   if (shots) await screenshotDayAndNight(page, 'journey-scan-location-for-items');
+  if (failFirstSearch) {
+    // The first search of the location's items fails: the page says so and stays for another scan.
+    sim.fault({
+      path: '/zel/internal/EvidenceGridViews',
+      method: 'POST',
+      count: 1,
+      status: 500,
+      body: { message: 'Search offline' },
+    });
+    await wedgeScan(page, source.id);
+    await expect(
+      toast(page, 'There was an error retrieving the items of this location: Search offline'),
+    ).toBeVisible();
+    await expect(scan).toBeVisible();
+  }
   await wedgeScan(page, source.id);
-  await expect(toast(page, 'Scan Successful')).toBeVisible();
+  await expect(toast(page, 'Scan Successful').last()).toBeVisible();
 
   const selection = await screen(page, 'evidence-selection');
   await expect(selection.locator('ion-title')).toHaveText(`Move: ${source.description}`);
@@ -325,7 +350,10 @@ test('move of every item of a scanned location to another scanned location, with
   const stored = store.data.storageLocations.find((l) => l.id === target.id)!;
   stored.description = 'Annex <i>locker</i> & shelf';
 
-  const selection = await selectLocationForMove(page, sim, source, true);
+  const selection = await selectLocationForMove(page, sim, source, {
+    shots: true,
+    failFirstSearch: true,
+  });
   await expect(tabs(selection)).toHaveText([`All (${items.length})`, 'Selected (0)']);
   await expect(selection.locator('.never-dispose-mark')).toHaveCount(0);
   await screenshotDayAndNight(page, 'journey-evidence-selection-location');
@@ -336,7 +364,9 @@ test('move of every item of a scanned location to another scanned location, with
 
   const targetScan = await screen(page, 'scan-storage-location-page');
   await expect(targetScan.locator('ion-title')).toHaveText('Move To Location');
-  await expect(targetScan.locator('.scan-label')).toHaveText('Scan new location for selected items');
+  await expect(targetScan.locator('.scan-label')).toHaveText(
+    'Scan new location for selected items',
+  );
   await screenshotDayAndNight(page, 'journey-scan-target-location');
 
   // The location the items are in already is refused at once, without a question.
@@ -358,7 +388,9 @@ test('move of every item of a scanned location to another scanned location, with
   await expect(confirm.locator('.alert-message i')).toHaveCount(0);
   await screenshotDayAndNight(page, 'journey-move-confirm-location');
   await confirm.getByRole('button', { name: 'Use this location' }).click();
-  await expect(toast(page, 'Location Annex <i>locker</i> & shelf successfully selected.')).toBeVisible();
+  await expect(
+    toast(page, 'Location Annex <i>locker</i> & shelf successfully selected.'),
+  ).toBeVisible();
 
   const prompt = await screen(page, 'optional-chain-of-custody-prompt-page');
   await expect(prompt.locator('ion-title')).toHaveText('Move: Chain of Custody');
@@ -375,6 +407,17 @@ test('move of every item of a scanned location to another scanned location, with
   await expect(summary.locator('.summary-group')).toHaveCount(1);
   await expect(summary.locator('.summary-group-count')).toHaveText(String(items.length));
   await screenshotDayAndNight(page, 'journey-transaction-summary-move-location');
+
+  // A failed move keeps the summary, the last page, for another "Done".
+  sim.fault({ path: '/zel/internal/Evidences/_massUpdate', method: 'POST', count: 1, status: 500 });
+  await whilePresenting(page, 'ionAlertDidPresent', () => footerButton(summary, 'Done').click());
+  const failed = page.getByRole('alertdialog', { name: 'An error occurred.' });
+  await expect(failed).toContainText('Close this message and press done to try again.');
+  await screenshotDayAndNight(page, 'journey-move-refused');
+  await failed.getByRole('button', { name: 'Close' }).click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await expect(summary).toBeVisible();
+  expect(atLocation(source.id)).toHaveLength(items.length);
   await footerButton(summary, 'Done').click();
 
   await expect(toast(page, `${items.length} Items Successfully Moved`)).toBeVisible();
@@ -396,7 +439,10 @@ test('move of two items of a scanned location, ticked by scan and by tap, with a
   const items = atLocation(source.id);
   const scanned = items.find((e) => !shared.has(e.barcodeNumber))!;
 
-  const selection = await selectLocationForMove(page, sim, source, false);
+  const selection = await selectLocationForMove(page, sim, source, {
+    shots: false,
+    failFirstSearch: false,
+  });
   await wedgeScan(page, scanned.barcodeNumber);
   await expect(toast(page, 'Item selected')).toBeVisible();
   await selection.locator('.list-picker-card ion-checkbox:not(.checkbox-checked)').first().click();
@@ -409,7 +455,11 @@ test('move of two items of a scanned location, ticked by scan and by tap, with a
 
   await screen(page, 'scan-storage-location-page');
   await scanTarget(page, target, 'Use this location');
-  await (await screen(page, 'optional-chain-of-custody-prompt-page')).locator('ion-button.prompt-yes').click();
+  await (
+    await screen(page, 'optional-chain-of-custody-prompt-page')
+  )
+    .locator('ion-button.prompt-yes')
+    .click();
   const person = await enterChainOfCustody(
     page,
     'Transfer In',
@@ -419,7 +469,9 @@ test('move of two items of a scanned location, ticked by scan and by tap, with a
 
   const summary = await screen(page, 'transaction-summary');
   await expect(summary.locator('.summary-code')).toHaveText('Chain of Custody:\u00a0Transfer In');
-  await expect(summary.locator('.summary-role')).toHaveText('Intake To Role:\u00a0Evidence Technician');
+  await expect(summary.locator('.summary-role')).toHaveText(
+    'Intake To Role:\u00a0Evidence Technician',
+  );
   await expect(summary.locator('.summary-personnel')).toHaveText(`Personnel:\u00a0${person}`);
   await expect(summary.locator('.summary-count')).toHaveText('Item Count:\u00a02');
   await screenshotDayAndNight(page, 'journey-transaction-summary-move-personnel');
@@ -458,7 +510,8 @@ test('disposal of the items of a case found by its number; a never-dispose one i
   for (const e of store.data.evidence)
     if (!e.isDisposed && e.caseId) byCase.set(e.caseId, [...(byCase.get(e.caseId) ?? []), e]);
   const [caseId, items] = [...byCase].find(
-    ([, list]) => list.length >= 3 && list.length <= 6 && list.filter((e) => e.isNeverDisposed).length === 1,
+    ([, list]) =>
+      list.length >= 3 && list.length <= 6 && list.filter((e) => e.isNeverDisposed).length === 1,
   )!;
   const caseRecord = store.data.cases.find((c) => c.id === caseId)!;
   const agency = store.data.agencies.find((a) => a.id === caseRecord.agencyId)!;
@@ -466,7 +519,11 @@ test('disposal of the items of a case found by its number; a never-dispose one i
   const [year, sequence] = caseRecord.number.split('-');
 
   await startFromHome(page, sim, 'disposal');
-  await (await screen(page, 'disposal-menu-page')).getByRole('button', { name: 'Case/Incident Search' }).click();
+  await (
+    await screen(page, 'disposal-menu-page')
+  )
+    .getByRole('button', { name: 'Case/Incident Search' })
+    .click();
 
   const criteria = await screen(page, 'case-incident-search-criteria-page');
   await expect(criteria.locator('ion-title')).toHaveText('Disposal: Search');
@@ -497,7 +554,10 @@ test('disposal of the items of a case found by its number; a never-dispose one i
   await screenshotDayAndNight(page, 'journey-never-dispose-case', reopenPopover(page));
   await warning.getByRole('button', { name: 'Do not dispose' }).click();
   await expect(page.locator('ion-popover')).toHaveCount(0);
-  await expect(tabs(selection)).toHaveText([`All (${items.length})`, `Selected (${items.length - 1})`]);
+  await expect(tabs(selection)).toHaveText([
+    `All (${items.length})`,
+    `Selected (${items.length - 1})`,
+  ]);
   await screenshotDayAndNight(page, 'journey-evidence-selection-case');
   await footerButton(selection, 'Select').click();
 
@@ -510,7 +570,9 @@ test('disposal of the items of a case found by its number; a never-dispose one i
   const summary = await screen(page, 'transaction-summary');
   await expect(summary.locator('.summary-role')).toHaveText('Release To Role:\u00a0Owner');
   await expect(summary.locator('.summary-personnel')).toHaveText(`Personnel:\u00a0${person}`);
-  await expect(summary.locator('.summary-count')).toHaveText(`Item Count:\u00a0${items.length - 1}`);
+  await expect(summary.locator('.summary-count')).toHaveText(
+    `Item Count:\u00a0${items.length - 1}`,
+  );
   await screenshotDayAndNight(page, 'journey-transaction-summary-disposal-case');
   await footerButton(summary, 'Next').click();
   const signatures = await signBoth(page, true);
