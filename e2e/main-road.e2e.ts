@@ -1,19 +1,12 @@
 import { totpFor } from '../sim/zel/identity-authority';
 import { SIM_CLIENT_SECRET } from '../sim/settings';
 import { DEMO_USERS } from '../sim/zel/zel-seed';
+import { toast } from './support/account';
 import { device, expect, test, whilePresenting } from './support/fixtures';
-import {
-  alertOpenedBy,
-  fillAndSignIn,
-  loginScreen,
-  openSideMenu,
-  serverNameScreen,
-  sideMenu,
-  tapMenuEntry,
-  toastWith,
-  typeServerAndVerify,
-} from './support/road';
+import { fillAndSignIn, loginScreen, openSideMenu, sideMenu, tapMenuEntry } from './support/road';
+
 import { screenshotDayAndNight } from './support/screenshots';
+import { alertAfter, serverNameScreen, typeAndVerify } from './support/signin-screens';
 
 test.use({ viewport: { width: 360, height: 740 } });
 
@@ -34,8 +27,8 @@ test('a new user chooses the server, signs in with a verification code, sets a P
   await expect(server).toBeVisible();
   await expect(server.getByRole('button', { name: 'Verify' })).toBeDisabled();
   await screenshotDayAndNight(page, 'road-server-name');
-  await typeServerAndVerify(page, sim.zelServerName);
-  await expect(toastWith(page, 'Server verified.')).toBeVisible();
+  await typeAndVerify(page, sim.zelServerName);
+  await expect(toast(page, 'Server verified.')).toBeVisible();
   await screenshotDayAndNight(page, 'road-server-name-verified');
   await server.getByRole('button', { name: 'Save' }).click();
   await expect(server).toHaveCount(0);
@@ -57,7 +50,7 @@ test('a new user chooses the server, signs in with a verification code, sets a P
   // What the user's authenticator shows, as `npm run code` prints it.
   await popover.locator('#totp-input input').fill(totpFor(mlopez.totpSecret!).generate());
   await popover.getByRole('button', { name: 'Verify' }).click();
-  await expect(toastWith(page, 'Login Successful')).toBeVisible();
+  await expect(toast(page, 'Login Successful')).toBeVisible();
 
   // A user without a PIN is invited to create one, over the home screen, while the reference data arrives.
   const prompt = page.locator('offline-pin-prompt');
@@ -92,7 +85,7 @@ test('a new user chooses the server, signs in with a verification code, sets a P
   await pinScreen.locator('#offline-pin-confirm-pin-input input').fill(PIN);
   await screenshotDayAndNight(page, 'road-offline-pin');
   await pinScreen.locator('#offline-pin-save-pin-button').click();
-  await expect(toastWith(page, 'PIN saved successfully')).toBeVisible();
+  await expect(toast(page, 'PIN saved successfully')).toBeVisible();
   await expect(settings.locator('#settings-page-offline-pin')).toHaveText('Reset PIN');
 
   // Settings was opened as the root screen: its back button leads home.
@@ -112,7 +105,7 @@ test('a new user chooses the server, signs in with a verification code, sets a P
   await login.locator('#offline-pin-input input').fill(PIN);
   await screenshotDayAndNight(page, 'road-login-offline');
   await login.getByRole('button', { name: 'Sign In' }).click();
-  await expect(toastWith(page, 'Login Successful')).toBeVisible();
+  await expect(toast(page, 'Login Successful')).toBeVisible();
   await expect(home).toBeVisible();
   // Signed in with a PIN: no server session, so the jobs that need one wait for a connection.
   await expect(home.locator('#home-page-disposal-button')).toHaveJSProperty('disabled', true);
@@ -125,7 +118,7 @@ test('a new user chooses the server, signs in with a verification code, sets a P
   await screenshotDayAndNight(page, 'road-log-viewer');
   await logViewer.locator('#log-viewer-export-button').click();
   await expect(
-    toastWith(page, "Logs exported to file. Use the device's file browser to access."),
+    toast(page, "Logs exported to file. Use the device's file browser to access."),
   ).toBeVisible();
 
   // The device's file browser shows the exported file.
@@ -160,8 +153,8 @@ test('on the road an unreachable server, an http:// sign-in address, a wrong pas
   await page.goto('/');
   const server = serverNameScreen(page);
   const address = server.locator('#server-name-input input');
-  const unreachable = await alertOpenedBy(page, 'No server could be reached.', () =>
-    typeServerAndVerify(page, 'localhost:1/zel'),
+  const unreachable = await alertAfter(page, 'No server could be reached.', () =>
+    typeAndVerify(page, 'localhost:1/zel'),
   );
   await expect
     .poll(() => unreachable.locator('.alert-message').evaluate((m) => (m as HTMLElement).innerText))
@@ -171,8 +164,8 @@ test('on the road an unreachable server, an http:// sign-in address, a wrong pas
   await unreachable.getByRole('button', { name: 'Close' }).click();
 
   sim.running.zel.verificationAuthority = `http://localhost:${sim.running.port}/zel/identity`;
-  const insecure = await alertOpenedBy(page, 'The server cannot be used.', () =>
-    typeServerAndVerify(page, sim.zelServerName),
+  const insecure = await alertAfter(page, 'The server cannot be used.', () =>
+    typeAndVerify(page, sim.zelServerName),
   );
   await expect(insecure.locator('.alert-message')).toHaveText(
     'The server did not name a secure (https://) sign-in address. Contact your System Administrator.',
@@ -185,7 +178,7 @@ test('on the road an unreachable server, an http:// sign-in address, a wrong pas
   await page.reload();
   await expect(address).toHaveValue('');
   sim.running.zel.verificationAuthority = undefined;
-  await typeServerAndVerify(page, sim.zelServerName);
+  await typeAndVerify(page, sim.zelServerName);
   await server.getByRole('button', { name: 'Save' }).click();
   await expect(server).toHaveCount(0);
 
@@ -214,8 +207,8 @@ test('on the road an unreachable server, an http:// sign-in address, a wrong pas
   const settings = page.locator('settings');
   await settings.locator('#settings-page-server-name').click();
   await expect(address).toHaveValue(`https://${sim.zelServerName}/`);
-  const again = await alertOpenedBy(page, 'No server could be reached.', () =>
-    typeServerAndVerify(page, 'localhost:1/zel'),
+  const again = await alertAfter(page, 'No server could be reached.', () =>
+    typeAndVerify(page, 'localhost:1/zel'),
   );
   await again.getByRole('button', { name: 'Close' }).click();
   // Ionic leaves the screens hidden from assistive technology when a modal closes while another
@@ -233,7 +226,7 @@ test('on the road an unreachable server, an http:// sign-in address, a wrong pas
   await expect(settings).toBeHidden();
   await expect(login).toBeVisible();
   await fillAndSignIn(page, jsmith.username, jsmith.password, 'password');
-  await expect(toastWith(page, 'Login Successful')).toBeVisible();
+  await expect(toast(page, 'Login Successful')).toBeVisible();
   const tokens = sim.requests().filter((r) => r.url === '/zel/identity/connect/token');
   expect(tokens).toHaveLength(4);
 });

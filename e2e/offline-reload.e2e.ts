@@ -7,13 +7,9 @@ import { test as base, expect, type Page } from '@playwright/test';
 import { startSim, type RunningSim } from '../sim/server';
 import { SIM_CLIENT_SECRET } from '../sim/settings';
 import { DEMO_USERS } from '../sim/zel/zel-seed';
-import {
-  fillAndSignIn,
-  loginScreen,
-  serverNameScreen,
-  toastWith,
-  typeServerAndVerify,
-} from './support/road';
+import { toast } from './support/account';
+import { fillAndSignIn, loginScreen } from './support/road';
+import { serverNameScreen, typeAndVerify } from './support/signin-screens';
 
 // The shipped build, as `npm start` serves it: no device simulator, and its service worker on.
 const PRODUCTION_BUILD = 'dist/app';
@@ -84,12 +80,12 @@ test('the production build starts again with no network after one visit, and a u
 }) => {
   test.setTimeout(60_000);
   await page.goto(`${sim.origin}/`);
-  await typeServerAndVerify(page, `localhost:${sim.port}/zel`);
-  await expect(toastWith(page, 'Server verified.')).toBeVisible();
+  await typeAndVerify(page, `localhost:${sim.port}/zel`);
+  await expect(toast(page, 'Server verified.')).toBeVisible();
   await serverNameScreen(page).getByRole('button', { name: 'Save' }).click();
   await expect(serverNameScreen(page)).toHaveCount(0);
   await fillAndSignIn(page, dchen.username, dchen.password, 'password');
-  await expect(toastWith(page, 'Login Successful')).toBeVisible();
+  await expect(toast(page, 'Login Successful')).toBeVisible();
   await expect(page.locator('home')).toBeVisible();
   await expect(page.getByText('Data Synchronizing')).toHaveCount(0);
 
@@ -126,7 +122,7 @@ test('the production build starts again with no network after one visit, and a u
   await expect(login.locator('#offline-pin-input')).toBeVisible();
   await page.screenshot({ path: 'test-results/screenshots/offline-reload-login-day-360x740.png' });
   await fillAndSignIn(page, dchen.username, DCHEN_PIN, 'offline-pin');
-  await expect(toastWith(page, 'Login Successful')).toBeVisible();
+  await expect(toast(page, 'Login Successful')).toBeVisible();
   await expect(page.locator('home')).toBeVisible();
   await expect(page.locator('home').getByText('Offline Mode', { exact: true })).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0);

@@ -7,27 +7,8 @@ import { expect, whilePresenting } from './fixtures';
  * device simulator, so they work on the shipped build too.
  */
 
-export const serverNameScreen = (page: Page) => page.locator('app-set-server-name');
 export const loginScreen = (page: Page) => page.locator('login');
 export const sideMenu = (page: Page) => page.locator('ion-menu');
-
-/** A toast with exactly this text. */
-export const toastWith = (page: Page, text: string) =>
-  page.locator('ion-toast').filter({ hasText: text });
-
-/** Types an address into the open server-name screen and taps Verify. */
-export async function typeServerAndVerify(page: Page, serverName: string): Promise<void> {
-  const screen = serverNameScreen(page);
-  await expect(screen).toBeVisible();
-  await screen.locator('#server-name-input input').fill(serverName);
-  await screen.getByRole('button', { name: 'Verify' }).click();
-}
-
-/** The alert with this header that `action` opens, once it has finished appearing. */
-export async function alertOpenedBy(page: Page, header: string, action: () => Promise<unknown>) {
-  await whilePresenting(page, 'ionAlertDidPresent', action);
-  return page.getByRole('alertdialog', { name: header });
-}
 
 /** Fills the login form's user name and its second field (password online, PIN offline) and taps Sign In. */
 export async function fillAndSignIn(
@@ -51,6 +32,6 @@ export async function openSideMenu(page: Page, screen: string): Promise<void> {
 
 /** Taps an entry of the open side menu by its text; the menu closes as the entry opens its screen. */
 export async function tapMenuEntry(page: Page, title: string): Promise<void> {
-  await sideMenu(page).locator('ion-item').filter({ hasText: title }).click({ timeout: 5000 });
+  await sideMenu(page).locator('ion-item').filter({ hasText: title }).click();
   await expect(sideMenu(page)).not.toHaveClass(/show-menu/);
 }
