@@ -1,4 +1,4 @@
-import { expect, openApp, test } from './support/fixtures';
+import { expect, openApp, openAppOn, test } from './support/fixtures';
 
 test('the app boots to its shell with the side menu and the screen outlet', async ({
   page,
@@ -14,4 +14,19 @@ test('the app boots to its shell with the side menu and the screen outlet', asyn
   await expect(page.locator('ion-router-outlet#main')).toHaveCount(1);
   expect(errors).toEqual([]);
   expect(sim.origin).toMatch(/^https:\/\/localhost:\d+$/);
+});
+
+test('a path no route knows leads to the start route, and on to the login screen, without an error', async ({
+  page,
+  sim,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (err) => errors.push(err.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  await openAppOn(page, sim.zelServerName, '/no-such-screen/at/all');
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.locator('login')).toBeVisible();
+  expect(errors).toEqual([]);
 });

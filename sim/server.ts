@@ -1,9 +1,9 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 
+import { AppFiles } from './app-files';
 import { makeLocalhostCertificate } from './certificate';
 import { SimControl } from './control';
 import { KvoServer } from './kvo/kvo-server';
@@ -76,14 +76,23 @@ export async function startSim(options: SimOptions): Promise<RunningSim> {
   return { origin, port, control, zel, kvo, close: () => app.close() };
 }
 
-/** Serves the built app, answering unknown page paths with index.html so deep links load the app. */
+/**
+ * Serves the built app: its files compressed and cached as `AppFiles` says, and unknown page
+ * paths answered with index.html so deep links load the app.
+ */
 function serveApp(app: FastifyInstance, appDir: string): void {
   const root = existsSync(join(appDir, 'browser')) ? join(appDir, 'browser') : appDir;
-  const indexHtml = () => readFileSync(join(root, 'index.html'), 'utf8');
-  app.register(fastifyStatic, { root, prefix: '/', wildcard: false, index: ['index.html'] });
-  app.setNotFoundHandler((req, reply) => {
-    if (req.method === 'GET' && !SIMULATED_PATHS.test(req.url) && !req.url.startsWith('/__sim/') && !/\.[a-z0-9]+$/i.test(req.url.split('?')[0])) {
-      return reply.type('text/html; charset=utf-8').send(indexHtml());
+  const files = new AppFiles(root);
+  // The not-found handler rather than a catch-all route, so that the simulated servers' own
+  // unknown paths keep their own answers.
+  app.setNotFoundHandler(async (req, reply) => {
+    const path = req.url.split('?')[0];
+    const ownPath = SIMULATED_PATHS.test(path) || path.startsWith('/__sim/');
+    if ((req.method === 'GET' || req.method === 'HEAD') && !ownPath) {
+      const request = { method: req.method, acceptEncoding: req.headers['accept-encoding'], ifNoneMatch: req.headers['if-none-match'] };
+      const pagePath = !/\.[a-z0-9]+$/i.test(path);
+      const answer = (await files.answer(path, request)) ?? (pagePath ? await files.answer('/index.html', request) : undefined);
+      if (answer) return reply.code(answer.status).headers(answer.headers).send(answer.body);
     }
     return reply.code(404).send({ message: 'Not found' });
   });
