@@ -8,6 +8,7 @@ import { LoadingService } from '../../shared/services/loading.service';
 import { LoggingService } from '../../shared/services/logging.service';
 import { BannerService } from '../../shared/services/banner.service';
 import { RoutingService } from '../../shared/services/routing.service';
+import { ToastService } from '../../shared/services/toast.service';
 import { SuspendedInventory } from '../inventory-menu/suspended-inventory';
 import { SuspendResumeInventoryPageModule } from './suspend-resume-inventory.module';
 import { SuspendResumeInventoryPage } from './suspend-resume-inventory.page';
@@ -19,6 +20,7 @@ describe('SuspendResumeInventoryPage', () => {
   let asked: unknown[];
   let navigate: ReturnType<typeof vi.fn>;
   let logError: ReturnType<typeof vi.fn>;
+  let presentError: ReturnType<typeof vi.fn>;
   const savedZone = process.env['TZ'];
 
   const create = () => {
@@ -35,6 +37,7 @@ describe('SuspendResumeInventoryPage', () => {
     detail$ = () => of({ id: 5, items: [] } as PropertyRoomInventoryDetail);
     navigate = vi.fn(async () => true);
     logError = vi.fn();
+    presentError = vi.fn(async () => undefined);
     TestBed.configureTestingModule({
       imports: [SuspendResumeInventoryPageModule],
       providers: [
@@ -50,6 +53,7 @@ describe('SuspendResumeInventoryPage', () => {
         },
         { provide: LoadingService, useValue: { loadWhile: (obs: Observable<unknown>) => obs } },
         { provide: RoutingService, useValue: { navigate, getNavigationData: () => data } },
+        { provide: ToastService, useValue: { presentError } },
         { provide: LoggingService, useValue: { error: logError, warn: vi.fn(), info: vi.fn(), debug: vi.fn(), log: vi.fn() } },
       ],
     });
@@ -94,5 +98,15 @@ describe('SuspendResumeInventoryPage', () => {
     detail$ = () => new Observable<PropertyRoomInventoryDetail>(s => s.complete());
     cards()[0].click();
     expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it('an absent detail opens no scan screen: it is logged and the user is told', () => {
+    data = [{ id: 5 }];
+    create();
+    detail$ = () => of(undefined);
+    cards()[0].click();
+    expect(navigate).not.toHaveBeenCalled();
+    expect(logError).toHaveBeenCalledWith(fixture.componentInstance, 'SuspendResumeInventoryPage: Error retrieving selected inventory detail');
+    expect(presentError).toHaveBeenCalledWith('The selected inventory could not be loaded.');
   });
 });

@@ -5,9 +5,13 @@ import { PropertyRoomInventoryProvider } from '../../shared/providers/property-r
 import { LoadingService } from '../../shared/services/loading.service';
 import { LoggingService } from '../../shared/services/logging.service';
 import { RoutingService } from '../../shared/services/routing.service';
+import { ToastService } from '../../shared/services/toast.service';
 import { LogName } from '../../shared/utilities/log-name';
 import { SuspendedInventory } from '../inventory-menu/suspended-inventory';
 import { ScanItemsNavigationData } from '../scan-items/scan-items-navigation-data';
+
+const LOAD_FAILED = 'SuspendResumeInventoryPage: Error retrieving selected inventory detail';
+const INVENTORY_NOT_LOADED = 'The selected inventory could not be loaded.';
 
 /** The in-progress inventories handed over by the inventory menu; a tap resumes one. */
 @LogName('SuspendResumeInventoryPage')
@@ -22,6 +26,7 @@ export class SuspendResumeInventoryPage {
   private readonly _loading = inject(LoadingService);
   private readonly _logging = inject(LoggingService);
   private readonly _routing = inject(RoutingService);
+  private readonly _toasts = inject(ToastService);
 
   readonly suspendedInventories: SuspendedInventory[] = this._routing.getNavigationData<SuspendedInventory[]>() ?? [];
 
@@ -29,11 +34,16 @@ export class SuspendResumeInventoryPage {
     if (!inventory) return;
     this._loading.loadWhile(this._inventories.getInventoryDetail(inventory.id, inventory.offlineId)).subscribe({
       next: detail => {
+        // Without its detail the scan screen would start a new inventory with no location.
+        if (!detail) {
+          this._logging.error(this, LOAD_FAILED);
+          void this._toasts.presentError(INVENTORY_NOT_LOADED);
+          return;
+        }
         const data: ScanItemsNavigationData = { inventory: detail };
         void this._routing.navigate(AppRoutingPath.ScanItems, 'root', data);
       },
-      error: (error: unknown) =>
-        this._logging.error(this, 'SuspendResumeInventoryPage: Error retrieving selected inventory detail', error),
+      error: (error: unknown) => this._logging.error(this, LOAD_FAILED, error),
     });
   }
 }

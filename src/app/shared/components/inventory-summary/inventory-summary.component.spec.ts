@@ -10,6 +10,7 @@ import { PropertyRoomInventoryProvider } from '../../providers/property-room-inv
 import { LoadingService } from '../../services/loading.service';
 import { LoggingService } from '../../services/logging.service';
 import { RoutingService } from '../../services/routing.service';
+import { ToastService } from '../../services/toast.service';
 import { InventorySummaryComponent } from './inventory-summary.component';
 import { InventorySummaryComponentModule } from './inventory-summary-component.module';
 
@@ -29,6 +30,8 @@ describe('InventorySummaryComponent', () => {
   let navigate: ReturnType<typeof vi.fn>;
   let warn: ReturnType<typeof vi.fn>;
   let loadWhile: ReturnType<typeof vi.fn>;
+  let logError: ReturnType<typeof vi.fn>;
+  let presentError: ReturnType<typeof vi.fn>;
   const online: PropertyRoomInventorySummary = {
     id: 7,
     storageLocation: { id: 3, value: 'Shelf A' },
@@ -54,12 +57,15 @@ describe('InventorySummaryComponent', () => {
     navigate = vi.fn(async () => true);
     warn = vi.fn();
     loadWhile = vi.fn((obs: Observable<unknown>) => obs);
+    logError = vi.fn();
+    presentError = vi.fn(async () => undefined);
     TestBed.configureTestingModule({
       imports: [HostComponent],
       providers: [
         { provide: PropertyRoomInventoryProvider, useValue: { getInventoryDetail: (a?: number, b?: number) => detail$(a, b) } },
         { provide: LoadingService, useValue: { loadWhile } },
-        { provide: LoggingService, useValue: { warn, error: vi.fn() } },
+        { provide: LoggingService, useValue: { warn, error: logError } },
+        { provide: ToastService, useValue: { presentError } },
         { provide: RoutingService, useValue: { navigate } },
       ],
     });
@@ -128,6 +134,15 @@ describe('InventorySummaryComponent', () => {
     detail$ = () => throwError(() => new Error('db'));
     tile('verified-tile').click();
     expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it('an absent detail opens no scan screen: it is logged and the user is told', () => {
+    render({ summary: online });
+    detail$ = () => of(undefined);
+    tile('verified-tile').click();
+    expect(navigate).not.toHaveBeenCalled();
+    expect(logError).toHaveBeenCalledWith(fixture.componentInstance.card, 'InventorySummaryComponent: Error retrieving selected inventory detail');
+    expect(presentError).toHaveBeenCalledWith('The selected inventory could not be loaded.');
   });
 
   it('loads by id with the spinner, warns when a summary was given too, and replaces it', () => {

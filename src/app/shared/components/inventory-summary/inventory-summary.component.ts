@@ -9,6 +9,7 @@ import { PropertyRoomInventoryProvider } from '../../providers/property-room-inv
 import { LoadingService } from '../../services/loading.service';
 import { LoggingService } from '../../services/logging.service';
 import { RoutingService } from '../../services/routing.service';
+import { ToastService } from '../../services/toast.service';
 import { PropertyRoomInventoryTranslator } from '../../translators/property-room-inventory.translator';
 import { DateTimeUtility } from '../../utilities/date-time.utility';
 import { LogName } from '../../utilities/log-name';
@@ -33,6 +34,7 @@ export class InventorySummaryComponent implements OnInit {
   private readonly _inventories = inject(PropertyRoomInventoryProvider);
   private readonly _translator = inject(PropertyRoomInventoryTranslator);
   private readonly _routing = inject(RoutingService);
+  private readonly _toasts = inject(ToastService);
 
   @Input() inventorySummary?: PropertyRoomInventorySummary;
   @Input() inventoryId?: number;
@@ -91,6 +93,12 @@ export class InventorySummaryComponent implements OnInit {
     if (!summary) return;
     this._loading.loadWhile(this._inventories.getInventoryDetail(summary.id, summary.offlineId)).subscribe({
       next: inventory => {
+        // Without its detail the scan screen would open as a live, empty inventory.
+        if (!inventory) {
+          this._logging.error(this, 'InventorySummaryComponent: Error retrieving selected inventory detail');
+          void this._toasts.presentError('The selected inventory could not be loaded.');
+          return;
+        }
         const data: ScanItemsNavigationData = { inventory, tab: filterType };
         void this._routing.navigate(AppRoutingPath.ScanItems, 'forward', data);
       },
