@@ -115,7 +115,9 @@ function figures(report: BenchReport, mode: string, run: Run, dropped: number, s
   report.line(`${mode}: intent to toast median ${ms(latency.median)}, 95th percentile ${ms(latency.p95)}, max ${ms(latency.max)}`);
   const at = [0, 1, 9, 99, 249, 399, BARCODES - 1].filter(i => i < run.latencies.length);
   report.line(`${mode}: latency of scan ${at.map(i => `${i + 1}: ${ms(run.latencies[i])}`).join(', ')}`);
-  report.line(`${mode}: longest screen-thread task ${ms(run.longestTask)}, longest gap between frames ${ms(run.longestGap)}`);
+  // The browser reports only tasks of 50 ms or more: none means every task was shorter.
+  const longestTask = run.longestTask > 0 ? ms(run.longestTask) : 'none of 50 ms or more';
+  report.line(`${mode}: longest screen-thread task ${longestTask}, longest gap between frames ${ms(run.longestGap)}`);
   report.target({ name: `${mode} barcodes dropped`, value: dropped, atMost: 0 });
   report.target({ name: `${mode} scans saved ${where}`, value: saved, atLeast: BARCODES });
   report.target({ name: `${mode} intent to toast, 95th percentile`, value: latency.p95, atMost: p95Target, unit: ' ms', decimals: 1 });
