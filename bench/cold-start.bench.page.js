@@ -11,6 +11,11 @@
     buffered: true,
   });
 
+  // A first screen opened as a modal dialog slides in: when that starts and ends.
+  const modal = {};
+  addEventListener('ionModalWillPresent', () => (modal.willPresent ??= performance.now()));
+  addEventListener('ionModalDidPresent', () => (modal.didPresent ??= performance.now()));
+
   function parentOf(element) {
     if (element.parentElement) return element.parentElement;
     const root = element.getRootNode();
@@ -61,7 +66,7 @@
         last = ok ? rect : undefined;
         if (stillFrames < 2) return requestAnimationFrame(frame);
         const interactive = await freeThread();
-        resolve({ shown: shownAt, interactive, longTasks: longTasks.filter(task => task.start < interactive) });
+        resolve({ shown: shownAt, interactive, modal, longTasks: longTasks.filter(task => task.start < interactive) });
       };
       requestAnimationFrame(frame);
     });

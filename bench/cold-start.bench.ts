@@ -27,6 +27,7 @@ const SIDES: Record<Side, { build: AppBuild; screen: string; selector: string }>
 interface ColdStart {
   shown: number;
   interactive: number;
+  modal: { willPresent?: number; didPresent?: number };
   longTasks: { start: number; duration: number }[];
   scripts: { name: string; start: number; encoded: number; decoded: number }[];
 }
@@ -65,6 +66,12 @@ const benchmark: Benchmark = {
         `${side}: scripts fetched before interactive (last round): ${fetched.length} files, ` +
           `${kb(fetched.reduce((sum, s) => sum + s.decoded, 0))} run, ${kb(fetched.reduce((sum, s) => sum + s.encoded, 0))} as sent`,
       );
+      const modals = runs[side].filter(r => r.modal.willPresent !== undefined && r.modal.didPresent !== undefined);
+      if (modals.length) {
+        const from = summarize(modals.map(r => r.modal.willPresent!)).median;
+        const to = summarize(modals.map(r => r.modal.didPresent!)).median;
+        report.line(`${side}: the ${SIDES[side].screen} slides in as a modal dialog from ${ms(from)} to ${ms(to)} (medians)`);
+      }
       const longest = Math.max(0, ...runs[side].flatMap(r => r.longTasks.map(t => t.duration)));
       report.line(`${side}: longest task before interactive ${ms(longest)}`);
     }
