@@ -60,7 +60,7 @@ test('a release to personnel: code, agency and person chosen, Next hands on the 
   await expect(screen.locator('.coc-personnel')).toHaveClass(/ng-select-disabled|readonly/);
   await choose(page, screen.locator('.coc-agency'), 'RPD: Riverton Police Department');
   await screen.locator('.coc-personnel .ng-select-container').click();
-  // The panel may draw its first option a moment before the rest.
+  // The agency's people arrive after the choice of the agency.
   await expect.poll(() => options(page).count()).toBeGreaterThan(1);
   const people = await options(page).allTextContents();
   expect(people).toEqual([...people].sort());

@@ -140,6 +140,25 @@ const reopenPopover = (page: Page) => () =>
 /** The labels of the evidence selection page's two tabs, with their counts. */
 const tabs = (selection: Locator) => selection.locator('.selection-tab-label');
 
+/** The app's side menu and its offline switch. */
+const sideMenu = (page: Page) => page.locator('ion-menu side-menu');
+const offlineSwitch = (page: Page) => sideMenu(page).locator('ion-toggle.side-menu-offline-toggle');
+
+/** Slides the side menu in from the left edge, as a finger does. */
+async function slideMenuOpen(page: Page): Promise<void> {
+  await whilePresenting(page, 'ionDidOpen', async () => {
+    await page.mouse.move(2, 370);
+    await page.mouse.down();
+    await page.mouse.move(250, 370, { steps: 12 });
+    await page.mouse.up();
+  });
+}
+
+/** Closes the open side menu by a tap beside it. */
+async function tapBesideMenu(page: Page): Promise<void> {
+  await whilePresenting(page, 'ionDidClose', () => page.mouse.click(350, 370));
+}
+
 /** Seeded items to work with: checked in, of plain barcodes, grouped by location. */
 function seeded(sim: Sim) {
   const store = sim.running.zel.store;
@@ -518,12 +537,19 @@ test('disposal of the items of a case found by its number; a never-dispose one i
   const keep = items.find((e) => e.isNeverDisposed)!;
   const [year, sequence] = caseRecord.number.split('-');
 
-  await startFromHome(page, sim, 'disposal');
-  await (
-    await screen(page, 'disposal-menu-page')
-  )
-    .getByRole('button', { name: 'Case/Incident Search' })
-    .click();
+  // Started from the side menu; a running workflow locks the offline switch until it ends.
+  await openOnServer(page, sim);
+  await signIn(page, jsmith);
+  await showRoot(page, 'home');
+  await whilePresenting(page, 'ionDidOpen', () => page.locator('home ion-menu-button').click());
+  await expect(offlineSwitch(page)).toHaveJSProperty('disabled', false);
+  await sideMenu(page).getByRole('button', { name: 'Disposal' }).click();
+  const menu = await screen(page, 'disposal-menu-page');
+  await slideMenuOpen(page);
+  await expect(offlineSwitch(page)).toHaveJSProperty('disabled', true);
+  await screenshotDayAndNight(page, 'journey-side-menu-during-disposal');
+  await tapBesideMenu(page);
+  await menu.getByRole('button', { name: 'Case/Incident Search' }).click();
 
   const criteria = await screen(page, 'case-incident-search-criteria-page');
   await expect(criteria.locator('ion-title')).toHaveText('Disposal: Search');
@@ -580,6 +606,9 @@ test('disposal of the items of a case found by its number; a never-dispose one i
 
   await expect(toast(page, `${items.length - 1} Items Successfully Disposed`)).toBeVisible();
   await expect(page).toHaveURL(/\/home$/);
+  await whilePresenting(page, 'ionDidOpen', () => page.locator('home ion-menu-button').click());
+  await expect(offlineSwitch(page)).toHaveJSProperty('disabled', false);
+  await tapBesideMenu(page);
   for (const item of items) {
     const after = store.evidence(item.id)!;
     expect(after.isDisposed ?? false).toBe(item !== keep);

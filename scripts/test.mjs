@@ -1,5 +1,5 @@
-// `npm test`: unit tests, then the e2e build and the end-to-end tests in Chromium, then the
-// production build with its check for e2e-only code. Ends with the two closing lines of the runners
+// `npm test`: unit tests, then the e2e build, the production build with its check for e2e-only
+// code, and the end-to-end tests in Chromium. Ends with the two closing lines of the runners
 // and fails when any step failed.
 import { spawn } from 'node:child_process';
 
@@ -19,8 +19,9 @@ const closing = (output, name) => output.match(new RegExp(`^${name}: \\d+ passed
 
 const unit = await run('npx', ['ng', 'test', '--no-progress']);
 const build = await run('node', ['scripts/build.mjs', 'e2e']);
-const e2e = build.code === 0 ? await run('npx', ['playwright', 'test']) : { code: 1, output: '' };
+// Before the end-to-end tests: one of them starts the production build with no network.
 const production = await run('node', ['scripts/build.mjs', 'demo']);
+const e2e = build.code === 0 ? await run('npx', ['playwright', 'test']) : { code: 1, output: '' };
 
 const unitLine = closing(unit.output, 'unit') ?? 'unit: 0 passed, 1 failed';
 const e2eLine = closing(e2e.output, 'e2e') ?? 'e2e: 0 passed, 1 failed';

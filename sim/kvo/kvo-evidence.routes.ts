@@ -152,12 +152,15 @@ function checkChainOfCustody(store: KvoStore, chain: JsonObject) {
     chain,
     'intakeReleaseCodeId',
     intake ? KvoContext.Intake : KvoContext.Release,
-  );
+    true,
+  )!;
+  // The role is optional: the app's form may be completed without one.
   entryOf(
     store,
     chain,
     'toRoleId',
     intake ? KvoContext.IntakeToReleaseFromRole : KvoContext.IntakeFromReleaseToRole,
+    false,
   );
   if (!optionalDateTime(chain, 'dateTime')) throw badRequest("'dateTime' is required.");
   optionalString(chain, 'remarks');
@@ -169,9 +172,16 @@ function checkChainOfCustody(store: KvoStore, chain: JsonObject) {
   return { transactionType, isDisposed, fromPersonnelId, codeId, record: chain };
 }
 
-/** A required entry of the context's validation set. */
-function entryOf(store: KvoStore, chain: JsonObject, name: string, context: number): number {
-  const id = requiredInt(chain, name);
+/** An entry of the context's validation set; an optional one may be absent. */
+function entryOf(
+  store: KvoStore,
+  chain: JsonObject,
+  name: string,
+  context: number,
+  required: boolean,
+): number | undefined {
+  const id = required ? requiredInt(chain, name) : optionalInt(chain, name);
+  if (id === undefined) return undefined;
   if (!store.validationSetOfContext(context)?.entries.some((e) => e.key === id))
     throw badRequest(`'${name}' ${id} is no entry of context ${context}.`);
   return id;

@@ -1,0 +1,101 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { device, expect, whilePresenting } from './fixtures';
+import { screenshotDayAndNight } from './screenshots';
+
+const SCAN_ACTION = 'com.corvathsys.vantrel';
+
+/** A barcode the terminal's scanner reads, delivered as its intent. */
+export async function scanBarcode(page: Page, barcode: string | number): Promise<void> {
+  await device(page, 'intent', 'deliver', {
+    action: SCAN_ACTION,
+    categories: ['android.intent.category.DEFAULT'],
+    extras: { 'com.symbol.datawedge.data_string': String(barcode) },
+  });
+}
+
+/** The screen of `selector` once its page transition has ended and no loading overlay is left. */
+export async function shownScreen(page: Page, selector: string): Promise<Locator> {
+  const shown = page.locator(`${selector}:not(.ion-page-hidden)`);
+  await expect(shown).toBeVisible();
+  // The page before it is hidden once the transition has ended.
+  await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  return shown;
+}
+
+/** A button of the screen's footer. */
+export const footerButton = (on: Locator, name: string) =>
+  on.locator('footer').getByRole('button', { name });
+
+/** Opens a picker and taps the option with this text. */
+export async function chooseOption(page: Page, picker: Locator, option: string): Promise<void> {
+  await picker.locator('.ng-select-container').click();
+  await page
+    .locator('ng-dropdown-panel .ng-option:not(.ng-option-disabled)')
+    .filter({ hasText: option })
+    .first()
+    .click();
+  await expect(page.locator('ng-dropdown-panel')).toHaveCount(0);
+}
+
+/** Fills the open chain-of-custody page with `code` and a free-form recipient, then goes on. */
+export async function enterFreeFormChainOfCustody(
+  page: Page,
+  code: string,
+  recipient: string,
+  shot?: string,
+): Promise<void> {
+  const coc = await shownScreen(page, 'chain-of-custody-page');
+  await chooseOption(page, coc.locator('.coc-code'), code);
+  await whilePresenting(page, 'ionPopoverDidPresent', () =>
+    coc.locator('ion-select.coc-recipient-type').click(),
+  );
+  await page.locator('ion-popover ion-item').filter({ hasText: 'Free-form' }).click();
+  await expect(page.locator('ion-popover')).toHaveCount(0);
+  await coc.locator('ion-input.coc-free-form input').fill(recipient);
+  if (shot) await screenshotDayAndNight(page, shot);
+  await footerButton(coc, 'Next').click();
+}
+
+/** Draws a signature on the open pad with the mouse and saves the drawing. */
+async function drawAndSave(page: Page): Promise<void> {
+  const canvas = page.locator('signature-entry canvas');
+  await expect(canvas).toBeVisible();
+  const box = (await canvas.boundingBox())!;
+  const at = (fx: number, fy: number) => [box.x + box.width * fx, box.y + box.height * fy] as const;
+  await page.mouse.move(...at(0.15, 0.5));
+  await page.mouse.down();
+  for (const [fx, fy] of [
+    [0.3, 0.3],
+    [0.45, 0.7],
+    [0.6, 0.3],
+    [0.75, 0.6],
+  ])
+    await page.mouse.move(...at(fx, fy), { steps: 8 });
+  await page.mouse.up();
+  await page.mouse.move(...at(0.2, 0.8));
+  await page.mouse.down();
+  await page.mouse.move(...at(0.8, 0.8), { steps: 10 });
+  await page.mouse.up();
+  await page.locator('signature-entry').getByRole('button', { name: 'Save' }).click();
+  await expect(page.locator('signature-modal')).toHaveCount(0);
+}
+
+/** Both parties sign on the signature page; the receiving party first accepts the terms when asked. */
+export async function signBoth(page: Page, withTerms: boolean, shot?: string): Promise<Locator> {
+  const signatures = await shownScreen(page, 'signature-capture');
+  await whilePresenting(page, 'ionModalDidPresent', () =>
+    signatures.getByRole('button', { name: 'Release Party Signature' }).click(),
+  );
+  await drawAndSave(page);
+  await whilePresenting(page, 'ionModalDidPresent', () =>
+    signatures.getByRole('button', { name: 'Receiving Party Signature' }).click(),
+  );
+  if (withTerms)
+    await page.locator('signature-terms').getByRole('button', { name: 'Accept' }).click();
+  await drawAndSave(page);
+  await expect(signatures.locator('signature img')).toHaveCount(2);
+  if (shot) await screenshotDayAndNight(page, shot);
+  return signatures;
+}
