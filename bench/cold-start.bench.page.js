@@ -3,7 +3,9 @@
 // `window.vtlColdStart` resolves once the first screen is interactive: the element of `selector`
 // is shown in full (no ancestor transparent, as during an entry animation), has held still for two
 // frames, is the element a tap at its centre reaches, and a task queued then runs (the screen
-// thread is free to take that tap). Times are milliseconds from the start of the navigation.
+// thread is free to take that tap). `scriptsRun`: when the page's scripts have been fetched and
+// run (DOMContentLoaded waits for module scripts). Times are milliseconds from the start of the
+// navigation.
 (() => {
   const longTasks = [];
   new PerformanceObserver(list => longTasks.push(...list.getEntries().map(entry => ({ start: entry.startTime, duration: entry.duration })))).observe({
@@ -66,7 +68,8 @@
         last = ok ? rect : undefined;
         if (stillFrames < 2) return requestAnimationFrame(frame);
         const interactive = await freeThread();
-        resolve({ shown: shownAt, interactive, modal, longTasks: longTasks.filter(task => task.start < interactive) });
+        const scriptsRun = performance.getEntriesByType('navigation')[0]?.domContentLoadedEventStart;
+        resolve({ scriptsRun, shown: shownAt, interactive, modal, longTasks: longTasks.filter(task => task.start < interactive) });
       };
       requestAnimationFrame(frame);
     });

@@ -25,6 +25,7 @@ const SIDES: Record<Side, { build: AppBuild; screen: string; selector: string }>
 };
 
 interface ColdStart {
+  scriptsRun: number;
   shown: number;
   interactive: number;
   modal: { willPresent?: number; didPresent?: number };
@@ -60,6 +61,7 @@ const benchmark: Benchmark = {
     const start = { app: summarize(runs.app.map(r => r.interactive)), starter: summarize(runs.starter.map(r => r.interactive)) };
     for (const side of ['app', 'starter'] as const) {
       report.summary(`${side}: ${SIDES[side].screen} interactive after`, start[side]);
+      report.summary(`${side}: initial scripts fetched and run after`, summarize(runs[side].map(r => r.scriptsRun)));
       report.summary(`${side}: ${SIDES[side].screen} shown after`, summarize(runs[side].map(r => r.shown)));
       const fetched = runs[side].at(-1)!.scripts.filter(s => s.start < runs[side].at(-1)!.interactive);
       report.line(
