@@ -9,7 +9,7 @@ import { BenchContext } from './support/bench-context';
 import { BenchReport } from './support/bench-report';
 import type { AppBuild, Benchmark } from './support/benchmark';
 
-const BUILD_KINDS: Record<AppBuild, string> = { e2e: 'e2e', production: 'demo' };
+const BUILD_KINDS: Record<AppBuild, string> = { e2e: 'e2e', production: 'demo', starter: 'starter' };
 
 async function main(): Promise<number> {
   const args = process.argv.slice(2);

@@ -306,4 +306,18 @@ test('offline: choose and download the reference data, inventory a shelf offline
   await expect(newest.locator('.summary-location')).toContainText('Shelf B1');
   await expect(newest.locator('#verified-tile .tile-count')).toHaveText('2');
   await shot(page, 'journey-inventory-history');
+
+  // Narrowed to the shelf on the filter screen, the history still leads with it.
+  await history.locator('.history-filters').click();
+  const filter = page.locator('filter');
+  await expect(filter.locator('ion-select.filter-size-select')).toHaveJSProperty('value', 10);
+  await pickEntries(page, 'filter ng-select.afs-facilities', ['Central Property Room']);
+  await pickEntries(page, 'filter ng-select.afs-storage-locations', ['Shelf B1']);
+  await shot(page, 'journey-inventory-history-filter');
+  await filter.locator('ion-button.filter-apply').click();
+  await expect(history.locator('.history-filters')).toHaveText('Filters (4)');
+  await expect(history.locator('inventory-summary .summary-location').first()).toContainText('Shelf B1');
+  const locations = await history.locator('inventory-summary .summary-location').allTextContents();
+  expect(locations.every(text => text.includes('Shelf B1')), locations.join(', ')).toBe(true);
+  await shot(page, 'journey-inventory-history-filtered');
 });

@@ -48,7 +48,8 @@ test('a new user chooses the server, signs in with a verification code, sets a P
     );
   });
   // What the user's authenticator shows, as `npm run code` prints it.
-  await popover.locator('#totp-input input').fill(totpFor(mlopez.totpSecret!).generate());
+  const code = totpFor(mlopez.totpSecret!).generate();
+  await popover.locator('#totp-input input').fill(code);
   await popover.getByRole('button', { name: 'Verify' }).click();
   await expect(toast(page, 'Login Successful')).toBeVisible();
 

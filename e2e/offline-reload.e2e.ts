@@ -54,7 +54,11 @@ const test = base.extend<{ sim: RunningSim; trustingPage: Page }>({
       testControl: true,
     });
     await use(sim);
+    const unknown = sim.control.requests
+      .filter((r) => !r.matched)
+      .map((r) => `${r.method} ${r.url}`);
     await sim.close();
+    expect(unknown, 'requests the simulated server does not recognise').toEqual([]);
   },
   trustingPage: async ({ playwright, sim }, use, testInfo) => {
     const launch = testInfo.project.use.launchOptions ?? {};
@@ -99,6 +103,7 @@ test('the production build starts again with no network after one visit, and a u
   // No network: requests fail, and the device says so.
   const context = page.context();
   await context.setOffline(true);
+  const requestsWhileOnline = sim.control.requests.length;
   // The app asks to go offline once the network state has settled after the start: listen from the start.
   await page.addInitScript(() => {
     (window as unknown as { offlineAsked: Promise<void> }).offlineAsked = new Promise<void>(
@@ -127,4 +132,7 @@ test('the production build starts again with no network after one visit, and a u
   await expect(page.locator('home').getByText('Offline Mode', { exact: true })).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/screenshots/offline-reload-home-day-360x740.png' });
+  expect(sim.control.requests.length, 'requests that reached the server with no network').toBe(
+    requestsWhileOnline,
+  );
 });

@@ -1,4 +1,6 @@
-// Builds the app: `node scripts/build.mjs production|e2e|demo`.
+// Builds the app: `node scripts/build.mjs production|e2e|demo`, or `starter`: the blank starter app
+// of bench/starter that the cold-start benchmark compares with, by the same CLI with the same
+// production settings, into dist/starter.
 // The client secret is a deployment setting (VTL_CLIENT_SECRET) compiled into the build. A
 // production build refuses to run without it; the demo and e2e builds default to the value the
 // simulated identity authority expects. Every production build is checked for e2e-only code.
@@ -6,6 +8,10 @@ import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 
 const kind = process.argv[2] ?? 'production';
+if (kind === 'starter') {
+  execFileSync('npx', ['ng', 'build', '--configuration', 'production', '--stats-json'], { cwd: 'bench/starter', stdio: 'inherit' });
+  process.exit(0);
+}
 const simSecret = JSON.parse(readFileSync('sim/demo-settings.json', 'utf8')).clientSecret;
 const secret = process.env.VTL_CLIENT_SECRET ?? (kind === 'production' ? undefined : simSecret);
 if (!secret) {

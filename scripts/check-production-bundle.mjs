@@ -3,6 +3,10 @@
 // *-probe.ts file (the device simulator, simulated layers, probes and the e2e provider list). The
 // build's module list (stats.json, from `ng build --stats-json`) must name none of them, and no
 // script may hold the simulator's name on `window`.
+// Nor may the build import the control kit's package root "@ionic/angular": that file re-exports
+// every control, and since the package does not declare itself free of side effects, every control
+// any screen uses then lands in the first download. Controls come from their own entry points
+// ("@ionic/angular/ion-button"); types may still come from the root (`import type`).
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -25,6 +29,12 @@ if (![...bundled].some(input => input.endsWith('src/main.ts'))) {
 }
 
 const problems = [...bundled].filter(input => E2E_ONLY_MODULE.test(input)).map(input => `e2e-only module ${input}`);
+const CONTROL_KIT_ROOT = 'node_modules/@ionic/angular/dist/standalone/index.js';
+for (const [input, { imports }] of Object.entries(stats.inputs)) {
+  if (imports.some(i => i.path.replace(/\\/g, '/').endsWith(CONTROL_KIT_ROOT))) {
+    problems.push(`${input.replace(/\\/g, '/')} imports "@ionic/angular": import each control from its own entry point, e.g. "@ionic/angular/ion-button"`);
+  }
+}
 const browser = join(base, 'browser');
 for (const file of readdirSync(browser, { recursive: true })) {
   if (!/\.(m?js|html)$/.test(file)) continue;
@@ -33,7 +43,7 @@ for (const file of readdirSync(browser, { recursive: true })) {
 }
 
 if (problems.length) {
-  console.error(`The production bundle holds e2e-only code:\n  ${problems.join('\n  ')}`);
+  console.error(`The production bundle holds e2e-only code or imports too much:\n  ${problems.join('\n  ')}`);
   process.exit(1);
 }
 console.log('Production bundle holds no e2e-only code.');

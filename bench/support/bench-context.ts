@@ -9,8 +9,8 @@ import { startSim, type RunningSim } from '../../sim/server';
 import { SIM_CLIENT_SECRET } from '../../sim/settings';
 import type { AppBuild } from './benchmark';
 
-/** Where each build lies; `scripts/build.mjs` makes them (the production one as its demo kind). */
-export const BUILD_DIRECTORIES: Record<AppBuild, string> = { e2e: 'dist/e2e', production: 'dist/app' };
+/** Where each build lies; `scripts/build.mjs` makes them (the production one as its demo kind, the starter as `starter`). */
+export const BUILD_DIRECTORIES: Record<AppBuild, string> = { e2e: 'dist/e2e', production: 'dist/app', starter: 'dist/starter' };
 
 const BROWSER_ARGS = ['--disable-gpu', '--no-first-run', '--disable-background-networking'];
 

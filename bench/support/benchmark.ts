@@ -1,8 +1,11 @@
 import type { BenchContext } from './bench-context';
 import type { BenchReport } from './bench-report';
 
-/** A build of the app that a benchmark runs: `e2e` has the device simulator, `production` is the shipped one. */
-export type AppBuild = 'e2e' | 'production';
+/**
+ * A build that a benchmark runs: `e2e` has the device simulator, `production` is the shipped one,
+ * `starter` the blank starter app of bench/starter, to compare the app with.
+ */
+export type AppBuild = 'e2e' | 'production' | 'starter';
 
 /**
  * One benchmark of `npm run bench`: a file `bench/<name>.bench.ts` whose default export is this.

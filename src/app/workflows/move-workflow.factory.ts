@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { IonicSafeString } from '@ionic/angular';
+import { IonicSafeString } from '@ionic/core/components';
 import { Observable, catchError, defer, of, take, tap, throwError } from 'rxjs';
 
 import { ChainOfCustodyInput } from '../pages/chain-of-custody/chain-of-custody-input';

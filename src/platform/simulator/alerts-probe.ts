@@ -5,7 +5,7 @@ import {
   makeEnvironmentProviders,
   provideAppInitializer,
 } from '@angular/core';
-import { IonicSafeString } from '@ionic/angular';
+import { IonicSafeString } from '@ionic/core/components';
 
 import { ConfirmationAlertOptions } from '../../app/shared/contracts/confirmation-alert-options';
 import { ErrorAlertOptions } from '../../app/shared/contracts/error-alert-options';

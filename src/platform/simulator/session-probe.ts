@@ -7,7 +7,7 @@ import {
   makeEnvironmentProviders,
   provideAppInitializer,
 } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { Observable, firstValueFrom, lastValueFrom } from 'rxjs';
 
 import { TokenErrorResponse } from '../../app/shared/contracts/token-error-response';

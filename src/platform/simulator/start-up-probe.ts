@@ -6,7 +6,7 @@ import {
   makeEnvironmentProviders,
   provideAppInitializer,
 } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { firstValueFrom, lastValueFrom, tap } from 'rxjs';
 
 import { StorageItem } from '../../app/shared/enum/storage-item';

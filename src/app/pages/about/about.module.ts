@@ -1,6 +1,6 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 
 import { LabelValueComponentModule } from '../../shared/components/label-value/label-value-component.module';
 import { PageHeaderModule } from '../../shared/components/page-header/page-header.module';

@@ -1,5 +1,5 @@
 import { Component, Input, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { map } from 'rxjs';
 
 import { AppVersionLayer } from '../../../platform/app-version/app-version.layer';

@@ -1,6 +1,6 @@
 import { CommonModule } from '@angular/common';
 import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 
 import { InventorySummaryComponentModule } from '../../shared/components/inventory-summary/inventory-summary-component.module';
 import { PageHeaderModule } from '../../shared/components/page-header/page-header.module';

@@ -1,6 +1,8 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { IonContent, IonItem, IonList } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
 
 import { InventorySummaryComponentModule } from '../../shared/components/inventory-summary/inventory-summary-component.module';
 import { PageHeaderModule } from '../../shared/components/page-header/page-header.module';

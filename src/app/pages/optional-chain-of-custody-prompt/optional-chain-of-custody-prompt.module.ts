@@ -1,6 +1,7 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { IonButton, IonContent } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
 
 import { FooterModule } from '../../shared/components/footer/footer.module';
 import { PageHeaderModule } from '../../shared/components/page-header/page-header.module';

@@ -1,5 +1,6 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
-import { LoadingController, ModalController } from '@ionic/angular';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { defaultIfEmpty, firstValueFrom, forkJoin, take } from 'rxjs';
 
 import { FooterOptions } from '../../shared/components/footer/footer-options';

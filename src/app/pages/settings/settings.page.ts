@@ -1,5 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { type ToggleCustomEvent } from '@ionic/angular';
+import type { ToggleCustomEvent } from '@ionic/angular';
 import { Observable, combineLatest, map } from 'rxjs';
 
 import { AppRoutingPath } from '../../shared/enum/app-routing-path';

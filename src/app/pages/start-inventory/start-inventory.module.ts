@@ -1,6 +1,6 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 
 import { FooterModule } from '../../shared/components/footer/footer.module';
 import { PageHeaderModule } from '../../shared/components/page-header/page-header.module';

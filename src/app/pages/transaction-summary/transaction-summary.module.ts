@@ -1,6 +1,7 @@
 import { CommonModule } from '@angular/common';
 import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
-import { IonBadge, IonContent } from '@ionic/angular';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonContent } from '@ionic/angular/ion-content';
 
 import { FooterModule } from '../../shared/components/footer/footer.module';
 import { InventoryItemSummaryModule } from '../../shared/components/inventory-item-summary/inventory-item-summary.module';

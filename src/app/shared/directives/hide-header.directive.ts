@@ -1,6 +1,7 @@
 import { ScrollDispatcher } from '@angular/cdk/scrolling';
 import { Directive, ElementRef, inject, Input, OnDestroy, OnInit, Renderer2 } from '@angular/core';
-import { DomController, IonContent } from '@ionic/angular';
+import { DomController } from '@ionic/angular/dom-controller';
+import { IonContent } from '@ionic/angular/ion-content';
 import { Subscription } from 'rxjs';
 
 /** Pulls its element (a screen's tab bar) up while the list below it is scrolled down. */

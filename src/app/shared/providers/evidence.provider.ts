@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { Observable, defer, of, switchMap, throwError } from 'rxjs';
 
 import { AgentRegistrar } from '../agents/agent-registrar';

@@ -1,5 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController, Platform, type AlertOptions, type IonicSafeString } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { Platform } from '@ionic/angular/platform';
+import type { AlertOptions, IonicSafeString } from '@ionic/angular';
 import type { Subscription } from 'rxjs';
 
 import { ConfirmationAlertOptions } from '../contracts/confirmation-alert-options';

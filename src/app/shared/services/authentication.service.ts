@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { compare } from 'bcryptjs';
 import {
   Observable,
   catchError,
@@ -187,8 +186,13 @@ export class AuthenticationService {
   }
 }
 
-/** bcrypt's comparison, asynchronous so the screen stays responsive; a malformed hash matches nothing. */
+/**
+ * bcrypt's comparison, asynchronous so the screen stays responsive; a malformed hash matches
+ * nothing. bcrypt is loaded when first needed, not with the first screen; a failure to load it
+ * is passed on, never taken for a wrong PIN.
+ */
 async function pinMatches(pin: string, offlinePin: string): Promise<boolean> {
+  const { compare } = await import('bcryptjs');
   try {
     return await compare(pin, offlinePin);
   } catch {

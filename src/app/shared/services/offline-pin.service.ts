@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { genSalt, hash } from 'bcryptjs';
 import {
   BehaviorSubject,
   EMPTY,
@@ -159,8 +158,9 @@ export class OfflinePinService {
   }
 }
 
-/** Runs asynchronously so the screen stays responsive while bcrypt works. */
+/** Runs asynchronously so the screen stays responsive while bcrypt works; bcrypt is loaded when first needed. */
 async function hashPin(pin: string): Promise<{ offlinePin: string; offlinePinSalt: string }> {
+  const { genSalt, hash } = await import('bcryptjs');
   const offlinePinSalt = await genSalt();
   const offlinePin = await hash(pin, offlinePinSalt);
   return { offlinePin, offlinePinSalt };

@@ -1,5 +1,6 @@
 import { Injectable, Type, inject } from '@angular/core';
-import { Platform, PopoverController } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import type { Subscription } from 'rxjs';
 
 import { ConflictPopoverComponent } from '../components/conflict-popover/conflict-popover.component';

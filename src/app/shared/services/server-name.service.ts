@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { Observable, lastValueFrom } from 'rxjs';
 
 import { AppPlatformLayer } from '../../../platform/app-platform/app-platform.layer';

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { ToastController, type IonicSafeString } from '@ionic/angular';
+import { ToastController } from '@ionic/angular/toast-controller';
+import type { IonicSafeString } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { alertCircle, checkmarkCircle, informationCircle, warning } from 'ionicons/icons';
 

@@ -1,6 +1,6 @@
 import { Component, DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 
 import { FooterModule } from '../../../app/shared/components/footer/footer.module';
 import { FooterOptions } from '../../../app/shared/components/footer/footer-options';

@@ -1,6 +1,9 @@
 import { Component } from '@angular/core';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
-import { IonContent, IonSegment, IonSegmentButton, IonLabel } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { BehaviorSubject, of } from 'rxjs';
 
 import { LabelValueComponentModule } from '../../../app/shared/components/label-value/label-value-component.module';

@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 
 import { PageHeaderModule } from '../../../app/shared/components/page-header/page-header.module';
 import { SelectableModule } from '../../../app/shared/components/selectable/selectable.module';

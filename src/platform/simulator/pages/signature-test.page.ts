@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 
 import { PageHeaderModule } from '../../../app/shared/components/page-header/page-header.module';
 import { SignatureModule } from '../../../app/shared/components/signature/signature.module';

@@ -1,5 +1,6 @@
 import { Component, OnDestroy, inject } from '@angular/core';
-import { IonButton, IonContent } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
 
 import { FooterModule } from '../../../app/shared/components/footer/footer.module';
 import { PageHeaderModule } from '../../../app/shared/components/page-header/page-header.module';

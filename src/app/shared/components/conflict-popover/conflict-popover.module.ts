@@ -1,6 +1,6 @@
 import { CommonModule } from '@angular/common';
 import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
-import { IonButton } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
 
 import { LabelValueComponentModule } from '../label-value/label-value-component.module';
 import { ConflictPopoverComponent } from './conflict-popover.component';

@@ -1,5 +1,7 @@
 import { Component, Input, OnInit, inject } from '@angular/core';
-import { IonModalToken, IonNav, type RadioGroupCustomEvent } from '@ionic/angular';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
+import { IonNav } from '@ionic/angular/ion-nav';
+import type { RadioGroupCustomEvent } from '@ionic/angular';
 
 import { EvidenceSearchResult } from '../../contracts/evidence-search-result';
 import { EvidenceProfilePage } from '../evidence-profile/evidence-profile.page';

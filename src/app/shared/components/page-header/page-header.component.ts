@@ -1,5 +1,5 @@
 import { Component, ElementRef, Input, ViewChild } from '@angular/core';
-import { IonHeader } from '@ionic/angular';
+import { IonHeader } from '@ionic/angular/ion-header';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 

@@ -1,5 +1,6 @@
 import { Component, OnDestroy, Type, inject } from '@angular/core';
-import { ModalController, type ToggleCustomEvent } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
+import type { ToggleCustomEvent } from '@ionic/angular';
 import { Observable, Subscription, combineLatest, map } from 'rxjs';
 
 import { AboutPage } from '../../../pages/about/about.page';

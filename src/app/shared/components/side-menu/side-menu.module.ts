@@ -1,7 +1,12 @@
 import { CommonModule } from '@angular/common';
 import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonContent, IonItem, IonLabel, IonList, IonMenuToggle, IonToggle } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
+import { IonToggle } from '@ionic/angular/ion-toggle';
 
 import { AboutPageModule } from '../../../pages/about/about.module';
 import { SideMenuComponent } from './side-menu.component';

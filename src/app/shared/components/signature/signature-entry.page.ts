@@ -8,7 +8,8 @@ import {
   ViewChild,
   inject,
 } from '@angular/core';
-import { IonModalToken, MenuController } from '@ionic/angular';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
+import { MenuController } from '@ionic/angular/menu-controller';
 import SignaturePad from 'signature_pad';
 
 import { LoggingService } from '../../services/logging.service';

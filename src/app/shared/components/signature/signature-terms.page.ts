@@ -1,5 +1,6 @@
 import { Component, Input, OnInit, inject } from '@angular/core';
-import { IonModalToken, IonNav } from '@ionic/angular';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
+import { IonNav } from '@ionic/angular/ion-nav';
 
 import { PageHeaderOptions } from '../page-header/page-header-options';
 import { SignatureEntryPage } from './signature-entry.page';

@@ -1,6 +1,6 @@
 import { Component, Input, forwardRef, inject } from '@angular/core';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 import { ThemeService } from '../../services/theme.service';
 import { isPngDataUrl } from './png-data-url';

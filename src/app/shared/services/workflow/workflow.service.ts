@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { NavigationStart, Router } from '@angular/router';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { BehaviorSubject, Observable, filter, firstValueFrom } from 'rxjs';
 
 import { AppRoutingPath } from '../../enum/app-routing-path';

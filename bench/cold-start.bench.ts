@@ -1,0 +1,138 @@
+// Cold start of the production build served by the simulated server, against a blank starter app
+// of the same framework and control kit (bench/starter) built by the same CLI with the same
+// settings and served the same way: headless Chromium with a new, empty profile each time, until
+// the first screen is interactive (the server-name screen on an empty profile; the starter's only
+// page). Figures: that time, and the JavaScript the first page needs before anything runs: the
+// scripts of index.html and their static imports, raw and gzip.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import type { AppBuild, Benchmark } from './support/benchmark';
+import type { BenchContext } from './support/bench-context';
+import { BUILD_DIRECTORIES } from './support/bench-context';
+import { alternate, summarize } from './support/statistics';
+
+const ROUNDS = Number(process.env['COLD_START_ROUNDS'] ?? 9);
+const TARGET = { startRatio: 1.3, gzipRatio: 1.5 };
+const READY_TIMEOUT_MS = 30_000;
+
+type Side = 'app' | 'starter';
+
+const SIDES: Record<Side, { build: AppBuild; screen: string; selector: string }> = {
+  app: { build: 'production', screen: 'server-name screen', selector: '#server-name-input input' },
+  starter: { build: 'starter', screen: 'blank page', selector: 'app-home ion-content p' },
+};
+
+interface ColdStart {
+  scriptsRun: number;
+  shown: number;
+  interactive: number;
+  modal: { willPresent?: number; didPresent?: number };
+  longTasks: { start: number; duration: number }[];
+  scripts: { name: string; start: number; encoded: number; decoded: number }[];
+}
+
+const PAGE_SCRIPT = readFileSync(join(__dirname, 'cold-start.bench.page.js'), 'utf8');
+const ms = (value: number) => `${value.toFixed(0)} ms`;
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`;
+
+const benchmark: Benchmark = {
+  title: `cold start to the first interactive screen, production build against a blank starter, ${ROUNDS} rounds`,
+  builds: ['production', 'starter'],
+  async run(context, report) {
+    const initial = {
+      app: initialScripts(BUILD_DIRECTORIES.production),
+      starter: initialScripts(BUILD_DIRECTORIES.starter),
+    };
+    for (const side of ['app', 'starter'] as const) {
+      report.line(`${side}: initial JavaScript ${initial[side].files.length} files, ${kb(initial[side].raw)} raw, ${kb(initial[side].gzip)} gzip`);
+    }
+
+    // One load each first, untimed: the server compresses a file when it is first asked for.
+    for (const side of ['app', 'starter'] as const) await coldStart(context, side);
+    const runs: Record<Side, ColdStart[]> = { app: [], starter: [] };
+    for (let round = 0; round < ROUNDS; round++) {
+      const order = alternate(['app', 'starter'] as const, round);
+      for (const side of order) runs[side].push(await coldStart(context, side));
+      report.line(`round ${round + 1}: ${order.map(side => `${side} ${ms(runs[side].at(-1)!.interactive)}`).join(', ')}`);
+    }
+
+    const start = { app: summarize(runs.app.map(r => r.interactive)), starter: summarize(runs.starter.map(r => r.interactive)) };
+    for (const side of ['app', 'starter'] as const) {
+      report.summary(`${side}: ${SIDES[side].screen} interactive after`, start[side]);
+      report.summary(`${side}: initial scripts fetched and run after`, summarize(runs[side].map(r => r.scriptsRun)));
+      report.summary(`${side}: ${SIDES[side].screen} shown after`, summarize(runs[side].map(r => r.shown)));
+      const fetched = runs[side].at(-1)!.scripts.filter(s => s.start < runs[side].at(-1)!.interactive);
+      report.line(
+        `${side}: scripts fetched before interactive (last round): ${fetched.length} files, ` +
+          `${kb(fetched.reduce((sum, s) => sum + s.decoded, 0))} run, ${kb(fetched.reduce((sum, s) => sum + s.encoded, 0))} as sent`,
+      );
+      const modals = runs[side].filter(r => r.modal.willPresent !== undefined && r.modal.didPresent !== undefined);
+      if (modals.length) {
+        const from = summarize(modals.map(r => r.modal.willPresent!)).median;
+        const to = summarize(modals.map(r => r.modal.didPresent!)).median;
+        report.line(`${side}: the ${SIDES[side].screen} slides in as a modal dialog from ${ms(from)} to ${ms(to)} (medians)`);
+      }
+      const longest = Math.max(0, ...runs[side].flatMap(r => r.longTasks.map(t => t.duration)));
+      report.line(`${side}: longest task before interactive ${ms(longest)}`);
+    }
+    report.target({ name: 'start app / starter (medians)', value: start.app.median / start.starter.median, atMost: TARGET.startRatio, decimals: 2 });
+    report.target({ name: 'initial gzip JavaScript app / starter', value: initial.app.gzip / initial.starter.gzip, atMost: TARGET.gzipRatio, decimals: 2 });
+  },
+};
+
+/** One cold start of a side in a browser with a new, empty profile, closed afterwards. */
+async function coldStart(context: BenchContext, side: Side): Promise<ColdStart> {
+  const { build, selector, screen } = SIDES[side];
+  const sim = await context.sim(build);
+  const browser = await context.newProfile();
+  try {
+    await browser.addInitScript({ content: `${PAGE_SCRIPT}\nvtlColdStartWatch(${JSON.stringify(selector)});` });
+    const page = browser.pages()[0] ?? (await browser.newPage());
+    page.on('pageerror', error => console.error(`  page error: ${error.message}`));
+    await page.goto(`${sim.origin}/`, { waitUntil: 'commit' });
+    const ready = await page.evaluate(
+      timeout =>
+        Promise.race([
+          (window as unknown as { vtlColdStart: Promise<Omit<ColdStart, 'scripts'>> }).vtlColdStart,
+          new Promise<undefined>(resolve => setTimeout(resolve, timeout)),
+        ]),
+      READY_TIMEOUT_MS,
+    );
+    if (!ready) throw new Error(`The ${screen} of the ${side} was not interactive within ${READY_TIMEOUT_MS} ms`);
+    const scripts = await page.evaluate(() => (window as unknown as { vtlColdStartScripts: () => ColdStart['scripts'] }).vtlColdStartScripts());
+    return { ...ready, scripts };
+  } finally {
+    await browser.close();
+  }
+}
+
+/**
+ * The JavaScript a page of the build needs before anything runs: the scripts and module
+ * preloads of index.html and, transitively, the files they import statically (a lazy `import()`
+ * is not followed). Gzip at level 9, file by file, as each is sent.
+ */
+function initialScripts(buildDir: string): { files: string[]; raw: number; gzip: number } {
+  const root = join(buildDir, 'browser');
+  const html = readFileSync(join(root, 'index.html'), 'utf8');
+  const pending = [
+    ...[...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map(m => m[1]),
+    ...[...html.matchAll(/<link\b[^>]*\brel="modulepreload"[^>]*\bhref="([^"]+)"/g)].map(m => m[1]),
+  ];
+  const files = new Set<string>();
+  let raw = 0;
+  let gzip = 0;
+  while (pending.length) {
+    const file = pending.pop()!.replace(/^\.?\//, '');
+    if (files.has(file)) continue;
+    files.add(file);
+    const bytes = readFileSync(join(root, file));
+    raw += bytes.length;
+    gzip += gzipSync(bytes, { level: 9 }).length;
+    for (const m of bytes.toString('utf8').matchAll(/(?:^|[^\w$.])(?:import|export)\s*(?:[\w$*{}\s,]*?\bfrom\s*)?["']\.\/([\w.-]+\.m?js)["']/g)) pending.push(m[1]);
+  }
+  return { files: [...files].sort(), raw, gzip };
+}
+
+export default benchmark;
