@@ -47,68 +47,38 @@ function kvoPaths(sim: Sim): string[] {
     .map((url) => url.slice('/kvo/'.length));
 }
 
-/** Disposal of one scanned item with a release and both signatures; move of another without a chain of custody. */
-async function disposeAndMove(
-  page: Page,
-  sim: Sim,
-  shot: (label: string) => Promise<void>,
-): Promise<void> {
-  const kvo = sim.running.kvo;
-  // Disposal of one scanned item, with a release to a free-form recipient and both signatures.
-  const [disposed, moved] = uniqueCheckedIn(sim).filter((e) => e.agencyId === jsmith.agencyId);
-  await (await shownScreen(page, 'home')).locator('#home-page-disposal-button').click();
-  await (
-    await shownScreen(page, 'disposal-menu-page')
-  )
-    .getByRole('button', { name: 'Item Scan' })
-    .click();
-  let selection = await shownScreen(page, 'individual-item-selection');
-  await scanBarcode(page, disposed.barcodeNumber);
-  await expect(selection.locator('.item-count')).toHaveText('Item Count: 1');
-  await shot('disposal-selection');
-  await footerButton(selection, 'Select').click();
-  await enterFreeFormChainOfCustody(page, 'Destroyed', 'Pat Owner', 'kvo-road-chain-of-custody');
-  const transaction = await shownScreen(page, 'transaction-summary');
-  await expect(transaction.locator('.summary-count')).toHaveText('Item Count:\u00a01');
-  await shot('transaction-summary');
-  await footerButton(transaction, 'Next').click();
-  const signatures = await signBoth(page, true, 'kvo-road-signatures');
-  await footerButton(signatures, 'Done').click();
-  await expect(toast(page, '1 Items Successfully Disposed')).toBeVisible();
-  await expect(page).toHaveURL(/\/home$/);
-  const afterDisposal = kvo.store.evidence(disposed.id)!;
-  expect(afterDisposal).toMatchObject({
-    isDisposed: true,
-    statusCategoryId: StatusCategory.Disposed,
-  });
-  const release = afterDisposal.custody.at(-1)!.chainOfCustody;
-  expect(release).toMatchObject({
-    transactionType: 2,
-    isDisposed: true,
-    toFreeForm: 'Pat Owner',
-    fromPersonnelId: jsmith.associatedPersonnelId,
-  });
-  expect(release['fromSignature']).toMatch(PNG);
-  expect(release['toSignature']).toMatch(PNG);
+type Shot = (label: string) => Promise<void>;
 
-  // Move of one scanned item to another scanned location, without a chain of custody.
-  const target = kvo.store.data.storageLocations.find(
-    (l) => l.id !== moved.storageLocationId && l.facilityId === moved.facilityId,
-  )!;
-  await expect(toast(page, '1 Items Successfully Disposed')).toHaveCount(0, { timeout: 10_000 });
-  await (await shownScreen(page, 'home')).locator('#home-page-move-button').click();
+/** From the home screen, picks one item by its barcode on the workflow's item scan. */
+async function selectByItemScan(
+  page: Page,
+  job: 'disposal' | 'move',
+  item: SimEvidence,
+  shot?: Shot,
+): Promise<void> {
+  await (await shownScreen(page, 'home')).locator(`#home-page-${job}-button`).click();
   await (
-    await shownScreen(page, 'move-menu-page')
+    await shownScreen(page, `${job}-menu-page`)
   )
     .getByRole('button', { name: 'Item Scan' })
     .click();
-  selection = await shownScreen(page, 'individual-item-selection');
-  await scanBarcode(page, moved.barcodeNumber);
+  const selection = await shownScreen(page, 'individual-item-selection');
+  await scanBarcode(page, item.barcodeNumber);
   await expect(selection.locator('.item-count')).toHaveText('Item Count: 1');
+  await shot?.(`${job}-selection`);
   await footerButton(selection, 'Select').click();
+}
+
+/** Scans the move's target location, confirms it, and answers the chain-of-custody question. */
+async function scanTarget(
+  page: Page,
+  storageLocationId: number,
+  withChainOfCustody: boolean,
+  shot?: Shot,
+): Promise<void> {
   await shownScreen(page, 'scan-storage-location-page');
-  await shot('move-location');
-  await whilePresenting(page, 'ionAlertDidPresent', () => scanBarcode(page, target.id));
+  await shot?.('move-location');
+  await whilePresenting(page, 'ionAlertDidPresent', () => scanBarcode(page, storageLocationId));
   // As a person would, tap once the location lookup's overlay has gone: an alert closed while
   // that overlay still leaves keeps the screen hidden from assistive technology.
   await expect(page.locator('ion-loading')).toHaveCount(0);
@@ -117,15 +87,87 @@ async function disposeAndMove(
     .getByRole('button', { name: 'Use this location' })
     .click();
   const prompt = await shownScreen(page, 'optional-chain-of-custody-prompt-page');
-  await shot('move-prompt');
-  await prompt.locator('ion-button.prompt-no').click();
+  await shot?.('move-prompt');
+  await prompt
+    .locator(withChainOfCustody ? 'ion-button.prompt-yes' : 'ion-button.prompt-no')
+    .click();
+}
+
+/** Another storage location of the item's facility. */
+function otherLocationOf(sim: Sim, item: SimEvidence): number {
+  return sim.running.kvo.store.data.storageLocations.find(
+    (l) => l.id !== item.storageLocationId && l.facilityId === item.facilityId,
+  )!.id;
+}
+
+/** The chain-of-custody record that the server keeps last for the item. */
+function lastCustodyOf(sim: Sim, item: SimEvidence): Record<string, unknown> {
+  return sim.running.kvo.store.evidence(item.id)!.custody.at(-1)!.chainOfCustody;
+}
+
+/**
+ * Disposal of one scanned item with a release and both signatures; a move of another without a
+ * chain of custody and of a third with an intake, each to a scanned location.
+ */
+async function disposeAndMove(page: Page, sim: Sim, shot: Shot): Promise<void> {
+  const kvo = sim.running.kvo;
+  const [disposed, moved, carried] = uniqueCheckedIn(sim).filter(
+    (e) => e.agencyId === jsmith.agencyId,
+  );
+
+  await selectByItemScan(page, 'disposal', disposed, shot);
+  await enterFreeFormChainOfCustody(page, 'Destroyed', 'Pat Owner', 'kvo-road-chain-of-custody');
+  const transaction = await shownScreen(page, 'transaction-summary');
+  await expect(transaction.locator('.summary-count')).toHaveText('Item Count:\u00a01');
+  await shot('transaction-summary');
+  await footerButton(transaction, 'Next').click();
+  await footerButton(await signBoth(page, true, 'kvo-road-signatures'), 'Done').click();
+  await expect(toast(page, '1 Items Successfully Disposed')).toBeVisible();
+  await expect(page).toHaveURL(/\/home$/);
+  expect(kvo.store.evidence(disposed.id)).toMatchObject({
+    isDisposed: true,
+    statusCategoryId: StatusCategory.Disposed,
+  });
+  const release = lastCustodyOf(sim, disposed);
+  expect(release).toMatchObject({
+    transactionType: 2,
+    isDisposed: true,
+    toFreeForm: 'Pat Owner',
+    fromPersonnelId: jsmith.associatedPersonnelId,
+  });
+  expect(release['fromSignature']).toMatch(PNG);
+  expect(release['toSignature']).toMatch(PNG);
+  await expect(toast(page, '1 Items Successfully Disposed')).toHaveCount(0, { timeout: 10_000 });
+
+  const target = otherLocationOf(sim, moved);
+  await selectByItemScan(page, 'move', moved);
+  await scanTarget(page, target, false, shot);
   const moveSummary = await shownScreen(page, 'transaction-summary');
   await shot('move-summary');
   // Without a chain of custody nobody signs: the summary sends the move.
   await footerButton(moveSummary, 'Done').click();
   await expect(toast(page, '1 Item Successfully Moved')).toBeVisible();
   await expect(page).toHaveURL(/\/home$/);
-  expect(kvo.store.evidence(moved.id)!.storageLocationId).toBe(target.id);
+  expect(kvo.store.evidence(moved.id)!.storageLocationId).toBe(target);
+  await expect(toast(page, '1 Item Successfully Moved')).toHaveCount(0, { timeout: 10_000 });
+
+  const destination = otherLocationOf(sim, carried);
+  await selectByItemScan(page, 'move', carried);
+  await scanTarget(page, destination, true);
+  await enterFreeFormChainOfCustody(page, 'Return from Lab', 'Sam Courier');
+  await footerButton(await shownScreen(page, 'transaction-summary'), 'Next').click();
+  await footerButton(await signBoth(page, false), 'Done').click();
+  await expect(toast(page, '1 Item Successfully Moved')).toBeVisible();
+  await expect(page).toHaveURL(/\/home$/);
+  expect(kvo.store.evidence(carried.id)!.storageLocationId).toBe(destination);
+  const intake = lastCustodyOf(sim, carried);
+  expect(intake).toMatchObject({
+    transactionType: 1,
+    isDisposed: false,
+    toFreeForm: 'Sam Courier',
+  });
+  expect(intake['fromSignature']).toMatch(PNG);
+  expect(intake['toSignature']).toMatch(PNG);
 }
 
 for (const { name, version, prefix } of KVO_VERSIONS) {
@@ -134,7 +176,7 @@ for (const { name, version, prefix } of KVO_VERSIONS) {
     const kvo = sim.running.kvo;
     kvo.serverVersion = version;
     // Screenshots once, on the current server version.
-    const shot = prefix
+    const shot: Shot = prefix
       ? (label: string) => screenshotDayAndNight(page, `kvo-road-${label}`)
       : async () => undefined;
 
@@ -144,6 +186,7 @@ for (const { name, version, prefix } of KVO_VERSIONS) {
     await expect(
       page.getByText('Server verified. Restart required.', { exact: true }),
     ).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
     await shot('server-name');
     const restarted = page.waitForEvent('load');
     await serverNameScreen(page).getByRole('button', { name: 'Save' }).click();
@@ -167,6 +210,7 @@ for (const { name, version, prefix } of KVO_VERSIONS) {
     await page.getByRole('button', { name: 'Sign In' }).click();
     // A user without an offline PIN is asked for one first.
     const pinPrompt = await shownScreen(page, 'offline-pin-prompt');
+    await shot('offline-pin-prompt');
     await pinPrompt.locator('#offline-pin-prompt-skip-complete-later-button').click();
     const home = await shownScreen(page, 'home');
     await device(page, 'sync', 'whenPullSyncEnded');

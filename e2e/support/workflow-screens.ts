@@ -62,6 +62,11 @@ export async function enterFreeFormChainOfCustody(
 async function drawAndSave(page: Page): Promise<void> {
   const canvas = page.locator('signature-entry canvas');
   await expect(canvas).toBeVisible();
+  // The pad is laid out once its page has slid in, which shows as its ground colour: a stroke
+  // before that, as a person would not make, is lost.
+  await expect
+    .poll(() => canvas.evaluate((element) => (element as HTMLCanvasElement).style.background))
+    .not.toBe('');
   const box = (await canvas.boundingBox())!;
   const at = (fx: number, fy: number) => [box.x + box.width * fx, box.y + box.height * fy] as const;
   await page.mouse.move(...at(0.15, 0.5));
