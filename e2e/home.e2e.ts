@@ -27,6 +27,8 @@ test('a user with every right uses all three jobs; offline mode disables Disposa
   await device(page, 'session', 'setOffline', true);
   await expect(button(page, 'disposal')).toHaveJSProperty('disabled', true);
   await expect(button(page, 'move')).toHaveJSProperty('disabled', true);
+  // Tapped once the button is drawn disabled: until then a tap still reaches the button itself.
+  await expect(button(page, 'move')).toHaveClass(/button-disabled/);
   await button(page, 'move').click({ force: true });
   await expect(toast(page, OFFLINE)).toBeVisible();
   await screenshotDayAndNight(page, 'home-offline');
@@ -44,6 +46,7 @@ test('a user with inventory rights only: Disposal and Move explain the missing r
   await signIn(page, dchen);
   await showRoot(page, 'home');
   await expect(button(page, 'disposal')).toHaveJSProperty('disabled', true);
+  await expect(button(page, 'disposal')).toHaveClass(/button-disabled/);
   await button(page, 'disposal').click({ force: true });
   await expect(toast(page, PERMISSIONS)).toBeVisible();
   await button(page, 'inventory').click();
@@ -55,6 +58,7 @@ test('a user without rights: every button is disabled and Inventory names the mi
   await signIn(page, rpatel);
   await showRoot(page, 'home');
   for (const job of ['inventory', 'disposal', 'move']) await expect(button(page, job)).toHaveJSProperty('disabled', true);
+  await expect(button(page, 'inventory')).toHaveClass(/button-disabled/);
   await button(page, 'inventory').click({ force: true });
   await expect(toast(page, PERMISSIONS)).toBeVisible();
   await expect(page).toHaveURL(/\/home$/);
