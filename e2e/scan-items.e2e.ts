@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { SHARED_BARCODES } from '../sim/zel/seed/evidence.seed';
-import { device, expect, openApp, test, whilePresenting, type Sim } from './support/fixtures';
+import { device, expect, openApp, openScreen, test, whilePresenting, type Sim } from './support/fixtures';
 import { provider } from './support/providers';
 import { screenshotDayAndNight } from './support/screenshots';
 
@@ -45,7 +45,8 @@ function uniqueCheckedInAt(sim: Sim, storageLocationId: number): string[] {
 
 /** Opens the start-inventory screen and scans the location, as a user does from the inventory menu. */
 async function startInventoryOf(page: Page, storageLocationId: number): Promise<void> {
-  await device(page, 'components', 'navigateRoot', 'start-inventory');
+  // Tried again while the route's guard refuses: the rights are read shortly after the sync.
+  await openScreen(page, 'start-inventory');
   await expect(page.locator('start-inventory scan-storage-location h2')).toBeVisible();
   await scan(page, String(storageLocationId));
   await expect(page.locator('app-scan-items ion-title')).toHaveText('Shelf A1');
