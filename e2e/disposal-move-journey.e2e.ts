@@ -8,6 +8,7 @@ import { openOnServer, showRoot, signIn, toast } from './support/account';
 import { device, expect, test, whilePresenting, type Sim } from './support/fixtures';
 import { PREFIXED_VERSION, failureOf, signedInOnKvo } from './support/kvo-session';
 import { screenshotDayAndNight } from './support/screenshots';
+import { chooseOption, drawAndSave, footerButton, shownScreen } from './support/workflow-screens';
 
 const [jsmith] = DEMO_USERS;
 const CHECKED_IN = 100058;
@@ -22,27 +23,8 @@ async function wedgeScan(page: Page, barcode: string | number): Promise<void> {
   await page.keyboard.press('Enter');
 }
 
-/** The screen of `selector` once its page transition has ended and no overlay is left. */
-async function screen(page: Page, selector: string): Promise<Locator> {
-  const shown = page.locator(`${selector}:not(.ion-page-hidden)`);
-  await expect(shown).toBeVisible();
-  // The page before it is hidden once the transition has ended.
-  await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-  return shown;
-}
-
-const footerButton = (on: Locator, name: string) =>
-  on.locator('footer').getByRole('button', { name });
 const options = (page: Page) =>
   page.locator('ng-dropdown-panel .ng-option:not(.ng-option-disabled)');
-
-/** Opens a picker and taps the option with this text. */
-async function choose(page: Page, picker: Locator, option: string): Promise<void> {
-  await picker.locator('.ng-select-container').click();
-  await options(page).filter({ hasText: option }).first().click();
-  await expect(page.locator('ng-dropdown-panel')).toHaveCount(0);
-}
 
 /** The receiving party: a free-form name, or the first person the named agency offers. */
 type Recipient = { freeForm: string } | { agency: string };
@@ -66,14 +48,14 @@ async function enterChainOfCustody(
   recipient: Recipient,
   { role, shot }: { role?: string; shot?: string } = {},
 ): Promise<string | undefined> {
-  const coc = await screen(page, 'chain-of-custody-page');
-  await choose(page, coc.locator('.coc-code'), code);
+  const coc = await shownScreen(page, 'chain-of-custody-page');
+  await chooseOption(page, coc.locator('.coc-code'), code);
   let person: string | undefined;
   if ('freeForm' in recipient) {
     await chooseRecipientType(page, coc, 'Free-form');
     await coc.locator('ion-input.coc-free-form input').fill(recipient.freeForm);
   } else {
-    await choose(page, coc.locator('.coc-agency'), recipient.agency);
+    await chooseOption(page, coc.locator('.coc-agency'), recipient.agency);
     // The agency's people replace the list, and clear a choice, once they have arrived.
     await expect(coc.locator('.coc-personnel')).not.toHaveClass(/ng-select-disabled/);
     await coc.locator('.coc-personnel .ng-select-container').click();
@@ -82,39 +64,15 @@ async function enterChainOfCustody(
     await options(page).first().click();
     await expect(coc.locator('.coc-personnel .ng-value-label')).toHaveText(person);
   }
-  if (role) await choose(page, coc.locator('.coc-role'), role);
+  if (role) await chooseOption(page, coc.locator('.coc-role'), role);
   if (shot) await screenshotDayAndNight(page, shot);
   await footerButton(coc, 'Next').click();
   return person;
 }
 
-/** Draws two strokes on the open signature pad with the mouse and saves the drawing. */
-async function drawAndSave(page: Page): Promise<void> {
-  const canvas = page.locator('signature-entry canvas');
-  await expect(canvas).toBeVisible();
-  const box = (await canvas.boundingBox())!;
-  const at = (fx: number, fy: number) => [box.x + box.width * fx, box.y + box.height * fy] as const;
-  await page.mouse.move(...at(0.15, 0.5));
-  await page.mouse.down();
-  for (const [fx, fy] of [
-    [0.3, 0.3],
-    [0.45, 0.7],
-    [0.6, 0.3],
-    [0.75, 0.6],
-  ])
-    await page.mouse.move(...at(fx, fy), { steps: 8 });
-  await page.mouse.up();
-  await page.mouse.move(...at(0.2, 0.8));
-  await page.mouse.down();
-  await page.mouse.move(...at(0.8, 0.8), { steps: 10 });
-  await page.mouse.up();
-  await page.locator('signature-entry').getByRole('button', { name: 'Save' }).click();
-  await expect(page.locator('signature-modal')).toHaveCount(0);
-}
-
 /** Both parties sign on the signature page; the receiving party first accepts the terms when asked. */
 async function signBoth(page: Page, withTerms: boolean, shot?: string): Promise<Locator> {
-  const signatures = await screen(page, 'signature-capture');
+  const signatures = await shownScreen(page, 'signature-capture');
   if (shot) await screenshotDayAndNight(page, `${shot}-unsigned`);
   await whilePresenting(page, 'ionModalDidPresent', () =>
     signatures.getByRole('button', { name: 'Release Party Signature' }).click(),
@@ -194,10 +152,10 @@ test('disposal of two scanned items, one never-dispose, with release and both si
   const plainItem = checkedIn[0];
   await startFromHome(page, sim, 'disposal');
 
-  const menu = await screen(page, 'disposal-menu-page');
+  const menu = await shownScreen(page, 'disposal-menu-page');
   await screenshotDayAndNight(page, 'journey-disposal-menu');
   await menu.getByRole('button', { name: 'Item Scan' }).click();
-  const selection = await screen(page, 'individual-item-selection');
+  const selection = await shownScreen(page, 'individual-item-selection');
   await screenshotDayAndNight(page, 'journey-individual-item-selection-empty');
   await wedgeScan(page, plainItem.barcodeNumber);
   await expect(selection.locator('.item-count')).toHaveText('Item Count: 1');
@@ -221,7 +179,7 @@ test('disposal of two scanned items, one never-dispose, with release and both si
     { shot: 'chain-of-custody-disposal' },
   );
 
-  const summary = await screen(page, 'transaction-summary');
+  const summary = await shownScreen(page, 'transaction-summary');
   await expect(summary.locator('ion-title')).toHaveText('Disposal: Summary');
   await expect(summary.locator('.summary-code')).toHaveText('Chain of Custody:\u00a0Destroyed');
   await expect(summary.locator('.summary-free-form')).toHaveText('Free-form:\u00a0Pat Owner');
@@ -262,19 +220,19 @@ test('move with an intake chain of custody and both signatures', async ({ page, 
   const item = checkedIn.find((e) => e.storageLocationId !== target.id)!;
   await startFromHome(page, sim, 'move');
 
-  await (await screen(page, 'move-menu-page')).getByRole('button', { name: 'Item Scan' }).click();
-  const selection = await screen(page, 'individual-item-selection');
+  await (await shownScreen(page, 'move-menu-page')).getByRole('button', { name: 'Item Scan' }).click();
+  const selection = await shownScreen(page, 'individual-item-selection');
   await wedgeScan(page, item.barcodeNumber);
   await expect(selection.locator('.item-count')).toHaveText('Item Count: 1');
   await footerButton(selection, 'Select').click();
 
-  await screen(page, 'scan-storage-location-page');
+  await shownScreen(page, 'scan-storage-location-page');
   await whilePresenting(page, 'ionAlertDidPresent', () => wedgeScan(page, target.id));
   await page
     .getByRole('alertdialog', { name: 'Confirm' })
     .getByRole('button', { name: 'Use this location' })
     .click();
-  const prompt = await screen(page, 'optional-chain-of-custody-prompt-page');
+  const prompt = await shownScreen(page, 'optional-chain-of-custody-prompt-page');
   await prompt.locator('ion-button.prompt-yes').click();
   await enterChainOfCustody(
     page,
@@ -283,7 +241,7 @@ test('move with an intake chain of custody and both signatures', async ({ page, 
     { shot: 'chain-of-custody-move' },
   );
 
-  const summary = await screen(page, 'transaction-summary');
+  const summary = await shownScreen(page, 'transaction-summary');
   await expect(summary.locator('.summary-code')).toHaveText(
     'Chain of Custody:\u00a0Return from Lab',
   );
@@ -324,12 +282,12 @@ async function selectLocationForMove(
   { shots, failFirstSearch }: { shots: boolean; failFirstSearch: boolean },
 ): Promise<Locator> {
   await startFromHome(page, sim, 'move');
-  const menu = await screen(page, 'move-menu-page');
+  const menu = await shownScreen(page, 'move-menu-page');
   await expect(menu.locator('ion-button')).toHaveText(['Item Scan', 'Location Scan']);
   if (shots) await screenshotDayAndNight(page, 'journey-move-menu');
   await menu.getByRole('button', { name: 'Location Scan' }).click();
 
-  const scan = await screen(page, 'scan-storage-location-page');
+  const scan = await shownScreen(page, 'scan-storage-location-page');
   await expect(scan.locator('ion-title')).toHaveText('Move: Scan Location');
   await expect(scan.locator('.scan-label')).toHaveText(
     'Scan a Storage Location to start the Move process',
@@ -353,7 +311,7 @@ async function selectLocationForMove(
   await wedgeScan(page, source.id);
   await expect(toast(page, 'Scan Successful').last()).toBeVisible();
 
-  const selection = await screen(page, 'evidence-selection');
+  const selection = await shownScreen(page, 'evidence-selection');
   await expect(selection.locator('ion-title')).toHaveText(`Move: ${source.description}`);
   await expect(selection.locator('.list-picker-card').first()).toBeVisible();
   return selection;
@@ -381,7 +339,7 @@ test('move of every item of a scanned location to another scanned location, with
   await expect(page.locator('ion-popover')).toHaveCount(0);
   await footerButton(selection, 'Select').click();
 
-  const targetScan = await screen(page, 'scan-storage-location-page');
+  const targetScan = await shownScreen(page, 'scan-storage-location-page');
   await expect(targetScan.locator('ion-title')).toHaveText('Move To Location');
   await expect(targetScan.locator('.scan-label')).toHaveText(
     'Scan new location for selected items',
@@ -411,13 +369,13 @@ test('move of every item of a scanned location to another scanned location, with
     toast(page, 'Location Annex <i>locker</i> & shelf successfully selected.'),
   ).toBeVisible();
 
-  const prompt = await screen(page, 'optional-chain-of-custody-prompt-page');
+  const prompt = await shownScreen(page, 'optional-chain-of-custody-prompt-page');
   await expect(prompt.locator('ion-title')).toHaveText('Move: Chain of Custody');
   await expect(prompt.locator('.prompt-heading')).toHaveText('Create Chain of Custody?');
   await screenshotDayAndNight(page, 'journey-optional-chain-of-custody-prompt');
   await prompt.locator('ion-button.prompt-no').click();
 
-  const summary = await screen(page, 'transaction-summary');
+  const summary = await shownScreen(page, 'transaction-summary');
   await expect(summary.locator('ion-title')).toHaveText('Move: Summary');
   await expect(summary.locator('.summary-from')).toHaveText(`From Location:\u00a0${source.name}`);
   await expect(summary.locator('.summary-to')).toHaveText(`To Location:\u00a0${target.name}`);
@@ -472,10 +430,10 @@ test('move of two items of a scanned location, ticked by scan and by tap, with a
   await screenshotDayAndNight(page, 'journey-evidence-selection-selected');
   await footerButton(selection, 'Select').click();
 
-  await screen(page, 'scan-storage-location-page');
+  await shownScreen(page, 'scan-storage-location-page');
   await scanTarget(page, target, 'Use this location');
   await (
-    await screen(page, 'optional-chain-of-custody-prompt-page')
+    await shownScreen(page, 'optional-chain-of-custody-prompt-page')
   )
     .locator('ion-button.prompt-yes')
     .click();
@@ -486,7 +444,7 @@ test('move of two items of a scanned location, ticked by scan and by tap, with a
     { role: 'Evidence Technician', shot: 'journey-chain-of-custody-move-personnel' },
   );
 
-  const summary = await screen(page, 'transaction-summary');
+  const summary = await shownScreen(page, 'transaction-summary');
   await expect(summary.locator('.summary-code')).toHaveText('Chain of Custody:\u00a0Transfer In');
   await expect(summary.locator('.summary-role')).toHaveText(
     'Intake To Role:\u00a0Evidence Technician',
@@ -544,14 +502,14 @@ test('disposal of the items of a case found by its number; a never-dispose one i
   await whilePresenting(page, 'ionDidOpen', () => page.locator('home ion-menu-button').click());
   await expect(offlineSwitch(page)).toHaveJSProperty('disabled', false);
   await sideMenu(page).getByRole('button', { name: 'Disposal' }).click();
-  const menu = await screen(page, 'disposal-menu-page');
+  const menu = await shownScreen(page, 'disposal-menu-page');
   await slideMenuOpen(page);
   await expect(offlineSwitch(page)).toHaveJSProperty('disabled', true);
   await screenshotDayAndNight(page, 'journey-side-menu-during-disposal');
   await tapBesideMenu(page);
   await menu.getByRole('button', { name: 'Case/Incident Search' }).click();
 
-  const criteria = await screen(page, 'case-incident-search-criteria-page');
+  const criteria = await shownScreen(page, 'case-incident-search-criteria-page');
   await expect(criteria.locator('ion-title')).toHaveText('Disposal: Search');
   const caseField = criteria.getByRole('textbox', { name: 'Case Number' });
   await caseField.pressSequentially(`${year}${Number(sequence)}`);
@@ -561,7 +519,7 @@ test('disposal of the items of a case found by its number; a never-dispose one i
   await screenshotDayAndNight(page, 'journey-case-incident-search-criteria');
   await criteria.locator('ion-button.criteria-search').click();
 
-  const results = await screen(page, 'case-incident-search-results-page');
+  const results = await shownScreen(page, 'case-incident-search-results-page');
   await expect(results.locator('ion-title')).toHaveText('Disposal: Case Results');
   const card = results.locator('ion-card').filter({ hasText: `Agency:\u00a0${agency.number}` });
   await expect(card.locator('ion-card-title')).toHaveText(`C${caseRecord.number}`);
@@ -569,7 +527,7 @@ test('disposal of the items of a case found by its number; a never-dispose one i
   await screenshotDayAndNight(page, 'journey-case-incident-search-results');
   await card.locator('ion-card-content').click();
 
-  const selection = await screen(page, 'evidence-selection');
+  const selection = await shownScreen(page, 'evidence-selection');
   await expect(selection.locator('ion-title')).toHaveText(`Disposal: C${caseRecord.number}`);
   await expect(selection.locator('.never-dispose-mark')).toHaveCount(1);
   await whilePresenting(page, 'ionPopoverDidPresent', () =>
@@ -593,7 +551,7 @@ test('disposal of the items of a case found by its number; a never-dispose one i
     { agency: `${agency.number}: ${agency.name}` },
     { role: 'Owner' },
   );
-  const summary = await screen(page, 'transaction-summary');
+  const summary = await shownScreen(page, 'transaction-summary');
   await expect(summary.locator('.summary-role')).toHaveText('Release To Role:\u00a0Owner');
   await expect(summary.locator('.summary-personnel')).toHaveText(`Personnel:\u00a0${person}`);
   await expect(summary.locator('.summary-count')).toHaveText(
@@ -629,16 +587,16 @@ test('a disposal the server refuses for a missing right shows the alert; "Done" 
   const item = checkedIn[0];
   await startFromHome(page, sim, 'disposal');
   await (
-    await screen(page, 'disposal-menu-page')
+    await shownScreen(page, 'disposal-menu-page')
   )
     .getByRole('button', { name: 'Item Scan' })
     .click();
-  const selection = await screen(page, 'individual-item-selection');
+  const selection = await shownScreen(page, 'individual-item-selection');
   await wedgeScan(page, item.barcodeNumber);
   await expect(selection.locator('.item-count')).toHaveText('Item Count: 1');
   await footerButton(selection, 'Select').click();
   await enterChainOfCustody(page, 'Destroyed', { freeForm: 'Pat Owner' });
-  await footerButton(await screen(page, 'transaction-summary'), 'Next').click();
+  await footerButton(await shownScreen(page, 'transaction-summary'), 'Next').click();
   const signatures = await signBoth(page, true);
 
   // The server takes the disposal right in the item's agency away after the app learned it.

@@ -5,6 +5,8 @@ import { DEMO_USERS } from '../sim/zel/zel-seed';
 import { device, expect, openAppOn, test, whilePresenting, type Sim } from './support/fixtures';
 import { pickEntries } from './support/screen-session';
 import { screenshotDayAndNight } from './support/screenshots';
+import { uniqueCheckedInAt } from './support/seeded-evidence';
+import { scanBarcode as scan } from './support/workflow-screens';
 
 // The whole inventory road as a user walks it: every step through the screens' own controls, with
 // the terminal's scanner and the network switch of the device simulator as the only other inputs.
@@ -12,32 +14,11 @@ import { screenshotDayAndNight } from './support/screenshots';
 test.use({ viewport: { width: 360, height: 740 } });
 
 const [jsmith] = DEMO_USERS;
-const CHECKED_IN = 100058;
 const IN_PROGRESS = 100131;
 const COMPLETED = 100132;
 const SHELF_A1 = 101;
 const SHELF_A2 = 102;
 const SHELF_B1 = 104;
-const SCAN_ACTION = 'com.corvathsys.vantrel';
-
-/** A barcode read by the terminal's scanner, delivered as its intent. */
-async function scan(page: Page, barcode: string): Promise<void> {
-  await device(page, 'intent', 'deliver', {
-    action: SCAN_ACTION,
-    categories: ['android.intent.category.DEFAULT'],
-    extras: { 'com.symbol.datawedge.data_string': barcode },
-  });
-}
-
-/** Checked-in items of the location whose barcode no other item carries. */
-function uniqueCheckedInAt(sim: Sim, storageLocationId: number): string[] {
-  const evidence = sim.running.zel.store.data.evidence;
-  const uses = new Map<string, number>();
-  for (const e of evidence) uses.set(e.barcodeNumber, (uses.get(e.barcodeNumber) ?? 0) + 1);
-  return evidence
-    .filter(e => e.storageLocationId === storageLocationId && e.statusCategoryId === CHECKED_IN && uses.get(e.barcodeNumber) === 1)
-    .map(e => e.barcodeNumber);
-}
 
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 const scanScreen = (page: Page) => page.locator('app-scan-items');

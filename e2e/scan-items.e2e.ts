@@ -4,22 +4,13 @@ import { SHARED_BARCODES } from '../sim/zel/seed/evidence.seed';
 import { device, expect, openApp, openScreen, test, whilePresenting, type Sim } from './support/fixtures';
 import { provider } from './support/providers';
 import { screenshotDayAndNight } from './support/screenshots';
+import { uniqueCheckedInAt } from './support/seeded-evidence';
+import { scanBarcode as scan } from './support/workflow-screens';
 
-const CHECKED_IN = 100058;
 const IN_PROGRESS = 100131;
 const COMPLETED = 100132;
 const SHELF_A1 = 101;
 const SHELF_A2 = 102;
-const SCAN_ACTION = 'com.corvathsys.vantrel';
-
-/** A barcode the terminal's scanner reads, delivered as its intent. */
-async function scan(page: Page, barcode: string): Promise<void> {
-  await device(page, 'intent', 'deliver', {
-    action: SCAN_ACTION,
-    categories: ['android.intent.category.DEFAULT'],
-    extras: { 'com.symbol.datawedge.data_string': barcode },
-  });
-}
 
 /** Signs in as at the login screen; the pull synchronisation brings the reference data to the device. */
 async function signIn(page: Page, sim: Sim): Promise<void> {
@@ -31,16 +22,6 @@ async function signIn(page: Page, sim: Sim): Promise<void> {
   await device(page, 'sync', 'whenPullSyncEnded');
   await device(page, 'scanning', 'initFeedback');
   await device(page, 'components', 'initBanner');
-}
-
-/** Checked-in items of the location whose barcode no other item carries. */
-function uniqueCheckedInAt(sim: Sim, storageLocationId: number): string[] {
-  const evidence = sim.running.zel.store.data.evidence;
-  const uses = new Map<string, number>();
-  for (const e of evidence) uses.set(e.barcodeNumber, (uses.get(e.barcodeNumber) ?? 0) + 1);
-  return evidence
-    .filter(e => e.storageLocationId === storageLocationId && e.statusCategoryId === CHECKED_IN && uses.get(e.barcodeNumber) === 1)
-    .map(e => e.barcodeNumber);
 }
 
 /** Opens the start-inventory screen and scans the location, as a user does from the inventory menu. */

@@ -59,7 +59,7 @@ export async function enterFreeFormChainOfCustody(
 }
 
 /** Draws a signature on the open pad with the mouse and saves the drawing. */
-async function drawAndSave(page: Page): Promise<void> {
+export async function drawAndSave(page: Page): Promise<void> {
   const canvas = page.locator('signature-entry canvas');
   await expect(canvas).toBeVisible();
   // The pad is laid out once its page has slid in, which shows as its ground colour: a stroke
