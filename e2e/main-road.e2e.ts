@@ -1,12 +1,19 @@
+import type { Page } from '@playwright/test';
+
 import { totpFor } from '../sim/zel/identity-authority';
 import { SIM_CLIENT_SECRET } from '../sim/settings';
 import { DEMO_USERS } from '../sim/zel/zel-seed';
 import { toast } from './support/account';
 import { device, expect, test, whilePresenting } from './support/fixtures';
-import { fillAndSignIn, loginScreen, openSideMenu, sideMenu, tapMenuEntry } from './support/road';
-
+import { fillAndSignIn, loginScreen, openSideMenu, settled, sideMenu, tapMenuEntry } from './support/road';
 import { screenshotDayAndNight } from './support/screenshots';
 import { alertAfter, serverNameScreen, typeAndVerify } from './support/signin-screens';
+
+/** A screenshot of the screen the road has reached, once its transition and any loading overlay are over. */
+async function shot(page: Page, name: string, reopen?: () => Promise<unknown>): Promise<void> {
+  await settled(page);
+  await screenshotDayAndNight(page, name, reopen);
+}
 
 test.use({ viewport: { width: 360, height: 740 } });
 
@@ -20,28 +27,28 @@ test('a new user chooses the server, signs in with a verification code, sets a P
 }) => {
   test.setTimeout(90_000);
   // Slows one reference table down, so that the synchronisation after the sign-in can be seen.
-  sim.fault({ method: 'GET', path: '/zel/internal/Facilities', count: 1, delayMs: 1500 });
+  sim.fault({ method: 'GET', path: '/zel/internal/Facilities', count: 1, delayMs: 3000 });
 
   await page.goto('/');
   const server = serverNameScreen(page);
   await expect(server).toBeVisible();
   await expect(server.getByRole('button', { name: 'Verify' })).toBeDisabled();
-  await screenshotDayAndNight(page, 'road-server-name');
+  await shot(page, 'road-server-name');
   await typeAndVerify(page, sim.zelServerName);
   await expect(toast(page, 'Server verified.')).toBeVisible();
-  await screenshotDayAndNight(page, 'road-server-name-verified');
+  await shot(page, 'road-server-name-verified');
   await server.getByRole('button', { name: 'Save' }).click();
   await expect(server).toHaveCount(0);
 
   const login = loginScreen(page);
   await expect(login).toBeVisible();
-  await screenshotDayAndNight(page, 'road-login');
+  await shot(page, 'road-login');
   const popover = page.locator('login-totp-popover');
   await whilePresenting(page, 'ionPopoverDidPresent', () =>
     fillAndSignIn(page, mlopez.username, mlopez.password, 'password'),
   );
   await expect(popover.getByRole('textbox', { name: 'Enter Verification Code' })).toBeVisible();
-  await screenshotDayAndNight(page, 'road-verification-code', async () => {
+  await shot(page, 'road-verification-code', async () => {
     await page.locator('ion-popover').evaluate((p) => (p as HTMLIonPopoverElement).dismiss());
     await whilePresenting(page, 'ionPopoverDidPresent', () =>
       login.getByRole('button', { name: 'Sign In' }).click(),
@@ -57,7 +64,7 @@ test('a new user chooses the server, signs in with a verification code, sets a P
   const prompt = page.locator('offline-pin-prompt');
   await expect(prompt).toBeVisible();
   await expect(prompt.getByText('Data Synchronizing')).toBeVisible();
-  await screenshotDayAndNight(page, 'road-pin-prompt');
+  await shot(page, 'road-pin-prompt');
   await expect(prompt.getByText('Data Synchronizing')).toHaveCount(0);
   await prompt.getByRole('button', { name: 'SKIP AND COMPLETE LATER' }).click();
 
@@ -66,25 +73,25 @@ test('a new user chooses the server, signs in with a verification code, sets a P
   await expect(home).toBeVisible();
   await expect(home.locator('ion-button')).toHaveText(['Inventory', 'Disposal', 'Move']);
   await expect(home.locator('#home-page-inventory-button')).toHaveJSProperty('disabled', false);
-  await screenshotDayAndNight(page, 'road-home');
+  await shot(page, 'road-home');
 
   await openSideMenu(page, 'home');
   await expect(sideMenu(page).locator('.side-menu-alias')).toHaveText(mlopez.alias);
-  await screenshotDayAndNight(page, 'road-side-menu');
+  await shot(page, 'road-side-menu');
   await tapMenuEntry(page, 'Settings');
   const settings = page.locator('settings');
   await expect(settings).toBeVisible();
   await expect(settings.locator('.settings-server-name')).toHaveText(
     `https://${sim.zelServerName}/`,
   );
-  await screenshotDayAndNight(page, 'road-settings');
+  await shot(page, 'road-settings');
   await settings.locator('#settings-page-offline-pin').click();
 
   const pinScreen = page.locator('offline-pin');
   await expect(pinScreen.locator('ion-title')).toHaveText('Offline PIN Setup');
   await pinScreen.locator('#offline-pin-pin-input input').fill(PIN);
   await pinScreen.locator('#offline-pin-confirm-pin-input input').fill(PIN);
-  await screenshotDayAndNight(page, 'road-offline-pin');
+  await shot(page, 'road-offline-pin');
   await pinScreen.locator('#offline-pin-save-pin-button').click();
   await expect(toast(page, 'PIN saved successfully')).toBeVisible();
   await expect(settings.locator('#settings-page-offline-pin')).toHaveText('Reset PIN');
@@ -97,26 +104,26 @@ test('a new user chooses the server, signs in with a verification code, sets a P
   await sideMenu(page).locator('ion-toggle').click();
   await expect(sideMenu(page).locator('ion-toggle')).toHaveJSProperty('checked', true);
   await expect(home.getByText('Offline Mode', { exact: true })).toBeVisible();
-  await screenshotDayAndNight(page, 'road-side-menu-offline');
+  await shot(page, 'road-side-menu-offline');
   await tapMenuEntry(page, 'Sign Out');
 
   await expect(login).toBeVisible();
   await expect(login.locator('#password-input')).toHaveCount(0);
   await login.locator('#username-input input').fill(mlopez.username);
   await login.locator('#offline-pin-input input').fill(PIN);
-  await screenshotDayAndNight(page, 'road-login-offline');
+  await shot(page, 'road-login-offline');
   await login.getByRole('button', { name: 'Sign In' }).click();
   await expect(toast(page, 'Login Successful')).toBeVisible();
   await expect(home).toBeVisible();
   // Signed in with a PIN: no server session, so the jobs that need one wait for a connection.
   await expect(home.locator('#home-page-disposal-button')).toHaveJSProperty('disabled', true);
-  await screenshotDayAndNight(page, 'road-home-offline');
+  await shot(page, 'road-home-offline');
 
   await openSideMenu(page, 'home');
   await tapMenuEntry(page, 'View Logs');
   const logViewer = page.locator('log-viewer');
   await expect(logViewer.locator('.log-card').first()).toBeVisible();
-  await screenshotDayAndNight(page, 'road-log-viewer');
+  await shot(page, 'road-log-viewer');
   await logViewer.locator('#log-viewer-export-button').click();
   await expect(
     toast(page, "Logs exported to file. Use the device's file browser to access."),
@@ -171,7 +178,7 @@ test('on the road an unreachable server, an http:// sign-in address, a wrong pas
   await expect(insecure.locator('.alert-message')).toHaveText(
     'The server did not name a secure (https://) sign-in address. Contact your System Administrator.',
   );
-  await screenshotDayAndNight(page, 'road-server-name-insecure-authority');
+  await shot(page, 'road-server-name-insecure-authority');
   await insecure.getByRole('button', { name: 'Close' }).click();
   await expect(server.getByRole('button', { name: 'Save' })).toHaveCount(0);
 
@@ -195,7 +202,7 @@ test('on the road an unreachable server, an http:// sign-in address, a wrong pas
   await popover.getByRole('button', { name: 'Verify' }).click();
   await expect(messageLine).toHaveText('Verification code is invalid. Please try again.');
   await expect(page.locator('ion-loading')).toHaveCount(0);
-  await screenshotDayAndNight(page, 'road-login-wrong-code');
+  await shot(page, 'road-login-wrong-code');
 
   // Still nobody signed in, and the server kept: the next start shows the login screen, also for a deep link.
   await page.goto('/home');

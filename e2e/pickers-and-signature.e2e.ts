@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { device, expect, holdPlatformReady, openApp, test, whilePresenting } from './support/fixtures';
 import { screenshotDayAndNight } from './support/screenshots';
+import { drawSignature } from './support/workflow-screens';
 
 // These tests start what they need themselves; the root screen's ready steps would add to it.
 test.beforeEach(({ page }) => holdPlatformReady(page));
@@ -36,27 +37,6 @@ async function inkOf(page: Page, src: string) {
   }, src);
 }
 
-async function drawStrokes(page: Page) {
-  const canvas = page.locator('signature-entry canvas');
-  await expect(canvas).toBeVisible();
-  const box = (await canvas.boundingBox())!;
-  const at = (fx: number, fy: number) => [box.x + box.width * fx, box.y + box.height * fy] as const;
-  await page.mouse.move(...at(0.15, 0.5));
-  await page.mouse.down();
-  for (const [fx, fy] of [
-    [0.3, 0.3],
-    [0.45, 0.7],
-    [0.6, 0.3],
-    [0.75, 0.6],
-  ])
-    await page.mouse.move(...at(fx, fy), { steps: 8 });
-  await page.mouse.up();
-  await page.mouse.move(...at(0.2, 0.8));
-  await page.mouse.down();
-  await page.mouse.move(...at(0.8, 0.8), { steps: 10 });
-  await page.mouse.up();
-}
-
 const signatures = async (page: Page) =>
   JSON.parse((await page.evaluate(() => document.body.dataset['signatures'])) ?? '{}') as Record<
     string,
@@ -76,7 +56,7 @@ test('a signature drawn with the mouse is saved as a black-ink and a white-ink P
   await expect(pad.getByText('Sign your name using finger or stylus.')).toBeVisible();
   const save = pad.getByRole('button', { name: 'Save' });
   await expect(save).toBeDisabled();
-  await drawStrokes(page);
+  await drawSignature(page);
   await expect(save).toBeEnabled();
   await page.screenshot({ path: 'test-results/screenshots/signature-pad-drawn-day-360x740.png' });
   await save.click();
@@ -127,7 +107,7 @@ test('the receiving party accepts the terms before signing; declining changes no
   await page.locator('signature-terms').getByRole('button', { name: 'Accept' }).click();
   await expect(page.locator('signature-entry ion-title')).toHaveText('Receiving Signature');
   await screenshotDayAndNight(page, 'signature-pad');
-  await drawStrokes(page);
+  await drawSignature(page);
   await page.locator('signature-entry').getByRole('button', { name: 'Save' }).click();
   await expect
     .poll(async () => (await signatures(page))['toSignature'])

@@ -35,3 +35,9 @@ export async function tapMenuEntry(page: Page, title: string): Promise<void> {
   await sideMenu(page).locator('ion-item').filter({ hasText: title }).click();
   await expect(sideMenu(page)).not.toHaveClass(/show-menu/);
 }
+
+/** Waits until the page transition has ended (the screen before is hidden) and no loading overlay is left. */
+export async function settled(page: Page): Promise<void> {
+  await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { device, expect, whilePresenting } from './fixtures';
+import { settled } from './road';
 import { screenshotDayAndNight } from './screenshots';
 
 const SCAN_ACTION = 'com.corvathsys.vantrel';
@@ -18,9 +19,7 @@ export async function scanBarcode(page: Page, barcode: string | number): Promise
 export async function shownScreen(page: Page, selector: string): Promise<Locator> {
   const shown = page.locator(`${selector}:not(.ion-page-hidden)`);
   await expect(shown).toBeVisible();
-  // The page before it is hidden once the transition has ended.
-  await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await settled(page);
   return shown;
 }
 
@@ -58,8 +57,8 @@ export async function enterFreeFormChainOfCustody(
   await footerButton(coc, 'Next').click();
 }
 
-/** Draws a signature on the open pad with the mouse and saves the drawing. */
-export async function drawAndSave(page: Page): Promise<void> {
+/** Draws a signature of two strokes on the open pad with the mouse. */
+export async function drawSignature(page: Page): Promise<void> {
   const canvas = page.locator('signature-entry canvas');
   await expect(canvas).toBeVisible();
   // The pad is laid out once its page has slid in, which shows as its ground colour: a stroke
@@ -83,6 +82,11 @@ export async function drawAndSave(page: Page): Promise<void> {
   await page.mouse.down();
   await page.mouse.move(...at(0.8, 0.8), { steps: 10 });
   await page.mouse.up();
+}
+
+/** Draws a signature on the open pad with the mouse and saves the drawing. */
+export async function drawAndSave(page: Page): Promise<void> {
+  await drawSignature(page);
   await page.locator('signature-entry').getByRole('button', { name: 'Save' }).click();
   await expect(page.locator('signature-modal')).toHaveCount(0);
 }
