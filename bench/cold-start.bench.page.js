@@ -13,7 +13,7 @@
     buffered: true,
   });
 
-  // A first screen opened as a modal dialog slides in: when that starts and ends.
+  // A first screen opened as a modal dialog: when its presentation starts and ends.
   const modal = {};
   addEventListener('ionModalWillPresent', () => (modal.willPresent ??= performance.now()));
   addEventListener('ionModalDidPresent', () => (modal.didPresent ??= performance.now()));

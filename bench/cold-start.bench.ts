@@ -72,7 +72,7 @@ const benchmark: Benchmark = {
       if (modals.length) {
         const from = summarize(modals.map(r => r.modal.willPresent!)).median;
         const to = summarize(modals.map(r => r.modal.didPresent!)).median;
-        report.line(`${side}: the ${SIDES[side].screen} slides in as a modal dialog from ${ms(from)} to ${ms(to)} (medians)`);
+        report.line(`${side}: the ${SIDES[side].screen} is presented as a modal dialog from ${ms(from)} to ${ms(to)} (medians)`);
       }
       const longest = Math.max(0, ...runs[side].flatMap(r => r.longTasks.map(t => t.duration)));
       report.line(`${side}: longest task before interactive ${ms(longest)}`);

@@ -130,6 +130,7 @@ test('"Do not dispose" takes the never-dispose item out of the list', async ({ p
     { page: 'individual-item-selection', input: { shouldShowNeverDisposeDialog: true } },
   ]);
   const selection = page.locator('individual-item-selection');
+  await expect(selection.locator('ion-title')).toBeVisible();
   await wedgeScan(page, checkedIn[0].barcodeNumber);
   await expect(selection.locator('.item-count')).toHaveText('Item Count: 1');
   await whilePresenting(page, 'ionPopoverDidPresent', () => wedgeScan(page, neverDispose.barcodeNumber));
@@ -234,6 +235,7 @@ test('disposal by location: the location’s items are ticked by tap, by scan an
     },
     { page: 'evidence-selection', input: { shouldShowNeverDisposeDialog: true }, fromSearch: true },
   ]);
+  await expect(page.locator('scan-storage-location-page scan-storage-location h2')).toBeVisible();
   await wedgeScan(page, String(location.id));
 
   const selection = page.locator('evidence-selection');
@@ -298,6 +300,7 @@ test('a move’s selection shows no never-dispose mark and asks nothing', async 
     { page: 'scan-storage-location/item', input: { title: 'Move: Scan Location', label: 'Scan' }, searchItems: true },
     { page: 'evidence-selection', input: { shouldShowNeverDisposeDialog: false }, fromSearch: true },
   ]);
+  await expect(page.locator('scan-storage-location-page scan-storage-location h2')).toBeVisible();
   await wedgeScan(page, String(location.id));
   const selection = page.locator('evidence-selection');
   await expect(selection.locator('ion-segment-button').first()).toHaveText(`All (${items.length})`);

@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
-import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
+import { RouterModule, Routes } from '@angular/router';
 
+import { DeferredPreloadingStrategy } from './deferred-preloading.strategy';
 import { EvidenceProfilePageRoutingModule } from './shared/components/evidence-profile/evidence-profile-page-routing.module';
 import { SideMenuRoutingModule } from './shared/components/side-menu/side-menu-routing.module';
 import { AppRoutingPath } from './shared/enum/app-routing-path';
@@ -205,7 +206,7 @@ const routes: Routes = [
 ];
 
 @NgModule({
-  imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadAllModules })],
+  imports: [RouterModule.forRoot(routes, { preloadingStrategy: DeferredPreloadingStrategy })],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}

@@ -25,6 +25,10 @@ class StandInPage {}
 
 interface OpenedModal {
   component: unknown;
+  /** Whether the screen slides in, as created. */
+  slidesIn?: boolean;
+  /** The modal's own switch as it stands now; it governs the slide-out too. */
+  element: { animated?: boolean; present: ReturnType<typeof vi.fn>; onDidDismiss(): unknown };
   present: ReturnType<typeof vi.fn>;
   close(data?: IVerifiedServer): void;
 }
@@ -32,16 +36,23 @@ interface OpenedModal {
 /** Each created modal waits until the test closes it, as the screen would with or without a result. */
 class FakeModals {
   readonly opened: OpenedModal[] = [];
-  create = vi.fn(async ({ component }: { component: unknown }) => {
+  create = vi.fn(async ({ component, animated }: { component: unknown; animated?: boolean }) => {
     let close!: (result: { data?: IVerifiedServer }) => void;
     const dismissed = new Promise<{ data?: IVerifiedServer }>((resolve) => (close = resolve));
+    const element: OpenedModal['element'] = {
+      animated,
+      present: vi.fn(async () => undefined),
+      onDidDismiss: () => dismissed,
+    };
     const modal: OpenedModal = {
       component,
-      present: vi.fn(async () => undefined),
+      slidesIn: animated,
+      element,
+      present: element.present,
       close: (data) => close({ data }),
     };
     this.opened.push(modal);
-    return { present: modal.present, onDidDismiss: () => dismissed };
+    return element;
   });
 }
 
@@ -170,6 +181,14 @@ describe('ServerNameService', () => {
       expect(store.calls.set).toBe(0);
       expect(removals()).toEqual([0, 0, 0, 0, 0]);
       expect(database.init).not.toHaveBeenCalled();
+    });
+
+    it('shows the start-up screen at once, and lets it slide out like the one the settings open', async () => {
+      await start();
+      await service.presentServerNameModal();
+
+      expect(modals.opened.map((modal) => modal.slidesIn)).toEqual([false, true]);
+      expect(modals.opened.map((modal) => modal.element.animated)).toEqual([true, true]);
     });
 
     it('opens nothing when a server is stored', async () => {

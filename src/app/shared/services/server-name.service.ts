@@ -52,7 +52,7 @@ export class ServerNameService {
     this._storage.get<unknown>(StorageItem.SERVER_NAME).subscribe({
       next: (value) => {
         const serverName = typeof value === 'string' ? value : '';
-        if (!serverName && !this._serverName) void this.presentServerNameModal();
+        if (!serverName && !this._serverName) void this.showServerNameModal(false);
         this._serverName = serverName;
       },
       error: (error: unknown) =>
@@ -64,10 +64,23 @@ export class ServerNameService {
    * Shows the server-name screen as a full-screen modal screen; resolves once it is shown. When it
    * closes with a verified server, that server is stored (see the class).
    */
-  async presentServerNameModal(): Promise<void> {
-    const modal = await this._modals.create({ component: this._page, cssClass: 'full-screen-modal' });
+  presentServerNameModal(): Promise<void> {
+    return this.showServerNameModal(true);
+  }
+
+  /**
+   * Opened by the start-up, the screen is the first one the user can use and appears at once
+   * rather than sliding in over the login screen; it still slides out when it closes.
+   */
+  private async showServerNameModal(slideIn: boolean): Promise<void> {
+    const modal = await this._modals.create({
+      component: this._page,
+      cssClass: 'full-screen-modal',
+      animated: slideIn,
+    });
     void modal.onDidDismiss<IVerifiedServer>().then(({ data }) => this.useVerifiedServer(data));
     await modal.present();
+    modal.animated = true;
   }
 
   /** Shows the splash screen and loads the start page again, which runs the whole start-up anew. */
