@@ -8,7 +8,7 @@ import { openOnServer, showRoot, signIn, toast } from './support/account';
 import { device, expect, test, whilePresenting, type Sim } from './support/fixtures';
 import { PREFIXED_VERSION, failureOf, signedInOnKvo } from './support/kvo-session';
 import { screenshotDayAndNight } from './support/screenshots';
-import { chooseOption, drawAndSave, footerButton, shownScreen } from './support/workflow-screens';
+import { chooseOption, footerButton, shownScreen, signBoth } from './support/workflow-screens';
 
 const [jsmith] = DEMO_USERS;
 const CHECKED_IN = 100058;
@@ -68,25 +68,6 @@ async function enterChainOfCustody(
   if (shot) await screenshotDayAndNight(page, shot);
   await footerButton(coc, 'Next').click();
   return person;
-}
-
-/** Both parties sign on the signature page; the receiving party first accepts the terms when asked. */
-async function signBoth(page: Page, withTerms: boolean, shot?: string): Promise<Locator> {
-  const signatures = await shownScreen(page, 'signature-capture');
-  if (shot) await screenshotDayAndNight(page, `${shot}-unsigned`);
-  await whilePresenting(page, 'ionModalDidPresent', () =>
-    signatures.getByRole('button', { name: 'Release Party Signature' }).click(),
-  );
-  await drawAndSave(page);
-  await whilePresenting(page, 'ionModalDidPresent', () =>
-    signatures.getByRole('button', { name: 'Receiving Party Signature' }).click(),
-  );
-  if (withTerms)
-    await page.locator('signature-terms').getByRole('button', { name: 'Accept' }).click();
-  await drawAndSave(page);
-  await expect(signatures.locator('signature img')).toHaveCount(2);
-  if (shot) await screenshotDayAndNight(page, shot);
-  return signatures;
 }
 
 /** Shows the open popover again after a change of screen size, for the screenshots. */
@@ -189,7 +170,7 @@ test('disposal of two scanned items, one never-dispose, with release and both si
   await screenshotDayAndNight(page, 'transaction-summary-disposal');
   await footerButton(summary, 'Next').click();
 
-  const signatures = await signBoth(page, true, 'signature-capture-disposal');
+  const signatures = await signBoth(page, true, 'signature-capture-disposal', { unsignedShot: true });
   await footerButton(signatures, 'Done').click();
 
   await expect(toast(page, '2 Items Successfully Disposed')).toBeVisible();
@@ -248,7 +229,7 @@ test('move with an intake chain of custody and both signatures', async ({ page, 
   await expect(summary.locator('.summary-role')).toHaveText('');
   await screenshotDayAndNight(page, 'transaction-summary-move-intake');
   await footerButton(summary, 'Next').click();
-  const signatures = await signBoth(page, false, 'signature-capture-move');
+  const signatures = await signBoth(page, false, 'signature-capture-move', { unsignedShot: true });
   await footerButton(signatures, 'Done').click();
 
   await expect(toast(page, '1 Item Successfully Moved')).toBeVisible();

@@ -91,9 +91,18 @@ export async function drawAndSave(page: Page): Promise<void> {
   await expect(page.locator('signature-modal')).toHaveCount(0);
 }
 
-/** Both parties sign on the signature page; the receiving party first accepts the terms when asked. */
-export async function signBoth(page: Page, withTerms: boolean, shot?: string): Promise<Locator> {
+/**
+ * Both parties sign on the signature page; the receiving party first accepts the terms when asked.
+ * `shot` names the screenshots of the signed page, and with `unsignedShot` also of the page before.
+ */
+export async function signBoth(
+  page: Page,
+  withTerms: boolean,
+  shot?: string,
+  { unsignedShot = false } = {},
+): Promise<Locator> {
   const signatures = await shownScreen(page, 'signature-capture');
+  if (shot && unsignedShot) await screenshotDayAndNight(page, `${shot}-unsigned`);
   await whilePresenting(page, 'ionModalDidPresent', () =>
     signatures.getByRole('button', { name: 'Release Party Signature' }).click(),
   );
