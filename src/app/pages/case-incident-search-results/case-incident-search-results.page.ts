@@ -2,6 +2,7 @@ import { Component, DestroyRef, OnDestroy, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 
 import { FooterOptions } from '../../shared/components/footer/footer-options';
+import { exitWithoutPageInput } from '../../shared/components/workflow/exit-without-page-input';
 import { WorkflowPage } from '../../shared/components/workflow/workflow.page';
 import { EvidenceSearchRequest } from '../../shared/contracts/evidence-search-request';
 import { EvidenceSearchResult } from '../../shared/contracts/evidence-search-result';
@@ -23,7 +24,6 @@ import { CaseIncidentSelection } from './case-incident-selection';
 import { SearchMode } from './search-mode';
 import { SearchModeProperties, SearchModeProperty } from './search-mode-properties';
 
-const NO_INPUT = 'No route data specified';
 const SEARCH_SIZE = 10000;
 
 /** Every evidence status category but disposed. */
@@ -70,9 +70,7 @@ export class CaseIncidentSearchResultsPage
     this.footerOptions = { items: [this.cancelFooterItem] };
     // Criteria without a number would search every item: they count as no input.
     if (!criteria || (!criteria.caseNumber && !criteria.incidentNumber)) {
-      void this._toast.presentError(NO_INPUT);
-      this._logger.error(this, NO_INPUT);
-      this.workflowService.exit();
+      exitWithoutPageInput(this, this._toast, this._logger, this.workflowService);
       return;
     }
     this.search(criteria);

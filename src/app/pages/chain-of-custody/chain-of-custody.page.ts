@@ -16,6 +16,7 @@ import {
 
 import { FooterItem } from '../../shared/components/footer/footer-item';
 import { FooterOptions } from '../../shared/components/footer/footer-options';
+import { exitWithoutPageInput } from '../../shared/components/workflow/exit-without-page-input';
 import { WorkflowPage } from '../../shared/components/workflow/workflow.page';
 import { AgencyDetail } from '../../shared/contracts/agency-detail';
 import { EvidenceChainOfCustodyDetail } from '../../shared/contracts/evidence-chain-of-custody-detail';
@@ -48,7 +49,6 @@ import { FormInput } from './form-input';
 import { GlobalSubjectSearchAnswer, GlobalSubjectSearchEvent } from './global-subject-search-event';
 import { RecipientType } from './recipient-type';
 
-const NO_INPUT = 'No route data specified';
 const FREE_FORM_MAX_LENGTH = 128;
 
 type ChainOfCustodyForm = FormGroup<{
@@ -159,9 +159,7 @@ export class ChainOfCustodyPage
       [FormInput.Role]: new FormControl<ValidationSetEntry | null>(null),
     });
     if (!input) {
-      void this._toast.presentError(NO_INPUT);
-      this._logger.error(this, NO_INPUT);
-      this.workflowService.exit();
+      exitWithoutPageInput(this, this._toast, this._logger, this.workflowService);
       return;
     }
     this.loadChoices(input);

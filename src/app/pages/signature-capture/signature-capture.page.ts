@@ -3,6 +3,7 @@ import { FormBuilder } from '@angular/forms';
 
 import { FooterOptions } from '../../shared/components/footer/footer-options';
 import { SignatureOptions } from '../../shared/components/signature/signature-options';
+import { exitWithoutPageInput } from '../../shared/components/workflow/exit-without-page-input';
 import { WorkflowPage } from '../../shared/components/workflow/workflow.page';
 import { EvidenceSignature } from '../../shared/contracts/evidence-signature';
 import { AlertService } from '../../shared/services/alert.service';
@@ -15,7 +16,6 @@ import { SignatureCaptureInput } from './contracts/signature-capture-input';
 import { SignatureCaptureResult } from './contracts/signature-capture-result';
 import { FormInput } from './form-input';
 
-const NO_ROUTE_DATA = 'No route data specified';
 
 /** The release and the receiving party sign; "Done" hands both signatures on, signed or not. */
 @LogName('SignatureCapturePage')
@@ -46,10 +46,8 @@ export class SignatureCapturePage
     };
     if (!this.pageInput) {
       // Without its input the page cannot tell whether the terms apply, nor finish its step.
-      void inject(ToastService).presentError(NO_ROUTE_DATA);
-      inject(LoggingService).error(this, NO_ROUTE_DATA);
       this.footerOptions = { showScanButton: false, items: [] };
-      this.workflowService.exit();
+      exitWithoutPageInput(this, inject(ToastService), inject(LoggingService), this.workflowService);
       return;
     }
     this.footerOptions = {

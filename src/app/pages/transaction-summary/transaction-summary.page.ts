@@ -1,6 +1,7 @@
 import { Component, OnDestroy, inject } from '@angular/core';
 
 import { FooterOptions } from '../../shared/components/footer/footer-options';
+import { exitWithoutPageInput } from '../../shared/components/workflow/exit-without-page-input';
 import { WorkflowPage } from '../../shared/components/workflow/workflow.page';
 import { EvidenceSearchResult } from '../../shared/contracts/evidence-search-result';
 import { ChainOfCustodyType } from '../../shared/enum/chain-of-custody-type';
@@ -14,7 +15,6 @@ import { LogName } from '../../shared/utilities/log-name';
 import { TransactionSummaryInput } from './contracts/transaction-summary-input';
 import { EvidenceLocationGroup } from './evidence-location-group';
 
-const NO_ROUTE_DATA = 'No route data specified';
 
 /**
  * What the transaction will do: where the items come from and go, the chain-of-custody entries,
@@ -43,9 +43,7 @@ export class TransactionSummaryPage
     super(inject(AlertService), inject(RoutingService), inject(WorkflowService));
     const input = this.pageInput;
     if (!input) {
-      void this._toast.presentError(NO_ROUTE_DATA);
-      this._logger.error(this, NO_ROUTE_DATA);
-      this.workflowService.exit();
+      exitWithoutPageInput(this, this._toast, this._logger, this.workflowService);
       return;
     }
     this.footerOptions = {
