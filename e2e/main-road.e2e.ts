@@ -42,6 +42,8 @@ test('a new user chooses the server, signs in with a verification code, sets a P
 
   const login = loginScreen(page);
   await expect(login).toBeVisible();
+  // The server just chosen brings its notice to the login screen that was under the dialog.
+  await expect(login.locator('.cjis-notice')).toHaveText(sim.running.zel.cjis.bannerMessagePlainText!);
   await shot(page, 'road-login');
   const popover = page.locator('login-totp-popover');
   await whilePresenting(page, 'ionPopoverDidPresent', () =>

@@ -13,6 +13,7 @@ import { OfflinePinService } from '../../shared/services/offline-pin.service';
 import { OfflineStatusService } from '../../shared/services/offline-status.service';
 import { PopoverService } from '../../shared/services/popover.service';
 import { RoutingService } from '../../shared/services/routing.service';
+import { StorageService } from '../../shared/services/storage.service';
 import { LoginPageModule } from './login.module';
 import { LoginPage } from './login.page';
 import { LoginTotpPopoverComponent } from './login-totp-popover/login-totp-popover.component';
@@ -31,6 +32,7 @@ describe('LoginPage', () => {
   let showError: ReturnType<typeof vi.fn>;
   let navigationData: unknown;
   let cjis$: Observable<string | null>;
+  let serverConfig: BehaviorSubject<{ authority: string } | null>;
   let logError: ReturnType<typeof vi.fn>;
 
   const create = () => {
@@ -55,6 +57,7 @@ describe('LoginPage', () => {
     showError = vi.fn(async () => undefined);
     navigationData = undefined;
     cjis$ = of('Authorized use only.');
+    serverConfig = new BehaviorSubject<{ authority: string } | null>({ authority: 'https://a.example.test/identity' });
     logError = vi.fn();
     TestBed.configureTestingModule({
       imports: [LoginPageModule],
@@ -66,6 +69,7 @@ describe('LoginPage', () => {
         { provide: OfflineStatusService, useValue: { isOffline$: offline } },
         { provide: PopoverService, useValue: { show: showPopover, close: closePopover } },
         { provide: QisProvider, useValue: { getCjisBannerText: () => cjis$ } },
+        { provide: StorageService, useValue: { get: () => serverConfig } },
         { provide: RoutingService, useValue: { home, back, getNavigationData: () => navigationData } },
         { provide: AlertService, useValue: { showError } },
         { provide: LoggingService, useValue: { error: logError, warn: vi.fn(), log: vi.fn(), debug: vi.fn() } },
@@ -259,6 +263,28 @@ describe('LoginPage', () => {
       page.ionViewWillLeave();
       page.ionViewWillEnter();
       expect(asked).toBe(2);
+    });
+
+    it('asks again when a server is chosen while the screen shows, not when the store is emptied for a change', () => {
+      serverConfig.next(null);
+      const asked: string[] = [];
+      cjis$ = new Observable<string | null>((subscriber) => {
+        const text = serverConfig.value ? `Notice of ${serverConfig.value.authority}` : null;
+        asked.push(text ?? 'none');
+        subscriber.next(text);
+      });
+      const page = create();
+      expect(page.cjisText).toBeUndefined();
+
+      serverConfig.next({ authority: 'https://a.example.test/identity' });
+      expect(page.cjisText).toBe('Notice of https://a.example.test/identity');
+      serverConfig.next({ authority: 'https://a.example.test/identity' });
+      serverConfig.next(null);
+      expect(asked).toEqual(['none', 'Notice of https://a.example.test/identity']);
+
+      serverConfig.next({ authority: 'https://b.example.test/identity' });
+      expect(page.cjisText).toBe('Notice of https://b.example.test/identity');
+      expect(asked).toHaveLength(3);
     });
 
     it('logs a failed notice and shows none', () => {

@@ -1,13 +1,15 @@
 import { Component, DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { Observable, defaultIfEmpty, last } from 'rxjs';
+import { Observable, defaultIfEmpty, distinctUntilChanged, filter, last, map, switchMap } from 'rxjs';
 
 import { PageHeaderOptions } from '../../shared/components/page-header/page-header-options';
 import { ErrorAlertOptions } from '../../shared/contracts/error-alert-options';
 import { HttpErrorResponse } from '../../shared/contracts/http-error-response';
 import { PersonnelDetail } from '../../shared/contracts/personnel-detail';
+import { ServerConfig } from '../../shared/contracts/server-config';
 import { TokenErrorResponse } from '../../shared/contracts/token-error-response';
+import { StorageItem } from '../../shared/enum/storage-item';
 import { TokenFaultCode } from '../../shared/enum/token-fault-code';
 import { QisProvider } from '../../shared/providers/qis.provider';
 import { AlertService } from '../../shared/services/alert.service';
@@ -18,6 +20,7 @@ import { OfflinePinService } from '../../shared/services/offline-pin.service';
 import { OfflineStatusService } from '../../shared/services/offline-status.service';
 import { PopoverService } from '../../shared/services/popover.service';
 import { RoutingService } from '../../shared/services/routing.service';
+import { StorageService } from '../../shared/services/storage.service';
 import { LogName } from '../../shared/utilities/log-name';
 import { Subscriber } from '../../shared/utilities/subscriber';
 import { LoginFormFields } from './login-form-fields';
@@ -58,6 +61,7 @@ export class LoginPage {
   private readonly _popovers = inject(PopoverService);
   private readonly _qis = inject(QisProvider);
   private readonly _routing = inject(RoutingService);
+  private readonly _storage = inject(StorageService);
   private readonly _subscriber = inject(Subscriber);
 
   protected readonly fields = LoginFormFields;
@@ -91,11 +95,26 @@ export class LoginPage {
       next: (isOffline) => this.applyMode(isOffline),
       error: (error: unknown) => this._logger.error(this, 'Offline status error: ', error),
     });
-    this._subscriber.subscribe(this._qis.getCjisBannerText(), {
+    this._subscriber.subscribe(this.noticeOfChosenServer(), {
       next: (text) => (this.cjisText = text ?? undefined),
       error: (error: unknown) => this._logger.error(this, 'CJIS notice error: ', error),
     });
     this.applyFieldAvailability();
+  }
+
+  /**
+   * The notice stream, asked for once; asked for anew when a server is chosen while the screen
+   * exists (on the very first start the server is chosen over it), since the notice is that
+   * server's. A store emptied for a server change brings no new asking of its own.
+   */
+  private noticeOfChosenServer(): Observable<string | null> {
+    let notice = this._qis.getCjisBannerText();
+    return this._storage.get<ServerConfig>(StorageItem.SERVER_CONFIG).pipe(
+      map((config) => config?.authority ?? null),
+      filter((authority, index) => index === 0 || authority !== null),
+      distinctUntilChanged(),
+      switchMap((_, index) => (index === 0 ? notice : (notice = this._qis.getCjisBannerText()))),
+    );
   }
 
   ionViewWillEnter(): void {
