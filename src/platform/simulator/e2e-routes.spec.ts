@@ -5,10 +5,10 @@ import { RouterTestingHarness } from '@angular/router/testing';
 
 import { provideE2eRoutes } from './e2e-routes';
 
-@Component({ template: 'test page' })
+@Component({ selector: 'e2e-routes-test-page', template: 'test page' })
 class TestPage {}
 
-@Component({ template: 'home' })
+@Component({ selector: 'e2e-routes-home-page', template: 'home' })
 class HomePage {}
 
 describe('provideE2eRoutes', () => {
