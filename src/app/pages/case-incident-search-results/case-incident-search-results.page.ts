@@ -6,8 +6,6 @@ import { exitWithoutPageInput } from '../../shared/components/workflow/exit-with
 import { WorkflowPage } from '../../shared/components/workflow/workflow.page';
 import { EvidenceSearchRequest } from '../../shared/contracts/evidence-search-request';
 import { EvidenceSearchResult } from '../../shared/contracts/evidence-search-result';
-import { SortDirection } from '../../shared/enum/sort-direction';
-import { FunctionalSetEntry } from '../../shared/enum/zel/functional-set-entry';
 import { EvidenceProvider } from '../../shared/providers/evidence.provider';
 import { AlertService } from '../../shared/services/alert.service';
 import { LoadingService } from '../../shared/services/loading.service';
@@ -17,23 +15,17 @@ import { ToastService } from '../../shared/services/toast.service';
 import { WorkflowService } from '../../shared/services/workflow/workflow.service';
 import { LogName } from '../../shared/utilities/log-name';
 import { failureText } from '../../shared/utilities/failure-text';
+import {
+  ITEM_LIST_SEARCH_SIZE,
+  NOT_DISPOSED_STATUS_CATEGORIES,
+  itemListSort,
+} from '../../shared/utilities/item-list-search';
 import { CaseIncidentCriteria } from '../case-incident-search-criteria/case-incident-criteria';
 import { CaseIncidentAgencyGroup } from './case-incident-agency-group';
 import { groupByAgencyAndReference, sortByTagNumber } from './case-incident-grouping';
 import { CaseIncidentSelection } from './case-incident-selection';
 import { SearchMode } from './search-mode';
 import { SearchModeProperties, SearchModeProperty } from './search-mode-properties';
-
-const SEARCH_SIZE = 10000;
-
-/** Every evidence status category but disposed. */
-const NOT_DISPOSED = [
-  FunctionalSetEntry.EvidenceStatusCategoryCheckedIn,
-  FunctionalSetEntry.EvidenceStatusCategoryCheckedOut,
-  FunctionalSetEntry.EvidenceStatusCategoryCollected,
-  FunctionalSetEntry.EvidenceStatusCategoryRejected,
-  FunctionalSetEntry.EvidenceStatusCategoryInField,
-];
 
 /**
  * Searches the items of one case or incident number and shows one card per agency and case (or
@@ -88,9 +80,9 @@ export class CaseIncidentSearchResultsPage
     const request: EvidenceSearchRequest = {};
     if (criteria.caseNumber) request.caseNumber = String(criteria.caseNumber);
     if (criteria.incidentNumber) request.incidentNumber = String(criteria.incidentNumber);
-    request.statusCategoryIds = [...NOT_DISPOSED];
-    request.size = SEARCH_SIZE;
-    request.sort = ['tagNumber', 'case', 'incident'].map((field) => ({ field, direction: SortDirection.Ascending }));
+    request.statusCategoryIds = [...NOT_DISPOSED_STATUS_CATEGORIES];
+    request.size = ITEM_LIST_SEARCH_SIZE;
+    request.sort = itemListSort();
     this._loadingService
       .loadWhile(this._evidenceProvider.online.searchEvidences(request))
       .pipe(takeUntilDestroyed(this._destroyRef))

@@ -7,13 +7,10 @@ import { EvidenceSingleSelectionModalComponent } from '../components/evidence-si
 import { EvidenceSearchRequest } from '../contracts/evidence-search-request';
 import { EvidenceSearchResult } from '../contracts/evidence-search-result';
 import { EvidenceDataProvider } from '../data-providers/evidence.data-provider';
-import { SortDirection } from '../enum/sort-direction';
 import { FunctionalSetEntry } from '../enum/zel/functional-set-entry';
 import { OfflineStatusService } from '../services/offline-status.service';
 import { ServerService } from '../services/server.service';
-
-/** The most checked-in items the server is asked for at once. */
-const CHECKED_IN_SEARCH_SIZE = 10000;
+import { ITEM_LIST_SEARCH_SIZE, itemListSort } from '../utilities/item-list-search';
 
 /**
  * Evidence, from the server or as kept on the device. Where a method chooses between them, offline
@@ -84,12 +81,8 @@ export class EvidenceProvider {
         const request: EvidenceSearchRequest = {
           statusCategoryIds: [FunctionalSetEntry.EvidenceStatusCategoryCheckedIn],
           storageLocationIds,
-          size: CHECKED_IN_SEARCH_SIZE,
-          sort: [
-            { field: 'tagNumber', direction: SortDirection.Ascending },
-            { field: 'case', direction: SortDirection.Ascending },
-            { field: 'incident', direction: SortDirection.Ascending },
-          ],
+          size: ITEM_LIST_SEARCH_SIZE,
+          sort: itemListSort(),
         };
         return this.online.searchEvidences(request);
       },

@@ -7,9 +7,12 @@ import { ScanStorageLocationOptions } from '../../../components/scan-storage-loc
 import { EvidenceSearchResult } from '../../../contracts/evidence-search-result';
 import { HttpErrorResponse } from '../../../contracts/http-error-response';
 import { StorageLocationDetail } from '../../../contracts/storage-location-detail';
-import { SortDirection } from '../../../enum/sort-direction';
-import { FunctionalSetEntry } from '../../../enum/zel/functional-set-entry';
 import { EvidenceProvider } from '../../../providers/evidence.provider';
+import {
+  ITEM_LIST_SEARCH_SIZE,
+  NOT_DISPOSED_STATUS_CATEGORIES,
+  itemListSort,
+} from '../../../utilities/item-list-search';
 import { shortServerText } from '../../../utilities/server-text';
 import { ToastService } from '../../toast.service';
 import { WorkflowStepConfig } from '../contracts/workflow-step-config';
@@ -20,15 +23,6 @@ import {
 } from './storage-location-item-selection-group';
 
 type State = StorageLocationItemSelectionGroupState;
-
-/** Every status category but disposed: a location's items that may still be worked on. */
-const NOT_DISPOSED = [
-  FunctionalSetEntry.EvidenceStatusCategoryCheckedIn,
-  FunctionalSetEntry.EvidenceStatusCategoryCheckedOut,
-  FunctionalSetEntry.EvidenceStatusCategoryCollected,
-  FunctionalSetEntry.EvidenceStatusCategoryRejected,
-  FunctionalSetEntry.EvidenceStatusCategoryInField,
-];
 
 /** Builds the storage-location item selection; its output is the ticked items. */
 @Injectable({ providedIn: 'root' })
@@ -94,14 +88,10 @@ export class StorageLocationItemSelectionGroupFactory {
     storageLocation: StorageLocationDetail,
   ): Observable<EvidenceSearchResult[]> {
     return this._evidenceProvider.online.searchEvidences({
-      statusCategoryIds: [...NOT_DISPOSED],
+      statusCategoryIds: [...NOT_DISPOSED_STATUS_CATEGORIES],
       storageLocationIds: [storageLocation.id!],
-      size: 10000,
-      sort: [
-        { field: 'tagNumber', direction: SortDirection.Ascending },
-        { field: 'case', direction: SortDirection.Ascending },
-        { field: 'incident', direction: SortDirection.Ascending },
-      ],
+      size: ITEM_LIST_SEARCH_SIZE,
+      sort: itemListSort(),
     });
   }
 }
