@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, catchError, defer, of, take, tap, throwError } from 'rxjs';
+import { Observable } from 'rxjs';
 
 import { ChainOfCustodyInput } from '../pages/chain-of-custody/chain-of-custody-input';
 import { ChainOfCustodyStep } from '../pages/chain-of-custody/contracts/chain-of-custody-step';
@@ -17,21 +17,16 @@ import { PermissionType } from '../shared/enum/permission-type';
 import { SecurityComponent } from '../shared/enum/security-component';
 import { WorkflowItemSelectionType } from '../shared/enum/workflow/workflow-item-selection-type';
 import { DisposalProvider } from '../shared/providers/disposal.provider';
-import { AlertService } from '../shared/services/alert.service';
-import { LoadingService } from '../shared/services/loading.service';
-import { LoggingService } from '../shared/services/logging.service';
-import { ToastService } from '../shared/services/toast.service';
 import { WorkflowConfig } from '../shared/services/workflow/contracts/workflow-config';
 import { WorkflowStep } from '../shared/services/workflow/contracts/workflow-step';
 import { WorkflowStepConfig } from '../shared/services/workflow/contracts/workflow-step-config';
 import { CaseIncidentItemSelectionGroupFactory } from '../shared/services/workflow/group/case-incident-item-selection-group.factory';
 import { ItemSelectionGroupInput } from '../shared/services/workflow/group/item-selection-group-input';
 import { StorageLocationItemSelectionGroupFactory } from '../shared/services/workflow/group/storage-location-item-selection-group.factory';
-import { WorkflowService } from '../shared/services/workflow/workflow.service';
 import { EvidenceTranslator } from '../shared/translators/evidence.translator';
 import { LogName } from '../shared/utilities/log-name';
 import { DisposalWorkflowState } from './disposal-workflow-state';
-import { requestFailureAlert, requestFailureLogText } from './refusal';
+import { itemRequestSender } from './refusal';
 
 type State = DisposalWorkflowState;
 
@@ -39,15 +34,11 @@ type State = DisposalWorkflowState;
 @LogName('DisposalWorkflowFactory')
 @Injectable({ providedIn: 'root' })
 export class DisposalWorkflowFactory {
-  private readonly _alerts = inject(AlertService);
   private readonly _caseIncidentGroups = inject(CaseIncidentItemSelectionGroupFactory);
   private readonly _disposalProvider = inject(DisposalProvider);
   private readonly _evidenceTranslator = inject(EvidenceTranslator);
-  private readonly _loading = inject(LoadingService);
-  private readonly _logger = inject(LoggingService);
   private readonly _storageLocationGroups = inject(StorageLocationItemSelectionGroupFactory);
-  private readonly _toast = inject(ToastService);
-  private readonly _workflow = inject(WorkflowService);
+  private readonly _sendItems = itemRequestSender(this);
 
   /** A fresh definition, to run under the name "Disposal". */
   create(): WorkflowConfig<State> {
@@ -120,26 +111,15 @@ export class DisposalWorkflowFactory {
    */
   private dispose(state: State): Observable<unknown> {
     const { chainOfCustody, evidences } = state;
-    if (!chainOfCustody || !evidences.length) {
-      return defer(() => {
-        this._workflow.handleError('Nothing to send');
-        return of(undefined);
-      });
-    }
-    const ids = evidences.map((evidence) => evidence.id!);
-    const transaction = this._evidenceTranslator.toEvidenceChainOfCustody(chainOfCustody)!;
-    // Deferred: the agent sends when called, and the request must follow the overlay.
-    const request = defer(() => this._disposalProvider.online.dispose(ids, transaction));
-    return this._loading.loadWhile(request).pipe(
-      take(1),
-      tap(() => void this._toast.presentMessage(`${ids.length} Items Successfully Disposed`)),
-      catchError((failure: unknown) => {
-        void this._alerts
-          .showError(requestFailureAlert(failure, 'Close this message and use done to try again.'))
-          .catch(() => undefined);
-        this._logger.error(this, requestFailureLogText(failure), failure);
-        return throwError(() => failure);
-      }),
-    );
+    return this._sendItems(evidences, {
+      prepare: chainOfCustody
+        ? (ids) => {
+            const transaction = this._evidenceTranslator.toEvidenceChainOfCustody(chainOfCustody)!;
+            return () => this._disposalProvider.online.dispose(ids, transaction);
+          }
+        : undefined,
+      successText: (count) => `${count} Items Successfully Disposed`,
+      retryHint: 'Close this message and use done to try again.',
+    });
   }
 }

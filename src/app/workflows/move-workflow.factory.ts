@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { IonicSafeString } from '@ionic/core/components';
-import { Observable, catchError, defer, of, take, tap, throwError } from 'rxjs';
+import { Observable, of } from 'rxjs';
 
 import { ChainOfCustodyInput } from '../pages/chain-of-custody/chain-of-custody-input';
 import { IndividualItemSelectionStep } from '../pages/individual-item-selection/contracts/individual-item-selection-step';
@@ -22,7 +22,6 @@ import { SecurityComponent } from '../shared/enum/security-component';
 import { WorkflowItemSelectionType } from '../shared/enum/workflow/workflow-item-selection-type';
 import { MoveProvider } from '../shared/providers/move.provider';
 import { AlertService } from '../shared/services/alert.service';
-import { LoadingService } from '../shared/services/loading.service';
 import { LoggingService } from '../shared/services/logging.service';
 import { ToastService } from '../shared/services/toast.service';
 import { WorkflowConfig } from '../shared/services/workflow/contracts/workflow-config';
@@ -32,12 +31,11 @@ import { WorkflowStepConfig } from '../shared/services/workflow/contracts/workfl
 import { ItemSelectionGroupInput } from '../shared/services/workflow/group/item-selection-group-input';
 import { OptionalChainOfCustodyGroupFactory } from '../shared/services/workflow/group/optional-chain-of-custody-group.factory';
 import { StorageLocationItemSelectionGroupFactory } from '../shared/services/workflow/group/storage-location-item-selection-group.factory';
-import { WorkflowService } from '../shared/services/workflow/workflow.service';
 import { EvidenceTranslator } from '../shared/translators/evidence.translator';
 import { escapeHtml } from '../shared/utilities/html-escape';
 import { LogName } from '../shared/utilities/log-name';
 import { MoveWorkflowState } from './move-workflow-state';
-import { requestFailureAlert, requestFailureLogText } from './refusal';
+import { itemRequestSender } from './refusal';
 
 type State = MoveWorkflowState;
 
@@ -51,12 +49,11 @@ export class MoveWorkflowFactory {
   private readonly _alerts = inject(AlertService);
   private readonly _evidenceTranslator = inject(EvidenceTranslator);
   private readonly _storageLocationGroups = inject(StorageLocationItemSelectionGroupFactory);
-  private readonly _loading = inject(LoadingService);
   private readonly _logger = inject(LoggingService);
   private readonly _moveProvider = inject(MoveProvider);
   private readonly _optionalChainOfCustodyGroups = inject(OptionalChainOfCustodyGroupFactory);
   private readonly _toast = inject(ToastService);
-  private readonly _workflow = inject(WorkflowService);
+  private readonly _sendItems = itemRequestSender(this);
 
   /** A fresh definition, to run under the name "Move". */
   create(): WorkflowConfig<State> {
@@ -136,36 +133,18 @@ export class MoveWorkflowFactory {
    */
   sendMoveRequest(state: State): Observable<unknown> {
     const { evidences, targetLocation, chainOfCustody } = state;
-    if (!targetLocation || !evidences.length) {
-      return defer(() => {
-        this._workflow.handleError('Nothing to send');
-        return of(undefined);
-      });
-    }
-    const ids = evidences.map((evidence) => evidence.id!);
-    const transaction = chainOfCustody
-      ? this._evidenceTranslator.toEvidenceChainOfCustody(chainOfCustody)
-      : undefined;
-    // Deferred: the agent sends when called, and the request must follow the overlay.
-    const request = defer(() => this._moveProvider.online.move(ids, targetLocation, transaction));
-    return this._loading.loadWhile(request).pipe(
-      take(1),
-      tap(
-        () =>
-          void this._toast.presentMessage(
-            `${ids.length} Item${ids.length > 1 ? 's' : ''} Successfully Moved`,
-          ),
-      ),
-      catchError((failure: unknown) => {
-        void this._alerts
-          .showError(
-            requestFailureAlert(failure, 'Close this message and press done to try again.'),
-          )
-          .catch(() => undefined);
-        this._logger.error(this, requestFailureLogText(failure), failure);
-        return throwError(() => failure);
-      }),
-    );
+    return this._sendItems(evidences, {
+      prepare: targetLocation
+        ? (ids) => {
+            const transaction = chainOfCustody
+              ? this._evidenceTranslator.toEvidenceChainOfCustody(chainOfCustody)
+              : undefined;
+            return () => this._moveProvider.online.move(ids, targetLocation, transaction);
+          }
+        : undefined,
+      successText: (count) => `${count} Item${count > 1 ? 's' : ''} Successfully Moved`,
+      retryHint: 'Close this message and press done to try again.',
+    });
   }
 
   private itemSelectionStep(state: State): WorkflowStep<State> {

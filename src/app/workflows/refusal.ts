@@ -1,10 +1,17 @@
-import { ErrorAlertOptions } from '../shared/contracts/error-alert-options';
+import { inject } from '@angular/core';
+import { Observable, catchError, defer, of, take, tap, throwError } from 'rxjs';
 
-/** A refusal that carries its own header and body for the user, like a `DisposalError`. */
-interface Refusal {
-  header?: unknown;
-  body?: unknown;
-}
+import { DisposalError } from '../shared/contracts/disposal-error';
+import { ErrorAlertOptions } from '../shared/contracts/error-alert-options';
+import { EvidenceSearchResult } from '../shared/contracts/evidence-search-result';
+import { AlertService } from '../shared/services/alert.service';
+import { LoadingService } from '../shared/services/loading.service';
+import { LoggingService } from '../shared/services/logging.service';
+import { ToastService } from '../shared/services/toast.service';
+import { WorkflowService } from '../shared/services/workflow/workflow.service';
+
+/** A refusal that may carry its own header and body for the user, like a `DisposalError`. */
+type Refusal = Partial<Record<keyof DisposalError, unknown>>;
 
 function refusalParts(failure: unknown): Refusal {
   return typeof failure === 'object' && failure !== null ? (failure as Refusal) : {};
@@ -25,4 +32,59 @@ export function requestFailureAlert(failure: unknown, fallbackMessage: string): 
 export function requestFailureLogText(failure: unknown): string {
   const { header, body } = refusalParts(failure);
   return `${header ?? ''} ${body ?? ''}`;
+}
+
+/** The closing request of a workflow over its selected items. */
+export interface ItemRequest {
+  /**
+   * Prepares the request for the items' ids when there is something to send, and gives the call
+   * that sends it, made only once the loading overlay is up. Absent when the workflow's state
+   * lacks what the request needs.
+   */
+  prepare: ((ids: number[]) => () => Observable<unknown>) | undefined;
+  /** The toast once the server has accepted the request for `count` items. */
+  successText: (count: number) => string;
+  /** The alert's text when the failure carries none of its own. */
+  retryHint: string;
+}
+
+/** Sends an `ItemRequest` for `evidences`; see `itemRequestSender`. */
+export type ItemRequestSender = (
+  evidences: readonly EvidenceSearchResult[],
+  request: ItemRequest,
+) => Observable<unknown>;
+
+/**
+ * The sender of a workflow's closing request, logging failures as `owner`; call it where `inject`
+ * works. Without items or without a prepared request the workflow ends with "Nothing to send" on
+ * subscription. Otherwise the request goes out under the loading overlay: its first answer
+ * toasts `successText` and is yielded; a failure is shown in an alert and logged, then rethrown,
+ * so the last page stays for another "Done".
+ */
+export function itemRequestSender(owner: object): ItemRequestSender {
+  const alerts = inject(AlertService);
+  const loading = inject(LoadingService);
+  const logger = inject(LoggingService);
+  const toast = inject(ToastService);
+  const workflow = inject(WorkflowService);
+  return (evidences, { prepare, successText, retryHint }) => {
+    if (!prepare || !evidences.length) {
+      return defer(() => {
+        workflow.handleError('Nothing to send');
+        return of(undefined);
+      });
+    }
+    const ids = evidences.map((evidence) => evidence.id!);
+    // Deferred: the agent sends when called, and the request must follow the overlay.
+    const request = defer(prepare(ids));
+    return loading.loadWhile(request).pipe(
+      take(1),
+      tap(() => void toast.presentMessage(successText(ids.length))),
+      catchError((failure: unknown) => {
+        void alerts.showError(requestFailureAlert(failure, retryHint)).catch(() => undefined);
+        logger.error(owner, requestFailureLogText(failure), failure);
+        return throwError(() => failure);
+      }),
+    );
+  };
 }
