@@ -111,12 +111,16 @@ export class EvidenceSelectionPage
   ngAfterViewInit(): void {
     const picker = this.listPicker;
     if (!picker || !this.shouldShowNeverDisposeDialog) return;
-    this._neverDispose.init(picker.newItemSelected$ as Observable<EvidenceSearchResult[]>, (itemsToDrop) => {
-      for (const item of itemsToDrop) {
-        const index = picker.dataSource?.findIndex((entry) => (entry as EvidenceSearchResult).id === item.id) ?? -1;
-        if (index >= 0) picker.setEntryChecked(index, false);
-      }
-    });
+    this._neverDispose.init(
+      picker.newItemSelected$ as Observable<EvidenceSearchResult[]>,
+      (itemsToDrop) => {
+        for (const item of itemsToDrop) {
+          const index = picker.dataSource?.findIndex((entry) => (entry as EvidenceSearchResult).id === item.id) ?? -1;
+          if (index >= 0) picker.setEntryChecked(index, false);
+        }
+      },
+      this._destroyRef,
+    );
   }
 
   ionViewWillEnter(): void {

@@ -65,11 +65,15 @@ export class IndividualItemSelectionPage
       return;
     }
     if (this.shouldShowNeverDisposeDialog) {
-      this._neverDispose.init(this.itemSelected$, (itemsToDrop) => {
-        for (const item of itemsToDrop) {
-          this.removeItem(this.selectedItems.findIndex((entry) => entry.id === item.id));
-        }
-      });
+      this._neverDispose.init(
+        this.itemSelected$,
+        (itemsToDrop) => {
+          for (const item of itemsToDrop) {
+            this.removeItem(this.selectedItems.findIndex((entry) => entry.id === item.id));
+          }
+        },
+        this._destroyRef,
+      );
     }
     this._subscriber.subscribe(this._scan.scannedBarcode, (barcode) => this.onBarcodeScan(barcode));
     this.footerOptions = {
@@ -97,8 +101,6 @@ export class IndividualItemSelectionPage
   }
 
   ngOnDestroy(): void {
-    // Ends the never-dispose check's watch of this page.
-    this.itemSelected$.complete();
     this.onDestroy();
   }
 

@@ -1,3 +1,4 @@
+import { DestroyRef, EnvironmentInjector, createEnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { BehaviorSubject, Subject } from 'rxjs';
 
@@ -87,5 +88,18 @@ describe('DisposalNeverDisposeDialogService', () => {
     expect(first.items).toEqual([a, b]);
     expect(shown[1].items).toEqual([d]);
     expect(shown[1].items).not.toBe(first.items);
+  });
+
+  it('stops watching a page once the page is destroyed, though its stream lives on', () => {
+    const page = createEnvironmentInjector([], TestBed.inject(EnvironmentInjector));
+    const pageSelected = new BehaviorSubject<EvidenceSearchResult[]>([]);
+    service.init(pageSelected, () => undefined, page.get(DestroyRef));
+    pageSelected.next([item(1, true)]);
+    expect(shown).toHaveLength(1);
+    shown[0].handleResultsFn([], [item(1, true)]);
+    page.destroy();
+    expect(pageSelected.observed).toBe(false);
+    pageSelected.next([item(2, true)]);
+    expect(shown).toHaveLength(1);
   });
 });

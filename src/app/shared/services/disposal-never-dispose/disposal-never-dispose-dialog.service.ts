@@ -1,4 +1,5 @@
-import { Injectable, inject } from '@angular/core';
+import { DestroyRef, Injectable, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Observable } from 'rxjs';
 
 import { EvidenceSearchResult } from '../../contracts/evidence-search-result';
@@ -28,14 +29,18 @@ export class DisposalNeverDisposeDialogService {
 
   /**
    * Watches `evidenceValues$`, each value the items that have just become selected, for as long
-   * as the stream lives. `handleResultsFn` gets the answers of each popover, once, after its last
-   * answer, each list in the order answered.
+   * as the stream lives, and no longer than `owner` (the calling page) when given.
+   * `handleResultsFn` gets the answers of each popover, once, after its last answer, each list in
+   * the order answered.
    */
   init(
     evidenceValues$: Observable<EvidenceSearchResult[] | null | undefined>,
     handleResultsFn: NeverDisposeResultsHandler,
+    owner?: DestroyRef,
   ): void {
-    evidenceValues$.subscribe((evidences) => this.queue(evidences, handleResultsFn));
+    (owner ? evidenceValues$.pipe(takeUntilDestroyed(owner)) : evidenceValues$).subscribe(
+      (evidences) => this.queue(evidences, handleResultsFn),
+    );
   }
 
   private queue(
