@@ -8,7 +8,7 @@ import { openOnServer, showRoot, signIn, toast } from './support/account';
 import { device, expect, test, whilePresenting, type Sim } from './support/fixtures';
 import { PREFIXED_VERSION, failureOf, signedInOnKvo } from './support/kvo-session';
 import { screenshotDayAndNight } from './support/screenshots';
-import { chooseOption, footerButton, shownScreen, signBoth } from './support/workflow-screens';
+import { chooseOption, footerButton, shownScreen, signBoth, wedgeScan } from './support/workflow-screens';
 
 const [jsmith] = DEMO_USERS;
 const CHECKED_IN = 100058;
@@ -16,12 +16,6 @@ const DISPOSED = 100059;
 const PNG = /^data:image\/png;base64,/;
 
 test.use({ viewport: { width: 360, height: 740 } });
-
-/** Types a barcode as a keyboard-wedge scanner does: the text, then Enter. */
-async function wedgeScan(page: Page, barcode: string | number): Promise<void> {
-  await page.keyboard.type(String(barcode));
-  await page.keyboard.press('Enter');
-}
 
 const options = (page: Page) =>
   page.locator('ng-dropdown-panel .ng-option:not(.ng-option-disabled)');

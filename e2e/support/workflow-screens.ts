@@ -15,6 +15,12 @@ export async function scanBarcode(page: Page, barcode: string | number): Promise
   });
 }
 
+/** Types a barcode as a keyboard-wedge scanner does: the text, then Enter. */
+export async function wedgeScan(page: Page, barcode: string | number): Promise<void> {
+  await page.keyboard.type(String(barcode));
+  await page.keyboard.press('Enter');
+}
+
 /** The screen of `selector` once its page transition has ended and no loading overlay is left. */
 export async function shownScreen(page: Page, selector: string): Promise<Locator> {
   const shown = page.locator(`${selector}:not(.ion-page-hidden)`);
