@@ -8,7 +8,14 @@ import { openOnServer, showRoot, signIn, toast } from './support/account';
 import { device, expect, test, whilePresenting, type Sim } from './support/fixtures';
 import { PREFIXED_VERSION, failureOf, signedInOnKvo } from './support/kvo-session';
 import { screenshotDayAndNight } from './support/screenshots';
-import { chooseOption, footerButton, shownScreen, signBoth, wedgeScan } from './support/workflow-screens';
+import {
+  chooseOption,
+  chooseRecipientType,
+  footerButton,
+  shownScreen,
+  signBoth,
+  wedgeScan,
+} from './support/workflow-screens';
 
 const [jsmith] = DEMO_USERS;
 const CHECKED_IN = 100058;
@@ -22,15 +29,6 @@ const options = (page: Page) =>
 
 /** The receiving party: a free-form name, or the first person the named agency offers. */
 type Recipient = { freeForm: string } | { agency: string };
-
-/** Chooses the recipient type in its popover. */
-async function chooseRecipientType(page: Page, coc: Locator, type: string): Promise<void> {
-  await whilePresenting(page, 'ionPopoverDidPresent', () =>
-    coc.locator('ion-select.coc-recipient-type').click(),
-  );
-  await page.locator('ion-popover ion-item').filter({ hasText: type }).click();
-  await expect(page.locator('ion-popover')).toHaveCount(0);
-}
 
 /**
  * Fills the chain of custody with `code`, the recipient and, when given, a role, then goes on.
