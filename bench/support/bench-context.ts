@@ -63,7 +63,7 @@ export class BenchContext {
 
   /**
    * Runs a plain script of the benchmark in the page, after the shared helpers it may use
-   * (`window.vtlBenchPage`: `watchMainThread`, `nextTask`).
+   * (`window.vtlBenchPage`: `watchMainThread`, `nextTask`, `lastValue`).
    */
   async addPageScript(page: Page, path: string): Promise<void> {
     if (!(await page.evaluate(() => 'vtlBenchPage' in window))) {
