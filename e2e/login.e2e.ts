@@ -5,7 +5,7 @@ import { DEMO_USERS } from '../sim/zel/zel-seed';
 import { device, expect, openAppOn, test, whilePresenting, type Sim } from './support/fixtures';
 import { fillAndSignIn } from './support/road';
 import { screenshotDayAndNight } from './support/screenshots';
-import { SERVER_KEYS, alertAfter, chooseServer, showLogin, startApp, storedValues } from './support/signin-screens';
+import { SERVER_KEYS, alertAfter, showLogin, storedValues } from './support/signin-screens';
 
 test.use({ viewport: { width: 360, height: 740 } });
 
