@@ -85,13 +85,11 @@ const benchmark: Benchmark = {
 /** One cold start of a side in a browser with a new, empty profile, closed afterwards. */
 async function coldStart(context: BenchContext, side: Side): Promise<ColdStart> {
   const { build, selector, screen } = SIDES[side];
-  const sim = await context.sim(build);
-  const browser = await context.newProfile();
+  const page = await context.openApp(build, {
+    initScript: `${PAGE_SCRIPT}\nvtlColdStartWatch(${JSON.stringify(selector)});`,
+    waitUntil: 'commit',
+  });
   try {
-    await browser.addInitScript({ content: `${PAGE_SCRIPT}\nvtlColdStartWatch(${JSON.stringify(selector)});` });
-    const page = browser.pages()[0] ?? (await browser.newPage());
-    page.on('pageerror', error => console.error(`  page error: ${error.message}`));
-    await page.goto(`${sim.origin}/`, { waitUntil: 'commit' });
     const ready = await page.evaluate(
       timeout =>
         Promise.race([
@@ -104,7 +102,7 @@ async function coldStart(context: BenchContext, side: Side): Promise<ColdStart> 
     const scripts = await page.evaluate(() => (window as unknown as { vtlColdStartScripts: () => ColdStart['scripts'] }).vtlColdStartScripts());
     return { ...ready, scripts };
   } finally {
-    await browser.close();
+    await page.context().close();
   }
 }
 

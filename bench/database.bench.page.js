@@ -21,14 +21,7 @@
     return Array.from({ length: count }, (_, i) => evidence(i + 1));
   }
 
-  const { watchMainThread, nextTask } = window.vtlBenchPage;
-
-  function lastValue(stream) {
-    return new Promise((resolve, reject) => {
-      let value;
-      stream.subscribe({ next: v => (value = v), error: reject, complete: () => resolve(value) });
-    });
-  }
+  const { watchMainThread, nextTask, lastValue } = window.vtlBenchPage;
 
   const layers = () => window.vtlDevice.layers;
 

@@ -7,6 +7,7 @@ import { DatabaseTable } from '../src/app/shared/enum/database-table';
 import { DatabaseTableProperties } from '../src/app/shared/enum/database-table-properties';
 import { DatabaseTranslator } from '../src/app/shared/utilities/database-translator';
 import type { Benchmark } from './support/benchmark';
+import { deviceControl, pageCalls } from './support/page-calls';
 import { alternate, summarize } from './support/statistics';
 
 const ROWS = 100_000;
@@ -46,10 +47,8 @@ const benchmark: Benchmark = {
     const page = await context.openApp('e2e', { holdPlatformReady: true });
     await page.waitForFunction(() => !!window.vtlDevice?.layers['databaseService']);
     await context.addPageScript(page, join(__dirname, 'database.bench.page.js'));
-    await page.evaluate(() => (window.vtlDevice!.controls['core']['initSecureStorage'] as () => Promise<void>)());
-    type Bench = Record<string, (arg?: unknown) => Promise<unknown>>;
-    const bench = <T>(name: string, arg?: unknown) =>
-      page.evaluate(([n, a]) => (window as unknown as { vtlBench: Bench }).vtlBench[n](a), [name, arg] as const) as Promise<T>;
+    await deviceControl(page)('core', 'initSecureStorage');
+    const bench = pageCalls(page, 'vtlBench');
 
     const insertSql = DatabaseTranslator.toInsertStatements(DatabaseTable.Evidence, [{}])[0][0];
     // Each side writes a new file "vtl.db" under the service's key, on the only connection to it,

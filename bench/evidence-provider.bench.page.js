@@ -22,12 +22,7 @@
     };
   }
 
-  function lastValue(stream) {
-    return new Promise((resolve, reject) => {
-      let value;
-      stream.subscribe({ next: (v) => (value = v), error: reject, complete: () => resolve(value) });
-    });
-  }
+  const { lastValue } = window.vtlBenchPage;
 
   const controls = () => window.vtlDevice.controls;
   const evidenceProvider = () => controls().providers.instance('EvidenceProvider');

@@ -1,18 +1,16 @@
 // The offline evidence lookups of `EvidenceProvider` on 100,000 stored rows, in headless Chromium on
 // the e2e build: by barcode (found, not found, found by the "/1" retry) and the items of five storage
 // locations, with median and 95th percentile.
-import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { Benchmark } from './support/benchmark';
+import { deviceControl, pageCalls } from './support/page-calls';
 import { summarize } from './support/statistics';
 
 const ROWS = 100_000;
 const LOOKUPS = { found: 100, missing: 50, suffixed: 50 };
 const LOCATION_LIST = { locations: 5, rounds: 20 };
 const TARGET = { median: 5, p95: 20 };
-
-type Bench = Record<string, (arg?: unknown) => Promise<unknown>>;
 
 const ms = (value: number) => `${value.toFixed(2)} ms`;
 const figures = (times: number[]) => {
@@ -27,22 +25,9 @@ const benchmark: Benchmark = {
     const sim = await context.sim('e2e');
     const page = await context.openApp('e2e', { holdPlatformReady: true });
     await page.waitForFunction(() => !!window.vtlDevice?.controls['providers']);
-    await page.addScriptTag({
-      content: readFileSync(join(__dirname, 'evidence-provider.bench.page.js'), 'utf8'),
-    });
-    const control = (facility: string, name: string, ...args: unknown[]) =>
-      page.evaluate(
-        ([f, n, a]) =>
-          (window.vtlDevice!.controls[f as string][n as string] as (...x: unknown[]) => unknown)(
-            ...(a as unknown[]),
-          ),
-        [facility, name, args] as const,
-      );
-    const bench = <T>(name: string, arg?: unknown) =>
-      page.evaluate(([n, a]) => (window as unknown as { vtlBench: Bench }).vtlBench[n](a), [
-        name,
-        arg,
-      ] as const) as Promise<T>;
+    await context.addPageScript(page, join(__dirname, 'evidence-provider.bench.page.js'));
+    const control = deviceControl(page);
+    const bench = pageCalls(page, 'vtlBench');
 
     await control('core', 'initSecureStorage');
     // Binds the agents, which the providers take when they are made.

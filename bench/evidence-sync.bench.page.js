@@ -3,14 +3,7 @@
   const ROWS_PER_TRANSACTION = 10000;
   const SYNC_PATH = 'internal/Evidences/_synchronize';
 
-  const { watchMainThread, nextTask } = window.vtlBenchPage;
-
-  function lastValue(stream) {
-    return new Promise((resolve, reject) => {
-      const values = [];
-      stream.subscribe({ next: v => values.push(v), error: reject, complete: () => resolve(values) });
-    });
-  }
+  const { watchMainThread, nextTask, lastValue } = window.vtlBenchPage;
 
   const layers = () => window.vtlDevice.layers;
   const controls = () => window.vtlDevice.controls;
@@ -80,7 +73,7 @@
       const ms = performance.now() - started;
       const thread = await stop();
       const stored = await lastValue(layers().databaseService.getCount('Evidence'));
-      return { ms, pages, stored: stored[0], ...thread };
+      return { ms, pages, stored, ...thread };
     },
   };
 })();

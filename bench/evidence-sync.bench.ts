@@ -9,6 +9,7 @@ import { DATABASE_SCHEMA_UPGRADES } from '../src/app/shared/utilities/database-s
 import { DatabaseTranslator } from '../src/app/shared/utilities/database-translator';
 import type { RunningSim } from '../sim/server';
 import type { Benchmark } from './support/benchmark';
+import { deviceControl, pageCalls } from './support/page-calls';
 import { summarize } from './support/statistics';
 
 const ROWS = 100_000;
@@ -45,11 +46,8 @@ const benchmark: Benchmark = {
     const page = await context.openApp('e2e', { holdPlatformReady: true });
     await page.waitForFunction(() => !!window.vtlDevice?.controls['sync']);
     await context.addPageScript(page, join(__dirname, 'evidence-sync.bench.page.js'));
-    type Controls = Record<string, Record<string, (...args: unknown[]) => Promise<unknown>>>;
-    const control = <T>(facility: string, name: string, ...args: unknown[]) =>
-      page.evaluate(([f, n, a]) => (window.vtlDevice!.controls as unknown as Controls)[f][n](...a), [facility, name, args] as const) as Promise<T>;
-    type Bench = Record<string, (arg?: unknown) => Promise<unknown>>;
-    const bench = <T>(name: string, arg?: unknown) => page.evaluate(([n, a]) => (window as unknown as { vtlBench: Bench }).vtlBench[n](a), [name, arg] as const) as Promise<T>;
+    const control = deviceControl(page);
+    const bench = pageCalls(page, 'vtlBench');
 
     await control('core', 'initSecureStorage');
     await control('providers', 'initDatabase');

@@ -2,13 +2,7 @@
 (() => {
   const SCAN_ACTION = 'com.corvathsys.vantrel';
   const controls = () => window.vtlDevice.controls;
-
-  function lastValue(stream) {
-    return new Promise((resolve, reject) => {
-      let value;
-      stream.subscribe({ next: v => (value = v), error: reject, complete: () => resolve(value) });
-    });
-  }
+  const { lastValue } = window.vtlBenchPage;
 
   function deliver(barcode) {
     return controls().intent.deliver({

@@ -8,6 +8,7 @@ import type { Page } from '@playwright/test';
 
 import type { Benchmark } from './support/benchmark';
 import type { BenchReport } from './support/bench-report';
+import { deviceControl, pageCalls, type DeviceControl, type PageCall } from './support/page-calls';
 import { summarize } from './support/statistics';
 
 const BARCODES = Number(process.env["SCAN_BENCH_COUNT"] ?? 500);
@@ -29,9 +30,6 @@ interface Run {
   maxLateness: number;
 }
 
-type Controls = Record<string, Record<string, (...args: unknown[]) => Promise<unknown>>>;
-type Bench = Record<string, (arg?: unknown) => Promise<unknown>>;
-
 const ms = (value: number) => `${value.toFixed(1)} ms`;
 
 const benchmark: Benchmark = {
@@ -50,10 +48,8 @@ const benchmark: Benchmark = {
     const page = await context.openApp('e2e');
     await page.waitForFunction(() => !!window.vtlDevice?.controls['session']);
     await context.addPageScript(page, join(__dirname, 'scan-items.bench.page.js'));
-    const control = <T>(facility: string, name: string, ...args: unknown[]) =>
-      page.evaluate(([f, n, a]) => (window.vtlDevice!.controls as unknown as Controls)[f][n](...a), [facility, name, args] as const) as Promise<T>;
-    const bench = <T>(name: string, arg?: unknown) =>
-      page.evaluate(([n, a]) => (window as unknown as { vtlScanBench: Bench }).vtlScanBench[n](a), [name, arg] as const) as Promise<T>;
+    const control = deviceControl(page);
+    const bench = pageCalls(page, 'vtlScanBench');
 
     // Signed in as at the login screen; the pull synchronisation brings the storage locations.
     await control('session', 'start');
@@ -86,7 +82,7 @@ const benchmark: Benchmark = {
 };
 
 /** Opens the start-inventory screen and scans the shelf, as a user does; waits for the scan-items screen. */
-async function openInventoryOf(page: Page, control: <T>(facility: string, name: string, ...args: unknown[]) => Promise<T>): Promise<void> {
+async function openInventoryOf(page: Page, control: DeviceControl): Promise<void> {
   await control('components', 'navigateRoot', 'start-inventory');
   await page.locator('start-inventory scan-storage-location h2').waitFor();
   await control('intent', 'deliver', {
@@ -100,7 +96,7 @@ async function openInventoryOf(page: Page, control: <T>(facility: string, name: 
 }
 
 /** The screen's counts once no row waits for its reply. */
-async function settledCounts(page: Page, bench: <T>(name: string, arg?: unknown) => Promise<T>): Promise<{ all: number; pending: number }> {
+async function settledCounts(page: Page, bench: PageCall): Promise<{ all: number; pending: number }> {
   const deadline = Date.now() + SETTLE_MS;
   for (;;) {
     const counts = await bench<{ all: number; pending: number }>('screenCounts');

@@ -1,9 +1,10 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { DEMO_USERS } from '../sim/zel/zel-seed';
 import { openOnServer, signIn } from './support/account';
-import { device, expect, test, whilePresenting } from './support/fixtures';
+import { device, expect, test } from './support/fixtures';
 import { screenshotDayAndNight } from './support/screenshots';
+import { chooseOption, chooseRecipientType } from './support/workflow-screens';
 
 test.use({ viewport: { width: 360, height: 740 } });
 
@@ -13,20 +14,6 @@ const INTAKE = { chainOfCustodyType: 1, agencyPermissionFilter: { permissionType
 
 const outputs = <T = unknown>(page: Page) => device<T[]>(page, 'workflowPages', 'outputs');
 const options = (page: Page) => page.locator('ng-dropdown-panel .ng-option:not(.ng-option-disabled)');
-
-/** Opens a picker and taps the option with this text. */
-async function choose(page: Page, picker: Locator, option: string): Promise<void> {
-  await picker.locator('.ng-select-container').click();
-  await options(page).filter({ hasText: option }).first().click();
-  await expect(page.locator('ng-dropdown-panel')).toHaveCount(0);
-}
-
-/** Chooses the recipient type in its popover. */
-async function chooseRecipient(page: Page, screen: Locator, type: 'Personnel' | 'Global Subject' | 'Free-form'): Promise<void> {
-  await whilePresenting(page, 'ionPopoverDidPresent', () => screen.locator('ion-select.coc-recipient-type').click());
-  await page.locator('ion-popover ion-item').filter({ hasText: type }).click();
-  await expect(page.locator('ion-popover')).toHaveCount(0);
-}
 
 async function openChainOfCustody(page: Page, sim: Parameters<typeof openOnServer>[1], name: string, input: unknown) {
   await openOnServer(page, sim);
@@ -58,7 +45,7 @@ test('a release to personnel: code, agency and person chosen, Next hands on the 
   await options(page).filter({ hasText: 'Destroyed' }).click();
 
   await expect(screen.locator('.coc-personnel')).toHaveClass(/ng-select-disabled|readonly/);
-  await choose(page, screen.locator('.coc-agency'), 'RPD: Riverton Police Department');
+  await chooseOption(page, screen.locator('.coc-agency'), 'RPD: Riverton Police Department');
   await screen.locator('.coc-personnel .ng-select-container').click();
   // The agency's people arrive after the choice of the agency.
   await expect.poll(() => options(page).count()).toBeGreaterThan(1);
@@ -85,7 +72,7 @@ test('a release to personnel: code, agency and person chosen, Next hands on the 
   await page.locator('workflow-test-page ion-back-button').last().click();
   await expect(screen.locator('.coc-code .ng-value-label')).toHaveText('Destroyed');
   await expect(screen.locator('.coc-personnel .ng-value-label')).toHaveText(people[0]);
-  await choose(page, screen.locator('.coc-role'), 'Prosecutor');
+  await chooseOption(page, screen.locator('.coc-role'), 'Prosecutor');
   await next.click();
   await expect(page.locator('workflow-test-page ion-title').last()).toHaveText('Summary');
   expect((await outputs<Record<string, unknown>>(page))[2]).toMatchObject({ releaseRole: { id: 31, value: 'Prosecutor' } });
@@ -95,11 +82,11 @@ test('an intake to a global subject and to a free-form name; "unknown" names are
   const screen = await openChainOfCustody(page, sim, 'Move', INTAKE);
   await expect(screen.locator('ion-title')).toHaveText('Move: Chain of Custody');
   await expect(screen.locator('.coc-label')).toHaveText(['Intake Code*', 'Intake Role']);
-  await choose(page, screen.locator('.coc-code'), 'Return from Lab');
+  await chooseOption(page, screen.locator('.coc-code'), 'Return from Lab');
 
-  await chooseRecipient(page, screen, 'Global Subject');
+  await chooseRecipientType(page, screen, 'Global Subject');
   await expect(screen.locator('.coc-global-subject')).toBeVisible();
-  await choose(page, screen.locator('.coc-agency'), 'RPD: Riverton Police Department');
+  await chooseOption(page, screen.locator('.coc-agency'), 'RPD: Riverton Police Department');
 
   const subjectPicker = screen.locator('.coc-global-subject');
   await subjectPicker.locator('.ng-select-container').click();
@@ -129,7 +116,7 @@ test('an intake to a global subject and to a free-form name; "unknown" names are
   });
 
   await page.locator('workflow-test-page ion-back-button').last().click();
-  await chooseRecipient(page, screen, 'Free-form');
+  await chooseRecipientType(page, screen, 'Free-form');
   await expect(screen.locator('.coc-agency')).toHaveCount(0);
   const name = screen.getByRole('textbox', { name: 'Free-form name' });
   await name.fill('x'.repeat(129));
@@ -158,10 +145,10 @@ test('a failed start-up load and a failed personnel load tell the user; Cancel s
   const again = page.locator('chain-of-custody-page').last();
   await expect(page.locator('ion-loading')).toHaveCount(0);
   sim.fault({ path: '/zel/internal/MasterFileTypes/*', count: 1, status: 500, body: { message: 'Personnel offline' } });
-  await choose(page, again.locator('.coc-agency'), 'RPD: Riverton Police Department');
+  await chooseOption(page, again.locator('.coc-agency'), 'RPD: Riverton Police Department');
   await expect(page.locator('ion-toast').last()).toContainText('There was an error loading the Personnel: Personnel offline');
-  await chooseRecipient(page, again, 'Global Subject');
-  await chooseRecipient(page, again, 'Personnel');
+  await chooseRecipientType(page, again, 'Global Subject');
+  await chooseRecipientType(page, again, 'Personnel');
   await again.locator('.coc-personnel .ng-select-container').click();
   await expect(options(page).first()).toBeVisible();
 

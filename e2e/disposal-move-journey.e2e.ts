@@ -5,10 +5,18 @@ import { SHARED_BARCODES } from '../sim/zel/seed/evidence.seed';
 import type { SimEvidence } from '../sim/zel/zel-data';
 import { DEMO_USERS } from '../sim/zel/zel-seed';
 import { openOnServer, showRoot, signIn, toast } from './support/account';
-import { device, expect, test, whilePresenting, type Sim } from './support/fixtures';
-import { PREFIXED_VERSION, failureOf, signedInOnKvo } from './support/kvo-session';
+import { expect, test, whilePresenting, type Sim } from './support/fixtures';
+import { PREFIXED_VERSION, call, failureOf, signedInOnKvo } from './support/kvo-session';
 import { screenshotDayAndNight } from './support/screenshots';
-import { chooseOption, footerButton, shownScreen, signBoth } from './support/workflow-screens';
+import { alertAfter } from './support/signin-screens';
+import {
+  chooseOption,
+  chooseRecipientType,
+  footerButton,
+  shownScreen,
+  signBoth,
+  wedgeScan,
+} from './support/workflow-screens';
 
 const [jsmith] = DEMO_USERS;
 const CHECKED_IN = 100058;
@@ -17,26 +25,11 @@ const PNG = /^data:image\/png;base64,/;
 
 test.use({ viewport: { width: 360, height: 740 } });
 
-/** Types a barcode as a keyboard-wedge scanner does: the text, then Enter. */
-async function wedgeScan(page: Page, barcode: string | number): Promise<void> {
-  await page.keyboard.type(String(barcode));
-  await page.keyboard.press('Enter');
-}
-
 const options = (page: Page) =>
   page.locator('ng-dropdown-panel .ng-option:not(.ng-option-disabled)');
 
 /** The receiving party: a free-form name, or the first person the named agency offers. */
 type Recipient = { freeForm: string } | { agency: string };
-
-/** Chooses the recipient type in its popover. */
-async function chooseRecipientType(page: Page, coc: Locator, type: string): Promise<void> {
-  await whilePresenting(page, 'ionPopoverDidPresent', () =>
-    coc.locator('ion-select.coc-recipient-type').click(),
-  );
-  await page.locator('ion-popover ion-item').filter({ hasText: type }).click();
-  await expect(page.locator('ion-popover')).toHaveCount(0);
-}
 
 /**
  * Fills the chain of custody with `code`, the recipient and, when given, a role, then goes on.
@@ -208,11 +201,8 @@ test('move with an intake chain of custody and both signatures', async ({ page, 
   await footerButton(selection, 'Select').click();
 
   await shownScreen(page, 'scan-storage-location-page');
-  await whilePresenting(page, 'ionAlertDidPresent', () => wedgeScan(page, target.id));
-  await page
-    .getByRole('alertdialog', { name: 'Confirm' })
-    .getByRole('button', { name: 'Use this location' })
-    .click();
+  const confirm = await alertAfter(page, 'Confirm', () => wedgeScan(page, target.id));
+  await confirm.getByRole('button', { name: 'Use this location' }).click();
   const prompt = await shownScreen(page, 'optional-chain-of-custody-prompt-page');
   await prompt.locator('ion-button.prompt-yes').click();
   await enterChainOfCustody(
@@ -248,8 +238,7 @@ async function scanTarget(
   location: { id: number },
   answer: 'Use this location' | 'Scan new location',
 ): Promise<Locator> {
-  await whilePresenting(page, 'ionAlertDidPresent', () => wedgeScan(page, location.id));
-  const confirm = page.getByRole('alertdialog', { name: 'Confirm' });
+  const confirm = await alertAfter(page, 'Confirm', () => wedgeScan(page, location.id));
   await confirm.getByRole('button', { name: answer }).click();
   await expect(page.locator('ion-alert')).toHaveCount(0);
   return confirm;
@@ -368,8 +357,9 @@ test('move of every item of a scanned location to another scanned location, with
 
   // A failed move keeps the summary, the last page, for another "Done".
   sim.fault({ path: '/zel/internal/Evidences/_massUpdate', method: 'POST', count: 1, status: 500 });
-  await whilePresenting(page, 'ionAlertDidPresent', () => footerButton(summary, 'Done').click());
-  const failed = page.getByRole('alertdialog', { name: 'An error occurred.' });
+  const failed = await alertAfter(page, 'An error occurred.', () =>
+    footerButton(summary, 'Done').click(),
+  );
   await expect(failed).toContainText('Close this message and press done to try again.');
   await screenshotDayAndNight(page, 'journey-move-refused');
   await failed.getByRole('button', { name: 'Close' }).click();
@@ -587,8 +577,9 @@ test('a disposal the server refuses for a missing right shows the alert; "Done" 
   const allowed = grants.map((p) => p.allow);
   for (const grant of grants) grant.allow = 0;
 
-  await whilePresenting(page, 'ionAlertDidPresent', () => footerButton(signatures, 'Done').click());
-  const alert = page.getByRole('alertdialog', { name: 'An error occurred.' });
+  const alert = await alertAfter(page, 'An error occurred.', () =>
+    footerButton(signatures, 'Done').click(),
+  );
   await expect(alert).toContainText('Close this message and use done to try again.');
   await screenshotDayAndNight(page, 'disposal-refused');
   await alert.getByRole('button', { name: 'Close' }).click();
@@ -634,15 +625,12 @@ test.describe('the simulated servers refuse a change of an item of an agency wit
         toFreeForm: 'Pat Owner',
         dateTime: '2027-01-01T00:00:00Z',
       };
-      const call = (role: string, method: string, ...args: unknown[]) =>
-        device(page, 'agents', 'call', role, method, ...args);
-
       expect(
-        (await failureOf(call('MoveAgent', 'move', [item.id], { id: target.id }))).status,
+        (await failureOf(call(page, 'MoveAgent', 'move', [item.id], { id: target.id }))).status,
       ).toBe(403);
-      expect((await failureOf(call('DisposalAgent', 'dispose', [item.id], release))).status).toBe(
-        403,
-      );
+      expect(
+        (await failureOf(call(page, 'DisposalAgent', 'dispose', [item.id], release))).status,
+      ).toBe(403);
       expect(running.store.evidence(item.id)).toMatchObject({
         storageLocationId: item.storageLocationId,
       });

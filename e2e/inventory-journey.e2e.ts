@@ -2,7 +2,9 @@ import type { Page } from '@playwright/test';
 
 import { SHARED_BARCODES } from '../sim/zel/seed/evidence.seed';
 import { DEMO_USERS } from '../sim/zel/zel-seed';
-import { device, expect, openAppOn, test, whilePresenting, type Sim } from './support/fixtures';
+import { toast } from './support/account';
+import { expect, openAppOn, test, whilePresenting, type Sim } from './support/fixtures';
+import { settled } from './support/road';
 import { pickEntries } from './support/screen-session';
 import { screenshotDayAndNight } from './support/screenshots';
 import { uniqueCheckedInAt } from './support/seeded-evidence';
@@ -20,7 +22,6 @@ const SHELF_A1 = 101;
 const SHELF_A2 = 102;
 const SHELF_B1 = 104;
 
-const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 const scanScreen = (page: Page) => page.locator('app-scan-items');
 const tabCount = (page: Page, tab: string) => scanScreen(page).locator(`.tab-${tab} .tab-count`);
 const cards = (page: Page) => scanScreen(page).locator('.item-list inventory-item-summary ion-card-title');
@@ -49,8 +50,8 @@ async function signInOnLoginScreen(page: Page, sim: Sim, screenshots = false): P
  * overlay of earlier steps (toasts, the loading overlay) left on top of it.
  */
 async function shot(page: Page, name: string): Promise<void> {
-  await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
-  await expect(page.locator('ion-loading, ion-toast')).toHaveCount(0);
+  await settled(page);
+  await expect(page.locator('ion-toast')).toHaveCount(0);
   await screenshotDayAndNight(page, name);
 }
 

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { device, expect, openAppOn, openScreen, signInAs, test, type Sim } from './support/fixtures';
 import { screenshotDayAndNight } from './support/screenshots';
+import { wedgeScan } from './support/workflow-screens';
 
 /** Starts the app's stores, binds the agents to the simulated ZEL server and signs in. */
 async function signIn(page: Page, sim: Sim): Promise<void> {
@@ -10,12 +11,6 @@ async function signIn(page: Page, sim: Sim): Promise<void> {
 }
 
 const navigations = (page: Page) => device<string[]>(page, 'components', 'navigationsStarted');
-
-/** Types a barcode as a keyboard-wedge scanner does: the text, then Enter. */
-async function wedgeScan(page: Page, barcode: string): Promise<void> {
-  await page.keyboard.type(barcode);
-  await page.keyboard.press('Enter');
-}
 
 test('the inventory menu counts the in-progress inventories and the suspended list resumes one', async ({ page, sim }) => {
   await signIn(page, sim);

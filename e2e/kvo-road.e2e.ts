@@ -6,6 +6,7 @@ import { DEMO_USERS } from '../sim/zel/zel-seed';
 import { toast } from './support/account';
 import { device, expect, test, whilePresenting, type Sim } from './support/fixtures';
 import { KVO_VERSIONS } from './support/kvo-session';
+import { fillAndSignIn } from './support/road';
 import { screenshotDayAndNight } from './support/screenshots';
 import { serverNameScreen, startApp, storedValues, typeAndVerify } from './support/signin-screens';
 import {
@@ -205,9 +206,7 @@ for (const { name, version, prefix } of KVO_VERSIONS) {
     await shot('login');
 
     // Sign-in at the login screen; the pull synchronisation brings the user's rights and data.
-    await page.locator('#username-input input').fill(jsmith.username);
-    await page.locator('#password-input input').fill(jsmith.password);
-    await page.getByRole('button', { name: 'Sign In' }).click();
+    await fillAndSignIn(page, jsmith.username, jsmith.password, 'password');
     // A user without an offline PIN is asked for one first.
     const pinPrompt = await shownScreen(page, 'offline-pin-prompt');
     await shot('offline-pin-prompt');

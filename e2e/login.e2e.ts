@@ -3,8 +3,9 @@ import type { Page } from '@playwright/test';
 import { totpFor } from '../sim/zel/identity-authority';
 import { DEMO_USERS } from '../sim/zel/zel-seed';
 import { device, expect, openAppOn, test, whilePresenting, type Sim } from './support/fixtures';
+import { fillAndSignIn } from './support/road';
 import { screenshotDayAndNight } from './support/screenshots';
-import { SERVER_KEYS, alertAfter, chooseServer, showLogin, startApp, storedValues } from './support/signin-screens';
+import { SERVER_KEYS, alertAfter, showLogin, storedValues } from './support/signin-screens';
 
 test.use({ viewport: { width: 360, height: 740 } });
 
@@ -20,12 +21,6 @@ const messageLine = (page: Page) => page.locator('.login-error');
 async function openLogin(page: Page, sim: Sim): Promise<void> {
   await openAppOn(page, sim.zelServerName);
   await expect(page.locator('login')).toBeVisible();
-}
-
-async function signIn(page: Page, name: string, secret: string): Promise<void> {
-  await username(page).fill(name);
-  await password(page).fill(secret);
-  await signInButton(page).click();
 }
 
 /** What a failed sign-in must leave alone: the stored server and an empty session. */
@@ -57,7 +52,7 @@ test('the second field takes input only after a user name; the notice is plain t
 test('a wrong password shows the server\'s description and changes nothing', async ({ page, sim }) => {
   await openLogin(page, sim);
   const stored = await storedValues(page, SERVER_KEYS);
-  await signIn(page, jsmith.username, 'not-the-password');
+  await fillAndSignIn(page, jsmith.username, 'not-the-password', 'password');
   await expect(messageLine(page)).toHaveText('The user name or password is incorrect.');
   await expect(username(page)).toHaveValue(jsmith.username);
   await expect(password(page)).toHaveValue('not-the-password');
@@ -69,7 +64,7 @@ test('an identity authority that cannot be reached shows the Login Failed alert'
   sim.running.zel.verificationAuthority = 'https://localhost:1/identity';
   await openLogin(page, sim);
   const stored = await storedValues(page, SERVER_KEYS);
-  const alert = await alertAfter(page, 'Login Failed', () => signIn(page, jsmith.username, jsmith.password));
+  const alert = await alertAfter(page, 'Login Failed', () => fillAndSignIn(page, jsmith.username, jsmith.password, 'password'));
   await expect
     .poll(() => alert.locator('.alert-message').evaluate((message) => (message as HTMLElement).innerText))
     .toBe('The specified server could not be reached. Check your network connection and configuration.\n\nFailed to fetch');
@@ -87,7 +82,7 @@ test('a server that wants a verification code: a wrong code is refused, the next
   const stored = await storedValues(page, SERVER_KEYS);
   const popover = page.locator('login-totp-popover');
 
-  await whilePresenting(page, 'ionPopoverDidPresent', () => signIn(page, mlopez.username, mlopez.password));
+  await whilePresenting(page, 'ionPopoverDidPresent', () => fillAndSignIn(page, mlopez.username, mlopez.password, 'password'));
   await expect(popover.getByRole('button', { name: 'Verify' })).toBeDisabled();
   await screenshotDayAndNight(page, 'login-verification-code', async () => {
     await page.locator('ion-popover').evaluate((p) => (p as HTMLIonPopoverElement).dismiss());
@@ -114,7 +109,7 @@ test('a server that wants a verification code: a wrong code is refused, the next
 test('offline the PIN field takes digits only, 4 to 10 of them, and a wrong PIN is refused', async ({ page, sim }) => {
   await openLogin(page, sim);
   // An online sign-in brings the users' PIN hashes to the device.
-  await signIn(page, dchen.username, dchen.password);
+  await fillAndSignIn(page, dchen.username, dchen.password, 'password');
   await expect(page.getByText('Login Successful', { exact: true })).toBeVisible();
   await device(page, 'sync', 'whenPullSyncEnded');
   await expect(page.getByText('Login Successful', { exact: true })).toHaveCount(0);

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { DEMO_USERS } from '../sim/zel/zel-seed';
 import { device, expect, test, type Sim } from './support/fixtures';
+import { fillAndSignIn } from './support/road';
 import { screenshotDayAndNight } from './support/screenshots';
 import { chooseServer, showLogin, startApp, storedValues } from './support/signin-screens';
 
@@ -17,9 +18,7 @@ async function signInWithoutPin(page: Page, sim: Sim): Promise<void> {
   await startApp(page);
   await chooseServer(page, sim.zelServerName);
   await showLogin(page);
-  await page.locator('#username-input input').fill(jsmith.username);
-  await page.locator('#password-input input').fill(jsmith.password);
-  await page.getByRole('button', { name: 'Sign In' }).click();
+  await fillAndSignIn(page, jsmith.username, jsmith.password, 'password');
   await expect(prompt(page)).toBeVisible();
 }
 
@@ -53,8 +52,6 @@ test('skipping without ticking the box stores nothing, so the next sign-in asks 
   expect(await storedValues(page, [HIDE_KEY])).toEqual({ [HIDE_KEY]: null });
 
   await showLogin(page);
-  await page.locator('#username-input input').fill(jsmith.username);
-  await page.locator('#password-input input').fill(jsmith.password);
-  await page.getByRole('button', { name: 'Sign In' }).click();
+  await fillAndSignIn(page, jsmith.username, jsmith.password, 'password');
   await expect(prompt(page)).toBeVisible();
 });

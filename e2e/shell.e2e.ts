@@ -1,4 +1,5 @@
 import { expect, openApp, openAppOn, test } from './support/fixtures';
+import { collectPageErrors } from './support/screen-session';
 
 test('the app boots to its shell with the side menu and the screen outlet', async ({
   page,
@@ -20,11 +21,7 @@ test('a path no route knows leads to the start route, and on to the login screen
   page,
   sim,
 }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (err) => errors.push(err.message));
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
+  const errors = collectPageErrors(page);
   await openAppOn(page, sim.zelServerName, '/no-such-screen/at/all');
   await expect(page).toHaveURL(/\/login$/);
   await expect(page.locator('login')).toBeVisible();

@@ -45,9 +45,14 @@ export class BenchContext {
   /**
    * A page of a new profile on the build's start page; page errors are printed. With
    * `holdPlatformReady` (e2e build only) the root screen starts none of its ready steps, for a
-   * benchmark that starts the services it measures itself.
+   * benchmark that starts the services it measures itself. `initScript` runs in the page before
+   * any script of its own; `waitUntil` is the event the navigation waits for (the load event unless
+   * told otherwise).
    */
-  async openApp(build: AppBuild, options: { holdPlatformReady?: boolean } = {}): Promise<Page> {
+  async openApp(
+    build: AppBuild,
+    options: { holdPlatformReady?: boolean; initScript?: string; waitUntil?: 'commit' | 'domcontentloaded' | 'load' } = {},
+  ): Promise<Page> {
     const sim = await this.sim(build);
     const context = await this.newProfile();
     const page = context.pages()[0] ?? (await context.newPage());
@@ -57,13 +62,14 @@ export class BenchContext {
         (window as { vtlHoldPlatformReady?: boolean }).vtlHoldPlatformReady = true;
       });
     }
-    await page.goto(`${sim.origin}/`);
+    if (options.initScript) await page.addInitScript({ content: options.initScript });
+    await page.goto(`${sim.origin}/`, { waitUntil: options.waitUntil });
     return page;
   }
 
   /**
    * Runs a plain script of the benchmark in the page, after the shared helpers it may use
-   * (`window.vtlBenchPage`: `watchMainThread`, `nextTask`).
+   * (`window.vtlBenchPage`: `watchMainThread`, `nextTask`, `lastValue`).
    */
   async addPageScript(page: Page, path: string): Promise<void> {
     if (!(await page.evaluate(() => 'vtlBenchPage' in window))) {

@@ -32,5 +32,13 @@
     return new Promise(resolve => setTimeout(resolve));
   }
 
-  window.vtlBenchPage = { watchMainThread, nextTask };
+  /** The last value of an observable of the app, once it completes. */
+  function lastValue(stream) {
+    return new Promise((resolve, reject) => {
+      let value;
+      stream.subscribe({ next: v => (value = v), error: reject, complete: () => resolve(value) });
+    });
+  }
+
+  window.vtlBenchPage = { watchMainThread, nextTask, lastValue };
 })();

@@ -15,6 +15,12 @@ export async function scanBarcode(page: Page, barcode: string | number): Promise
   });
 }
 
+/** Types a barcode as a keyboard-wedge scanner does: the text, then Enter. */
+export async function wedgeScan(page: Page, barcode: string | number): Promise<void> {
+  await page.keyboard.type(String(barcode));
+  await page.keyboard.press('Enter');
+}
+
 /** The screen of `selector` once its page transition has ended and no loading overlay is left. */
 export async function shownScreen(page: Page, selector: string): Promise<Locator> {
   const shown = page.locator(`${selector}:not(.ion-page-hidden)`);
@@ -38,6 +44,19 @@ export async function chooseOption(page: Page, picker: Locator, option: string):
   await expect(page.locator('ng-dropdown-panel')).toHaveCount(0);
 }
 
+/** Chooses the recipient type of the chain-of-custody page `coc` in its popover. */
+export async function chooseRecipientType(
+  page: Page,
+  coc: Locator,
+  type: 'Personnel' | 'Global Subject' | 'Free-form',
+): Promise<void> {
+  await whilePresenting(page, 'ionPopoverDidPresent', () =>
+    coc.locator('ion-select.coc-recipient-type').click(),
+  );
+  await page.locator('ion-popover ion-item').filter({ hasText: type }).click();
+  await expect(page.locator('ion-popover')).toHaveCount(0);
+}
+
 /** Fills the open chain-of-custody page with `code` and a free-form recipient, then goes on. */
 export async function enterFreeFormChainOfCustody(
   page: Page,
@@ -47,11 +66,7 @@ export async function enterFreeFormChainOfCustody(
 ): Promise<void> {
   const coc = await shownScreen(page, 'chain-of-custody-page');
   await chooseOption(page, coc.locator('.coc-code'), code);
-  await whilePresenting(page, 'ionPopoverDidPresent', () =>
-    coc.locator('ion-select.coc-recipient-type').click(),
-  );
-  await page.locator('ion-popover ion-item').filter({ hasText: 'Free-form' }).click();
-  await expect(page.locator('ion-popover')).toHaveCount(0);
+  await chooseRecipientType(page, coc, 'Free-form');
   await coc.locator('ion-input.coc-free-form input').fill(recipient);
   if (shot) await screenshotDayAndNight(page, shot);
   await footerButton(coc, 'Next').click();

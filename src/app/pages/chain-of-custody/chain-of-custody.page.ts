@@ -189,8 +189,6 @@ export class ChainOfCustodyPage
   }
 
   ngOnDestroy(): void {
-    // A page destroyed without being left first (the whole history replaced) still drops what arrives.
-    this._subscriber.pause();
     this.onDestroy();
   }
 

@@ -22,6 +22,7 @@ import { PopoverService } from '../../shared/services/popover.service';
 import { RoutingService } from '../../shared/services/routing.service';
 import { StorageService } from '../../shared/services/storage.service';
 import { LogName } from '../../shared/utilities/log-name';
+import { PIN_MAX_LENGTH, PIN_VALIDATORS, pinDigits } from '../../shared/utilities/pin-rules';
 import { Subscriber } from '../../shared/utilities/subscriber';
 import { LoginFormFields } from './login-form-fields';
 import { LoginTotpPopoverComponent } from './login-totp-popover/login-totp-popover.component';
@@ -29,9 +30,6 @@ import { LoginTotpPopoverConfig } from './login-totp-popover/login-totp-popover-
 
 const LOGIN_FAILED_TEXT = 'Login failed.';
 const INVALID_TOTP_TEXT = 'Verification code is invalid. Please try again.';
-const PIN_MIN_LENGTH = 4;
-const PIN_MAX_LENGTH = 10;
-const PIN_VALIDATORS = [Validators.required, Validators.minLength(PIN_MIN_LENGTH), Validators.maxLength(PIN_MAX_LENGTH)];
 
 /** The page data with which the login screen may be opened. */
 export interface LoginNavigationData {
@@ -128,7 +126,7 @@ export class LoginPage {
   /** Keeps the PIN field to the digits 0 to 9. */
   cleanPinInput(text: string | null | undefined): void {
     if (!text) return;
-    const cleaned = text.replace(/[^0-9]/g, '');
+    const cleaned = pinDigits(text);
     if (cleaned !== text) this.form.controls[LoginFormFields.OfflinePin].setValue(cleaned);
   }
 

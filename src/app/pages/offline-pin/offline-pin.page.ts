@@ -1,5 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { AbstractControl, FormControl, FormGroup, ValidationErrors, Validators } from '@angular/forms';
+import { AbstractControl, FormControl, FormGroup, ValidationErrors } from '@angular/forms';
 
 import { AppRoutingPath } from '../../shared/enum/app-routing-path';
 import { LoadingService } from '../../shared/services/loading.service';
@@ -8,10 +8,10 @@ import { OfflinePinService } from '../../shared/services/offline-pin.service';
 import { RoutingService } from '../../shared/services/routing.service';
 import { ToastService } from '../../shared/services/toast.service';
 import { LogName } from '../../shared/utilities/log-name';
+import { PIN_MAX_LENGTH, PIN_VALIDATORS, pinDigits } from '../../shared/utilities/pin-rules';
 import { Subscriber } from '../../shared/utilities/subscriber';
 import { FormInput } from './form-input';
 
-const PIN_VALIDATORS = [Validators.required, Validators.minLength(4), Validators.maxLength(10)];
 
 /**
  * The form's own rule, after the fields' validators: the confirmation is enabled exactly while the
@@ -49,6 +49,7 @@ export class OfflinePinPage {
 
   readonly formInput = FormInput;
   readonly appRoutingPath = AppRoutingPath;
+  protected readonly pinMaxLength = PIN_MAX_LENGTH;
   /** Where saving or cancelling leads: the page data of the opening navigation, else home. */
   readonly destinationRoute: AppRoutingPath;
   hasPin = false;
@@ -93,7 +94,7 @@ export class OfflinePinPage {
   /** Keeps only the digits of what the user typed into the field. */
   cleanInput(formInput: FormInput, newValue: string | null | undefined): void {
     if (!this.form || !newValue) return;
-    const cleaned = newValue.replace(/[^0-9]/g, '');
+    const cleaned = pinDigits(newValue);
     if (cleaned !== newValue) this.form.controls[formInput].setValue(cleaned);
   }
 

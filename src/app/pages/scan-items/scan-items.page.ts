@@ -176,8 +176,6 @@ export class ScanItemsPage implements OnDestroy {
   }
 
   ngOnDestroy(): void {
-    // The screen's subscriptions must not outlive it: a destroyed screen takes no barcodes.
-    this._subscriber.pause();
     this._remainingItemsSubscription?.unsubscribe();
     this._offlineToggle.setToggleDisabled(false);
   }

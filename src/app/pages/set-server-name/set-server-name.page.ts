@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { defaultIfEmpty, firstValueFrom, forkJoin, take } from 'rxjs';
@@ -45,7 +45,7 @@ export const CONFIGURATION_PATH = 'internal/Authentication/vantrel/configuration
   standalone: false,
   providers: [Subscriber],
 })
-export class SetServerNamePage implements OnInit, OnDestroy {
+export class SetServerNamePage implements OnInit {
   private readonly _alerts = inject(AlertService);
   private readonly _audio = inject(AudioService);
   private readonly _http = inject(HttpService);
@@ -93,10 +93,6 @@ export class SetServerNamePage implements OnInit, OnDestroy {
   }
 
   ionViewWillLeave(): void {
-    this._subscriber.pause();
-  }
-
-  ngOnDestroy(): void {
     this._subscriber.pause();
   }
 

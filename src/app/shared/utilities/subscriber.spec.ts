@@ -1,3 +1,5 @@
+import { Component, inject } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
 import { BehaviorSubject, EMPTY, Observable, Subject } from 'rxjs';
 
 import { Subscriber } from './subscriber';
@@ -106,5 +108,19 @@ describe('Subscriber', () => {
     expect(counts.subscribed).toBe(0);
     subscriber.resume();
     expect(counts).toEqual({ subscribed: 1, running: 1 });
+  });
+
+  it('ends its subscriptions with the screen that provides it, also one never left', () => {
+    const { obs, counts } = counted(new Subject<number>());
+    @Component({ selector: 'subscriber-test-screen', template: '', providers: [Subscriber] })
+    class Screen {
+      constructor() {
+        inject(Subscriber).subscribe(obs, () => undefined);
+      }
+    }
+    const fixture = TestBed.createComponent(Screen);
+    expect(counts.running).toBe(1);
+    fixture.destroy();
+    expect(counts.running).toBe(0);
   });
 });

@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, OnDestroy } from '@angular/core';
 import { Observable, Observer, Subscription } from 'rxjs';
 
 type Handlers<T> = Partial<Observer<T>> | ((value: T) => void);
@@ -6,10 +6,10 @@ type Handlers<T> = Partial<Observer<T>> | ((value: T) => void);
 /**
  * One screen's stream subscriptions. The screen pauses them when it is left and resumes them
  * when it is shown again, so a screen kept in the navigation history reacts to nothing meanwhile.
- * Each screen provides its own instance.
+ * Each screen provides its own instance, which ends its subscriptions when the screen is destroyed.
  */
 @Injectable()
-export class Subscriber {
+export class Subscriber implements OnDestroy {
   private readonly _observables: { obs: Observable<unknown>; observer: Handlers<unknown> }[] = [];
   private _subscriptions: Subscription[] = [];
   private _paused = false;
@@ -28,6 +28,11 @@ export class Subscriber {
     for (const subscription of this._subscriptions) subscription.unsubscribe();
     this._subscriptions = [];
     this._paused = true;
+  }
+
+  /** A screen destroyed without being left first (its whole history replaced) takes nothing more. */
+  ngOnDestroy(): void {
+    this.pause();
   }
 
   /** After a pause, subscribes every remembered pair again, in order; otherwise does nothing. */

@@ -74,11 +74,8 @@ export class SideMenuComponent implements OnDestroy {
 
   /** Shows a screen full-screen in a modal dialog over the current screen; it closes itself. */
   async createModalPage(component: Type<unknown>): Promise<void> {
-    const modal = await this._modals.create({ component });
-    // On a tablet the kit would draw a small centred dialog.
-    modal.style.setProperty('--width', '100%');
-    modal.style.setProperty('--height', '100%');
-    modal.style.setProperty('--border-radius', '0');
+    // On a tablet the kit would otherwise draw a small centred dialog.
+    const modal = await this._modals.create({ component, cssClass: 'full-screen-modal' });
     await modal.present();
   }
 
