@@ -17,7 +17,9 @@ test('the inventory menu counts the in-progress inventories and the suspended li
   await openScreen(page, 'inventory-menu');
   const menu = page.locator('app-inventory-menu');
   const continueButton = menu.locator('#inventory-menu-page-continue-button');
-  await expect(continueButton).toHaveText(/^\s*Continue\s+\(3\)\s*$/);
+  await expect(continueButton).toHaveText(/Continue/);
+  // The text as shown: one blank before the count.
+  expect(await continueButton.innerText()).toBe('CONTINUE (3)');
   await expect(continueButton).not.toHaveAttribute('disabled');
   await expect(menu.locator('#inventory-menu-page-start-new-location-button')).toHaveText('Start New Location');
   await expect(menu.locator('#inventory-menu-page-view-history-button')).not.toHaveAttribute('disabled');

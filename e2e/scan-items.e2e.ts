@@ -169,3 +169,63 @@ test('offline: scans are stored on the device, then suspended and completed', as
   const stored = await provider<{ statusCategoryId: number }[]>(page, 'PropertyRoomInventoryProvider', 'offline', 'getOfflineInventories');
   expect(stored.map(i => i.statusCategoryId)).toEqual([COMPLETED]);
 });
+
+test('the header comes back when another tab is chosen after scrolling a long list', async ({ page, sim }) => {
+  await page.setViewportSize({ width: 360, height: 740 });
+  const [verified] = uniqueCheckedInAt(sim, SHELF_A1);
+  await signIn(page, sim);
+  await startInventoryOf(page, SHELF_A1);
+  await scan(page, verified);
+  await expect(cardTitles(page)).toHaveCount(1);
+  const tabBar = screen(page).locator('.scan-items-tabs');
+  const suspend = screen(page).locator('.suspend-button');
+
+  for (const [round, next] of ['all', 'conflict'].entries()) {
+    await screen(page).locator('.tab-remaining').click();
+    await expect(screen(page).locator('.remaining-list inventory-item-summary').first()).toBeVisible();
+    // A fling: the list moves by far more than the trigger distance between two scroll events.
+    await screen(page).locator('.remaining-list cdk-virtual-scroll-viewport').evaluate((viewport, top) => viewport.scrollBy(0, top), 400 * (round + 1));
+    await expect(tabBar).toHaveClass(/hide-header/);
+
+    // The new list starts at its top (the conflict list is too short to scroll at all).
+    await screen(page).locator(`.tab-${next}`).click();
+    await expect(tabBar).not.toHaveClass(/hide-header/);
+    // Once the tab bar has slid back down, a tap at the centre of Suspend reaches it.
+    await expect
+      .poll(async () => {
+        const box = (await suspend.boundingBox())!;
+        return page.evaluate(
+          ({ x, y }) => !!document.elementFromPoint(x, y)?.closest('.suspend-button'),
+          { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+        );
+      }, { message: `Suspend reachable on the ${next} tab` })
+      .toBe(true);
+  }
+});
+
+test('a scan lost to a dropped network says so in plain words, and the offline offer stays for its answer', async ({ page, sim }) => {
+  test.setTimeout(90_000);
+  const [first, second, third] = uniqueCheckedInAt(sim, SHELF_A1);
+  await signIn(page, sim);
+  await startInventoryOf(page, SHELF_A1);
+  await scan(page, first);
+  await expect(cardTitles(page)).toHaveCount(1);
+
+  await device(page, 'network', 'dropNetwork');
+  await scan(page, second);
+  const toast = lastToast(page);
+  await expect(toast).toContainText(`Barcode ${second} was not saved. The specified server could not be reached.`);
+  await expect(toast).not.toContainText('Failed to fetch');
+  await expect(tabCount(page, 'all')).toHaveText('1');
+
+  const offer = page.getByRole('alertdialog', { name: 'Continue Offline?' });
+  await expect(offer).toBeVisible();
+  // A scan while the question is open leaves it open: only its button answers it.
+  await scan(page, third);
+  await expect(lastToast(page)).toContainText(`Barcode ${third} was not saved.`);
+  await expect(offer).toBeVisible();
+  await offer.getByRole('button', { name: 'Use Offline Mode' }).click();
+  await expect(offer).toBeHidden();
+  await expect(page.locator('home').getByRole('button', { name: 'Inventory' })).toBeVisible();
+  await expect(page.locator('home .banner-offline')).toHaveText('Offline Mode');
+});

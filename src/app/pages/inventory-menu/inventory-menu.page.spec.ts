@@ -27,7 +27,7 @@ describe('InventoryMenuPage', () => {
     return fixture.componentInstance;
   };
   const button = (id: string) => fixture.nativeElement.querySelector(`#inventory-menu-page-${id}-button`) as HTMLIonButtonElement;
-  const continueText = () => button('continue').textContent!.replace(/\s+/g, ' ').trim();
+  const continueText = () => button('continue').textContent!.trim();
 
   beforeEach(() => {
     calls = 0;

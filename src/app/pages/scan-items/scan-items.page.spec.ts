@@ -122,7 +122,7 @@ class Harness {
         provide: AlertService,
         useValue: {
           get isAlertOpen() { return harness.isAlertOpen; },
-          close: async () => void this.events.push('alert-closed'),
+          closeError: async () => void this.events.push('alert-closed'),
           showError: async (options: { header: string; message: string }) => void this.alerts.push({ header: options.header, message: options.message }),
         },
       },
@@ -349,8 +349,14 @@ describe('ScanItemsPage', () => {
       {
         case: 'a server failure',
         reply: () => throwError(() => new HttpErrorResponse(500, JSON.stringify({ message: 'Database timeout' }))),
-        toast: 'Database timeout',
+        toast: 'Barcode E1 was not saved. Database timeout',
         log: ['Database timeout'],
+      },
+      {
+        case: 'an unreachable server',
+        reply: () => throwError(() => new HttpErrorResponse(-3, 'The specified server could not be reached. Check your network connection and configuration.\n\nFailed to fetch')),
+        toast: 'Barcode E1 was not saved. The specified server could not be reached. Check your network connection and configuration.',
+        log: ['The specified server could not be reached. Check your network connection and configuration.\n\nFailed to fetch'],
       },
     ])('$case drops the row and the barcode with the refusal feedback', ({ reply, toast, log }) => {
       harness.scanReply = reply as Harness['scanReply'];
@@ -377,10 +383,13 @@ describe('ScanItemsPage', () => {
       expect(page.itemSubjects).toEqual([]);
     });
 
-    it('a scan closes an open alert', () => {
+    it.each([
+      ['an empty', ''],
+      ['a non-empty', 'E1'],
+    ])('%s barcode closes an open alert', (_kind, barcode) => {
       harness.isAlertOpen = true;
       open();
-      harness.barcodes.next('');
+      harness.barcodes.next(barcode);
       expect(harness.events[0]).toBe('alert-closed');
     });
 
@@ -466,6 +475,13 @@ describe('ScanItemsPage', () => {
       expect(harness.toggled.at(-1)).toBe(false);
       harness.barcodes.next('E9');
       expect(harness.scans).toEqual([]);
+    });
+
+    it('releases the offline switch when destroyed, also when it never locked it', () => {
+      open();
+      expect(harness.toggled).toEqual([]);
+      fixture.destroy();
+      expect(harness.toggled).toEqual([false]);
     });
 
     it('a failed fetch of the remaining items keeps the list and says so', () => {

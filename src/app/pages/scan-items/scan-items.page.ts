@@ -19,6 +19,7 @@ import {
 
 import { FooterOptions } from '../../shared/components/footer/footer-options';
 import { VirtualListOptions } from '../../shared/components/virtual-list/virtual-list-options';
+import { HideHeaderDirective } from '../../shared/directives/hide-header.directive';
 import { ErrorAlertOptions } from '../../shared/contracts/error-alert-options';
 import { EvidenceSearchResult } from '../../shared/contracts/evidence-search-result';
 import { HttpErrorResponse } from '../../shared/contracts/http-error-response';
@@ -111,6 +112,7 @@ export class ScanItemsPage implements OnDestroy {
   private readonly _host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   @ViewChild(IonContent) content?: IonContent;
+  @ViewChild(HideHeaderDirective) hideHeader?: HideHeaderDirective;
 
   readonly BARCODE_MAX_LENGTH = 24;
   readonly EVIDENCE_CARD_HEIGHT = 80;
@@ -269,7 +271,7 @@ export class ScanItemsPage implements OnDestroy {
             switchMap(response => this.applyReply(barcode, response, itemSubject, itemSubjectId)),
             catchError((error: unknown) => {
               this.dropScan(itemSubjectId, barcode, error);
-              this.giveRefusalFeedback(failureText(error) || NO_ITEM_ADDED);
+              this.giveRefusalFeedback(`${notSavedText(barcode)} ${failureText(error)}`.trim());
               return EMPTY;
             }),
           ),
@@ -445,8 +447,8 @@ export class ScanItemsPage implements OnDestroy {
   }
 
   private onScannedBarcode(barcode: string): void {
-    // A new scan clears an error alert left by an earlier one.
-    if (this._alerts.isAlertOpen) void this._alerts.close().catch(() => undefined);
+    // A new scan clears an error alert left by an earlier one; a question waits for its answer.
+    if (this._alerts.isAlertOpen) void this._alerts.closeError().catch(() => undefined);
     if (this._isCompleting) {
       this._logger.warn(this, `Barcode ${barcode} ignored while the inventory is being completed`);
       return;
@@ -500,7 +502,10 @@ export class ScanItemsPage implements OnDestroy {
     }
     this.canSuspend = true;
     if (this.inventoryDetail) this.inventoryDetail.items = [result, ...(this.inventoryDetail.items ?? [])];
-    this.selectedSegment = ScanItemsTab.All;
+    if (this.selectedSegment !== ScanItemsTab.All) {
+      this.selectedSegment = ScanItemsTab.All;
+      this.hideHeader?.show();
+    }
     this.scrollToTop();
     if (!result.conflictTypeId && result.offlineId == null && result.evidence?.id != null) {
       this.removeFromRemainingItems(this.unscannedItems, result.evidence.id);
@@ -628,6 +633,11 @@ export class ScanItemsPage implements OnDestroy {
   private listOptions<T>(dataSource$: Observable<T[]>, trackByFn: (index: number, item: T) => unknown): VirtualListOptions<T> {
     return { dataSource$, itemHeight: this.EVIDENCE_CARD_HEIGHT, trackByFn };
   }
+}
+
+/** What a user is told of a scan that failed to save: the barcode must be scanned again. */
+function notSavedText(barcode: string): string {
+  return `Barcode ${barcode} was not saved.`;
 }
 
 /** The text of a failure as the log keeps it, uncut: a server's message, or the failure's own text. */

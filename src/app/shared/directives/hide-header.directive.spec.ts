@@ -79,6 +79,13 @@ describe('HideHeaderDirective', () => {
     expect(pulledUp()).toBe(false);
   });
 
+  it('comes back when a tab is chosen on it, whatever the new list scrolls', () => {
+    scrollTo(300);
+    expect(pulledUp()).toBe(true);
+    bar.dispatchEvent(new CustomEvent('ionChange', { bubbles: true }));
+    expect(pulledUp()).toBe(false);
+  });
+
   it('stops listening when its element is destroyed', () => {
     destroy();
     scrollTo(500);

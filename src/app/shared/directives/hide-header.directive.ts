@@ -1,5 +1,5 @@
 import { ScrollDispatcher } from '@angular/cdk/scrolling';
-import { Directive, ElementRef, inject, Input, OnDestroy, OnInit, Renderer2 } from '@angular/core';
+import { Directive, ElementRef, HostListener, inject, Input, OnDestroy, OnInit, Renderer2 } from '@angular/core';
 import { DomController } from '@ionic/angular/dom-controller';
 import { IonContent } from '@ionic/angular/ion-content';
 import { Subscription } from 'rxjs';
@@ -43,6 +43,15 @@ export class HideHeaderDirective implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this._subscriptions.unsubscribe();
+  }
+
+  /**
+   * A tab chosen on the element shows its list from the top, and a short list never scrolls:
+   * the element comes back at once.
+   */
+  @HostListener('ionChange')
+  onTabChange(): void {
+    if (this._hidden) this.show();
   }
 
   toggle(topOffset: number, delta: number): void {

@@ -126,6 +126,17 @@ describe('AlertService', () => {
     expect(service.isAlertOpen).toBe(true);
   });
 
+  it('closes an error alert on top, never a question on top', async () => {
+    await service.showError(new ErrorAlertOptions('Error', 'Failed.'));
+    await service.showConfirmation(confirmation());
+    await service.closeError();
+    expect(alerts.alerts.map(alert => alert.presented)).toEqual([true, true]);
+
+    await alerts.alerts[1].dismiss();
+    await service.closeError();
+    expect(alerts.alerts.map(alert => alert.presented)).toEqual([false, false]);
+  });
+
   it('releases the back button and the open state when the presentation fails', async () => {
     const navigateBack = vi.fn();
     backButton.subscribeWithPriority(0, navigateBack);

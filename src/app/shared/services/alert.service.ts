@@ -25,6 +25,7 @@ export class AlertService {
   private readonly _platform = inject(Platform);
   // A count rather than a flag: with two alerts stacked, dismissing one must not report none open.
   private _openAlerts = 0;
+  private readonly _errorAlerts = new WeakSet<HTMLIonAlertElement>();
 
   /** True from the start of an alert's presentation until it is dismissed, while any alert shows. */
   get isAlertOpen(): boolean {
@@ -40,8 +41,9 @@ export class AlertService {
   }
 
   /** Shows a failure with one "Close" button; resolves once its presentation has started. */
-  showError(options: ErrorAlertOptions): Promise<void> {
-    return this.show(options);
+  async showError(options: ErrorAlertOptions): Promise<void> {
+    const { alert } = await this.present(options);
+    this._errorAlerts.add(alert);
   }
 
   /**
@@ -63,6 +65,15 @@ export class AlertService {
   async close(): Promise<void> {
     const top = await this._alerts.getTop();
     await top?.dismiss();
+  }
+
+  /**
+   * Dismisses the topmost open alert when it is an error alert, and resolves once it is gone; a
+   * question on top stays until its buttons answer it.
+   */
+  async closeError(): Promise<void> {
+    const top = await this._alerts.getTop();
+    if (top && this._errorAlerts.has(top)) await top.dismiss();
   }
 
   private async present(options: AlertOptions): Promise<AlertHandle> {
