@@ -47,6 +47,7 @@ export { PermissionService } from './services/permission.service';
 export { ServerNameService } from './services/server-name.service';
 export { UserService } from './services/user.service';
 export { UserSettingService } from './services/user-setting.service';
+export { DisposalNeverDisposeDialogService } from './services/disposal-never-dispose/disposal-never-dispose-dialog.service';
 export { WorkflowService } from './services/workflow/workflow.service';
 export { WorkflowPageStep } from './services/workflow/contracts/workflow-page-step';
 
@@ -101,6 +102,7 @@ export { SettingType } from './enum/zel/setting-type';
 export { PermissionType } from './enum/permission-type';
 export { SecurityComponent } from './enum/security-component';
 export { TokenFaultCode } from './enum/token-fault-code';
+export { WorkflowItemSelectionType } from './enum/workflow/workflow-item-selection-type';
 
 // Translators
 export { PropertyRoomInventoryItemTranslator } from './translators/property-room-inventory-item.translator';
