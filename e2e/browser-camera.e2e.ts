@@ -3,6 +3,7 @@ import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { toast } from './support/account';
 import { writeBarcodeVideo } from './support/barcode-video';
 import { watchPolicyViolations } from './support/policy-violations';
+import { SCREEN_SIZES } from './support/screenshots';
 import { expect, productionTest as base } from './support/production-sim';
 import { serverNameScreen } from './support/signin-screens';
 
@@ -127,7 +128,14 @@ test('the camera view shows the picture full screen until Cancel, which reads as
   const box = (await cancel.boundingBox())!;
   expect(box.width).toBeGreaterThanOrEqual(44);
   expect(box.height).toBeGreaterThanOrEqual(44);
-  await page.screenshot({ path: 'test-results/screenshots/camera-scan-360x740.png' });
+  // The view is the same by day and by night: the camera's picture, and a light-on-dark button.
+  for (const size of SCREEN_SIZES) {
+    await page.setViewportSize(size);
+    await page.screenshot({
+      path: `test-results/screenshots/camera-scan-${size.width}x${size.height}.png`,
+    });
+  }
+  await page.setViewportSize(SCREEN_SIZES[0]);
 
   await cancel.click();
   await expect(toast(page, 'No barcode found.')).toBeVisible();
@@ -136,6 +144,16 @@ test('the camera view shows the picture full screen until Cancel, which reads as
     'typed.example.org',
   );
   expect(await trackStates(page)).toEqual(['ended']);
+
+  // The device's back button closes the camera as Cancel does, and only the camera.
+  await toast(page, 'No barcode found.').evaluate((t) => (t as HTMLIonToastElement).dismiss());
+  await tapScan(page);
+  await expect(view).toBeVisible();
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  await expect(toast(page, 'No barcode found.')).toBeVisible();
+  await expect(view).toHaveCount(0);
+  await expect(serverNameScreen(page)).toBeVisible();
+  expect(await trackStates(page)).toEqual(['ended', 'ended']);
 });
 
 test('a refused camera reads as no barcode, and the log says why', async ({ camera, sim }) => {

@@ -10,6 +10,7 @@ import {
   test,
   whilePresenting,
 } from './support/fixtures';
+import { screenshotDayAndNight } from './support/screenshots';
 import { drawSignature } from './support/workflow-screens';
 
 test.use({ viewport: { width: 360, height: 740 } });
@@ -53,6 +54,7 @@ test('the alert that offers Offline Mode draws its icon from the app itself, wit
   const icon = await title.evaluate((element) => getComputedStyle(element, '::before').maskImage);
   expect(icon).toMatch(/^url\("data:image\/svg\+xml,/);
   expect(fetched).toEqual([]);
+  await screenshotDayAndNight(page, 'offline-alert');
   await page.getByRole('button', { name: 'Use Offline Mode' }).click();
   await expect(page.locator('home').getByText('Offline Mode', { exact: true })).toBeVisible();
 });

@@ -1,3 +1,10 @@
+/** Above every handler of the app's screens and overlays. */
+const BACK_BUTTON_PRIORITY = 10_000;
+
+interface BackButtonDetail {
+  register(priority: number, handler: () => void): void;
+}
+
 /**
  * The camera's picture over the whole screen, above every overlay of the app, with one Cancel
  * button at the bottom. Styled through the style properties, which the page's security policy
@@ -7,8 +14,12 @@ export class CameraScanView {
   readonly video: HTMLVideoElement;
   private readonly _root: HTMLDivElement;
   private readonly _focusBefore: Element | null;
+  /** The device's back button closes the view as Cancel does, before anything under it hears it. */
+  private readonly _onBackButton: (event: Event) => void;
 
   constructor(onCancel: () => void) {
+    this._onBackButton = (event) =>
+      (event as CustomEvent<BackButtonDetail>).detail?.register(BACK_BUTTON_PRIORITY, onCancel);
     this._focusBefore = document.activeElement;
     this._root = document.createElement('div');
     this._root.className = 'camera-scan-view';
@@ -68,12 +79,14 @@ export class CameraScanView {
   show(stream: MediaStream): void {
     this.video.srcObject = stream;
     document.body.append(this._root);
+    document.addEventListener('ionBackButton', this._onBackButton);
     this._root.focus();
     // Autoplay starts it as well; a refused play leaves the picture still, and the view open.
     void this.video.play()?.catch(() => undefined);
   }
 
   close(): void {
+    document.removeEventListener('ionBackButton', this._onBackButton);
     this.video.pause();
     this.video.srcObject = null;
     this._root.remove();
