@@ -8,6 +8,7 @@ import { device, expect, test, whilePresenting } from './support/fixtures';
 import { fillAndSignIn, loginScreen, openSideMenu, settled, sideMenu, tapMenuEntry } from './support/road';
 import { screenshotDayAndNight } from './support/screenshots';
 import { alertAfter, serverNameScreen, typeAndVerify } from './support/signin-screens';
+import { watchPolicyViolations } from './support/policy-violations';
 
 /** A screenshot of the screen the road has reached, once its transition and any loading overlay are over. */
 async function shot(page: Page, name: string, reopen?: () => Promise<unknown>): Promise<void> {
@@ -28,6 +29,7 @@ test('a new user chooses the server, signs in with a verification code, sets a P
   test.setTimeout(90_000);
   // Slows one reference table down, so that the synchronisation after the sign-in can be seen.
   sim.fault({ method: 'GET', path: '/zel/internal/Facilities', count: 1, delayMs: 3000 });
+  const violations = await watchPolicyViolations(page);
 
   await page.goto('/');
   const server = serverNameScreen(page);
@@ -152,6 +154,7 @@ test('a new user chooses the server, signs in with a verification code, sets a P
   ]) {
     expect(exported, 'the exported log holds a secret').not.toContain(secret);
   }
+  expect(await violations(), 'breaches of the page policy').toEqual([]);
 });
 
 test('on the road an unreachable server, an http:// sign-in address, a wrong password and a wrong code each say why and keep what is stored', async ({

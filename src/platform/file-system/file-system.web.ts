@@ -4,7 +4,10 @@ import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 
 import { FileSystemLayer } from './file-system.layer';
 
-/** The export directory through the file-system plugin; a browser keeps its files in IndexedDB. */
+/**
+ * The export directory through the file-system plugin. A browser keeps those files in IndexedDB,
+ * out of the user's reach, so there a written file is also offered as a download of the same name.
+ */
 @Injectable()
 export class WebFileSystemLayer extends FileSystemLayer {
   async ensureFolder(folder: string): Promise<void> {
@@ -23,12 +26,26 @@ export class WebFileSystemLayer extends FileSystemLayer {
       directory: exportDirectory(),
       encoding: Encoding.UTF8,
     });
+    if (Capacitor.getPlatform() === 'web') offerDownload(name, content);
     return written.uri;
   }
 }
 
 function exportDirectory(): Directory {
   return Capacitor.getPlatform() === 'ios' ? Directory.Documents : Directory.External;
+}
+
+function offerDownload(name: string, content: string): void {
+  const url = URL.createObjectURL(new Blob([content], { type: 'text/plain;charset=utf-8' }));
+  const link = document.createElement('a');
+  link.href = url;
+  link.download = name;
+  link.hidden = true;
+  document.body.append(link);
+  link.click();
+  link.remove();
+  // Released once the browser has surely taken the file.
+  setTimeout(() => URL.revokeObjectURL(url), 1000);
 }
 
 /** A name that would lead out of its folder is refused rather than written elsewhere. */

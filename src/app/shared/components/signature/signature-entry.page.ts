@@ -176,7 +176,8 @@ export class SignatureEntryPage implements OnInit, OnDestroy {
   getTrimmedDataUrl(invert: boolean): string | undefined {
     const source = this.signaturePadCanvas?.nativeElement;
     const copy = document.createElement('canvas');
-    const context = copy.getContext('2d');
+    // The crop reads the pixels back twice.
+    const context = copy.getContext('2d', { willReadFrequently: true });
     if (!source || !context) return undefined;
     copy.width = source.width;
     copy.height = source.height;
