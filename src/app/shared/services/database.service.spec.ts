@@ -160,6 +160,19 @@ describe('DatabaseService', { timeout: 30_000 }, () => {
       expect(ids(await firstValueFrom(service.selectRows(T.User)))).toEqual([1]);
     });
 
+    it('tells once that the first init has ended, also when it failed', async () => {
+      await keepKey();
+      let ended = 0;
+      service.firstInitEnded$.subscribe(() => ended++);
+      expect(ended).toBe(0);
+      store.failNext('get');
+      await expect(firstValueFrom(service.init())).rejects.toThrow('Database initialization failed');
+      expect(ended).toBe(1);
+      await firstValueFrom(service.init());
+      expect(await values(service.firstInitEnded$)).toEqual([undefined]);
+      expect(ended).toBe(1);
+    });
+
     it('moves a file it cannot open aside, replacing an older one, and opens a new file', async () => {
       await storeKey();
       const older = await sqlite.open(ASIDE, 'oldest key');

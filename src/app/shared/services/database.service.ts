@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, defer, firstValueFrom, from, of } from 'rxjs';
-import { map } from 'rxjs/operators';
+import { Observable, ReplaySubject, defer, firstValueFrom, from, of } from 'rxjs';
+import { map, take } from 'rxjs/operators';
 
 import { SqlStatement, SqlValue, SqliteConnection, SqliteLayer, StagedBatch } from '../../../platform/sqlite/sqlite.layer';
 import { DatabaseWhere } from '../contracts/database-where';
@@ -49,6 +49,13 @@ export class DatabaseService {
 
   private _config?: DatabaseConfiguration;
   private _connection?: SqliteConnection;
+  private readonly _firstInitEnded = new ReplaySubject<void>(1);
+
+  /**
+   * One value once the first `init` has ended, the file opened or not, then completes; at once
+   * afterwards. Reads that must not take the defaults of a file not yet open wait for it.
+   */
+  readonly firstInitEnded$: Observable<void> = this._firstInitEnded.pipe(take(1));
 
   /**
    * When subscribed: takes the key from the secure key store (waiting until it is ready; the
@@ -58,7 +65,7 @@ export class DatabaseService {
    * aside and a new one opened in its place.
    */
   init(): Observable<void> {
-    return defer(() => this.initialize());
+    return defer(() => this.initialize().finally(() => this._firstInitEnded.next()));
   }
 
   /**
