@@ -99,6 +99,8 @@ describe('InventoryPushSyncPage', () => {
   let alerts: { showConfirmation: ReturnType<typeof vi.fn>; showError: ReturnType<typeof vi.fn> };
   let storage: { get: ReturnType<typeof vi.fn>; set: ReturnType<typeof vi.fn> };
   let lastSync: BehaviorSubject<string | null>;
+  /** The other keys of the key-value store. */
+  let stored: Map<string, BehaviorSubject<unknown>>;
   let settings: Partial<Record<SettingType, Observable<number | undefined>>>;
   let nextServerId: number;
   /** Every call that shows the order of a run, in the order made. */
@@ -162,11 +164,17 @@ describe('InventoryPushSyncPage', () => {
       showError: vi.fn(async () => undefined),
     };
     lastSync = new BehaviorSubject<string | null>(null);
+    stored = new Map();
+    const entry = (key: string): BehaviorSubject<unknown> => {
+      if (key === StorageItem.PUSH_SYNC_LAST_SYNC_DATE) return lastSync as BehaviorSubject<unknown>;
+      if (!stored.has(key)) stored.set(key, new BehaviorSubject<unknown>(null));
+      return stored.get(key)!;
+    };
     storage = {
-      get: vi.fn(() => lastSync),
-      set: vi.fn((_key: string, value: string) => {
-        calls.push('store time');
-        lastSync.next(value);
+      get: vi.fn((key: string) => entry(key)),
+      set: vi.fn((key: string, value: unknown) => {
+        if (key === StorageItem.PUSH_SYNC_LAST_SYNC_DATE) calls.push('store time');
+        entry(key).next(value);
         return of(undefined);
       }),
     };
