@@ -18,7 +18,10 @@ import { OfflineStatusService } from '../services/offline-status.service';
 import { FakeOfflineStatusService } from '../services/offline-status.service.fake';
 import { ServerService } from '../services/server.service';
 import { DateTimeUtility } from '../utilities/date-time.utility';
-import { PropertyRoomInventoryProvider } from './property-room-inventory.provider';
+import {
+  INVENTORY_ID_INVALID,
+  PropertyRoomInventoryProvider,
+} from './property-room-inventory.provider';
 
 const T = DatabaseTable;
 const IN_PROGRESS = 100131;
@@ -308,6 +311,25 @@ describe('PropertyRoomInventoryProvider', () => {
       expect(await firstValueFrom(provider.saveInventory({ id: 60 }))).toEqual(serverDetail);
       expect(logger.error).toHaveBeenCalledWith(provider, expect.any(String), failure);
     });
+
+    it.each([['abc'], [0], [-3], [1.5], [null]])(
+      'fails and keeps nothing when the server answers with the id %j',
+      async (id) => {
+        await insert(T.OfflineInventory, [
+          { id: 5, statusCategoryId: IN_PROGRESS, storageLocationId: 101 },
+        ]);
+        agent.saveInventory.mockReturnValue(of({ ...serverDetail, id }));
+        const inventory: PropertyRoomInventory = { offlineId: 5, storageLocationId: 101 };
+        await expect(firstValueFrom(provider.saveInventory(inventory))).rejects.toThrow(
+          INVENTORY_ID_INVALID,
+        );
+        expect(inventory.id).toBeUndefined();
+        expect(await rows(T.PropertyRoomInventory)).toEqual([]);
+        expect(await rows(T.OfflineInventory)).toEqual([
+          expect.objectContaining({ id: 5, propertyRoomInventoryId: null }),
+        ]);
+      },
+    );
 
     it('caches nothing when the server refuses the inventory', async () => {
       const failure = new HttpErrorResponse(400, '{"message":"Invalid"}');

@@ -21,6 +21,7 @@ import { OfflineStatusService } from '../services/offline-status.service';
 import { ServerService } from '../services/server.service';
 import { DateTimeUtility } from '../utilities/date-time.utility';
 import { LogName } from '../utilities/log-name';
+import { isServerId } from '../utilities/server-id';
 
 const IN_PROGRESS = FunctionalSetEntry.PropertyRoomInventoryStatusCategoryInProgress;
 const COMPLETED = FunctionalSetEntry.PropertyRoomInventoryStatusCategoryCompleted;
@@ -28,6 +29,9 @@ const COMPLETED = FunctionalSetEntry.PropertyRoomInventoryStatusCategoryComplete
 const IN_PROGRESS_SEARCH_SIZE = 100;
 /** The most completed inventories the history asks for without a filter. */
 const HISTORY_SEARCH_SIZE = 50;
+
+/** Why a save failed: the server's answer holds no id that a server inventory can have. */
+export const INVENTORY_ID_INVALID = 'The server did not return the inventory it saved.';
 
 /** Why a scan was not kept: its inventory lacks the id that the current mode needs. */
 export const INVENTORY_NOT_SAVED = 'Inventory is not saved';
@@ -165,7 +169,7 @@ export class PropertyRoomInventoryProvider {
    * Saves the inventory. Online: on the server, then as its cached copy (a failed write is logged and
    * ignored); an inventory known only offline takes the new server id into `inventory.id` and into
    * its offline row. Gives the server's detail (ends without one when such an inventory has no
-   * storage location). Offline: as its offline row; gives the row's detail with its offline scans
+   * storage location; fails, keeping nothing, when its id is no positive integer). Offline: as its offline row; gives the row's detail with its offline scans
    * counted (ends without one for an inventory without storage location).
    */
   saveInventory(
@@ -178,6 +182,8 @@ export class PropertyRoomInventoryProvider {
         this.online.saveInventory(inventory).pipe(
           switchMap((detail) => {
             if (!detail) return of(detail);
+            // Kept or cached, an id such as "abc" would send every later request astray.
+            if (!isServerId(detail.id)) return throwError(() => new Error(INVENTORY_ID_INVALID));
             const cached$ = this.offline.saveInventories([detail]).pipe(
               catchError((error) => {
                 this._logger.error(
