@@ -39,14 +39,23 @@ function scannableBarcodes(sim: Sim, server: Server = 'zel'): string[] {
     .map((e) => e.barcodeNumber);
 }
 
-/** Signs in online (the pull synchronisation brings the storage locations), then goes offline. */
-async function signInAndGoOffline(page: Page, sim: Sim, server: Server = 'zel'): Promise<void> {
-  if (server === 'zel') {
+/**
+ * Signs in online (the pull synchronisation brings the storage locations), then goes offline. The
+ * ZEL server is chosen as at the server-name screen unless `chosenEarlier`; a KVO server always was,
+ * since choosing one reloads the app.
+ */
+async function signInAndGoOffline(
+  page: Page,
+  sim: Sim,
+  server: Server = 'zel',
+  chosenEarlier = server === 'kvo',
+): Promise<void> {
+  if (chosenEarlier) {
+    await openAppOn(page, server === 'zel' ? sim.zelServerName : sim.kvoServerName);
+  } else {
     await openApp(page);
     await device(page, 'session', 'start');
     await device(page, 'session', 'verifyServer', sim.zelServerName);
-  } else {
-    await openAppOn(page, sim.kvoServerName);
   }
   await device(page, 'session', 'signIn', 'jsmith', 'Evidence1!');
   await device(page, 'sync', 'whenPullSyncEnded');
@@ -295,17 +304,18 @@ interface OneInventory {
   barcodes: string[];
 }
 
-/** One inventory of three scans completed offline; the push screen open. */
+/** One inventory of three scans (and of `extra` barcodes) completed offline; the push screen open. */
 async function oneInventoryCompletedOffline(
   page: Page,
   sim: Sim,
   server: Server,
+  extra: string[] = [],
 ): Promise<OneInventory> {
   const data = sim.running[server].store.data;
   const seeded = new Set(data.inventories.map((inv) => inv.id));
-  const barcodes = scannableBarcodes(sim, server).slice(0, 3);
+  const barcodes = [...scannableBarcodes(sim, server).slice(0, 3), ...extra];
   const locationId = data.storageLocations[0].id;
-  await signInAndGoOffline(page, sim, server);
+  await signInAndGoOffline(page, sim, server, true);
   const offlineId = await workInventoryOffline(
     page,
     locationId,
@@ -328,7 +338,10 @@ function pushedInventories(sim: Sim, one: OneInventory) {
       statusCategoryId: inv.statusCategoryId,
       barcodes: inv.items
         .filter((item) => item.performedById === PERFORMER)
-        .map((item) => data.evidence.find((e) => e.id === item.evidenceId)!.barcodeNumber)
+        .map(
+          (item) =>
+            data.evidence.find((e) => e.id === item.evidenceId)?.barcodeNumber ?? '(no property)',
+        )
         .sort(),
     }));
 }
@@ -478,3 +491,20 @@ for (const server of ['zel', 'kvo'] as const) {
     expect(pushedInventories(sim, one)[0].id).toBe(made.id);
   });
 }
+
+test('KVO: a scan that the server keeps as an item without property counts as confirmed', async ({
+  page,
+  sim,
+}) => {
+  const one = await oneInventoryCompletedOffline(page, sim, 'kvo', ['NO-SUCH-ITEM']);
+  await syncButton(page).click();
+  await expect(page.getByText('Sync Complete: 1 succeeded, 0 failed')).toBeVisible();
+  expect(pushedInventories(sim, one)).toEqual([
+    {
+      id: expect.any(Number),
+      statusCategoryId: COMPLETED,
+      barcodes: [...one.barcodes.slice(0, 3), '(no property)'].sort(),
+    },
+  ]);
+  expect(await offlineLeft(page)).toEqual([]);
+});

@@ -203,7 +203,7 @@ export class PropertyRoomInventoryProvider {
 
   /**
    * Saves one scan. Online: on the server, under the inventory's server id; a response with results
-   * raises the cached count by one. Offline: as a scan row of the offline inventory, answered as a
+   * raises the cached count by one, and a result without barcode takes the scan's. Offline: as a scan row of the offline inventory, answered as a
    * result without conflict, with the stored evidence of its barcode; a scan that could not be stored
    * is reported in `errors`. Fails with "Inventory is not saved" when the inventory lacks the id that
    * the mode needs.
@@ -237,6 +237,7 @@ export class PropertyRoomInventoryProvider {
     scan: PropertyRoomInventoryItemScan,
   ): Observable<PropertyRoomInventoryItemSaveResponse> {
     return this.online.saveInventoryItemScans(inventoryId, [scan]).pipe(
+      map((response) => withScannedBarcode(response, scan)),
       switchMap((response) => {
         if (!response?.results?.length) return of(response);
         // The server has kept the scan: a cache that can't follow must not make it look refused.
@@ -284,6 +285,20 @@ export class PropertyRoomInventoryProvider {
       }),
     );
   }
+}
+
+/**
+ * The answer to one scan, its result given the scanned barcode when the server sends none (an item
+ * without evidence, as a KVO server keeps a barcode that no item carries).
+ */
+function withScannedBarcode(
+  response: PropertyRoomInventoryItemSaveResponse,
+  scan: PropertyRoomInventoryItemScan,
+): PropertyRoomInventoryItemSaveResponse {
+  const results = response?.results;
+  if (results?.length !== 1 || results[0]?.barcodeNumber || !scan.evidenceBarcodeNumber)
+    return response;
+  return { ...response, results: [{ ...results[0], barcodeNumber: scan.evidenceBarcodeNumber }] };
 }
 
 function notSaved(): Observable<never> {
