@@ -409,6 +409,14 @@ describe('PropertyRoomInventoryProvider', () => {
       expect(await cachedCount()).toBe(count);
     });
 
+    it('gives a result without barcode (an item without evidence) the scanned barcode', async () => {
+      agent.saveInventoryItemScans.mockReturnValue(of({ results: [{ id: 8 }], errors: [] }));
+      expect(await values(provider.saveInventoryItem(60, 3, scan('NO-SUCH-ITEM')))).toEqual([
+        { results: [{ id: 8, barcodeNumber: 'NO-SUCH-ITEM' }], errors: [] },
+      ]);
+      expect(await cachedCount()).toBe(5);
+    });
+
     it('gives the response even when the cached count cannot be raised', async () => {
       const response = { results: [{ barcodeNumber: 'E1' }] };
       agent.saveInventoryItemScans.mockReturnValue(of(response));
