@@ -60,3 +60,23 @@ test('the post-sync summary shows one loaded card per pushed inventory, and only
   await expect(screen.locator('#verified-tile .tile-label').first()).toHaveText('Verified');
   await screenshotDayAndNight(page, 'inventory-push-sync-summary');
 });
+
+test('on a KVO server, which gives no counts, the history cards show "-" and the items\' total, never counts of their own', async ({ page, sim }) => {
+  await openAppOn(page, sim.kvoServerName);
+  await signInAs(page, 'jsmith', 'Evidence1!');
+  await openScreen(page, 'inventory-history');
+  const history = page.locator('inventory-history');
+  const first = history.locator('inventory-summary').first();
+  await expect(first).toBeVisible();
+  const location = (await first.locator('.summary-location').textContent())!.replace('Location:\u00a0', '');
+  // The server's newest completed inventory at that location, whose items hold conflicts the card cannot know.
+  const data = sim.running.kvo.store.data;
+  const [inventory] = data.inventories
+    .filter(i => i.endDateTime && data.storageLocations.find(l => l.id === i.storageLocationId)?.name === location)
+    .sort((a, b) => b.endDateTime!.localeCompare(a.endDateTime!));
+  expect(inventory.items.some(item => item.conflictTypeId)).toBe(true);
+  await expect(first.locator('#missing-tile .tile-count')).toHaveText('-');
+  await expect(first.locator('#conflict-tile .tile-count')).toHaveText('-');
+  await expect(first.locator('#verified-tile .tile-label')).toHaveText('All');
+  await expect(first.locator('#verified-tile .tile-count')).toHaveText(String(inventory.items.length));
+});

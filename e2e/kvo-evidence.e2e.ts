@@ -128,6 +128,11 @@ for (const { name, version, prefix } of KVO_VERSIONS) {
       });
       expect(bodies[1]).toMatchObject({ caseNumber, maxRows: 10000, statusCategories: [1, 2] });
       expect(bodies[1]).not.toHaveProperty('size');
+      // The server matches a number only in its own form.
+      for (const other of [caseNumber.replace('-', ''), ` ${caseNumber}`])
+        expect(
+          await call(page, 'EvidenceAgent', 'searchEvidences', { caseNumber: other, size: 10 }),
+        ).toEqual([]);
     });
 
     test('downloads the evidence of a facility page by page, then only what changed', async ({

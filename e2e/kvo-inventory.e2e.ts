@@ -105,21 +105,22 @@ for (const { name, version, prefix } of KVO_VERSIONS) {
         results: ItemDetail[];
         errors: { scan: unknown; message: string }[];
       }>(page, 'saveInventoryItemScans', created.id, scans);
+      // A barcode that no item carries is kept as an item without property: no barcode, no evidence.
       expect(saved.results.map((r) => [r.barcodeNumber, r.conflictTypeId ?? null])).toEqual([
         [verified.barcodeNumber, null],
         [misallocated.barcodeNumber, 1],
         [checkedOut.barcodeNumber, 3],
         [disposed.barcodeNumber, 4],
+        [undefined, null],
       ]);
+      expect(saved.results[4]).not.toHaveProperty('evidence');
       expect(saved.results[0].evidence).toMatchObject({
         id: verified.id,
         barcodeNumber: verified.barcodeNumber,
         caseNumber: sim.running.kvo.store.caseOf(verified).number,
         storageLocationId: 101,
       });
-      expect(saved.errors).toEqual([
-        { scan: scans[4], message: expect.stringContaining('NO-SUCH-ITEM') },
-      ]);
+      expect(saved.errors).toEqual([]);
       const [scanRequest] = kvoRequests(sim, `${path}/${created.id}/SaveItemsByScan`);
       expect(JSON.parse(scanRequest.body)[0]).toEqual({
         performedById: PERFORMER,
@@ -136,7 +137,7 @@ for (const { name, version, prefix } of KVO_VERSIONS) {
       const unableToLocate = completed.items.filter((i) => i.conflictTypeId === 2);
       expect(completed.statusCategoryId).toBe(COMPLETED);
       expect(unableToLocate.length).toBeGreaterThan(0);
-      expect(completed.itemCount).toBe(4 + unableToLocate.length);
+      expect(completed.itemCount).toBe(5 + unableToLocate.length);
       expect(JSON.parse(kvoRequests(sim, `${path}/SaveInventory`)[1].body)).toMatchObject({
         id: created.id,
         status: 2,

@@ -1,6 +1,6 @@
 import { LEGACY_FLAG_TEXTS, VIRTUAL_SUBJECT_IDS } from '../sim/kvo/kvo-seed';
 import { device, expect, test } from './support/fixtures';
-import { KVO_VERSIONS, call, failureOf, kvoRequests, signedInOnKvo } from './support/kvo-session';
+import { KVO_VERSIONS, call, kvoRequests, signedInOnKvo } from './support/kvo-session';
 
 for (const { name, version, prefix } of KVO_VERSIONS) {
   test.describe(`KVO reference data ${name}`, () => {
@@ -65,9 +65,8 @@ for (const { name, version, prefix } of KVO_VERSIONS) {
       expect(all.every((l) => l['isActive'] === 1 && l['isTemporary'] === 0)).toBe(true);
       expect(kvoRequests(sim, `${prefix}Property/PropertyStorageLocation/117`)).toHaveLength(1);
       expect(kvoRequests(sim, `${prefix}Property/PropertyStorageLocation`)).toHaveLength(1);
-      expect(
-        (await failureOf(call(page, 'StorageLocationAgent', 'getStorageLocation', 999))).status,
-      ).toBe(404);
+      // An unknown id gets the server's empty reply: no record, no failure.
+      expect(await call(page, 'StorageLocationAgent', 'getStorageLocation', 999)).toBeNull();
     });
 
     test('one personnel record by id, and the active personnel of an agency or of all', async ({
@@ -114,6 +113,8 @@ for (const { name, version, prefix } of KVO_VERSIONS) {
         '{"type":1,"filters":{"InactiveFlag":false,"ORIID":2},"includeFields":true,"fieldMask":["InactiveFlag"]}',
       ]);
       expect(kvoRequests(sim, `${prefix}Personnel/5001`)).toHaveLength(1);
+      // An unknown id gets the server's empty reply: no record, no failure.
+      expect(await call(page, 'PersonnelAgent', 'getPersonnel', 999999)).toBeNull();
     });
 
     test('global subjects by name, at most 100, without virtual records', async ({ page, sim }) => {

@@ -16,6 +16,8 @@ export interface FaultRule {
   hang?: boolean;
   /** Answer after this many milliseconds. */
   delayMs?: number;
+  /** Let the route act, then close the connection instead of sending its answer. */
+  dropAnswer?: boolean;
 }
 
 /**
@@ -31,6 +33,7 @@ export class SimControl {
   private readonly _resets: (() => void)[] = [];
   private _app?: FastifyInstance;
   private readonly _faultedBodies = new WeakMap<FastifyRequest, string>();
+  private readonly _droppedAnswers = new WeakSet<FastifyRequest>();
 
   constructor(readonly enabled: boolean) {}
 
@@ -81,10 +84,21 @@ export class SimControl {
         return reply.hijack();
       }
       if (rule.delayMs) await new Promise(resolve => setTimeout(resolve, rule.delayMs));
+      if (rule.dropAnswer) this._droppedAnswers.add(req);
       if (rule.status === undefined) return undefined;
       this._faultedBodies.set(req, await readBody(req));
       const body = rule.body === undefined ? '' : typeof rule.body === 'string' ? rule.body : JSON.stringify(rule.body);
       return reply.code(rule.status).type(typeof rule.body === 'string' ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8').send(body);
+    });
+
+    app.addHook('onSend', async (req: FastifyRequest, _reply: FastifyReply, payload: unknown) => {
+      // The route has acted; its answer breaks off after the status line. (A connection closed
+      // before any byte of the answer would make the browser send the request again.)
+      const socket = req.raw.socket;
+      if (this._droppedAnswers.has(req) && socket) {
+        socket.end('HTTP/1.1 200 OK\r\nContent-Type: application/json\r\nContent-Length: 1000\r\n\r\n{');
+      }
+      return payload;
     });
 
     app.addHook('onResponse', async (req: FastifyRequest, reply: FastifyReply) => {
@@ -123,7 +137,9 @@ function readBody(req: FastifyRequest): Promise<string> {
   });
 }
 
-/** A rule's path matches the request path exactly, or as a prefix when it ends in "*". */
+/** A rule's path matches the request path exactly, each "*" standing for any run of characters. */
 function pathMatches(rulePath: string, path: string): boolean {
-  return rulePath.endsWith('*') ? path.startsWith(rulePath.slice(0, -1)) : rulePath === path;
+  if (!rulePath.includes('*')) return rulePath === path;
+  const pattern = rulePath.split('*').map(part => part.replace(/[.+?^${}()|[\]\\]/g, '\\$&')).join('.*');
+  return new RegExp(`^${pattern}$`).test(path);
 }

@@ -24,9 +24,8 @@ import { propertySearchRow } from './kvo-wire';
 const CHECKED_IN_STATUS_TYPE = 10;
 const DISPOSED_STATUS_TYPE = 12;
 
-/** Case and incident numbers compare without their dashes and letter case. */
-const sameNumber = (a: string, b: string) =>
-  a.replace(/[\s-]/g, '').toUpperCase() === b.replace(/[\s-]/g, '').toUpperCase();
+/** Case and incident numbers match only as the server writes them: "2023-00000001", not "202300000001". */
+const sameNumber = (a: string, b: string) => a === b;
 
 /** Property search and synchronisation (each at two paths, by version) and the batch update of disposal and move. */
 export function registerEvidenceRoutes(r: KvoRoutes, kvo: KvoServer): void {

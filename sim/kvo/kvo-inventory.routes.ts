@@ -1,26 +1,31 @@
-import { StatusCategory, type SimInventory } from '../zel/zel-data';
+import { StatusCategory, type SimInventory, type SimInventoryItem } from '../zel/zel-data';
 import {
   inventoryChanges,
   openInventory,
+  performerOf,
   saveInventory,
   saveItem,
   saveScans,
+  touch,
 } from '../zel/zel-inventory.routes';
 import {
+  asObject,
   badRequest,
   idParam,
   intList,
   listBody,
   notFound,
   objectBody,
+  optionalDateTime,
   optionalInt,
   optionalString,
   queryBoolean,
   requiredInt,
+  ZelRequestError,
   type JsonObject,
 } from '../zel/zel-request';
 import type { ZelContext } from '../zel/zel-routes';
-import { parseDateTime } from '../zel/zel-time';
+import { isoSeconds, parseDateTime } from '../zel/zel-time';
 import { InventoryStatus } from './kvo-data';
 import { INVENTORY_NUMBER_BASE } from './kvo-seed';
 import type { KvoRoutes } from './kvo-routes';
@@ -67,10 +72,20 @@ export function registerInventoryRoutes(r: KvoRoutes, kvo: KvoServer): void {
     );
   });
 
+  // A barcode that no item carries is kept as an item without property, not refused.
   r.post('Property/PropertyRoomInventory/:inventoryId/SaveItemsByScan', (ctx) => {
+    const store = kvo.store;
     const inventory = openInventory(inventoryOf(ctx));
-    const { items, errors } = saveScans(kvo.store, inventory, listBody(ctx), 'barcodeNumber');
-    return { results: items.map((i) => inventoryItemDetail(kvo.store, i)), errors };
+    const results: SimInventoryItem[] = [];
+    const errors: { scan: unknown; message: string }[] = [];
+    for (const scan of listBody(ctx)) {
+      const answer = isUnknownBarcode(store, scan)
+        ? saveUnknownBarcode(store, inventory, scan)
+        : saveScans(store, inventory, [scan], 'barcodeNumber');
+      results.push(...answer.items);
+      errors.push(...answer.errors);
+    }
+    return { results: results.map((i) => inventoryItemDetail(store, i)), errors };
   });
 
   r.post('Property/PropertyRoomInventory/SearchInventories', (ctx) => {
@@ -105,6 +120,41 @@ export function registerInventoryRoutes(r: KvoRoutes, kvo: KvoServer): void {
     const { anchor, deletes, updates } = inventoryChanges(kvo.store, objectBody(ctx));
     return { anchor, deletes, updates: updates.map((inv) => inventorySyncRow(kvo.store, inv)) };
   });
+}
+
+/** No evidence item has this id: the item of a scanned barcode that no evidence carries. */
+const NO_PROPERTY = 0;
+
+function isUnknownBarcode(store: KvoStore, scan: unknown): boolean {
+  if (typeof scan !== 'object' || scan === null || Array.isArray(scan)) return false;
+  const barcode = (scan as JsonObject)['barcodeNumber'];
+  return (
+    typeof barcode === 'string' && !!barcode.trim() && !store.evidenceWithBarcode(barcode).length
+  );
+}
+
+/** Keeps the scan of an unknown barcode as an item without property; a bad performer or time still refuses it. */
+function saveUnknownBarcode(
+  store: KvoStore,
+  inventory: SimInventory,
+  scan: unknown,
+): { items: SimInventoryItem[]; errors: { scan: unknown; message: string }[] } {
+  try {
+    const body = asObject(scan, 'scan');
+    const item: SimInventoryItem = {
+      id: store.data.counters.inventoryItemId++,
+      evidenceId: NO_PROPERTY,
+      performedById: performerOf(store, body),
+      dateTime: optionalDateTime(body, 'dateTime') ?? isoSeconds(),
+      recordVersion: 1,
+    };
+    inventory.items.push(item);
+    touch(store, inventory);
+    return { items: [item], errors: [] };
+  } catch (error) {
+    if (!(error instanceof ZelRequestError)) throw error;
+    return { items: [], errors: [{ scan, message: error.message }] };
+  }
 }
 
 /**

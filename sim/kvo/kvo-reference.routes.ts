@@ -50,14 +50,15 @@ export function registerReferenceRoutes(r: KvoRoutes, kvo: KvoServer): void {
   r.get('Property/PropertyStorageLocation/:storageLocationId', (ctx) => {
     const id = idParam(ctx, 'storageLocationId');
     const location = kvo.store.location(id);
-    if (!location) throw notFound(`Storage location ${id} was not found.`);
-    return storageLocation(kvo.store, location);
+    // The server answers an unknown id with an empty reply, not a refusal.
+    return location && storageLocation(kvo.store, location);
   });
 
   r.get('Personnel/:personnelId', (ctx) => {
     const id = idParam(ctx, 'personnelId');
     const person = kvo.store.personnel(id);
-    if (!person) throw notFound(`Personnel ${id} was not found.`);
+    // The server answers an unknown id with an empty reply, not a refusal.
+    if (!person) return undefined;
     return {
       id: person.id,
       value: person.value,

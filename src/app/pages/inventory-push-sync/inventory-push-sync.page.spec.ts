@@ -90,6 +90,8 @@ describe('InventoryPushSyncPage', () => {
   let agent: {
     saveInventory: ReturnType<typeof vi.fn>;
     saveInventoryItemScans: ReturnType<typeof vi.fn>;
+    searchInventories: ReturnType<typeof vi.fn>;
+    getInventoryDetail: ReturnType<typeof vi.fn>;
   };
   let logger: TestLogger;
   let database: DatabaseService;
@@ -99,6 +101,8 @@ describe('InventoryPushSyncPage', () => {
   let alerts: { showConfirmation: ReturnType<typeof vi.fn>; showError: ReturnType<typeof vi.fn> };
   let storage: { get: ReturnType<typeof vi.fn>; set: ReturnType<typeof vi.fn> };
   let lastSync: BehaviorSubject<string | null>;
+  /** The other keys of the key-value store. */
+  let stored: Map<string, BehaviorSubject<unknown>>;
   let settings: Partial<Record<SettingType, Observable<number | undefined>>>;
   let nextServerId: number;
   /** Every call that shows the order of a run, in the order made. */
@@ -154,6 +158,8 @@ describe('InventoryPushSyncPage', () => {
         calls.push(`scans ${id} ${batch.length}`);
         return acceptAll(id, batch);
       }),
+      searchInventories: vi.fn(() => of([])),
+      getInventoryDetail: vi.fn((id: number) => of({ id, number: `INV-${id}`, items: [] })),
     };
     logger = testLogger();
     offlineStatus = new OfflineStatusStub();
@@ -162,11 +168,17 @@ describe('InventoryPushSyncPage', () => {
       showError: vi.fn(async () => undefined),
     };
     lastSync = new BehaviorSubject<string | null>(null);
+    stored = new Map();
+    const entry = (key: string): BehaviorSubject<unknown> => {
+      if (key === StorageItem.PUSH_SYNC_LAST_SYNC_DATE) return lastSync as BehaviorSubject<unknown>;
+      if (!stored.has(key)) stored.set(key, new BehaviorSubject<unknown>(null));
+      return stored.get(key)!;
+    };
     storage = {
-      get: vi.fn(() => lastSync),
-      set: vi.fn((_key: string, value: string) => {
-        calls.push('store time');
-        lastSync.next(value);
+      get: vi.fn((key: string) => entry(key)),
+      set: vi.fn((key: string, value: unknown) => {
+        if (key === StorageItem.PUSH_SYNC_LAST_SYNC_DATE) calls.push('store time');
+        entry(key).next(value);
         return of(undefined);
       }),
     };
@@ -646,6 +658,56 @@ describe('InventoryPushSyncPage', () => {
       expect(await rows(T.OfflineInventoryItem)).toEqual([]);
     });
 
+    const NOT_CONFIRMED = 'The server did not confirm this scan; it stays on this device.';
+    const withBarcode = (barcodeNumber: string) => ({ barcodeNumber });
+    it.each<{
+      case: string;
+      answer: PropertyRoomInventoryItemSaveResponse | null;
+      kept: string[];
+      refused?: string[];
+    }>([
+      { case: 'no body', answer: null, kept: ['E1', 'E2', 'E3'] },
+      { case: 'neither list', answer: {}, kept: ['E1', 'E2', 'E3'] },
+      {
+        case: 'a result for one scan only',
+        answer: { results: [withBarcode('E2')] },
+        kept: ['E1', 'E3'],
+      },
+      {
+        case: 'one result without barcode for two unnamed scans',
+        answer: { results: [withBarcode('E1'), {}] },
+        kept: ['E2', 'E3'],
+      },
+      {
+        case: 'a refusal and results without barcode for the rest',
+        answer: {
+          results: [{}, {}],
+          errors: [{ scan: { evidenceBarcodeNumber: 'E2' }, message: 'Refused' }],
+        },
+        kept: ['E2'],
+        refused: ['E2'],
+      },
+    ])(
+      'trusts only what the answer names ($case): the rest stays, and no completion is sent unless every scan is answered',
+      async ({ answer, kept, refused = [] }) => {
+        await seed(completedOffline({ id: 1 }), ['E1', 'E2', 'E3']);
+        agent.saveInventoryItemScans.mockReturnValueOnce(of(answer));
+        const { page, card } = await open();
+        await run(page);
+
+        expect(await itemBarcodes(1)).toEqual(kept);
+        expect(card(1).status).toBe(InventorySyncStatus.Failure);
+        const unconfirmed = kept.filter((b) => !refused.includes(b));
+        expect(card(1).errors.map((e) => [e.scan?.evidenceBarcodeNumber, e.message])).toEqual([
+          ...refused.map((b) => [b, 'Refused']),
+          ...unconfirmed.map((b) => [b, NOT_CONFIRMED]),
+        ]);
+        expect(calls).toContain('saveInventory new 100131');
+        expect(calls.includes('saveInventory 500 100132')).toBe(unconfirmed.length === 0);
+        expect(await rows(T.OfflineInventory)).toHaveLength(1);
+      },
+    );
+
     it('lists the refused scans of a later batch, removes every accepted one and still completes the inventory', async () => {
       const sent = barcodes('E', 120);
       const refused = ['E105', 'E118'];
@@ -776,6 +838,68 @@ describe('InventoryPushSyncPage', () => {
       );
       expect(pushSync.setSyncedInventoryIds).toHaveBeenLastCalledWith([77]);
     });
+
+    it('after a lost answer to the creation continues the server inventory of the same location and start, creating none', async () => {
+      agent.saveInventory.mockReturnValueOnce(
+        throwError(() => new HttpErrorResponse(-4, 'The request timed out.')),
+      );
+      await seed(completedOffline({ id: 1 }), ['E1']);
+      const { page, card } = await open();
+      await run(page);
+      expect(card(1).status).toBe(InventorySyncStatus.Failure);
+      expect(agent.searchInventories).not.toHaveBeenCalled();
+
+      agent.searchInventories.mockReturnValue(
+        of([
+          { id: 76, storageLocationId: SHELF.id, startDateTime: '2026-03-01T08:00:01Z' },
+          {
+            id: 77,
+            storageLocation: { id: SHELF.id, value: SHELF.name },
+            startDateTime: '2026-03-01T08:00:00.000Z',
+          },
+        ]),
+      );
+      calls = [];
+      await run(page);
+      expect(agent.searchInventories).toHaveBeenCalledWith({
+        statusCategoryIds: [IN_PROGRESS],
+        size: 100,
+      });
+      expect(calls.filter((c) => c.startsWith('scans') || c.startsWith('save'))).toEqual([
+        'scans 77 1',
+        'saveInventory 77 100132',
+      ]);
+      expect(agent.saveInventory).toHaveBeenLastCalledWith(
+        expect.objectContaining({ id: 77, number: 'INV-77' }),
+      );
+      expect(card(1).status).toBe(InventorySyncStatus.Success);
+      expect(stored.get(StorageItem.PUSH_SYNC_UNCONFIRMED_CREATES)?.value).toEqual([]);
+    });
+
+    it.each([
+      ['no such inventory', []],
+      ['one at another location', [{ id: 76, storageLocationId: 999, startDateTime: START }]],
+    ])(
+      'after an answer with the id "abc" creates again when the search finds %s',
+      async (_case, found) => {
+        agent.saveInventory.mockReturnValueOnce(of({ id: 'abc', number: 'INV-abc' }));
+        await seed(completedOffline({ id: 1 }), ['E1']);
+        const { page, card } = await open();
+        await run(page);
+        expect(card(1).errors).toEqual([
+          { message: 'The server did not return the inventory it saved.' },
+        ]);
+        const [row] = await rows<DatabaseOfflineInventory>(T.OfflineInventory);
+        expect(row.propertyRoomInventoryId ?? undefined).toBeUndefined();
+
+        agent.searchInventories.mockReturnValue(of(found));
+        await run(page);
+        expect(agent.searchInventories).toHaveBeenCalledTimes(1);
+        expect(agent.saveInventory).toHaveBeenCalledTimes(3);
+        expect(agent.saveInventoryItemScans).toHaveBeenCalledWith(500, expect.any(Array));
+        expect(card(1).status).toBe(InventorySyncStatus.Success);
+      },
+    );
 
     it('leaves the device as it was when the server refuses to create the inventory, and tries again next time', async () => {
       agent.saveInventory.mockReturnValueOnce(

@@ -13,6 +13,7 @@ import {
   map,
   of,
   switchMap,
+  take,
   tap,
   throwError,
 } from 'rxjs';
@@ -43,6 +44,7 @@ import { UserService } from '../../shared/services/user.service';
 import { BarcodeUtility } from '../../shared/utilities/barcode.utility';
 import { DateTimeUtility } from '../../shared/utilities/date-time.utility';
 import { LogName } from '../../shared/utilities/log-name';
+import { isServerId } from '../../shared/utilities/server-id';
 import { Subscriber } from '../../shared/utilities/subscriber';
 import { PushSyncError, PushSyncInventory } from './push-sync-inventory';
 
@@ -56,6 +58,9 @@ const NO_NETWORK_HEADER = 'No Network';
 const NO_NETWORK_MESSAGE =
   'Offline mode cannot be turned off while the device has no network connection. Nothing was synced: connect to a network and tap "Reconnect & Sync" again.';
 const NOT_CREATED_MESSAGE = 'The server did not return the inventory it saved.';
+const NOT_CONFIRMED_MESSAGE = 'The server did not confirm this scan; it stays on this device.';
+/** The most in-progress server inventories searched for one whose creation was never confirmed. */
+const IN_PROGRESS_SEARCH_SIZE = 100;
 
 /** Progress of one card after each step of its push; the scans add `SCAN_PROGRESS_SHARE` on top of `ITEMS_READ`. */
 const PROGRESS = {
@@ -71,6 +76,16 @@ const SCAN_PROGRESS_SHARE = 0.4;
 interface CombinedSaveResponse extends PropertyRoomInventoryItemSaveResponse {
   results: PropertyRoomInventoryItemDetail[];
   errors: PushSyncError[];
+  /** Each answered batch's own results and errors, in batch order. */
+  answers: Required<PropertyRoomInventoryItemSaveResponse>[];
+}
+
+/** Which offline items the server's answers confirm: kept there (results) or refused (errors). */
+interface ScanOutcome {
+  /** Local ids of the items that came back as results. */
+  accepted: number[];
+  /** Items that no answer names: the server may not hold them. */
+  unconfirmed: PropertyRoomInventoryItemDetail[];
 }
 
 /** What the push has learnt of the server inventory of one card. */
@@ -293,12 +308,14 @@ export class InventoryPushSyncPage implements OnInit {
       const server: ServerInventory = {};
       card.status = InventorySyncStatus.InProgress;
       card.progress = 0;
-      const cached$ =
-        inventory.id == null ? of(undefined) : this._inventories.offline.getInventory(inventory.id);
+      const hasServerId = isServerId(inventory.id);
+      const cached$ = hasServerId
+        ? this._inventories.offline.getInventory(inventory.id!)
+        : of(undefined);
       return cached$.pipe(
         defaultIfEmpty(undefined),
         switchMap((cached) => {
-          if (inventory.id == null) return this.createInventory(card, server);
+          if (!hasServerId) return this.createInventory(card, server);
           server.id = inventory.id;
           // Without a cached copy, the number the offline row got when the server created the inventory.
           server.number = cached?.number ?? inventory.number;
@@ -322,7 +339,8 @@ export class InventoryPushSyncPage implements OnInit {
                 switchMap(() => throwError(() => error)),
               ),
             ),
-            switchMap((response) => this.finishInventory(card, server, items, response)),
+            // The same record as `answered`, which also holds each batch's own answer.
+            switchMap(() => this.finishInventory(card, server, items, answered)),
           );
         }),
         tap({
@@ -359,8 +377,11 @@ export class InventoryPushSyncPage implements OnInit {
       concatMap((batch, index) =>
         defer(() => this._inventories.online.saveInventoryItemScans(inventoryId, batch)).pipe(
           tap((answer) => {
-            combined.results.push(...(answer?.results ?? []));
-            combined.errors.push(...(answer?.errors ?? []));
+            const results = answer?.results ?? [];
+            const errors = answer?.errors ?? [];
+            combined.results.push(...results);
+            combined.errors.push(...errors);
+            combined.answers.push({ results, errors });
             card.progress += batchShare;
             const sent = Math.min(total, this.batchSize * (index + 1));
             this._logger.log(this, `Synced ${sent}/${total} scans for inventory ${inventoryId}`);
@@ -372,20 +393,20 @@ export class InventoryPushSyncPage implements OnInit {
     );
   }
 
-  /** Creates the inventory on the server and ties the offline row to it before any scan is sent. */
+  /**
+   * Creates the inventory on the server and ties the offline row to it before any scan is sent.
+   * When an earlier creation was sent but never confirmed, the server inventory it may have made is
+   * looked for first and continued instead of creating a second one.
+   */
   private createInventory(card: PushSyncInventory, server: ServerInventory): Observable<void> {
     const inventory = card.inventory;
-    const request: PropertyRoomInventory = {
-      startDateTime: inventory.startDateTime,
-      statusCategoryId: IN_PROGRESS,
-      statusTypeId: this._inProgressStatusId,
-      facilityId: inventory.facilityId,
-      storageLocationId: inventory.storageLocationId,
-    };
-    return this._inventories.online.saveInventory(request).pipe(
-      defaultIfEmpty(null),
+    const earlier$ = this.wasCreationUnconfirmed(inventory).pipe(
+      switchMap((unconfirmed) => (unconfirmed ? this.findCreatedInventory(inventory) : of(null))),
+    );
+    return earlier$.pipe(
+      switchMap((found) => (found ? of(found) : this.sendCreation(inventory))),
       switchMap((saved) => {
-        if (saved?.id == null) throw new Error(NOT_CREATED_MESSAGE);
+        if (!saved || !isServerId(saved.id)) throw new Error(NOT_CREATED_MESSAGE);
         card.progress = PROGRESS.CREATED;
         server.id = saved.id;
         server.number = saved.number;
@@ -396,46 +417,162 @@ export class InventoryPushSyncPage implements OnInit {
         const row = this._translator.detailToOfflineInventory(saved)!;
         return whenDone(this._inventories.offline.saveOfflineInventory(row)).pipe(
           switchMap(() => whenDone(this._inventories.offline.saveInventories([saved]))),
+          switchMap(() => this.markCreationUnconfirmed(inventory, false)),
         );
+      }),
+    );
+  }
+
+  /** Sends the creation, marked beforehand as unconfirmed: only a valid answer clears the mark. */
+  private sendCreation(
+    inventory: PropertyRoomInventoryDetail,
+  ): Observable<PropertyRoomInventoryDetail | null> {
+    const request: PropertyRoomInventory = {
+      startDateTime: inventory.startDateTime,
+      statusCategoryId: IN_PROGRESS,
+      statusTypeId: this._inProgressStatusId,
+      facilityId: inventory.facilityId,
+      storageLocationId: inventory.storageLocationId,
+    };
+    return this.markCreationUnconfirmed(inventory, true).pipe(
+      switchMap(() =>
+        this._inventories.online.saveInventory(request).pipe(
+          // A refusal is a known outcome: the server created nothing.
+          catchError((error: unknown) =>
+            isRefusal(error)
+              ? this.markCreationUnconfirmed(inventory, false).pipe(
+                  switchMap(() => throwError(() => error)),
+                )
+              : throwError(() => error),
+          ),
+        ),
+      ),
+      defaultIfEmpty(null),
+      map((saved) => saved ?? null),
+    );
+  }
+
+  /**
+   * Whether a creation of this inventory was sent without a confirmed answer; a row that holds an
+   * id the server should never have given counts as one.
+   */
+  private wasCreationUnconfirmed(inventory: PropertyRoomInventoryDetail): Observable<boolean> {
+    if (inventory.id != null) return of(true);
+    return this.unconfirmedCreations().pipe(
+      map((ids) => inventory.offlineId != null && ids.includes(inventory.offlineId)),
+    );
+  }
+
+  /**
+   * The server inventory in progress that an unconfirmed creation of `inventory` made: the same
+   * storage location and start time. Gives null when there is none.
+   */
+  private findCreatedInventory(
+    inventory: PropertyRoomInventoryDetail,
+  ): Observable<PropertyRoomInventoryDetail | null> {
+    const start = Date.parse(inventory.startDateTime ?? '');
+    const online = this._inventories.online;
+    return online
+      .searchInventories({ statusCategoryIds: [IN_PROGRESS], size: IN_PROGRESS_SEARCH_SIZE })
+      .pipe(
+        defaultIfEmpty([]),
+        map((found) =>
+          (found ?? []).find(
+            (candidate) =>
+              isServerId(candidate.id) &&
+              (candidate.storageLocationId ?? candidate.storageLocation?.id) ===
+                inventory.storageLocationId &&
+              !Number.isNaN(start) &&
+              Date.parse(candidate.startDateTime ?? '') === start,
+          ),
+        ),
+        switchMap((candidate) => {
+          if (!candidate) return of(null);
+          this._logger.log(
+            this,
+            `Continuing inventory ${candidate.id}, created by an earlier push`,
+          );
+          // Its detail gives the number, which a search row may lack.
+          return online.getInventoryDetail(candidate.id!).pipe(
+            defaultIfEmpty(null),
+            map((detail) =>
+              detail && isServerId(detail.id)
+                ? detail
+                : ({ ...candidate, items: [] } as PropertyRoomInventoryDetail),
+            ),
+          );
+        }),
+      );
+  }
+
+  private unconfirmedCreations(): Observable<number[]> {
+    return this._storage.get<number[]>(StorageItem.PUSH_SYNC_UNCONFIRMED_CREATES).pipe(
+      take(1),
+      map((ids) => (Array.isArray(ids) ? ids : [])),
+    );
+  }
+
+  /** Adds the inventory's offline id to the unconfirmed creations, or takes it out; waits for the write. */
+  private markCreationUnconfirmed(
+    inventory: PropertyRoomInventoryDetail,
+    unconfirmed: boolean,
+  ): Observable<void> {
+    const offlineId = inventory.offlineId;
+    if (offlineId == null) return of(undefined);
+    return this.unconfirmedCreations().pipe(
+      switchMap((ids) => {
+        const others = ids.filter((id) => id !== offlineId);
+        if (!unconfirmed && others.length === ids.length) return of(undefined);
+        const next = unconfirmed ? [...others, offlineId] : others;
+        return whenDone(this._storage.set(StorageItem.PUSH_SYNC_UNCONFIRMED_CREATES, next));
       }),
     );
   }
 
   /**
    * Removes what the server accepted, saves an inventory completed offline as completed and sets
-   * the card's outcome. An inventory completed offline keeps its row until the completion is saved.
+   * the card's outcome. Only the scans that came back as results count as accepted; a scan that no
+   * answer names stays on the device, fails the card and keeps the inventory from being completed
+   * on the server. An inventory completed offline keeps its row until the completion is saved.
    */
   private finishInventory(
     card: PushSyncInventory,
     server: ServerInventory,
     items: PropertyRoomInventoryItemDetail[],
-    response: PropertyRoomInventoryItemSaveResponse,
+    response: CombinedSaveResponse,
   ): Observable<PropertyRoomInventoryItemSaveResponse> {
     const inventory = card.inventory;
-    const errors = response.errors ?? [];
+    const { accepted, unconfirmed } = this.scanOutcome(items, response);
+    const errors: PushSyncError[] = [
+      ...response.errors,
+      ...unconfirmed.map((item) => ({
+        scan: this._translator.offlineToScans([item])[0],
+        message: NOT_CONFIRMED_MESSAGE,
+      })),
+    ];
     const allAccepted = errors.length === 0;
     const completedOffline =
       inventory.statusCategoryId != null && inventory.statusCategoryId !== IN_PROGRESS;
     const offline = this._inventories.offline;
     if (allAccepted && !completedOffline) {
       runUnwaited(offline.deleteOfflineInventory(inventory.offlineId!));
-    } else {
-      const accepted = allAccepted ? offlineIdsOf(items) : this.acceptedItemIds(items, response);
-      if (accepted.length) runUnwaited(offline.deleteOfflineInventoryItems(accepted));
+    } else if (accepted.length) {
+      runUnwaited(offline.deleteOfflineInventoryItems(accepted));
     }
     card.progress = PROGRESS.SCANS_SENT;
-    const completion$ = completedOffline
-      ? this.completeInventory(inventory, server).pipe(
-          tap(() => {
-            if (allAccepted) runUnwaited(offline.deleteOfflineInventory(inventory.offlineId!));
-          }),
-        )
-      : of(undefined);
+    const completion$ =
+      completedOffline && !unconfirmed.length
+        ? this.completeInventory(inventory, server).pipe(
+            tap(() => {
+              if (allAccepted) runUnwaited(offline.deleteOfflineInventory(inventory.offlineId!));
+            }),
+          )
+        : of(undefined);
     return completion$.pipe(
       map(() => {
         card.status = allAccepted ? InventorySyncStatus.Success : InventorySyncStatus.Failure;
         card.errors = errors;
-        return response;
+        return { results: response.results, errors };
       }),
     );
   }
@@ -466,9 +603,9 @@ export class InventoryPushSyncPage implements OnInit {
   /** After a failed scan request: removes the items of the batches that the server had answered. */
   private deleteAcceptedItems(
     items: PropertyRoomInventoryItemDetail[],
-    answered: PropertyRoomInventoryItemSaveResponse,
+    answered: CombinedSaveResponse,
   ): Observable<void> {
-    const accepted = this.acceptedItemIds(items, answered);
+    const { accepted } = this.scanOutcome(items, answered);
     if (!accepted.length) return of(undefined);
     // Its failure is the database's, logged there; the push failure is what the card reports.
     return whenDone(this._inventories.offline.deleteOfflineInventoryItems(accepted)).pipe(
@@ -476,21 +613,35 @@ export class InventoryPushSyncPage implements OnInit {
     );
   }
 
-  /** The local ids of the items whose barcode equals that of at least one result. */
-  private acceptedItemIds(
+  /**
+   * What the answered batches say of the items, batch k holding the items of its scans. An item is
+   * accepted when its barcode equals that of at least one result; a result without a barcode (an
+   * item the server has no evidence for) accounts for the items of its batch that no other answer
+   * names, but only when such results cover all of them. Items of batches never answered are
+   * neither accepted nor unconfirmed here.
+   */
+  private scanOutcome(
     items: PropertyRoomInventoryItemDetail[],
-    response: PropertyRoomInventoryItemSaveResponse,
-  ): number[] {
-    const barcodes = (response.results ?? [])
-      .map((result) => result.barcodeNumber)
-      .filter((barcode): barcode is string => !!barcode);
-    return offlineIdsOf(
-      items.filter(
-        (item) =>
-          !!item.barcodeNumber &&
-          barcodes.some((barcode) => this._barcodes.areEqual(item.barcodeNumber!, barcode)),
-      ),
-    );
+    combined: CombinedSaveResponse,
+  ): ScanOutcome {
+    const matches = (barcodes: (string | undefined)[]) => (item: PropertyRoomInventoryItemDetail) =>
+      !!item.barcodeNumber &&
+      barcodes.some(
+        (barcode) => !!barcode && this._barcodes.areEqual(item.barcodeNumber!, barcode),
+      );
+    const isResult = matches(combined.results.map((result) => result.barcodeNumber));
+    const accepted: PropertyRoomInventoryItemDetail[] = [];
+    const unconfirmed: PropertyRoomInventoryItemDetail[] = [];
+    combined.answers.forEach((answer, index) => {
+      const batch = items.slice(index * this.batchSize, (index + 1) * this.batchSize);
+      const isRefused = matches(answer.errors.map((error) => error.scan?.evidenceBarcodeNumber));
+      const unnamed = batch.filter((item) => !isResult(item) && !isRefused(item));
+      const withoutBarcode = answer.results.filter((result) => !result.barcodeNumber).length;
+      const unnamedAccepted = withoutBarcode > 0 && withoutBarcode >= unnamed.length;
+      accepted.push(...batch.filter(isResult), ...(unnamedAccepted ? unnamed : []));
+      if (!unnamedAccepted) unconfirmed.push(...unnamed);
+    });
+    return { accepted: offlineIdsOf(accepted), unconfirmed };
   }
 
   /** However the inventory's push ended: its card holds what the server now knows of it. */
@@ -542,7 +693,7 @@ export class InventoryPushSyncPage implements OnInit {
 }
 
 function emptyResponse(): CombinedSaveResponse {
-  return { results: [], errors: [] };
+  return { results: [], errors: [], answers: [] };
 }
 
 /** Most recent start first; inventories that started at the same time, or without a readable start, keep their order. */
@@ -569,6 +720,12 @@ function whenDone(work: Observable<unknown>): Observable<void> {
 /** Lets a write run to its end without waiting for it; its failure is logged where it happened. */
 function runUnwaited(work: Observable<unknown>): void {
   work.subscribe({ error: () => undefined });
+}
+
+/** A server's answer that it refused the request (4xx), as opposed to a lost or failed answer. */
+function isRefusal(error: unknown): boolean {
+  const status = error instanceof HttpErrorResponse ? error.status : undefined;
+  return status !== undefined && status >= 400 && status < 500;
 }
 
 /** The text of a failure for the card: the server's message, else the failure's own text. */

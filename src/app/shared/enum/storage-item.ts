@@ -6,6 +6,8 @@ export enum StorageItem {
   PULL_SYNC_CRITERIA = 'pullSyncValues',
   PULL_SYNC_LAST_SYNC_DATE = 'pullSyncLastSyncDate',
   PUSH_SYNC_LAST_SYNC_DATE = 'pushSyncLastSyncDate',
+  /** The offline ids of the inventories whose creation on the server was sent but never confirmed. */
+  PUSH_SYNC_UNCONFIRMED_CREATES = 'pushSyncUnconfirmedCreates',
   SERVER_CONFIG = 'serverConfig',
   /** Absent means the ZEL family. */
   SERVER_IS_ZEL = 'serverIsZel',

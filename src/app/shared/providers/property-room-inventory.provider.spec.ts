@@ -18,7 +18,10 @@ import { OfflineStatusService } from '../services/offline-status.service';
 import { FakeOfflineStatusService } from '../services/offline-status.service.fake';
 import { ServerService } from '../services/server.service';
 import { DateTimeUtility } from '../utilities/date-time.utility';
-import { PropertyRoomInventoryProvider } from './property-room-inventory.provider';
+import {
+  INVENTORY_ID_INVALID,
+  PropertyRoomInventoryProvider,
+} from './property-room-inventory.provider';
 
 const T = DatabaseTable;
 const IN_PROGRESS = 100131;
@@ -309,6 +312,25 @@ describe('PropertyRoomInventoryProvider', () => {
       expect(logger.error).toHaveBeenCalledWith(provider, expect.any(String), failure);
     });
 
+    it.each([['abc'], [0], [-3], [1.5], [null]])(
+      'fails and keeps nothing when the server answers with the id %j',
+      async (id) => {
+        await insert(T.OfflineInventory, [
+          { id: 5, statusCategoryId: IN_PROGRESS, storageLocationId: 101 },
+        ]);
+        agent.saveInventory.mockReturnValue(of({ ...serverDetail, id }));
+        const inventory: PropertyRoomInventory = { offlineId: 5, storageLocationId: 101 };
+        await expect(firstValueFrom(provider.saveInventory(inventory))).rejects.toThrow(
+          INVENTORY_ID_INVALID,
+        );
+        expect(inventory.id).toBeUndefined();
+        expect(await rows(T.PropertyRoomInventory)).toEqual([]);
+        expect(await rows(T.OfflineInventory)).toEqual([
+          expect.objectContaining({ id: 5, propertyRoomInventoryId: null }),
+        ]);
+      },
+    );
+
     it('caches nothing when the server refuses the inventory', async () => {
       const failure = new HttpErrorResponse(400, '{"message":"Invalid"}');
       agent.saveInventory.mockReturnValue(throwError(() => failure));
@@ -385,6 +407,14 @@ describe('PropertyRoomInventoryProvider', () => {
       expect(await values(provider.saveInventoryItem(60, 3, scan('E1')))).toEqual([response]);
       expect(agent.saveInventoryItemScans).toHaveBeenCalledWith(60, [scan('E1')]);
       expect(await cachedCount()).toBe(count);
+    });
+
+    it('gives a result without barcode (an item without evidence) the scanned barcode', async () => {
+      agent.saveInventoryItemScans.mockReturnValue(of({ results: [{ id: 8 }], errors: [] }));
+      expect(await values(provider.saveInventoryItem(60, 3, scan('NO-SUCH-ITEM')))).toEqual([
+        { results: [{ id: 8, barcodeNumber: 'NO-SUCH-ITEM' }], errors: [] },
+      ]);
+      expect(await cachedCount()).toBe(5);
     });
 
     it('gives the response even when the cached count cannot be raised', async () => {

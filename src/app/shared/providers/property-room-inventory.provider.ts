@@ -21,6 +21,7 @@ import { OfflineStatusService } from '../services/offline-status.service';
 import { ServerService } from '../services/server.service';
 import { DateTimeUtility } from '../utilities/date-time.utility';
 import { LogName } from '../utilities/log-name';
+import { isServerId } from '../utilities/server-id';
 
 const IN_PROGRESS = FunctionalSetEntry.PropertyRoomInventoryStatusCategoryInProgress;
 const COMPLETED = FunctionalSetEntry.PropertyRoomInventoryStatusCategoryCompleted;
@@ -28,6 +29,9 @@ const COMPLETED = FunctionalSetEntry.PropertyRoomInventoryStatusCategoryComplete
 const IN_PROGRESS_SEARCH_SIZE = 100;
 /** The most completed inventories the history asks for without a filter. */
 const HISTORY_SEARCH_SIZE = 50;
+
+/** Why a save failed: the server's answer holds no id that a server inventory can have. */
+export const INVENTORY_ID_INVALID = 'The server did not return the inventory it saved.';
 
 /** Why a scan was not kept: its inventory lacks the id that the current mode needs. */
 export const INVENTORY_NOT_SAVED = 'Inventory is not saved';
@@ -165,7 +169,7 @@ export class PropertyRoomInventoryProvider {
    * Saves the inventory. Online: on the server, then as its cached copy (a failed write is logged and
    * ignored); an inventory known only offline takes the new server id into `inventory.id` and into
    * its offline row. Gives the server's detail (ends without one when such an inventory has no
-   * storage location). Offline: as its offline row; gives the row's detail with its offline scans
+   * storage location; fails, keeping nothing, when its id is no positive integer). Offline: as its offline row; gives the row's detail with its offline scans
    * counted (ends without one for an inventory without storage location).
    */
   saveInventory(
@@ -178,6 +182,8 @@ export class PropertyRoomInventoryProvider {
         this.online.saveInventory(inventory).pipe(
           switchMap((detail) => {
             if (!detail) return of(detail);
+            // Kept or cached, an id such as "abc" would send every later request astray.
+            if (!isServerId(detail.id)) return throwError(() => new Error(INVENTORY_ID_INVALID));
             const cached$ = this.offline.saveInventories([detail]).pipe(
               catchError((error) => {
                 this._logger.error(
@@ -197,7 +203,7 @@ export class PropertyRoomInventoryProvider {
 
   /**
    * Saves one scan. Online: on the server, under the inventory's server id; a response with results
-   * raises the cached count by one. Offline: as a scan row of the offline inventory, answered as a
+   * raises the cached count by one, and a result without barcode takes the scan's. Offline: as a scan row of the offline inventory, answered as a
    * result without conflict, with the stored evidence of its barcode; a scan that could not be stored
    * is reported in `errors`. Fails with "Inventory is not saved" when the inventory lacks the id that
    * the mode needs.
@@ -231,6 +237,7 @@ export class PropertyRoomInventoryProvider {
     scan: PropertyRoomInventoryItemScan,
   ): Observable<PropertyRoomInventoryItemSaveResponse> {
     return this.online.saveInventoryItemScans(inventoryId, [scan]).pipe(
+      map((response) => withScannedBarcode(response, scan)),
       switchMap((response) => {
         if (!response?.results?.length) return of(response);
         // The server has kept the scan: a cache that can't follow must not make it look refused.
@@ -278,6 +285,20 @@ export class PropertyRoomInventoryProvider {
       }),
     );
   }
+}
+
+/**
+ * The answer to one scan, its result given the scanned barcode when the server sends none (an item
+ * without evidence, as a KVO server keeps a barcode that no item carries).
+ */
+function withScannedBarcode(
+  response: PropertyRoomInventoryItemSaveResponse,
+  scan: PropertyRoomInventoryItemScan,
+): PropertyRoomInventoryItemSaveResponse {
+  const results = response?.results;
+  if (results?.length !== 1 || results[0]?.barcodeNumber || !scan.evidenceBarcodeNumber)
+    return response;
+  return { ...response, results: [{ ...results[0], barcodeNumber: scan.evidenceBarcodeNumber }] };
 }
 
 function notSaved(): Observable<never> {

@@ -24,10 +24,9 @@ describe('PropertyRoomInventoryTranslator', () => {
         conflict: 6,
         verified: 10,
       },
-      { case: 'no counts at all', counts: { itemCount: 7 }, missing: 0, conflict: 0, verified: 7 },
       {
-        case: 'null counts',
-        counts: { itemCount: 5, conflictCount: null, unableToLocateCount: null } as unknown as PropertyRoomInventorySearchResult,
+        case: 'one count given as 0',
+        counts: { itemCount: 5, conflictCount: 0, unableToLocateCount: null } as unknown as PropertyRoomInventorySearchResult,
         missing: 0,
         conflict: 0,
         verified: 5,
@@ -36,6 +35,20 @@ describe('PropertyRoomInventoryTranslator', () => {
     ])('counts $case', ({ counts, missing, conflict, verified }) => {
       const [summary] = translator.searchResultsToInventorySummaries([{ id: 1, ...counts }]);
       expect(summary).toMatchObject({ missingCount: missing, conflictCount: conflict, verifiedCount: verified });
+    });
+
+    it.each([
+      { case: 'a KVO row, which has none', counts: { itemCount: 92 } },
+      {
+        case: 'null counts',
+        counts: { itemCount: 5, conflictCount: null, unableToLocateCount: null } as unknown as PropertyRoomInventorySearchResult,
+      },
+    ])('leaves the counts unknown without any count from the server: $case', ({ counts }) => {
+      const [summary] = translator.searchResultsToInventorySummaries([{ id: 1, ...counts }]);
+      expect(summary.missingCount).toBeUndefined();
+      expect(summary.conflictCount).toBeUndefined();
+      expect(summary.verifiedCount).toBeUndefined();
+      expect(summary.itemCount).toBe(counts.itemCount);
     });
 
     it('keeps the inventory values and the order of the list', () => {

@@ -8,6 +8,17 @@ import { TranslationMap } from '../utilities/translation-map';
 
 type InventoryItems = PropertyRoomInventoryDetail['items'];
 
+/** Whether the server gave any conflict count for the inventory; KVO servers and the device give none. */
+function hasCounts(result: PropertyRoomInventorySearchResult): boolean {
+  return [
+    result.conflictCount,
+    result.unableToLocateCount,
+    result.misallocatedCount,
+    result.checkedOutCount,
+    result.disposedCount,
+  ].some((count) => count != null);
+}
+
 function countItems(items: InventoryItems, counts: (conflictTypeId: number | null | undefined) => boolean): number {
   return (items ?? []).filter((item) => counts(item?.conflictTypeId)).length;
 }
@@ -19,15 +30,19 @@ export class PropertyRoomInventoryTranslator {
     PropertyRoomInventorySearchResult,
     PropertyRoomInventorySummary
   >('PropertyRoomInventorySearchResult', 'PropertyRoomInventorySummary')
-    .forMember('missingCount', ({ sourceObject }) => sourceObject.unableToLocateCount ?? 0)
-    // The server's conflictCount covers every conflict, unable-to-locate included.
-    .forMember('verifiedCount', ({ sourceObject }) =>
-      sourceObject.itemCount == null ? 0 : sourceObject.itemCount - (sourceObject.conflictCount ?? 0),
+    // Without any count from the server the three stay unknown rather than reading 0, 0 and all.
+    .forMember('missingCount', ({ sourceObject }) =>
+      hasCounts(sourceObject) ? (sourceObject.unableToLocateCount ?? 0) : undefined,
     )
-    .forMember(
-      'conflictCount',
-      ({ sourceObject }) =>
-        (sourceObject.misallocatedCount ?? 0) + (sourceObject.checkedOutCount ?? 0) + (sourceObject.disposedCount ?? 0),
+    // The server's conflictCount covers every conflict, unable-to-locate included.
+    .forMember('verifiedCount', ({ sourceObject }) => {
+      if (!hasCounts(sourceObject)) return undefined;
+      return sourceObject.itemCount == null ? 0 : sourceObject.itemCount - (sourceObject.conflictCount ?? 0);
+    })
+    .forMember('conflictCount', ({ sourceObject }) =>
+      hasCounts(sourceObject)
+        ? (sourceObject.misallocatedCount ?? 0) + (sourceObject.checkedOutCount ?? 0) + (sourceObject.disposedCount ?? 0)
+        : undefined,
     );
 
   private readonly _propertyRoomInventoryDetailResultToSummary = new TranslationMap<
@@ -42,7 +57,10 @@ export class PropertyRoomInventoryTranslator {
       countItems(sourceObject.items, (type) => !!type && type !== PropertyRoomInventoryConflictType.UnableToLocate),
     );
 
-  /** One summary per search result, in order; no list gives an empty list. Absent counts count as 0. */
+  /**
+   * One summary per search result, in order; no list gives an empty list. An absent count counts as
+   * 0 beside the server's others; a result without any count leaves the three counts absent.
+   */
   searchResultsToInventorySummaries(
     inventories: PropertyRoomInventorySearchResult[] | null | undefined,
   ): PropertyRoomInventorySummary[] {

@@ -114,6 +114,20 @@ describe('InventorySummaryComponent', () => {
     });
   });
 
+  it('a server summary without counts shows "-" and the items\' total, and opens All from the third', () => {
+    render({ summary: { ...online, missingCount: undefined, conflictCount: undefined, verifiedCount: undefined } });
+    expect(tileText('missing-tile')).toBe('Missing -');
+    expect(tileText('conflict-tile')).toBe('Conflict -');
+    expect(tileText('verified-tile')).toBe('All 11');
+    tile('verified-tile').click();
+    expect(navigate).toHaveBeenCalledWith(AppRoutingPath.ScanItems, 'forward', { inventory: { id: 7 }, tab: ScanItemsTab.All });
+    tile('missing-tile').click();
+    expect(navigate).toHaveBeenLastCalledWith(AppRoutingPath.ScanItems, 'forward', {
+      inventory: { id: 7 },
+      tab: ScanItemsTab.Missing,
+    });
+  });
+
   it.each([
     { id: 'missing-tile', tab: ScanItemsTab.Missing },
     { id: 'conflict-tile', tab: ScanItemsTab.Conflict },

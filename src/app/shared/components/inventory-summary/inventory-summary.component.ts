@@ -69,6 +69,15 @@ export class InventorySummaryComponent implements OnInit {
     return this.inventorySummary?.offlineId != null;
   }
 
+  /** Whether the card shows its items' total in place of counts: not yet pushed, or no counts given. */
+  get showsTotal(): boolean {
+    const summary = this.inventorySummary;
+    if (!summary) return false;
+    return (
+      this.isOffline || (summary.missingCount == null && summary.conflictCount == null && summary.verifiedCount == null)
+    );
+  }
+
   get timeLabel(): string {
     return this.inventorySummary?.endDateTime ? 'Completed' : 'Started';
   }
@@ -79,11 +88,11 @@ export class InventorySummaryComponent implements OnInit {
   }
 
   countText(count: number | undefined): string | number {
-    return this.isOffline ? '-' : (count ?? '');
+    return this.showsTotal ? '-' : (count ?? '');
   }
 
   countTint(count: number | undefined): TileTint {
-    if (this.isOffline) return 'dark';
+    if (this.showsTotal) return 'dark';
     if (count === undefined || count === null) return undefined;
     return count > 0 ? 'danger' : 'dark';
   }
@@ -111,6 +120,6 @@ export class InventorySummaryComponent implements OnInit {
   }
 
   protected tapVerified(): void {
-    this.goToScanItems(this.isOffline ? ScanItemsTab.All : ScanItemsTab.Verified);
+    this.goToScanItems(this.showsTotal ? ScanItemsTab.All : ScanItemsTab.Verified);
   }
 }
