@@ -41,6 +41,14 @@ interface EngineModule {
   _sqlite3_bind_blob(stmt: number, index: number, blob: number, bytes: number, destructor: number): number;
   _sqlite3_step(stmt: number): number;
   _sqlite3_reset(stmt: number): number;
+  _sqlite3_column_count(stmt: number): number;
+  _sqlite3_column_type(stmt: number, column: number): number;
+  /** The low 32 bits; the high ones are read with `getTempRet0`. */
+  _sqlite3_column_int64(stmt: number, column: number): number;
+  _sqlite3_column_double(stmt: number, column: number): number;
+  _sqlite3_column_text(stmt: number, column: number): number;
+  _sqlite3_column_blob(stmt: number, column: number): number;
+  _sqlite3_column_bytes(stmt: number, column: number): number;
   _sqlite3_malloc(bytes: number): number;
   _sqlite3_free(pointer: number): void;
 }
@@ -51,8 +59,25 @@ interface OpenConnection {
 }
 
 // Read once: a constant read through the module object on every row costs more than the row.
-const { SQLITE_DONE, SQLITE_MISMATCH, SQLITE_MISUSE, SQLITE_NOMEM, SQLITE_OK, SQLITE_OPEN_CREATE, SQLITE_OPEN_READWRITE, SQLITE_RANGE, SQLITE_ROW } = SQLite;
+const {
+  SQLITE_BLOB,
+  SQLITE_DONE,
+  SQLITE_FLOAT,
+  SQLITE_INTEGER,
+  SQLITE_MISMATCH,
+  SQLITE_MISUSE,
+  SQLITE_NOMEM,
+  SQLITE_NULL,
+  SQLITE_OK,
+  SQLITE_OPEN_CREATE,
+  SQLITE_OPEN_READWRITE,
+  SQLITE_RANGE,
+  SQLITE_ROW,
+  SQLITE_TEXT,
+} = SQLite;
 
+/** Text of at most this many bytes is read by a plain loop when it is ASCII. */
+const SHORT_TEXT = 64;
 const INT32_MIN = -0x80000000;
 const INT32_MAX = 0x7fffffff;
 const INT64_MIN = -(2n ** 63n);
@@ -79,6 +104,7 @@ export class SqliteEngine {
   /** Batches handed over to be run later, by connection and then by their number. */
   private readonly _staged = new Map<number, Map<number, readonly SqlStatementRun[]>>();
   private readonly _encoder = new TextEncoder();
+  private readonly _decoder = new TextDecoder();
   /** Engine memory that each bound text or blob is written to before the engine copies it. */
   private _scratch = 0;
   private _scratchSize = 0;
@@ -168,12 +194,7 @@ export class SqliteEngine {
       this.bindAll(db, stmt, params);
       const changesBefore = this._module._sqlite3_total_changes(db);
       const lastBefore = this.lastInsertRowid(db);
-      const rows: Record<string, SqlValue>[] = [];
-      let columns: string[] | undefined;
-      while ((await this._sqlite3.step(stmt)) === SQLITE_ROW) {
-        columns ??= this._sqlite3.column_names(stmt);
-        rows.push(toRecord(columns, this._sqlite3.row(stmt) as SqlValue[]));
-      }
+      const rows = await this.readRows(db, stmt);
       // changes() keeps the count of the last INSERT, UPDATE or DELETE, so it only counts when
       // this statement changed something.
       const rowsAffected = this._module._sqlite3_total_changes(db) === changesBefore ? 0 : this._sqlite3.changes(db);
@@ -218,6 +239,82 @@ export class SqliteEngine {
         if (stmt) await this._sqlite3.finalize(stmt);
       }
     }
+  }
+
+  /**
+   * Steps the bound statement to its end and gives its rows. The engine is called directly, one
+   * row after another, and waits only when the file layer asks it to.
+   */
+  private async readRows(db: number, stmt: number): Promise<Record<string, SqlValue>[]> {
+    const module = this._module;
+    const rows: Record<string, SqlValue>[] = [];
+    let columns: string[] | undefined;
+    let rc = module._sqlite3_step(stmt);
+    for (;;) {
+      if (rc === SQLITE_ROW) {
+        columns ??= this._sqlite3.column_names(stmt);
+        rows.push(this.readRow(stmt, columns));
+        rc = module._sqlite3_step(stmt);
+      } else if (rc === SQLITE_DONE) {
+        return rows;
+      } else if (module.retryOps.length) {
+        // The package's step waits for the file layer and tries the same step again.
+        rc = await this._sqlite3.step(stmt);
+      } else {
+        throw this.engineError(db, rc);
+      }
+    }
+  }
+
+  /** The current row by column name: safe integers as numbers, larger ones as `bigint`, blobs copied. */
+  private readRow(stmt: number, columns: readonly string[]): Record<string, SqlValue> {
+    const module = this._module;
+    const record: Record<string, SqlValue> = {};
+    for (let i = 0; i < columns.length; i++) {
+      let value: SqlValue;
+      switch (module._sqlite3_column_type(stmt, i)) {
+        case SQLITE_INTEGER: {
+          const low = module._sqlite3_column_int64(stmt, i);
+          const high = module.getTempRet0();
+          value = toInteger(low, high);
+          break;
+        }
+        case SQLITE_FLOAT:
+          value = module._sqlite3_column_double(stmt, i);
+          break;
+        case SQLITE_TEXT: {
+          // The text's pointer first: it may convert the value, after which the length holds.
+          const pointer = module._sqlite3_column_text(stmt, i);
+          value = this.readText(pointer, module._sqlite3_column_bytes(stmt, i));
+          break;
+        }
+        case SQLITE_BLOB: {
+          const pointer = module._sqlite3_column_blob(stmt, i);
+          value = module.HEAPU8.slice(pointer, pointer + module._sqlite3_column_bytes(stmt, i));
+          break;
+        }
+        case SQLITE_NULL:
+        default:
+          value = null;
+      }
+      record[columns[i]] = value;
+    }
+    return record;
+  }
+
+  /** UTF-8 text of the engine's memory; short ASCII text, most values, without the decoder's cost per call. */
+  private readText(pointer: number, bytes: number): string {
+    const heap = this._module.HEAPU8;
+    if (bytes <= SHORT_TEXT) {
+      let text = '';
+      for (let i = pointer; i < pointer + bytes; i++) {
+        const code = heap[i];
+        if (code > 0x7f) return this._decoder.decode(heap.subarray(pointer, pointer + bytes));
+        text += String.fromCharCode(code);
+      }
+      return text;
+    }
+    return this._decoder.decode(heap.subarray(pointer, pointer + bytes));
   }
 
   private async stage(connection: number, staged: number, runs: readonly SqlStatementRun[]): Promise<void> {
@@ -414,8 +511,13 @@ function quoteText(text: string): string {
   return `'${text.replaceAll("'", "''")}'`;
 }
 
-function toRecord(columns: readonly string[], values: readonly SqlValue[]): Record<string, SqlValue> {
-  const record: Record<string, SqlValue> = {};
-  for (let i = 0; i < columns.length; i++) record[columns[i]] = values[i];
-  return record;
+/** A 64-bit integer from its two halves: a number where it is safe, else a `bigint`. */
+function toInteger(low: number, high: number): number | bigint {
+  // The high half of a safe integer is its sign extension or holds at most 21 bits.
+  if ((high === 0 && low >= 0) || (high === -1 && low < 0)) return low;
+  if (high >= -0x200000 && high < 0x200000) {
+    const value = high * 0x100000000 + (low >>> 0);
+    if (Number.isSafeInteger(value)) return value;
+  }
+  return (BigInt(high) << 32n) | BigInt(low >>> 0);
 }
