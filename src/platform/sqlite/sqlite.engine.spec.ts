@@ -102,6 +102,11 @@ describe('SqliteEngine (in process)', () => {
       { case: 'an integer beyond 32 bits', value: 2 ** 40 + 3, back: 2 ** 40 + 3, type: 'integer' },
       { case: 'a real', value: 1.5, back: 1.5, type: 'real' },
       { case: 'a bigint beyond the safe range', value: 2n ** 62n, back: 2n ** 62n, type: 'integer' },
+      { case: 'the smallest 64-bit integer', value: -(2n ** 63n), back: -(2n ** 63n), type: 'integer' },
+      { case: 'a negative integer beyond 32 bits', value: -(2 ** 40) - 3, back: -(2 ** 40) - 3, type: 'integer' },
+      { case: 'the largest safe integer', value: Number.MAX_SAFE_INTEGER, back: Number.MAX_SAFE_INTEGER, type: 'integer' },
+      { case: 'long text', value: 'Sealed bag, '.repeat(20), back: 'Sealed bag, '.repeat(20), type: 'text' },
+      { case: 'short text ending beyond ASCII', value: 'Fach 7 ü', back: 'Fach 7 ü', type: 'text' },
       { case: 'a blob', value: new Uint8Array([0, 1, 255]), back: 'Uint8Array 0,1,255', type: 'blob' },
       { case: 'an empty blob', value: new Uint8Array(0), back: 'Uint8Array ', type: 'blob' },
     ])('binds $case', async ({ value, back, type }) => {

@@ -2,8 +2,8 @@ import * as SQLite from '@journeyapps/wa-sqlite';
 import SQLiteESMFactory from '@journeyapps/wa-sqlite/dist/mc-wa-sqlite.mjs';
 
 import { SqliteError } from './sqlite.error';
-import { SqlParam, SqlResult, SqlValue } from './sqlite.layer';
-import { CONNECTION_CLOSED, failureReply, SqliteReply, SqliteRequest, SqlStatementRun } from './sqlite.protocol';
+import { SqlParam, SqlValue } from './sqlite.layer';
+import { CONNECTION_CLOSED, failureReply, SqlResultReply, SqliteReply, SqliteRequest, SqlStatementRun } from './sqlite.protocol';
 
 /** Where the engine keeps its files: a VFS for the synchronous build and a way to delete a file. */
 export interface SqliteStorage {
@@ -67,7 +67,6 @@ const {
   SQLITE_MISMATCH,
   SQLITE_MISUSE,
   SQLITE_NOMEM,
-  SQLITE_NULL,
   SQLITE_OK,
   SQLITE_OPEN_CREATE,
   SQLITE_OPEN_READWRITE,
@@ -141,7 +140,7 @@ export class SqliteEngine {
     );
   }
 
-  private dispatch(request: SqliteRequest): Promise<number | SqlResult | void> {
+  private dispatch(request: SqliteRequest): Promise<number | SqlResultReply | void> {
     switch (request.op) {
       case 'open':
         return this.open(request.name, request.key);
@@ -186,22 +185,22 @@ export class SqliteEngine {
     return connection;
   }
 
-  private async execute(connection: number, sql: string, params: readonly SqlParam[]): Promise<SqlResult> {
+  private async execute(connection: number, sql: string, params: readonly SqlParam[]): Promise<SqlResultReply> {
     const db = this.connectionDb(connection);
     const stmt = await this.prepare(db, sql);
-    if (!stmt) return { rows: [], rowsAffected: 0 };
+    if (!stmt) return { columns: [], values: [], rowsAffected: 0 };
     try {
       this.bindAll(db, stmt, params);
       const changesBefore = this._module._sqlite3_total_changes(db);
       const lastBefore = this.lastInsertRowid(db);
-      const rows = await this.readRows(db, stmt);
+      const { columns, values } = await this.readRows(db, stmt);
       // changes() keeps the count of the last INSERT, UPDATE or DELETE, so it only counts when
       // this statement changed something.
       const rowsAffected = this._module._sqlite3_total_changes(db) === changesBefore ? 0 : this._sqlite3.changes(db);
       const lastAfter = this.lastInsertRowid(db);
       // An INSERT that replaces the row inserted last leaves the id unchanged, hence the keyword.
       const inserted = rowsAffected > 0 && (lastAfter !== lastBefore || INSERT_STATEMENT.test(sql));
-      return inserted ? { rows, rowsAffected, insertId: Number(lastAfter) } : { rows, rowsAffected };
+      return inserted ? { columns, values, rowsAffected, insertId: Number(lastAfter) } : { columns, values, rowsAffected };
     } finally {
       await this._sqlite3.finalize(stmt);
     }
@@ -242,79 +241,71 @@ export class SqliteEngine {
   }
 
   /**
-   * Steps the bound statement to its end and gives its rows. The engine is called directly, one
-   * row after another, and waits only when the file layer asks it to.
+   * Steps the bound statement to its end and gives its column names and the rows' values, row
+   * after row. The engine is called directly and waits only when the file layer asks it to.
    */
-  private async readRows(db: number, stmt: number): Promise<Record<string, SqlValue>[]> {
+  private async readRows(db: number, stmt: number): Promise<{ columns: string[]; values: SqlValue[] }> {
     const module = this._module;
-    const rows: Record<string, SqlValue>[] = [];
-    let columns: string[] | undefined;
+    const values: SqlValue[] = [];
+    let columns: string[] = [];
     let rc = module._sqlite3_step(stmt);
+    if (rc === SQLITE_ROW) columns = this._sqlite3.column_names(stmt);
     for (;;) {
       if (rc === SQLITE_ROW) {
-        columns ??= this._sqlite3.column_names(stmt);
-        rows.push(this.readRow(stmt, columns));
+        this.readRow(stmt, columns.length, values);
         rc = module._sqlite3_step(stmt);
       } else if (rc === SQLITE_DONE) {
-        return rows;
+        return { columns, values };
       } else if (module.retryOps.length) {
         // The package's step waits for the file layer and tries the same step again.
         rc = await this._sqlite3.step(stmt);
+        if (rc === SQLITE_ROW && !columns.length) columns = this._sqlite3.column_names(stmt);
       } else {
         throw this.engineError(db, rc);
       }
     }
   }
 
-  /** The current row by column name: safe integers as numbers, larger ones as `bigint`, blobs copied. */
-  private readRow(stmt: number, columns: readonly string[]): Record<string, SqlValue> {
+  /** Adds the current row's values: safe integers as numbers, larger ones as `bigint`, blobs copied. */
+  private readRow(stmt: number, width: number, values: SqlValue[]): void {
     const module = this._module;
-    const record: Record<string, SqlValue> = {};
-    for (let i = 0; i < columns.length; i++) {
-      let value: SqlValue;
+    for (let i = 0; i < width; i++) {
       switch (module._sqlite3_column_type(stmt, i)) {
         case SQLITE_INTEGER: {
           const low = module._sqlite3_column_int64(stmt, i);
-          const high = module.getTempRet0();
-          value = toInteger(low, high);
+          values.push(toInteger(low, module.getTempRet0()));
           break;
         }
         case SQLITE_FLOAT:
-          value = module._sqlite3_column_double(stmt, i);
+          values.push(module._sqlite3_column_double(stmt, i));
           break;
         case SQLITE_TEXT: {
           // The text's pointer first: it may convert the value, after which the length holds.
           const pointer = module._sqlite3_column_text(stmt, i);
-          value = this.readText(pointer, module._sqlite3_column_bytes(stmt, i));
+          values.push(this.readText(pointer, module._sqlite3_column_bytes(stmt, i)));
           break;
         }
         case SQLITE_BLOB: {
           const pointer = module._sqlite3_column_blob(stmt, i);
-          value = module.HEAPU8.slice(pointer, pointer + module._sqlite3_column_bytes(stmt, i));
+          values.push(module.HEAPU8.slice(pointer, pointer + module._sqlite3_column_bytes(stmt, i)));
           break;
         }
-        case SQLITE_NULL:
         default:
-          value = null;
+          values.push(null);
       }
-      record[columns[i]] = value;
     }
-    return record;
   }
 
   /** UTF-8 text of the engine's memory; short ASCII text, most values, without the decoder's cost per call. */
   private readText(pointer: number, bytes: number): string {
     const heap = this._module.HEAPU8;
+    const end = pointer + bytes;
     if (bytes <= SHORT_TEXT) {
-      let text = '';
-      for (let i = pointer; i < pointer + bytes; i++) {
-        const code = heap[i];
-        if (code > 0x7f) return this._decoder.decode(heap.subarray(pointer, pointer + bytes));
-        text += String.fromCharCode(code);
-      }
-      return text;
+      let ascii = true;
+      for (let i = pointer; i < end && ascii; i++) ascii = heap[i] < 0x80;
+      if (ascii) return String.fromCharCode.apply(null, heap.subarray(pointer, end) as unknown as number[]);
     }
-    return this._decoder.decode(heap.subarray(pointer, pointer + bytes));
+    return this._decoder.decode(heap.subarray(pointer, end));
   }
 
   private async stage(connection: number, staged: number, runs: readonly SqlStatementRun[]): Promise<void> {
