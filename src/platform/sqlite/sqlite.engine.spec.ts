@@ -6,7 +6,8 @@ const KEY = '0b8c3f5e-2d41-4b7a-9c1e-6f2a8d9e0c13';
 const NOT_A_DATABASE = 'file is not a database';
 const MARKER = 'Plaintext marker of a sealed bag';
 
-describe('SqliteEngine (in process)', () => {
+// Every test opens a file, and the engine derives the cipher key slowly on purpose: a loaded machine needs time.
+describe('SqliteEngine (in process)', { timeout: 30_000 }, () => {
   let layer: InProcessSqliteLayer;
 
   beforeEach(() => {
