@@ -11,10 +11,13 @@ import { deviceControl, pageCalls } from './support/page-calls';
 import { alternate, summarize } from './support/statistics';
 
 const ROWS = 100_000;
-const ROUNDS = 5;
+/** Enough rounds that the median ratio moves by no more than a few hundredths between runs. */
+const ROUNDS = 11;
 const BARCODE = 'E000054321';
 const TARGET_ENGINE_RATIO = 1.4;
 const TARGET_PREPARED_RATIO = 1.5;
+/** The longest task on the screen's thread while `insertRows` runs; the browser reports tasks of 50 ms or more. */
+const TARGET_LONGEST_TASK_MS = 50;
 
 interface Timed {
   ms: number;
@@ -80,14 +83,23 @@ const benchmark: Benchmark = {
     report.summary('(a) engine alone, INSERT … SELECT from a generated series', engineAlone);
     report.summary('(b) prepared inserts through the worker layer, statements made beforehand', prepared);
     report.summary('(c) DatabaseService.insertRows of DatabaseEvidence records', service);
-    report.target({ name: 'insertRows / engine alone (medians)', value: service.median / engineAlone.median, atMost: TARGET_ENGINE_RATIO, decimals: 2 });
-    report.target({ name: 'insertRows / prepared inserts (medians)', value: service.median / prepared.median, atMost: TARGET_PREPARED_RATIO, decimals: 2 });
+    // Each round's sides ran next to one another, so their ratio leaves out what the machine did
+    // between rounds; the median of the rounds' ratios is the figure.
+    const ratios = (baseline: Side) => summarize(times.service.map((r, round) => r.ms / times[baseline][round].ms));
+    const toEngine = ratios('engineAlone');
+    const toPrepared = ratios('prepared');
+    report.summary('(c) / (a) by round', toEngine, '', 2);
+    report.summary('(c) / (b) by round', toPrepared, '', 2);
+    report.target({ name: 'insertRows / engine alone (median of the rounds)', value: toEngine.median, atMost: TARGET_ENGINE_RATIO, decimals: 2 });
+    report.target({ name: 'insertRows / prepared inserts (median of the rounds)', value: toPrepared.median, atMost: TARGET_PREPARED_RATIO, decimals: 2 });
 
     const watched = times.service as WatchedTimed[];
+    const longestTask = Math.max(...watched.map(r => r.longestTask));
     report.line(
-      `screen thread during (c): longest task ${ms(Math.max(...watched.map(r => r.longestTask)))}, ` +
+      `screen thread during (c): longest task ${longestTask > 0 ? ms(longestTask) : 'none of 50 ms or more'}, ` +
         `longest gap between frames ${ms(Math.max(...watched.map(r => r.longestGap)))}`,
     );
+    report.target({ name: 'longest screen-thread task during insertRows', value: longestTask, atMost: TARGET_LONGEST_TASK_MS, unit: ' ms' });
     report.line(`selectRows by barcode: ${ms(select.ms)} (${select.rows} row)`);
     report.line(`getCount: ${ms(count.ms)} (${count.count} rows)`);
   },

@@ -109,6 +109,21 @@
       return { times, listed };
     },
 
+    /** Opens the database service's file anew, on a connection that has read nothing yet. */
+    async reopen() {
+      await lastValue(window.vtlDevice.layers.databaseService.init());
+    },
+
+    /** Times `getEvidenceCount`, `rounds` times. */
+    async counts({ rounds }) {
+      const provider = evidenceProvider();
+      let count = 0;
+      const times = await timeEach(Array.from({ length: rounds }), async () => {
+        count = await lastValue(provider.offline.getEvidenceCount());
+      });
+      return { times, count };
+    },
+
     /** Times what a lookup is made of: a statement that reads nothing, and the database service's select of a stored barcode. */
     async parts({ count, rounds }) {
       const database = window.vtlDevice.layers.databaseService;

@@ -1,6 +1,7 @@
 // The offline evidence lookups of `EvidenceProvider` on 100,000 stored rows, in headless Chromium on
-// the e2e build: by barcode (found, not found, found by the "/1" retry) and the items of five storage
-// locations, with median and 95th percentile.
+// the e2e build: by barcode (found, not found, found by the "/1" retry), the items of five storage
+// locations and the count of stored items, with median and 95th percentile; the first list and
+// count after the database is opened, which read the file, are figures of their own.
 import { join } from 'node:path';
 
 import type { Benchmark } from './support/benchmark';
@@ -8,9 +9,10 @@ import { deviceControl, pageCalls } from './support/page-calls';
 import { summarize } from './support/statistics';
 
 const ROWS = 100_000;
-const LOOKUPS = { found: 100, missing: 50, suffixed: 50 };
-const LOCATION_LIST = { locations: 5, rounds: 20 };
-const TARGET = { median: 5, p95: 20 };
+const LOOKUPS = { found: 200, missing: 100, suffixed: 100 };
+const LOCATION_LIST = { locations: 5, rounds: 21 };
+const COUNTS = 51;
+const TARGET = { median: 1, p95: 3, listMedian: 30, countMedian: 2 };
 
 const ms = (value: number) => `${value.toFixed(2)} ms`;
 const figures = (times: number[]) => {
@@ -63,10 +65,21 @@ const benchmark: Benchmark = {
     );
     report.line(`  and DatabaseService.selectRow of a stored barcode: ${figures(parts.select)}`);
 
+    // Opened anew, as at the app's start: the first list reads the file, the later ones its cached pages.
+    await bench('reopen');
     const lists = await bench<{ times: number[]; listed: number }>('locationLists', LOCATION_LIST);
-    report.line(
-      `getCheckedInEvidenceSearchResultsForLocations for ${LOCATION_LIST.locations} locations (${lists.listed} items): ${figures(lists.times)}`,
-    );
+    const [firstList, ...laterLists] = lists.times;
+    const listName = `getCheckedInEvidenceSearchResultsForLocations for ${LOCATION_LIST.locations} locations (${lists.listed} items)`;
+    report.line(`${listName}, first call after opening: ${ms(firstList)}`);
+    report.line(`${listName}, later calls: ${figures(laterLists)}`);
+    report.target({ name: 'location list median, later calls', value: summarize(laterLists).median, atMost: TARGET.listMedian, unit: ' ms', decimals: 2 });
+
+    await bench('reopen');
+    const counts = await bench<{ times: number[]; count: number }>('counts', { rounds: COUNTS });
+    const [firstCount, ...laterCounts] = counts.times;
+    report.line(`getEvidenceCount (${counts.count}), first call after opening: ${ms(firstCount)}`);
+    report.line(`getEvidenceCount, later calls: ${figures(laterCounts)}`);
+    report.target({ name: 'getEvidenceCount median, later calls', value: summarize(laterCounts).median, atMost: TARGET.countMedian, unit: ' ms', decimals: 2 });
 
     await bench('dropBarcodeIndex');
     const unindexed = await bench<{ times: number[] }>('lookups', {

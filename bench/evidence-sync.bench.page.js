@@ -36,19 +36,22 @@
     },
 
     /**
-     * (b) The engine alone: the rows of the fetched pages as prepared inserts in transactions of
-     * 10,000 into the app's Evidence table with its indexes, statements made beforehand.
+     * (b) The insert side as the app must do it, without the app: the fetched pages' JSON parsed,
+     * each page's rows made into prepared inserts and run as one transaction of 10,000 into the
+     * app's Evidence table with its indexes, one page after another.
      */
     async rawInsert({ file, key, schemaSql, insertSql, columns }) {
       const sqlite = layers().sqlite;
       await sqlite.deleteDatabase(file);
       const db = await sqlite.open(file, key);
       for (const sql of schemaSql) await db.execute(sql);
-      const statements = pageTexts.flatMap(text => JSON.parse(text).updates.map(row => [insertSql, columns.map(column => row[column] ?? null)]));
       await nextTask();
       const started = performance.now();
-      for (let start = 0; start < statements.length; start += ROWS_PER_TRANSACTION) {
-        await db.batch(statements.slice(start, start + ROWS_PER_TRANSACTION));
+      for (const text of pageTexts) {
+        const statements = JSON.parse(text).updates.map(row => [insertSql, columns.map(column => row[column] ?? null)]);
+        for (let start = 0; start < statements.length; start += ROWS_PER_TRANSACTION) {
+          await db.batch(statements.slice(start, start + ROWS_PER_TRANSACTION));
+        }
       }
       const ms = performance.now() - started;
       const stored = (await db.execute('SELECT COUNT(*) AS count FROM Evidence')).rows[0].count;

@@ -1,5 +1,7 @@
-// A full evidence download through the evidence synchronisation against the native HTTP layer
-// and the raw engine alone, in headless Chromium on the e2e build.
+// A full evidence download through the evidence synchronisation against its two sides alone, the
+// page requests through the native HTTP layer and the inserts (JSON parsed, statements made, run
+// by the engine), in headless Chromium on the e2e build. The download asks for the next page
+// while it stores the one in hand, so the slower side, not their sum, is what it can reach.
 import { randomUUID } from 'node:crypto';
 import { join } from 'node:path';
 
@@ -14,8 +16,8 @@ import { summarize } from './support/statistics';
 
 const ROWS = 100_000;
 const PAGE = 10_000;
-const ROUNDS = 3;
-const TARGET_RATIO = 1.3;
+const ROUNDS = 5;
+const TARGET_RATIO = 1.5;
 const LONGEST_TASK_MS = 100;
 
 interface Download {
@@ -93,17 +95,21 @@ const benchmark: Benchmark = {
       report.line(`round ${round}: (a) ${ms(fetched.ms)}, (b) ${ms(inserted.ms)} (${inserted.stored} rows), download ${ms(download.ms)}`);
     }
 
-    const fetch = summarize(fetches).median;
-    const insert = summarize(inserts).median;
-    const download = summarize(downloads.map(d => d.ms)).median;
-    const ratio = download / (fetch + insert);
+    const fetch = summarize(fetches);
+    const insert = summarize(inserts);
+    const download = summarize(downloads.map(d => d.ms));
+    // Each round's three runs lay next to one another, so their ratio leaves out what the machine
+    // did between rounds; the median of the rounds' ratios is the figure.
+    const ratio = summarize(downloads.map((d, round) => d.ms / Math.max(fetches[round], inserts[round])));
     const longestTask = Math.max(...downloads.map(d => d.longestTask));
     const longestGap = Math.max(...downloads.map(d => d.longestGap));
-    report.line(`Evidence download, ${inPlace} rows in ${pages} pages of ${PAGE} (${(bytes / 1e6).toFixed(1)} MB of JSON), encrypted, in the worker (median of ${ROUNDS} rounds):`);
-    report.line(`(a) the ten page requests through the native HTTP layer alone: ${ms(fetch)}`);
-    report.line(`(b) the raw engine inserting the same rows into the table with its indexes, prepared, in transactions of ${PAGE}: ${ms(insert)}`);
-    report.line(`EvidenceSyncService download: ${ms(download)}, ${Math.round(inPlace / (download / 1000))} rows per second`);
-    report.target({ name: 'download / ((a) + (b))', value: ratio, atMost: TARGET_RATIO, decimals: 2 });
+    report.line(`Evidence download, ${inPlace} rows in ${pages} pages of ${PAGE} (${(bytes / 1e6).toFixed(1)} MB of JSON), encrypted, in the worker (${ROUNDS} rounds):`);
+    report.summary('(a) the page requests through the native HTTP layer alone', fetch);
+    report.summary(`(b) the pages' JSON parsed, made into prepared inserts and run by the engine into the table with its indexes, a transaction per page`, insert);
+    report.summary('EvidenceSyncService download', download);
+    report.line(`  ${Math.round(inPlace / (download.median / 1000))} rows per second`);
+    report.summary('download / the larger of (a) and (b), by round', ratio, '', 2);
+    report.target({ name: 'download / max((a), (b)) (median of the rounds)', value: ratio.median, atMost: TARGET_RATIO, decimals: 2 });
     report.target({ name: 'longest screen-thread task during the download', value: longestTask, atMost: LONGEST_TASK_MS, unit: ' ms' });
     report.line(`longest gap between frames during the download: ${ms(longestGap)}`);
   },

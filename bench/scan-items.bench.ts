@@ -18,7 +18,7 @@ const SHELF = 101;
 const CHECKED_IN = 100058;
 const IN_PROGRESS = 100131;
 const SCAN_ACTION = 'com.corvathsys.vantrel';
-const TARGET = { onlineP95: 150, offlineP95: 100 };
+const TARGET = { onlineP95: 60, offlineP95: 25 };
 /** How long after the last intent the last toast may take before the run counts the rest as lost. */
 const SETTLE_MS = 60_000;
 

@@ -1,6 +1,6 @@
 import { SqliteError } from './sqlite.error';
 import { SqlParam, SqlResult, SqlStatement, SqliteConnection, StagedBatch } from './sqlite.layer';
-import { CONNECTION_CLOSED, SqliteRequestBody, toStatementRuns } from './sqlite.protocol';
+import { CONNECTION_CLOSED, SqlResultReply, SqliteRequestBody, toSqlResult, toStatementRuns } from './sqlite.protocol';
 
 /** A connection held by the engine, reached through requests of its layer. */
 export class ChannelSqliteConnection implements SqliteConnection {
@@ -8,13 +8,13 @@ export class ChannelSqliteConnection implements SqliteConnection {
   private _nextStaged = 1;
 
   constructor(
-    private readonly _request: (body: SqliteRequestBody) => Promise<number | SqlResult | undefined>,
+    private readonly _request: (body: SqliteRequestBody) => Promise<number | SqlResultReply | undefined>,
     private readonly _connection: number,
   ) {}
 
-  execute(sql: string, params: readonly SqlParam[] = []): Promise<SqlResult> {
+  async execute(sql: string, params: readonly SqlParam[] = []): Promise<SqlResult> {
     if (this._closed) return closed();
-    return this._request({ op: 'execute', connection: this._connection, sql, params }) as Promise<SqlResult>;
+    return toSqlResult((await this._request({ op: 'execute', connection: this._connection, sql, params })) as SqlResultReply);
   }
 
   async batch(statements: readonly SqlStatement[]): Promise<void> {

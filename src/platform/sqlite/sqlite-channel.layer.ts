@@ -1,6 +1,6 @@
 import { ChannelSqliteConnection } from './sqlite-channel.connection';
-import { SqlResult, SqliteConnection, SqliteLayer } from './sqlite.layer';
-import { replyError, SqliteReply, SqliteRequest, SqliteRequestBody } from './sqlite.protocol';
+import { SqliteConnection, SqliteLayer } from './sqlite.layer';
+import { replyError, SqlResultReply, SqliteReply, SqliteRequest, SqliteRequestBody } from './sqlite.protocol';
 
 /**
  * A layer whose engine is reached by requests and replies (a worker, or the engine itself in
@@ -25,7 +25,7 @@ export abstract class ChannelSqliteLayer extends SqliteLayer {
     await this.request({ op: 'rename', from, to });
   }
 
-  private async request(body: SqliteRequestBody): Promise<number | SqlResult | undefined> {
+  private async request(body: SqliteRequestBody): Promise<number | SqlResultReply | undefined> {
     const reply = await this.post({ ...body, id: this._nextId++ });
     if (!reply.ok) throw replyError(reply);
     return reply.value;

@@ -6,7 +6,8 @@ const KEY = '0b8c3f5e-2d41-4b7a-9c1e-6f2a8d9e0c13';
 const NOT_A_DATABASE = 'file is not a database';
 const MARKER = 'Plaintext marker of a sealed bag';
 
-describe('SqliteEngine (in process)', () => {
+// Every test opens a file, and the engine derives the cipher key slowly on purpose: a loaded machine needs time.
+describe('SqliteEngine (in process)', { timeout: 30_000 }, () => {
   let layer: InProcessSqliteLayer;
 
   beforeEach(() => {
@@ -102,6 +103,11 @@ describe('SqliteEngine (in process)', () => {
       { case: 'an integer beyond 32 bits', value: 2 ** 40 + 3, back: 2 ** 40 + 3, type: 'integer' },
       { case: 'a real', value: 1.5, back: 1.5, type: 'real' },
       { case: 'a bigint beyond the safe range', value: 2n ** 62n, back: 2n ** 62n, type: 'integer' },
+      { case: 'the smallest 64-bit integer', value: -(2n ** 63n), back: -(2n ** 63n), type: 'integer' },
+      { case: 'a negative integer beyond 32 bits', value: -(2 ** 40) - 3, back: -(2 ** 40) - 3, type: 'integer' },
+      { case: 'the largest safe integer', value: Number.MAX_SAFE_INTEGER, back: Number.MAX_SAFE_INTEGER, type: 'integer' },
+      { case: 'long text', value: 'Sealed bag, '.repeat(20), back: 'Sealed bag, '.repeat(20), type: 'text' },
+      { case: 'short text ending beyond ASCII', value: 'Fach 7 ü', back: 'Fach 7 ü', type: 'text' },
       { case: 'a blob', value: new Uint8Array([0, 1, 255]), back: 'Uint8Array 0,1,255', type: 'blob' },
       { case: 'an empty blob', value: new Uint8Array(0), back: 'Uint8Array ', type: 'blob' },
     ])('binds $case', async ({ value, back, type }) => {

@@ -2,8 +2,8 @@ import * as SQLite from '@journeyapps/wa-sqlite';
 import SQLiteESMFactory from '@journeyapps/wa-sqlite/dist/mc-wa-sqlite.mjs';
 
 import { SqliteError } from './sqlite.error';
-import { SqlParam, SqlResult, SqlValue } from './sqlite.layer';
-import { CONNECTION_CLOSED, failureReply, SqliteReply, SqliteRequest, SqlStatementRun } from './sqlite.protocol';
+import { SqlParam, SqlValue } from './sqlite.layer';
+import { CONNECTION_CLOSED, failureReply, SqlResultReply, SqliteReply, SqliteRequest, SqlStatementRun } from './sqlite.protocol';
 
 /** Where the engine keeps its files: a VFS for the synchronous build and a way to delete a file. */
 export interface SqliteStorage {
@@ -41,6 +41,14 @@ interface EngineModule {
   _sqlite3_bind_blob(stmt: number, index: number, blob: number, bytes: number, destructor: number): number;
   _sqlite3_step(stmt: number): number;
   _sqlite3_reset(stmt: number): number;
+  _sqlite3_column_count(stmt: number): number;
+  _sqlite3_column_type(stmt: number, column: number): number;
+  /** The low 32 bits; the high ones are read with `getTempRet0`. */
+  _sqlite3_column_int64(stmt: number, column: number): number;
+  _sqlite3_column_double(stmt: number, column: number): number;
+  _sqlite3_column_text(stmt: number, column: number): number;
+  _sqlite3_column_blob(stmt: number, column: number): number;
+  _sqlite3_column_bytes(stmt: number, column: number): number;
   _sqlite3_malloc(bytes: number): number;
   _sqlite3_free(pointer: number): void;
 }
@@ -51,8 +59,24 @@ interface OpenConnection {
 }
 
 // Read once: a constant read through the module object on every row costs more than the row.
-const { SQLITE_DONE, SQLITE_MISMATCH, SQLITE_MISUSE, SQLITE_NOMEM, SQLITE_OK, SQLITE_OPEN_CREATE, SQLITE_OPEN_READWRITE, SQLITE_RANGE, SQLITE_ROW } = SQLite;
+const {
+  SQLITE_BLOB,
+  SQLITE_DONE,
+  SQLITE_FLOAT,
+  SQLITE_INTEGER,
+  SQLITE_MISMATCH,
+  SQLITE_MISUSE,
+  SQLITE_NOMEM,
+  SQLITE_OK,
+  SQLITE_OPEN_CREATE,
+  SQLITE_OPEN_READWRITE,
+  SQLITE_RANGE,
+  SQLITE_ROW,
+  SQLITE_TEXT,
+} = SQLite;
 
+/** Text of at most this many bytes is read by a plain loop when it is ASCII. */
+const SHORT_TEXT = 64;
 const INT32_MIN = -0x80000000;
 const INT32_MAX = 0x7fffffff;
 const INT64_MIN = -(2n ** 63n);
@@ -79,6 +103,7 @@ export class SqliteEngine {
   /** Batches handed over to be run later, by connection and then by their number. */
   private readonly _staged = new Map<number, Map<number, readonly SqlStatementRun[]>>();
   private readonly _encoder = new TextEncoder();
+  private readonly _decoder = new TextDecoder();
   /** Engine memory that each bound text or blob is written to before the engine copies it. */
   private _scratch = 0;
   private _scratchSize = 0;
@@ -115,7 +140,7 @@ export class SqliteEngine {
     );
   }
 
-  private dispatch(request: SqliteRequest): Promise<number | SqlResult | void> {
+  private dispatch(request: SqliteRequest): Promise<number | SqlResultReply | void> {
     switch (request.op) {
       case 'open':
         return this.open(request.name, request.key);
@@ -160,27 +185,22 @@ export class SqliteEngine {
     return connection;
   }
 
-  private async execute(connection: number, sql: string, params: readonly SqlParam[]): Promise<SqlResult> {
+  private async execute(connection: number, sql: string, params: readonly SqlParam[]): Promise<SqlResultReply> {
     const db = this.connectionDb(connection);
     const stmt = await this.prepare(db, sql);
-    if (!stmt) return { rows: [], rowsAffected: 0 };
+    if (!stmt) return { columns: [], values: [], rowsAffected: 0 };
     try {
       this.bindAll(db, stmt, params);
       const changesBefore = this._module._sqlite3_total_changes(db);
       const lastBefore = this.lastInsertRowid(db);
-      const rows: Record<string, SqlValue>[] = [];
-      let columns: string[] | undefined;
-      while ((await this._sqlite3.step(stmt)) === SQLITE_ROW) {
-        columns ??= this._sqlite3.column_names(stmt);
-        rows.push(toRecord(columns, this._sqlite3.row(stmt) as SqlValue[]));
-      }
+      const { columns, values } = await this.readRows(db, stmt);
       // changes() keeps the count of the last INSERT, UPDATE or DELETE, so it only counts when
       // this statement changed something.
       const rowsAffected = this._module._sqlite3_total_changes(db) === changesBefore ? 0 : this._sqlite3.changes(db);
       const lastAfter = this.lastInsertRowid(db);
       // An INSERT that replaces the row inserted last leaves the id unchanged, hence the keyword.
       const inserted = rowsAffected > 0 && (lastAfter !== lastBefore || INSERT_STATEMENT.test(sql));
-      return inserted ? { rows, rowsAffected, insertId: Number(lastAfter) } : { rows, rowsAffected };
+      return inserted ? { columns, values, rowsAffected, insertId: Number(lastAfter) } : { columns, values, rowsAffected };
     } finally {
       await this._sqlite3.finalize(stmt);
     }
@@ -218,6 +238,74 @@ export class SqliteEngine {
         if (stmt) await this._sqlite3.finalize(stmt);
       }
     }
+  }
+
+  /**
+   * Steps the bound statement to its end and gives its column names and the rows' values, row
+   * after row. The engine is called directly and waits only when the file layer asks it to.
+   */
+  private async readRows(db: number, stmt: number): Promise<{ columns: string[]; values: SqlValue[] }> {
+    const module = this._module;
+    const values: SqlValue[] = [];
+    let columns: string[] = [];
+    let rc = module._sqlite3_step(stmt);
+    if (rc === SQLITE_ROW) columns = this._sqlite3.column_names(stmt);
+    for (;;) {
+      if (rc === SQLITE_ROW) {
+        this.readRow(stmt, columns.length, values);
+        rc = module._sqlite3_step(stmt);
+      } else if (rc === SQLITE_DONE) {
+        return { columns, values };
+      } else if (module.retryOps.length) {
+        // The package's step waits for the file layer and tries the same step again.
+        rc = await this._sqlite3.step(stmt);
+        if (rc === SQLITE_ROW && !columns.length) columns = this._sqlite3.column_names(stmt);
+      } else {
+        throw this.engineError(db, rc);
+      }
+    }
+  }
+
+  /** Adds the current row's values: safe integers as numbers, larger ones as `bigint`, blobs copied. */
+  private readRow(stmt: number, width: number, values: SqlValue[]): void {
+    const module = this._module;
+    for (let i = 0; i < width; i++) {
+      switch (module._sqlite3_column_type(stmt, i)) {
+        case SQLITE_INTEGER: {
+          const low = module._sqlite3_column_int64(stmt, i);
+          values.push(toInteger(low, module.getTempRet0()));
+          break;
+        }
+        case SQLITE_FLOAT:
+          values.push(module._sqlite3_column_double(stmt, i));
+          break;
+        case SQLITE_TEXT: {
+          // The text's pointer first: it may convert the value, after which the length holds.
+          const pointer = module._sqlite3_column_text(stmt, i);
+          values.push(this.readText(pointer, module._sqlite3_column_bytes(stmt, i)));
+          break;
+        }
+        case SQLITE_BLOB: {
+          const pointer = module._sqlite3_column_blob(stmt, i);
+          values.push(module.HEAPU8.slice(pointer, pointer + module._sqlite3_column_bytes(stmt, i)));
+          break;
+        }
+        default:
+          values.push(null);
+      }
+    }
+  }
+
+  /** UTF-8 text of the engine's memory; short ASCII text, most values, without the decoder's cost per call. */
+  private readText(pointer: number, bytes: number): string {
+    const heap = this._module.HEAPU8;
+    const end = pointer + bytes;
+    if (bytes <= SHORT_TEXT) {
+      let ascii = true;
+      for (let i = pointer; i < end && ascii; i++) ascii = heap[i] < 0x80;
+      if (ascii) return String.fromCharCode.apply(null, heap.subarray(pointer, end) as unknown as number[]);
+    }
+    return this._decoder.decode(heap.subarray(pointer, end));
   }
 
   private async stage(connection: number, staged: number, runs: readonly SqlStatementRun[]): Promise<void> {
@@ -414,8 +502,13 @@ function quoteText(text: string): string {
   return `'${text.replaceAll("'", "''")}'`;
 }
 
-function toRecord(columns: readonly string[], values: readonly SqlValue[]): Record<string, SqlValue> {
-  const record: Record<string, SqlValue> = {};
-  for (let i = 0; i < columns.length; i++) record[columns[i]] = values[i];
-  return record;
+/** A 64-bit integer from its two halves: a number where it is safe, else a `bigint`. */
+function toInteger(low: number, high: number): number | bigint {
+  // The high half of a safe integer is its sign extension or holds at most 21 bits.
+  if ((high === 0 && low >= 0) || (high === -1 && low < 0)) return low;
+  if (high >= -0x200000 && high < 0x200000) {
+    const value = high * 0x100000000 + (low >>> 0);
+    if (Number.isSafeInteger(value)) return value;
+  }
+  return (BigInt(high) << 32n) | BigInt(low >>> 0);
 }

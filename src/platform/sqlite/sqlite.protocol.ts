@@ -1,5 +1,5 @@
 import { SqliteError } from './sqlite.error';
-import { SqlParam, SqlResult, SqlStatement } from './sqlite.layer';
+import { SqlParam, SqlResult, SqlStatement, SqlValue } from './sqlite.layer';
 
 /**
  * Statements of a batch that follow one another with the same text and the same number of
@@ -11,6 +11,18 @@ export interface SqlStatementRun {
   /** How many statements the run holds; each takes `values.length / count` values in turn. */
   count: number;
   values: SqlParam[];
+}
+
+/**
+ * The outcome of `execute` as the engine sends it: the column names once and the rows' values in
+ * one list, row after row. Copying this from the worker costs far less than copying one record
+ * per row, each with its names.
+ */
+export interface SqlResultReply {
+  columns: string[];
+  values: SqlValue[];
+  rowsAffected: number;
+  insertId?: number;
 }
 
 /** A request to the engine; connections are named by the number `open` answered with. */
@@ -28,7 +40,7 @@ export type SqliteRequest = SqliteRequestBody & { id: number };
 
 /** The answer to the request with the same id: `open` gives a connection number, `execute` a result. */
 export type SqliteReply =
-  | { id: number; ok: true; value?: number | SqlResult }
+  | { id: number; ok: true; value?: number | SqlResultReply }
   | { id: number; ok: false; message: string; code?: number };
 
 export const CONNECTION_CLOSED = 'Database connection is closed';
@@ -62,4 +74,16 @@ export function toStatementRuns(statements: readonly SqlStatement[]): SqlStateme
     for (let i = 0; i < params.length; i++) run.values.push(params[i]);
   }
   return runs;
+}
+
+/** The rows of the reply as records keyed by column name, in the engine's order. */
+export function toSqlResult({ columns, values, rowsAffected, insertId }: SqlResultReply): SqlResult {
+  const rows: Record<string, SqlValue>[] = [];
+  const width = columns.length;
+  for (let start = 0; start < values.length; start += width) {
+    const row: Record<string, SqlValue> = {};
+    for (let i = 0; i < width; i++) row[columns[i]] = values[start + i];
+    rows.push(row);
+  }
+  return insertId === undefined ? { rows, rowsAffected } : { rows, rowsAffected, insertId };
 }

@@ -6,14 +6,16 @@ import { SecureStoreLayer } from '../../../platform/secure-store/secure-store.la
 import { ChannelSqliteConnection } from '../../../platform/sqlite/sqlite-channel.connection';
 import { SqliteError } from '../../../platform/sqlite/sqlite.error';
 import { InProcessSqliteLayer } from '../../../platform/sqlite/sqlite.fake';
-import { SqliteConnection, SqliteLayer } from '../../../platform/sqlite/sqlite.layer';
+import { SqlStatement, SqliteConnection, SqliteLayer } from '../../../platform/sqlite/sqlite.layer';
 import { DatabaseWhere } from '../contracts/database-where';
 import { DatabaseTable } from '../enum/database-table';
 import { SecureStorageItem } from '../enum/secure-storage-item';
 import { DatabaseSchemaGenerator } from '../utilities/database-schema-generator';
+import { DatabaseTranslator } from '../utilities/database-translator';
+import { ScreenYield } from '../utilities/screen-yield';
 import { UuidGenerator } from '../utilities/uuid-generator';
 import { AlertService } from './alert.service';
-import { DatabaseService } from './database.service';
+import { DATABASE_PAGE_CACHE_KIB, DatabaseService } from './database.service';
 import { LoggingService } from './logging.service';
 import { SecureStorageService } from './secure-storage.service';
 
@@ -449,14 +451,50 @@ describe('DatabaseService', { timeout: 30_000 }, () => {
         expect(await firstValueFrom(service.getCount(T.UserRole))).toBe(ROWS);
       });
 
-      it('stores the records as they were at the call, whatever the caller changes while the batches run', async () => {
+      it("stores the list as it was at the call, and the first batch's records as they were then", async () => {
         const records = userRoles();
         const inserting = values(service.insertRows(T.UserRole, records));
-        for (const record of records) record.roleId = 99;
+        for (const record of records.slice(0, DatabaseService.BATCH_SIZE)) record.roleId = 99;
         records.length = 0;
 
         await inserting;
-        expect(await firstValueFrom(service.getCount(T.UserRole, [{ table: T.UserRole, column: 'roleId', value: 1 }]))).toBe(ROWS);
+        expect(await firstValueFrom(service.getCount(T.UserRole))).toBe(ROWS);
+        expect(await firstValueFrom(service.getCount(T.UserRole, [{ table: T.UserRole, column: 'roleId', value: 99 }]))).toBe(0);
+      });
+
+      it("makes the later batches' statements in chunks, yielding to the screen before each, with every record in order", async () => {
+        const made: (number | 'yield')[] = [];
+        const toInsertStatements = DatabaseTranslator.toInsertStatements.bind(DatabaseTranslator);
+        vi.spyOn(DatabaseTranslator, 'toInsertStatements').mockImplementation((table, records) => {
+          made.push(records.length);
+          return toInsertStatements(table, records);
+        });
+        const nextTask = ScreenYield.nextTask.bind(ScreenYield);
+        vi.spyOn(ScreenYield, 'nextTask').mockImplementation(() => {
+          made.push('yield');
+          return nextTask();
+        });
+        const sent: SqlStatement[] = [];
+        const batch = ChannelSqliteConnection.prototype.batch;
+        const stageBatch = ChannelSqliteConnection.prototype.stageBatch;
+        vi.spyOn(ChannelSqliteConnection.prototype, 'batch').mockImplementation(function (this: ChannelSqliteConnection, statements) {
+          sent.push(...statements);
+          return batch.call(this, statements);
+        });
+        vi.spyOn(ChannelSqliteConnection.prototype, 'stageBatch').mockImplementation(function (this: ChannelSqliteConnection, statements) {
+          sent.push(...statements);
+          return stageBatch.call(this, statements);
+        });
+        // The same id in the first and the last batch: the later record must win.
+        const records = userRoles().map(record => (record.id === ROWS ? { ...record, id: 7 } : record));
+
+        await values(service.insertRows(T.UserRole, records));
+
+        const chunk = DatabaseService.STATEMENT_CHUNK;
+        const later = (from: number, to: number) => Array.from({ length: Math.ceil((to - from) / chunk) }, (_, i) => ['yield', Math.min(chunk, to - from - i * chunk)]).flat();
+        expect(made).toEqual([10_000, ...later(10_000, 20_000), ...later(20_000, 25_000)]);
+        expect(sent).toEqual(toInsertStatements(T.UserRole, records));
+        expect(await firstValueFrom(service.selectRow(T.UserRole, [{ table: T.UserRole, column: 'id', value: 7 }]))).toEqual({ id: 7, userId: ROWS - 1, roleId: 1 });
       });
 
       it.each([
@@ -543,6 +581,19 @@ describe('DatabaseService', { timeout: 30_000 }, () => {
       expect(await isClosed(opened[0])).toBe(true);
       expect(await isClosed(opened[1])).toBe(false);
       expect(await firstValueFrom(service.getCount(T.User))).toBe(1);
+    });
+
+    it('gives every connection it opens, also the one after a failed deletion, a page cache that holds a large Evidence table', async () => {
+      const cacheSize = async (connection: SqliteConnection) => (await connection.execute('PRAGMA cache_size')).rows[0]['cache_size'];
+      await firstValueFrom(service.init());
+      await sqlite.failNextDeletion(FILE, new Error('The file is in use by another page'));
+      await expect(firstValueFrom(service.deleteDatabase())).rejects.toThrow();
+
+      expect(opened).toHaveLength(2);
+      expect(await cacheSize(opened[1])).toBe(-DATABASE_PAGE_CACHE_KIB);
+      expect(DATABASE_PAGE_CACHE_KIB * 1024).toBe(64 * 1024 * 1024);
+      // A new connection of the engine keeps its default, far smaller.
+      expect(await cacheSize(await sqlite.open('other.db', ''))).toBeGreaterThan(-4096);
     });
 
     it('closes the open connection when a later init finds no key', async () => {

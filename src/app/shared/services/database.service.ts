@@ -9,6 +9,7 @@ import { SecureStorageItem } from '../enum/secure-storage-item';
 import { DatabaseSchemaGenerator } from '../utilities/database-schema-generator';
 import { DatabaseTranslator } from '../utilities/database-translator';
 import { LogName } from '../utilities/log-name';
+import { ScreenYield } from '../utilities/screen-yield';
 import { UuidGenerator } from '../utilities/uuid-generator';
 import { LoggingService } from './logging.service';
 import { SecureStorageService } from './secure-storage.service';
@@ -29,6 +30,12 @@ const DATABASE_LOCATION = 'default';
  * does not destroy offline inventories that were never pushed.
  */
 const UNREADABLE_DATABASE_NAME = 'vtl.db.unreadable';
+/**
+ * The most memory, in KiB, the connection keeps read pages in: 64 MiB holds an Evidence table of
+ * 300,000 rows (about 40 MiB; 100,000 rows take about 13 MiB), so a list or count over it reads
+ * and decrypts the file once and not on every call. Only pages read are held.
+ */
+export const DATABASE_PAGE_CACHE_KIB = 65536;
 
 /**
  * The one connection to the encrypted offline database "vtl.db", whose key lives in the secure
@@ -41,6 +48,8 @@ const UNREADABLE_DATABASE_NAME = 'vtl.db.unreadable';
 export class DatabaseService {
   /** Insert statements run together in one transaction by `insertRows`. */
   static readonly BATCH_SIZE = 10000;
+  /** Records whose insert statements `insertRows` makes in one task, after the first batch's. */
+  static readonly STATEMENT_CHUNK = 2000;
 
   private readonly _sqlite = inject(SqliteLayer);
   private readonly _secureStorage = inject(SecureStorageService);
@@ -151,30 +160,38 @@ export class DatabaseService {
    * Inserts the records as `insertRow` does, `BATCH_SIZE` to a transaction, one transaction after
    * another. A failed batch stores none of its rows and is logged, and the later batches still
    * run; the stream then fails with the first batch's error, so callers that need every row can
-   * tell, and callers that don't may ignore it.
+   * tell, and callers that don't may ignore it. The first batch's statements are made and issued
+   * at the call; each later batch's are made while the one before runs, `STATEMENT_CHUNK` records
+   * to a task, so a caller may change its list at once but its records only once this completes.
    */
   insertRows(table?: DatabaseTable, records?: readonly object[]): Observable<void> {
     const connection = this.connectionFor('insert');
     if (!connection || !table || !records?.length) return of(undefined);
+    const list = records.slice();
     return started(async () => {
-      let statements: SqlStatement[];
+      const count = list.length;
+      let running: Promise<void>;
       try {
-        // Every statement is made now, so that a caller changing its records later changes nothing stored.
-        statements = DatabaseTranslator.toInsertStatements(table, records);
+        running = settledLater(connection.batch(DatabaseTranslator.toInsertStatements(table, list.slice(0, DatabaseService.BATCH_SIZE))));
       } catch (error) {
         this._logger.error(this, `SQLite insert error: ${errorText(error)}`);
         throw error;
       }
-      const count = statements.length;
       this._logger.log(this, `DatabaseService: inserting ${count} records to ${table} table`);
       let failure: { error: unknown } | undefined;
-      let staged: StagedBatch | undefined;
       for (let start = 0; start < count; start += DatabaseService.BATCH_SIZE) {
         const end = Math.min(start + DatabaseService.BATCH_SIZE, count);
-        const running = staged ? staged.run() : connection.batch(statements.slice(start, end));
-        // The next batch is copied to the engine while this one runs, and runs only after it, so
-        // that statements issued meanwhile still run between the two.
-        staged = end < count ? connection.stageBatch(statements.slice(end, end + DatabaseService.BATCH_SIZE)) : undefined;
+        // The next batch is made and copied to the engine while this one runs, and runs only
+        // after it, so that statements issued meanwhile still run between the two.
+        let next: (() => Promise<void>) | undefined;
+        if (end < count) {
+          try {
+            const staged = connection.stageBatch(await insertStatementsInChunks(table, list, end, Math.min(end + DatabaseService.BATCH_SIZE, count)));
+            next = () => staged.run();
+          } catch (error) {
+            next = () => Promise.reject(error);
+          }
+        }
         try {
           await running;
         } catch (error) {
@@ -182,6 +199,7 @@ export class DatabaseService {
           this._logger.error(this, `SQLite insert error: ${errorText(error)}`);
         }
         this._logger.log(this, `DatabaseService: inserted ${end}/${count} ${table} records`);
+        if (next) running = settledLater(next());
       }
       if (failure) throw failure.error;
     });
@@ -238,13 +256,26 @@ export class DatabaseService {
   }
 
   private async open(config: DatabaseConfiguration): Promise<SqliteConnection> {
+    let connection: SqliteConnection;
     try {
-      return await this._sqlite.open(config.name, config.key);
+      connection = await this._sqlite.open(config.name, config.key);
     } catch (error) {
       this._logger.warn(this, 'SQLite could not be initialized. Deleting and retrying.', error);
       this.replaceConnection(undefined);
       await this._sqlite.renameDatabase(config.name, UNREADABLE_DATABASE_NAME).catch(() => undefined);
-      return this._sqlite.open(config.name, config.key);
+      connection = await this._sqlite.open(config.name, config.key);
+    }
+    await this.setPageCache(connection);
+    return connection;
+  }
+
+  /** Sizes the connection's page cache; without it the connection still works, only slower. */
+  private async setPageCache(connection: SqliteConnection): Promise<void> {
+    try {
+      // A negative size is in KiB.
+      await connection.execute(`PRAGMA cache_size = -${DATABASE_PAGE_CACHE_KIB}`);
+    } catch (error) {
+      this._logger.warn(this, 'The database page cache could not be sized.', error);
     }
   }
 
@@ -269,6 +300,7 @@ export class DatabaseService {
       // An init that ran meanwhile keeps its own connection.
       if (this._connection) return await connection.close();
       this._connection = connection;
+      await this.setPageCache(connection);
       await firstValueFrom(this._schema.createSchema(connection));
     } catch (error) {
       this._logger.error(this, 'SQLite could not be reopened after the failed deletion.', error);
@@ -291,6 +323,23 @@ export class DatabaseService {
     if (!this._connection) this._logger.error(this, `Cannot ${operation}, database not initialized`);
     return this._connection;
   }
+}
+
+/** The insert statements of `records` from `start` to `end`, made `STATEMENT_CHUNK` records to a task. */
+async function insertStatementsInChunks(table: DatabaseTable, records: readonly object[], start: number, end: number): Promise<SqlStatement[]> {
+  const statements: SqlStatement[] = [];
+  for (let from = start; from < end; from += DatabaseService.STATEMENT_CHUNK) {
+    await ScreenYield.nextTask();
+    const chunk = records.slice(from, Math.min(from + DatabaseService.STATEMENT_CHUNK, end));
+    for (const statement of DatabaseTranslator.toInsertStatements(table, chunk)) statements.push(statement);
+  }
+  return statements;
+}
+
+/** The promise, marked as handled: it is awaited only once the next batch is made. */
+function settledLater(promise: Promise<void>): Promise<void> {
+  promise.catch(() => undefined);
+  return promise;
 }
 
 /** One statement alone; several, made from conditions too long for one, in one transaction. */
