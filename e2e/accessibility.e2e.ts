@@ -1,7 +1,7 @@
 import { DEMO_USERS } from '../sim/zel/zel-seed';
 import { openOnServer, showRoot, signIn } from './support/account';
 import { expect, openScreen, test, whilePresenting } from './support/fixtures';
-import { expectAccessibleDayAndNight } from './support/look';
+import { expectUsableDayAndNight } from './support/look';
 import { openSideMenu, settled } from './support/road';
 import { serverNameScreen, startApp } from './support/signin-screens';
 import { uniqueCheckedInAt } from './support/seeded-evidence';
@@ -25,11 +25,11 @@ test('the server-name and login screens pass the accessibility check, day and ni
   await startApp(page);
   await expect(serverNameScreen(page)).toBeVisible();
   await settled(page);
-  await expectAccessibleDayAndNight(page, 'server name');
+  await expectUsableDayAndNight(page, 'server name');
 
   await openOnServer(page, sim, 'login');
   await shownScreen(page, 'login');
-  await expectAccessibleDayAndNight(page, 'login');
+  await expectUsableDayAndNight(page, 'login');
 });
 
 test('home, side menu, settings and the inventory screens pass the accessibility check, day and night', async ({
@@ -41,33 +41,33 @@ test('home, side menu, settings and the inventory screens pass the accessibility
   await signIn(page, jsmith);
   await showRoot(page, 'home');
   await shownScreen(page, 'home');
-  await expectAccessibleDayAndNight(page, 'home');
+  await expectUsableDayAndNight(page, 'home');
 
   await openSideMenu(page, 'home');
-  await expectAccessibleDayAndNight(page, 'side menu');
+  await expectUsableDayAndNight(page, 'side menu');
   await page.keyboard.press('Escape');
   await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
 
   await showRoot(page, 'settings');
   await shownScreen(page, 'settings');
-  await expectAccessibleDayAndNight(page, 'settings');
+  await expectUsableDayAndNight(page, 'settings');
 
   await openScreen(page, 'inventory-menu');
   await shownScreen(page, 'app-inventory-menu');
-  await expectAccessibleDayAndNight(page, 'inventory menu');
+  await expectUsableDayAndNight(page, 'inventory menu');
   await page.locator('#inventory-menu-page-continue-button').click();
   await shownScreen(page, 'app-suspend-resume-inventory');
-  await expectAccessibleDayAndNight(page, 'suspended inventories');
+  await expectUsableDayAndNight(page, 'suspended inventories');
 
   await openScreen(page, 'start-inventory');
   await shownScreen(page, 'start-inventory');
-  await expectAccessibleDayAndNight(page, 'start inventory');
+  await expectUsableDayAndNight(page, 'start inventory');
   await wedgeScan(page, SHELF_A1);
   const scanItems = await shownScreen(page, 'app-scan-items');
-  await expectAccessibleDayAndNight(page, 'scan items');
+  await expectUsableDayAndNight(page, 'scan items');
   await footerButton(scanItems, 'Complete').click();
   await shownScreen(page, 'app-inventory-summary');
-  await expectAccessibleDayAndNight(page, 'inventory summary');
+  await expectUsableDayAndNight(page, 'inventory summary');
 });
 
 test('the history, its filter and the disposal menu pass the accessibility check, day and night', async ({
@@ -79,15 +79,15 @@ test('the history, its filter and the disposal menu pass the accessibility check
   await signIn(page, jsmith);
   await openScreen(page, 'inventory-history');
   const history = await shownScreen(page, 'inventory-history');
-  await expectAccessibleDayAndNight(page, 'inventory history');
+  await expectUsableDayAndNight(page, 'inventory history');
   await history.locator('.history-filters').click();
   await shownScreen(page, 'filter');
-  await expectAccessibleDayAndNight(page, 'inventory history filter');
+  await expectUsableDayAndNight(page, 'inventory history filter');
 
   await showRoot(page, 'home');
   await page.locator('#home-page-disposal-button').click();
   await shownScreen(page, 'disposal-menu-page');
-  await expectAccessibleDayAndNight(page, 'disposal menu');
+  await expectUsableDayAndNight(page, 'disposal menu');
 });
 
 test('the pages of a disposal pass the accessibility check, day and night', async ({
@@ -105,21 +105,21 @@ test('the pages of a disposal pass the accessibility check, day and night', asyn
   const selection = await shownScreen(page, 'individual-item-selection');
   await wedgeScan(page, barcode);
   await expect(selection.locator('.item-count')).toHaveText('Item Count: 1');
-  await expectAccessibleDayAndNight(page, 'individual item selection');
+  await expectUsableDayAndNight(page, 'individual item selection');
   await footerButton(selection, 'Select').click();
 
   await shownScreen(page, 'chain-of-custody-page');
-  await expectAccessibleDayAndNight(page, 'chain of custody');
+  await expectUsableDayAndNight(page, 'chain of custody');
   await enterFreeFormChainOfCustody(page, 'Destroyed', 'Pat Owner');
   const summary = await shownScreen(page, 'transaction-summary');
-  await expectAccessibleDayAndNight(page, 'transaction summary');
+  await expectUsableDayAndNight(page, 'transaction summary');
   await footerButton(summary, 'Next').click();
   await shownScreen(page, 'signature-capture');
-  await expectAccessibleDayAndNight(page, 'signature capture');
+  await expectUsableDayAndNight(page, 'signature capture');
   await whilePresenting(page, 'ionModalDidPresent', () =>
     page.getByRole('button', { name: 'Release Party Signature' }).click(),
   );
-  await expectAccessibleDayAndNight(page, 'signature pad');
+  await expectUsableDayAndNight(page, 'signature pad');
   await page.locator('signature-entry').getByRole('button', { name: 'Cancel' }).click();
   await expect(page.locator('signature-modal')).toHaveCount(0);
 

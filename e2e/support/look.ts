@@ -87,8 +87,12 @@ export async function seriousViolations(page: Page): Promise<string[]> {
     );
 }
 
-/** The shown screen passes the accessibility check in day and in night mode; left in day mode. */
-export async function expectAccessibleDayAndNight(page: Page, screen: string): Promise<void> {
+/**
+ * Every control of the shown screen has a touch area of 44 × 44 px, and the screen passes the
+ * accessibility check in day and in night mode; it is left in day mode.
+ */
+export async function expectUsableDayAndNight(page: Page, screen: string): Promise<void> {
+  expect(await undersizedControls(page), `controls smaller than 44 × 44 px on ${screen}`).toEqual([]);
   // A toast that fades in or out is measured against what shows through it.
   await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 15_000 });
   for (const night of [false, true]) {
