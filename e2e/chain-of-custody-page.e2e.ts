@@ -91,10 +91,11 @@ test('an intake to a global subject and to a free-form name; "unknown" names are
   const subjectPicker = screen.locator('.coc-global-subject');
   await subjectPicker.locator('.ng-select-container').click();
   await expect(page.locator('ng-dropdown-panel .coc-dialog-header')).toHaveText('Search Global Subject');
-  await subjectPicker.locator('input').pressSequentially('unknown');
+  const search = page.getByRole('dialog', { name: 'Search Global Subject' }).getByRole('searchbox', { name: 'Search' });
+  await search.pressSequentially('unknown');
   await expect(page.locator('ng-dropdown-panel')).toContainText('No items found');
-  await subjectPicker.locator('input').fill('');
-  await subjectPicker.locator('input').pressSequentially('a');
+  await search.fill('');
+  await search.pressSequentially('a');
   await expect(options(page).first()).toBeVisible();
   const subjects = await options(page).allTextContents();
   expect(subjects.some((name) => /unknown/i.test(name))).toBe(false);

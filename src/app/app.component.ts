@@ -12,6 +12,7 @@ import { DatabaseService } from './shared/services/database.service';
 import { LoggingService } from './shared/services/logging.service';
 import { NetworkService } from './shared/services/network.service';
 import { OfflinePinService } from './shared/services/offline-pin.service';
+import { OverlayAriaHiddenService } from './shared/services/overlay-aria-hidden.service';
 import { PullSyncService } from './shared/services/pull-sync.service';
 import { RefreshTokenService } from './shared/services/refresh-token.service';
 import { RoutingService } from './shared/services/routing.service';
@@ -44,6 +45,7 @@ export class AppComponent {
   private readonly _logger = inject(LoggingService);
   private readonly _networkService = inject(NetworkService);
   private readonly _offlinePinService = inject(OfflinePinService);
+  private readonly _overlayAriaHidden = inject(OverlayAriaHiddenService);
   private readonly _platform = inject(AppPlatformLayer);
   private readonly _pullSyncService = inject(PullSyncService);
   private readonly _refreshTokenService = inject(RefreshTokenService);
@@ -62,6 +64,7 @@ export class AppComponent {
   readonly isNightMode$ = this._themeService.isNightMode$;
 
   constructor() {
+    this._overlayAriaHidden.watch();
     void this._platform.ready().then(() => this.startWhenReady());
     this._platform.resume$.subscribe(() => this.resume());
   }

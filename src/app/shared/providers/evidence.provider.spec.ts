@@ -110,6 +110,7 @@ describe('EvidenceProvider', () => {
         {
           component: EvidenceSingleSelectionModalComponent,
           componentProps: { evidences: [result(1), choice] },
+          htmlAttributes: { 'aria-label': 'Select Evidence' },
         },
       ]);
       modals.dismiss(choice);

@@ -96,6 +96,7 @@ export class EvidenceProvider {
     const modal = await this._modals.create({
       component: EvidenceSingleSelectionModalComponent,
       componentProps: { evidences },
+      htmlAttributes: { 'aria-label': 'Select Evidence' },
     });
     await modal.present();
     const { data } = await modal.onDidDismiss<EvidenceSearchResult>();

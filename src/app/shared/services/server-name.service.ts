@@ -76,6 +76,7 @@ export class ServerNameService {
     const modal = await this._modals.create({
       component: this._page,
       cssClass: 'full-screen-modal',
+      htmlAttributes: { 'aria-label': 'Server Name' },
       animated: slideIn,
     });
     void modal.onDidDismiss<IVerifiedServer>().then(({ data }) => this.useVerifiedServer(data));

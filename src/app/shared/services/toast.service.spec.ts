@@ -35,7 +35,7 @@ describe('ToastService', () => {
       duration,
       position: 'bottom',
       cssClass: 'toast-default-with-icon toast-spacing',
-      buttons: [{ side: 'start', icon }],
+      buttons: [{ side: 'start', icon, htmlAttributes: { 'aria-label': 'Dismiss' } }],
     });
     expect(present).toHaveBeenCalledOnce();
   });

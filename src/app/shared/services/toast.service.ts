@@ -48,7 +48,7 @@ export class ToastService {
       duration,
       position: 'bottom',
       cssClass: 'toast-default-with-icon toast-spacing',
-      buttons: [{ side: 'start', icon }],
+      buttons: [{ side: 'start', icon, htmlAttributes: { 'aria-label': 'Dismiss' } }],
     });
     toast.present().catch((error: unknown) => this._logger.error(this, 'ToastService: Error presenting toast', error));
   }

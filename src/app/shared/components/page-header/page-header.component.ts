@@ -39,6 +39,13 @@ export class PageHeaderComponent {
     return !this.options?.hideBanners;
   }
 
+  /** The custom button's name for assistive technology: its icon says what it does. */
+  get customButtonName(): string | null {
+    const icon = this.options?.customButtonOptions?.icon;
+    if (!icon) return null;
+    return icon === 'close' ? 'Close' : icon.replace(/[-_]/g, ' ');
+  }
+
   onCustomClick(): void {
     this.options?.customButtonOptions?.onClick?.();
   }

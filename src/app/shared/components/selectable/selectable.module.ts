@@ -5,6 +5,7 @@ import { NgSelectModule } from '@ng-select/ng-select';
 
 import { SelectableCloseButtonComponent } from './selectable-close-button.component';
 import { SelectableFooterComponent } from './selectable-footer.component';
+import { SelectableSearchComponent } from './selectable-search.component';
 import { SelectableValueComponent } from './selectable-value.component';
 
 /** The searchable picker with the app's close button, footer and value display for its templates. */
@@ -12,12 +13,14 @@ import { SelectableValueComponent } from './selectable-value.component';
   declarations: [
     SelectableCloseButtonComponent,
     SelectableFooterComponent,
+    SelectableSearchComponent,
     SelectableValueComponent,
   ],
   imports: [CommonModule, IonButton, NgSelectModule],
   exports: [
     SelectableCloseButtonComponent,
     SelectableFooterComponent,
+    SelectableSearchComponent,
     SelectableValueComponent,
     NgSelectModule,
   ],

@@ -73,9 +73,13 @@ export class SideMenuComponent implements OnDestroy {
   }
 
   /** Shows a screen full-screen in a modal dialog over the current screen; it closes itself. */
-  async createModalPage(component: Type<unknown>): Promise<void> {
+  async createModalPage(component: Type<unknown>, label?: string): Promise<void> {
     // On a tablet the kit would otherwise draw a small centred dialog.
-    const modal = await this._modals.create({ component, cssClass: 'full-screen-modal' });
+    const modal = await this._modals.create({
+      component,
+      cssClass: 'full-screen-modal',
+      htmlAttributes: label ? { 'aria-label': label } : undefined,
+    });
     await modal.present();
   }
 
@@ -109,7 +113,7 @@ export class SideMenuComponent implements OnDestroy {
   }
 
   openAbout(): void {
-    this.createModalPage(AboutPage).catch((error: unknown) =>
+    this.createModalPage(AboutPage, 'About Vantrel').catch((error: unknown) =>
       this._logger.error(this, 'Could not open the About screen', error),
     );
   }

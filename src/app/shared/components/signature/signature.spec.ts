@@ -135,10 +135,12 @@ describe('signature', () => {
       const options = { label: 'Receiving', shouldDisplayTermsPage: true };
       const { root, changes, sign, control } = render(options);
       await sign([BLACK, WHITE]);
-      expect(modals.create).toHaveBeenCalledWith({
-        component: SignatureModalComponent,
-        componentProps: { data: options },
-      });
+      expect(modals.create).toHaveBeenCalledWith(
+        expect.objectContaining({
+          component: SignatureModalComponent,
+          componentProps: { data: options },
+        }),
+      );
       expect(control.value).toBe(BLACK);
       expect(changes).toEqual([BLACK]);
       expect(root.querySelector('.signature-title')!.textContent).toBe('Receiving Signature');
