@@ -22,6 +22,8 @@ import { StorageItem } from '../enum/storage-item';
 import { TokenFaultCode } from '../enum/token-fault-code';
 import { PersonnelProvider } from '../providers/personnel.provider';
 import { UserProvider } from '../providers/user.provider';
+import { FakeKeyValueStoreLayer } from '../../../platform/key-value-store/key-value-store.fake';
+import { KeyValueStoreLayer } from '../../../platform/key-value-store/key-value-store.layer';
 import { fakeAccessToken } from '../utilities/access-token.fake';
 import { AuthenticationService } from './authentication.service';
 import { LoggingService } from './logging.service';
@@ -87,6 +89,7 @@ describe('AuthenticationService', () => {
           provide: StorageService,
           useValue: {
             get: (key: string) => (key === StorageItem.SERVER_CONFIG ? config : of(null)),
+            follow: (key: string) => (key === StorageItem.SERVER_CONFIG ? config : of(null)),
           },
         },
         { provide: UserSyncService, useValue: sync },
@@ -366,5 +369,42 @@ describe('AuthenticationService', () => {
 
     expect(published.slice(1)).toEqual([undefined, undefined]);
     expect(users.userDetail).toBeUndefined();
+  });
+
+  describe('over a key-value store whose first read fails', () => {
+    let store: FakeKeyValueStoreLayer;
+
+    beforeEach(() => {
+      TestBed.resetTestingModule();
+      store = new FakeKeyValueStoreLayer();
+      store.failNext('get', new Error('store busy'));
+      TestBed.configureTestingModule({
+        providers: [
+          { provide: AgentRegistrar, useValue: { getAgent: vi.fn(() => agent) } },
+          { provide: KeyValueStoreLayer, useValue: store },
+          { provide: UserSyncService, useValue: sync },
+          { provide: UserProvider, useValue: { offline: offlineUsers } },
+          { provide: PersonnelProvider, useValue: personnel },
+          { provide: ToastService, useValue: toast },
+          { provide: LoggingService, useValue: logging },
+          { provide: OfflineStatusService, useValue: { isOffline$: isOffline } },
+        ],
+      });
+      service = TestBed.inject(AuthenticationService);
+    });
+
+    it('logs the failure and signs in with a server verified later', async () => {
+      await new Promise((resolve) => setTimeout(resolve));
+      await expect(firstValueFrom(service.signIn('jdoe', 'pw'))).rejects.toBe(
+        'Login failed: please Verify the server and try again.',
+      );
+      expect(logging.error).toHaveBeenCalledWith(service, expect.any(String), expect.any(Error));
+
+      await firstValueFrom(
+        TestBed.inject(StorageService).set(StorageItem.SERVER_CONFIG, { authority: AUTHORITY, zel: true }),
+      );
+      await firstValueFrom(service.signIn('jdoe', 'pw'));
+      expect(agent.signIn.mock.calls.map(([authority]) => authority)).toEqual([AUTHORITY]);
+    });
   });
 });

@@ -59,10 +59,12 @@ export class AuthenticationService {
   private _serverConfig?: ServerConfig;
 
   constructor() {
-    this._storage.get<ServerConfig>(StorageItem.SERVER_CONFIG).subscribe({
-      next: (config) => (this._serverConfig = config ?? undefined),
-      error: () => (this._serverConfig = undefined),
-    });
+    // Followed for the app's life: a failed read keeps the last configuration and reads again.
+    this._storage
+      .follow<ServerConfig>(StorageItem.SERVER_CONFIG, (error) =>
+        this._logger.error(this, 'Could not follow the server configuration: ', error),
+      )
+      .subscribe((config) => (this._serverConfig = config ?? undefined));
   }
 
   /**
