@@ -43,6 +43,7 @@ const TOKEN_ANSWER = {
   expires_in: 3600,
 };
 const PERSONNEL: PersonnelDetail = { id: 40, value: 'Doe, Jane', isActive: 1 };
+const HASH_2468 = hashSync('2468', 4);
 const ONLINE_USER: UserDetail = { id: 12, username: 'jdoe', associatedPersonnelId: 40 };
 
 describe('AuthenticationService', () => {
@@ -90,6 +91,9 @@ describe('AuthenticationService', () => {
           useValue: {
             get: (key: string) => (key === StorageItem.SERVER_CONFIG ? config : of(null)),
             follow: (key: string) => (key === StorageItem.SERVER_CONFIG ? config : of(null)),
+            getForUser: () => of(null),
+            setForUser: () => of(undefined),
+            removeForUser: () => of(undefined),
           },
         },
         { provide: UserSyncService, useValue: sync },
@@ -271,7 +275,6 @@ describe('AuthenticationService', () => {
   });
 
   describe('signInOffline', () => {
-    const HASH_2468 = hashSync('2468', 4);
 
     beforeEach(() => {
       isOffline.next(true);
@@ -405,6 +408,91 @@ describe('AuthenticationService', () => {
       );
       await firstValueFrom(service.signIn('jdoe', 'pw'));
       expect(agent.signIn.mock.calls.map(([authority]) => authority)).toEqual([AUTHORITY]);
+    });
+  });
+
+  describe('wrong offline PINs', () => {
+    let store: FakeKeyValueStoreLayer;
+    let now: number;
+    const LOCKED = /^Too many wrong PINs\. Offline sign-in for this user is locked until \d{1,2}:\d{2}( [AP]M)?\.$/;
+
+    /** A fresh start of the app over the same device store. */
+    function restart(): void {
+      TestBed.resetTestingModule();
+      TestBed.configureTestingModule({
+        providers: [
+          { provide: AgentRegistrar, useValue: { getAgent: vi.fn(() => agent) } },
+          { provide: KeyValueStoreLayer, useValue: store },
+          { provide: UserSyncService, useValue: sync },
+          { provide: UserProvider, useValue: { offline: offlineUsers } },
+          { provide: PersonnelProvider, useValue: personnel },
+          { provide: ToastService, useValue: toast },
+          { provide: LoggingService, useValue: logging },
+          { provide: OfflineStatusService, useValue: { isOffline$: isOffline } },
+        ],
+      });
+      users = TestBed.inject(UserService);
+      service = TestBed.inject(AuthenticationService);
+    }
+
+    const attempt = (pin: string, username = 'jdoe') =>
+      firstValueFrom(service.signInOffline(username, pin)).then(
+        () => 'signed in',
+        (failure: unknown) => failure,
+      );
+
+    beforeEach(() => {
+      now = Date.parse('2027-03-01T20:00:00Z');
+      vi.spyOn(Date, 'now').mockImplementation(() => now);
+      store = new FakeKeyValueStoreLayer();
+      store.seed({ [StorageItem.SERVER_CONFIG]: { authority: AUTHORITY, zel: true } });
+      offlineUsers.getUserDetails.mockReturnValue(
+        of([
+          { id: 12, username: 'jdoe', offlinePin: HASH_2468 },
+          { id: 13, username: 'asmith', offlinePin: HASH_2468 },
+        ]),
+      );
+      restart();
+    });
+
+    afterEach(() => vi.restoreAllMocks());
+
+    it('locks the user for ten minutes after five in a row, the right PIN refused meanwhile', async () => {
+      for (let i = 1; i <= 4; i++) expect(await attempt('0000')).toBe('Invalid username or PIN!');
+      expect(await attempt('0000')).toMatch(LOCKED);
+      expect(await attempt('2468')).toMatch(LOCKED);
+      expect(users.userDetail).toBeUndefined();
+      // Another user of the device is not locked.
+      expect(await attempt('2468', 'asmith')).toBe('signed in');
+
+      now += 10 * 60_000 - 1;
+      expect(await attempt('2468')).toMatch(LOCKED);
+      now += 1;
+      expect(await attempt('2468')).toBe('signed in');
+      expect(JSON.stringify(store.peek('offlinePinFailures:12'))).not.toContain('2468');
+    });
+
+    it('keeps the count across a restart; a right PIN ends the run of wrong ones', async () => {
+      for (let i = 1; i <= 3; i++) await attempt('0000');
+      restart();
+      await attempt('0000');
+      expect(await attempt('0000')).toMatch(LOCKED);
+
+      now += 10 * 60_000;
+      for (let i = 1; i <= 4; i++) await attempt('0000');
+      expect(await attempt('2468')).toBe('signed in');
+      for (let i = 1; i <= 4; i++) expect(await attempt('0000')).toBe('Invalid username or PIN!');
+    });
+
+    it('a successful online sign-in of the user resets the count', async () => {
+      for (let i = 1; i <= 4; i++) await attempt('0000');
+      isOffline.next(false);
+      await firstValueFrom(service.signIn('jdoe', 'pw'));
+      await new Promise((resolve) => setTimeout(resolve));
+      isOffline.next(true);
+
+      for (let i = 1; i <= 4; i++) expect(await attempt('0000')).toBe('Invalid username or PIN!');
+      expect(await attempt('0000')).toMatch(LOCKED);
     });
   });
 });
