@@ -26,6 +26,11 @@ interface StoredEntry {
 /** Signs dchen in online once (which brings the users' PIN hashes), then signs out and turns offline mode on. */
 async function offlineLoginAfterOnlineSignIn(page: Page, sim: Sim): Promise<void> {
   await openAppOn(page, sim.zelServerName);
+  await signInOnlineThenGoOffline(page);
+}
+
+/** On the login screen online: dchen signs in with the password, signs out, and offline mode is turned on. */
+async function signInOnlineThenGoOffline(page: Page): Promise<void> {
   await fillAndSignIn(page, dchen.username, dchen.password, 'password');
   await expect(loginSuccessful(page)).toBeVisible();
   await device(page, 'sync', 'whenPullSyncEnded');
@@ -143,12 +148,7 @@ test('five wrong PINs in a row lock the user offline for ten minutes, across a r
 
   // A sign-in with the password ends the lock.
   await device(page, 'session', 'setOffline', false);
-  await fillAndSignIn(page, dchen.username, dchen.password, 'password');
-  await expect(loginSuccessful(page)).toBeVisible();
-  await device(page, 'sync', 'whenPullSyncEnded');
-  await device(page, 'session', 'signOut');
-  await device(page, 'session', 'setOffline', true);
-  await showLogin(page);
+  await signInOnlineThenGoOffline(page);
   await fillAndSignIn(page, dchen.username, DCHEN_PIN, 'offline-pin');
   await expect(loginSuccessful(page)).toBeVisible();
 });

@@ -96,17 +96,22 @@ describe('AuthenticationService', () => {
             removeForUser: () => of(undefined),
           },
         },
-        { provide: UserSyncService, useValue: sync },
-        { provide: UserProvider, useValue: { offline: offlineUsers } },
-        { provide: PersonnelProvider, useValue: personnel },
-        { provide: ToastService, useValue: toast },
-        { provide: LoggingService, useValue: logging },
-        { provide: OfflineStatusService, useValue: { isOffline$: isOffline } },
+        ...serviceFakes(),
       ],
     });
     users = TestBed.inject(UserService);
     service = TestBed.inject(AuthenticationService);
   });
+
+  /** The services the sign-in uses besides the agent and the store, as the test's fakes. */
+  const serviceFakes = () => [
+    { provide: UserSyncService, useValue: sync },
+    { provide: UserProvider, useValue: { offline: offlineUsers } },
+    { provide: PersonnelProvider, useValue: personnel },
+    { provide: ToastService, useValue: toast },
+    { provide: LoggingService, useValue: logging },
+    { provide: OfflineStatusService, useValue: { isOffline$: isOffline } },
+  ];
 
   describe('signIn', () => {
     it('without a verified server fails, asking to verify the server, and sends nothing', async () => {
@@ -374,26 +379,27 @@ describe('AuthenticationService', () => {
     expect(users.userDetail).toBeUndefined();
   });
 
+  /** A fresh start over a device key-value store of the test's own, with the real `StorageService`. */
+  function startOver(store: FakeKeyValueStoreLayer): void {
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: AgentRegistrar, useValue: { getAgent: vi.fn(() => agent) } },
+        { provide: KeyValueStoreLayer, useValue: store },
+        ...serviceFakes(),
+      ],
+    });
+    users = TestBed.inject(UserService);
+    service = TestBed.inject(AuthenticationService);
+  }
+
   describe('over a key-value store whose first read fails', () => {
     let store: FakeKeyValueStoreLayer;
 
     beforeEach(() => {
-      TestBed.resetTestingModule();
       store = new FakeKeyValueStoreLayer();
       store.failNext('get', new Error('store busy'));
-      TestBed.configureTestingModule({
-        providers: [
-          { provide: AgentRegistrar, useValue: { getAgent: vi.fn(() => agent) } },
-          { provide: KeyValueStoreLayer, useValue: store },
-          { provide: UserSyncService, useValue: sync },
-          { provide: UserProvider, useValue: { offline: offlineUsers } },
-          { provide: PersonnelProvider, useValue: personnel },
-          { provide: ToastService, useValue: toast },
-          { provide: LoggingService, useValue: logging },
-          { provide: OfflineStatusService, useValue: { isOffline$: isOffline } },
-        ],
-      });
-      service = TestBed.inject(AuthenticationService);
+      startOver(store);
     });
 
     it('logs the failure and signs in with a server verified later', async () => {
@@ -417,23 +423,7 @@ describe('AuthenticationService', () => {
     const LOCKED = /^Too many wrong PINs\. Offline sign-in for this user is locked until \d{1,2}:\d{2}( [AP]M)?\.$/;
 
     /** A fresh start of the app over the same device store. */
-    function restart(): void {
-      TestBed.resetTestingModule();
-      TestBed.configureTestingModule({
-        providers: [
-          { provide: AgentRegistrar, useValue: { getAgent: vi.fn(() => agent) } },
-          { provide: KeyValueStoreLayer, useValue: store },
-          { provide: UserSyncService, useValue: sync },
-          { provide: UserProvider, useValue: { offline: offlineUsers } },
-          { provide: PersonnelProvider, useValue: personnel },
-          { provide: ToastService, useValue: toast },
-          { provide: LoggingService, useValue: logging },
-          { provide: OfflineStatusService, useValue: { isOffline$: isOffline } },
-        ],
-      });
-      users = TestBed.inject(UserService);
-      service = TestBed.inject(AuthenticationService);
-    }
+    const restart = () => startOver(store);
 
     const attempt = (pin: string, username = 'jdoe') =>
       firstValueFrom(service.signInOffline(username, pin)).then(
