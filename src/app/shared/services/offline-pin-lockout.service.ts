@@ -39,7 +39,9 @@ export class OfflinePinLockoutService {
       concatMap((failures) => {
         const wrongPins = (failures?.wrongPins ?? 0) + 1;
         const next: PinFailures =
-          wrongPins >= MAX_WRONG_PINS ? { wrongPins: 0, lockedUntil: Date.now() + PIN_LOCK_MS } : { wrongPins };
+          wrongPins >= MAX_WRONG_PINS
+            ? { wrongPins: 0, lockedUntil: Date.now() + PIN_LOCK_MS }
+            : { wrongPins };
         // Stored before the answer, so that the next attempt counts on from this one.
         return this._storage.setForUser(UserStorageItem.OFFLINE_PIN_FAILURES, userId, next).pipe(
           catchError(() => of(undefined)),
@@ -74,7 +76,11 @@ export class OfflinePinLockoutService {
 }
 
 function isPinFailures(value: unknown): value is PinFailures {
-  return typeof value === 'object' && value !== null && typeof (value as PinFailures).wrongPins === 'number';
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as PinFailures).wrongPins === 'number'
+  );
 }
 
 function isLocked(failures: PinFailures | undefined): boolean {
@@ -83,6 +89,9 @@ function isLocked(failures: PinFailures | undefined): boolean {
 
 function lockTextOf(failures: PinFailures | undefined): string | undefined {
   if (!isLocked(failures)) return undefined;
-  const until = new Date(failures!.lockedUntil!).toLocaleTimeString(undefined, { hour: 'numeric', minute: '2-digit' });
+  const until = new Date(failures!.lockedUntil!).toLocaleTimeString(undefined, {
+    hour: 'numeric',
+    minute: '2-digit',
+  });
   return `Too many wrong PINs. Offline sign-in for this user is locked until ${until}.`;
 }
