@@ -106,6 +106,25 @@ test('a server that wants a verification code: a wrong code is refused, the next
   expect(tokens.map((r) => new URLSearchParams(r.body).get('totp'))).toEqual(['', '', '', '000000', '', expect.stringMatching(/^\d{6}$/)]);
 });
 
+test('Enter in the password field signs in once; a code closed by Enter leaves no popover behind', async ({ page, sim }) => {
+  await openLogin(page, sim);
+  const tokens = () => sim.requests().filter((r) => r.url === '/zel/identity/connect/token');
+  await username(page).fill(mlopez.username);
+  await password(page).fill(mlopez.password);
+  await whilePresenting(page, 'ionPopoverDidPresent', () => password(page).press('Enter'));
+  await page.waitForTimeout(500);
+  expect(tokens()).toHaveLength(1);
+  await expect(page.locator('ion-popover')).toHaveCount(1);
+
+  const code = page.locator('login-totp-popover #totp-input input');
+  await code.fill(totpFor(mlopez.totpSecret!).generate());
+  await code.press('Enter');
+  await expect(page.getByText('Login Successful', { exact: true })).toBeVisible();
+  await expect(page.locator('offline-pin-prompt')).toBeVisible();
+  await expect(page.locator('ion-popover')).toHaveCount(0);
+  expect(tokens()).toHaveLength(2);
+});
+
 test('offline the PIN field takes digits only, 4 to 10 of them, and a wrong PIN is refused', async ({ page, sim }) => {
   await openLogin(page, sim);
   // An online sign-in brings the users' PIN hashes to the device.

@@ -158,6 +158,26 @@ test('a scanned address replaces the text and drops the verification; an empty s
   await expect(screen.locator('#server-name-input input')).toHaveValue(sim.kvoServerName);
 });
 
+test('a server name typed key by key and closed by Enter is verified as typed, never taken as a scan', async ({ page, sim }) => {
+  await startApp(page);
+  const screen = serverNameScreen(page);
+  const field = screen.locator('#server-name-input input');
+  // Keys as fast as a quick typist's fall within a keyboard-wedge scanner's window; slow ones do not.
+  for (const delay of [90, 200]) {
+    await field.fill('');
+    await field.pressSequentially(sim.zelServerName, { delay });
+    await field.press('Enter');
+    await expect(page.getByText('Server verified.', { exact: true })).toBeVisible();
+    await expect(field).toHaveValue(sim.zelServerName);
+    await expect(screen.getByRole('button', { name: 'Save' })).toBeVisible();
+    await expect(page.getByText('Server name set.', { exact: true })).toHaveCount(0);
+    await expect(page.getByText('No barcode found.', { exact: true })).toHaveCount(0);
+    await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 5000 });
+  }
+  const verifications = sim.requests().filter((r) => r.url === `/zel/${CONFIGURATION}`);
+  expect(verifications).toHaveLength(2);
+});
+
 test('the close button leaves everything as it was', async ({ page, sim }) => {
   await startApp(page);
   await typeAndVerify(page, sim.zelServerName);

@@ -154,8 +154,22 @@ describe('LoginPage', () => {
         failure: tokenRefusal({ error_description: 'The user name or password is incorrect.', fault_code: 'InvalidCredentials' }),
         line: 'The user name or password is incorrect.',
       },
-      { case: 'a refusal without a description', failure: tokenRefusal({ error: 'invalid_grant' }), line: undefined },
+      { case: 'a refusal without a description', failure: tokenRefusal({ error: 'invalid_grant' }), line: 'Login failed (status 400).' },
       { case: 'a failed user request', failure: new HttpErrorResponse(500, '{"message":"User service down"}'), line: 'User service down' },
+      { case: 'a token error with only a message', failure: tokenRefusal({ message: 'Identity store down' }, 500), line: 'Identity store down' },
+      { case: 'a token error without a body', failure: new TokenErrorResponse(500, ''), line: 'Login failed (status 500).' },
+      { case: 'an answer that was not JSON', failure: new TokenErrorResponse(undefined, undefined), line: 'Login failed.' },
+      {
+        case: 'an error page',
+        failure: new TokenErrorResponse(502, '<!doctype html><html><body><h1>Bad Gateway</h1></body></html>'),
+        line: 'Login failed (status 502).',
+      },
+      {
+        case: 'a refused account without a message',
+        failure: new HttpErrorResponse(401, '{"message":""}'),
+        line: 'Login failed (status 401).',
+      },
+      { case: 'a huge description', failure: tokenRefusal({ error_description: 'z'.repeat(6_000_000) }), line: `${'z'.repeat(299)}…` },
       { case: 'something else', failure: new Error('database closed'), line: 'Login failed.' },
     ])('shows $case on the message line, keeping the form', ({ failure, line }) => {
       signIn.mockReturnValue(throwError(() => failure));
@@ -177,6 +191,20 @@ describe('LoginPage', () => {
         expect.objectContaining({ header: 'Login Failed', message: 'The specified server could not be reached.\n\nFailed to fetch' }),
       );
       expect(page.error).toBeUndefined();
+    });
+
+    it('takes one submission while a sign-in runs: Enter in the field and the form\'s submit alike', () => {
+      const pending = new Subject<undefined>();
+      signIn.mockReturnValue(pending);
+      const page = create();
+      fill(page, { username: 'jsmith', password: 'secret' });
+      page.sendLoginRequest();
+      page.sendLoginRequest();
+      expect(signIn).toHaveBeenCalledOnce();
+
+      pending.error(tokenRefusal({ error_description: 'The user name or password is incorrect.' }));
+      page.sendLoginRequest();
+      expect(signIn).toHaveBeenCalledTimes(2);
     });
 
     it('asks for a verification code when the server wants one, and signs in again with it', () => {

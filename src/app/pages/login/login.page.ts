@@ -23,6 +23,7 @@ import { RoutingService } from '../../shared/services/routing.service';
 import { StorageService } from '../../shared/services/storage.service';
 import { LogName } from '../../shared/utilities/log-name';
 import { PIN_MAX_LENGTH, PIN_VALIDATORS, pinDigits } from '../../shared/utilities/pin-rules';
+import { isMarkupPage, shortServerText } from '../../shared/utilities/server-text';
 import { Subscriber } from '../../shared/utilities/subscriber';
 import { LoginFormFields } from './login-form-fields';
 import { LoginTotpPopoverComponent } from './login-totp-popover/login-totp-popover.component';
@@ -30,6 +31,18 @@ import { LoginTotpPopoverConfig } from './login-totp-popover/login-totp-popover-
 
 const LOGIN_FAILED_TEXT = 'Login failed.';
 const INVALID_TOTP_TEXT = 'Verification code is invalid. Please try again.';
+
+/**
+ * The line for a sign-in the server refused: its description or message, cut to fit; for a web
+ * page or no text, the status alone.
+ */
+function serverFailureText(failure: HttpErrorResponse): string {
+  if (!isMarkupPage(failure.error)) {
+    const text = failure.getError() || failure.getError('message');
+    if (text) return shortServerText(text);
+  }
+  return typeof failure.status === 'number' ? `Login failed (status ${failure.status}).` : LOGIN_FAILED_TEXT;
+}
 
 /** The page data with which the login screen may be opened. */
 export interface LoginNavigationData {
@@ -80,6 +93,7 @@ export class LoginPage {
   readonly navigationData = inject(RoutingService).getNavigationData<LoginNavigationData>();
 
   private _isOffline = false;
+  private _isSigningIn = false;
 
   constructor() {
     const destroyRef = inject(DestroyRef);
@@ -132,15 +146,20 @@ export class LoginPage {
 
   /** Signs in with the form's values, and with the verification code when one was asked for. */
   sendLoginRequest(totp?: string): void {
-    if (!this.form.valid) return;
+    // One sign-in at a time: Enter both submits the form and reaches the field's own handler.
+    if (!this.form.valid || this._isSigningIn) return;
+    this._isSigningIn = true;
     this.error = undefined;
     const { username, password, offlinePin } = this.form.getRawValue();
     const signIn$: Observable<PersonnelDetail | undefined> = this._isOffline
       ? this._authentication.signInOffline(username, offlinePin)
       : this._authentication.signIn(username, password, totp);
     this._loading.loadWhile(signIn$.pipe(defaultIfEmpty(undefined), last())).subscribe({
-      next: () => void this.continueAfterSignIn(),
-      error: (failure: unknown) => this.showFailure(failure),
+      next: () => void this.continueAfterSignIn().finally(() => (this._isSigningIn = false)),
+      error: (failure: unknown) => {
+        this._isSigningIn = false;
+        this.showFailure(failure);
+      },
     });
   }
 
@@ -182,12 +201,11 @@ export class LoginPage {
       return;
     }
     if (failure instanceof HttpErrorResponse) {
-      const text = failure.getError() ?? '';
       if (typeof failure.status === 'number' && failure.status < 0) {
-        void this._alerts.showError(new ErrorAlertOptions('Login Failed', text));
+        void this._alerts.showError(new ErrorAlertOptions('Login Failed', shortServerText(failure.getError())));
         return;
       }
-      this.error = text;
+      this.error = serverFailureText(failure);
       return;
     }
     // Neither a text nor a server failure: the device's tables or an unreadable token.

@@ -1,7 +1,7 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { defaultIfEmpty, firstValueFrom, forkJoin, take } from 'rxjs';
+import { defaultIfEmpty, finalize, firstValueFrom, forkJoin, take } from 'rxjs';
 
 import { FooterOptions } from '../../shared/components/footer/footer-options';
 import { PageHeaderOptions } from '../../shared/components/page-header/page-header-options';
@@ -82,6 +82,7 @@ export class SetServerNamePage implements OnInit {
 
   /** Bumped by every change of the address, so that an answer for an older text is dropped. */
   private _addressVersion = 0;
+  private _isVerifying = false;
 
   ngOnInit(): void {
     this.readStoredServer();
@@ -116,12 +117,20 @@ export class SetServerNamePage implements OnInit {
     this.enableSslPinning = enable;
   }
 
+  /** Enter in the address field verifies it, as "Verify" does, once while a verification runs. */
+  verifyOnEnter(): void {
+    if (this.serverName.length === 0 || this._isVerifying) return;
+    this.verifyServerName();
+  }
+
   /** Asks the normalised address for its configuration; Save appears for a usable answer. */
   verifyServerName(): void {
     const url = formatServerUrl(this.serverName);
     const enableSslPinning = this.enableSslPinning;
     const addressVersion = this._addressVersion;
-    this._loading.loadWhile(this._http.rawGet(url + CONFIGURATION_PATH, enableSslPinning), 'Verifying...').subscribe({
+    this._isVerifying = true;
+    const request = this._http.rawGet(url + CONFIGURATION_PATH, enableSslPinning);
+    this._loading.loadWhile(request, 'Verifying...').pipe(finalize(() => (this._isVerifying = false))).subscribe({
       next: (answer) => {
         if (addressVersion !== this._addressVersion) return;
         if (!isServerConfig(answer)) {

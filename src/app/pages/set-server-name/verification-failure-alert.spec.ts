@@ -29,6 +29,9 @@ describe('verificationFailureAlert', () => {
     { case: 'a JSON body without one', error: '{"code":7}', message: '' },
     { case: 'a text body', error: 'Bad gateway', message: 'Bad gateway' },
     { case: 'no body', error: undefined, message: '' },
+    { case: 'an error page', error: '<!DOCTYPE html>\n<html><body><h1>502 Bad Gateway</h1></body></html>', message: 'status 500' },
+    { case: 'a huge text', error: 'x'.repeat(6_000_000), message: `${'x'.repeat(299)}…` },
+    { case: 'a huge message', error: JSON.stringify({ message: 'y'.repeat(10_000) }), message: `${'y'.repeat(299)}…` },
   ])('shows $case of a server error as its message', ({ error, message }) => {
     expect(verificationFailureAlert(new HttpErrorResponse(500, error)).message).toBe(message);
   });

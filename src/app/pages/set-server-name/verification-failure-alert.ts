@@ -1,5 +1,6 @@
 import { ErrorAlertOptions } from '../../shared/contracts/error-alert-options';
 import { HttpErrorResponse } from '../../shared/contracts/http-error-response';
+import { isMarkupPage, shortServerText } from '../../shared/utilities/server-text';
 
 const NOT_FOUND_MESSAGE =
   'A server was reached, but neither Oskara Public Safety Records nor KVO Records is available. Update the server name and Verify.';
@@ -13,7 +14,8 @@ const SERVER_ERROR_SUB_HEADER =
  */
 export function verificationFailureAlert(failure: HttpErrorResponse): ErrorAlertOptions {
   const status = failure.status;
-  const text = failure.getError() ?? '';
+  // A web page is shown as its status, not its source; any other text cut to fit the alert.
+  const text = isMarkupPage(failure.error) ? `status ${status}` : shortServerText(failure.getError());
   if (status === undefined || status === null || !Number.isFinite(status)) {
     return new ErrorAlertOptions('An unknown error occurred.', text);
   }

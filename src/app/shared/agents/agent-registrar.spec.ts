@@ -7,7 +7,7 @@ import { ServerVersionService } from '../services/server-version.service';
 import { UserService } from '../services/user.service';
 import { AgencyAgent } from './agency.agent';
 import { AgentRegistrar } from './agent-registrar';
-import { AGENT_REGISTRATIONS, AgentRegistrations } from './agent-registrations';
+import { AGENT_REGISTRATIONS, AgentRegistrations, BACK_END_REGISTRATIONS } from './agent-registrations';
 import { AGENT_ROLE_NAMES, AgentRoleName } from './agent-roles';
 import { DisposalAgent } from './disposal.agent';
 import { MoveAgent } from './move.agent';
@@ -307,5 +307,79 @@ describe('AgentRegistrar', () => {
     const userSetting = inner('UserSettingAgent');
     expect([userSetting._httpService, userSetting._serverVersionService]).toEqual([undefined, undefined]);
     expect(logging.log).toHaveBeenCalledWith(registrar, 'Initializing agents as KVO');
+  });
+
+  describe('builds every agent with the app services it needs', () => {
+    type Service = 'http' | 'serverVersion' | 'user' | 'logging';
+    const HTTP: Service[] = ['http'];
+    const VERSIONED: Service[] = ['http', 'serverVersion'];
+    const needs: Record<'ZEL' | 'KVO', Record<AgentRoleName, Service[]>> = {
+      ZEL: {
+        AgencyAgent: HTTP,
+        AuthenticationAgent: HTTP,
+        DisposalAgent: ['http', 'user'],
+        EvidenceAgent: HTTP,
+        FacilityAgent: HTTP,
+        GlobalSubjectAgent: HTTP,
+        MoveAgent: HTTP,
+        PersonnelAgent: HTTP,
+        PropertyRoomInventoryAgent: HTTP,
+        RoleAgent: VERSIONED,
+        RoleComponentPermissionAgent: VERSIONED,
+        ServerVersionAgent: HTTP,
+        StorageLocationAgent: HTTP,
+        UserAgent: HTTP,
+        UserRoleAgent: VERSIONED,
+        UserSettingAgent: HTTP,
+        ValidationSetAgent: HTTP,
+      },
+      KVO: {
+        AgencyAgent: VERSIONED,
+        AuthenticationAgent: VERSIONED,
+        DisposalAgent: VERSIONED,
+        EvidenceAgent: VERSIONED,
+        FacilityAgent: VERSIONED,
+        GlobalSubjectAgent: VERSIONED,
+        MoveAgent: VERSIONED,
+        PersonnelAgent: VERSIONED,
+        PropertyRoomInventoryAgent: VERSIONED,
+        RoleAgent: VERSIONED,
+        RoleComponentPermissionAgent: VERSIONED,
+        ServerVersionAgent: VERSIONED,
+        StorageLocationAgent: VERSIONED,
+        UserAgent: VERSIONED,
+        UserRoleAgent: VERSIONED,
+        UserSettingAgent: [],
+        ValidationSetAgent: VERSIONED,
+      },
+    };
+
+    /** The app services among the agent's own members, by name. */
+    function servicesOf(agent: object): Service[] {
+      const instances: [Service, unknown][] = [
+        ['http', http],
+        ['serverVersion', serverVersion],
+        ['user', user],
+        ['logging', logging],
+      ];
+      const held = Object.values(agent);
+      return instances.filter(([, instance]) => held.includes(instance)).map(([name]) => name);
+    }
+
+    it.each(
+      (['ZEL', 'KVO'] as const).flatMap((family) => AGENT_ROLE_NAMES.map((role) => ({ family, role }))),
+    )('$family $role', ({ family, role }) => {
+      const registrar = createRegistrar();
+      registrar.init(family === 'ZEL');
+      expect(servicesOf(registrar.getAgent(role) as object)).toEqual(needs[family][role]);
+    });
+
+    it('every registration names as many dependencies as its class takes', () => {
+      const { kvoAgents, kvoTranslators, zelAgents, zelTranslators } = BACK_END_REGISTRATIONS;
+      const mismatched = [...kvoAgents, ...kvoTranslators, ...zelAgents, ...zelTranslators]
+        .filter((registration) => registration.deps.length !== registration.provide.length)
+        .map((registration) => `${registration.provide.name}: ${registration.deps.length} of ${registration.provide.length}`);
+      expect(mismatched).toEqual([]);
+    });
   });
 });

@@ -4,4 +4,5 @@ export enum UserStorageItem {
   HIDE_OFFLINE_PIN_PROMPT = 'hideOfflinePinPrompt',
   INVENTORY_HISTORY_FILTER_SETTINGS = 'inventoryHistoryFilterSettings',
   USER_SETTINGS = 'userSettings',
+  OFFLINE_PIN_FAILURES = 'offlinePinFailures',
 }

@@ -22,6 +22,8 @@ import { StorageItem } from '../enum/storage-item';
 import { TokenFaultCode } from '../enum/token-fault-code';
 import { PersonnelProvider } from '../providers/personnel.provider';
 import { UserProvider } from '../providers/user.provider';
+import { FakeKeyValueStoreLayer } from '../../../platform/key-value-store/key-value-store.fake';
+import { KeyValueStoreLayer } from '../../../platform/key-value-store/key-value-store.layer';
 import { fakeAccessToken } from '../utilities/access-token.fake';
 import { AuthenticationService } from './authentication.service';
 import { LoggingService } from './logging.service';
@@ -41,6 +43,7 @@ const TOKEN_ANSWER = {
   expires_in: 3600,
 };
 const PERSONNEL: PersonnelDetail = { id: 40, value: 'Doe, Jane', isActive: 1 };
+const HASH_2468 = hashSync('2468', 4);
 const ONLINE_USER: UserDetail = { id: 12, username: 'jdoe', associatedPersonnelId: 40 };
 
 describe('AuthenticationService', () => {
@@ -87,19 +90,28 @@ describe('AuthenticationService', () => {
           provide: StorageService,
           useValue: {
             get: (key: string) => (key === StorageItem.SERVER_CONFIG ? config : of(null)),
+            follow: (key: string) => (key === StorageItem.SERVER_CONFIG ? config : of(null)),
+            getForUser: () => of(null),
+            setForUser: () => of(undefined),
+            removeForUser: () => of(undefined),
           },
         },
-        { provide: UserSyncService, useValue: sync },
-        { provide: UserProvider, useValue: { offline: offlineUsers } },
-        { provide: PersonnelProvider, useValue: personnel },
-        { provide: ToastService, useValue: toast },
-        { provide: LoggingService, useValue: logging },
-        { provide: OfflineStatusService, useValue: { isOffline$: isOffline } },
+        ...serviceFakes(),
       ],
     });
     users = TestBed.inject(UserService);
     service = TestBed.inject(AuthenticationService);
   });
+
+  /** The services the sign-in uses besides the agent and the store, as the test's fakes. */
+  const serviceFakes = () => [
+    { provide: UserSyncService, useValue: sync },
+    { provide: UserProvider, useValue: { offline: offlineUsers } },
+    { provide: PersonnelProvider, useValue: personnel },
+    { provide: ToastService, useValue: toast },
+    { provide: LoggingService, useValue: logging },
+    { provide: OfflineStatusService, useValue: { isOffline$: isOffline } },
+  ];
 
   describe('signIn', () => {
     it('without a verified server fails, asking to verify the server, and sends nothing', async () => {
@@ -268,7 +280,6 @@ describe('AuthenticationService', () => {
   });
 
   describe('signInOffline', () => {
-    const HASH_2468 = hashSync('2468', 4);
 
     beforeEach(() => {
       isOffline.next(true);
@@ -366,5 +377,112 @@ describe('AuthenticationService', () => {
 
     expect(published.slice(1)).toEqual([undefined, undefined]);
     expect(users.userDetail).toBeUndefined();
+  });
+
+  /** A fresh start over a device key-value store of the test's own, with the real `StorageService`. */
+  function startOver(store: FakeKeyValueStoreLayer): void {
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: AgentRegistrar, useValue: { getAgent: vi.fn(() => agent) } },
+        { provide: KeyValueStoreLayer, useValue: store },
+        ...serviceFakes(),
+      ],
+    });
+    users = TestBed.inject(UserService);
+    service = TestBed.inject(AuthenticationService);
+  }
+
+  describe('over a key-value store whose first read fails', () => {
+    let store: FakeKeyValueStoreLayer;
+
+    beforeEach(() => {
+      store = new FakeKeyValueStoreLayer();
+      store.failNext('get', new Error('store busy'));
+      startOver(store);
+    });
+
+    it('logs the failure and signs in with a server verified later', async () => {
+      await new Promise((resolve) => setTimeout(resolve));
+      await expect(firstValueFrom(service.signIn('jdoe', 'pw'))).rejects.toBe(
+        'Login failed: please Verify the server and try again.',
+      );
+      expect(logging.error).toHaveBeenCalledWith(service, expect.any(String), expect.any(Error));
+
+      await firstValueFrom(
+        TestBed.inject(StorageService).set(StorageItem.SERVER_CONFIG, { authority: AUTHORITY, zel: true }),
+      );
+      await firstValueFrom(service.signIn('jdoe', 'pw'));
+      expect(agent.signIn.mock.calls.map(([authority]) => authority)).toEqual([AUTHORITY]);
+    });
+  });
+
+  describe('wrong offline PINs', () => {
+    let store: FakeKeyValueStoreLayer;
+    let now: number;
+    const LOCKED = /^Too many wrong PINs\. Offline sign-in for this user is locked until \d{1,2}:\d{2}( [AP]M)?\.$/;
+
+    /** A fresh start of the app over the same device store. */
+    const restart = () => startOver(store);
+
+    const attempt = (pin: string, username = 'jdoe') =>
+      firstValueFrom(service.signInOffline(username, pin)).then(
+        () => 'signed in',
+        (failure: unknown) => failure,
+      );
+
+    beforeEach(() => {
+      now = Date.parse('2027-03-01T20:00:00Z');
+      vi.spyOn(Date, 'now').mockImplementation(() => now);
+      store = new FakeKeyValueStoreLayer();
+      store.seed({ [StorageItem.SERVER_CONFIG]: { authority: AUTHORITY, zel: true } });
+      offlineUsers.getUserDetails.mockReturnValue(
+        of([
+          { id: 12, username: 'jdoe', offlinePin: HASH_2468 },
+          { id: 13, username: 'asmith', offlinePin: HASH_2468 },
+        ]),
+      );
+      restart();
+    });
+
+    afterEach(() => vi.restoreAllMocks());
+
+    it('locks the user for ten minutes after five in a row, the right PIN refused meanwhile', async () => {
+      for (let i = 1; i <= 4; i++) expect(await attempt('0000')).toBe('Invalid username or PIN!');
+      expect(await attempt('0000')).toMatch(LOCKED);
+      expect(await attempt('2468')).toMatch(LOCKED);
+      expect(users.userDetail).toBeUndefined();
+      // Another user of the device is not locked.
+      expect(await attempt('2468', 'asmith')).toBe('signed in');
+
+      now += 10 * 60_000 - 1;
+      expect(await attempt('2468')).toMatch(LOCKED);
+      now += 1;
+      expect(await attempt('2468')).toBe('signed in');
+      expect(JSON.stringify(store.peek('offlinePinFailures:12'))).not.toContain('2468');
+    });
+
+    it('keeps the count across a restart; a right PIN ends the run of wrong ones', async () => {
+      for (let i = 1; i <= 3; i++) await attempt('0000');
+      restart();
+      await attempt('0000');
+      expect(await attempt('0000')).toMatch(LOCKED);
+
+      now += 10 * 60_000;
+      for (let i = 1; i <= 4; i++) await attempt('0000');
+      expect(await attempt('2468')).toBe('signed in');
+      for (let i = 1; i <= 4; i++) expect(await attempt('0000')).toBe('Invalid username or PIN!');
+    });
+
+    it('a successful online sign-in of the user resets the count', async () => {
+      for (let i = 1; i <= 4; i++) await attempt('0000');
+      isOffline.next(false);
+      await firstValueFrom(service.signIn('jdoe', 'pw'));
+      await new Promise((resolve) => setTimeout(resolve));
+      isOffline.next(true);
+
+      for (let i = 1; i <= 4; i++) expect(await attempt('0000')).toBe('Invalid username or PIN!');
+      expect(await attempt('0000')).toMatch(LOCKED);
+    });
   });
 });

@@ -27,6 +27,7 @@ import { UserProvider } from '../providers/user.provider';
 import { LogName } from '../utilities/log-name';
 import { userSessionFromToken } from '../utilities/user-session-from-token';
 import { LoggingService } from './logging.service';
+import { OfflinePinLockoutService } from './offline-pin-lockout.service';
 import { StorageService } from './storage.service';
 import { ToastService } from './toast.service';
 import { UserService } from './user.service';
@@ -48,6 +49,7 @@ const LOGIN_SUCCESSFUL_TEXT = 'Login Successful';
 export class AuthenticationService {
   private readonly _authenticationAgent = inject(AgentRegistrar).getAgent('AuthenticationAgent');
   private readonly _logger = inject(LoggingService);
+  private readonly _pinLockout = inject(OfflinePinLockoutService);
   private readonly _personnelProvider = inject(PersonnelProvider);
   private readonly _storage = inject(StorageService);
   private readonly _toast = inject(ToastService);
@@ -59,10 +61,12 @@ export class AuthenticationService {
   private _serverConfig?: ServerConfig;
 
   constructor() {
-    this._storage.get<ServerConfig>(StorageItem.SERVER_CONFIG).subscribe({
-      next: (config) => (this._serverConfig = config ?? undefined),
-      error: () => (this._serverConfig = undefined),
-    });
+    // Followed for the app's life: a failed read keeps the last configuration and reads again.
+    this._storage
+      .follow<ServerConfig>(StorageItem.SERVER_CONFIG, (error) =>
+        this._logger.error(this, 'Could not follow the server configuration: ', error),
+      )
+      .subscribe((config) => (this._serverConfig = config ?? undefined));
   }
 
   /**
@@ -98,15 +102,20 @@ export class AuthenticationService {
             return this._userSyncService.synchronize().pipe(defaultIfEmpty(undefined), takeLast(1));
           }),
           concatMap(() => this.saveAuthenticatedUserDetails()),
-          tap(() => void this._toast.presentMessage(LOGIN_SUCCESSFUL_TEXT)),
+          tap(() => {
+            // A sign-in with the password ends any count of wrong offline PINs.
+            this._pinLockout.reset(this._userService.userDetail?.id);
+            void this._toast.presentMessage(LOGIN_SUCCESSFUL_TEXT);
+          }),
         );
     });
   }
 
   /**
    * Offline sign-in, run on subscription: the first User row whose user name matches in any
-   * letter case and whose PIN hash matches the PIN. Ends any session of an earlier online sign-in
-   * before it sets the user, so that no other user's token stays in use. Gives the personnel
+   * letter case and whose PIN hash matches the PIN. After five consecutive wrong PINs the user is
+   * refused for ten minutes, with a text that says until when. Ends any session of an earlier
+   * online sign-in before it sets the user, so that no other user's token stays in use. Gives the personnel
    * record (or none) and completes; fails with "Invalid username or PIN!", or with a failure of
    * the device's tables as it comes.
    */
@@ -118,12 +127,26 @@ export class AuthenticationService {
           const name = username.toLowerCase();
           const user = (users ?? []).find((row) => row.username?.toLowerCase() === name);
           if (!user?.offlinePin) return throwError(() => INVALID_OFFLINE_CREDENTIALS_TEXT);
-          return from(pinMatches(pin, user.offlinePin)).pipe(
-            concatMap((matches) =>
-              matches
-                ? this.useOfflineUser(user)
-                : throwError(() => INVALID_OFFLINE_CREDENTIALS_TEXT),
+          const offlinePin = user.offlinePin;
+          const userId = user.id as number;
+          // A locked user is refused before the PIN is looked at, the right one included.
+          return this._pinLockout.lockText(userId).pipe(
+            concatMap((locked) =>
+              locked ? throwError(() => locked) : from(pinMatches(pin, offlinePin)),
             ),
+            concatMap((matches) => {
+              if (matches) {
+                this._pinLockout.reset(userId);
+                return this.useOfflineUser(user);
+              }
+              return this._pinLockout
+                .recordWrongPin(userId)
+                .pipe(
+                  concatMap((locked) =>
+                    throwError(() => locked ?? INVALID_OFFLINE_CREDENTIALS_TEXT),
+                  ),
+                );
+            }),
           );
         }),
         tap(() => void this._toast.presentMessage(LOGIN_SUCCESSFUL_TEXT)),

@@ -4,10 +4,30 @@ import { ExternalScannerService } from './external-scanner.service';
 import { LoggingService } from './logging.service';
 
 type Step = string | { wait: number };
-type Focus = 'page' | 'text field' | 'password field' | 'kit password field';
+type Focus =
+  | 'page'
+  | 'text field'
+  | 'password field'
+  | 'kit password field'
+  | 'text area'
+  | 'editable content'
+  | 'kit shell';
 
 function focusOn(focus: Focus): HTMLElement {
   if (focus === 'page') return document.body;
+  if (focus === 'text area' || focus === 'editable content' || focus === 'kit shell') {
+    const element = document.createElement(
+      focus === 'text area' ? 'textarea' : focus === 'kit shell' ? 'ion-textarea' : 'div',
+    );
+    if (focus === 'editable content') element.setAttribute('contenteditable', 'true');
+    // jsdom has no editing: it reports no content as editable.
+    if (focus === 'editable content')
+      Object.defineProperty(element, 'isContentEditable', { value: true });
+    element.tabIndex = 0;
+    document.body.appendChild(element);
+    element.focus();
+    return element;
+  }
   const input = document.createElement('input');
   input.type = focus === 'text field' ? 'text' : 'password';
   if (focus === 'kit password field') {
@@ -113,10 +133,28 @@ describe('ExternalScannerService', () => {
     },
     { case: 'two barcodes in a row', steps: ['1', 'Enter', '2', 'Enter'], emitted: ['1', '2'] },
     {
-      case: 'keys typed in a text field are collected',
+      case: 'keys typed in a text field are not collected',
       focus: 'text field',
       steps: ['a', 'b', 'Enter'],
-      emitted: ['ab'],
+      emitted: [],
+    },
+    {
+      case: 'keys typed in a text area are not collected',
+      focus: 'text area',
+      steps: ['a', 'b', 'Enter'],
+      emitted: [],
+    },
+    {
+      case: 'keys typed in editable content are not collected',
+      focus: 'editable content',
+      steps: ['a', 'b', 'Enter'],
+      emitted: [],
+    },
+    {
+      case: "keys aimed at the kit's field element itself are not collected",
+      focus: 'kit shell',
+      steps: ['a', 'b', 'Enter'],
+      emitted: [],
     },
     {
       case: 'keys typed in a password field are not collected',
@@ -133,6 +171,24 @@ describe('ExternalScannerService', () => {
   ])('$case', async ({ focus = 'page', steps, emitted }) => {
     await run(steps, focusOn(focus));
     expect(barcodes).toEqual(emitted);
+  });
+
+  it("takes a key aimed at a field inside a shadow root as the field's", async () => {
+    const host = document.createElement('div');
+    document.body.appendChild(host);
+    const input = host.attachShadow({ mode: 'open' }).appendChild(document.createElement('input'));
+    await run(['1', '2', 'Enter'], input);
+    expect(barcodes).toEqual([]);
+    await run(['3', 'Enter']);
+    expect(barcodes).toEqual(['3']);
+  });
+
+  it("drops a text field's keys from a barcode that continues elsewhere", async () => {
+    const field = focusOn('text field');
+    await run(['l', 'o'], field);
+    field.blur();
+    await run(['1', 'Enter']);
+    expect(barcodes).toEqual(['1']);
   });
 
   it('drops the password field’s keys from a barcode that continues elsewhere', async () => {

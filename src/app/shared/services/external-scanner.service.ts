@@ -13,7 +13,8 @@ const SILENT_KEYS = ['Shift', 'Unidentified'];
 /**
  * Barcodes from scanners that the device treats as a keyboard: the keys pressed within 500 ms of
  * the first, closed by Enter. It watches every key on the document before the focused element
- * does, and lets each one through unchanged.
+ * does, and lets each one through unchanged. Keys aimed at an editable field (a text or password
+ * input, a text area, editable content) belong to that field and are never taken as a scan.
  */
 @LogName('ExternalScannerService')
 @Injectable({ providedIn: 'root' })
@@ -37,10 +38,10 @@ export class ExternalScannerService {
   /** Handles one key-down event. */
   parseScan(event: KeyboardEvent): void {
     const focused = this.focusedElement();
-    // A password is never collected: it would come out as a barcode that screens show and log.
-    if (focused && isPasswordField(focused)) return;
+    // What the user types into a field is the field's, a password above all.
+    if (isAimedAtField(event) || (focused && isEditable(focused))) return;
     // The closing Enter would also press a focused button.
-    if (focused && !isTextInput(focused)) (focused as HTMLElement).blur?.();
+    if (focused) (focused as HTMLElement).blur?.();
 
     if (this._inProgressBarcode === '' && this._barcodeTimer === undefined) {
       this._barcodeTimer = setTimeout(() => this.resetBarcode(), BARCODE_WINDOW_MS);
@@ -74,18 +75,33 @@ export class ExternalScannerService {
   }
 }
 
-function isTextInput(element: Element): boolean {
-  return (
-    element.tagName === 'INPUT' ||
-    element.tagName === 'ION-INPUT' ||
-    element.closest('ion-input') !== null
-  );
+/** Input types that take no typed text. */
+const NON_TEXT_INPUT_TYPES = [
+  'button',
+  'checkbox',
+  'color',
+  'file',
+  'image',
+  'radio',
+  'range',
+  'reset',
+  'submit',
+];
+/** Elements that take typed text, a control kit's wrappers around a native field included. */
+const EDITABLE_TAGS = ['TEXTAREA', 'ION-INPUT', 'ION-TEXTAREA', 'ION-SEARCHBAR'];
+
+/** Whether the key is aimed at an editable field: its target or any element around it, across shadow roots. */
+function isAimedAtField(event: KeyboardEvent): boolean {
+  const path = typeof event.composedPath === 'function' ? event.composedPath() : [event.target];
+  return path.some((node) => node instanceof Element && isEditable(node));
 }
 
-/** A plain or a control-kit input whose type is password. */
-function isPasswordField(element: Element): boolean {
+/** A field that takes typed text: a text input, a text area, editable content or a control kit's input. */
+function isEditable(element: Element): boolean {
+  if (EDITABLE_TAGS.includes(element.tagName) || (element as HTMLElement).isContentEditable)
+    return true;
   return (
-    (element.tagName === 'INPUT' || element.tagName === 'ION-INPUT') &&
-    (element as HTMLInputElement).type === 'password'
+    element.tagName === 'INPUT' &&
+    !NON_TEXT_INPUT_TYPES.includes((element as HTMLInputElement).type)
   );
 }

@@ -8,7 +8,7 @@ import { LogName } from '../utilities/log-name';
 import { configureLogging } from './configure-logging';
 import { LOG_STORE_BACKEND } from './log-store.service';
 import { MemoryLogBackend } from './log-store.service.fake';
-import { LoggingService } from './logging.service';
+import { LoggingService, MAX_LOG_ENTRY_CHARS } from './logging.service';
 
 // The name differs from the class name, as after minification: the entry must carry the given one.
 @LogName('PullSyncService')
@@ -111,6 +111,16 @@ describe('LoggingService', () => {
       logging.log(origin, part);
       expect((await stored())?.[0].message).toEqual([text]);
     });
+  });
+
+  it('keeps at most 4000 characters of an entry, saying how long a cut part was', async () => {
+    const huge = new HttpErrorResponse(500, 'x'.repeat(6_000_000));
+    logging.error(origin, 'Login failed: ', huge, 'after');
+    const [entry] = (await stored())!;
+    expect(entry.message.join('').length).toBeLessThan(MAX_LOG_ENTRY_CHARS + 100);
+    expect(entry.message[0]).toBe('Login failed: ');
+    expect(entry.message[1]).toMatch(/^HttpErrorResponse 500: x+… \[6000023 characters, cut\]$/);
+    expect(entry.message[2]).toBe('… [5 characters, cut]');
   });
 
   describe('secrets', () => {

@@ -50,7 +50,7 @@ export class LoggingService {
   private write(level: LogLevel, origin: object, messages: unknown[]): void {
     try {
       // Parts go to the logger as texts only: the library treats a leading Error or function specially.
-      const parts = messages.map(toLogText);
+      const parts = capEntry(messages.map(toLogText));
       const name = logNameOf(origin);
       switch (level) {
         case LogLevel.Debug:
@@ -66,6 +66,23 @@ export class LoggingService {
       // Logging must never fail its caller.
     }
   }
+}
+
+/** The most text one entry keeps, over all its parts: a huge server answer must not fill the log. */
+export const MAX_LOG_ENTRY_CHARS = 4000;
+
+/** The parts within `MAX_LOG_ENTRY_CHARS` together; a part that is cut says how long it was. */
+function capEntry(parts: string[]): string[] {
+  let left = MAX_LOG_ENTRY_CHARS;
+  return parts.map((part) => {
+    if (part.length <= left) {
+      left -= part.length;
+      return part;
+    }
+    const kept = part.slice(0, left);
+    left = 0;
+    return `${kept}… [${part.length} characters, cut]`;
+  });
 }
 
 /** Members whose values are secrets; matched on the lower-case name without separators. */

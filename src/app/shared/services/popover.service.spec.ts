@@ -124,6 +124,25 @@ describe('PopoverService', () => {
     expect(service.isPopoverOpen).toBe(true);
   });
 
+  it('two shows at the same moment leave one popover: the second closes the first once it is shown', async () => {
+    const first = service.showConflict({ conflictTypeId: 1 });
+    const second = service.showConflict({ conflictTypeId: 3 });
+    await first;
+    await flush();
+    created[0].finishDismiss();
+    await second;
+
+    expect(created).toHaveLength(2);
+    expect(events).toEqual([
+      'create ConflictPopoverComponent',
+      'present ConflictPopoverComponent',
+      'dismiss ConflictPopoverComponent',
+      'gone ConflictPopoverComponent',
+      'create ConflictPopoverComponent',
+      'present ConflictPopoverComponent',
+    ]);
+  });
+
   it("hands the multi-confirmation the caller's own list with a close handler, and holds the back button until it is dismissed", async () => {
     const items = [{ id: 1 }];
     const handleResultsFn = vi.fn();

@@ -26,6 +26,8 @@ export class PopoverService {
   private _isPopoverOpen = false;
   /** The open popover, and what ends its hold on the app. */
   private _open?: { popover: HTMLIonPopoverElement; release: () => void };
+  /** The latest `show`, settled once its popover is shown or has failed. */
+  private _lastShow: Promise<void> = Promise.resolve();
 
   /** True from the creation of a popover until it has been dismissed. */
   get isPopoverOpen(): boolean {
@@ -61,7 +63,14 @@ export class PopoverService {
    * outside cannot close also holds the hardware back button until it is dismissed. Resolves once
    * it is shown.
    */
-  async show(
+  show(popoverComponent: Type<unknown>, componentConfig: PopoverComponentConfig): Promise<void> {
+    // One at a time also for calls that overlap: each waits until the one before is shown.
+    const shown = this._lastShow.then(() => this.showNext(popoverComponent, componentConfig));
+    this._lastShow = shown.catch(() => undefined);
+    return shown;
+  }
+
+  private async showNext(
     popoverComponent: Type<unknown>,
     componentConfig: PopoverComponentConfig,
   ): Promise<void> {

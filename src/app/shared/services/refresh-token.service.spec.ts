@@ -6,15 +6,18 @@ import { HttpErrorResponse } from '../contracts/http-error-response';
 import { TokenRequest } from '../contracts/token-request';
 import { UserSession } from '../contracts/user-session';
 import { StorageItem } from '../enum/storage-item';
+import { FakeKeyValueStoreLayer } from '../../../platform/key-value-store/key-value-store.fake';
+import { KeyValueStoreLayer } from '../../../platform/key-value-store/key-value-store.layer';
 import { fakeAccessToken } from '../utilities/access-token.fake';
 import { LoggingService } from './logging.service';
 import { OfflineStatusService } from './offline-status.service';
-import { REFRESH_TRIGGER_OFFSET, RefreshTokenService } from './refresh-token.service';
+import { MAX_TIMER_DELAY, REFRESH_TRIGGER_OFFSET, RefreshTokenService } from './refresh-token.service';
 import { StorageService } from './storage.service';
 import { UserService } from './user.service';
 
 const AUTHORITY = 'https://records.example.test/identity';
 const MINUTE = 60_000;
+const DAY = 24 * 60 * MINUTE;
 const START = new Date('2027-03-01T08:00:00Z').getTime();
 
 function session(
@@ -77,6 +80,7 @@ describe('RefreshTokenService', () => {
           provide: StorageService,
           useValue: {
             get: (key: string) => (key === StorageItem.SERVER_CONFIG ? config : of(null)),
+            follow: (key: string) => (key === StorageItem.SERVER_CONFIG ? config : of(null)),
           },
         },
         { provide: LoggingService, useValue: logging },
@@ -135,6 +139,40 @@ describe('RefreshTokenService', () => {
       'Attempting to refresh token',
       'Token refreshed',
     ]);
+  });
+
+  it.each([
+    { case: 'a 30-day token', lifetime: 30 * DAY },
+    {
+      // Whole seconds, as a token's expiry claim is.
+      case: 'a token whose wait just exceeds the longest timer',
+      lifetime: Math.ceil(MAX_TIMER_DELAY / 1000) * 1000 + REFRESH_TRIGGER_OFFSET,
+    },
+    { case: 'a 100-day token', lifetime: 100 * DAY },
+  ])('refreshes $case once, ten minutes before its expiry', async ({ lifetime }) => {
+    create();
+    agent.signIn.mockImplementation(() => of(answer(lifetime / MINUTE)));
+    users.user = session(lifetime / MINUTE);
+
+    await vi.advanceTimersByTimeAsync(lifetime - REFRESH_TRIGGER_OFFSET - 1);
+    expect(agent.signIn).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(agent.signIn).toHaveBeenCalledTimes(1);
+    // The new token has the same lifetime: its refresh comes as late again.
+    await vi.advanceTimersByTimeAsync(lifetime - REFRESH_TRIGGER_OFFSET - 1);
+    expect(agent.signIn).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(agent.signIn).toHaveBeenCalledTimes(2);
+  });
+
+  it('a sign-out during a long wait cancels the refresh', async () => {
+    create();
+    users.user = session((40 * DAY) / MINUTE);
+    await vi.advanceTimersByTimeAsync(MAX_TIMER_DELAY + MINUTE);
+    users.removeAll();
+
+    await vi.advanceTimersByTimeAsync(40 * DAY);
+    expect(agent.signIn).not.toHaveBeenCalled();
   });
 
   it('re-arms on every session value: a newer session cancels the older timer', async () => {
@@ -286,5 +324,38 @@ describe('RefreshTokenService', () => {
     );
     expect(logged).not.toContain('very-secret-refresh');
     expect(logged).not.toContain(users.user?.accessToken);
+  });
+
+  describe('over a key-value store whose first read fails', () => {
+    let store: FakeKeyValueStoreLayer;
+
+    beforeEach(() => {
+      TestBed.resetTestingModule();
+      store = new FakeKeyValueStoreLayer();
+      store.seed({ [StorageItem.SERVER_CONFIG]: { authority: AUTHORITY, zel: true } });
+      store.failNext('get', new Error('store busy'));
+      TestBed.configureTestingModule({
+        providers: [
+          { provide: AgentRegistrar, useValue: { getAgent: vi.fn(() => agent) } },
+          { provide: KeyValueStoreLayer, useValue: store },
+          { provide: LoggingService, useValue: logging },
+          { provide: OfflineStatusService, useValue: { isOffline$: new BehaviorSubject(false) } },
+        ],
+      });
+      users = TestBed.inject(UserService);
+    });
+
+    it('logs the failure, reads the configuration again and then refreshes', async () => {
+      const refresher = create();
+      await vi.advanceTimersByTimeAsync(0);
+      users.user = session(5);
+      expect(await firstValueFrom(refresher.refresh())).toBeUndefined();
+      expect(logging.error).toHaveBeenCalledWith(refresher, expect.any(String), expect.any(Error));
+
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(await firstValueFrom(refresher.refresh())).toBeDefined();
+      expect(agent.signIn).toHaveBeenCalledTimes(1);
+      expect(agent.signIn.mock.calls[0][0]).toBe(AUTHORITY);
+    });
   });
 });

@@ -15,6 +15,8 @@ import { UserService } from './user.service';
 
 /** How long before the access token expires the refresh fires, in ms. */
 export const REFRESH_TRIGGER_OFFSET = 600000;
+/** The longest delay a timer holds (2^31 - 1 ms, about 24.8 days); a longer one fires at once. */
+export const MAX_TIMER_DELAY = 2 ** 31 - 1;
 
 /**
  * Keeps an online session alive: ten minutes before its access token expires, trades the refresh
@@ -34,10 +36,12 @@ export class RefreshTokenService {
   private _timer?: Subscription;
 
   constructor() {
-    this._storage.get<ServerConfig>(StorageItem.SERVER_CONFIG).subscribe({
-      next: (config) => (this._serverConfig = config ?? undefined),
-      error: () => (this._serverConfig = undefined),
-    });
+    // Followed for the app's life: a failed read keeps the last configuration and reads again.
+    this._storage
+      .follow<ServerConfig>(StorageItem.SERVER_CONFIG, (error) =>
+        this._logger.error(this, 'Could not follow the server configuration: ', error),
+      )
+      .subscribe((config) => (this._serverConfig = config ?? undefined));
     this._userService.user$.subscribe((session) => this.follow(session));
   }
 
@@ -107,7 +111,16 @@ export class RefreshTokenService {
     // Less than ten minutes left: a timer now could make a short-lived token refresh after refresh.
     const delay = expiresAt - now - REFRESH_TRIGGER_OFFSET;
     if (delay < 0) return;
-    this._timer = timer(delay).subscribe(() => this.refresh().subscribe());
+    this.armAt(now + delay);
+  }
+
+  /** Arms the refresh for the time `fireAt`, in steps that a timer can hold. */
+  private armAt(fireAt: number): void {
+    const delay = fireAt - Date.now();
+    this._timer =
+      delay > MAX_TIMER_DELAY
+        ? timer(MAX_TIMER_DELAY).subscribe(() => this.armAt(fireAt))
+        : timer(Math.max(0, delay)).subscribe(() => this.refresh().subscribe());
   }
 }
 

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
-import { of, throwError } from 'rxjs';
+import { firstValueFrom, of, throwError } from 'rxjs';
 
 import { FakeAppPlatformLayer } from '../../../platform/app-platform/app-platform.fake';
 import { AppPlatformLayer } from '../../../platform/app-platform/app-platform.layer';
@@ -20,6 +20,7 @@ import { ServerNameService } from './server-name.service';
 import { ServerVersionRefreshService } from './server-version-refresh.service';
 import { ServerVersionService } from './server-version.service';
 import { ServerService } from './server.service';
+import { StorageService } from './storage.service';
 
 class StandInPage {}
 
@@ -207,6 +208,17 @@ describe('ServerNameService', () => {
         expect.anything(),
       );
     });
+  });
+
+  it('after a failed read reads the key again and opens the screen when nothing is stored', async () => {
+    store.failNext('get', new Error('store locked'));
+    await start();
+    expect(modals.opened).toEqual([]);
+
+    // Any completed write makes the store worth reading again.
+    await firstValueFrom(TestBed.inject(StorageService).set(UserStorageItem.NIGHT_MODE, false));
+    await settle();
+    expect(modals.opened).toHaveLength(1);
   });
 
   it('a first ZEL server is stored without removals or restart; the database opens and the version is fetched', async () => {

@@ -46,18 +46,29 @@ export class ServerNameService {
   /**
    * Follows the stored "serverName" for the app's life and opens the server-name screen when no
    * address is stored and none was known before; a store that is being cleared for a server
-   * change therefore opens no second screen. A failed read is logged and opens nothing.
+   * change therefore opens no second screen. A failed read is logged, opens nothing and is tried
+   * again.
    */
   init(): void {
-    this._storage.get<unknown>(StorageItem.SERVER_NAME).subscribe({
-      next: (value) => {
+    // Followed for the app's life: a failed read is read again. The stand-in that follows a
+    // failure before any value is no stored value, so it opens nothing.
+    let seen = false;
+    let standIn = false;
+    this._storage
+      .follow<unknown>(StorageItem.SERVER_NAME, (error) => {
+        this._logger.error(this, 'Could not retrieve server name from StorageService', error);
+        if (!seen) standIn = true;
+      })
+      .subscribe((value) => {
+        seen = true;
+        if (standIn) {
+          standIn = false;
+          return;
+        }
         const serverName = typeof value === 'string' ? value : '';
         if (!serverName && !this._serverName) void this.showServerNameModal(false);
         this._serverName = serverName;
-      },
-      error: (error: unknown) =>
-        this._logger.error(this, 'Could not retrieve server name from StorageService', error),
-    });
+      });
   }
 
   /**

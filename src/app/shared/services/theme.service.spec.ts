@@ -73,6 +73,31 @@ describe('ThemeService', () => {
     expect(theme.isNightMode).toBe(false);
   });
 
+  it('applies every read in turn: the next user waits for the read before, and no read is dropped', () => {
+    const reads: { userId: number; read: Subject<unknown> }[] = [];
+    const theme = setUp({
+      getForUser: ((_key: string, userId: number) => {
+        const read = new Subject<unknown>();
+        reads.push({ userId, read });
+        return read;
+      }) as StorageService['getForUser'],
+    });
+    const seen: boolean[] = [];
+    theme.isNightMode$.subscribe((value) => seen.push(value));
+
+    users.userDetail = user(1);
+    users.userDetail = user(2);
+    users.userDetail = undefined;
+    expect(reads.map((r) => r.userId)).toEqual([1]);
+
+    reads[0].read.next(true);
+    expect(reads.map((r) => r.userId)).toEqual([1, 2]);
+    expect(theme.isNightMode).toBe(true);
+    reads[1].read.next(false);
+
+    expect(seen).toEqual([false, true, false, false]);
+  });
+
   it('reads the choice again on every value, also a repeated one', () => {
     const getForUser = vi.fn(() => of(true)) as unknown as StorageService['getForUser'];
     const theme = setUp({ getForUser });

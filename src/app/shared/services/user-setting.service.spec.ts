@@ -80,7 +80,14 @@ describe('UserSettingService', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: UserSettingProvider, useValue: { online, offline: offlineProvider } },
-        { provide: OfflineStatusService, useValue: { isOffline$: isOffline } },
+        {
+          provide: OfflineStatusService,
+          useValue: {
+            isOffline$: isOffline,
+            callFunctionByOnlineStatus: <T>(onlineFn: () => T, offlineFn: () => T) =>
+              isOffline.value ? offlineFn() : onlineFn(),
+          },
+        },
         { provide: LoggingService, useValue: logging },
       ],
     });
@@ -122,10 +129,20 @@ describe('UserSettingService', () => {
     expect(offlineProvider.saveUserSettings).not.toHaveBeenCalled();
   });
 
-  it('falls back on the map stored at an earlier sign-in when the request fails after an offline sign-in', async () => {
+  it('in offline mode uses the map stored at an earlier sign-in and sends nothing', async () => {
     stored.set(12, { [InProgress]: 7, [Completed]: 8 });
     isOffline.next(true);
     users.userDetail = { id: 12 };
+    service.init();
+
+    expect(await firstValueFrom(service.getUserSetting(Completed))).toBe(8);
+    expect(await firstValueFrom(service.getUserSetting(InProgress))).toBe(7);
+    expect(online.getUserSettings).not.toHaveBeenCalled();
+  });
+
+  it('falls back on the map stored at an earlier sign-in when the request fails', async () => {
+    stored.set(12, { [InProgress]: 7, [Completed]: 8 });
+    signInOnline();
     online.getUserSettings.mockReturnValue(
       throwError(() => new HttpErrorResponse(-3, 'unreachable')),
     );

@@ -19,6 +19,7 @@ import { SettingType } from '../enum/zel/setting-type';
 import { UserSettingProvider } from '../providers/user-setting.provider';
 import { LogName } from '../utilities/log-name';
 import { LoggingService } from './logging.service';
+import { OfflineStatusService } from './offline-status.service';
 import { UserService } from './user.service';
 
 const SETTING_IDS: readonly SettingType[] = Object.freeze(
@@ -30,13 +31,14 @@ const SETTING_IDS: readonly SettingType[] = Object.freeze(
 /**
  * The signed-in user's server settings (default status type ids), fetched from the server each
  * time they are asked for, with a copy per user in the key-value store to fall back on when the
- * server cannot be reached. The values in use always belong to the user they are read for: a
+ * server cannot be reached and to use in offline mode, which sends nothing. The values in use always belong to the user they are read for: a
  * change of user never shows the previous user's values.
  */
 @LogName('UserSettingService')
 @Injectable({ providedIn: 'root' })
 export class UserSettingService {
   private readonly _logger = inject(LoggingService);
+  private readonly _offlineStatus = inject(OfflineStatusService);
   private readonly _userSettingProvider = inject(UserSettingProvider);
   private readonly _userService = inject(UserService);
 
@@ -112,18 +114,15 @@ export class UserSettingService {
   syncSettings(userDetail: UserDetail): Observable<UserSettingMap> {
     const userId = userDetail.id;
     return defer(() =>
-      this._userSettingProvider.online.getUserSettings(userId as number, this.getAllSettingIds()),
-    ).pipe(
-      catchError(() =>
-        this._userSettingProvider.offline.getUserSettings(userId).pipe(
-          take(1),
-          defaultIfEmpty({} as UserSettingMap),
-          map((stored) => {
-            this.use(userId, { ...stored });
-            return [] as UserSetting[];
-          }),
-        ),
+      // In offline mode nothing goes to the server: the stored map stands in, as after a failure.
+      this._offlineStatus.callFunctionByOnlineStatus(
+        () =>
+          this._userSettingProvider.online
+            .getUserSettings(userId as number, this.getAllSettingIds())
+            .pipe(catchError(() => this.useStored(userId))),
+        () => this.useStored(userId),
       ),
+    ).pipe(
       map((settings) => {
         if (settings?.length) {
           const fetched: UserSettingMap = {};
@@ -145,6 +144,18 @@ export class UserSettingService {
   /** The setting ids in ascending order. */
   getAllSettingIds(): SettingType[] {
     return [...SETTING_IDS];
+  }
+
+  /** Makes the map stored for the user (an empty one when none) the map in use; gives no settings. */
+  private useStored(userId: number | undefined): Observable<UserSetting[]> {
+    return this._userSettingProvider.offline.getUserSettings(userId).pipe(
+      take(1),
+      defaultIfEmpty({} as UserSettingMap),
+      map((stored) => {
+        this.use(userId, { ...stored });
+        return [] as UserSetting[];
+      }),
+    );
   }
 
   private use(userId: number | undefined, settings: UserSettingMap): void {
