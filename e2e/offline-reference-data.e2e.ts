@@ -67,3 +67,43 @@ test('the offline reference data screen downloads the chosen evidence, keeps the
   await expect(download).toHaveAttribute('disabled');
   await expect(card.locator('.ord-facilities')).toHaveText(/Facilities:\s*2/);
 });
+
+test('a download that failed stays a failure when the screen is opened again, until one of that choice completes', async ({ page, sim }) => {
+  test.setTimeout(90_000);
+  page.setDefaultTimeout(8000);
+  await signInForScreens(page, sim);
+  await device(page, 'components', 'navigateRoot', 'offline-reference-data');
+  const screen = page.locator('offline-reference-data');
+  const card = screen.locator('ion-card.ord-card');
+  const notice = screen.locator('banner .banner-notice');
+  await pickEntries(page, 'offline-reference-data ng-select.afs-facilities', ['Central Property Room']);
+  sim.fault({ path: EVIDENCE_SYNC, method: 'POST', count: 1, status: 500, body: { message: 'Evidence store offline' } });
+  await screen.locator('ion-button.ord-download').click();
+  await expect(card.locator('.ord-status')).toHaveText(/^Status:\s*Failure - Check the logs for more details\.$/);
+  await expect(notice.locator('.banner-notice-text')).toHaveText('Data synchronization did not finish.');
+  await expect(notice).toHaveCSS('background-color', 'rgb(183, 28, 28)');
+
+  // Opened again, and after a restart, the screen still tells that the download did not complete.
+  const reopened = async () => {
+    await device(page, 'components', 'navigateRoot', 'inventory-menu');
+    await device(page, 'components', 'navigateRoot', 'offline-reference-data');
+    await expect(card.locator('.ord-status')).toHaveText(/^Status:\s*Failure - Check the logs for more details\.$/);
+    await expect(card.locator('vtl-icon')).toHaveAttribute('name', 'sync_problem');
+  };
+  await reopened();
+  await page.reload();
+  await signInForScreens(page, sim);
+  await reopened();
+
+  // The same choice downloaded again completes, and says so from then on.
+  await expect(screen.locator('ng-select.afs-facilities .selectable-value-line')).toHaveText(['Central Property Room']);
+  await screen.locator('ion-button.ord-download').click();
+  await expect(card.locator('.ord-status')).toHaveText(/^Status:\s*Completed - Today, /);
+  await expect(notice.locator('.banner-notice-text')).toHaveText('Data synchronization has finished.');
+  await device(page, 'components', 'navigateRoot', 'inventory-menu');
+  await device(page, 'components', 'navigateRoot', 'offline-reference-data');
+  await expect(card.locator('.ord-status')).toHaveText(/^Status:\s*Completed - Today, /);
+  await expect(card.locator('vtl-icon')).toHaveAttribute('name', 'check_circle');
+  const items = Number((await card.locator('.ord-items').textContent())!.replace(/\D/g, ''));
+  expect(items).toBe(await device<unknown[]>(page, 'sync', 'rows', 'Evidence').then(rows => rows.length));
+});

@@ -147,3 +147,31 @@ test('a download that loses page 3 of 5 for good is completed by the next one, e
   expect(stored).toEqual(sorted(store.data.evidence.filter(e => e.storageLocationId !== undefined).map(e => e.id)));
   expect((await anchorOf(page, 'Evidence'))?.['value']).toMatch(/^[0-9a-f]+-\d+-\d+$/);
 });
+
+test('a pull answered 200 with something that is no synchronisation answer keeps every table and its anchor', async ({ page, sim }) => {
+  await signIn(page, sim);
+  const tables = ['Facility', 'StorageLocation', 'Personnel', 'RoleComponentPermission', 'UserRole', 'PropertyRoomInventory'];
+  const before = await Promise.all(tables.map(async table => [await ids(page, table), await anchorOf(page, table)]));
+  for (const [table] of before) expect(table.length).toBeGreaterThan(0);
+
+  // Each table's request gets another kind of answer that is not what it asked for.
+  const answers: [string, string, unknown][] = [
+    ['GET', '/zel/internal/Facilities', ''],
+    ['GET', '/zel/internal/StorageLocationDetails', null],
+    ['POST', '/zel/internal/MasterFileTypes/*', { junk: [1, 2] }],
+    ['GET', '/zel/internal/Roles/SecurityComponents', { updates: 'none' }],
+    ['GET', '/zel/internal/UserRoles', {}],
+    ['POST', INVENTORY_SYNC_PATH, { updates: 'none' }],
+  ];
+  for (const [method, path, body] of answers) sim.fault({ path, method, count: 1, status: 200, body });
+  await device(page, 'sync', 'startSync');
+
+  const after = await Promise.all(tables.map(async table => [await ids(page, table), await anchorOf(page, table)]));
+  expect(after).toEqual(before);
+  const entries = await device<{ message: string[] }[]>(page, 'core', 'getLogs');
+  const errors = entries.map(entry => entry.message.join(' ')).filter(text => / sync error: UnexpectedAnswerError/.test(text));
+  for (const table of tables.filter(t => t !== 'RoleComponentPermission')) {
+    expect(errors.some(text => text.startsWith(`${table} sync error: UnexpectedAnswerError: The server's answer is not`))).toBe(true);
+  }
+  expect(errors.some(text => text.startsWith('RoleComponentPermission sync error: '))).toBe(true);
+});

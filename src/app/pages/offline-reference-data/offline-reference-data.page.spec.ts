@@ -13,6 +13,7 @@ import { EvidenceProvider } from '../../shared/providers/evidence.provider';
 import { FacilityProvider } from '../../shared/providers/facility.provider';
 import { StorageLocationProvider } from '../../shared/providers/storage-location.provider';
 import { BannerService } from '../../shared/services/banner.service';
+import { EvidenceSyncService } from '../../shared/services/evidence-sync.service';
 import { LoadingService } from '../../shared/services/loading.service';
 import { LoggingService } from '../../shared/services/logging.service';
 import { PermissionService } from '../../shared/services/permission.service';
@@ -38,7 +39,8 @@ describe('OfflineReferenceDataPage', () => {
   let pages: Subject<SynchronizationPageResult>;
   let startEvidenceSync: ReturnType<typeof vi.fn>;
   let isSyncing$: BehaviorSubject<boolean>;
-  let logger: { log: ReturnType<typeof vi.fn>; error: ReturnType<typeof vi.fn> };
+  let isEvidenceSyncing$: BehaviorSubject<boolean>;
+  let logger: { log: ReturnType<typeof vi.fn>; error: ReturnType<typeof vi.fn>; warn: ReturnType<typeof vi.fn> };
   let server: { serverIsZel: boolean };
 
   const key = (name: string) => {
@@ -90,7 +92,8 @@ describe('OfflineReferenceDataPage', () => {
     pages = new Subject<SynchronizationPageResult>();
     startEvidenceSync = vi.fn(() => pages);
     isSyncing$ = new BehaviorSubject(false);
-    logger = { log: vi.fn(), error: vi.fn() };
+    isEvidenceSyncing$ = new BehaviorSubject(false);
+    logger = { log: vi.fn(), error: vi.fn(), warn: vi.fn() };
     server = { serverIsZel: true };
     TestBed.configureTestingModule({
       imports: [OfflineReferenceDataPageModule],
@@ -121,6 +124,15 @@ describe('OfflineReferenceDataPage', () => {
           },
         },
         { provide: PullSyncService, useValue: { isSyncing$, startEvidenceSync } },
+        {
+          provide: EvidenceSyncService,
+          useValue: {
+            isSyncing$: isEvidenceSyncing$,
+            get isSyncing() {
+              return isEvidenceSyncing$.value;
+            },
+          },
+        },
         { provide: FacilityProvider, useValue: { online: { getFacilities: () => of([north, south]) } } },
         { provide: StorageLocationProvider, useValue: { getStorageLocations: () => of([shelf]) } },
         { provide: LoadingService, useValue: { loadWhile: (obs: Observable<unknown>) => obs } },
@@ -146,9 +158,9 @@ describe('OfflineReferenceDataPage', () => {
     expect(disabled('.ord-download')).toBe(false);
     await download();
     expect(logger.log).toHaveBeenCalledWith(page, NEW_CRITERIA);
-    expect(writes).toEqual([
-      [StorageItem.PULL_SYNC_CRITERIA, { agencies: [], facilities: [north, south], storageLocations: [shelf], isHidden: false }],
-    ]);
+    const chosen = { agencies: [], facilities: [north, south], storageLocations: [shelf], isHidden: false };
+    // Stored once its download has started, marked incomplete until it completes.
+    expect(writes).toEqual([[StorageItem.PULL_SYNC_CRITERIA, { ...chosen, isIncomplete: true }]]);
     expect(startEvidenceSync).toHaveBeenCalledWith([11], [100], true);
     expect(page.statusText).toBe('Downloading');
     expect(page.form.disabled).toBe(true);
@@ -167,6 +179,7 @@ describe('OfflineReferenceDataPage', () => {
     expect(text('.ord-items')).toBe('Items: 25000');
     expect(query('.ord-card vtl-icon')!.getAttribute('name')).toBe('check_circle');
     expect(page.form.enabled).toBe(true);
+    expect(writes.at(-1)).toEqual([StorageItem.PULL_SYNC_CRITERIA, { ...chosen, isIncomplete: false }]);
   });
 
   it('an untouched restored choice is not new; the same facility chosen anew is', async () => {
@@ -176,10 +189,16 @@ describe('OfflineReferenceDataPage', () => {
     await create();
     expect(picker().form.controls.facilities.value).toEqual([north]);
     await download();
+    await page$(true);
     await end();
     expect(startEvidenceSync).toHaveBeenLastCalledWith([10], [], false);
     expect(logger.log).not.toHaveBeenCalled();
-    expect(writes).toEqual([]);
+    // The same choice, the same records, only marked while its download ran.
+    expect(writes.map(([, value]) => value)).toEqual([
+      { ...criteria, isIncomplete: true },
+      { ...criteria, isIncomplete: false },
+    ]);
+    expect((writes[1][1] as PullSyncCriteria).facilities![0]).toBe(north);
 
     pages = new Subject();
     await choose('facilities', []);
@@ -227,6 +246,58 @@ describe('OfflineReferenceDataPage', () => {
     expect(query('.ord-card vtl-icon')!.getAttribute('name')).toBe('sync_problem');
     expect(page.form.enabled).toBe(true);
     if (fault === 'count') expect(logger.error).toHaveBeenCalled();
+    expect((writes.at(-1)![1] as PullSyncCriteria).isIncomplete).toBe(true);
+  });
+
+  it('shows a choice whose download did not complete as a failure when opened again, until one completes', async () => {
+    const criteria: PullSyncCriteria = { agencies: [], facilities: [north], storageLocations: [], isHidden: false, isIncomplete: true };
+    key(StorageItem.PULL_SYNC_CRITERIA).next(criteria);
+    key(StorageItem.PULL_SYNC_LAST_SYNC_DATE).next('2020-03-07T17:30:00');
+    count = 20000;
+    await create();
+    expect(text('.ord-status')).toBe('Status: Failure - Check the logs for more details.');
+    expect(query('.ord-card vtl-icon')!.getAttribute('name')).toBe('sync_problem');
+    expect(text('.ord-items')).toBe('Items: 20000');
+
+    // The same choice downloaded again, and completed.
+    await download();
+    expect(text('.ord-status')).toBe('Status: Downloading');
+    count = 25000;
+    await page$(true);
+    key(StorageItem.PULL_SYNC_LAST_SYNC_DATE).next(new Date().toISOString());
+    await end();
+    expect(text('.ord-status')).toMatch(/^Status: Completed - Today, /);
+    page.ionViewWillLeave();
+    page.ionViewWillEnter();
+    await settle();
+    expect(text('.ord-status')).toMatch(/^Status: Completed - Today, /);
+  });
+
+  it('opened while an earlier screen downloads: no second download, "Downloading" until it ends', async () => {
+    const criteria: PullSyncCriteria = { agencies: [], facilities: [north], storageLocations: [], isHidden: false, isIncomplete: true };
+    key(StorageItem.PULL_SYNC_CRITERIA).next(criteria);
+    isEvidenceSyncing$.next(true);
+    count = 4;
+    await create();
+    expect(text('.ord-status')).toBe('Status: Downloading');
+    expect(disabled('.ord-download')).toBe(true);
+    await choose('facilities', [south]);
+    expect(disabled('.ord-download')).toBe(true);
+    // Asked for all the same, the download is refused as a failure and the choice is not stored.
+    page.submitForm();
+    await settle();
+    expect(startEvidenceSync).not.toHaveBeenCalled();
+    expect(writes).toEqual([]);
+    expect(text('.ord-status')).toBe('Status: Failure - Check the logs for more details.');
+
+    // The earlier download completes and stores its choice.
+    count = 9;
+    isEvidenceSyncing$.next(false);
+    key(StorageItem.PULL_SYNC_LAST_SYNC_DATE).next('2020-03-07T17:30:00');
+    key(StorageItem.PULL_SYNC_CRITERIA).next({ ...criteria, isIncomplete: false });
+    await settle();
+    expect(text('.ord-status')).toBe('Status: Completed - 3/7/2020, 05:30 PM');
+    expect(text('.ord-items')).toBe('Items: 9');
   });
 
   it('while the reference tables synchronise: buttons disabled, the sync icon, the bar and no item count', async () => {

@@ -1,6 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { FormBuilder, FormControl, FormGroup, Validators } from '@angular/forms';
-import { Observable, concat, concatMap, defer, finalize, map, of, takeWhile, tap } from 'rxjs';
+import { Observable, concat, concatMap, defer, finalize, ignoreElements, map, merge, of, takeWhile, tap } from 'rxjs';
 
 import { AgencyFacilityStorageOptions } from '../../shared/components/agency-facility-storage-multi-select/agency-facility-storage-options';
 import { AgencyFacilityStorageSelection } from '../../shared/components/agency-facility-storage-multi-select/agency-facility-storage-selection';
@@ -10,6 +10,7 @@ import { PermissionType } from '../../shared/enum/permission-type';
 import { SecurityComponent } from '../../shared/enum/security-component';
 import { StorageItem } from '../../shared/enum/storage-item';
 import { EvidenceProvider } from '../../shared/providers/evidence.provider';
+import { EvidenceSyncService } from '../../shared/services/evidence-sync.service';
 import { LoggingService } from '../../shared/services/logging.service';
 import { PullSyncService } from '../../shared/services/pull-sync.service';
 import { ServerService } from '../../shared/services/server.service';
@@ -43,18 +44,22 @@ const emptySelection = (): AgencyFacilityStorageSelection => ({ agencies: [], fa
 })
 export class OfflineReferenceDataPage {
   private readonly _evidence = inject(EvidenceProvider);
+  private readonly _evidenceSync = inject(EvidenceSyncService);
   private readonly _logger = inject(LoggingService);
   private readonly _pullSync = inject(PullSyncService);
   private readonly _server = inject(ServerService);
   private readonly _storage = inject(StorageService);
   private readonly _subscriber = inject(Subscriber);
   private _isDownloading = false;
+  private _lastSyncDate: unknown = null;
 
   readonly form: OfflineReferenceForm;
   readonly fields = OfflineReferenceFields;
   readonly status = OfflineReferenceStatus;
   /** Whether the reference tables are being synchronised; the buttons, the card's icon and its bar follow it. */
   readonly isSyncing$ = this._pullSync.isSyncing$;
+  /** Whether an evidence download runs, this screen's or one started from an earlier one. */
+  readonly isEvidenceSyncing$ = this._evidenceSync.isSyncing$;
   localStorageSyncValues: PullSyncCriteria = { agencies: [], facilities: [], storageLocations: [] };
   currentSyncStatus = OfflineReferenceStatus.Loading;
   additionalStatusText = '';
@@ -67,10 +72,14 @@ export class OfflineReferenceDataPage {
       [OfflineReferenceFields.AgencyFacilityStorageLocation]: [emptySelection(), Validators.required],
     });
     this.populateNumItems().subscribe({
-      next: () => (this.currentSyncStatus = OfflineReferenceStatus.Completed),
+      next: () => {
+        this.currentSyncStatus = OfflineReferenceStatus.Completed;
+        this.showStoredOutcome();
+      },
       error: (error: unknown) => this._logger.error(this, 'Could not count the offline evidence', error),
     });
     this._subscriber.subscribe(this._storage.get<string>(StorageItem.PULL_SYNC_LAST_SYNC_DATE), date => {
+      this._lastSyncDate = date;
       // A failed download keeps its hint; a page written before the failure must not replace it.
       if (this.currentSyncStatus !== OfflineReferenceStatus.Failure) this.additionalStatusText = DateTimeUtility.format(date);
     });
@@ -88,6 +97,7 @@ export class OfflineReferenceDataPage {
           storageLocations: criteria.storageLocations ?? [],
         });
       }
+      this.showStoredOutcome();
     });
   }
 
@@ -103,10 +113,13 @@ export class OfflineReferenceDataPage {
     return this.additionalStatusText ? `${this.currentSyncStatus} - ${this.additionalStatusText}` : this.currentSyncStatus;
   }
 
-  /** "Download Offline Data": stores a new choice, then downloads its evidence page by page. */
+  /**
+   * "Download Offline Data": downloads the evidence of the choice page by page, and stores the
+   * choice, marked incomplete, once its download has started; the mark goes when it completes.
+   * Refused while another download runs.
+   */
   submitForm(): void {
     if (this._isDownloading) return;
-    this._isDownloading = true;
     const selection = this.field.getRawValue();
     const agencies = selection.agencies ?? [];
     const facilities = selection.facilities ?? [];
@@ -120,37 +133,49 @@ export class OfflineReferenceDataPage {
     const locatedFacilityIds = new Set(storageLocations.map(location => location.facilityId));
     const facilityIds = facilities.filter(f => !locatedFacilityIds.has(f.id)).map(f => f.id as number);
     const storageLocationIds = storageLocations.map(location => location.id as number);
+    if (this._evidenceSync.isSyncing) {
+      // Only one download at a time; the stored choice stays that of the download that runs.
+      this._logger.warn(this, 'An evidence download is already running; this one is not started');
+      this.fail();
+      return;
+    }
+    this._isDownloading = true;
+    const criteria: PullSyncCriteria = isNewCriteria ? { agencies, facilities, storageLocations, isHidden: false } : { ...stored };
 
     let failedPage = false;
-    const stored$ = defer(() => {
-      if (!isNewCriteria) return of(undefined);
-      this._logger.log(this, NEW_CRITERIA_MESSAGE);
-      this.localStorageSyncValues = { agencies, facilities, storageLocations, isHidden: false };
-      return this._storage.set(StorageItem.PULL_SYNC_CRITERIA, this.localStorageSyncValues);
-    });
+    let pageCount = 0;
     const pages$ = defer(() => {
+      if (isNewCriteria) this._logger.log(this, NEW_CRITERIA_MESSAGE);
       this.currentSyncStatus = OfflineReferenceStatus.Downloading;
       this.additionalStatusText = '';
       this.form.disable();
-      return this._pullSync.startEvidenceSync(facilityIds, storageLocationIds, isNewCriteria);
+      // Started first, in the same turn as the check above, so the choice is stored only for a
+      // download that runs.
+      return merge(
+        this._pullSync.startEvidenceSync(facilityIds, storageLocationIds, isNewCriteria),
+        this.storeCriteria({ ...criteria, isIncomplete: true }).pipe(ignoreElements()),
+      );
     }).pipe(
       concatMap(page => this.populateNumItems().pipe(map((): SynchronizationPageResult => page))),
       // A page that could not be stored ends the download: what is on the device is incomplete.
       takeWhile(page => page.succeeded, true),
-      tap(page => (failedPage ||= !page.succeeded)),
+      tap(page => {
+        pageCount++;
+        failedPage ||= !page.succeeded;
+      }),
     );
     const end$ = defer(() => {
-      if (failedPage) {
-        this.fail();
-        return of(undefined);
+      // A download that gave no page at all was not run.
+      const isComplete = !failedPage && pageCount > 0;
+      if (!isComplete) this.fail();
+      else {
+        this.currentSyncStatus = OfflineReferenceStatus.Completed;
+        this.additionalStatusText = DateTimeUtility.format(new Date());
       }
-      this.currentSyncStatus = OfflineReferenceStatus.Completed;
-      this.additionalStatusText = DateTimeUtility.format(new Date());
-      return this.populateNumItems();
+      return concat(isComplete ? this.populateNumItems() : of(undefined), this.storeCriteria({ ...criteria, isIncomplete: !isComplete }));
     });
-    stored$
+    concat(pages$, end$)
       .pipe(
-        concatMap(() => concat(pages$, end$)),
         finalize(() => {
           this._isDownloading = false;
           this.form.enable();
@@ -183,6 +208,39 @@ export class OfflineReferenceDataPage {
 
   private get field(): FormControl<AgencyFacilityStorageSelection> {
     return this.form.controls[OfflineReferenceFields.AgencyFacilityStorageLocation];
+  }
+
+  /** Writes the choice under "pullSyncValues" and keeps it as the screen's copy. */
+  private storeCriteria(criteria: PullSyncCriteria): Observable<void> {
+    return defer(() => {
+      this.localStorageSyncValues = criteria;
+      return this._storage.set(StorageItem.PULL_SYNC_CRITERIA, criteria);
+    });
+  }
+
+  /**
+   * Shows what the stored choice says of the evidence on the device, unless this screen's own
+   * download or the first count decides the status: a choice whose download has not completed
+   * is a failure, or under way while a download runs; once one completed, the time of its end.
+   */
+  private showStoredOutcome(): void {
+    if (this._isDownloading || this.currentSyncStatus === OfflineReferenceStatus.Loading) return;
+    const before = this.currentSyncStatus;
+    if (this.localStorageSyncValues.isIncomplete) {
+      if (this._evidenceSync.isSyncing) {
+        this.currentSyncStatus = OfflineReferenceStatus.Downloading;
+        this.additionalStatusText = '';
+      } else this.fail();
+    } else if (before !== OfflineReferenceStatus.Completed) {
+      this.currentSyncStatus = OfflineReferenceStatus.Completed;
+      this.additionalStatusText = DateTimeUtility.format(this._lastSyncDate as string | null);
+    }
+    if (before !== OfflineReferenceStatus.Completed && this.currentSyncStatus !== before) {
+      // The download of an earlier screen has ended, or was refused: count what is there.
+      this.populateNumItems().subscribe({
+        error: (error: unknown) => this._logger.error(this, 'Could not count the offline evidence', error),
+      });
+    }
   }
 
   private fail(): void {

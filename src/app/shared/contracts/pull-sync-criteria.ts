@@ -12,4 +12,9 @@ export interface PullSyncCriteria {
    * are no longer put into the picker, and the next download counts as a new choice.
    */
   isHidden?: boolean;
+  /**
+   * True from the start of a download of this choice until one has stored all of it: the evidence
+   * on the device is not the whole of the choice. Absent counts as false.
+   */
+  isIncomplete?: boolean;
 }

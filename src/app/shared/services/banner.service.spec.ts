@@ -16,6 +16,7 @@ describe('BannerService', () => {
   let offline: BehaviorSubject<boolean>;
   let routing: { navigate: ReturnType<typeof vi.fn> };
   let banner: BannerService;
+  let download: { isSyncing$: Observable<boolean>; isLastDownloadComplete: boolean };
 
   beforeEach(() => {
     evidence = new BehaviorSubject(false);
@@ -23,9 +24,10 @@ describe('BannerService', () => {
     pull = new BehaviorSubject(false);
     offline = new BehaviorSubject(false);
     routing = { navigate: vi.fn(async () => true) };
+    download = { isSyncing$: evidence.asObservable(), isLastDownloadComplete: true };
     TestBed.configureTestingModule({
       providers: [
-        { provide: EvidenceSyncService, useValue: { isSyncing$: evidence.asObservable() } },
+        { provide: EvidenceSyncService, useValue: download },
         { provide: InventoryPushSyncService, useValue: { isSyncing$: push.asObservable() } },
         { provide: PullSyncService, useValue: { isSyncing$: pull.asObservable() } },
         { provide: OfflineStatusService, useValue: { isOffline$: offline.asObservable() } },
@@ -68,6 +70,26 @@ describe('BannerService', () => {
     banner.navigateToSummary();
     expect(banner.isNotificationShowing).toBe(false);
     expect(routing.navigate).toHaveBeenCalledExactlyOnceWith(route, 'forward');
+  });
+
+  it('says that a download which did not store all of its choice did not finish', () => {
+    banner.init();
+    showBanner();
+    const ends: [boolean, string][] = [];
+    for (const complete of [false, true]) {
+      evidence.next(true);
+      download.isLastDownloadComplete = complete;
+      evidence.next(false);
+      ends.push([banner.isNotificationFailure, banner.notificationText]);
+    }
+    push.next(true);
+    push.next(false);
+    ends.push([banner.isNotificationFailure, banner.notificationText]);
+    expect(ends).toEqual([
+      [true, 'Data synchronization did not finish.'],
+      [false, 'Data synchronization has finished.'],
+      [false, 'Data synchronization has finished.'],
+    ]);
   });
 
   it('raises nothing when the pull synchronisation ends', () => {

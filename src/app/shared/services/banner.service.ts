@@ -26,6 +26,8 @@ export class BannerService {
 
   /** Whether the finished notice shows; one flag for every banner of the app. */
   isNotificationShowing = false;
+  /** Whether the synchronisation of the notice ended without all of its work done. */
+  isNotificationFailure = false;
   /** The offline-mode flag, current value first; absent until `init`. */
   isOffline$?: Observable<boolean>;
   /**
@@ -41,7 +43,11 @@ export class BannerService {
     if (this._isStarted) return;
     this._isStarted = true;
     this.isSyncing$ = combineLatest([
-      this.raisingAtEnd(this._evidenceSync.isSyncing$, AppRoutingPath.OfflineReferenceData),
+      this.raisingAtEnd(
+        this._evidenceSync.isSyncing$,
+        AppRoutingPath.OfflineReferenceData,
+        () => this._evidenceSync.isLastDownloadComplete,
+      ),
       this.raisingAtEnd(this._pushSync.isSyncing$, AppRoutingPath.InventoryPushSyncSummary),
       this._pullSync.isSyncing$,
     ]).pipe(
@@ -54,6 +60,13 @@ export class BannerService {
       if (isOffline) this.isNotificationShowing = false;
     });
     this.isOffline$ = this._offlineStatus.isOffline$;
+  }
+
+  /** The notice's text: whether the synchronisation that ended last finished. */
+  get notificationText(): string {
+    return this.isNotificationFailure
+      ? 'Data synchronization did not finish.'
+      : 'Data synchronization has finished.';
   }
 
   dismissNotification(): void {
@@ -76,11 +89,13 @@ export class BannerService {
    * The flag of one synchronisation, current value first; every later false (an end, whatever
    * its outcome) records its summary and raises the notice. The value current at subscription is
    * no end, so it raises nothing, but it counts for the combined state: a banner shown during a
-   * run shows the synchronising line at once.
+   * run shows the synchronising line at once. `isComplete` tells, at the end, whether the run did
+   * all of its work.
    */
   private raisingAtEnd(
     isSyncing$: Observable<boolean>,
     summaryRoute: AppRoutingPath,
+    isComplete: () => boolean = () => true,
   ): Observable<boolean> {
     return defer(() => {
       let isFirst = true;
@@ -88,6 +103,7 @@ export class BannerService {
         tap((isSyncing) => {
           if (!isFirst && !isSyncing) {
             this._summaryNavigationRoute = summaryRoute;
+            this.isNotificationFailure = !isComplete();
             this.isNotificationShowing = true;
           }
           isFirst = false;

@@ -5,6 +5,7 @@ import { HttpErrorResponse } from '../contracts/http-error-response';
 import { SynchronizationResponse } from '../contracts/synchronization-response';
 import { DatabaseTable } from '../enum/database-table';
 import { DateTimeUtility } from '../utilities/date-time.utility';
+import { UnexpectedAnswerError } from '../utilities/unexpected-answer-error';
 import { DatabaseService } from './database.service';
 import { LoggingService } from './logging.service';
 
@@ -82,8 +83,9 @@ export abstract class BaseSyncService {
    * anchor with the run's start time. Delivers one empty value when the run has ended, however it
    * ended, and completes; a failure is logged as "<table> sync error: …" and never passed on.
    *
-   * A table that is reloaded whole (`isWholeReload`) is cleared only once its fetch has succeeded,
-   * just before its rows are stored, so a failed request leaves the rows of the last run in place.
+   * A table that is reloaded whole (`isWholeReload`) is cleared only once its fetch has brought a
+   * synchronisation answer, just before its rows are stored, so a failed request, or an answer
+   * that is none, leaves the rows of the last run in place.
    * When storing fails the anchor row is deleted instead of written, so that the next run fetches
    * the table whole.
    */
@@ -97,7 +99,10 @@ export abstract class BaseSyncService {
       try {
         const judgement = judgeAnchor(await this.readAnchor(), syncDateTime);
         if (!isWholeReload) await this.reset(judgement);
-        const response = await firstValueFrom(syncFunction(judgement.anchor));
+        // An answer that is no synchronisation answer fails the run before anything is changed.
+        const response = UnexpectedAnswerError.synchronization(
+          await firstValueFrom(syncFunction(judgement.anchor)),
+        );
         this.logResponse(response);
         // The fetch brought every row, so whatever the anchor row said, the old rows go.
         if (isWholeReload) await this.reset({ ...judgement, clearTable: true });

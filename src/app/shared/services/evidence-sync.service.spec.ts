@@ -209,4 +209,33 @@ describe('EvidenceSyncService', () => {
     );
     expect(await ids()).toEqual([1]);
   });
+
+  it('once its caller stops listening, drops the request under way and stores and asks nothing more', async () => {
+    const answers: Subject<SynchronizationResponse<DatabaseEvidence>>[] = [];
+    agent.syncEvidences.mockImplementation((request: SynchronizationRequest) => {
+      requests.push(request);
+      answers.push(new Subject());
+      return answers.at(-1)!;
+    });
+    const states: boolean[] = [];
+    service.isSyncing$.subscribe((state) => states.push(state));
+    const results: unknown[] = [];
+    const subscription = service.synchronize([], [101], true).subscribe((r) => results.push(r));
+    await vi.waitFor(() => expect(answers).toHaveLength(1));
+    answers[0].next({ anchor: 'a', deletes: [], updates: [item(1)], totalCount: 25000 });
+    await vi.waitFor(() => expect(results).toHaveLength(1));
+    // The second page was asked for while the first was stored.
+    expect(answers).toHaveLength(2);
+
+    subscription.unsubscribe();
+    await vi.waitFor(() => expect(states).toEqual([false, true, false]));
+    expect(answers[1].observed).toBe(false);
+    answers[1].next({ anchor: 'b', deletes: [], updates: [item(2)], totalCount: 25000 });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+
+    expect(requests.map((r) => r.start)).toEqual([0, 10000]);
+    expect(await ids()).toEqual([1]);
+    expect(await anchorRow()).toBeUndefined();
+    expect(service.isLastDownloadComplete).toBe(false);
+  });
 });

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { BehaviorSubject, EMPTY, Observable, defer, finalize, map } from 'rxjs';
+import { BehaviorSubject, EMPTY, Observable, defer, map } from 'rxjs';
 
 import { DatabaseEvidence } from '../contracts/database-evidence';
 import { SynchronizationPageResult } from '../contracts/synchronization-page-result';
@@ -22,9 +22,26 @@ import { PagedSyncService } from './paged-sync.service';
 export class EvidenceSyncService extends PagedSyncService {
   private readonly _evidenceProvider = inject(EvidenceProvider);
   private readonly _isSyncingSubject = new BehaviorSubject(false);
+  private _isLastDownloadComplete = true;
 
-  /** Whether a download runs: the current value at once, then every change. */
+  /**
+   * Whether a download runs: the current value at once, then every change. It falls only when the
+   * download's work has ended, also when its caller stopped listening before.
+   */
   readonly isSyncing$: Observable<boolean> = this._isSyncingSubject.asObservable();
+
+  /** Whether a download runs now; while it does, another is refused. */
+  get isSyncing(): boolean {
+    return this._isSyncingSubject.value;
+  }
+
+  /**
+   * Whether the last download that ended stored every page of its choice; false after a failed
+   * page or a download stopped early. Set before `isSyncing$` falls.
+   */
+  get isLastDownloadComplete(): boolean {
+    return this._isLastDownloadComplete;
+  }
 
   constructor() {
     super(10000, inject(DatabaseService), DatabaseTable.Evidence, inject(LoggingService));
@@ -56,7 +73,11 @@ export class EvidenceSyncService extends PagedSyncService {
         (anchor, start, size) =>
           this.syncEvidences(anchor, start, size, facilityIds, storageLocationIds, isNewCriteria),
         (rows) => this._evidenceProvider.offline.saveEvidences(rows),
-      ).pipe(finalize(() => this._isSyncingSubject.next(false)));
+        (isComplete) => {
+          this._isLastDownloadComplete = isComplete;
+          this._isSyncingSubject.next(false);
+        },
+      );
     });
   }
 

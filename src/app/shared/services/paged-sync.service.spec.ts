@@ -30,8 +30,9 @@ class EvidenceTestSyncService extends PagedSyncService {
   run(
     fetch: PagedSyncFunction<DatabaseEvidence>,
     store: SyncStorageFunction<DatabaseEvidence>,
+    onStopped?: (isComplete: boolean) => void,
   ): Observable<SynchronizationPageResult> {
-    return this.pagedSynchronize(fetch, store);
+    return this.pagedSynchronize(fetch, store, onStopped);
   }
 }
 
@@ -246,5 +247,49 @@ describe('PagedSyncService', () => {
     expect(requests.map((r) => r.start)).toEqual([0, PAGE]);
     expect(await storedIds()).toEqual(ids(PAGE));
     expect(await anchorRow()).toBeUndefined();
+  });
+
+  it('once the caller stops listening during a store, stores and asks nothing more, and ends after that store', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const stored: number[] = [];
+    const ends: boolean[] = [];
+    const subscription = service
+      .run(
+        fetch,
+        async (rows) => {
+          stored.push(rows?.length ?? 0);
+          if (stored.length === 1) await gate;
+          await lastValueFrom(database.insertRows(T.Evidence, rows ?? []));
+        },
+        (isComplete) => ends.push(isComplete),
+      )
+      .subscribe();
+    await vi.waitFor(() => expect(stored).toEqual([PAGE]));
+    subscription.unsubscribe();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    // The store under way holds the download open.
+    expect(ends).toEqual([]);
+
+    release();
+    await vi.waitFor(() => expect(ends).toEqual([false]));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    // The second page, asked for while the first was stored, is dropped; no third is asked for.
+    expect(requests.map((r) => r.start)).toEqual([0, PAGE]);
+    expect(stored).toEqual([PAGE]);
+    expect(await storedIds()).toEqual(ids(PAGE));
+    expect(await anchorRow()).toBeUndefined();
+  });
+
+  it('tells whether the download was complete when it ends', async () => {
+    const ends: boolean[] = [];
+    await lastValueFrom(
+      service.run(fetch, store, (isComplete) => ends.push(isComplete)).pipe(toArray()),
+    );
+    failures.set(0, 1);
+    await lastValueFrom(
+      service.run(fetch, store, (isComplete) => ends.push(isComplete)).pipe(toArray()),
+    );
+    expect(ends).toEqual([true, false]);
   });
 });

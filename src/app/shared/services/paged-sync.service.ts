@@ -1,4 +1,4 @@
-import { Observable, firstValueFrom } from 'rxjs';
+import { Observable, firstValueFrom, from, takeUntil } from 'rxjs';
 
 import { SynchronizationPageResult } from '../contracts/synchronization-page-result';
 import { SynchronizationResponse } from '../contracts/synchronization-response';
@@ -20,6 +20,17 @@ export type PagedSyncFunction<TRow> = (
 
 /** Whether the caller still listens. */
 type Listening = () => boolean;
+
+/** What a request gives when the caller stopped listening before its answer came. */
+const STOPPED: unique symbol = Symbol('stopped');
+
+type PageAnswer<TRow> = [number | undefined, SynchronizationResponse<TRow>] | typeof STOPPED;
+
+/** The end of listening: `isListening` turns false and `stopped` resolves. */
+interface Listener {
+  isListening: Listening;
+  stopped: Promise<void>;
+}
 
 /**
  * The anchored synchronisation of a table that is fetched in pages of `_pageLength` rows. Every
@@ -50,59 +61,81 @@ export abstract class PagedSyncService extends BaseSyncService {
    * completes after the last; it never fails. A failed request for the first page ends the
    * download; one for a later page is asked again up to `pageRetryLimit` times, then the download
    * ends. A page whose rows can't be stored is not asked again: the download goes on, and the
-   * anchor row is deleted so that the next download fetches the table whole. Unsubscribing stops
-   * the download after the page in hand. The next page is asked for while one is being stored.
+   * anchor row is deleted so that the next download fetches the table whole. The next page is
+   * asked for while one is being stored.
+   *
+   * Unsubscribing stops the download: a request under way is cancelled, and nothing more is
+   * stored or asked for; only a store already under way runs to its end. `onStopped` is called
+   * once the download's work has really ended, however it ended, with whether every page was
+   * stored and the anchor written.
    */
   protected pagedSynchronize<TRow>(
     pagedSyncFunction: PagedSyncFunction<TRow>,
     storageFunction: SyncStorageFunction<TRow>,
+    onStopped?: (isComplete: boolean) => void,
   ): Observable<SynchronizationPageResult> {
     return new Observable<SynchronizationPageResult>((subscriber) => {
       let listening = true;
-      const isListening = () => listening;
+      let stop!: () => void;
+      const listener: Listener = {
+        isListening: () => listening,
+        stopped: new Promise<void>((resolve) => (stop = resolve)),
+      };
       const report = (succeeded: boolean) => {
         if (listening) subscriber.next({ succeeded });
       };
-      void this.download(pagedSyncFunction, storageFunction, report, isListening).then(() =>
-        subscriber.complete(),
-      );
+      void this.download(pagedSyncFunction, storageFunction, report, listener)
+        .catch((error: unknown) => {
+          this.logSyncError(error);
+          return false;
+        })
+        .then((isComplete) => {
+          onStopped?.(isComplete);
+          subscriber.complete();
+        });
       return () => {
         listening = false;
+        stop();
       };
     });
   }
 
+  /** The download itself; gives whether every page was stored and the anchor written. */
   private async download<TRow>(
     fetchPage: PagedSyncFunction<TRow>,
     storageFunction: SyncStorageFunction<TRow>,
     report: (succeeded: boolean) => void,
-    isListening: Listening,
-  ): Promise<void> {
+    listener: Listener,
+  ): Promise<boolean> {
+    const { isListening } = listener;
     const syncDateTime = DateTimeUtility.getUtcNow();
     let start = 0;
     let total = 0;
     let initialAnchor: string;
     try {
       const judgement = judgeAnchor(await this.readAnchor(), syncDateTime);
+      if (!isListening()) return false;
       await this.reset(judgement);
       initialAnchor = judgement.anchor;
     } catch (error) {
       this.logSyncError(error);
       report(false);
-      return;
+      return false;
     }
 
     let everyPageStored = true;
     let lastAnchor: string | undefined;
-    let nextPage: Promise<[number | undefined, SynchronizationResponse<TRow>]> | undefined;
-    while (isListening()) {
-      let answer: [number | undefined, SynchronizationResponse<TRow>];
+    let nextPage: Promise<PageAnswer<TRow>> | undefined;
+    for (;;) {
+      if (!isListening()) return false;
+      let answer: PageAnswer<TRow>;
       try {
-        answer = await (nextPage ?? this.requestPage(fetchPage, initialAnchor, start, isListening));
+        answer = await (nextPage ?? this.requestPage(fetchPage, initialAnchor, start, listener));
       } catch {
         report(false);
-        return;
+        return false;
       }
+      if (answer === STOPPED || !isListening()) return false;
       const [count, response] = answer;
       total = count ?? 0;
       start += this._pageLength;
@@ -112,7 +145,7 @@ export abstract class PagedSyncService extends BaseSyncService {
       );
       const isLastPage = start >= total;
       // The next page is asked for while this one is stored; the requests keep their order.
-      nextPage = isLastPage ? undefined : this.requestPage(fetchPage, initialAnchor, start, isListening);
+      nextPage = isLastPage ? undefined : this.requestPage(fetchPage, initialAnchor, start, listener);
       // Awaited on the next turn; a download that stops first leaves its failure unhandled no more.
       nextPage?.catch(() => undefined);
 
@@ -122,6 +155,7 @@ export abstract class PagedSyncService extends BaseSyncService {
         // The answer was read and mapped in one task; storing it (statements made and handed to
         // the database) runs in a task of its own, so the screen stays responsive between them.
         await new Promise((resolve) => setTimeout(resolve));
+        if (!isListening()) return false;
         await this.applyChanges(response, storageFunction);
         lastAnchor = response.anchor;
       } catch (error) {
@@ -129,6 +163,7 @@ export abstract class PagedSyncService extends BaseSyncService {
         succeeded = everyPageStored = false;
       }
       if (isLastPage && everyPageStored) {
+        if (!isListening()) return false;
         try {
           await this.writeAnchor(lastAnchor, syncDateTime);
         } catch (error) {
@@ -137,23 +172,34 @@ export abstract class PagedSyncService extends BaseSyncService {
         }
       }
       report(succeeded);
-      if (isLastPage) return;
+      if (isLastPage) return everyPageStored && succeeded;
     }
   }
 
-  /** The page's answer; a later page is asked again after a pause. Every failure is logged. */
+  /**
+   * The page's answer; a later page is asked again after a pause. Every failure is logged. Gives
+   * `STOPPED`, without a failure, once the caller stopped listening: the request under way is
+   * cancelled and no other is made.
+   */
   private async requestPage<TRow>(
     fetchPage: PagedSyncFunction<TRow>,
     anchor: string,
     start: number,
-    isListening: Listening,
-  ): Promise<[number | undefined, SynchronizationResponse<TRow>]> {
+    { isListening, stopped }: Listener,
+  ): Promise<PageAnswer<TRow>> {
     for (let attempt = 0; ; attempt++) {
+      if (!isListening()) return STOPPED;
       try {
-        return await firstValueFrom(fetchPage(anchor, start, this._pageLength));
+        const answer: PageAnswer<TRow> = await firstValueFrom(
+          fetchPage(anchor, start, this._pageLength).pipe(takeUntil(from(stopped))),
+          { defaultValue: STOPPED as typeof STOPPED },
+        );
+        if (answer !== STOPPED || !isListening()) return answer;
+        throw new Error('The server gave no answer');
       } catch (error) {
+        if (!isListening()) return STOPPED;
         this.logSyncError(error);
-        if (start === 0 || attempt >= this.pageRetryLimit || !isListening()) {
+        if (start === 0 || attempt >= this.pageRetryLimit) {
           if (start > 0) {
             this.loggingService.warn(
               this,
@@ -162,7 +208,10 @@ export abstract class PagedSyncService extends BaseSyncService {
           }
           throw error;
         }
-        await new Promise((resolve) => setTimeout(resolve, this.pageRetryDelayMs));
+        await Promise.race([
+          new Promise((resolve) => setTimeout(resolve, this.pageRetryDelayMs)),
+          stopped,
+        ]);
       }
     }
   }

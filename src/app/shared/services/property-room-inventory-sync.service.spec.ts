@@ -94,11 +94,11 @@ describe('PropertyRoomInventorySyncService', () => {
     expect((await anchorRow())?.['value']).toBe('s-1');
   });
 
-  it('removes the deleted inventories before storing the changed ones, and keeps the anchor for the next run', async () => {
+  it('removes the deleted inventories before storing the changed ones, keeps the unchanged ones and the anchor for the next run', async () => {
     await lastValueFrom(
       database.insertRows(
         T.PropertyRoomInventory,
-        [5, 6, 7].map((id) => inventory(id)),
+        [5, 6, 7, 9].map((id) => inventory(id, id === 9 ? 3 : 0)),
       ),
     );
     await storeAnchor('s-1', 1);
@@ -109,7 +109,8 @@ describe('PropertyRoomInventorySyncService', () => {
     await run();
 
     expect(sent()).toEqual(expect.objectContaining({ anchor: 's-1', synchronizeAll: false }));
-    expect(await stored()).toEqual(['6:4', '8:0']);
+    // Inventory 9 is named neither way: the cached row stays as it was.
+    expect((await stored()).sort()).toEqual(['6:4', '8:0', '9:3']);
     expect((await anchorRow())?.['value']).toBe('s-2');
   });
 

@@ -114,6 +114,8 @@ interface RequestCase {
   params?: object;
   /** The JSON text of the body, members in order. */
   body?: string;
+  /** The server's answer, where the operation needs one of its form. */
+  answer?: unknown;
 }
 
 const COMPONENTS = '[533,534,1021,2956,10217,10221,10290]';
@@ -163,6 +165,7 @@ const REQUESTS: RequestCase[] = [
   },
   {
     case: 'syncEvidences',
+    answer: { anchor: 'a' },
     call: (a) =>
       a.evidence.syncEvidences({
         facilityIds: [1],
@@ -179,6 +182,7 @@ const REQUESTS: RequestCase[] = [
   },
   {
     case: 'getFacilities',
+    answer: [],
     call: (a) => a.facility.getFacilities(),
     method: 'GET',
     path: 'Property/PropertyFacility',
@@ -199,6 +203,7 @@ const REQUESTS: RequestCase[] = [
   },
   {
     case: 'getAllActivePersonnel of agency 12',
+    answer: [],
     call: (a) => a.personnel.getAllActivePersonnel(12),
     method: 'POST',
     path: 'MasterFile',
@@ -206,6 +211,7 @@ const REQUESTS: RequestCase[] = [
   },
   {
     case: 'getAllActivePersonnel of every agency',
+    answer: [],
     call: (a) => a.personnel.getAllActivePersonnel(),
     method: 'POST',
     path: 'MasterFile',
@@ -287,6 +293,7 @@ const REQUESTS: RequestCase[] = [
   },
   {
     case: 'syncInventories',
+    answer: { anchor: 'a' },
     call: (a) =>
       a.inventory.syncInventories({
         facilityIds: [],
@@ -308,12 +315,14 @@ const REQUESTS: RequestCase[] = [
   },
   {
     case: 'getStorageLocations',
+    answer: [],
     call: (a) => a.storageLocation.getStorageLocations(),
     method: 'GET',
     path: 'Property/PropertyStorageLocation',
   },
   {
     case: 'getPropertyRoomUsers',
+    answer: [],
     call: (a) => a.user.getPropertyRoomUsers(),
     method: 'GET',
     path: 'User/PropertyRoomUsers',
@@ -335,6 +344,7 @@ const REQUESTS: RequestCase[] = [
   },
   {
     case: 'getVantrelRoles',
+    answer: { templates: [] },
     call: (a) => a.role.getVantrelRoles(),
     method: 'POST',
     path: 'Security/GetSecurityTemplates',
@@ -343,6 +353,7 @@ const REQUESTS: RequestCase[] = [
   },
   {
     case: 'getComponentPermissionsForRoles',
+    answer: { permissions: [] },
     call: (a) => a.permission.getComponentPermissionsForRoles([7, 9]),
     method: 'POST',
     path: 'Security/GetSecurityTemplatePermissions',
@@ -351,6 +362,7 @@ const REQUESTS: RequestCase[] = [
   },
   {
     case: 'getAllUserRoles',
+    answer: { userTemplates: [] },
     call: (a) => a.userRole.getAllUserRoles(),
     method: 'POST',
     path: 'Security/GetUserSecurityTemplates',
@@ -456,8 +468,9 @@ describe('KvoBaseAgent', () => {
     { case: 'below server version 11.16.0.0', version: '11.15.9.9', prefixed: false },
     { case: 'with no stored version', version: undefined, prefixed: false },
   ])('sends each operation as one request at the call $case', ({ version, prefixed }) => {
-    it.each(REQUESTS)('$case', async ({ call, method, path, olderPath, gated, params, body }) => {
+    it.each(REQUESTS)('$case', async ({ call, method, path, olderPath, gated, params, body, answer }) => {
       h.setVersion(version);
+      if (answer !== undefined) h.reply(answer);
       const result = call(agents(h));
       if (!prefixed && gated) {
         expect(h.requests).toEqual([]);

@@ -13,6 +13,7 @@ import { VersionMap } from '../../utilities/version-map';
 import { EvidenceAgent } from '../evidence.agent';
 import { KVO_VANTREL_ROUTES_VERSION, KvoBaseAgent } from './kvo-base.agent';
 import { KvoEvidenceTranslator } from './translators/kvo-evidence.translator';
+import { UnexpectedAnswerError } from '../../utilities/unexpected-answer-error';
 
 interface PropertySearchReply {
   results?: kvo.KvoPropertySearchResult[];
@@ -67,6 +68,7 @@ export class KvoEvidenceAgent extends KvoBaseAgent implements EvidenceAgent {
       this._synchronizationPathMap.get(this._kvoVersion)!,
       criteria,
     ).pipe(
+      map((reply) => UnexpectedAnswerError.synchronization(reply)),
       map((reply) => ({
         anchor: reply?.anchor,
         deletes: reply?.deletes,

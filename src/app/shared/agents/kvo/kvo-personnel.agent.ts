@@ -8,6 +8,7 @@ import { ServerVersionService } from '../../services/server-version.service';
 import { PersonnelAgent } from '../personnel.agent';
 import { KvoBaseAgent } from './kvo-base.agent';
 import { KvoPersonnelTranslator } from './translators/kvo-personnel.translator';
+import { UnexpectedAnswerError } from '../../utilities/unexpected-answer-error';
 
 /** The personnel of a KVO server: one record by id, or the active entries of the personnel master file. */
 export class KvoPersonnelAgent extends KvoBaseAgent implements PersonnelAgent {
@@ -44,7 +45,9 @@ export class KvoPersonnelAgent extends KvoBaseAgent implements PersonnelAgent {
       fieldMask: ['InactiveFlag'],
     };
     return this.post<kvo.KvoMasterFile[]>(this.MASTER_FILE_URL, body).pipe(
-      map((entries) => this._translator.masterFilesToPersonnelDetails(entries)),
+      map((entries) =>
+        this._translator.masterFilesToPersonnelDetails(UnexpectedAnswerError.list(entries)),
+      ),
     );
   }
 }

@@ -18,6 +18,7 @@ import { mapList } from '../../utilities/map-list';
 import { PropertyRoomInventoryAgent } from '../property-room-inventory.agent';
 import { KvoBaseAgent } from './kvo-base.agent';
 import { KvoPropertyRoomInventoryTranslator } from './translators/kvo-property-room-inventory.translator';
+import { UnexpectedAnswerError } from '../../utilities/unexpected-answer-error';
 
 interface ScansSaveReply {
   results?: kvo.PropertyRoomInventoryItemDetail[];
@@ -139,6 +140,7 @@ export class KvoPropertyRoomInventoryAgent
       this.PROPERTY_ROOM_INVENTORY_SYNCHRONIZE_URL,
       synchronizationRequest,
     ).pipe(
+      map((reply) => UnexpectedAnswerError.synchronization(reply)),
       map((reply) => ({
         anchor: reply?.anchor,
         deletes: reply?.deletes,

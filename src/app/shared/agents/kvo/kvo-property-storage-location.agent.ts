@@ -7,6 +7,7 @@ import { ServerVersionService } from '../../services/server-version.service';
 import { StorageLocationAgent } from '../storage-location.agent';
 import { KvoBaseAgent } from './kvo-base.agent';
 import { KvoPropertyStorageLocationTranslator } from './translators/kvo-property-storage-location.translator';
+import { UnexpectedAnswerError } from '../../utilities/unexpected-answer-error';
 
 /** The storage locations of a KVO server. */
 export class KvoPropertyStorageLocationAgent extends KvoBaseAgent implements StorageLocationAgent {
@@ -31,7 +32,7 @@ export class KvoPropertyStorageLocationAgent extends KvoBaseAgent implements Sto
   /** Every location; an empty list when the server sends none. */
   getStorageLocations(): Observable<StorageLocationDetail[]> {
     return this.get<kvo.PropertyStorageLocation[]>(this.PROPERTY_STORAGE_LOCATION_DETAILS).pipe(
-      map((locations) => this._translator.toStorageLocations(locations)),
+      map((locations) => this._translator.toStorageLocations(UnexpectedAnswerError.list(locations))),
     );
   }
 }

@@ -13,6 +13,7 @@ import { KvoGlobalSubjectTranslator } from './translators/kvo-global-subject.tra
 import { KvoPersonnelTranslator } from './translators/kvo-personnel.translator';
 import { KvoPropertyFacilityTranslator } from './translators/kvo-property-facility.translator';
 import { KvoPropertyStorageLocationTranslator } from './translators/kvo-property-storage-location.translator';
+import { UnexpectedAnswerError } from '../../utilities/unexpected-answer-error';
 
 describe('KVO reference-data agents', () => {
   let h: KvoAgentHarness;
@@ -124,10 +125,12 @@ describe('KVO reference-data agents', () => {
       },
     );
 
-    it('gives no location for an empty answer and an empty list for no list', async () => {
+    it('gives no location for an empty answer, and fails for no list', async () => {
       h.reply(null);
       expect(await firstValueFrom(agent.getStorageLocation(999))).toBeUndefined();
-      expect(await firstValueFrom(agent.getStorageLocations())).toEqual([]);
+      await expect(firstValueFrom(agent.getStorageLocations())).rejects.toBeInstanceOf(
+        UnexpectedAnswerError,
+      );
     });
   });
 

@@ -6,6 +6,7 @@ import { DatabaseTranslator } from '../../utilities/database-translator';
 import { KvoAgentHarness } from './kvo-agent-harness.fake';
 import { KvoUserAgent } from './kvo-user.agent';
 import { KvoAuthenticationTranslator } from './translators/kvo-authentication.translator';
+import { UnexpectedAnswerError } from '../../utilities/unexpected-answer-error';
 
 describe('KvoUserAgent', () => {
   let h: KvoAgentHarness;
@@ -44,9 +45,11 @@ describe('KvoUserAgent', () => {
     ]);
   });
 
-  it('gives an empty list for an empty answer', async () => {
+  it('fails for an empty answer, which is no empty list', async () => {
     h.reply(null);
-    expect(await firstValueFrom(agent.getPropertyRoomUsers())).toEqual([]);
+    await expect(firstValueFrom(agent.getPropertyRoomUsers())).rejects.toBeInstanceOf(
+      UnexpectedAnswerError,
+    );
   });
 
   it('keeps a member of an odd name out of the statement that stores the users', async () => {

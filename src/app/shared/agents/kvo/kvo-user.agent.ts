@@ -7,6 +7,7 @@ import { ServerVersionService } from '../../services/server-version.service';
 import { UserAgent } from '../user.agent';
 import { KvoBaseAgent } from './kvo-base.agent';
 import { KvoAuthenticationTranslator } from './translators/kvo-authentication.translator';
+import { UnexpectedAnswerError } from '../../utilities/unexpected-answer-error';
 
 /** The property-room users of a KVO server and their offline PINs. */
 export class KvoUserAgent extends KvoBaseAgent implements UserAgent {
@@ -24,7 +25,7 @@ export class KvoUserAgent extends KvoBaseAgent implements UserAgent {
   /** The users who may sign in offline, mapped as the signed-in user is, with their PIN hashes and salts when sent; empty for none. */
   getPropertyRoomUsers(): Observable<UserDetail[]> {
     return this.get<kvo.UserDetail[]>(this.PROPERTY_ROOM_USERS_URL).pipe(
-      map((users) => this._translator.toUserDetails(users)),
+      map((users) => this._translator.toUserDetails(UnexpectedAnswerError.list(users))),
     );
   }
 

@@ -23,7 +23,7 @@ describe('ZelEvidenceAgent', () => {
     );
   });
 
-  it.each<{ case: string; version?: string; call: Call; args: unknown[] }>([
+  it.each<{ case: string; version?: string; call: Call; args: unknown[]; answer?: unknown }>([
     {
       case: 'a barcode search with no stored version',
       call: (a) => a.searchEvidences({ barcodeExactMatch: 'E0010001' }),
@@ -44,6 +44,7 @@ describe('ZelEvidenceAgent', () => {
     },
     {
       case: 'a synchronisation page, unchanged',
+      answer: { anchor: 'a' },
       call: (a) =>
         a.syncEvidences({
           facilityIds: [1],
@@ -67,8 +68,9 @@ describe('ZelEvidenceAgent', () => {
     },
   ])(
     'sends $case as one request at the call, delivering one value',
-    async ({ version, call, args }) => {
+    async ({ version, call, args, answer }) => {
       versions.version = version ? new Version(version) : undefined;
+      if (answer) http.post.mockReturnValue(of(answer));
       const result = call(agent);
       expect(http.post).toHaveBeenCalledTimes(1);
       expect(http.post.mock.calls[0]).toEqual(args);

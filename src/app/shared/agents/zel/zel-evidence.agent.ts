@@ -9,6 +9,7 @@ import * as zel from '../../contracts/zel';
 import { HttpService } from '../../services/http.service';
 import { EvidenceAgent } from '../evidence.agent';
 import { ZelEvidenceTranslator } from './zel-evidence.translator';
+import { UnexpectedAnswerError } from '../../utilities/unexpected-answer-error';
 
 interface EvidenceSearchReply {
   results?: zel.IZelEvidenceSearchResultGridView[];
@@ -54,6 +55,7 @@ export class ZelEvidenceAgent implements EvidenceAgent {
     return this._httpService
       .post<EvidenceSynchronizationReply>(this.EVIDENCE_SYNCHRONIZATION_URL, criteria)
       .pipe(
+        map((reply) => UnexpectedAnswerError.synchronization(reply)),
         map((reply) => ({
           anchor: reply?.anchor,
           deletes: reply?.deletes,

@@ -4,6 +4,7 @@ import { HttpErrorResponse } from '../../contracts/http-error-response';
 import { HttpService } from '../../services/http.service';
 import { ZelPersonnelAgent } from './zel-personnel.agent';
 import { ZelPersonnelTranslator } from './zel-personnel.translator';
+import { UnexpectedAnswerError } from '../../utilities/unexpected-answer-error';
 
 const PATH = 'internal/MasterFileTypes/:type/MasterFiles';
 const PERSONNEL = { type: 100090 };
@@ -50,9 +51,11 @@ describe('ZelPersonnelAgent', () => {
       ]);
     });
 
-    it('gives an empty list for an empty body', async () => {
+    it('fails for an empty body, which is no empty list', async () => {
       http.post.mockReturnValue(of(null));
-      expect(await firstValueFrom(agent.getAllActivePersonnel(3))).toEqual([]);
+      await expect(firstValueFrom(agent.getAllActivePersonnel(3))).rejects.toBeInstanceOf(
+        UnexpectedAnswerError,
+      );
     });
   });
 

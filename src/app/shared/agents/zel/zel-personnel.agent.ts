@@ -7,6 +7,7 @@ import { MasterFileType } from '../../enum/zel/master-file-type';
 import { HttpService } from '../../services/http.service';
 import { PersonnelAgent } from '../personnel.agent';
 import { ZelPersonnelTranslator } from './zel-personnel.translator';
+import { UnexpectedAnswerError } from '../../utilities/unexpected-answer-error';
 
 /** The personnel master file of a ZEL server. */
 export class ZelPersonnelAgent implements PersonnelAgent {
@@ -40,7 +41,9 @@ export class ZelPersonnelAgent implements PersonnelAgent {
     const filters: zel.MasterFileFilter[] = [{ type: MasterFileFilterType.Active, value: true }];
     if (agencyId) filters.push({ type: MasterFileFilterType.Agency, value: agencyId });
     return this.masterFiles({ filters }).pipe(
-      map((entries) => this._translator.masterFilesToPersonnelDetails(entries)),
+      map((entries) =>
+        this._translator.masterFilesToPersonnelDetails(UnexpectedAnswerError.list(entries)),
+      ),
     );
   }
 

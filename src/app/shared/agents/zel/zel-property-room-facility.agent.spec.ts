@@ -4,6 +4,7 @@ import { HttpErrorResponse } from '../../contracts/http-error-response';
 import { HttpService } from '../../services/http.service';
 import { ZelPropertyRoomFacilityAgent } from './zel-property-room-facility.agent';
 import { ZelPropertyRoomFacilityTranslator } from './zel-property-room-facility.translator';
+import { UnexpectedAnswerError } from '../../utilities/unexpected-answer-error';
 
 describe('ZelPropertyRoomFacilityAgent', () => {
   let http: { get: ReturnType<typeof vi.fn> };
@@ -37,7 +38,6 @@ describe('ZelPropertyRoomFacilityAgent', () => {
       answer: [{ id: 11, name: 'Annex', agencies: null }],
       expected: [{ id: 11, name: 'Annex', agencies: null }],
     },
-    { case: 'an empty body', answer: null, expected: [] },
   ])('gets the facilities: $case', async ({ answer, expected }) => {
     http.get.mockReturnValue(of(answer));
 
@@ -51,5 +51,10 @@ describe('ZelPropertyRoomFacilityAgent', () => {
     const failure = new HttpErrorResponse(-3, 'unresolved');
     http.get.mockReturnValue(throwError(() => failure));
     await expect(firstValueFrom(agent.getFacilities())).rejects.toBe(failure);
+  });
+
+  it.each([null, {}, { junk: [1] }])('fails for %j, which is no list', async (answer) => {
+    http.get.mockReturnValue(of(answer));
+    await expect(firstValueFrom(agent.getFacilities())).rejects.toBeInstanceOf(UnexpectedAnswerError);
   });
 });

@@ -5,6 +5,7 @@ import * as zel from '../../contracts/zel';
 import { HttpService } from '../../services/http.service';
 import { FacilityAgent } from '../facility.agent';
 import { ZelPropertyRoomFacilityTranslator } from './zel-property-room-facility.translator';
+import { UnexpectedAnswerError } from '../../utilities/unexpected-answer-error';
 
 /** The property-room facilities of a ZEL server. */
 export class ZelPropertyRoomFacilityAgent implements FacilityAgent {
@@ -19,6 +20,6 @@ export class ZelPropertyRoomFacilityAgent implements FacilityAgent {
   getFacilities(): Observable<FacilityDetail[]> {
     return this._httpService
       .get<zel.PropertyRoomFacilityDetail[]>(this._PROPERTY_ROOM_FACILITY_DETAILS)
-      .pipe(map((facilities) => this._translator.toFacilities(facilities)));
+      .pipe(map((facilities) => this._translator.toFacilities(UnexpectedAnswerError.list(facilities))));
   }
 }

@@ -41,7 +41,7 @@ describe('ZelPropertyRoomInventoryAgent', () => {
     agent = new ZelPropertyRoomInventoryAgent(http as unknown as HttpService, translator);
   });
 
-  it.each<{ case: string; call: Call; method: 'get' | 'post'; args: unknown[] }>([
+  it.each<{ case: string; call: Call; method: 'get' | 'post'; args: unknown[]; answer?: unknown }>([
     {
       case: 'getInventoryDetail',
       call: (a) => a.getInventoryDetail(3),
@@ -114,6 +114,7 @@ describe('ZelPropertyRoomInventoryAgent', () => {
     },
     {
       case: 'syncInventories',
+      answer: { anchor: 'a' },
       call: (a) =>
         a.syncInventories({
           facilityIds: [],
@@ -136,7 +137,8 @@ describe('ZelPropertyRoomInventoryAgent', () => {
     },
   ])(
     'sends $case as one request at the call, delivering one value',
-    async ({ call, method, args }) => {
+    async ({ call, method, args, answer }) => {
+      if (answer) http[method].mockReturnValue(of(answer));
       const result = call(agent);
       expect(http[method]).toHaveBeenCalledTimes(1);
       const sent = http[method].mock.calls[0];

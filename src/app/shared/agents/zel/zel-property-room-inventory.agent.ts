@@ -16,6 +16,7 @@ import { ValidationMode } from '../../enum/zel/validation-mode';
 import { HttpService } from '../../services/http.service';
 import { PropertyRoomInventoryAgent } from '../property-room-inventory.agent';
 import { ZelPropertyRoomInventoryTranslator } from './zel-property-room-inventory.translator';
+import { UnexpectedAnswerError } from '../../utilities/unexpected-answer-error';
 
 interface InventorySaveReply {
   source?: zel.PropertyRoomInventoryDetail;
@@ -140,6 +141,7 @@ export class ZelPropertyRoomInventoryAgent implements PropertyRoomInventoryAgent
         synchronizationRequest,
       )
       .pipe(
+        map((reply) => UnexpectedAnswerError.synchronization(reply)),
         map((reply) => ({
           anchor: reply?.anchor,
           deletes: reply?.deletes,

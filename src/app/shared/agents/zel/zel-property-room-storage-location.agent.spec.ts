@@ -4,6 +4,7 @@ import { HttpErrorResponse } from '../../contracts/http-error-response';
 import { HttpService } from '../../services/http.service';
 import { ZelPropertyRoomStorageLocationAgent } from './zel-property-room-storage-location.agent';
 import { ZelPropertyRoomStorageLocationTranslator } from './zel-property-room-storage-location.translator';
+import { UnexpectedAnswerError } from '../../utilities/unexpected-answer-error';
 
 describe('ZelPropertyRoomStorageLocationAgent', () => {
   let http: { get: ReturnType<typeof vi.fn> };
@@ -65,7 +66,6 @@ describe('ZelPropertyRoomStorageLocationAgent', () => {
 
   it.each([
     { case: 'a list', answer: [shelf, { id: 201 }], ids: [200, 201] },
-    { case: 'an empty body', answer: null, ids: [] },
   ])('gets all storage locations: $case', async ({ answer, ids }) => {
     http.get.mockReturnValue(of(answer));
 
@@ -108,5 +108,10 @@ describe('ZelPropertyRoomStorageLocationAgent', () => {
     const failure = new HttpErrorResponse(404, '{"message":"not found"}');
     http.get.mockReturnValue(throwError(() => failure));
     await expect(firstValueFrom(call(agent))).rejects.toBe(failure);
+  });
+
+  it.each([null, {}, { junk: [1] }])('fails for %j, which is no list', async (answer) => {
+    http.get.mockReturnValue(of(answer));
+    await expect(firstValueFrom(agent.getStorageLocations())).rejects.toBeInstanceOf(UnexpectedAnswerError);
   });
 });

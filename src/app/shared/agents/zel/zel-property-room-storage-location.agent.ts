@@ -5,6 +5,7 @@ import * as zel from '../../contracts/zel';
 import { HttpService } from '../../services/http.service';
 import { StorageLocationAgent } from '../storage-location.agent';
 import { ZelPropertyRoomStorageLocationTranslator } from './zel-property-room-storage-location.translator';
+import { UnexpectedAnswerError } from '../../utilities/unexpected-answer-error';
 
 /** The storage locations of a ZEL server. */
 export class ZelPropertyRoomStorageLocationAgent implements StorageLocationAgent {
@@ -30,6 +31,6 @@ export class ZelPropertyRoomStorageLocationAgent implements StorageLocationAgent
   getStorageLocations(): Observable<StorageLocationDetail[]> {
     return this._httpService
       .get<zel.IPropertyRoomStorageLocationDetail[]>(this.PROPERTY_ROOM_STORAGE_LOCATION_DETAILS)
-      .pipe(map((locations) => this._translator.toStorageLocations(locations)));
+      .pipe(map((locations) => this._translator.toStorageLocations(UnexpectedAnswerError.list(locations))));
   }
 }

@@ -1,4 +1,4 @@
-import { Observable, of } from 'rxjs';
+import { Observable, map, of } from 'rxjs';
 
 import { RoleComponentPermission } from '../../contracts/role-component-permission';
 import { SecurityComponent } from '../../enum/security-component';
@@ -7,6 +7,7 @@ import { ServerVersionService } from '../../services/server-version.service';
 import { Version } from '../../utilities/version';
 import { VersionMap } from '../../utilities/version-map';
 import { RoleComponentPermissionAgent } from '../security/role-component-permission.agent';
+import { UnexpectedAnswerError } from '../../utilities/unexpected-answer-error';
 
 /** The permissions of roles on the app's security components, from ZEL server version 5.4.0.0 on. */
 export class ZelRoleComponentPermissionAgent implements RoleComponentPermissionAgent {
@@ -42,10 +43,12 @@ export class ZelRoleComponentPermissionAgent implements RoleComponentPermissionA
     const componentIds = Object.values(SecurityComponent).filter(
       (value): value is number => typeof value === 'number',
     );
-    // The rows pass through as the server sent them: an empty body arrives as null.
-    return this._httpService.get<RoleComponentPermission[]>(this.ROLE_SECURITY_COMPONENTS, {
-      roleIds,
-      componentIds,
-    }) as Observable<RoleComponentPermission[]>;
+    // The rows pass through as the server sent them; an answer that is no list fails.
+    return this._httpService
+      .get<RoleComponentPermission[]>(this.ROLE_SECURITY_COMPONENTS, {
+        roleIds,
+        componentIds,
+      })
+      .pipe(map((permissions) => UnexpectedAnswerError.list(permissions)));
   }
 }

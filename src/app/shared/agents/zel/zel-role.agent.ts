@@ -1,4 +1,4 @@
-import { Observable, of } from 'rxjs';
+import { Observable, map, of } from 'rxjs';
 
 import * as zel from '../../contracts/zel';
 import { PermissionType } from '../../enum/permission-type';
@@ -8,6 +8,7 @@ import { ServerVersionService } from '../../services/server-version.service';
 import { Version } from '../../utilities/version';
 import { VersionMap } from '../../utilities/version-map';
 import { RoleAgent } from '../security/role.agent';
+import { UnexpectedAnswerError } from '../../utilities/unexpected-answer-error';
 
 /** The roles of a ZEL server that may use the app; servers offer them from 5.4.0.0 on. */
 export class ZelRoleAgent implements RoleAgent {
@@ -35,10 +36,12 @@ export class ZelRoleAgent implements RoleAgent {
   }
 
   private requestVantrelRoles(): Observable<zel.Role[]> {
-    // The rows pass through as the server sent them: an empty body arrives as null.
-    return this._httpService.get<zel.Role[]>(this.SECURITY_COMPONENT_ROLES, {
-      componentId: SecurityComponent.VantrelApp,
-      permissionType: PermissionType.Execute,
-    }) as Observable<zel.Role[]>;
+    // The rows pass through as the server sent them; an answer that is no list fails.
+    return this._httpService
+      .get<zel.Role[]>(this.SECURITY_COMPONENT_ROLES, {
+        componentId: SecurityComponent.VantrelApp,
+        permissionType: PermissionType.Execute,
+      })
+      .pipe(map((roles) => UnexpectedAnswerError.list(roles)));
   }
 }

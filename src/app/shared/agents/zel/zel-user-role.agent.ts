@@ -1,4 +1,4 @@
-import { Observable, of } from 'rxjs';
+import { Observable, map, of } from 'rxjs';
 
 import * as zel from '../../contracts/zel';
 import { HttpService } from '../../services/http.service';
@@ -6,6 +6,7 @@ import { ServerVersionService } from '../../services/server-version.service';
 import { Version } from '../../utilities/version';
 import { VersionMap } from '../../utilities/version-map';
 import { UserRoleAgent } from '../security/user-role.agent';
+import { UnexpectedAnswerError } from '../../utilities/unexpected-answer-error';
 
 /** Which users hold which roles on a ZEL server, from server version 5.4.0.0 on. */
 export class ZelUserRoleAgent implements UserRoleAgent {
@@ -33,7 +34,9 @@ export class ZelUserRoleAgent implements UserRoleAgent {
   }
 
   private requestUserRoles(): Observable<zel.UserRole[]> {
-    // The rows pass through as the server sent them: an empty body arrives as null.
-    return this._httpService.get<zel.UserRole[]>(this.USER_ROLES) as Observable<zel.UserRole[]>;
+    // The rows pass through as the server sent them; an answer that is no list fails.
+    return this._httpService
+      .get<zel.UserRole[]>(this.USER_ROLES)
+      .pipe(map((userRoles) => UnexpectedAnswerError.list(userRoles)));
   }
 }

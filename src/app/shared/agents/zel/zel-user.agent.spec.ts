@@ -3,6 +3,7 @@ import { Observable, firstValueFrom, lastValueFrom, of, throwError, toArray } fr
 import { HttpErrorResponse } from '../../contracts/http-error-response';
 import { HttpService } from '../../services/http.service';
 import { ZelUserAgent } from './zel-user.agent';
+import { UnexpectedAnswerError } from '../../utilities/unexpected-answer-error';
 
 const HASH = '$2b$10$8ZbFw.G103STLnkl2XQiv.0yRHCm/6oCUa7ADkE6X48B1tgu8mnm2';
 const SALT = '$2b$10$8ZbFw.G103STLnkl2XQiv.';
@@ -25,7 +26,6 @@ describe('ZelUserAgent', () => {
       case: 'a list of rows',
       answer: [{ id: 103, username: 'dchen', offlinePin: HASH, offlinePinSalt: SALT, extra: 1 }],
     },
-    { case: 'an empty body', answer: null },
   ])('gets the property-room users unchanged: $case', async ({ answer }) => {
     http.get.mockReturnValue(of(answer));
 
@@ -84,5 +84,10 @@ describe('ZelUserAgent', () => {
     );
     http[method].mockReturnValue(throwError(() => failure));
     await expect(firstValueFrom(call(agent))).rejects.toBe(failure);
+  });
+
+  it.each([null, {}, { junk: [1] }])('fails for %j, which is no list', async (answer) => {
+    http.get.mockReturnValue(of(answer));
+    await expect(firstValueFrom(agent.getPropertyRoomUsers())).rejects.toBeInstanceOf(UnexpectedAnswerError);
   });
 });

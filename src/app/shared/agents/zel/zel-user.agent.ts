@@ -1,9 +1,10 @@
-import { Observable } from 'rxjs';
+import { Observable, map } from 'rxjs';
 
 import { UserDetail } from '../../contracts/user-detail';
 import * as zel from '../../contracts/zel';
 import { HttpService } from '../../services/http.service';
 import { UserAgent } from '../user.agent';
+import { UnexpectedAnswerError } from '../../utilities/unexpected-answer-error';
 
 /** The property-room users of a ZEL server and their offline PINs. */
 export class ZelUserAgent implements UserAgent {
@@ -17,9 +18,9 @@ export class ZelUserAgent implements UserAgent {
    * an empty body arrives as null.
    */
   getPropertyRoomUsers(): Observable<UserDetail[]> {
-    return this._httpService.get<UserDetail[]>(this.PROPERTY_ROOM_USERS_URL) as Observable<
-      UserDetail[]
-    >;
+    return this._httpService
+      .get<UserDetail[]>(this.PROPERTY_ROOM_USERS_URL)
+      .pipe(map((users) => UnexpectedAnswerError.list(users)));
   }
 
   /** Stores the bcrypt hash and its salt as the user's offline PIN; the parsed answer unchanged. */

@@ -11,6 +11,8 @@ describe('BannerComponent', () => {
     isOffline$?: BehaviorSubject<boolean>;
     isSyncing$?: BehaviorSubject<boolean>;
     isNotificationShowing: boolean;
+    isNotificationFailure: boolean;
+    notificationText: string;
     dismissNotification: ReturnType<typeof vi.fn>;
     navigateToSummary: ReturnType<typeof vi.fn>;
   };
@@ -20,6 +22,8 @@ describe('BannerComponent', () => {
       isOffline$: new BehaviorSubject(false),
       isSyncing$: new BehaviorSubject(false),
       isNotificationShowing: false,
+      isNotificationFailure: false,
+      notificationText: 'Data synchronization has finished.',
       dismissNotification: vi.fn(),
       navigateToSummary: vi.fn(),
     };

@@ -9,6 +9,7 @@ import { VersionMap } from '../../../utilities/version-map';
 import { RoleComponentPermissionAgent } from '../../security/role-component-permission.agent';
 import { KVO_VANTREL_ROUTES_VERSION, KvoBaseAgent } from '../kvo-base.agent';
 import { KvoSecurityTemplatePermissionTranslator } from './translators/kvo-security-template-permission.translator';
+import { UnexpectedAnswerError } from '../../../utilities/unexpected-answer-error';
 
 interface SecurityTemplatePermissionsReply {
   permissions?: kvo.KvoSecurityTemplatePermission[] | null;
@@ -55,6 +56,10 @@ export class KvoSecurityTemplatePermissionAgent
     return this.post<SecurityTemplatePermissionsReply>(this.SECURITY_TEMPLATE_PERMISSIONS, {
       templateIds,
       componentIds: COMPONENT_IDS,
-    }).pipe(map((reply) => this._translator.toRoleComponentPermissions(reply?.permissions)));
+    }).pipe(
+      map((reply) =>
+        this._translator.toRoleComponentPermissions(UnexpectedAnswerError.listIn(reply, 'permissions')),
+      ),
+    );
   }
 }

@@ -6,6 +6,7 @@ import { ServerVersionService } from '../../../services/server-version.service';
 import { VersionMap } from '../../../utilities/version-map';
 import { RoleAgent } from '../../security/role.agent';
 import { KVO_VANTREL_ROUTES_VERSION, KvoBaseAgent } from '../kvo-base.agent';
+import { UnexpectedAnswerError } from '../../../utilities/unexpected-answer-error';
 
 interface SecurityTemplatesReply {
   templates?: kvo.KvoSecurityTemplate[] | null;
@@ -35,7 +36,7 @@ export class KvoSecurityTemplateAgent extends KvoBaseAgent implements RoleAgent 
 
   private requestVantrelRoles(): Observable<kvo.KvoSecurityTemplate[]> {
     return this.post<SecurityTemplatesReply>(this.SECURITY_TEMPLATES, { vantrelOnly: true }).pipe(
-      map((reply) => (Array.isArray(reply?.templates) ? reply.templates : [])),
+      map((reply) => UnexpectedAnswerError.listIn(reply, 'templates')),
     );
   }
 }

@@ -6,6 +6,7 @@ import { KvoSecurityTemplateAgent } from './kvo-security-template.agent';
 import { KvoUserSecurityTemplateAgent } from './kvo-user-security-template.agent';
 import { KvoSecurityTemplatePermissionTranslator } from './translators/kvo-security-template-permission.translator';
 import { KvoUserSecurityTemplateTranslator } from './translators/kvo-user-security-template.translator';
+import { UnexpectedAnswerError } from '../../../utilities/unexpected-answer-error';
 
 const GATED = [
   {
@@ -80,10 +81,10 @@ describe('KVO security agents', () => {
     it.each([
       { case: 'an empty answer', empty: null },
       { case: 'an answer without its list', empty: {} },
-    ])('gives an empty list for $case', async ({ empty }) => {
+    ])('fails for $case, which is no empty list', async ({ empty }) => {
       h.setVersion('11.16.0.0');
       h.reply(empty);
-      expect(await firstValueFrom(call(h))).toEqual([]);
+      await expect(firstValueFrom(call(h))).rejects.toBeInstanceOf(UnexpectedAnswerError);
     });
   });
 

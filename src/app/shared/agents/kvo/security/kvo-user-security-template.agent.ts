@@ -10,6 +10,7 @@ import {
   KvoUserRole,
   KvoUserSecurityTemplateTranslator,
 } from './translators/kvo-user-security-template.translator';
+import { UnexpectedAnswerError } from '../../../utilities/unexpected-answer-error';
 
 interface UserSecurityTemplatesReply {
   userTemplates?: kvo.KvoUserSecurityTemplate[] | null;
@@ -45,7 +46,7 @@ export class KvoUserSecurityTemplateAgent extends KvoBaseAgent implements UserRo
       vantrelOnly: true,
     }).pipe(
       map((reply) =>
-        (Array.isArray(reply?.userTemplates) ? reply.userTemplates : []).flatMap((template) =>
+        UnexpectedAnswerError.listIn(reply, 'userTemplates').flatMap((template) =>
           this._translator.toUserRoles(template),
         ),
       ),
