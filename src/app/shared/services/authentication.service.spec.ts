@@ -27,6 +27,7 @@ import { KeyValueStoreLayer } from '../../../platform/key-value-store/key-value-
 import { fakeAccessToken } from '../utilities/access-token.fake';
 import { AuthenticationService } from './authentication.service';
 import { LoggingService } from './logging.service';
+import { DatabaseService } from './database.service';
 import { OfflineStatusService } from './offline-status.service';
 import { StorageService } from './storage.service';
 import { UserSyncService } from './user-sync.service';
@@ -56,6 +57,7 @@ describe('AuthenticationService', () => {
   let config: BehaviorSubject<unknown>;
   let sync: { synchronize: ReturnType<typeof vi.fn> };
   let offlineUsers: { getUserDetails: ReturnType<typeof vi.fn> };
+  let databaseOpened: Observable<void>;
   let personnel: { getPersonnel: ReturnType<typeof vi.fn> };
   let toast: { presentMessage: ReturnType<typeof vi.fn> };
   let logging: {
@@ -79,6 +81,7 @@ describe('AuthenticationService', () => {
     config = new BehaviorSubject<unknown>({ authority: AUTHORITY, zel: true });
     sync = { synchronize: vi.fn(() => of(undefined)) };
     offlineUsers = { getUserDetails: vi.fn(() => of([])) };
+    databaseOpened = of(undefined);
     personnel = { getPersonnel: vi.fn(() => of(PERSONNEL)) };
     toast = { presentMessage: vi.fn(async () => undefined) };
     logging = { log: vi.fn(), warn: vi.fn(), error: vi.fn(), debug: vi.fn() };
@@ -106,6 +109,7 @@ describe('AuthenticationService', () => {
   /** The services the sign-in uses besides the agent and the store, as the test's fakes. */
   const serviceFakes = () => [
     { provide: UserSyncService, useValue: sync },
+    { provide: DatabaseService, useValue: { firstInitEnded$: databaseOpened } },
     { provide: UserProvider, useValue: { offline: offlineUsers } },
     { provide: PersonnelProvider, useValue: personnel },
     { provide: ToastService, useValue: toast },
@@ -291,6 +295,24 @@ describe('AuthenticationService', () => {
           { id: 14, username: 'nopin' },
         ]),
       );
+    });
+
+    it('reads the users only once the database has been opened', async () => {
+      const opened = new Subject<void>();
+      databaseOpened = opened;
+      TestBed.resetTestingModule();
+      TestBed.configureTestingModule({
+        providers: [
+          { provide: AgentRegistrar, useValue: { getAgent: vi.fn(() => agent) } },
+          { provide: StorageService, useValue: { follow: () => config, getForUser: () => of(null), setForUser: () => of(undefined), removeForUser: () => of(undefined) } },
+          ...serviceFakes(),
+        ],
+      });
+      service = TestBed.inject(AuthenticationService);
+      const signedIn = firstValueFrom(service.signInOffline('jdoe', '2468'));
+      expect(offlineUsers.getUserDetails).not.toHaveBeenCalled();
+      opened.next();
+      expect(await signedIn).toEqual(PERSONNEL);
     });
 
     it('finds the first row by user name in any letter case and checks the PIN by bcrypt', async () => {

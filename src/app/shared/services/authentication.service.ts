@@ -26,6 +26,7 @@ import { PersonnelProvider } from '../providers/personnel.provider';
 import { UserProvider } from '../providers/user.provider';
 import { LogName } from '../utilities/log-name';
 import { userSessionFromToken } from '../utilities/user-session-from-token';
+import { DatabaseService } from './database.service';
 import { LoggingService } from './logging.service';
 import { OfflinePinLockoutService } from './offline-pin-lockout.service';
 import { StorageService } from './storage.service';
@@ -48,6 +49,7 @@ const LOGIN_SUCCESSFUL_TEXT = 'Login Successful';
 @Injectable({ providedIn: 'root' })
 export class AuthenticationService {
   private readonly _authenticationAgent = inject(AgentRegistrar).getAgent('AuthenticationAgent');
+  private readonly _database = inject(DatabaseService);
   private readonly _logger = inject(LoggingService);
   private readonly _pinLockout = inject(OfflinePinLockoutService);
   private readonly _personnelProvider = inject(PersonnelProvider);
@@ -121,7 +123,10 @@ export class AuthenticationService {
    */
   signInOffline(username: string, pin: string): Observable<PersonnelDetail | undefined> {
     return defer(() =>
-      this._userProvider.offline.getUserDetails().pipe(
+      // Before the device's tables are open they read as empty: a PIN typed at once after the
+      // start would be refused as wrong.
+      this._database.firstInitEnded$.pipe(
+        concatMap(() => this._userProvider.offline.getUserDetails()),
         take(1),
         concatMap((users) => {
           const name = username.toLowerCase();
