@@ -229,3 +229,39 @@ test('a scan lost to a dropped network says so in plain words, and the offline o
   await expect(page.locator('home').getByRole('button', { name: 'Inventory' })).toBeVisible();
   await expect(page.locator('home .banner-offline')).toHaveText('Offline Mode');
 });
+
+test('the ends of the lists clear the scan button, and every card holds all of its lines', async ({ page, sim }) => {
+  await page.setViewportSize({ width: 360, height: 740 });
+  const uses = new Map<string, number>();
+  for (const e of sim.running.zel.store.data.evidence) uses.set(e.barcodeNumber, (uses.get(e.barcodeNumber) ?? 0) + 1);
+  // Checked out from another shelf: its card shows the tag, the location, the status and the description.
+  const checkedOut = sim.running.zel.store.data.evidence.find(
+    e => e.statusCategoryId === 100068 && e.storageLocationId === SHELF_A2 && e.description && uses.get(e.barcodeNumber) === 1,
+  )!;
+  await signIn(page, sim);
+  await startInventoryOf(page, SHELF_A1);
+  await whilePresenting(page, 'ionPopoverDidPresent', () => scan(page, checkedOut.barcodeNumber));
+  await page.locator('ion-popover').click({ position: { x: 5, y: 5 } });
+  await expect(page.locator('ion-popover')).toHaveCount(0);
+  await screen(page).locator('.tab-conflict').click();
+  const card = screen(page).locator('.conflict-list inventory-item-summary ion-card');
+  await expect(card.locator('.item-status')).toBeVisible();
+  await expect(card.locator('.item-location')).toBeVisible();
+  const fits = (cards: typeof card) =>
+    cards.evaluateAll(elements => elements.every(e => e.scrollHeight <= e.clientHeight + 1 && e.getBoundingClientRect().height >= 72));
+  expect(await fits(card), 'the conflict card holds its four lines').toBe(true);
+
+  await screen(page).locator('.tab-remaining').click();
+  const viewport = screen(page).locator('.remaining-list cdk-virtual-scroll-viewport');
+  await expect(screen(page).locator('.remaining-list inventory-item-summary').first()).toBeVisible();
+  await viewport.evaluate(v => v.scrollTo({ top: v.scrollHeight }));
+  const button = (await screen(page).locator('.footer-scan-button').boundingBox())!;
+  await expect
+    .poll(async () => {
+      const last = screen(page).locator('.remaining-list inventory-item-summary ion-card').last();
+      const box = await last.boundingBox();
+      return box ? box.y + box.height <= button.y : false;
+    }, { message: 'the last card ends above the scan button' })
+    .toBe(true);
+  expect(await fits(screen(page).locator('.remaining-list inventory-item-summary ion-card'))).toBe(true);
+});

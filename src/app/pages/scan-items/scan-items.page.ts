@@ -115,7 +115,10 @@ export class ScanItemsPage implements OnDestroy {
   @ViewChild(HideHeaderDirective) hideHeader?: HideHeaderDirective;
 
   readonly BARCODE_MAX_LENGTH = 24;
-  readonly EVIDENCE_CARD_HEIGHT = 80;
+  /** A row of the scan lists: a card's title and its four lines (tag, location, status, description). */
+  readonly EVIDENCE_CARD_HEIGHT = 104;
+  /** A row of the remaining list, whose cards show no status: the title and three lines. */
+  readonly REMAINING_CARD_HEIGHT = 88;
   readonly tab = ScanItemsTab;
 
   itemSubjects: ItemSubjectEntry[] = [];
@@ -152,7 +155,7 @@ export class ScanItemsPage implements OnDestroy {
   constructor() {
     this.itemSubjectsVirtualListOptions = this.listOptions(this._itemSubjectsDataSource, this.trackBySubjectId);
     this.conflictItemsVirtualListOptions = this.listOptions(this._conflictItemsDataSource, this.trackBySubjectId);
-    this.unscannedItemsVirtualListOptions = this.listOptions(this._unscannedItemsDataSource, this.trackById);
+    this.unscannedItemsVirtualListOptions = this.listOptions(this._unscannedItemsDataSource, this.trackById, this.REMAINING_CARD_HEIGHT);
 
     const data = this._routing.getNavigationData<ScanItemsNavigationData>();
     if (data?.inventory) this.loadInventory(data.inventory);
@@ -630,8 +633,12 @@ export class ScanItemsPage implements OnDestroy {
     });
   }
 
-  private listOptions<T>(dataSource$: Observable<T[]>, trackByFn: (index: number, item: T) => unknown): VirtualListOptions<T> {
-    return { dataSource$, itemHeight: this.EVIDENCE_CARD_HEIGHT, trackByFn };
+  private listOptions<T>(
+    dataSource$: Observable<T[]>,
+    trackByFn: (index: number, item: T) => unknown,
+    itemHeight = this.EVIDENCE_CARD_HEIGHT,
+  ): VirtualListOptions<T> {
+    return { dataSource$, itemHeight, trackByFn };
   }
 }
 
