@@ -16,6 +16,7 @@ import { ServerService } from './shared/services/server.service';
 import { StorageService } from './shared/services/storage.service';
 import { UserService } from './shared/services/user.service';
 import { VibrationService } from './shared/services/vibration.service';
+import { markStartUp } from './shared/utilities/start-up-mark';
 
 /**
  * The services the root module creates with itself, each after its own dependencies, in this
@@ -60,4 +61,5 @@ export async function bootstrapApp(
   }
   injector.get(AgentRegistrar).init(isZel);
   appRef.bootstrap(rootScreen);
+  markStartUp('bootstrap-done');
 }

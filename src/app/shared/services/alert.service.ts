@@ -7,7 +7,7 @@ import type { Subscription } from 'rxjs';
 import { ConfirmationAlertOptions } from '../contracts/confirmation-alert-options';
 import { ErrorAlertOptions } from '../contracts/error-alert-options';
 import { textToMarkup } from '../utilities/html-escape';
-import { LazyInjectable } from '../utilities/lazy-injectable';
+import { LazyValue } from '../utilities/lazy-value';
 
 /** Above page handlers (10) and the side menu (99); Ionic's own overlay handler uses the same. */
 const ALERT_BACK_BUTTON_PRIORITY = 100;
@@ -24,8 +24,8 @@ export interface AlertHandle {
 export class AlertService {
   private readonly _injector = inject(Injector);
   private readonly _platform = inject(Platform);
-  private readonly _alerts = new LazyInjectable<AlertController>(this._injector, () =>
-    import('@ionic/angular/alert-controller').then((m) => m.AlertController),
+  private readonly _alerts = new LazyValue<AlertController>(() =>
+    import('@ionic/angular/alert-controller').then((m) => this._injector.get(m.AlertController)),
   );
   // A count rather than a flag: with two alerts stacked, dismissing one must not report none open.
   private _openAlerts = 0;

@@ -2,7 +2,7 @@ import { Injectable, Injector, inject } from '@angular/core';
 import type { LoadingController } from '@ionic/angular/loading-controller';
 import { Observable, type Subscription } from 'rxjs';
 
-import { LazyInjectable } from '../utilities/lazy-injectable';
+import { LazyValue } from '../utilities/lazy-value';
 import { LogName } from '../utilities/log-name';
 import { LoggingService } from './logging.service';
 
@@ -23,8 +23,9 @@ interface PendingOverlay {
 @LogName('LoadingService')
 @Injectable({ providedIn: 'root' })
 export class LoadingService {
-  private readonly _loadingController = new LazyInjectable<LoadingController>(inject(Injector), () =>
-    import('@ionic/angular/loading-controller').then((m) => m.LoadingController),
+  private readonly _injector = inject(Injector);
+  private readonly _loadingController = new LazyValue<LoadingController>(() =>
+    import('@ionic/angular/loading-controller').then((m) => this._injector.get(m.LoadingController)),
   );
   private readonly _logging = inject(LoggingService);
   private _loadingElement?: HTMLIonLoadingElement;

@@ -5,7 +5,7 @@ import { addIcons } from 'ionicons';
 import { alertCircle, checkmarkCircle, informationCircle, warning } from 'ionicons/icons';
 
 import { textToMarkup } from '../utilities/html-escape';
-import { LazyInjectable } from '../utilities/lazy-injectable';
+import { LazyValue } from '../utilities/lazy-value';
 import { LogName } from '../utilities/log-name';
 import { LoggingService } from './logging.service';
 
@@ -21,8 +21,9 @@ const DEFAULT_DURATION = 2000;
 @LogName('ToastService')
 @Injectable({ providedIn: 'root' })
 export class ToastService {
-  private readonly _toasts = new LazyInjectable<ToastController>(inject(Injector), () =>
-    import('@ionic/angular/toast-controller').then((m) => m.ToastController),
+  private readonly _injector = inject(Injector);
+  private readonly _toasts = new LazyValue<ToastController>(() =>
+    import('@ionic/angular/toast-controller').then((m) => this._injector.get(m.ToastController)),
   );
   private readonly _logger = inject(LoggingService);
 
