@@ -56,6 +56,7 @@ import { ConflictPopoverModule } from './shared/components/conflict-popover/conf
 import { MultiConfirmationPopoverModule } from './shared/components/multi-confirmation-popover/multi-confirmation-popover.module';
 import { SideMenuModule } from './shared/components/side-menu/side-menu.module';
 import { ModalModule } from './shared/modules/modal.module';
+import { loadSetServerNamePage } from './pages/set-server-name/set-server-name-page.loader';
 import { configureLogging } from './shared/services/configure-logging';
 import { SERVER_NAME_PAGE } from './shared/services/server-name-page.token';
 
@@ -93,10 +94,7 @@ import { SERVER_NAME_PAGE } from './shared/services/server-name-page.token';
     { provide: DeviceInfoLayer, useClass: WebDeviceInfoLayer },
     { provide: SqliteLayer, useClass: WebSqliteLayer },
     provideAppInitializer(configureLogging()),
-    {
-      provide: SERVER_NAME_PAGE,
-      useValue: () => import('./pages/set-server-name/set-server-name.module').then((m) => m.SetServerNamePage),
-    },
+    { provide: SERVER_NAME_PAGE, useValue: loadSetServerNamePage },
     ...appWorkerProviders,
     // Last, so that the end-to-end build's simulated layers take the place of the browser's.
     ...e2eProviders,
