@@ -27,7 +27,11 @@ class RootScreen {}
 describe('app start-up', () => {
   let store: FakeKeyValueStoreLayer;
   let steps: string[];
-  let registrar: { load: ReturnType<typeof vi.fn>; init: ReturnType<typeof vi.fn>; getAgent: ReturnType<typeof vi.fn> };
+  let registrar: {
+    load: ReturnType<typeof vi.fn>;
+    init: ReturnType<typeof vi.fn>;
+    getAgent: ReturnType<typeof vi.fn>;
+  };
   let appRef: { bootstrap: ReturnType<typeof vi.fn> };
 
   beforeEach(() => {
@@ -105,7 +109,9 @@ describe('app start-up', () => {
 
   it('loads the agents while the stored family is read and binds them once both are done', async () => {
     let loaded!: () => void;
-    registrar.load.mockImplementation(() => new Promise<void>((resolve) => (loaded = () => (steps.push('loaded'), resolve()))));
+    registrar.load.mockImplementation(
+      () => new Promise<void>((resolve) => (loaded = () => (steps.push('loaded'), resolve()))),
+    );
     store.seed({ serverIsZel: false });
 
     const started = bootstrap();

@@ -5,4 +5,6 @@ import { InjectionToken, Type } from '@angular/core';
  * provides it, so that the screen's code is not part of the start-up's own scripts. The screen
  * closes with an `IVerifiedServer` on Save and with no data otherwise.
  */
-export const SERVER_NAME_PAGE = new InjectionToken<() => Promise<Type<unknown>>>('SetServerNamePage');
+export const SERVER_NAME_PAGE = new InjectionToken<() => Promise<Type<unknown>>>(
+  'SetServerNamePage',
+);

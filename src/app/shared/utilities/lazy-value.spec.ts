@@ -16,7 +16,10 @@ describe('LazyValue', () => {
   });
 
   it('fails the callers of a failed load and loads again on the next call', async () => {
-    const load = vi.fn<() => Promise<string>>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue('loaded');
+    const load = vi
+      .fn<() => Promise<string>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue('loaded');
     const lazy = new LazyValue(load);
 
     await expect(Promise.all([lazy.get(), lazy.get()])).rejects.toThrow('offline');
