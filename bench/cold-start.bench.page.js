@@ -4,8 +4,9 @@
 // is shown in full (no ancestor transparent, as during an entry animation), has held still for two
 // frames, is the element a tap at its centre reaches, and a task queued then runs (the screen
 // thread is free to take that tap). `scriptsRun`: when the page's scripts have been fetched and
-// run (DOMContentLoaded waits for module scripts). Times are milliseconds from the start of the
-// navigation.
+// run (DOMContentLoaded waits for module scripts). `marks`: the first time of each performance mark
+// the page set (the app marks its start-up steps "vtl:…"). Times are milliseconds from the start of
+// the navigation.
 (() => {
   const longTasks = [];
   new PerformanceObserver(list => longTasks.push(...list.getEntries().map(entry => ({ start: entry.startTime, duration: entry.duration })))).observe({
@@ -69,7 +70,9 @@
         if (stillFrames < 2) return requestAnimationFrame(frame);
         const interactive = await freeThread();
         const scriptsRun = performance.getEntriesByType('navigation')[0]?.domContentLoadedEventStart;
-        resolve({ scriptsRun, shown: shownAt, interactive, modal, longTasks: longTasks.filter(task => task.start < interactive) });
+        const marks = {};
+        for (const mark of performance.getEntriesByType('mark')) marks[mark.name] ??= mark.startTime;
+        resolve({ scriptsRun, shown: shownAt, interactive, modal, marks, longTasks: longTasks.filter(task => task.start < interactive) });
       };
       requestAnimationFrame(frame);
     });

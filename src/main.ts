@@ -2,6 +2,7 @@ import { enableProdMode } from '@angular/core';
 import { platformBrowser } from '@angular/platform-browser';
 
 import { AppModule } from './app/app.module';
+import { loadSetServerNamePage } from './app/pages/set-server-name/set-server-name-page.loader';
 import { defineKitElements } from './app/shared/components/design-kit/define-kit-elements';
 import { environment } from './environments/environment';
 
@@ -10,6 +11,9 @@ if (environment.production) {
 }
 
 defineKitElements();
+
+// The first screen of a fresh install: its script loads while the root module starts.
+loadSetServerNamePage().catch(() => undefined);
 
 platformBrowser()
   .bootstrapModule(AppModule)

@@ -27,13 +27,18 @@ class RootScreen {}
 describe('app start-up', () => {
   let store: FakeKeyValueStoreLayer;
   let steps: string[];
-  let registrar: { init: ReturnType<typeof vi.fn>; getAgent: ReturnType<typeof vi.fn> };
+  let registrar: {
+    load: ReturnType<typeof vi.fn>;
+    init: ReturnType<typeof vi.fn>;
+    getAgent: ReturnType<typeof vi.fn>;
+  };
   let appRef: { bootstrap: ReturnType<typeof vi.fn> };
 
   beforeEach(() => {
     steps = [];
     store = new FakeKeyValueStoreLayer();
     registrar = {
+      load: vi.fn(async () => undefined),
       init: vi.fn((isZel: boolean) => steps.push(`init ${isZel}`)),
       getAgent: vi.fn((role: string) => steps.push(`getAgent ${role}`)),
     };
@@ -100,5 +105,27 @@ describe('app start-up', () => {
     await bootstrap();
     expect(steps).toEqual(['init true', 'root screen']);
     expect(TestBed.inject(ServerService).serverIsZel).toBe(true);
+  });
+
+  it('loads the agents while the stored family is read and binds them once both are done', async () => {
+    let loaded!: () => void;
+    registrar.load.mockImplementation(
+      () => new Promise<void>((resolve) => (loaded = () => (steps.push('loaded'), resolve()))),
+    );
+    store.seed({ serverIsZel: false });
+
+    const started = bootstrap();
+    expect(registrar.load).toHaveBeenCalledTimes(1);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(steps).toEqual([]);
+    loaded();
+    await started;
+    expect(steps).toEqual(['loaded', 'init false', 'root screen']);
+  });
+
+  it('creates no root screen when the agents cannot be loaded', async () => {
+    registrar.load.mockRejectedValue(new Error('chunk not found'));
+    await expect(bootstrap()).rejects.toThrow('chunk not found');
+    expect(steps).toEqual([]);
   });
 });

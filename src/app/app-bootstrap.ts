@@ -16,6 +16,7 @@ import { ServerService } from './shared/services/server.service';
 import { StorageService } from './shared/services/storage.service';
 import { UserService } from './shared/services/user.service';
 import { VibrationService } from './shared/services/vibration.service';
+import { markStartUp } from './shared/utilities/start-up-mark';
 
 /**
  * The services the root module creates with itself, each after its own dependencies, in this
@@ -40,7 +41,8 @@ export const ROOT_MODULE_SERVICES: readonly Type<unknown>[] = [
 /**
  * The root module's bootstrap step: registers the icons, binds the agents to the stored back-end
  * family (ZEL when nothing is stored or the read fails) and only then creates the root screen,
- * whose services take their agents when they are created.
+ * whose services take their agents when they are created. A failure to load the agents' code
+ * fails the bootstrap.
  */
 export async function bootstrapApp(
   appRef: ApplicationRef,
@@ -48,6 +50,10 @@ export async function bootstrapApp(
   injector: Injector,
 ): Promise<void> {
   registerAppIcons();
+  const registrar = injector.get(AgentRegistrar);
+  // The agents' code loads while the stored family is read, so that it adds no wait of its own.
+  const agentsLoaded = registrar.load();
+  agentsLoaded.catch(() => undefined); // awaited below, after the read
   let isZel = true;
   try {
     const stored = await firstValueFrom(
@@ -58,6 +64,8 @@ export async function bootstrapApp(
   } catch {
     // The store has logged its failure; the default family stands.
   }
-  injector.get(AgentRegistrar).init(isZel);
+  await agentsLoaded;
+  registrar.init(isZel);
   appRef.bootstrap(rootScreen);
+  markStartUp('bootstrap-done');
 }

@@ -54,10 +54,11 @@ import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
 import { ConflictPopoverModule } from './shared/components/conflict-popover/conflict-popover.module';
 import { MultiConfirmationPopoverModule } from './shared/components/multi-confirmation-popover/multi-confirmation-popover.module';
-import { SetServerNamePageModule } from './pages/set-server-name/set-server-name.module';
 import { SideMenuModule } from './shared/components/side-menu/side-menu.module';
 import { ModalModule } from './shared/modules/modal.module';
+import { loadSetServerNamePage } from './pages/set-server-name/set-server-name-page.loader';
 import { configureLogging } from './shared/services/configure-logging';
+import { SERVER_NAME_PAGE } from './shared/services/server-name-page.token';
 
 @NgModule({
   declarations: [AppComponent],
@@ -70,7 +71,6 @@ import { configureLogging } from './shared/services/configure-logging';
     ModalModule,
     ConflictPopoverModule,
     MultiConfirmationPopoverModule,
-    SetServerNamePageModule,
     SideMenuModule,
   ],
   providers: [
@@ -94,6 +94,7 @@ import { configureLogging } from './shared/services/configure-logging';
     { provide: DeviceInfoLayer, useClass: WebDeviceInfoLayer },
     { provide: SqliteLayer, useClass: WebSqliteLayer },
     provideAppInitializer(configureLogging()),
+    { provide: SERVER_NAME_PAGE, useValue: loadSetServerNamePage },
     ...appWorkerProviders,
     // Last, so that the end-to-end build's simulated layers take the place of the browser's.
     ...e2eProviders,

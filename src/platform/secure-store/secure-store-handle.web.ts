@@ -3,11 +3,14 @@ import { SecureStoreHandle } from './secure-store.layer';
 
 const NONCE_BYTES = 12;
 
-/** An open namespace of the browser's secure store: each value encrypted with AES-GCM. */
+/**
+ * An open namespace of the browser's secure store: each value encrypted with AES-GCM. Reading or
+ * writing a value waits for the namespace's key; listing and removing keys need none.
+ */
 export class WebSecureStoreHandle implements SecureStoreHandle {
   constructor(
     private readonly _namespace: string,
-    private readonly _cryptoKey: CryptoKey,
+    private readonly _cryptoKey: () => Promise<CryptoKey>,
     private readonly _database: SecureStoreDatabase,
     private readonly _secureDevice: () => Promise<void>,
   ) {}
@@ -21,17 +24,18 @@ export class WebSecureStoreHandle implements SecureStoreHandle {
     if (!entry) throw new Error(`Key not found: ${key}`);
     const plain = await crypto.subtle.decrypt(
       { name: 'AES-GCM', iv: entry.iv, additionalData: this.boundTo(key) },
-      this._cryptoKey,
+      await this._cryptoKey(),
       entry.data,
     );
     return new TextDecoder().decode(plain);
   }
 
   async set(key: string, value: string): Promise<void> {
+    const cryptoKey = await this._cryptoKey();
     const iv = crypto.getRandomValues(new Uint8Array(NONCE_BYTES));
     const data = await crypto.subtle.encrypt(
       { name: 'AES-GCM', iv, additionalData: this.boundTo(key) },
-      this._cryptoKey,
+      cryptoKey,
       new TextEncoder().encode(value),
     );
     await this._database.putEntry({ namespace: this._namespace, key, iv, data });

@@ -1,5 +1,6 @@
 import 'fake-indexeddb/auto';
 
+import { SecureStoreDatabase } from './secure-store.database';
 import { WebSecureStoreLayer } from './secure-store.web';
 
 /** Every record of the secure store's database, as IndexedDB keeps it. */
@@ -57,6 +58,7 @@ function containsText(value: unknown, text: string): boolean {
 
 describe('WebSecureStoreLayer', () => {
   afterEach(async () => {
+    vi.restoreAllMocks();
     const layer = new WebSecureStoreLayer();
     for (const namespace of ['vtl', 'other']) await (await layer.create(namespace, {})).clear();
   });
@@ -123,5 +125,34 @@ describe('WebSecureStoreLayer', () => {
     await first.set('databaseKey', 'written by the first');
 
     expect(await second.get('databaseKey')).toBe('written by the first');
+  });
+
+  it('opens without loading or making its key; the first reads and writes wait for the one key they make', async () => {
+    const loadKey = vi.spyOn(SecureStoreDatabase.prototype, 'cryptoKey');
+    const generateKey = vi.spyOn(crypto.subtle, 'generateKey');
+    const handle = await new WebSecureStoreLayer().create('lazy', {});
+    expect(loadKey).not.toHaveBeenCalled();
+    expect(await handle.keys()).toEqual([]);
+    expect(loadKey).not.toHaveBeenCalled();
+
+    await Promise.all([handle.set('databaseKey', 'a'), handle.set('second', 'b')]);
+    expect(await handle.get('databaseKey')).toBe('a');
+    expect(loadKey).toHaveBeenCalledTimes(1);
+    expect(generateKey).toHaveBeenCalledTimes(1);
+
+    // Another opening, as after a reload, loads the stored key rather than making one.
+    const reopened = await new WebSecureStoreLayer().create('lazy', {});
+    expect(await reopened.get('second')).toBe('b');
+    expect(generateKey).toHaveBeenCalledTimes(1);
+  });
+
+  it('fails the write whose key cannot be made, stores nothing, and tries again on the next one', async () => {
+    vi.spyOn(crypto.subtle, 'generateKey').mockRejectedValueOnce(new Error('no key'));
+    const handle = await new WebSecureStoreLayer().create('retry', {});
+
+    await expect(handle.set('databaseKey', 'a')).rejects.toThrow('no key');
+    expect(await handle.keys()).toEqual([]);
+    await handle.set('databaseKey', 'b');
+    expect(await handle.get('databaseKey')).toBe('b');
   });
 });

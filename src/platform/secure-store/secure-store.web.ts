@@ -7,7 +7,8 @@ import { SecureStoreHandle, SecureStoreLayer, SecureStoreOptions } from './secur
 /**
  * The secure store in the browser: values encrypted with AES-GCM under a non-extractable
  * WebCrypto key per namespace, key and ciphertexts kept in IndexedDB. A browser has no screen lock
- * to check, so the store always opens.
+ * to check, so the store always opens. The namespace's key is loaded, or made, by the first read or
+ * write of a value, not by the opening, which stays off the start-up's critical path.
  */
 @Injectable()
 export class WebSecureStoreLayer extends SecureStoreLayer {
@@ -17,8 +18,7 @@ export class WebSecureStoreLayer extends SecureStoreLayer {
   /** The web ignores `authenticationValiditySeconds`: a page cannot learn when the device was last unlocked. */
   async create(namespace: string, _options: SecureStoreOptions): Promise<SecureStoreHandle> {
     if (!globalThis.crypto?.subtle) throw new Error('WebCrypto is not available');
-    const cryptoKey = await this.cryptoKey(namespace);
-    return new WebSecureStoreHandle(namespace, cryptoKey, this._database, () => this.secureDevice());
+    return new WebSecureStoreHandle(namespace, () => this.cryptoKey(namespace), this._database, () => this.secureDevice());
   }
 
   /** A browser has no screen-lock set-up to open: the user is back at once. */
@@ -26,6 +26,7 @@ export class WebSecureStoreLayer extends SecureStoreLayer {
     return Promise.resolve();
   }
 
+  /** The namespace's key, loaded or made once; a failed attempt is forgotten, so the next use tries again. */
   private cryptoKey(namespace: string): Promise<CryptoKey> {
     let key = this._cryptoKeys.get(namespace);
     if (!key) {

@@ -8,13 +8,16 @@ import { IonToggle } from '@ionic/angular/ion-toggle';
 
 import { FooterModule } from '../../shared/components/footer/footer.module';
 import { PageHeaderModule } from '../../shared/components/page-header/page-header.module';
-import { SERVER_NAME_PAGE } from '../../shared/services/server-name-page.token';
 import { SetServerNamePage } from './set-server-name.page';
 
-/** The server-name screen, opened as a modal screen by the server selection; never routed to. */
+export { SetServerNamePage };
+
+/**
+ * The server-name screen, opened as a modal screen by the server selection; never routed to. It is
+ * loaded apart from the start-up's own scripts, as the root module's `SERVER_NAME_PAGE` loads it.
+ */
 @NgModule({
   declarations: [SetServerNamePage],
   imports: [CommonModule, FormsModule, IonContent, IonInput, IonToggle, IonButton, PageHeaderModule, FooterModule],
-  providers: [{ provide: SERVER_NAME_PAGE, useValue: SetServerNamePage }],
 })
 export class SetServerNamePageModule {}

@@ -121,17 +121,19 @@ describe('AgentRegistrar', () => {
   const user = { kind: 'user' };
   let logging: { log: ReturnType<typeof vi.fn>; warn: ReturnType<typeof vi.fn>; error: ReturnType<typeof vi.fn>; debug: ReturnType<typeof vi.fn> };
 
-  function createRegistrar(tables?: AgentRegistrations): AgentRegistrar {
+  async function createRegistrar(tables?: AgentRegistrations): Promise<AgentRegistrar> {
     TestBed.configureTestingModule({
       providers: [
         { provide: HttpService, useValue: http },
         { provide: ServerVersionService, useValue: serverVersion },
         { provide: UserService, useValue: user },
         { provide: LoggingService, useValue: logging },
-        ...(tables ? [{ provide: AGENT_REGISTRATIONS, useValue: tables }] : []),
+        ...(tables ? [{ provide: AGENT_REGISTRATIONS, useValue: async () => tables }] : []),
       ],
     });
-    return TestBed.inject(AgentRegistrar);
+    const registrar = TestBed.inject(AgentRegistrar);
+    await registrar.load();
+    return registrar;
   }
 
   beforeEach(() => {
@@ -142,16 +144,16 @@ describe('AgentRegistrar', () => {
   it.each([
     { case: 'ZEL', isZel: true },
     { case: 'KVO', isZel: false },
-  ])('writes one INFO entry when binding $case', ({ case: family, isZel }) => {
-    const registrar = createRegistrar(TEST_TABLES);
+  ])('writes one INFO entry when binding $case', async ({ case: family, isZel }) => {
+    const registrar = await createRegistrar(TEST_TABLES);
     registrar.init(isZel);
     expect(logging.log).toHaveBeenCalledTimes(1);
     expect(logging.log).toHaveBeenCalledWith(registrar, `Initializing agents as ${family}`);
     expect([logging.warn, logging.error, logging.debug].every((fn) => fn.mock.calls.length === 0)).toBe(true);
   });
 
-  it('builds an agent only on its first request and hands out that instance afterwards', () => {
-    const registrar = createRegistrar(TEST_TABLES);
+  it('builds an agent only on its first request and hands out that instance afterwards', async () => {
+    const registrar = await createRegistrar(TEST_TABLES);
     registrar.init(true);
     expect(built).toEqual([]);
 
@@ -163,8 +165,8 @@ describe('AgentRegistrar', () => {
     expect(built).toEqual(['SharedTranslator', 'TestAgencyAgent']);
   });
 
-  it('builds each class once across roles and dependencies, with the app singletons by value', () => {
-    const registrar = createRegistrar(TEST_TABLES);
+  it('builds each class once across roles and dependencies, with the app singletons by value', async () => {
+    const registrar = await createRegistrar(TEST_TABLES);
     registrar.init(true);
 
     const disposal = registrar.getAgent('DisposalAgent') as TestDisposalAgent;
@@ -177,8 +179,8 @@ describe('AgentRegistrar', () => {
     expect(disposal.user).toBe(TestBed.inject(UserService));
   });
 
-  it('binds the KVO classes for KVO and never builds a ZEL class', () => {
-    const registrar = createRegistrar(TEST_TABLES);
+  it('binds the KVO classes for KVO and never builds a ZEL class', async () => {
+    const registrar = await createRegistrar(TEST_TABLES);
     registrar.init(false);
     const agency = registrar.getAgent('AgencyAgent') as KvoTestAgencyAgent;
     expect(agency).toBeInstanceOf(KvoTestAgencyAgent);
@@ -187,24 +189,45 @@ describe('AgentRegistrar', () => {
     expect(built).toEqual(['KvoTestAgencyAgent']);
   });
 
-  it('fails before init and succeeds for the same role after it', () => {
-    const registrar = createRegistrar(TEST_TABLES);
+  it('loads the classes once and refuses to bind before they are loaded', async () => {
+    const loadTables = vi.fn(async () => TEST_TABLES);
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: HttpService, useValue: http },
+        { provide: ServerVersionService, useValue: serverVersion },
+        { provide: UserService, useValue: user },
+        { provide: LoggingService, useValue: logging },
+        { provide: AGENT_REGISTRATIONS, useValue: loadTables },
+      ],
+    });
+    const registrar = TestBed.inject(AgentRegistrar);
+    expect(() => registrar.init(true)).toThrow('The agent classes are not loaded');
+    expect(logging.log).not.toHaveBeenCalled();
+
+    await Promise.all([registrar.load(), registrar.load()]);
+    registrar.init(true);
+    expect(registrar.getAgent('AgencyAgent')).toBeInstanceOf(TestAgencyAgent);
+    expect(loadTables).toHaveBeenCalledTimes(1);
+  });
+
+  it('fails before init and succeeds for the same role after it', async () => {
+    const registrar = await createRegistrar(TEST_TABLES);
     expect(() => registrar.getAgent('AgencyAgent')).toThrow();
     expect(built).toEqual([]);
     registrar.init(true);
     expect(registrar.getAgent('AgencyAgent')).toBeInstanceOf(TestAgencyAgent);
   });
 
-  it('fails for a name that is no role and stays usable for the roles', () => {
-    const registrar = createRegistrar(TEST_TABLES);
+  it('fails for a name that is no role and stays usable for the roles', async () => {
+    const registrar = await createRegistrar(TEST_TABLES);
     registrar.init(true);
     expect(() => registrar.getAgent('ZelAgencyAgent' as AgentRoleName)).toThrow();
     expect(() => registrar.getAgent('agencyAgent' as AgentRoleName)).toThrow();
     expect(registrar.getAgent('AgencyAgent')).toBeInstanceOf(TestAgencyAgent);
   });
 
-  it('passes a failure to build on to the caller and stores nothing for the role', () => {
-    const registrar = createRegistrar(TEST_TABLES);
+  it('passes a failure to build on to the caller and stores nothing for the role', async () => {
+    const registrar = await createRegistrar(TEST_TABLES);
     registrar.init(true);
     expect(() => registrar.getAgent('MoveAgent')).toThrow('cannot build');
     expect(() => registrar.getAgent('MoveAgent')).toThrow('cannot build');
@@ -234,8 +257,8 @@ describe('AgentRegistrar', () => {
     ]);
   });
 
-  it('binds every role to its ZEL class, sharing the agency agent and the chain-of-custody translator', () => {
-    const registrar = createRegistrar();
+  it('binds every role to its ZEL class, sharing the agency agent and the chain-of-custody translator', async () => {
+    const registrar = await createRegistrar();
     registrar.init(true);
     const bound: Record<AgentRoleName, abstract new (...args: never[]) => unknown> = {
       AgencyAgent: ZelAgencyAgent,
@@ -266,8 +289,8 @@ describe('AgentRegistrar', () => {
     expect(disposal._httpService).toBe(http);
   });
 
-  it('binds every role to its KVO class, sharing the translators the Parts share, and builds no ZEL class', () => {
-    const registrar = createRegistrar();
+  it('binds every role to its KVO class, sharing the translators the Parts share, and builds no ZEL class', async () => {
+    const registrar = await createRegistrar();
     registrar.init(false);
     const bound: Record<AgentRoleName, abstract new (...args: never[]) => unknown> = {
       AgencyAgent: KvoAgencyAgent,

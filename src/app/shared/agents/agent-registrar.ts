@@ -4,15 +4,17 @@ import { HttpService } from '../services/http.service';
 import { LoggingService } from '../services/logging.service';
 import { ServerVersionService } from '../services/server-version.service';
 import { UserService } from '../services/user.service';
+import { LazyValue } from '../utilities/lazy-value';
 import { LogName } from '../utilities/log-name';
 import { AgentContainer, AgentRoleKey, ContainerRegistration } from './agent-container';
-import { AGENT_REGISTRATIONS } from './agent-registrations';
+import { AGENT_REGISTRATIONS, AgentRegistrations } from './agent-registrations';
 import { AGENT_ROLE_NAMES, AgentRoleName, AgentRoles } from './agent-roles';
 
 /**
  * Binds each agent role to the class of one back end, once per start, and hands out one shared agent
  * per role. The agents and translators of both back ends live only in its private container, which
- * builds each class on first request and exactly once.
+ * builds each class on first request and exactly once. Their code comes in a script of its own,
+ * which `load` fetches; the start-up loads it while it reads the stored back-end family.
  */
 @LogName('AgentRegistrar')
 @Injectable({ providedIn: 'root' })
@@ -21,13 +23,26 @@ export class AgentRegistrar {
   private readonly _loggingService = inject(LoggingService);
   private readonly _serverVersionService = inject(ServerVersionService);
   private readonly _userService = inject(UserService);
-  private readonly _registrations = inject(AGENT_REGISTRATIONS);
+  private readonly _loadRegistrations = new LazyValue(inject(AGENT_REGISTRATIONS));
+  private _registrations?: AgentRegistrations;
   private readonly _agentInstances = new Map<string, unknown>();
   private _agentInjectionTokens = new Map<string, AgentRoleKey>();
   private _injector?: AgentContainer;
 
-  /** Binds every role to its ZEL class when `isZel` is true, else to its KVO class. Builds nothing yet. */
+  /**
+   * Loads the classes of both back ends, once; `init` needs them. Rejects when they cannot be
+   * loaded; the next call tries again.
+   */
+  async load(): Promise<void> {
+    this._registrations = await this._loadRegistrations.get();
+  }
+
+  /**
+   * Binds every role to its ZEL class when `isZel` is true, else to its KVO class. Builds nothing yet.
+   * Throws when the classes have not been loaded.
+   */
   init(isZel: boolean): void {
+    if (!this._registrations) throw new Error('The agent classes are not loaded');
     this._loggingService.log(this, `Initializing agents as ${isZel ? 'ZEL' : 'KVO'}`);
 
     const tokens = new Map<string, AgentRoleKey>(AGENT_ROLE_NAMES.map((name) => [name, new AgentRoleKey(name)]));

@@ -1,5 +1,5 @@
-import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { Injectable, Injector, inject } from '@angular/core';
+import type { AlertController } from '@ionic/angular/alert-controller';
 import { Platform } from '@ionic/angular/platform';
 import type { AlertOptions, IonicSafeString } from '@ionic/angular';
 import type { Subscription } from 'rxjs';
@@ -7,6 +7,7 @@ import type { Subscription } from 'rxjs';
 import { ConfirmationAlertOptions } from '../contracts/confirmation-alert-options';
 import { ErrorAlertOptions } from '../contracts/error-alert-options';
 import { textToMarkup } from '../utilities/html-escape';
+import { LazyValue } from '../utilities/lazy-value';
 
 /** Above page handlers (10) and the side menu (99); Ionic's own overlay handler uses the same. */
 const ALERT_BACK_BUTTON_PRIORITY = 100;
@@ -18,11 +19,14 @@ export interface AlertHandle {
   readonly presented: Promise<void>;
 }
 
-/** Modal dialogs for the whole app. */
+/** Modal dialogs for the whole app. The kit's alert code is loaded with the first alert. */
 @Injectable({ providedIn: 'root' })
 export class AlertService {
-  private readonly _alerts = inject(AlertController);
+  private readonly _injector = inject(Injector);
   private readonly _platform = inject(Platform);
+  private readonly _alerts = new LazyValue<AlertController>(() =>
+    import('@ionic/angular/alert-controller').then((m) => this._injector.get(m.AlertController)),
+  );
   // A count rather than a flag: with two alerts stacked, dismissing one must not report none open.
   private _openAlerts = 0;
   private readonly _errorAlerts = new WeakSet<HTMLIonAlertElement>();
@@ -63,7 +67,7 @@ export class AlertService {
 
   /** Dismisses the topmost open alert, whichever it is, and resolves once it is gone. */
   async close(): Promise<void> {
-    const top = await this._alerts.getTop();
+    const top = await (await this._alerts.get()).getTop();
     await top?.dismiss();
   }
 
@@ -77,7 +81,7 @@ export class AlertService {
   }
 
   private async present(options: AlertOptions): Promise<AlertHandle> {
-    const alert = await this._alerts.create({ ...options, message: asMarkup(options.message) });
+    const alert = await (await this._alerts.get()).create({ ...options, message: asMarkup(options.message) });
     let backButton: Subscription | undefined;
     if (options.backdropDismiss === false) {
       // Ionic leaves the back button alone for such an alert; without this it would navigate underneath.

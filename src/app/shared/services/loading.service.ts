@@ -1,7 +1,8 @@
-import { Injectable, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { Injectable, Injector, inject } from '@angular/core';
+import type { LoadingController } from '@ionic/angular/loading-controller';
 import { Observable, type Subscription } from 'rxjs';
 
+import { LazyValue } from '../utilities/lazy-value';
 import { LogName } from '../utilities/log-name';
 import { LoggingService } from './logging.service';
 
@@ -16,12 +17,16 @@ interface PendingOverlay {
 /**
  * One blocking overlay shown while wrapped operations run. Overlapping operations share it; it
  * keeps the text of the call that created it and goes once the last of them has ended. Failures
- * of the overlay itself are logged and never reach the operation.
+ * of the overlay itself are logged and never reach the operation. The kit's overlay code is loaded
+ * with the first overlay.
  */
 @LogName('LoadingService')
 @Injectable({ providedIn: 'root' })
 export class LoadingService {
-  private readonly _loadingController = inject(LoadingController);
+  private readonly _injector = inject(Injector);
+  private readonly _loadingController = new LazyValue<LoadingController>(() =>
+    import('@ionic/angular/loading-controller').then((m) => this._injector.get(m.LoadingController)),
+  );
   private readonly _logging = inject(LoggingService);
   private _loadingElement?: HTMLIonLoadingElement;
   private _pending?: PendingOverlay;
@@ -90,7 +95,7 @@ export class LoadingService {
   private async _show(pending: PendingOverlay, message: string): Promise<void> {
     let element: HTMLIonLoadingElement;
     try {
-      element = await this._loadingController.create({ message });
+      element = await (await this._loadingController.get()).create({ message });
     } catch (error) {
       this._logging.error(this, 'LoadingService: Error creating loading controller', error);
       return;

@@ -7,6 +7,7 @@ import { SecureStoreHandle, SecureStoreLayer } from '../../../platform/secure-st
 import { ConfirmationAlertOptions } from '../contracts/confirmation-alert-options';
 import { SecureStorageItem } from '../enum/secure-storage-item';
 import { LogName } from '../utilities/log-name';
+import { markStartUp } from '../utilities/start-up-mark';
 import { AlertService } from './alert.service';
 import { LoggingService } from './logging.service';
 
@@ -126,6 +127,7 @@ export class SecureStorageService {
     this.open().then(
       () => {
         this._isOpening = false;
+        markStartUp('secure-store-ready');
         this._initialized.next(true);
       },
       (error: unknown) => {

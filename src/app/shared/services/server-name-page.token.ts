@@ -1,7 +1,10 @@
 import { InjectionToken, Type } from '@angular/core';
 
 /**
- * The server-name screen that `ServerNameService` opens as a modal screen. The screen's module
- * provides it; the screen closes with an `IVerifiedServer` on Save and with no data otherwise.
+ * Loads the server-name screen that `ServerNameService` opens as a modal screen; the root module
+ * provides it, so that the screen's code is not part of the start-up's own scripts. The screen
+ * closes with an `IVerifiedServer` on Save and with no data otherwise.
  */
-export const SERVER_NAME_PAGE = new InjectionToken<Type<unknown>>('SetServerNamePage');
+export const SERVER_NAME_PAGE = new InjectionToken<() => Promise<Type<unknown>>>(
+  'SetServerNamePage',
+);

@@ -84,6 +84,7 @@ const STORED_A = {
 
 describe('ServerNameService', () => {
   let modals: FakeModals;
+  let loadPage: ReturnType<typeof vi.fn<() => Promise<unknown>>>;
   let store: FakeKeyValueStoreLayer;
   let platform: FakeAppPlatformLayer;
   let splash: FakeSplashScreenLayer;
@@ -141,6 +142,7 @@ describe('ServerNameService', () => {
   });
 
   beforeEach(() => {
+    loadPage = vi.fn(async () => StandInPage);
     modals = new FakeModals();
     database = { init: vi.fn(() => of(undefined)), deleteDatabase: vi.fn(() => of(undefined)) };
     secureStorage = { clear: vi.fn(() => of(null)) };
@@ -151,7 +153,7 @@ describe('ServerNameService', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: ModalController, useValue: modals },
-        { provide: SERVER_NAME_PAGE, useValue: StandInPage },
+        { provide: SERVER_NAME_PAGE, useValue: loadPage },
         { provide: KeyValueStoreLayer, useClass: FakeKeyValueStoreLayer },
         { provide: AppPlatformLayer, useClass: FakeAppPlatformLayer },
         { provide: SplashScreenLayer, useClass: FakeSplashScreenLayer },
@@ -195,6 +197,24 @@ describe('ServerNameService', () => {
     it('opens nothing when a server is stored', async () => {
       await start(STORED_A);
       expect(modals.opened).toEqual([]);
+    });
+
+    it('loads the screen once, at start-up, also when a server is stored', async () => {
+      await start(STORED_A);
+      expect(loadPage).toHaveBeenCalledTimes(1);
+
+      await service.presentServerNameModal();
+      expect(modals.opened.map((modal) => modal.component)).toEqual([StandInPage]);
+      expect(loadPage).toHaveBeenCalledTimes(1);
+    });
+
+    it('loads the screen again when it opens after a failed load at start-up', async () => {
+      loadPage.mockRejectedValueOnce(new Error('chunk not found'));
+      await start(STORED_A);
+
+      await service.presentServerNameModal();
+      expect(modals.opened.map((modal) => modal.component)).toEqual([StandInPage]);
+      expect(loadPage).toHaveBeenCalledTimes(2);
     });
 
     it('logs a failed read and opens nothing', async () => {

@@ -6,6 +6,7 @@ import { AppPlatformLayer } from '../../../platform/app-platform/app-platform.la
 import { SplashScreenLayer } from '../../../platform/splash-screen/splash-screen.layer';
 import { IVerifiedServer } from '../contracts/verified-server';
 import { StorageItem } from '../enum/storage-item';
+import { LazyValue } from '../utilities/lazy-value';
 import { LogName } from '../utilities/log-name';
 import { isServerConfig } from '../utilities/server-config-check';
 import { AuthenticationService } from './authentication.service';
@@ -32,7 +33,7 @@ export class ServerNameService {
   private readonly _databaseService = inject(DatabaseService);
   private readonly _logger = inject(LoggingService);
   private readonly _modals = inject(ModalController);
-  private readonly _page = inject(SERVER_NAME_PAGE);
+  private readonly _page = new LazyValue(inject(SERVER_NAME_PAGE));
   private readonly _secureStorage = inject(SecureStorageService);
   private readonly _serverService = inject(ServerService);
   private readonly _serverVersionRefresh = inject(ServerVersionRefreshService);
@@ -42,6 +43,12 @@ export class ServerNameService {
 
   /** The stored server address as last seen; empty while none is known. */
   private _serverName = '';
+
+  constructor() {
+    // The screen's code loads with the start-up, whether or not the screen opens, but apart from
+    // the start-up's own scripts; a failed load is tried again when the screen opens.
+    this._page.get().catch(() => undefined);
+  }
 
   /**
    * Follows the stored "serverName" for the app's life and opens the server-name screen when no
@@ -85,7 +92,7 @@ export class ServerNameService {
    */
   private async showServerNameModal(slideIn: boolean): Promise<void> {
     const modal = await this._modals.create({
-      component: this._page,
+      component: await this._page.get(),
       cssClass: 'full-screen-modal',
       htmlAttributes: { 'aria-label': 'Server Name' },
       animated: slideIn,

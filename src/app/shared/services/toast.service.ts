@@ -1,10 +1,11 @@
-import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { Injectable, Injector, inject } from '@angular/core';
+import type { ToastController } from '@ionic/angular/toast-controller';
 import type { IonicSafeString } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { alertCircle, checkmarkCircle, informationCircle, warning } from 'ionicons/icons';
 
 import { textToMarkup } from '../utilities/html-escape';
+import { LazyValue } from '../utilities/lazy-value';
 import { LogName } from '../utilities/log-name';
 import { LoggingService } from './logging.service';
 
@@ -15,12 +16,15 @@ const DEFAULT_DURATION = 2000;
  * method resolves once the toast is created and its presentation has started; toasts are neither
  * queued nor merged. A text message is shown as written, line breaks included; only an
  * `IonicSafeString` is markup. A toast that cannot be presented is logged, never reported to the
- * caller, which no longer waits for it.
+ * caller, which no longer waits for it. The kit's toast code is loaded with the first toast.
  */
 @LogName('ToastService')
 @Injectable({ providedIn: 'root' })
 export class ToastService {
-  private readonly _toasts = inject(ToastController);
+  private readonly _injector = inject(Injector);
+  private readonly _toasts = new LazyValue<ToastController>(() =>
+    import('@ionic/angular/toast-controller').then((m) => this._injector.get(m.ToastController)),
+  );
   private readonly _logger = inject(LoggingService);
 
   constructor() {
@@ -42,7 +46,7 @@ export class ToastService {
 
   /** Shows `message` with `icon` for `duration` ms (2000 when absent). */
   async present(message: string | IonicSafeString, icon: string, duration = DEFAULT_DURATION): Promise<void> {
-    const toast = await this._toasts.create({
+    const toast = await (await this._toasts.get()).create({
       // Ionic parses a plain string as markup when HTML templates are enabled.
       message: typeof message === 'string' ? textToMarkup(message) : message,
       duration,
