@@ -5,7 +5,7 @@ import { openOnServer, showRoot, signIn, toast } from './support/account';
 import { expect, test, whilePresenting, type Sim } from './support/fixtures';
 import { followLink, pressDeviceBack } from './support/navigation';
 import { openSideMenu, sideMenu, slideMenuOpen, tapBesideMenu, tapMenuEntry } from './support/road';
-import { shownScreen } from './support/workflow-screens';
+import { shownScreen, wedgeScan } from './support/workflow-screens';
 
 const [jsmith, , dchen, rpatel] = DEMO_USERS;
 const PERMISSIONS = 'Permissions error. Contact system administrator.';
@@ -83,6 +83,28 @@ test.describe('Back from a workflow', () => {
     await openSideMenu(page, 'home');
     await expect(offlineSwitch(page)).toHaveJSProperty('disabled', false);
   });
+});
+
+test('a location search that answers after Back opens no selection page', async ({ page, sim }) => {
+  await signedInAtHome(page, sim);
+  await page.locator('#home-page-move-button').click();
+  const menu = await shownScreen(page, 'move-menu-page');
+  await menu.getByRole('button', { name: 'Location Scan' }).click();
+  await shownScreen(page, 'scan-storage-location-page');
+  const location = sim.running.zel.store.data.storageLocations[0];
+  sim.fault({ path: '/zel/internal/EvidenceGridViews', method: 'POST', count: 1, delayMs: 1500 });
+  const searched = page.waitForResponse((r) => r.url().includes('/EvidenceGridViews'));
+  await wedgeScan(page, location.id);
+  await expect(toast(page, 'Scan Successful').last()).toBeVisible();
+  await pressDeviceBack(page);
+  await shownScreen(page, 'move-menu-page');
+  await searched;
+  // Past the answer, the menu stays the screen shown and works as before.
+  await page.waitForTimeout(500);
+  await expect(page.locator('evidence-selection')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/move-menu$/);
+  await menu.getByRole('button', { name: 'Item Scan' }).click();
+  await shownScreen(page, 'individual-item-selection');
 });
 
 test.describe('screens opened by a link are refused without the right, with the home hint', () => {
