@@ -31,11 +31,7 @@ describe('WorkflowPage', () => {
     expect(page.pageInput).toEqual({ title: 'Items' });
     expect(page.workflowName).toBe('Disposal');
     page.next('done');
-    expect(engine.next).toHaveBeenCalledExactlyOnceWith(
-      'done',
-      { stepIndex: 2, workflowIndex: 1 },
-      entry,
-    );
+    expect(engine.next).toHaveBeenCalledExactlyOnceWith('done', { stepIndex: 2, workflowIndex: 1 });
     // Its entry tells the engine that answers for this page open nothing more.
     page.onDestroy();
     expect(engine.pageDestroyed).toHaveBeenCalledExactlyOnceWith(entry);

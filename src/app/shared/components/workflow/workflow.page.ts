@@ -37,7 +37,7 @@ export class WorkflowPage<I = unknown, O = unknown> {
   /** Completes the page's own step, wherever the engine is, without waiting. */
   next(output: O): void {
     if (!this._stepMetadata) return;
-    void this.workflowService.next(output, this._stepMetadata, this._pageData);
+    void this.workflowService.next(output, this._stepMetadata);
   }
 
   /** The exit gate: call from the page's destroy handler. Leaving the first page ends the workflow. */

@@ -314,19 +314,29 @@ describe('WorkflowService', () => {
         return answers.at(-1)!;
       });
       const left = engine.getPageData(0)!;
-      const waiting = engine.next('old', left.stepMetadata, left);
+      const waiting = complete('old');
       engine.pageDestroyed(left);
       answers[0].next(true);
       await waiting;
       expect(routes()).toEqual(['signature-capture']);
       expect(logger.debug).toHaveBeenCalledWith(engine, expect.stringContaining('was left'));
 
-      // The same step completed again from a page still shown goes on.
-      const shown = { data: undefined, stepMetadata: left.stepMetadata };
-      const again = engine.next('new', left.stepMetadata, shown);
-      answers[1].next(true);
+      // The page of that step still shown (here the same, not destroyed) goes on.
+      engine.start(
+        {
+          state: {},
+          steps: [
+            () => page(AppRoutingPath.SignatureCapture, { afterStep$: () => answers[0] }),
+            () => page(AppRoutingPath.TransactionSummary),
+          ],
+        },
+        'Disposal',
+      );
+      answers[0] = new Subject();
+      const again = complete('new');
+      answers[0].next(true);
       await again;
-      expect(routes()).toEqual(['signature-capture', 'transaction-summary']);
+      expect(routes()).toEqual(['signature-capture', 'signature-capture', 'transaction-summary']);
     });
 
     it('still ends the workflow when the last page was left while its request was accepted', async () => {
@@ -339,7 +349,7 @@ describe('WorkflowService', () => {
         'Move',
       );
       const left = engine.getPageData(0)!;
-      const waiting = engine.next(undefined, left.stepMetadata, left);
+      const waiting = complete();
       engine.pageDestroyed(left);
       answer.next(true);
       await waiting;

@@ -118,15 +118,10 @@ export class WorkflowService {
   /**
    * Completes the step at `stepMetadata` with the page's output, then enters the next step, ends
    * the group, or ends the workflow. A completion of a step whose `afterStep$` is still awaited
-   * is ignored, so a second "Done" never sends a second request. `fromPage` is the page-data
-   * entry of the page that completes the step: when that page is gone by the time `afterStep$`
-   * answers (the user went Back), the answer opens no further page.
+   * is ignored, so a second "Done" never sends a second request. When the step's page is gone
+   * by the time `afterStep$` answers (the user went Back), the answer opens no further page.
    */
-  async next(
-    pageOutput: unknown,
-    stepMetadata: WorkflowStepMetadata,
-    fromPage?: WorkflowPageData,
-  ): Promise<void> {
+  async next(pageOutput: unknown, stepMetadata: WorkflowStepMetadata): Promise<void> {
     const { stepIndex, workflowIndex } = stepMetadata;
     this._logger.debug(
       this,
@@ -194,7 +189,8 @@ export class WorkflowService {
       // The end of the whole workflow still ends it: what the step waited for has been done.
       const endsWorkflow =
         stepIndex >= config.steps.length - 1 && config.groupMetadata.parentStepIndex === undefined;
-      if (fromPage && this._destroyedPages.has(fromPage) && !endsWorkflow) {
+      const page = this.latestPageAt(stepMetadata);
+      if (page && this._destroyedPages.has(page) && !endsWorkflow) {
         this._logger.debug(this, 'afterStep$ answered after its page was left; dropped');
         return;
       }
@@ -287,6 +283,19 @@ export class WorkflowService {
     this._workflowConfigs = [];
     this._awaiting.clear();
     this._isWorkflowInProgress.next(false);
+  }
+
+  /** The page opened last for the step at `position`, the one that shows it or showed it last. */
+  private latestPageAt(position: WorkflowStepMetadata): WorkflowPageData | undefined {
+    for (let index = this._pageData.length - 1; index >= 0; index--) {
+      const { stepMetadata } = this._pageData[index];
+      if (
+        stepMetadata.stepIndex === position.stepIndex &&
+        stepMetadata.workflowIndex === position.workflowIndex
+      )
+        return this._pageData[index];
+    }
+    return undefined;
   }
 
   private isShown(route: string): boolean {
