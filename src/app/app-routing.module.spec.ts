@@ -1,92 +1,52 @@
-import { Type } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
-import { ActivatedRouteSnapshot, CanActivateFn, Route, RouterStateSnapshot } from '@angular/router';
-import { Observable, firstValueFrom, of } from 'rxjs';
-
 import { routes } from './app-routing.module';
 import { AppRoutingPath } from './shared/enum/app-routing-path';
-import { AssociatedPersonnelMandatoryActivateGuard } from './shared/guards/associated-personnel-mandatory-activate.guard';
-import { AuthenticationGuard } from './shared/guards/authentication.guard';
-import { DisposalPermissionGuard } from './shared/guards/disposal-permission.guard';
-import { EvidenceWorkflowPermissionGuard } from './shared/guards/evidence-workflow-permission.guard';
-import { InventoryPermissionGuard } from './shared/guards/inventory-permission.guard';
-import { MovePermissionGuard } from './shared/guards/move-permission.guard';
+import { GuardsInOrder } from './shared/guards/guards-in-order';
 import { workflowBackGuard } from './shared/guards/workflow-back.guard';
 
-const GUARDS: Record<string, Type<unknown>> = {
-  signedIn: AuthenticationGuard,
-  inventory: InventoryPermissionGuard,
-  disposal: DisposalPermissionGuard,
-  move: MovePermissionGuard,
-  workflow: EvidenceWorkflowPermissionGuard,
-  personnel: AssociatedPersonnelMandatoryActivateGuard,
-};
+const SIGNED_IN = 'AuthenticationGuard';
+const INVENTORY = 'InventoryPermissionGuard';
+const DISPOSAL = 'DisposalPermissionGuard';
+const MOVE = 'MovePermissionGuard';
+const WORKFLOW = 'EvidenceWorkflowPermissionGuard';
+const PERSONNEL = 'AssociatedPersonnelMandatoryActivateGuard';
 
 /** Every screen path with the guards that its entry asks, in order; "back" marks the Back question. */
 const TABLE: [AppRoutingPath, string[], ('back' | '')?][] = [
-  [AppRoutingPath.EvidenceProfile, ['signedIn']],
-  [AppRoutingPath.Home, ['signedIn']],
+  [AppRoutingPath.EvidenceProfile, [SIGNED_IN]],
+  [AppRoutingPath.Home, [SIGNED_IN]],
   [AppRoutingPath.Login, []],
   [AppRoutingPath.LogViewer, []],
   [AppRoutingPath.Menu, []],
   [AppRoutingPath.OfflinePinPrompt, []],
   [AppRoutingPath.OfflinePin, []],
   [AppRoutingPath.Settings, []],
-  [AppRoutingPath.InventoryHistoryFilter, ['signedIn', 'inventory']],
-  [AppRoutingPath.InventoryHistory, ['signedIn', 'inventory', 'personnel']],
-  [AppRoutingPath.InventoryMenu, ['signedIn', 'inventory', 'personnel']],
-  [AppRoutingPath.InventoryPushSyncSummary, ['signedIn']],
-  [AppRoutingPath.InventoryPushSync, ['signedIn']],
-  [AppRoutingPath.InventorySummary, ['signedIn', 'inventory']],
-  [AppRoutingPath.OfflineReferenceData, ['signedIn']],
-  [AppRoutingPath.ScanItems, ['signedIn', 'inventory']],
-  [AppRoutingPath.StartInventory, ['signedIn', 'inventory']],
-  [AppRoutingPath.SuspendResumeInventory, ['signedIn', 'inventory']],
-  [AppRoutingPath.DisposalMenu, ['signedIn', 'disposal', 'personnel'], 'back'],
-  [AppRoutingPath.MoveMenu, ['signedIn', 'move', 'personnel'], 'back'],
-  [AppRoutingPath.CaseIncidentSearchCriteria, ['signedIn', 'disposal', 'personnel'], 'back'],
-  [AppRoutingPath.CaseIncidentSearchResults, ['signedIn', 'disposal', 'personnel'], 'back'],
-  [AppRoutingPath.ChainOfCustody, ['signedIn', 'workflow'], 'back'],
-  [AppRoutingPath.EvidenceSelection, ['signedIn', 'workflow'], 'back'],
-  [AppRoutingPath.IndividualItemSelection, ['signedIn', 'workflow', 'personnel'], 'back'],
-  [AppRoutingPath.OptionalChainOfCustodyPromptPage, ['signedIn', 'move', 'personnel'], 'back'],
-  [AppRoutingPath.SignatureCapture, ['signedIn', 'workflow'], 'back'],
-  [AppRoutingPath.TransactionSummary, ['signedIn', 'workflow'], 'back'],
-  [AppRoutingPath.ScanStorageLocation, ['signedIn', 'workflow'], 'back'],
-  [AppRoutingPath.ScanStorageLocationForItemSelection, ['signedIn', 'workflow'], 'back'],
+  [AppRoutingPath.InventoryHistoryFilter, [SIGNED_IN, INVENTORY]],
+  [AppRoutingPath.InventoryHistory, [SIGNED_IN, INVENTORY, PERSONNEL]],
+  [AppRoutingPath.InventoryMenu, [SIGNED_IN, INVENTORY, PERSONNEL]],
+  [AppRoutingPath.InventoryPushSyncSummary, [SIGNED_IN]],
+  [AppRoutingPath.InventoryPushSync, [SIGNED_IN]],
+  [AppRoutingPath.InventorySummary, [SIGNED_IN, INVENTORY]],
+  [AppRoutingPath.OfflineReferenceData, [SIGNED_IN]],
+  [AppRoutingPath.ScanItems, [SIGNED_IN, INVENTORY]],
+  [AppRoutingPath.StartInventory, [SIGNED_IN, INVENTORY]],
+  [AppRoutingPath.SuspendResumeInventory, [SIGNED_IN, INVENTORY]],
+  [AppRoutingPath.DisposalMenu, [SIGNED_IN, DISPOSAL, PERSONNEL], 'back'],
+  [AppRoutingPath.MoveMenu, [SIGNED_IN, MOVE, PERSONNEL], 'back'],
+  [AppRoutingPath.CaseIncidentSearchCriteria, [SIGNED_IN, DISPOSAL, PERSONNEL], 'back'],
+  [AppRoutingPath.CaseIncidentSearchResults, [SIGNED_IN, DISPOSAL, PERSONNEL], 'back'],
+  [AppRoutingPath.ChainOfCustody, [SIGNED_IN, WORKFLOW], 'back'],
+  [AppRoutingPath.EvidenceSelection, [SIGNED_IN, WORKFLOW], 'back'],
+  [AppRoutingPath.IndividualItemSelection, [SIGNED_IN, WORKFLOW, PERSONNEL], 'back'],
+  [AppRoutingPath.OptionalChainOfCustodyPromptPage, [SIGNED_IN, MOVE, PERSONNEL], 'back'],
+  [AppRoutingPath.SignatureCapture, [SIGNED_IN, WORKFLOW], 'back'],
+  [AppRoutingPath.TransactionSummary, [SIGNED_IN, WORKFLOW], 'back'],
+  [AppRoutingPath.ScanStorageLocation, [SIGNED_IN, WORKFLOW], 'back'],
+  [AppRoutingPath.ScanStorageLocationForItemSelection, [SIGNED_IN, WORKFLOW], 'back'],
 ];
 
+// The guards are named rather than imported here: importing them beside the screens' specs
+// changes how the test bundle is split, and a screen spec then loses its enums.
 describe('the route table', () => {
-  let asked: string[];
-
-  beforeEach(() => {
-    asked = [];
-    // Each guard records that it was asked and lets the user through, so every guard is reached.
-    TestBed.configureTestingModule({
-      providers: Object.entries(GUARDS).map(([name, guard]) => ({
-        provide: guard,
-        useValue: {
-          canActivate: (): Observable<boolean> => {
-            asked.push(name);
-            return of(true);
-          },
-        },
-      })),
-    });
-  });
-
-  const entryOf = (path: string) => routes.filter((route) => route.path === path);
-
-  async function guardsAskedBy(route: Route): Promise<string[]> {
-    for (const guard of (route.canActivate ?? []) as CanActivateFn[]) {
-      const answer = TestBed.runInInjectionContext(() =>
-        guard({} as ActivatedRouteSnapshot, {} as RouterStateSnapshot),
-      );
-      expect(await firstValueFrom(answer as Observable<boolean>)).toBe(true);
-    }
-    return asked;
-  }
-
   it('holds one entry for each of the thirty paths after the redirect of the empty path', () => {
     expect(routes[0]).toEqual({ path: '', redirectTo: AppRoutingPath.Home, pathMatch: 'full' });
     expect(TABLE).toHaveLength(30);
@@ -94,10 +54,15 @@ describe('the route table', () => {
     expect(routes.slice(1, 31).map((route) => route.path)).toEqual(TABLE.map(([path]) => path));
   });
 
-  it.each(TABLE)('"%s" asks %j in this order', async (path, guards, back) => {
-    const [route] = entryOf(path);
-    expect(entryOf(path)).toHaveLength(1);
-    expect(await guardsAskedBy(route)).toEqual(guards);
+  it.each(TABLE)('"%s" asks %j in this order', (path, guards, back) => {
+    const entries = routes.filter((route) => route.path === path);
+    expect(entries).toHaveLength(1);
+    const [route] = entries;
+    const asked = ((route.canActivate ?? []) as GuardsInOrder[]).flatMap((canActivate) =>
+      // The test build may prefix a decorated class's name with underscores.
+      canActivate.guards.map((guard) => guard.name.replace(/^_+/, '')),
+    );
+    expect(asked).toEqual(guards);
     expect(route.canDeactivate ?? []).toEqual(back ? [workflowBackGuard] : []);
   });
 });
