@@ -4,6 +4,7 @@ import { DEMO_USERS } from '../sim/zel/zel-seed';
 import { openOnServer, signIn as signInAs } from './support/account';
 import { device, expect, test, type Sim } from './support/fixtures';
 import { screenshotDayAndNight } from './support/screenshots';
+import { whenWorkflowRightsLoaded } from './support/workflow-screens';
 
 test.use({ viewport: { width: 360, height: 740 } });
 
@@ -11,6 +12,7 @@ test.use({ viewport: { width: 360, height: 740 } });
 async function signIn(page: Page, sim: Sim): Promise<void> {
   await openOnServer(page, sim);
   await signInAs(page, DEMO_USERS[0]);
+  await whenWorkflowRightsLoaded(page);
   // The sign-in's own toast is gone before the pages are shown.
   await expect(page.locator('ion-toast')).toHaveCount(0);
 }

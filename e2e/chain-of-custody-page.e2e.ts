@@ -4,7 +4,7 @@ import { DEMO_USERS } from '../sim/zel/zel-seed';
 import { openOnServer, signIn } from './support/account';
 import { device, expect, test } from './support/fixtures';
 import { screenshotDayAndNight } from './support/screenshots';
-import { chooseOption, chooseRecipientType } from './support/workflow-screens';
+import { chooseOption, chooseRecipientType, whenWorkflowRightsLoaded } from './support/workflow-screens';
 
 test.use({ viewport: { width: 360, height: 740 } });
 
@@ -18,6 +18,7 @@ const options = (page: Page) => page.locator('ng-dropdown-panel .ng-option:not(.
 async function openChainOfCustody(page: Page, sim: Parameters<typeof openOnServer>[1], name: string, input: unknown) {
   await openOnServer(page, sim);
   await signIn(page, jsmith);
+  await whenWorkflowRightsLoaded(page);
   // The sign-in's own toast is gone before the page is shown.
   await expect(page.locator('ion-toast')).toHaveCount(0);
   await device(page, 'workflowPages', 'start', name, [

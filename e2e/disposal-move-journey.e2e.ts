@@ -7,6 +7,7 @@ import { DEMO_USERS } from '../sim/zel/zel-seed';
 import { openOnServer, showRoot, signIn, toast } from './support/account';
 import { expect, test, whilePresenting, type Sim } from './support/fixtures';
 import { PREFIXED_VERSION, call, failureOf, signedInOnKvo } from './support/kvo-session';
+import { slideMenuOpen, tapBesideMenu } from './support/road';
 import { screenshotDayAndNight } from './support/screenshots';
 import { alertAfter } from './support/signin-screens';
 import {
@@ -75,21 +76,6 @@ const tabs = (selection: Locator) => selection.locator('.selection-tab-label');
 /** The app's side menu and its offline switch. */
 const sideMenu = (page: Page) => page.locator('ion-menu side-menu');
 const offlineSwitch = (page: Page) => sideMenu(page).locator('ion-toggle.side-menu-offline-toggle');
-
-/** Slides the side menu in from the left edge, as a finger does. */
-async function slideMenuOpen(page: Page): Promise<void> {
-  await whilePresenting(page, 'ionDidOpen', async () => {
-    await page.mouse.move(2, 370);
-    await page.mouse.down();
-    await page.mouse.move(250, 370, { steps: 12 });
-    await page.mouse.up();
-  });
-}
-
-/** Closes the open side menu by a tap beside it. */
-async function tapBesideMenu(page: Page): Promise<void> {
-  await whilePresenting(page, 'ionDidClose', () => page.mouse.click(350, 370));
-}
 
 /** Seeded items to work with: checked in, of plain barcodes, grouped by location. */
 function seeded(sim: Sim) {
@@ -355,6 +341,24 @@ test('move of every item of a scanned location to another scanned location, with
   await expect(summary.locator('.summary-group-count')).toHaveText(String(items.length));
   await screenshotDayAndNight(page, 'journey-transaction-summary-move-location');
 
+  // A refusal shows the server's reason and, as "Done" would be refused again, no retry hint.
+  const reason = `You do not have the right to move evidence of agency 1 (${items[0].number}).`;
+  sim.fault({
+    path: '/zel/internal/Evidences/_massUpdate',
+    method: 'POST',
+    count: 1,
+    status: 403,
+    body: { message: reason },
+  });
+  const refused = await alertAfter(page, 'An error occurred.', () =>
+    footerButton(summary, 'Done').click(),
+  );
+  await expect(refused.locator('.alert-message')).toHaveText(reason);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await refused.getByRole('button', { name: 'Close' }).click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await expect(summary).toBeVisible();
+
   // A failed move keeps the summary, the last page, for another "Done".
   sim.fault({ path: '/zel/internal/Evidences/_massUpdate', method: 'POST', count: 1, status: 500 });
   const failed = await alertAfter(page, 'An error occurred.', () =>
@@ -580,7 +584,10 @@ test('a disposal the server refuses for a missing right shows the alert; "Done" 
   const alert = await alertAfter(page, 'An error occurred.', () =>
     footerButton(signatures, 'Done').click(),
   );
-  await expect(alert).toContainText('Close this message and use done to try again.');
+  await expect(alert).toContainText(
+    `You do not have the right to dispose of evidence of agency ${item.agencyId}`,
+  );
+  await expect(alert).not.toContainText('try again');
   await screenshotDayAndNight(page, 'disposal-refused');
   await alert.getByRole('button', { name: 'Close' }).click();
   await expect(page.locator('ion-alert')).toHaveCount(0);

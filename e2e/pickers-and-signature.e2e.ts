@@ -15,26 +15,41 @@ test.use({
   hasTouch: true,
 });
 
-/** The colour of the first clearly drawn pixel of a PNG data URL, and the image's size. */
-async function inkOf(page: Page, src: string) {
-  return page.evaluate(async (url) => {
-    const image = new Image();
-    image.src = url;
-    await image.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = image.width;
-    canvas.height = image.height;
-    const context = canvas.getContext('2d')!;
-    context.drawImage(image, 0, 0);
-    const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
-    let transparent = 0;
-    let ink: number[] | undefined;
-    for (let i = 0; i < data.length; i += 4) {
-      if (data[i + 3] === 0) transparent++;
-      else if (!ink && data[i + 3] > 200) ink = [data[i], data[i + 1], data[i + 2]];
-    }
-    return { width: image.width, height: image.height, ink, transparent };
-  }, src);
+/**
+ * The colour of the first clearly drawn pixel of a PNG data URL, and the image's size; laid on
+ * `ground` when given, also the number of dark pixels and of pure white ones.
+ */
+async function inkOf(page: Page, src: string, ground?: string) {
+  return page.evaluate(
+    async ([url, fill]) => {
+      const image = new Image();
+      image.src = url;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = image.width;
+      canvas.height = image.height;
+      const context = canvas.getContext('2d')!;
+      if (fill) {
+        context.fillStyle = fill;
+        context.fillRect(0, 0, canvas.width, canvas.height);
+      }
+      context.drawImage(image, 0, 0);
+      const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
+      let transparent = 0;
+      let dark = 0;
+      let white = 0;
+      let ink: number[] | undefined;
+      for (let i = 0; i < data.length; i += 4) {
+        const rgb = [data[i], data[i + 1], data[i + 2]];
+        if (Math.max(...rgb) < 80) dark++;
+        else if (Math.min(...rgb) === 255) white++;
+        if (data[i + 3] === 0) transparent++;
+        else if (!ink && data[i + 3] > 200) ink = rgb;
+      }
+      return { width: image.width, height: image.height, ink, transparent, dark, white };
+    },
+    [src, ground] as const,
+  );
 }
 
 const signatures = async (page: Page) =>
@@ -84,6 +99,26 @@ test('a signature drawn with the mouse is saved as a black-ink and a white-ink P
   await device(page, 'components', 'setNightMode', false);
   await expect(shown).toHaveAttribute('src', value);
   await screenshotDayAndNight(page, 'signature-signed');
+});
+
+test('a signature saved in night mode is kept in dark ink, as it shows on a white page', async ({
+  page,
+}) => {
+  await openApp(page, '/e2e/signature');
+  await device(page, 'components', 'setNightMode', true);
+  await whilePresenting(page, 'ionModalDidPresent', () =>
+    page.getByRole('button', { name: 'Release Signature' }).click(),
+  );
+  await drawSignature(page);
+  await page.locator('signature-entry').getByRole('button', { name: 'Save' }).click();
+  await expect(page.locator('signature-entry')).toHaveCount(0);
+  const value = (await signatures(page))['fromSignature']!;
+  expect(value).toMatch(/^data:image\/png;base64,/);
+  // The kept image laid on white paper: dark strokes, and the paper left white around them.
+  const paper = await inkOf(page, value, '#ffffff');
+  expect(paper.dark).toBeGreaterThan(50);
+  expect(paper.white).toBeGreaterThan(paper.dark);
+  await device(page, 'components', 'setNightMode', false);
 });
 
 test('the receiving party accepts the terms before signing; declining changes nothing', async ({

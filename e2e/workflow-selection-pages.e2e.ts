@@ -4,7 +4,7 @@ import { SHARED_BARCODES } from '../sim/zel/seed/evidence.seed';
 import type { SimEvidence } from '../sim/zel/zel-data';
 import { device, expect, openAppOn, signInAs, test, whilePresenting, type Sim } from './support/fixtures';
 import { screenshotDayAndNight } from './support/screenshots';
-import { wedgeScan } from './support/workflow-screens';
+import { wedgeScan, whenWorkflowRightsLoaded } from './support/workflow-screens';
 
 const CHECKED_IN = 100058;
 
@@ -12,6 +12,7 @@ const CHECKED_IN = 100058;
 async function signIn(page: Page, sim: Sim): Promise<void> {
   await openAppOn(page, sim.zelServerName, '/e2e/header/start');
   await signInAs(page, 'jsmith', 'Evidence1!');
+  await whenWorkflowRightsLoaded(page);
 }
 
 /** Waits until the page transition has hidden `previous` and no loading overlay is left. */

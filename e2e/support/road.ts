@@ -30,6 +30,21 @@ export async function openSideMenu(page: Page, screen: string): Promise<void> {
   await expect(sideMenu(page).locator('#side-menu-item-home')).toBeVisible();
 }
 
+/** Slides the side menu in from the left edge, as a finger does (on a screen without a menu button). */
+export async function slideMenuOpen(page: Page): Promise<void> {
+  await whilePresenting(page, 'ionDidOpen', async () => {
+    await page.mouse.move(2, 370);
+    await page.mouse.down();
+    await page.mouse.move(250, 370, { steps: 12 });
+    await page.mouse.up();
+  });
+}
+
+/** Closes the open side menu by a tap beside it. */
+export async function tapBesideMenu(page: Page): Promise<void> {
+  await whilePresenting(page, 'ionDidClose', () => page.mouse.click(350, 370));
+}
+
 /** Taps an entry of the open side menu by its text; the menu closes as the entry opens its screen. */
 export async function tapMenuEntry(page: Page, title: string): Promise<void> {
   await sideMenu(page).locator('ion-item').filter({ hasText: title }).click();

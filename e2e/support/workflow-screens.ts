@@ -6,6 +6,14 @@ import { screenshotDayAndNight } from './screenshots';
 
 const SCAN_ACTION = 'com.corvathsys.vantrel';
 
+/**
+ * Waits until the signed-in user's rights have been read after the sign-in's synchronisation:
+ * the workflow screens' routes check them (Execute on evidence disposal stands for all).
+ */
+export async function whenWorkflowRightsLoaded(page: Page): Promise<void> {
+  await expect.poll(() => device(page, 'session', 'hasPermissions', 2956, [16])).toBe(true);
+}
+
 /** A barcode the terminal's scanner reads, delivered as its intent. */
 export async function scanBarcode(page: Page, barcode: string | number): Promise<void> {
   await device(page, 'intent', 'deliver', {

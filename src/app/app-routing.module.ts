@@ -7,8 +7,12 @@ import { SideMenuRoutingModule } from './shared/components/side-menu/side-menu-r
 import { AppRoutingPath } from './shared/enum/app-routing-path';
 import { AssociatedPersonnelMandatoryActivateGuard } from './shared/guards/associated-personnel-mandatory-activate.guard';
 import { AuthenticationGuard } from './shared/guards/authentication.guard';
+import { DisposalPermissionGuard } from './shared/guards/disposal-permission.guard';
+import { EvidenceWorkflowPermissionGuard } from './shared/guards/evidence-workflow-permission.guard';
 import { guardsInOrder } from './shared/guards/guards-in-order';
 import { InventoryPermissionGuard } from './shared/guards/inventory-permission.guard';
+import { MovePermissionGuard } from './shared/guards/move-permission.guard';
+import { workflowBackGuard } from './shared/guards/workflow-back.guard';
 
 // Each route asks its guards in this order and stops at the first refusal, so a signed-out user
 // sees only the way to the login screen and never a later guard's message.
@@ -24,8 +28,29 @@ const inventoryWithPersonnel = [
     AssociatedPersonnelMandatoryActivateGuard,
   ),
 ];
+// The workflow screens: each workflow's own by its right, the shared ones by either right.
+const disposalWithPersonnel = [
+  guardsInOrder(
+    AuthenticationGuard,
+    DisposalPermissionGuard,
+    AssociatedPersonnelMandatoryActivateGuard,
+  ),
+];
+const moveWithPersonnel = [
+  guardsInOrder(AuthenticationGuard, MovePermissionGuard, AssociatedPersonnelMandatoryActivateGuard),
+];
+const evidenceWorkflow = [guardsInOrder(AuthenticationGuard, EvidenceWorkflowPermissionGuard)];
+const evidenceWorkflowWithPersonnel = [
+  guardsInOrder(
+    AuthenticationGuard,
+    EvidenceWorkflowPermissionGuard,
+    AssociatedPersonnelMandatoryActivateGuard,
+  ),
+];
+// Back from a workflow's first page asks before it leaves the workflow.
+const workflowBack = [workflowBackGuard];
 
-const routes: Routes = [
+export const routes: Routes = [
   { path: '', redirectTo: AppRoutingPath.Home, pathMatch: 'full' },
   {
     path: AppRoutingPath.EvidenceProfile,
@@ -131,73 +156,85 @@ const routes: Routes = [
   },
   {
     path: AppRoutingPath.DisposalMenu,
-    canActivate: signedInWithPersonnel,
+    canActivate: disposalWithPersonnel,
+    canDeactivate: workflowBack,
     loadChildren: () =>
       import('./pages/disposal-menu/disposal-menu.module').then((m) => m.DisposalMenuPageModule),
   },
   {
     path: AppRoutingPath.MoveMenu,
-    canActivate: signedInWithPersonnel,
+    canActivate: moveWithPersonnel,
+    canDeactivate: workflowBack,
     loadChildren: () =>
       import('./pages/move-menu/move-menu.module').then((m) => m.MoveMenuPageModule),
   },
   {
     path: AppRoutingPath.CaseIncidentSearchCriteria,
-    canActivate: signedInWithPersonnel,
+    canActivate: disposalWithPersonnel,
+    canDeactivate: workflowBack,
     loadChildren: () =>
       import('./pages/case-incident-search-criteria/case-incident-search-criteria.module').then((m) => m.CaseIncidentSearchCriteriaModule),
   },
   {
     path: AppRoutingPath.CaseIncidentSearchResults,
-    canActivate: signedInWithPersonnel,
+    canActivate: disposalWithPersonnel,
+    canDeactivate: workflowBack,
     loadChildren: () =>
       import('./pages/case-incident-search-results/case-incident-search-results.module').then((m) => m.CaseIncidentSearchResultsModule),
   },
   {
     path: AppRoutingPath.ChainOfCustody,
-    canActivate: signedIn,
+    canActivate: evidenceWorkflow,
+    canDeactivate: workflowBack,
     loadChildren: () =>
       import('./pages/chain-of-custody/chain-of-custody.module').then((m) => m.ChainOfCustodyModule),
   },
   {
     path: AppRoutingPath.EvidenceSelection,
-    canActivate: signedIn,
+    canActivate: evidenceWorkflow,
+    canDeactivate: workflowBack,
     loadChildren: () =>
       import('./pages/evidence-selection/evidence-selection.module').then((m) => m.EvidenceSelectionModule),
   },
   {
     path: AppRoutingPath.IndividualItemSelection,
-    canActivate: signedInWithPersonnel,
+    canActivate: evidenceWorkflowWithPersonnel,
+    canDeactivate: workflowBack,
     loadChildren: () =>
       import('./pages/individual-item-selection/individual-item-selection.module').then((m) => m.IndividualItemSelectionPageModule),
   },
   {
     path: AppRoutingPath.OptionalChainOfCustodyPromptPage,
-    canActivate: signedInWithPersonnel,
+    canActivate: moveWithPersonnel,
+    canDeactivate: workflowBack,
     loadChildren: () =>
       import('./pages/optional-chain-of-custody-prompt/optional-chain-of-custody-prompt.module').then((m) => m.OptionalChainOfCustodyPromptPageModule),
   },
   {
     path: AppRoutingPath.SignatureCapture,
-    canActivate: signedIn,
+    canActivate: evidenceWorkflow,
+    canDeactivate: workflowBack,
     loadChildren: () =>
       import('./pages/signature-capture/signature-capture.module').then((m) => m.SignatureCapturePageModule),
   },
   {
     path: AppRoutingPath.TransactionSummary,
-    canActivate: signedIn,
+    canActivate: evidenceWorkflow,
+    canDeactivate: workflowBack,
     loadChildren: () =>
       import('./pages/transaction-summary/transaction-summary.module').then((m) => m.TransactionSummaryPageModule),
   },
   {
     path: AppRoutingPath.ScanStorageLocation,
-    canActivate: signedIn,
+    canActivate: evidenceWorkflow,
+    canDeactivate: workflowBack,
     loadChildren: () =>
       import('./pages/scan-storage-location/scan-storage-location.module').then((m) => m.ScanStorageLocationPageModule),
   },
   {
     path: AppRoutingPath.ScanStorageLocationForItemSelection,
-    canActivate: signedIn,
+    canActivate: evidenceWorkflow,
+    canDeactivate: workflowBack,
     loadChildren: () =>
       import('./pages/scan-storage-location/scan-storage-location.module').then((m) => m.ScanStorageLocationPageModule),
   },

@@ -156,8 +156,24 @@ describe('DisposalWorkflowFactory', () => {
       log: 'Missing agency disposal status. Unable to complete Disposal. Default status value is missing. Ask your administrator to update default values and retry. (Agency Settings > Property Room > Evidence > General)',
     },
     {
+      // Refused again on every "Done": the server's reason, and no call to try again.
       case: 'a refused request',
       failure: new HttpErrorResponse(403, '{"message":"Not allowed"}'),
+      alert: ['An error occurred.', 'Not allowed'],
+      log: ' ',
+    },
+    {
+      case: 'a failure of the server with its reason',
+      failure: new HttpErrorResponse(503, '{"message":"Down for maintenance"}'),
+      alert: [
+        'An error occurred.',
+        'Down for maintenance\n\nClose this message and use done to try again.',
+      ],
+      log: ' ',
+    },
+    {
+      case: 'an unreachable server',
+      failure: new HttpErrorResponse(-1, ''),
       alert: ['An error occurred.', 'Close this message and use done to try again.'],
       log: ' ',
     },

@@ -217,27 +217,53 @@ describe('MoveWorkflowFactory', () => {
     });
   });
 
+  const RETRY = 'Close this message and press done to try again.';
+  const long = 'x'.repeat(400);
   it.each([
-    { case: 'a refused request', failure: new HttpErrorResponse(403, 'Forbidden') },
-    { case: 'an unreachable server', failure: new HttpErrorResponse(-1, 'offline') },
-  ])('after $case alerts, stays on the summary, and "Done" sends again', async ({ failure }) => {
-    move.mockReturnValueOnce(throwError(() => failure));
-    await toPrompt();
-    await driver.complete(false);
-    await driver.complete();
-    const options = alerts.showError.mock.calls[0][0] as ErrorAlertOptions;
-    expect([options.header, options.message]).toEqual([
-      'An error occurred.',
-      'Close this message and press done to try again.',
-    ]);
-    expect(driver.logger.error).toHaveBeenCalledWith(expect.any(MoveWorkflowFactory), ' ', failure);
-    expect(driver.routing.home).not.toHaveBeenCalled();
-    expect(driver.loadingShown).toBe(0);
+    {
+      case: 'a refused request',
+      failure: new HttpErrorResponse(403, 'Forbidden'),
+      message: 'Forbidden',
+    },
+    {
+      case: 'a refusal without a reason',
+      failure: new HttpErrorResponse(404, ''),
+      message: 'The server refused the request (status 404).',
+    },
+    {
+      case: 'a refusal with a long reason',
+      failure: new HttpErrorResponse(403, JSON.stringify({ message: long })),
+      message: `${long.slice(0, 299)}…`,
+    },
+    {
+      case: 'a failed request with a reason',
+      failure: new HttpErrorResponse(500, '{"message":"Database locked"}'),
+      message: `Database locked\n\n${RETRY}`,
+    },
+    { case: 'an unreachable server', failure: new HttpErrorResponse(-1, ''), message: RETRY },
+    { case: 'a failure without a status', failure: new Error('boom'), message: RETRY },
+  ])(
+    'after $case alerts, stays on the summary, and "Done" sends again',
+    async ({ failure, message }) => {
+      move.mockReturnValueOnce(throwError(() => failure));
+      await toPrompt();
+      await driver.complete(false);
+      await driver.complete();
+      const options = alerts.showError.mock.calls[0][0] as ErrorAlertOptions;
+      expect([options.header, options.message]).toEqual(['An error occurred.', message]);
+      expect(driver.logger.error).toHaveBeenCalledWith(
+        expect.any(MoveWorkflowFactory),
+        ' ',
+        failure,
+      );
+      expect(driver.routing.home).not.toHaveBeenCalled();
+      expect(driver.loadingShown).toBe(0);
 
-    await driver.completePage(driver.lastPageIndex());
-    expect(move).toHaveBeenCalledTimes(2);
-    expect(driver.routing.home).toHaveBeenCalledTimes(1);
-  });
+      await driver.completePage(driver.lastPageIndex());
+      expect(move).toHaveBeenCalledTimes(2);
+      expect(driver.routing.home).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('shows the server refusal header and body when it carries both', async () => {
     move.mockReturnValueOnce(

@@ -4,11 +4,13 @@ import { Observable, catchError, defer, of, take, tap, throwError } from 'rxjs';
 import { DisposalError } from '../shared/contracts/disposal-error';
 import { ErrorAlertOptions } from '../shared/contracts/error-alert-options';
 import { EvidenceSearchResult } from '../shared/contracts/evidence-search-result';
+import { HttpErrorResponse } from '../shared/contracts/http-error-response';
 import { AlertService } from '../shared/services/alert.service';
 import { LoadingService } from '../shared/services/loading.service';
 import { LoggingService } from '../shared/services/logging.service';
 import { ToastService } from '../shared/services/toast.service';
 import { WorkflowService } from '../shared/services/workflow/workflow.service';
+import { shortServerText } from '../shared/utilities/server-text';
 
 /** A refusal that may carry its own header and body for the user, like a `DisposalError`. */
 type Refusal = Partial<Record<keyof DisposalError, unknown>>;
@@ -19,13 +21,25 @@ function refusalParts(failure: unknown): Refusal {
 
 /**
  * The alert of a failed request: the failure's own header and body when it carries both as
- * text, else "An error occurred." with `fallbackMessage`.
+ * text, else "An error occurred." with the server's message, cut for display, when it gives
+ * one. A refusal by the server (a 4xx status) would be refused again, so only a failure of
+ * another kind adds `retryHint`.
  */
-export function requestFailureAlert(failure: unknown, fallbackMessage: string): ErrorAlertOptions {
+export function requestFailureAlert(failure: unknown, retryHint: string): ErrorAlertOptions {
   const { header, body } = refusalParts(failure);
-  return typeof header === 'string' && typeof body === 'string'
-    ? new ErrorAlertOptions(header, body)
-    : new ErrorAlertOptions('An error occurred.', fallbackMessage);
+  if (typeof header === 'string' && typeof body === 'string')
+    return new ErrorAlertOptions(header, body);
+  const reason = failure instanceof HttpErrorResponse ? shortServerText(failure.getError()) : '';
+  const status = failure instanceof HttpErrorResponse ? (failure.status ?? 0) : 0;
+  if (status >= 400 && status < 500)
+    return new ErrorAlertOptions(
+      'An error occurred.',
+      reason || `The server refused the request (status ${status}).`,
+    );
+  return new ErrorAlertOptions(
+    'An error occurred.',
+    reason ? `${reason}\n\n${retryHint}` : retryHint,
+  );
 }
 
 /** The log line of a failed request: the header and the body, each empty where there is none. */
@@ -44,7 +58,7 @@ export interface ItemRequest {
   prepare: ((ids: number[]) => () => Observable<unknown>) | undefined;
   /** The toast once the server has accepted the request for `count` items. */
   successText: (count: number) => string;
-  /** The alert's text when the failure carries none of its own. */
+  /** Added to the alert of a failure that "Done" may overcome. */
   retryHint: string;
 }
 

@@ -36,7 +36,7 @@ describe('year-based number', () => {
 describe('CaseIncidentSearchCriteriaPage', () => {
   let fixture: ComponentFixture<CaseIncidentSearchCriteriaPage>;
   let page: CaseIncidentSearchCriteriaPage;
-  let engine: { workflowName: string; getPageData: () => unknown; next: ReturnType<typeof vi.fn>; exit: ReturnType<typeof vi.fn> };
+  let engine: { workflowName: string; getPageData: () => unknown; next: ReturnType<typeof vi.fn>; exit: ReturnType<typeof vi.fn>; pageDestroyed: ReturnType<typeof vi.fn> };
   let platform: 'ios' | 'android';
 
   const button = (): HTMLElement => fixture.nativeElement.querySelector('.criteria-search');
@@ -60,6 +60,7 @@ describe('CaseIncidentSearchCriteriaPage', () => {
       getPageData: () => ({ data: undefined, stepMetadata: { stepIndex: 0, workflowIndex: 1 } }),
       next: vi.fn(async () => undefined),
       exit: vi.fn(),
+      pageDestroyed: vi.fn(),
     };
     TestBed.configureTestingModule({
       imports: [CaseIncidentSearchCriteriaModule],

@@ -89,7 +89,7 @@ describe('CaseIncidentSearchResultsPage', () => {
   let fixture: ComponentFixture<CaseIncidentSearchResultsPage>;
   let answers: Subject<EvidenceSearchResult[]>;
   let searchEvidences: ReturnType<typeof vi.fn>;
-  let engine: { workflowName: string; getPageData: () => unknown; next: ReturnType<typeof vi.fn>; exit: ReturnType<typeof vi.fn> };
+  let engine: { workflowName: string; getPageData: () => unknown; next: ReturnType<typeof vi.fn>; exit: ReturnType<typeof vi.fn>; pageDestroyed: ReturnType<typeof vi.fn> };
   let toast: { presentError: ReturnType<typeof vi.fn> };
   let logger: { error: ReturnType<typeof vi.fn>; debug: ReturnType<typeof vi.fn> };
   const loadWhile = vi.fn((obs: Observable<unknown>) => obs);
@@ -102,6 +102,7 @@ describe('CaseIncidentSearchResultsPage', () => {
       getPageData: () => ({ data: input, stepMetadata: { stepIndex: 1, workflowIndex: 1 } }),
       next: vi.fn(async () => undefined),
       exit: vi.fn(),
+      pageDestroyed: vi.fn(),
     };
     toast = { presentError: vi.fn(async () => undefined) };
     logger = { error: vi.fn(), debug: vi.fn() };

@@ -67,7 +67,7 @@ describe('ChainOfCustodyPage', () => {
   let agencies: ReturnType<typeof calls<[], AgencyDetail[]>>;
   let personnel: ReturnType<typeof calls<[number | undefined], PersonnelDetail[]>>;
   let subjects: ReturnType<typeof calls<[string, number[]], GlobalSubjectDetail[]>>;
-  let engine: { workflowName: string; getPageData: () => unknown; next: ReturnType<typeof vi.fn>; exit: ReturnType<typeof vi.fn> };
+  let engine: { workflowName: string; getPageData: () => unknown; next: ReturnType<typeof vi.fn>; exit: ReturnType<typeof vi.fn>; pageDestroyed: ReturnType<typeof vi.fn> };
   let toast: { presentError: ReturnType<typeof vi.fn> };
   let logger: { error: ReturnType<typeof vi.fn>; debug: ReturnType<typeof vi.fn>; log: ReturnType<typeof vi.fn> };
   let userPersonnel: BehaviorSubject<PersonnelDetail | undefined>;
@@ -83,6 +83,7 @@ describe('ChainOfCustodyPage', () => {
       getPageData: () => ({ data: input, stepMetadata: { stepIndex: 2, workflowIndex: 0 } }),
       next: vi.fn(async () => undefined),
       exit: vi.fn(),
+      pageDestroyed: vi.fn(),
     };
     toast = { presentError: vi.fn(async () => undefined) };
     logger = { error: vi.fn(), debug: vi.fn(), log: vi.fn() };

@@ -18,6 +18,7 @@ describe('DisposalMenuPage and MoveMenuPage', () => {
       getPageData: () => ({ data: undefined, stepMetadata: first }),
       next: vi.fn(async () => {}),
       exit: vi.fn(),
+      pageDestroyed: vi.fn(),
     };
     TestBed.configureTestingModule({
       imports: [module],

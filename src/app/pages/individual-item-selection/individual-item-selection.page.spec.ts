@@ -26,7 +26,7 @@ describe('IndividualItemSelectionPage', () => {
   let barcodes: Subject<string>;
   let lookups: Map<string, () => Observable<EvidenceSearchResult | undefined>>;
   let events: string[];
-  let engine: { workflowName: string; getPageData: () => unknown; next: ReturnType<typeof vi.fn>; exit: ReturnType<typeof vi.fn> };
+  let engine: { workflowName: string; getPageData: () => unknown; next: ReturnType<typeof vi.fn>; exit: ReturnType<typeof vi.fn>; pageDestroyed: ReturnType<typeof vi.fn> };
   let navigate: ReturnType<typeof vi.fn>;
   let neverDispose: { values$?: BehaviorSubject<EvidenceSearchResult[]>; handler?: Handler; init: ReturnType<typeof vi.fn> };
   let fixture: ComponentFixture<IndividualItemSelectionPage>;
@@ -51,6 +51,7 @@ describe('IndividualItemSelectionPage', () => {
       getPageData: () => ({ data: input, stepMetadata: step }),
       next: vi.fn(async () => {}),
       exit: vi.fn(),
+      pageDestroyed: vi.fn(),
     };
     TestBed.configureTestingModule({
       imports: [IndividualItemSelectionPageModule],

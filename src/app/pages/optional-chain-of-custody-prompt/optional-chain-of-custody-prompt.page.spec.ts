@@ -17,6 +17,7 @@ describe('OptionalChainOfCustodyPromptPage', () => {
       getPageData: () => ({ data: undefined, stepMetadata: { stepIndex: 0, workflowIndex: 2 } }),
       next: vi.fn(async () => undefined),
       exit: vi.fn(),
+      pageDestroyed: vi.fn(),
     };
     TestBed.configureTestingModule({
       imports: [OptionalChainOfCustodyPromptPageModule],

@@ -23,7 +23,7 @@ describe('ScanStorageLocationPage', () => {
   let barcodes: Subject<string>;
   let toasts: string[];
   let logs: string[];
-  let engine: { workflowName: string; getPageData: () => unknown; next: ReturnType<typeof vi.fn>; exit: ReturnType<typeof vi.fn> };
+  let engine: { workflowName: string; getPageData: () => unknown; next: ReturnType<typeof vi.fn>; exit: ReturnType<typeof vi.fn>; pageDestroyed: ReturnType<typeof vi.fn> };
   let fixture: ComponentFixture<ScanStorageLocationPage>;
 
   function open(input: ScanStorageLocationOptions | undefined) {
@@ -32,6 +32,7 @@ describe('ScanStorageLocationPage', () => {
       getPageData: () => ({ data: input, stepMetadata: step }),
       next: vi.fn(async () => {}),
       exit: vi.fn(),
+      pageDestroyed: vi.fn(),
     };
     TestBed.configureTestingModule({
       imports: [ScanStorageLocationPageModule],

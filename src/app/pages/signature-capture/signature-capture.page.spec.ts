@@ -22,6 +22,7 @@ describe('SignatureCapturePage', () => {
     getPageData: () => WorkflowPageData | undefined;
     next: ReturnType<typeof vi.fn>;
     exit: ReturnType<typeof vi.fn>;
+    pageDestroyed: ReturnType<typeof vi.fn>;
   };
   let navigation: unknown;
   let dialogResults: unknown[];
@@ -37,6 +38,7 @@ describe('SignatureCapturePage', () => {
       getPageData: () => undefined,
       next: vi.fn(async () => {}),
       exit: vi.fn(),
+      pageDestroyed: vi.fn(),
     };
     modals = {
       create: vi.fn(async () => ({

@@ -50,6 +50,7 @@ describe('TransactionSummaryPage', () => {
     getPageData: () => WorkflowPageData | undefined;
     next: ReturnType<typeof vi.fn>;
     exit: ReturnType<typeof vi.fn>;
+    pageDestroyed: ReturnType<typeof vi.fn>;
   };
   let navigation: unknown;
   let toast: { presentError: ReturnType<typeof vi.fn> };
@@ -64,6 +65,7 @@ describe('TransactionSummaryPage', () => {
       getPageData: () => undefined,
       next: vi.fn(async () => {}),
       exit: vi.fn(),
+      pageDestroyed: vi.fn(),
     };
     toast = { presentError: vi.fn(async () => {}) };
     logger = { error: vi.fn(), warn: vi.fn(), debug: vi.fn(), log: vi.fn() };

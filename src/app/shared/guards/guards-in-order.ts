@@ -12,8 +12,8 @@ export interface RouteGuard {
  * The router runs the guards of one route all at once, so a later guard would otherwise show
  * its refusal to a user whom an earlier guard has already sent elsewhere.
  */
-export function guardsInOrder(...guards: Type<RouteGuard>[]): CanActivateFn {
-  return () => {
+export function guardsInOrder(...guards: Type<RouteGuard>[]): GuardsInOrder {
+  const canActivate: CanActivateFn = () => {
     const instances = guards.map((guard) => inject(guard));
     return from(instances).pipe(
       concatMap((guard) => guard.canActivate()),
@@ -21,4 +21,8 @@ export function guardsInOrder(...guards: Type<RouteGuard>[]): CanActivateFn {
       last(undefined, true),
     );
   };
+  return Object.assign(canActivate, { guards });
 }
+
+/** The `canActivate` of `guardsInOrder`, which names its guards in the order it asks them. */
+export type GuardsInOrder = CanActivateFn & { readonly guards: readonly Type<RouteGuard>[] };

@@ -1,14 +1,15 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, defer, of } from 'rxjs';
+import { Observable, defer } from 'rxjs';
 
 import { PermissionType } from '../enum/permission-type';
 import { SecurityComponent } from '../enum/security-component';
 import { PermissionService } from '../services/permission.service';
 import { ServerService } from '../services/server.service';
 import { ToastService } from '../services/toast.service';
+import { PERMISSION_REFUSAL_MESSAGE, permissionAnswer } from './permission-refusal';
 
 /** The hint of the home screen's disabled Inventory button, which this guard repeats. */
-export const INVENTORY_PERMISSION_MESSAGE = 'Permissions error. Contact system administrator.';
+export const INVENTORY_PERMISSION_MESSAGE = PERMISSION_REFUSAL_MESSAGE;
 
 /**
  * Opens an inventory screen only for a user who may inventory, as the Inventory buttons allow:
@@ -31,9 +32,7 @@ export class InventoryPermissionGuard {
           PermissionType.Change,
           PermissionType.View,
         ]);
-      if (!isAllowed)
-        void this._toastService.present(INVENTORY_PERMISSION_MESSAGE, 'information-circle');
-      return of(isAllowed);
+      return permissionAnswer(isAllowed, this._toastService);
     });
   }
 }

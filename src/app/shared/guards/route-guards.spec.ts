@@ -16,11 +16,14 @@ import { ToastService } from '../services/toast.service';
 import { UserService } from '../services/user.service';
 import { AssociatedPersonnelMandatoryActivateGuard } from './associated-personnel-mandatory-activate.guard';
 import { AuthenticationGuard } from './authentication.guard';
+import { DisposalPermissionGuard } from './disposal-permission.guard';
+import { EvidenceWorkflowPermissionGuard } from './evidence-workflow-permission.guard';
 import { guardsInOrder } from './guards-in-order';
 import {
   INVENTORY_PERMISSION_MESSAGE,
   InventoryPermissionGuard,
 } from './inventory-permission.guard';
+import { MovePermissionGuard } from './move-permission.guard';
 
 @Component({ template: '', standalone: true })
 class BlankPage {}
@@ -32,7 +35,10 @@ describe('route guards', () => {
   let alerts: { showError: ReturnType<typeof vi.fn> };
   let routing: { navigate: ReturnType<typeof vi.fn> };
   let toasts: { present: ReturnType<typeof vi.fn> };
-  let permissions: { hasPermissions: ReturnType<typeof vi.fn> };
+  let permissions: {
+    hasPermissions: ReturnType<typeof vi.fn>;
+    hasPermission: ReturnType<typeof vi.fn>;
+  };
   let server: ServerService;
 
   beforeEach(() => {
@@ -49,7 +55,7 @@ describe('route guards', () => {
     alerts = { showError: vi.fn(() => new Promise<void>(() => undefined)) };
     routing = { navigate: vi.fn(async () => true) };
     toasts = { present: vi.fn(async () => undefined) };
-    permissions = { hasPermissions: vi.fn(() => true) };
+    permissions = { hasPermissions: vi.fn(() => true), hasPermission: vi.fn(() => true) };
     server = new ServerService();
     TestBed.configureTestingModule({
       providers: [
@@ -165,6 +171,38 @@ describe('route guards', () => {
       expect(await answer(TestBed.inject(InventoryPermissionGuard))).toBe(true);
       expect(toasts.present).not.toHaveBeenCalled();
     });
+  });
+
+  describe('the disposal and move permission guards', () => {
+    const DISPOSE = [SecurityComponent.EvidenceDisposal, PermissionType.Execute];
+    const MOVE = [SecurityComponent.Evidence, PermissionType.Change];
+    const grant = (...granted: (number | undefined)[][]) =>
+      permissions.hasPermission.mockImplementation((component: number, type: number) =>
+        granted.some(([c, t]) => c === component && t === type),
+      );
+
+    it.each([
+      { guard: DisposalPermissionGuard, granted: [DISPOSE], allowed: true },
+      { guard: DisposalPermissionGuard, granted: [MOVE], allowed: false },
+      { guard: MovePermissionGuard, granted: [MOVE], allowed: true },
+      { guard: MovePermissionGuard, granted: [DISPOSE], allowed: false },
+      { guard: EvidenceWorkflowPermissionGuard, granted: [DISPOSE], allowed: true },
+      { guard: EvidenceWorkflowPermissionGuard, granted: [MOVE], allowed: true },
+      { guard: EvidenceWorkflowPermissionGuard, granted: [], allowed: false },
+    ])(
+      '$guard.name with $granted.length right(s) answers $allowed; a refusal repeats the home hint',
+      async ({ guard, granted, allowed }) => {
+        grant(...granted);
+        const instance = TestBed.inject<{ canActivate(): Observable<boolean> }>(guard);
+        expect(await answer(instance)).toBe(allowed);
+        if (allowed) expect(toasts.present).not.toHaveBeenCalled();
+        else
+          expect(toasts.present).toHaveBeenCalledExactlyOnceWith(
+            'Permissions error. Contact system administrator.',
+            'information-circle',
+          );
+      },
+    );
   });
 
   describe('guards of one route, in order', () => {

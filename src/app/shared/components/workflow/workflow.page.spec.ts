@@ -14,6 +14,7 @@ describe('WorkflowPage', () => {
       getPageData: vi.fn(() => pageData),
       next: vi.fn(async () => {}),
       exit: vi.fn(),
+      pageDestroyed: vi.fn(),
     };
     const page = new WorkflowPage<{ title: string }, string>(
       alerts as unknown as AlertService,
@@ -24,15 +25,16 @@ describe('WorkflowPage', () => {
   }
 
   it('takes its input, the workflow name and its position from the engine', () => {
-    const { page, engine } = build(
-      { pageDataIndex: 3 },
-      { data: { title: 'Items' }, stepMetadata: { stepIndex: 2, workflowIndex: 1 } },
-    );
+    const entry = { data: { title: 'Items' }, stepMetadata: { stepIndex: 2, workflowIndex: 1 } };
+    const { page, engine } = build({ pageDataIndex: 3 }, entry);
     expect(engine.getPageData).toHaveBeenCalledWith(3);
     expect(page.pageInput).toEqual({ title: 'Items' });
     expect(page.workflowName).toBe('Disposal');
     page.next('done');
     expect(engine.next).toHaveBeenCalledExactlyOnceWith('done', { stepIndex: 2, workflowIndex: 1 });
+    // Its entry tells the engine that answers for this page open nothing more.
+    page.onDestroy();
+    expect(engine.pageDestroyed).toHaveBeenCalledExactlyOnceWith(entry);
   });
 
   it.each([
@@ -77,5 +79,31 @@ describe('WorkflowPage', () => {
     expect([no.text, no.role, yes.text]).toEqual(['No', 'cancel', 'Yes']);
     yes.handler!();
     expect(routing.home).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    {
+      case: 'steps back from a later page',
+      stepMetadata: { stepIndex: 1, workflowIndex: 0 },
+      allowed: true,
+      asked: 0,
+    },
+    {
+      case: 'steps back from the first page of a group',
+      stepMetadata: { stepIndex: 0, workflowIndex: 2 },
+      allowed: true,
+      asked: 0,
+    },
+    {
+      case: 'asks as Cancel does on the first page',
+      stepMetadata: { stepIndex: 0, workflowIndex: 0 },
+      allowed: false,
+      asked: 1,
+    },
+  ])('Back $case', ({ stepMetadata, allowed, asked }) => {
+    const { page, alerts } = build({ pageDataIndex: 0 }, { data: undefined, stepMetadata });
+    expect(page.allowsBack()).toBe(allowed);
+    expect(alerts.showConfirmation).toHaveBeenCalledTimes(asked);
+    if (asked) expect(alerts.showConfirmation.mock.calls[0][0].header).toBe('Cancel Disposal?');
   });
 });

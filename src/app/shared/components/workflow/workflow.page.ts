@@ -2,6 +2,7 @@ import { ConfirmationAlertOptions } from '../../contracts/confirmation-alert-opt
 import { AlertService } from '../../services/alert.service';
 import { RoutingService } from '../../services/routing.service';
 import { WorkflowNavigationData } from '../../services/workflow/contracts/workflow-navigation-data';
+import { WorkflowPageData } from '../../services/workflow/contracts/workflow-page-data';
 import { WorkflowStepMetadata } from '../../services/workflow/contracts/workflow-step-metadata';
 import { WorkflowService } from '../../services/workflow/workflow.service';
 import { FooterItem } from '../footer/footer-item';
@@ -17,6 +18,7 @@ export class WorkflowPage<I = unknown, O = unknown> {
   /** The engine's workflow name when the page was built. */
   workflowName?: string;
   protected _stepMetadata?: WorkflowStepMetadata;
+  private _pageData?: WorkflowPageData;
 
   constructor(
     protected readonly alertService: AlertService,
@@ -29,6 +31,7 @@ export class WorkflowPage<I = unknown, O = unknown> {
     this.pageInput = pageData?.data as I | undefined;
     this.workflowName = workflowService.workflowName;
     this._stepMetadata = pageData?.stepMetadata;
+    this._pageData = pageData;
   }
 
   /** Completes the page's own step, wherever the engine is, without waiting. */
@@ -39,13 +42,27 @@ export class WorkflowPage<I = unknown, O = unknown> {
 
   /** The exit gate: call from the page's destroy handler. Leaving the first page ends the workflow. */
   onDestroy(): void {
-    if (this._stepMetadata?.stepIndex === 0 && this._stepMetadata.workflowIndex === 0)
-      this.workflowService.exit();
+    if (this._pageData) this.workflowService.pageDestroyed(this._pageData);
+    if (this.isFirstPage()) this.workflowService.exit();
+  }
+
+  /**
+   * Whether Back may leave this page. Back within the workflow steps back; Back from its first
+   * page would leave the workflow, so it is refused and asks as Cancel does.
+   */
+  allowsBack(): boolean {
+    if (!this.isFirstPage()) return true;
+    if (!this.alertService.isAlertOpen) this.confirmCancel();
+    return false;
   }
 
   /** The footer's Cancel button, at the start slot: asks, and "Yes" goes home, which ends the workflow. */
   get cancelFooterItem(): FooterItem {
     return { label: 'Cancel', slot: 'start', onClick: () => this.confirmCancel() };
+  }
+
+  private isFirstPage(): boolean {
+    return this._stepMetadata?.stepIndex === 0 && this._stepMetadata.workflowIndex === 0;
   }
 
   private confirmCancel(): void {

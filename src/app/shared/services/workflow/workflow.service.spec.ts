@@ -25,6 +25,7 @@ describe('WorkflowService', () => {
   let logger: Record<'log' | 'warn' | 'error' | 'debug', ReturnType<typeof vi.fn>>;
   let routerEvents: Subject<unknown>;
   let navController: { direction: string };
+  let router: { events: Subject<unknown>; url: string };
   let progress: boolean[];
 
   beforeEach(() => {
@@ -33,12 +34,13 @@ describe('WorkflowService', () => {
     logger = { log: vi.fn(), warn: vi.fn(), error: vi.fn(), debug: vi.fn() };
     routerEvents = new Subject();
     navController = { direction: 'auto' };
+    router = { events: routerEvents, url: '/home' };
     TestBed.configureTestingModule({
       providers: [
         { provide: RoutingService, useValue: routing },
         { provide: ToastService, useValue: toast },
         { provide: LoggingService, useValue: logger },
-        { provide: Router, useValue: { events: routerEvents } },
+        { provide: Router, useValue: router },
         { provide: NavController, useValue: navController },
       ],
     });
@@ -305,6 +307,65 @@ describe('WorkflowService', () => {
       expect(engine.getPageData(0)!.stepMetadata).toEqual({ stepIndex: 0, workflowIndex: 0 });
     });
 
+    it('drops a value whose page was left meanwhile, and opens the next page for its new copy', async () => {
+      const answers: Subject<unknown>[] = [];
+      twoPages(() => {
+        answers.push(new Subject());
+        return answers.at(-1)!;
+      });
+      const left = engine.getPageData(0)!;
+      const waiting = complete('old');
+      engine.pageDestroyed(left);
+      answers[0].next(true);
+      await waiting;
+      expect(routes()).toEqual(['signature-capture']);
+      expect(logger.debug).toHaveBeenCalledWith(engine, expect.stringContaining('was left'));
+
+      // The page of that step still shown (here the same, not destroyed) goes on.
+      engine.start(
+        {
+          state: {},
+          steps: [
+            () => page(AppRoutingPath.SignatureCapture, { afterStep$: () => answers[0] }),
+            () => page(AppRoutingPath.TransactionSummary),
+          ],
+        },
+        'Disposal',
+      );
+      answers[0] = new Subject();
+      const again = complete('new');
+      answers[0].next(true);
+      await again;
+      expect(routes()).toEqual(['signature-capture', 'signature-capture', 'transaction-summary']);
+    });
+
+    it('still ends the workflow when the last page was left while its request was accepted', async () => {
+      const answer = new Subject<unknown>();
+      engine.start(
+        {
+          state: {},
+          steps: [() => page(AppRoutingPath.SignatureCapture, { afterStep$: () => answer })],
+        },
+        'Move',
+      );
+      const left = engine.getPageData(0)!;
+      const waiting = complete();
+      engine.pageDestroyed(left);
+      answer.next(true);
+      await waiting;
+      expect(routing.home).toHaveBeenCalled();
+      expect(progress.at(-1)).toBe(false);
+    });
+
+    it('forgets the steps still waiting at a new start, so the new run can complete them', async () => {
+      const stuck = new Subject<unknown>();
+      twoPages(() => stuck);
+      void complete();
+      twoPages(() => of(true));
+      await complete();
+      expect(routes()).toEqual(['signature-capture', 'signature-capture', 'transaction-summary']);
+    });
+
     it.each([
       {
         case: 'updateState',
@@ -389,6 +450,21 @@ describe('WorkflowService', () => {
       expect(routing.home).not.toHaveBeenCalled();
       await engine.next(undefined, { stepIndex: 0, workflowIndex: 0 });
       expect(routes()).toEqual(['disposal-menu']);
+    });
+
+    it('starts on the first screen when it is shown already: the router skips that navigation', async () => {
+      router.url = '/disposal-menu';
+      // The router answers false for a navigation to the screen shown: no refusal.
+      routing.navigate.mockResolvedValue(false);
+      engine.start(
+        pages(AppRoutingPath.DisposalMenu, AppRoutingPath.EvidenceSelection),
+        'Disposal',
+      );
+      await flush();
+      expect(progress).toEqual([false, true]);
+      routing.navigate.mockResolvedValue(true);
+      await engine.next(undefined, { stepIndex: 0, workflowIndex: 0 });
+      expect(routes().at(-1)).toBe('evidence-selection');
     });
 
     it('a refused later page leaves the workflow running', async () => {

@@ -34,6 +34,7 @@ export class WorkflowService {
   private readonly _routing = inject(RoutingService);
   private readonly _toast = inject(ToastService);
   private readonly _navController = inject(NavController);
+  private readonly _router = inject(Router);
 
   /** The name of the latest `start`, kept after `exit`. */
   workflowName?: string;
@@ -52,12 +53,14 @@ export class WorkflowService {
   private readonly _awaiting = new Set<string>();
   /** The target of the latest navigation when it replaces the whole history, else nothing. */
   private _rootNavigationTarget?: string;
+  /** The pages already destroyed: what their steps' after-step work yields later opens nothing. */
+  private readonly _destroyedPages = new WeakSet<WorkflowPageData>();
 
   constructor() {
     // Which navigation destroyed the first page tells `exit` whether the user chose another
     // screen. Ionic keeps the direction of a navigation until the outlet takes it.
-    inject(Router)
-      .events.pipe(filter((event) => event instanceof NavigationStart))
+    this._router.events
+      .pipe(filter((event) => event instanceof NavigationStart))
       .subscribe((event) => {
         const direction = (this._navController as unknown as { direction?: string }).direction;
         this._rootNavigationTarget = direction === 'root' ? event.url : undefined;
@@ -107,10 +110,16 @@ export class WorkflowService {
     return this._pageData[pageIndex];
   }
 
+  /** Called by a step page when it is destroyed, with the page-data entry it was opened with. */
+  pageDestroyed(page: WorkflowPageData): void {
+    this._destroyedPages.add(page);
+  }
+
   /**
    * Completes the step at `stepMetadata` with the page's output, then enters the next step, ends
    * the group, or ends the workflow. A completion of a step whose `afterStep$` is still awaited
-   * is ignored, so a second "Done" never sends a second request.
+   * is ignored, so a second "Done" never sends a second request. When the step's page is gone
+   * by the time `afterStep$` answers (the user went Back), the answer opens no further page.
    */
   async next(pageOutput: unknown, stepMetadata: WorkflowStepMetadata): Promise<void> {
     const { stepIndex, workflowIndex } = stepMetadata;
@@ -177,6 +186,14 @@ export class WorkflowService {
         return;
       }
       this._awaiting.delete(position);
+      // The end of the whole workflow still ends it: what the step waited for has been done.
+      const endsWorkflow =
+        stepIndex >= config.steps.length - 1 && config.groupMetadata.parentStepIndex === undefined;
+      const page = this.latestPageAt(stepMetadata);
+      if (page && this._destroyedPages.has(page) && !endsWorkflow) {
+        this._logger.debug(this, 'afterStep$ answered after its page was left; dropped');
+        return;
+      }
     }
 
     if (stepIndex < config.steps.length - 1) {
@@ -235,6 +252,13 @@ export class WorkflowService {
     const navigationData: WorkflowNavigationData = { pageDataIndex };
     const run = this._run;
     const isFirstPage = stepMetadata.stepIndex === 0 && stepMetadata.workflowIndex === 0;
+    if (isFirstPage && this.isShown(step.route)) {
+      // Started from its own first screen (the side menu over the menu page): the router would
+      // skip the navigation and report it as not made. The page shown serves the new run, as
+      // its position is the new run's first step.
+      this._logger.debug(this, `'${step.route}' is shown already; the workflow starts on it`);
+      return;
+    }
     this._routing.navigate(step.route, 'forward', navigationData).then(
       (opened) => {
         if (!opened && isFirstPage) this.abandonRefusedStart(run);
@@ -259,6 +283,24 @@ export class WorkflowService {
     this._workflowConfigs = [];
     this._awaiting.clear();
     this._isWorkflowInProgress.next(false);
+  }
+
+  /** The page opened last for the step at `position`, the one that shows it or showed it last. */
+  private latestPageAt(position: WorkflowStepMetadata): WorkflowPageData | undefined {
+    for (let index = this._pageData.length - 1; index >= 0; index--) {
+      const { stepMetadata } = this._pageData[index];
+      if (
+        stepMetadata.stepIndex === position.stepIndex &&
+        stepMetadata.workflowIndex === position.workflowIndex
+      )
+        return this._pageData[index];
+    }
+    return undefined;
+  }
+
+  private isShown(route: string): boolean {
+    const shown = this._router.url?.split(/[?#]/)[0];
+    return shown === `/${route}`;
   }
 
   private isUserRootNavigationElsewhere(): boolean {

@@ -135,6 +135,27 @@ describe('item-selection groups', () => {
       expect(searchEvidences).toHaveBeenCalledTimes(2);
       expect(driver.input()).toMatchObject({ pageTitle: 'Bin 8', evidences: items });
     });
+
+    it.each([
+      { case: 'an empty body', failure: new HttpErrorResponse(502, ''), text: 'status 502' },
+      {
+        case: 'a body without a message',
+        failure: new HttpErrorResponse(500, '{}'),
+        text: 'status 500',
+      },
+      { case: 'a failure of the device', failure: new Error('offline'), text: 'offline' },
+    ])(
+      'the toast of a failed search always ends with a reason: $case',
+      async ({ failure, text }) => {
+        searchEvidences.mockReturnValueOnce(throwError(() => failure));
+        startParent(() => create('Move'));
+        await driver.complete();
+        await driver.complete(shelf);
+        expect(driver.toast.presentError).toHaveBeenCalledExactlyOnceWith(
+          `There was an error retrieving the items of this location: ${text}`,
+        );
+      },
+    );
   });
 
   it('by case or incident: criteria, the results of those criteria, then the chosen items under their title', async () => {

@@ -5,15 +5,14 @@ import { EvidenceSelectionStep } from '../../../../pages/evidence-selection/cont
 import { ScanStorageLocationForItemSelectionStep } from '../../../../pages/scan-storage-location/contracts/scan-storage-location-for-item-selection-step';
 import { ScanStorageLocationOptions } from '../../../components/scan-storage-location/scan-storage-location-options';
 import { EvidenceSearchResult } from '../../../contracts/evidence-search-result';
-import { HttpErrorResponse } from '../../../contracts/http-error-response';
 import { StorageLocationDetail } from '../../../contracts/storage-location-detail';
 import { EvidenceProvider } from '../../../providers/evidence.provider';
+import { failureText } from '../../../utilities/failure-text';
 import {
   ITEM_LIST_SEARCH_SIZE,
   NOT_DISPOSED_STATUS_CATEGORIES,
   itemListSort,
 } from '../../../utilities/item-list-search';
-import { shortServerText } from '../../../utilities/server-text';
 import { ToastService } from '../../toast.service';
 import { WorkflowStepConfig } from '../contracts/workflow-step-config';
 import { ItemSelectionGroupInput } from './item-selection-group-input';
@@ -94,10 +93,4 @@ export class StorageLocationItemSelectionGroupFactory {
       sort: itemListSort(),
     });
   }
-}
-
-function failureText(error: unknown): string {
-  if (error instanceof HttpErrorResponse) return shortServerText(error.getError());
-  if (error instanceof Error) return error.message;
-  return String(error);
 }
