@@ -2,10 +2,12 @@ import { Component, DestroyRef, OnDestroy, inject, signal } from '@angular/core'
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AbstractControl, FormBuilder, FormControl, FormGroup, ValidationErrors } from '@angular/forms';
 
-import { WorkflowPage } from '../../shared/components/workflow/workflow.page';
-import { AlertService } from '../../shared/services/alert.service';
-import { RoutingService } from '../../shared/services/routing.service';
-import { WorkflowService } from '../../shared/services/workflow/workflow.service';
+import {
+  AlertService,
+  RoutingService,
+  WorkflowPage,
+  WorkflowService,
+} from 'vtl-shared';
 import { DeviceInfoLayer } from '../../../platform/device-info/device-info.layer';
 import { CaseIncidentCriteria } from './case-incident-criteria';
 import { FormInput } from './form-input';

@@ -1,4 +1,7 @@
-import { EvidenceSearchResult } from '../../shared/contracts/evidence-search-result';
+import {
+  EvidenceSearchResult,
+} from 'vtl-shared';
+
 
 /** One card: the items of one case (or incident) of one agency. */
 export interface CaseIncidentAgencyGroup {

@@ -1,4 +1,6 @@
-import { EvidenceSearchResult } from '../../shared/contracts/evidence-search-result';
+import {
+  EvidenceSearchResult,
+} from 'vtl-shared';
 import { byCharacterCode } from '../../shared/utilities/character-code-order';
 import { CaseIncidentAgencyGroup } from './case-incident-agency-group';
 import { SearchModeProperty } from './search-mode-properties';

@@ -6,9 +6,11 @@ import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 
-import { FooterModule } from '../../shared/components/footer/footer.module';
-import { LabelValueComponentModule } from '../../shared/components/label-value/label-value-component.module';
-import { PageHeaderModule } from '../../shared/components/page-header/page-header.module';
+import {
+  FooterModule,
+  LabelValueComponentModule,
+  PageHeaderModule,
+} from 'vtl-shared';
 import { CaseIncidentSearchResultsRoutingModule } from './case-incident-search-results-routing.module';
 import { CaseIncidentSearchResultsPage } from './case-incident-search-results.page';
 

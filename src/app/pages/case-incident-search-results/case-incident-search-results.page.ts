@@ -1,18 +1,20 @@
 import { Component, DestroyRef, OnDestroy, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 
+import {
+  AlertService,
+  EvidenceProvider,
+  EvidenceSearchRequest,
+  EvidenceSearchResult,
+  LoadingService,
+  LoggingService,
+  RoutingService,
+  ToastService,
+  WorkflowPage,
+  WorkflowService,
+} from 'vtl-shared';
 import { FooterOptions } from '../../shared/components/footer/footer-options';
 import { exitWithoutPageInput } from '../../shared/components/workflow/exit-without-page-input';
-import { WorkflowPage } from '../../shared/components/workflow/workflow.page';
-import { EvidenceSearchRequest } from '../../shared/contracts/evidence-search-request';
-import { EvidenceSearchResult } from '../../shared/contracts/evidence-search-result';
-import { EvidenceProvider } from '../../shared/providers/evidence.provider';
-import { AlertService } from '../../shared/services/alert.service';
-import { LoadingService } from '../../shared/services/loading.service';
-import { LoggingService } from '../../shared/services/logging.service';
-import { RoutingService } from '../../shared/services/routing.service';
-import { ToastService } from '../../shared/services/toast.service';
-import { WorkflowService } from '../../shared/services/workflow/workflow.service';
 import { LogName } from '../../shared/utilities/log-name';
 import { failureText } from '../../shared/utilities/failure-text';
 import {

@@ -1,5 +1,8 @@
-import { PermissionType } from '../../shared/enum/permission-type';
-import { SecurityComponent } from '../../shared/enum/security-component';
+import {
+  PermissionType,
+  SecurityComponent,
+} from 'vtl-shared';
+
 
 /** Only agencies in which the signed-in user holds this permission on this component are offered. */
 export interface AgencyPermissionFilter {

@@ -1,4 +1,7 @@
-import { AgencyDetail } from '../../shared/contracts/agency-detail';
+import {
+  AgencyDetail,
+} from 'vtl-shared';
+
 
 /** An agency as the agency picker lists it: its number, a colon and its name. */
 export class AgencySelectableItem implements AgencyDetail {

@@ -6,9 +6,11 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 
-import { FooterModule } from '../../shared/components/footer/footer.module';
-import { PageHeaderModule } from '../../shared/components/page-header/page-header.module';
-import { SelectableModule } from '../../shared/components/selectable/selectable.module';
+import {
+  FooterModule,
+  PageHeaderModule,
+  SelectableModule,
+} from 'vtl-shared';
 import { ChainOfCustodyRoutingModule } from './chain-of-custody-routing.module';
 import { ChainOfCustodyPage } from './chain-of-custody.page';
 

@@ -14,35 +14,37 @@ import {
   switchMap,
 } from 'rxjs';
 
+import {
+  AgencyDetail,
+  AgencyProvider,
+  AlertService,
+  DateTimeUtility,
+  EvidenceChainOfCustodyDetail,
+  GlobalSubjectProvider,
+  LoadingService,
+  LoggingService,
+  PermissionService,
+  PersonnelProvider,
+  RoutingService,
+  Subscriber,
+  ToastService,
+  UserService,
+  ValidationSetDetail,
+  ValidationSetEntry,
+  ValidationSetProvider,
+  ValidationSetType,
+  WorkflowPage,
+  WorkflowService,
+} from 'vtl-shared';
 import { FooterItem } from '../../shared/components/footer/footer-item';
 import { FooterOptions } from '../../shared/components/footer/footer-options';
 import { exitWithoutPageInput } from '../../shared/components/workflow/exit-without-page-input';
-import { WorkflowPage } from '../../shared/components/workflow/workflow.page';
-import { AgencyDetail } from '../../shared/contracts/agency-detail';
-import { EvidenceChainOfCustodyDetail } from '../../shared/contracts/evidence-chain-of-custody-detail';
 import { GlobalSubjectDetail } from '../../shared/contracts/global-subject-detail';
 import { PersonnelDetail } from '../../shared/contracts/personnel-detail';
-import { ValidationSetDetail } from '../../shared/contracts/validation-set-detail';
-import { ValidationSetEntry } from '../../shared/contracts/validation-set-entry';
 import { ChainOfCustodyType } from '../../shared/enum/chain-of-custody-type';
-import { ValidationSetType } from '../../shared/enum/validation-set-type';
-import { AgencyProvider } from '../../shared/providers/agency.provider';
-import { GlobalSubjectProvider } from '../../shared/providers/global-subject.provider';
-import { PersonnelProvider } from '../../shared/providers/personnel.provider';
-import { ValidationSetProvider } from '../../shared/providers/validation-set.provider';
-import { AlertService } from '../../shared/services/alert.service';
-import { LoadingService } from '../../shared/services/loading.service';
-import { LoggingService } from '../../shared/services/logging.service';
-import { PermissionService } from '../../shared/services/permission.service';
-import { RoutingService } from '../../shared/services/routing.service';
-import { ToastService } from '../../shared/services/toast.service';
-import { UserService } from '../../shared/services/user.service';
-import { WorkflowService } from '../../shared/services/workflow/workflow.service';
 import { byCharacterCode } from '../../shared/utilities/character-code-order';
-import { DateTimeUtility } from '../../shared/utilities/date-time.utility';
 import { failureText } from '../../shared/utilities/failure-text';
 import { LogName } from '../../shared/utilities/log-name';
-import { Subscriber } from '../../shared/utilities/subscriber';
 import { AgencySelectableItem } from './agency-selectable-item';
 import { ChainOfCustodyInput } from './chain-of-custody-input';
 import { FormInput } from './form-input';

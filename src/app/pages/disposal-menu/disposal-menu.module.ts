@@ -4,7 +4,9 @@ import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 
-import { PageHeaderModule } from '../../shared/components/page-header/page-header.module';
+import {
+  PageHeaderModule,
+} from 'vtl-shared';
 import { DisposalMenuPageRoutingModule } from './disposal-menu-routing.module';
 import { DisposalMenuPage } from './disposal-menu.page';
 

@@ -1,10 +1,13 @@
 import { Component, OnDestroy, inject } from '@angular/core';
+import {
+  AlertService,
+  RoutingService,
+  WorkflowItemSelectionType,
+  WorkflowPage,
+  WorkflowService,
+} from 'vtl-shared';
 
-import { WorkflowPage } from '../../shared/components/workflow/workflow.page';
-import { WorkflowItemSelectionType } from '../../shared/enum/workflow/workflow-item-selection-type';
-import { AlertService } from '../../shared/services/alert.service';
-import { RoutingService } from '../../shared/services/routing.service';
-import { WorkflowService } from '../../shared/services/workflow/workflow.service';
+
 
 /** The first page of a disposal: how its items are selected. */
 @Component({

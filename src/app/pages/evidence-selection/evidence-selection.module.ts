@@ -10,11 +10,13 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import {
+  FooterModule,
+  HideHeaderModule,
+  ListPickerComponentModule,
+  PageHeaderModule,
+} from 'vtl-shared';
 import { EvidenceCardLinesModule } from '../../shared/components/evidence-card-lines/evidence-card-lines.module';
-import { FooterModule } from '../../shared/components/footer/footer.module';
-import { ListPickerComponentModule } from '../../shared/components/list-picker/list-picker-component.module';
-import { PageHeaderModule } from '../../shared/components/page-header/page-header.module';
-import { HideHeaderModule } from '../../shared/directives/hide-header.module';
 import { EvidenceSelectionRoutingModule } from './evidence-selection-routing.module';
 import { EvidenceSelectionPage } from './evidence-selection.page';
 

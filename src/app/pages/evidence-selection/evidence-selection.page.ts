@@ -3,26 +3,28 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormBuilder } from '@angular/forms';
 import { BehaviorSubject, Observable, defaultIfEmpty, of } from 'rxjs';
 
+import {
+  AlertService,
+  AppRoutingPath,
+  DisposalNeverDisposeDialogService,
+  EvidenceProvider,
+  EvidenceSearchResult,
+  ListPickerComponent,
+  LoggingService,
+  RoutingService,
+  ScanService,
+  Subscriber,
+  ToastService,
+  WorkflowPage,
+  WorkflowService,
+} from 'vtl-shared';
 import { selectedEvidenceProfileData } from '../../shared/components/evidence-card-lines/selected-evidence-profile-data';
 import { FooterOptions } from '../../shared/components/footer/footer-options';
 import { ListPickerOptions } from '../../shared/components/list-picker/list-picker-options';
-import { ListPickerComponent } from '../../shared/components/list-picker/list-picker.component';
 import { exitWithoutPageInput } from '../../shared/components/workflow/exit-without-page-input';
-import { WorkflowPage } from '../../shared/components/workflow/workflow.page';
-import { EvidenceSearchResult } from '../../shared/contracts/evidence-search-result';
-import { AppRoutingPath } from '../../shared/enum/app-routing-path';
-import { EvidenceProvider } from '../../shared/providers/evidence.provider';
-import { AlertService } from '../../shared/services/alert.service';
-import { DisposalNeverDisposeDialogService } from '../../shared/services/disposal-never-dispose/disposal-never-dispose-dialog.service';
-import { LoggingService } from '../../shared/services/logging.service';
-import { RoutingService } from '../../shared/services/routing.service';
 import { ScanFeedbackService } from '../../shared/services/scan-feedback.service';
-import { ScanService } from '../../shared/services/scan.service';
-import { ToastService } from '../../shared/services/toast.service';
-import { WorkflowService } from '../../shared/services/workflow/workflow.service';
 import { failureText } from '../../shared/utilities/failure-text';
 import { LogName } from '../../shared/utilities/log-name';
-import { Subscriber } from '../../shared/utilities/subscriber';
 import { EvidenceSelectionInput } from './contracts/evidence-selection-input';
 import { EvidenceSelectionTab } from './evidence-selection-tab';
 

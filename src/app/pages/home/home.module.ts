@@ -3,8 +3,10 @@ import { NgModule } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 
-import { PageHeaderModule } from '../../shared/components/page-header/page-header.module';
-import { ToastTooltipModule } from '../../shared/components/toast-tooltip/toast-tooltip.module';
+import {
+  PageHeaderModule,
+  ToastTooltipModule,
+} from 'vtl-shared';
 import { HomePageRoutingModule } from './home-routing.module';
 import { HomePage } from './home.page';
 

@@ -1,12 +1,14 @@
 import { Component, inject } from '@angular/core';
 
+import {
+  AppRoutingPath,
+  LoggingService,
+  OfflineStatusService,
+  RoutingService,
+  Subscriber,
+} from 'vtl-shared';
 import { PageHeaderOptions } from '../../shared/components/page-header/page-header-options';
-import { AppRoutingPath } from '../../shared/enum/app-routing-path';
-import { LoggingService } from '../../shared/services/logging.service';
-import { OfflineStatusService } from '../../shared/services/offline-status.service';
-import { RoutingService } from '../../shared/services/routing.service';
 import { LogName } from '../../shared/utilities/log-name';
-import { Subscriber } from '../../shared/utilities/subscriber';
 import { WorkflowAvailabilityService } from '../../workflows/workflow-availability.service';
 import { WorkflowStartService } from '../../workflows/workflow-start.service';
 

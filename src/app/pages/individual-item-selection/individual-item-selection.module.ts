@@ -7,9 +7,11 @@ import { IonItemOptions } from '@ionic/angular/ion-item-options';
 import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 import { IonList } from '@ionic/angular/ion-list';
 
+import {
+  FooterModule,
+  PageHeaderModule,
+} from 'vtl-shared';
 import { EvidenceCardLinesModule } from '../../shared/components/evidence-card-lines/evidence-card-lines.module';
-import { FooterModule } from '../../shared/components/footer/footer.module';
-import { PageHeaderModule } from '../../shared/components/page-header/page-header.module';
 import { IndividualItemSelectionPageRoutingModule } from './individual-item-selection-routing.module';
 import { IndividualItemSelectionPage } from './individual-item-selection.page';
 

@@ -2,21 +2,23 @@ import { Component, inject } from '@angular/core';
 import { FormBuilder, FormControl, FormGroup } from '@angular/forms';
 import { EMPTY, Observable, concatMap, map, take, tap } from 'rxjs';
 
+import {
+  AppRoutingPath,
+  PermissionType,
+  RoutingService,
+  SecurityComponent,
+  ServerService,
+  StorageService,
+  Subscriber,
+  UserDetail,
+  UserService,
+  UserStorageItem,
+} from 'vtl-shared';
 import { AgencyFacilityStorageOptions } from '../../shared/components/agency-facility-storage-multi-select/agency-facility-storage-options';
 import { AgencyFacilityStorageSelection } from '../../shared/components/agency-facility-storage-multi-select/agency-facility-storage-selection';
 import { DateRange } from '../../shared/contracts/date-range';
 import { InventoryHistoryFilterSettings } from '../../shared/contracts/inventory-history-filter-settings';
-import { UserDetail } from '../../shared/contracts/user-detail';
-import { AppRoutingPath } from '../../shared/enum/app-routing-path';
 import { DatePreset } from '../../shared/enum/date-preset';
-import { PermissionType } from '../../shared/enum/permission-type';
-import { SecurityComponent } from '../../shared/enum/security-component';
-import { UserStorageItem } from '../../shared/enum/user-storage-item';
-import { RoutingService } from '../../shared/services/routing.service';
-import { ServerService } from '../../shared/services/server.service';
-import { StorageService } from '../../shared/services/storage.service';
-import { UserService } from '../../shared/services/user.service';
-import { Subscriber } from '../../shared/utilities/subscriber';
 import { FilterFields } from './filter-fields';
 
 const DEFAULT_SIZE = 10;

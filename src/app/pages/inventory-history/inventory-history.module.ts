@@ -2,8 +2,10 @@ import { CommonModule } from '@angular/common';
 import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 
-import { InventorySummaryComponentModule } from '../../shared/components/inventory-summary/inventory-summary-component.module';
-import { PageHeaderModule } from '../../shared/components/page-header/page-header.module';
+import {
+  InventorySummaryComponentModule,
+  PageHeaderModule,
+} from 'vtl-shared';
 import { InventoryHistoryPageRoutingModule } from './inventory-history-routing.module';
 import { InventoryHistoryPage } from './inventory-history.page';
 

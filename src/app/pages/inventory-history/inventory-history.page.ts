@@ -1,18 +1,20 @@
 import { Component, inject } from '@angular/core';
 import { Observable, exhaustMap, map, of } from 'rxjs';
 
+import {
+  AppRoutingPath,
+  LoadingService,
+  PropertyRoomInventoryProvider,
+  PropertyRoomInventorySummary,
+  PropertyRoomInventoryTranslator,
+  RoutingService,
+  StorageService,
+  Subscriber,
+  UserService,
+  UserStorageItem,
+} from 'vtl-shared';
 import { InventoryHistoryFilterSettings } from '../../shared/contracts/inventory-history-filter-settings';
-import { PropertyRoomInventorySummary } from '../../shared/contracts/property-room-inventory-summary';
-import { AppRoutingPath } from '../../shared/enum/app-routing-path';
 import { DatePreset } from '../../shared/enum/date-preset';
-import { UserStorageItem } from '../../shared/enum/user-storage-item';
-import { PropertyRoomInventoryProvider } from '../../shared/providers/property-room-inventory.provider';
-import { LoadingService } from '../../shared/services/loading.service';
-import { RoutingService } from '../../shared/services/routing.service';
-import { StorageService } from '../../shared/services/storage.service';
-import { UserService } from '../../shared/services/user.service';
-import { PropertyRoomInventoryTranslator } from '../../shared/translators/property-room-inventory.translator';
-import { Subscriber } from '../../shared/utilities/subscriber';
 import { InventoryHistorySortOrder } from './inventory-history-sort-order';
 
 /** The completed inventories chosen by the user's stored filter, one summary card each. */

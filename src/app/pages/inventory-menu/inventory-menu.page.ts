@@ -1,11 +1,13 @@
 import { Component, inject } from '@angular/core';
 import { finalize } from 'rxjs';
 
-import { AppRoutingPath } from '../../shared/enum/app-routing-path';
-import { PropertyRoomInventoryProvider } from '../../shared/providers/property-room-inventory.provider';
-import { LoggingService } from '../../shared/services/logging.service';
-import { OfflineStatusService } from '../../shared/services/offline-status.service';
-import { RoutingService } from '../../shared/services/routing.service';
+import {
+  AppRoutingPath,
+  LoggingService,
+  OfflineStatusService,
+  PropertyRoomInventoryProvider,
+  RoutingService,
+} from 'vtl-shared';
 import { LogName } from '../../shared/utilities/log-name';
 import { SuspendedInventory } from './suspended-inventory';
 

@@ -4,8 +4,10 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 
-import { InventorySummaryComponentModule } from '../../shared/components/inventory-summary/inventory-summary-component.module';
-import { PageHeaderModule } from '../../shared/components/page-header/page-header.module';
+import {
+  InventorySummaryComponentModule,
+  PageHeaderModule,
+} from 'vtl-shared';
 import { InventoryPushSyncSummaryPageRoutingModule } from './inventory-push-sync-summary-routing.module';
 import { InventoryPushSyncSummaryPage } from './inventory-push-sync-summary.page';
 

@@ -1,8 +1,10 @@
 import { Component, inject } from '@angular/core';
 import { map } from 'rxjs';
 
+import {
+  InventoryPushSyncService,
+} from 'vtl-shared';
 import { PageHeaderOptions } from '../../shared/components/page-header/page-header-options';
-import { InventoryPushSyncService } from '../../shared/services/inventory-push-sync.service';
 
 /** The server's view of each inventory the last push run touched, one summary card each. */
 @Component({

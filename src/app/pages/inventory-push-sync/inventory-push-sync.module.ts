@@ -6,8 +6,10 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 
-import { LabelValueComponentModule } from '../../shared/components/label-value/label-value-component.module';
-import { PageHeaderModule } from '../../shared/components/page-header/page-header.module';
+import {
+  LabelValueComponentModule,
+  PageHeaderModule,
+} from 'vtl-shared';
 import { InventoryPushSyncRoutingModule } from './inventory-push-sync-routing.module';
 import { InventoryPushSyncPage } from './inventory-push-sync.page';
 

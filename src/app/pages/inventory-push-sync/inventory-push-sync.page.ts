@@ -18,34 +18,36 @@ import {
   throwError,
 } from 'rxjs';
 
-import { ConfirmationAlertOptions } from '../../shared/contracts/confirmation-alert-options';
-import { ErrorAlertOptions } from '../../shared/contracts/error-alert-options';
-import { HttpErrorResponse } from '../../shared/contracts/http-error-response';
-import { PropertyRoomInventory } from '../../shared/contracts/property-room-inventory';
-import { PropertyRoomInventoryDetail } from '../../shared/contracts/property-room-inventory-detail';
-import { PropertyRoomInventoryItemDetail } from '../../shared/contracts/property-room-inventory-item-detail';
-import { PropertyRoomInventoryItemSaveResponse } from '../../shared/contracts/property-room-inventory-item-save-response';
-import { PropertyRoomInventoryItemScan } from '../../shared/contracts/property-room-inventory-item-scan';
+import {
+  AlertService,
+  BarcodeUtility,
+  ConfirmationAlertOptions,
+  DateTimeUtility,
+  ErrorAlertOptions,
+  FunctionalSetEntry,
+  HttpErrorResponse,
+  InventoryPushSyncService,
+  LoadingService,
+  LoggingService,
+  OfflineStatusService,
+  PropertyRoomInventory,
+  PropertyRoomInventoryDetail,
+  PropertyRoomInventoryItemDetail,
+  PropertyRoomInventoryItemSaveResponse,
+  PropertyRoomInventoryItemScan,
+  PropertyRoomInventoryProvider,
+  SettingType,
+  StorageItem,
+  StorageService,
+  Subscriber,
+  UserService,
+  UserSettingService,
+} from 'vtl-shared';
 import { PropertyRoomInventoryDataTranslator } from '../../shared/data-providers/property-room-inventory.data-translator';
 import { InventorySyncStatus } from '../../shared/enum/inventory-sync-status';
 import { PushSyncStatus } from '../../shared/enum/push-sync-status';
-import { StorageItem } from '../../shared/enum/storage-item';
-import { FunctionalSetEntry } from '../../shared/enum/zel/functional-set-entry';
-import { SettingType } from '../../shared/enum/zel/setting-type';
-import { PropertyRoomInventoryProvider } from '../../shared/providers/property-room-inventory.provider';
-import { AlertService } from '../../shared/services/alert.service';
-import { InventoryPushSyncService } from '../../shared/services/inventory-push-sync.service';
-import { LoadingService } from '../../shared/services/loading.service';
-import { LoggingService } from '../../shared/services/logging.service';
-import { OfflineStatusService } from '../../shared/services/offline-status.service';
-import { StorageService } from '../../shared/services/storage.service';
-import { UserSettingService } from '../../shared/services/user-setting.service';
-import { UserService } from '../../shared/services/user.service';
-import { BarcodeUtility } from '../../shared/utilities/barcode.utility';
-import { DateTimeUtility } from '../../shared/utilities/date-time.utility';
 import { LogName } from '../../shared/utilities/log-name';
 import { isServerId } from '../../shared/utilities/server-id';
-import { Subscriber } from '../../shared/utilities/subscriber';
 import { PushSyncError, PushSyncInventory } from './push-sync-inventory';
 
 const IN_PROGRESS = FunctionalSetEntry.PropertyRoomInventoryStatusCategoryInProgress;

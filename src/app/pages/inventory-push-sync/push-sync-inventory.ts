@@ -1,5 +1,7 @@
-import { PropertyRoomInventoryDetail } from '../../shared/contracts/property-room-inventory-detail';
-import { PropertyRoomInventoryItemSaveResponse } from '../../shared/contracts/property-room-inventory-item-save-response';
+import {
+  PropertyRoomInventoryDetail,
+  PropertyRoomInventoryItemSaveResponse,
+} from 'vtl-shared';
 import { InventorySyncStatus } from '../../shared/enum/inventory-sync-status';
 
 /** One entry of a card's error list: a refused scan with the server's reason, or the failure of the whole push. */

@@ -3,9 +3,11 @@ import { NgModule } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 
-import { FooterModule } from '../../shared/components/footer/footer.module';
-import { InventorySummaryComponentModule } from '../../shared/components/inventory-summary/inventory-summary-component.module';
-import { PageHeaderModule } from '../../shared/components/page-header/page-header.module';
+import {
+  FooterModule,
+  InventorySummaryComponentModule,
+  PageHeaderModule,
+} from 'vtl-shared';
 import { InventorySummaryPageRoutingModule } from './inventory-summary-routing.module';
 import { InventorySummaryPage } from './inventory-summary.page';
 

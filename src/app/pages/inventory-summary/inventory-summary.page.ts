@@ -1,11 +1,13 @@
 import { AfterContentChecked, Component, OnDestroy, inject } from '@angular/core';
 
+import {
+  AppRoutingPath,
+  PropertyRoomInventorySummary,
+  RoutingService,
+} from 'vtl-shared';
 import { FooterOptions } from '../../shared/components/footer/footer-options';
 import { PageHeaderOptions } from '../../shared/components/page-header/page-header-options';
-import { PropertyRoomInventorySummary } from '../../shared/contracts/property-room-inventory-summary';
-import { AppRoutingPath } from '../../shared/enum/app-routing-path';
 import { OfflineToggleDisabledStateService } from '../../shared/services/offline-toggle-disabled-state.service';
-import { RoutingService } from '../../shared/services/routing.service';
 
 /** The completed inventory's card, with the ways on; the offline switch stays locked meanwhile. */
 @Component({

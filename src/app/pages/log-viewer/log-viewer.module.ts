@@ -10,8 +10,10 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-import { PageHeaderModule } from '../../shared/components/page-header/page-header.module';
-import { VirtualListModule } from '../../shared/components/virtual-list/virtual-list.module';
+import {
+  PageHeaderModule,
+  VirtualListModule,
+} from 'vtl-shared';
 import { LogViewerRoutingModule } from './log-viewer-routing.module';
 import { LogViewerPage } from './log-viewer.page';
 

@@ -1,11 +1,13 @@
 import { Component, inject } from '@angular/core';
 import { catchError, from, map, of, tap } from 'rxjs';
 
+import {
+  LoadingService,
+  LoggingService,
+  ToastService,
+} from 'vtl-shared';
 import { FileSystemLayer } from '../../../platform/file-system/file-system.layer';
 import { VirtualListOptions } from '../../shared/components/virtual-list/virtual-list-options';
-import { LoadingService } from '../../shared/services/loading.service';
-import { LoggingService } from '../../shared/services/logging.service';
-import { ToastService } from '../../shared/services/toast.service';
 import { LogName } from '../../shared/utilities/log-name';
 import { LogDisplayRow, newestFirst, toLogDisplayRow } from './log-display-row';
 import { LOG_EXPORT_FOLDER, logExportContent, logExportFileName } from './log-export-file';

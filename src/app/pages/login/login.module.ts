@@ -8,7 +8,9 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonText } from '@ionic/angular/ion-text';
 
-import { PageHeaderModule } from '../../shared/components/page-header/page-header.module';
+import {
+  PageHeaderModule,
+} from 'vtl-shared';
 import { LoginPageRoutingModule } from './login-routing.module';
 import { LoginTotpPopoverComponent } from './login-totp-popover/login-totp-popover.component';
 import { LoginPage } from './login.page';

@@ -3,28 +3,30 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Observable, defaultIfEmpty, distinctUntilChanged, filter, last, map, switchMap } from 'rxjs';
 
+import {
+  AlertService,
+  AuthenticationService,
+  ErrorAlertOptions,
+  HttpErrorResponse,
+  LoadingService,
+  LoggingService,
+  OfflinePinService,
+  OfflineStatusService,
+  PopoverService,
+  QisProvider,
+  RoutingService,
+  StorageItem,
+  StorageService,
+  Subscriber,
+  TokenErrorResponse,
+  TokenFaultCode,
+} from 'vtl-shared';
 import { PageHeaderOptions } from '../../shared/components/page-header/page-header-options';
-import { ErrorAlertOptions } from '../../shared/contracts/error-alert-options';
-import { HttpErrorResponse } from '../../shared/contracts/http-error-response';
 import { PersonnelDetail } from '../../shared/contracts/personnel-detail';
 import { ServerConfig } from '../../shared/contracts/server-config';
-import { TokenErrorResponse } from '../../shared/contracts/token-error-response';
-import { StorageItem } from '../../shared/enum/storage-item';
-import { TokenFaultCode } from '../../shared/enum/token-fault-code';
-import { QisProvider } from '../../shared/providers/qis.provider';
-import { AlertService } from '../../shared/services/alert.service';
-import { AuthenticationService } from '../../shared/services/authentication.service';
-import { LoadingService } from '../../shared/services/loading.service';
-import { LoggingService } from '../../shared/services/logging.service';
-import { OfflinePinService } from '../../shared/services/offline-pin.service';
-import { OfflineStatusService } from '../../shared/services/offline-status.service';
-import { PopoverService } from '../../shared/services/popover.service';
-import { RoutingService } from '../../shared/services/routing.service';
-import { StorageService } from '../../shared/services/storage.service';
 import { LogName } from '../../shared/utilities/log-name';
 import { PIN_MAX_LENGTH, PIN_VALIDATORS, pinDigits } from '../../shared/utilities/pin-rules';
 import { isMarkupPage, shortServerText } from '../../shared/utilities/server-text';
-import { Subscriber } from '../../shared/utilities/subscriber';
 import { LoginFormFields } from './login-form-fields';
 import { LoginTotpPopoverComponent } from './login-totp-popover/login-totp-popover.component';
 import { LoginTotpPopoverConfig } from './login-totp-popover/login-totp-popover-config';

@@ -4,7 +4,9 @@ import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 
-import { PageHeaderModule } from '../../shared/components/page-header/page-header.module';
+import {
+  PageHeaderModule,
+} from 'vtl-shared';
 import { MoveMenuPageRoutingModule } from './move-menu-routing.module';
 import { MoveMenuPage } from './move-menu.page';
 

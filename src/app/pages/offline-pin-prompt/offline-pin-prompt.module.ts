@@ -6,7 +6,9 @@ import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 
-import { PageHeaderModule } from '../../shared/components/page-header/page-header.module';
+import {
+  PageHeaderModule,
+} from 'vtl-shared';
 import { OfflinePinPromptPageRoutingModule } from './offline-pin-prompt-routing.module';
 import { OfflinePinPromptPage } from './offline-pin-prompt.page';
 

@@ -1,10 +1,13 @@
 import { Component, inject } from '@angular/core';
+import {
+  AppRoutingPath,
+  RoutingService,
+  StorageService,
+  UserService,
+  UserStorageItem,
+} from 'vtl-shared';
 
-import { AppRoutingPath } from '../../shared/enum/app-routing-path';
-import { UserStorageItem } from '../../shared/enum/user-storage-item';
-import { RoutingService } from '../../shared/services/routing.service';
-import { StorageService } from '../../shared/services/storage.service';
-import { UserService } from '../../shared/services/user.service';
+
 
 /**
  * Invites a user without an offline PIN to create one right after a sign-in. Leaving with

@@ -1,15 +1,17 @@
 import { Component, inject } from '@angular/core';
 import { AbstractControl, FormControl, FormGroup, ValidationErrors } from '@angular/forms';
 
-import { AppRoutingPath } from '../../shared/enum/app-routing-path';
-import { LoadingService } from '../../shared/services/loading.service';
-import { LoggingService } from '../../shared/services/logging.service';
-import { OfflinePinService } from '../../shared/services/offline-pin.service';
-import { RoutingService } from '../../shared/services/routing.service';
-import { ToastService } from '../../shared/services/toast.service';
+import {
+  AppRoutingPath,
+  LoadingService,
+  LoggingService,
+  OfflinePinService,
+  RoutingService,
+  Subscriber,
+  ToastService,
+} from 'vtl-shared';
 import { LogName } from '../../shared/utilities/log-name';
 import { PIN_MAX_LENGTH, PIN_VALIDATORS, pinDigits } from '../../shared/utilities/pin-rules';
-import { Subscriber } from '../../shared/utilities/subscriber';
 import { FormInput } from './form-input';
 
 

@@ -9,9 +9,11 @@ import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 
+import {
+  LabelValueComponentModule,
+  PageHeaderModule,
+} from 'vtl-shared';
 import { AgencyFacilityStorageMultiSelectModule } from '../../shared/components/agency-facility-storage-multi-select/agency-facility-storage-multi-select.module';
-import { LabelValueComponentModule } from '../../shared/components/label-value/label-value-component.module';
-import { PageHeaderModule } from '../../shared/components/page-header/page-header.module';
 import { OfflineReferenceDataPageRoutingModule } from './offline-reference-data-routing.module';
 import { OfflineReferenceDataPage } from './offline-reference-data.page';
 

@@ -2,22 +2,24 @@ import { Component, inject } from '@angular/core';
 import { FormBuilder, FormControl, FormGroup, Validators } from '@angular/forms';
 import { Observable, concat, concatMap, defer, finalize, ignoreElements, map, merge, of, takeWhile, tap } from 'rxjs';
 
+import {
+  DateTimeUtility,
+  EvidenceProvider,
+  LoggingService,
+  PermissionType,
+  PullSyncService,
+  SecurityComponent,
+  ServerService,
+  StorageItem,
+  StorageService,
+  Subscriber,
+} from 'vtl-shared';
 import { AgencyFacilityStorageOptions } from '../../shared/components/agency-facility-storage-multi-select/agency-facility-storage-options';
 import { AgencyFacilityStorageSelection } from '../../shared/components/agency-facility-storage-multi-select/agency-facility-storage-selection';
 import { PullSyncCriteria } from '../../shared/contracts/pull-sync-criteria';
 import { SynchronizationPageResult } from '../../shared/contracts/synchronization-page-result';
-import { PermissionType } from '../../shared/enum/permission-type';
-import { SecurityComponent } from '../../shared/enum/security-component';
-import { StorageItem } from '../../shared/enum/storage-item';
-import { EvidenceProvider } from '../../shared/providers/evidence.provider';
 import { EvidenceSyncService } from '../../shared/services/evidence-sync.service';
-import { LoggingService } from '../../shared/services/logging.service';
-import { PullSyncService } from '../../shared/services/pull-sync.service';
-import { ServerService } from '../../shared/services/server.service';
-import { StorageService } from '../../shared/services/storage.service';
-import { DateTimeUtility } from '../../shared/utilities/date-time.utility';
 import { LogName } from '../../shared/utilities/log-name';
-import { Subscriber } from '../../shared/utilities/subscriber';
 import { OfflineReferenceFields } from './offline-reference-fields';
 import { OfflineReferenceStatus } from './offline-reference-status';
 

@@ -3,8 +3,10 @@ import { NgModule } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 
-import { FooterModule } from '../../shared/components/footer/footer.module';
-import { PageHeaderModule } from '../../shared/components/page-header/page-header.module';
+import {
+  FooterModule,
+  PageHeaderModule,
+} from 'vtl-shared';
 import { OptionalChainOfCustodyPromptPageRoutingModule } from './optional-chain-of-custody-prompt-routing.module';
 import { OptionalChainOfCustodyPromptPage } from './optional-chain-of-custody-prompt.page';
 

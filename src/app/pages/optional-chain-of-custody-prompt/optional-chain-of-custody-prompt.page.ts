@@ -1,10 +1,12 @@
 import { Component, OnDestroy, inject } from '@angular/core';
 
+import {
+  AlertService,
+  RoutingService,
+  WorkflowPage,
+  WorkflowService,
+} from 'vtl-shared';
 import { FooterOptions } from '../../shared/components/footer/footer-options';
-import { WorkflowPage } from '../../shared/components/workflow/workflow.page';
-import { AlertService } from '../../shared/services/alert.service';
-import { RoutingService } from '../../shared/services/routing.service';
-import { WorkflowService } from '../../shared/services/workflow/workflow.service';
 
 /** Asks whether to record a chain of custody; hands on true or false. */
 @Component({

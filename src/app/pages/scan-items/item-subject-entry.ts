@@ -1,6 +1,9 @@
 import { BehaviorSubject } from 'rxjs';
+import {
+  PropertyRoomInventoryItemDetail,
+} from 'vtl-shared';
 
-import { PropertyRoomInventoryItemDetail } from '../../shared/contracts/property-room-inventory-item-detail';
+
 
 /** One row of the scan-items lists. */
 export interface ItemSubjectEntry {

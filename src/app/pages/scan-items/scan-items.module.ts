@@ -17,12 +17,14 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-import { FooterModule } from '../../shared/components/footer/footer.module';
+import {
+  FooterModule,
+  HideHeaderModule,
+  LabelValueComponentModule,
+  PageHeaderModule,
+  VirtualListModule,
+} from 'vtl-shared';
 import { InventoryItemSummaryModule } from '../../shared/components/inventory-item-summary/inventory-item-summary.module';
-import { LabelValueComponentModule } from '../../shared/components/label-value/label-value-component.module';
-import { PageHeaderModule } from '../../shared/components/page-header/page-header.module';
-import { VirtualListModule } from '../../shared/components/virtual-list/virtual-list.module';
-import { HideHeaderModule } from '../../shared/directives/hide-header.module';
 import { ScanItemsPageRoutingModule } from './scan-items-routing.module';
 import { ScanItemsPage } from './scan-items.page';
 

@@ -17,49 +17,51 @@ import {
   throwError,
 } from 'rxjs';
 
+import {
+  AlertService,
+  AppRoutingPath,
+  AudioClip,
+  AudioService,
+  BarcodeUtility,
+  DateTimeUtility,
+  ErrorAlertOptions,
+  EvidenceProvider,
+  EvidenceSearchResult,
+  FunctionalSetEntry,
+  HttpErrorResponse,
+  LoadingService,
+  LoggingService,
+  OfflineStatusService,
+  PopoverService,
+  PropertyRoomInventory,
+  PropertyRoomInventoryConflictType,
+  PropertyRoomInventoryDetail,
+  PropertyRoomInventoryItemDetail,
+  PropertyRoomInventoryItemSaveResponse,
+  PropertyRoomInventoryItemScan,
+  PropertyRoomInventoryProvider,
+  PropertyRoomInventorySummary,
+  PropertyRoomInventoryTranslator,
+  RoutingService,
+  ScanService,
+  SettingType,
+  Subscriber,
+  ToastService,
+  UserService,
+  UserSettingService,
+  VibrationPatterns,
+  VibrationService,
+} from 'vtl-shared';
 import { FooterOptions } from '../../shared/components/footer/footer-options';
 import { VirtualListOptions } from '../../shared/components/virtual-list/virtual-list-options';
 import { HideHeaderDirective } from '../../shared/directives/hide-header.directive';
-import { ErrorAlertOptions } from '../../shared/contracts/error-alert-options';
-import { EvidenceSearchResult } from '../../shared/contracts/evidence-search-result';
-import { HttpErrorResponse } from '../../shared/contracts/http-error-response';
 import { IdValue } from '../../shared/contracts/id-value';
-import { PropertyRoomInventory } from '../../shared/contracts/property-room-inventory';
-import { PropertyRoomInventoryDetail } from '../../shared/contracts/property-room-inventory-detail';
-import { PropertyRoomInventoryItemDetail } from '../../shared/contracts/property-room-inventory-item-detail';
-import { PropertyRoomInventoryItemSaveResponse } from '../../shared/contracts/property-room-inventory-item-save-response';
-import { PropertyRoomInventoryItemScan } from '../../shared/contracts/property-room-inventory-item-scan';
-import { PropertyRoomInventorySummary } from '../../shared/contracts/property-room-inventory-summary';
-import { AppRoutingPath } from '../../shared/enum/app-routing-path';
-import { AudioClip } from '../../shared/enum/audio-clip';
 import { ScanItemsTab } from '../../shared/enum/scan-items-tab';
-import { VibrationPatterns } from '../../shared/enum/vibration-patterns';
-import { FunctionalSetEntry } from '../../shared/enum/zel/functional-set-entry';
-import { PropertyRoomInventoryConflictType } from '../../shared/enum/zel/property-room-inventory-conflict-type';
-import { SettingType } from '../../shared/enum/zel/setting-type';
-import { EvidenceProvider } from '../../shared/providers/evidence.provider';
-import { PropertyRoomInventoryProvider } from '../../shared/providers/property-room-inventory.provider';
-import { AlertService } from '../../shared/services/alert.service';
-import { AudioService } from '../../shared/services/audio.service';
-import { LoadingService } from '../../shared/services/loading.service';
-import { LoggingService } from '../../shared/services/logging.service';
-import { OfflineStatusService } from '../../shared/services/offline-status.service';
 import { OfflineToggleDisabledStateService } from '../../shared/services/offline-toggle-disabled-state.service';
-import { PopoverService } from '../../shared/services/popover.service';
-import { RoutingService } from '../../shared/services/routing.service';
 import { ScanItemsBarcodeQueueService } from '../../shared/services/scan-items-barcode-queue.service';
-import { ScanService } from '../../shared/services/scan.service';
-import { ToastService } from '../../shared/services/toast.service';
-import { UserService } from '../../shared/services/user.service';
-import { UserSettingService } from '../../shared/services/user-setting.service';
-import { VibrationService } from '../../shared/services/vibration.service';
-import { PropertyRoomInventoryTranslator } from '../../shared/translators/property-room-inventory.translator';
-import { BarcodeUtility } from '../../shared/utilities/barcode.utility';
-import { DateTimeUtility } from '../../shared/utilities/date-time.utility';
 import { failureText } from '../../shared/utilities/failure-text';
 import { LogName } from '../../shared/utilities/log-name';
 import { shortServerText } from '../../shared/utilities/server-text';
-import { Subscriber } from '../../shared/utilities/subscriber';
 import { ItemSubjectEntry } from './item-subject-entry';
 import { ScanItemsNavigationData } from './scan-items-navigation-data';
 import { ToastMessage } from './toast-message';

@@ -2,9 +2,11 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 
-import { FooterModule } from '../../shared/components/footer/footer.module';
-import { PageHeaderModule } from '../../shared/components/page-header/page-header.module';
-import { ScanStorageLocationComponentModule } from '../../shared/components/scan-storage-location/scan-storage-location-component.module';
+import {
+  FooterModule,
+  PageHeaderModule,
+  ScanStorageLocationComponentModule,
+} from 'vtl-shared';
 import { ScanStorageLocationPageRoutingModule } from './scan-storage-location-routing.module';
 import { ScanStorageLocationPage } from './scan-storage-location.page';
 

@@ -2,19 +2,21 @@ import { AfterViewInit, Component, DestroyRef, OnDestroy, ViewChild, inject } fr
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Subscription, of } from 'rxjs';
 
+import {
+  AlertService,
+  LoggingService,
+  RoutingService,
+  ScanStorageLocationComponent,
+  StorageLocationDetail,
+  Subscriber,
+  ToastService,
+  WorkflowPage,
+  WorkflowService,
+} from 'vtl-shared';
 import { FooterOptions } from '../../shared/components/footer/footer-options';
 import { ScanStorageLocationOptions } from '../../shared/components/scan-storage-location/scan-storage-location-options';
-import { ScanStorageLocationComponent } from '../../shared/components/scan-storage-location/scan-storage-location.component';
 import { exitWithoutPageInput } from '../../shared/components/workflow/exit-without-page-input';
-import { WorkflowPage } from '../../shared/components/workflow/workflow.page';
-import { StorageLocationDetail } from '../../shared/contracts/storage-location-detail';
-import { AlertService } from '../../shared/services/alert.service';
-import { LoggingService } from '../../shared/services/logging.service';
-import { RoutingService } from '../../shared/services/routing.service';
-import { ToastService } from '../../shared/services/toast.service';
-import { WorkflowService } from '../../shared/services/workflow/workflow.service';
 import { LogName } from '../../shared/utilities/log-name';
-import { Subscriber } from '../../shared/utilities/subscriber';
 
 /**
  * The workflow step on which a storage location is scanned: the location's items to select, or

@@ -8,7 +8,9 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 
-import { PageHeaderModule } from '../../shared/components/page-header/page-header.module';
+import {
+  PageHeaderModule,
+} from 'vtl-shared';
 import { SettingsPageRoutingModule } from './settings-routing.module';
 import { SettingsPage } from './settings.page';
 

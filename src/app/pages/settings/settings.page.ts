@@ -2,18 +2,20 @@ import { Component, inject } from '@angular/core';
 import type { ToggleCustomEvent } from '@ionic/angular';
 import { Observable, combineLatest, map } from 'rxjs';
 
-import { AppRoutingPath } from '../../shared/enum/app-routing-path';
-import { StorageItem } from '../../shared/enum/storage-item';
-import { LoggingService } from '../../shared/services/logging.service';
-import { OfflinePinService } from '../../shared/services/offline-pin.service';
-import { OfflineStatusService } from '../../shared/services/offline-status.service';
-import { RoutingService } from '../../shared/services/routing.service';
-import { ServerNameService } from '../../shared/services/server-name.service';
-import { StorageService } from '../../shared/services/storage.service';
-import { ThemeService } from '../../shared/services/theme.service';
-import { UserService } from '../../shared/services/user.service';
+import {
+  AppRoutingPath,
+  LoggingService,
+  OfflinePinService,
+  OfflineStatusService,
+  RoutingService,
+  ServerNameService,
+  StorageItem,
+  StorageService,
+  Subscriber,
+  ThemeService,
+  UserService,
+} from 'vtl-shared';
 import { LogName } from '../../shared/utilities/log-name';
-import { Subscriber } from '../../shared/utilities/subscriber';
 
 const NO_SERVER = 'Enter Server Name';
 

@@ -1,16 +1,18 @@
 import { Component, OnDestroy, inject } from '@angular/core';
 import { FormBuilder } from '@angular/forms';
 
+import {
+  AlertService,
+  EvidenceSignature,
+  LoggingService,
+  RoutingService,
+  ToastService,
+  WorkflowPage,
+  WorkflowService,
+} from 'vtl-shared';
 import { FooterOptions } from '../../shared/components/footer/footer-options';
 import { SignatureOptions } from '../../shared/components/signature/signature-options';
 import { exitWithoutPageInput } from '../../shared/components/workflow/exit-without-page-input';
-import { WorkflowPage } from '../../shared/components/workflow/workflow.page';
-import { EvidenceSignature } from '../../shared/contracts/evidence-signature';
-import { AlertService } from '../../shared/services/alert.service';
-import { LoggingService } from '../../shared/services/logging.service';
-import { RoutingService } from '../../shared/services/routing.service';
-import { ToastService } from '../../shared/services/toast.service';
-import { WorkflowService } from '../../shared/services/workflow/workflow.service';
 import { LogName } from '../../shared/utilities/log-name';
 import { SignatureCaptureInput } from './contracts/signature-capture-input';
 import { SignatureCaptureResult } from './contracts/signature-capture-result';

@@ -1,14 +1,16 @@
 import { AfterViewInit, Component, ViewChild, inject } from '@angular/core';
 import { of } from 'rxjs';
 
+import {
+  AppRoutingPath,
+  RoutingService,
+  ScanStorageLocationComponent,
+  StorageLocationDetail,
+  Subscriber,
+} from 'vtl-shared';
 import { FooterOptions } from '../../shared/components/footer/footer-options';
 import { PageHeaderOptions } from '../../shared/components/page-header/page-header-options';
 import { ScanStorageLocationOptions } from '../../shared/components/scan-storage-location/scan-storage-location-options';
-import { ScanStorageLocationComponent } from '../../shared/components/scan-storage-location/scan-storage-location.component';
-import { StorageLocationDetail } from '../../shared/contracts/storage-location-detail';
-import { AppRoutingPath } from '../../shared/enum/app-routing-path';
-import { RoutingService } from '../../shared/services/routing.service';
-import { Subscriber } from '../../shared/utilities/subscriber';
 import { ScanItemsNavigationData } from '../scan-items/scan-items-navigation-data';
 
 /** Scanning a storage location here starts a new inventory of it. */

@@ -6,8 +6,10 @@ import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 
-import { LabelValueComponentModule } from '../../shared/components/label-value/label-value-component.module';
-import { PageHeaderModule } from '../../shared/components/page-header/page-header.module';
+import {
+  LabelValueComponentModule,
+  PageHeaderModule,
+} from 'vtl-shared';
 import { SuspendResumeInventoryPageRoutingModule } from './suspend-resume-inventory-routing.module';
 import { SuspendResumeInventoryPage } from './suspend-resume-inventory.page';
 

@@ -1,11 +1,13 @@
 import { Component, inject } from '@angular/core';
 
-import { AppRoutingPath } from '../../shared/enum/app-routing-path';
-import { PropertyRoomInventoryProvider } from '../../shared/providers/property-room-inventory.provider';
-import { LoadingService } from '../../shared/services/loading.service';
-import { LoggingService } from '../../shared/services/logging.service';
-import { RoutingService } from '../../shared/services/routing.service';
-import { ToastService } from '../../shared/services/toast.service';
+import {
+  AppRoutingPath,
+  LoadingService,
+  LoggingService,
+  PropertyRoomInventoryProvider,
+  RoutingService,
+  ToastService,
+} from 'vtl-shared';
 import { LogName } from '../../shared/utilities/log-name';
 import { SuspendedInventory } from '../inventory-menu/suspended-inventory';
 import { ScanItemsNavigationData } from '../scan-items/scan-items-navigation-data';

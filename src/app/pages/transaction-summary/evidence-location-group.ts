@@ -1,4 +1,6 @@
-import { EvidenceSearchResult } from '../../shared/contracts/evidence-search-result';
+import {
+  EvidenceSearchResult,
+} from 'vtl-shared';
 import { IdValue } from '../../shared/contracts/id-value';
 
 /** The items of one storage location, as the summary lists them. */

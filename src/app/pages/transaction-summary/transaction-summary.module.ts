@@ -3,10 +3,12 @@ import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonContent } from '@ionic/angular/ion-content';
 
-import { FooterModule } from '../../shared/components/footer/footer.module';
+import {
+  FooterModule,
+  LabelValueComponentModule,
+  PageHeaderModule,
+} from 'vtl-shared';
 import { InventoryItemSummaryModule } from '../../shared/components/inventory-item-summary/inventory-item-summary.module';
-import { LabelValueComponentModule } from '../../shared/components/label-value/label-value-component.module';
-import { PageHeaderModule } from '../../shared/components/page-header/page-header.module';
 import { TransactionSummaryPageRoutingModule } from './transaction-summary-routing.module';
 import { TransactionSummaryPage } from './transaction-summary.page';
 

@@ -1,15 +1,17 @@
 import { Component, OnDestroy, inject } from '@angular/core';
 
+import {
+  AlertService,
+  EvidenceSearchResult,
+  LoggingService,
+  RoutingService,
+  ToastService,
+  WorkflowPage,
+  WorkflowService,
+} from 'vtl-shared';
 import { FooterOptions } from '../../shared/components/footer/footer-options';
 import { exitWithoutPageInput } from '../../shared/components/workflow/exit-without-page-input';
-import { WorkflowPage } from '../../shared/components/workflow/workflow.page';
-import { EvidenceSearchResult } from '../../shared/contracts/evidence-search-result';
 import { ChainOfCustodyType } from '../../shared/enum/chain-of-custody-type';
-import { AlertService } from '../../shared/services/alert.service';
-import { LoggingService } from '../../shared/services/logging.service';
-import { RoutingService } from '../../shared/services/routing.service';
-import { ToastService } from '../../shared/services/toast.service';
-import { WorkflowService } from '../../shared/services/workflow/workflow.service';
 import { byCharacterCode } from '../../shared/utilities/character-code-order';
 import { LogName } from '../../shared/utilities/log-name';
 import { TransactionSummaryInput } from './contracts/transaction-summary-input';

@@ -7,7 +7,8 @@ import { ServerVersionService } from '../services/server-version.service';
 import { UserService } from '../services/user.service';
 import { AgencyAgent } from './agency.agent';
 import { AgentRegistrar } from './agent-registrar';
-import { AGENT_REGISTRATIONS, AgentRegistrations, BACK_END_REGISTRATIONS } from './agent-registrations';
+import { AGENT_REGISTRATIONS, AgentRegistrations } from './agent-registrations';
+import { BACK_END_REGISTRATIONS } from './back-end-registrations';
 import { AGENT_ROLE_NAMES, AgentRoleName } from './agent-roles';
 import { DisposalAgent } from './disposal.agent';
 import { MoveAgent } from './move.agent';
@@ -391,8 +392,8 @@ describe('AgentRegistrar', () => {
 
     it.each(
       (['ZEL', 'KVO'] as const).flatMap((family) => AGENT_ROLE_NAMES.map((role) => ({ family, role }))),
-    )('$family $role', ({ family, role }) => {
-      const registrar = createRegistrar();
+    )('$family $role', async ({ family, role }) => {
+      const registrar = await createRegistrar();
       registrar.init(family === 'ZEL');
       expect(servicesOf(registrar.getAgent(role) as object)).toEqual(needs[family][role]);
     });

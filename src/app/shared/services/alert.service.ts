@@ -76,7 +76,7 @@ export class AlertService {
    * question on top stays until its buttons answer it.
    */
   async closeError(): Promise<void> {
-    const top = await this._alerts.getTop();
+    const top = await (await this._alerts.get()).getTop();
     if (top && this._errorAlerts.has(top)) await top.dismiss();
   }
 

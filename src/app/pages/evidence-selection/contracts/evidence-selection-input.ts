@@ -1,4 +1,7 @@
-import { EvidenceSearchResult } from '../../../shared/contracts/evidence-search-result';
+import {
+  EvidenceSearchResult,
+} from 'vtl-shared';
+
 
 /** The input of the evidence selection page. */
 export interface EvidenceSelectionInput {
