@@ -1,16 +1,17 @@
 // Fails when a production build holds e2e-only code: `node scripts/check-production-bundle.mjs [dist/app]`.
-// E2e-only code is everything under src/platform/simulator/ and every *.e2e.ts, *.simulated.ts and
+// E2e-only code is everything under src/e2e-support/ and every *.e2e.ts, *.simulated.ts and
 // *-probe.ts file (the device simulator, simulated layers, probes and the e2e provider list). The
 // build's module list (stats.json, from `ng build --stats-json`) must name none of them, and no
 // script may hold the simulator's name on `window`.
+// No file under src/platform/ may import src/app/: the device layers are the bottom layer.
 // Nor may the build import the control kit's package root "@ionic/angular": that file re-exports
 // every control, and since the package does not declare itself free of side effects, every control
 // any screen uses then lands in the first download. Controls come from their own entry points
 // ("@ionic/angular/ion-button"); types may still come from the root (`import type`).
 import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 
-const E2E_ONLY_MODULE = /(^|\/)src\/platform\/simulator\/|\.e2e\.ts$|\.simulated\.ts$|-probe\.ts$/;
+const E2E_ONLY_MODULE = /(^|\/)src\/e2e-support\/|\.e2e\.ts$|\.simulated\.ts$|-probe\.ts$/;
 const E2E_ONLY_NAMES = ['vtlDevice'];
 
 const base = process.argv[2] ?? 'dist/app';
@@ -33,6 +34,16 @@ const CONTROL_KIT_ROOT = 'node_modules/@ionic/angular/dist/standalone/index.js';
 for (const [input, { imports }] of Object.entries(stats.inputs)) {
   if (imports.some(i => i.path.replace(/\\/g, '/').endsWith(CONTROL_KIT_ROOT))) {
     problems.push(`${input.replace(/\\/g, '/')} imports "@ionic/angular": import each control from its own entry point, e.g. "@ionic/angular/ion-button"`);
+  }
+}
+// The device layers are the bottom layer: none of their files may import the app.
+for (const file of readdirSync('src/platform', { recursive: true })) {
+  if (!file.endsWith('.ts')) continue;
+  const text = readFileSync(join('src/platform', file), 'utf8');
+  for (const [, path] of text.matchAll(/from\s+'([^']+)'/g)) {
+    if (path.startsWith('.') && resolve('src/platform', dirname(file), path).startsWith(resolve('src/app'))) {
+      problems.push(`src/platform/${file} imports ${path}: the device layers may not depend on the app`);
+    }
   }
 }
 const browser = join(base, 'browser');

@@ -16,33 +16,33 @@ import { NativeHttpLayer } from '../platform/native-http/native-http.layer';
 import { NetworkLayer } from '../platform/network/network.layer';
 import { WebNetworkLayer } from '../platform/network/network.web';
 import { SecureStoreLayer } from '../platform/secure-store/secure-store.layer';
-import { provideAgentsProbe } from '../platform/simulator/agents-probe';
-import { provideAlertsProbe } from '../platform/simulator/alerts-probe';
-import { provideComponentsProbe } from '../platform/simulator/components-probe';
-import { SimulatedAppPlatformLayer } from '../platform/simulator/app-platform.simulated';
-import { SimulatedBarcodeScannerLayer } from '../platform/simulator/barcode-scanner.simulated';
-import { provideCoreServicesProbe } from '../platform/simulator/core-services-probe';
-import { SimulatedDeviceInfoLayer } from '../platform/simulator/device-info.simulated';
-import { provideDeviceSimulator } from '../platform/simulator/device-simulator';
-import { SimulatedFileSystemLayer } from '../platform/simulator/file-system.simulated';
-import { provideFilesProbe } from '../platform/simulator/files-probe';
-import { provideInventoryProbe } from '../platform/simulator/inventory-probe';
-import { provideE2eRoutes } from '../platform/simulator/e2e-routes';
-import { testPageGuard } from '../platform/simulator/pages/test-page.guard';
-import { provideProvidersProbe } from '../platform/simulator/providers-probe';
-import { SimulatedHapticsLayer } from '../platform/simulator/haptics.simulated';
-import { SimulatedIntentLayer } from '../platform/simulator/intent.simulated';
-import { SimulatedNativeAudioLayer } from '../platform/simulator/native-audio.simulated';
-import { SimulatedNativeHttpLayer } from '../platform/simulator/native-http.simulated';
-import { SimulatedNetworkLayer } from '../platform/simulator/network.simulated';
-import { provideScanningProbe } from '../platform/simulator/scanning-probe';
-import { provideSessionProbe } from '../platform/simulator/session-probe';
-import { provideStartUpProbe } from '../platform/simulator/start-up-probe';
-import { provideSyncProbe } from '../platform/simulator/sync-probe';
-import { provideWorkflowStepsProbe } from '../platform/simulator/workflow-steps-probe';
-import { provideWorkflowPagesProbe } from '../platform/simulator/workflow-pages-probe';
-import { SimulatedSecureStoreLayer } from '../platform/simulator/secure-store.simulated';
-import { SimulatedVibrationLayer } from '../platform/simulator/vibration.simulated';
+import { provideAgentsProbe } from '../e2e-support/agents-probe';
+import { provideAlertsProbe } from '../e2e-support/alerts-probe';
+import { provideComponentsProbe } from '../e2e-support/components-probe';
+import { SimulatedAppPlatformLayer } from '../e2e-support/app-platform.simulated';
+import { SimulatedBarcodeScannerLayer } from '../e2e-support/barcode-scanner.simulated';
+import { provideCoreServicesProbe } from '../e2e-support/core-services-probe';
+import { SimulatedDeviceInfoLayer } from '../e2e-support/device-info.simulated';
+import { provideDeviceSimulator } from '../e2e-support/device-simulator';
+import { SimulatedFileSystemLayer } from '../e2e-support/file-system.simulated';
+import { provideFilesProbe } from '../e2e-support/files-probe';
+import { provideInventoryProbe } from '../e2e-support/inventory-probe';
+import { provideE2eRoutes } from '../e2e-support/e2e-routes';
+import { testPageGuard } from '../e2e-support/pages/test-page.guard';
+import { provideProvidersProbe } from '../e2e-support/providers-probe';
+import { SimulatedHapticsLayer } from '../e2e-support/haptics.simulated';
+import { SimulatedIntentLayer } from '../e2e-support/intent.simulated';
+import { SimulatedNativeAudioLayer } from '../e2e-support/native-audio.simulated';
+import { SimulatedNativeHttpLayer } from '../e2e-support/native-http.simulated';
+import { SimulatedNetworkLayer } from '../e2e-support/network.simulated';
+import { provideScanningProbe } from '../e2e-support/scanning-probe';
+import { provideSessionProbe } from '../e2e-support/session-probe';
+import { provideStartUpProbe } from '../e2e-support/start-up-probe';
+import { provideSyncProbe } from '../e2e-support/sync-probe';
+import { provideWorkflowStepsProbe } from '../e2e-support/workflow-steps-probe';
+import { provideWorkflowPagesProbe } from '../e2e-support/workflow-pages-probe';
+import { SimulatedSecureStoreLayer } from '../e2e-support/secure-store.simulated';
+import { SimulatedVibrationLayer } from '../e2e-support/vibration.simulated';
 import { SqliteLayer } from '../platform/sqlite/sqlite.layer';
 import { VibrationLayer } from '../platform/vibration/vibration.layer';
 
@@ -64,43 +64,43 @@ const e2eRoutes: Routes = [
     path: 'e2e/header/:variant',
     canActivate: [testPageGuard],
     loadComponent: () =>
-      import('../platform/simulator/pages/header-test.page').then((m) => m.HeaderTestPage),
+      import('../e2e-support/pages/header-test.page').then((m) => m.HeaderTestPage),
   },
   {
     path: 'e2e/footer',
     canActivate: [testPageGuard],
     loadComponent: () =>
-      import('../platform/simulator/pages/footer-test.page').then((m) => m.FooterTestPage),
+      import('../e2e-support/pages/footer-test.page').then((m) => m.FooterTestPage),
   },
   {
     path: 'e2e/signature',
     canActivate: [testPageGuard],
     loadComponent: () =>
-      import('../platform/simulator/pages/signature-test.page').then((m) => m.SignatureTestPage),
+      import('../e2e-support/pages/signature-test.page').then((m) => m.SignatureTestPage),
   },
   {
     path: 'e2e/list-picker',
     canActivate: [testPageGuard],
     loadComponent: () =>
-      import('../platform/simulator/pages/list-picker-test.page').then((m) => m.ListPickerTestPage),
+      import('../e2e-support/pages/list-picker-test.page').then((m) => m.ListPickerTestPage),
   },
   {
     path: 'e2e/selectable',
     canActivate: [testPageGuard],
     loadComponent: () =>
-      import('../platform/simulator/pages/selectable-test.page').then((m) => m.SelectableTestPage),
+      import('../e2e-support/pages/selectable-test.page').then((m) => m.SelectableTestPage),
   },
   {
     path: 'e2e/workflow/:step',
     canActivate: [testPageGuard],
     loadComponent: () =>
-      import('../platform/simulator/pages/workflow-test.page').then((m) => m.WorkflowTestPage),
+      import('../e2e-support/pages/workflow-test.page').then((m) => m.WorkflowTestPage),
   },
   {
     path: 'e2e/virtual-list',
     canActivate: [testPageGuard],
     loadComponent: () =>
-      import('../platform/simulator/pages/virtual-list-test.page').then(
+      import('../e2e-support/pages/virtual-list-test.page').then(
         (m) => m.VirtualListTestPage,
       ),
   },
@@ -112,7 +112,7 @@ const e2eRoutes: Routes = [
  * simulated platform layers, the probes that stand in for screens, and e2e-only routes.
  *
  * This file replaces e2e-providers.ts in the "e2e" build configuration only. Keep e2e-only code
- * under src/platform/simulator/ (or in a file ending in .e2e.ts) and import it from here alone:
+ * under src/e2e-support/ (or in a file ending in .e2e.ts) and import it from here alone:
  * every production build checks that its bundle holds none of it (scripts/check-production-bundle.mjs).
  */
 export const e2eProviders: (Provider | EnvironmentProviders)[] = [
