@@ -15,6 +15,7 @@ import {
 
 const [jsmith] = DEMO_USERS;
 const SHELF_A1 = 101;
+const SHELF_A2 = 102;
 
 test.use({ viewport: { width: 360, height: 740 } });
 
@@ -68,6 +69,19 @@ test('home, side menu, settings and the inventory screens pass the accessibility
   await footerButton(scanItems, 'Complete').click();
   await shownScreen(page, 'app-inventory-summary');
   await expectUsableDayAndNight(page, 'inventory summary');
+});
+
+test('the conflict popover passes the accessibility check, day and night', async ({ page, sim }) => {
+  const [misallocated] = uniqueCheckedInAt(sim, SHELF_A2);
+  await openOnServer(page, sim);
+  await signIn(page, jsmith);
+  await openScreen(page, 'start-inventory');
+  await shownScreen(page, 'start-inventory');
+  await wedgeScan(page, SHELF_A1);
+  await shownScreen(page, 'app-scan-items');
+  await whilePresenting(page, 'ionPopoverDidPresent', () => wedgeScan(page, misallocated));
+  await expect(page.getByRole('dialog', { name: 'Item Conflict' })).toBeVisible();
+  await expectUsableDayAndNight(page, 'conflict popover');
 });
 
 test('the history, its filter and the disposal menu pass the accessibility check, day and night', async ({

@@ -31,8 +31,9 @@ async function failureOf(outcome: Promise<unknown>): Promise<{ status: number; e
 }
 
 /** The path and query of the last request to the ZEL server. */
+/** The last request the agents sent; the login screen behind them may ask for the notice at any time. */
 function lastUrl(sim: Sim): string | undefined {
-  return sim.requests().at(-1)?.url;
+  return sim.requests().filter(r => !r.url.endsWith('/identity/cjis/get')).at(-1)?.url;
 }
 
 test('agencies and the settings of one agency', async ({ page, sim }) => {

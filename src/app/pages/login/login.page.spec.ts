@@ -216,6 +216,7 @@ describe('LoginPage', () => {
       expect(showPopover).toHaveBeenCalledExactlyOnceWith(LoginTotpPopoverComponent, {
         enableBackdropDismiss: true,
         popoverConfigData: { closeHandler: expect.any(Function) },
+        label: 'Verification Code',
       });
 
       const config = showPopover.mock.calls[0][1].popoverConfigData as LoginTotpPopoverConfig;

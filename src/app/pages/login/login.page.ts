@@ -222,7 +222,7 @@ export class LoginPage {
         this.sendLoginRequest(totp);
       },
     };
-    return this._popovers.show(LoginTotpPopoverComponent, { enableBackdropDismiss: true, popoverConfigData });
+    return this._popovers.show(LoginTotpPopoverComponent, { enableBackdropDismiss: true, popoverConfigData, label: 'Verification Code' });
   }
 
   /** Offline the PIN is asked for, online the password; the field of the other mode is emptied. */

@@ -95,6 +95,7 @@ describe('PopoverService', () => {
       animated: true,
       showBackdrop: true,
       backdropDismiss: true,
+      htmlAttributes: { role: 'dialog', 'aria-label': 'Item Conflict' },
     });
     expect(
       (options.componentProps as { popoverConfigData: ConflictPopoverConfigData }).popoverConfigData

@@ -40,7 +40,7 @@ export class PopoverService {
       conflictItem,
       closeHandler: () => void this.close(),
     };
-    return this.show(ConflictPopoverComponent, { enableBackdropDismiss: true, popoverConfigData });
+    return this.show(ConflictPopoverComponent, { enableBackdropDismiss: true, popoverConfigData, label: 'Item Conflict' });
   }
 
   /**
@@ -55,6 +55,7 @@ export class PopoverService {
     return this.show(MultiConfirmationPopoverComponent, {
       enableBackdropDismiss: false,
       popoverConfigData,
+      label: 'Confirmation',
     });
   }
 
@@ -82,6 +83,8 @@ export class PopoverService {
       animated: true,
       showBackdrop: true,
       backdropDismiss: componentConfig.enableBackdropDismiss,
+      // The kit marks the popover modal; as a named dialog that mark is one a reader understands.
+      htmlAttributes: { role: 'dialog', 'aria-label': componentConfig.label ?? 'Popover' },
     });
     this._isPopoverOpen = true;
     let backButton: Subscription | undefined;
