@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { device, expect, test, whilePresenting, type Sim } from './support/fixtures';
 import { collectPageErrors, pickEntries, signInForScreens } from './support/screen-session';
+import { seriousViolations } from './support/look';
 import { screenshotDayAndNight } from './support/screenshots';
 
 /** The body of the latest inventory history search the server received. */
@@ -98,4 +99,23 @@ test('the history filter narrows the history, keeps the choice per user and refu
   await expect(filter.getByRole('combobox', { name: 'Date Range' })).toContainText('Last 7 Days');
 
   expect(errors).toEqual([]);
+});
+
+test('the Date Range list opens opaque, in the colours of the app, day and night', async ({ page, sim }) => {
+  await signInForScreens(page, sim);
+  await device(page, 'components', 'navigateRoot', 'inventory-history');
+  await page.locator('inventory-history .history-filters').click();
+  const range = page.locator('filter').getByRole('combobox', { name: 'Date Range' });
+  await expect(range).toContainText('Last 30 Days');
+  for (const night of [false, true]) {
+    await device(page, 'components', 'setNightMode', night);
+    await range.click();
+    const panel = page.locator('.mat-mdc-select-panel');
+    await expect(panel.getByRole('option', { name: 'Last 7 Days' })).toBeVisible();
+    const background = await panel.evaluate(e => getComputedStyle(e).backgroundColor);
+    expect(background, `the list's ground in ${night ? 'night' : 'day'} mode`).toMatch(/^rgb\(/);
+    expect(await seriousViolations(page), `the open list in ${night ? 'night' : 'day'} mode`).toEqual([]);
+    await page.keyboard.press('Escape');
+    await expect(panel).toHaveCount(0);
+  }
 });

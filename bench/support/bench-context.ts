@@ -34,10 +34,18 @@ export class BenchContext {
     return sim;
   }
 
-  /** A browser with a new, empty profile of its own (each call gives another). */
-  newProfile(): Promise<BrowserContext> {
+  /**
+   * A browser with a new, empty profile of its own (each call gives another). With `bypassCSP`
+   * the page's policy does not apply, so that a benchmark may add its own scripts to the page.
+   */
+  newProfile(options: { bypassCSP?: boolean } = {}): Promise<BrowserContext> {
     const directory = mkdtempSync(join(tmpdir(), 'vtl-bench-'));
-    const context = chromium.launchPersistentContext(directory, { executablePath: chromiumPath(), ignoreHTTPSErrors: true, args: BROWSER_ARGS });
+    const context = chromium.launchPersistentContext(directory, {
+      executablePath: chromiumPath(),
+      ignoreHTTPSErrors: true,
+      args: BROWSER_ARGS,
+      bypassCSP: options.bypassCSP,
+    });
     this._profiles.push({ directory, context });
     return context;
   }
@@ -54,7 +62,8 @@ export class BenchContext {
     options: { holdPlatformReady?: boolean; initScript?: string; waitUntil?: 'commit' | 'domcontentloaded' | 'load' } = {},
   ): Promise<Page> {
     const sim = await this.sim(build);
-    const context = await this.newProfile();
+    // The e2e build is measured through scripts the benchmarks add; the shipped build runs under its policy.
+    const context = await this.newProfile({ bypassCSP: build === 'e2e' });
     const page = context.pages()[0] ?? (await context.newPage());
     page.on('pageerror', error => console.error(`  page error: ${error.message}`));
     if (options.holdPlatformReady) {
