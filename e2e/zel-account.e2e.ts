@@ -318,12 +318,12 @@ test.describe('users, offline PINs, settings, validation sets and version', () =
       { id: 635, description: 'Property Room Inventory In Progress Status', value: 20 },
       { id: 636, description: 'Property Room Inventory Completed Status', value: 21 },
     ]);
-    expect(sim.requests().at(-1)?.url).toBe(
+    expect(sim.lastRequest()?.url).toBe(
       `/zel/internal/Users/${jsmith.id}/Settings?settingTypes=541&settingTypes=635&settingTypes=636`,
     );
 
     await call(page, 'UserSettingAgent', 'saveUserSetting', jsmith.id, 541, 13);
-    expect(JSON.parse(sim.requests().at(-1)!.body)).toEqual([{ id: 541, value: 13 }]);
+    expect(JSON.parse(sim.lastRequest()!.body)).toEqual([{ id: 541, value: 13 }]);
     expect(await call(page, 'UserSettingAgent', 'getUserSettings', jsmith.id, [541])).toEqual([
       { id: 541, description: 'Evidence Disposed Status', value: 13 },
     ]);

@@ -31,9 +31,8 @@ async function failureOf(outcome: Promise<unknown>): Promise<{ status: number; e
 }
 
 /** The path and query of the last request to the ZEL server. */
-/** The last request the agents sent; the login screen behind them may ask for the notice at any time. */
 function lastUrl(sim: Sim): string | undefined {
-  return sim.requests().filter(r => !r.url.endsWith('/identity/cjis/get')).at(-1)?.url;
+  return sim.lastRequest()?.url;
 }
 
 test('agencies and the settings of one agency', async ({ page, sim }) => {
@@ -128,7 +127,7 @@ test('personnel: one entry from the whole file, and the active personnel with an
     isInactive: false,
     isActive: 1,
   });
-  expect(JSON.parse(sim.requests().at(-1)!.body)).toEqual({});
+  expect(JSON.parse(sim.lastRequest()!.body)).toEqual({});
   expect(await call(page, 'PersonnelAgent', 'getPersonnel', inactive.id)).toMatchObject({
     id: inactive.id,
     isActive: 0,
@@ -147,7 +146,7 @@ test('personnel: one entry from the whole file, and the active personnel with an
       .sort(),
   );
   expect(all.every((p) => p.isActive === 1)).toBe(true);
-  expect(JSON.parse(sim.requests().at(-1)!.body)).toEqual({ filters: [{ type: 2, value: true }] });
+  expect(JSON.parse(sim.lastRequest()!.body)).toEqual({ filters: [{ type: 2, value: true }] });
 
   const ofAgency = await call<{ id: number }[]>(page, 'PersonnelAgent', 'getAllActivePersonnel', 2);
   expect(ofAgency.map((p) => p.id).sort()).toEqual(
@@ -156,7 +155,7 @@ test('personnel: one entry from the whole file, and the active personnel with an
       .map((p) => p.id)
       .sort(),
   );
-  const last = sim.requests().at(-1)!;
+  const last = sim.lastRequest()!;
   expect(last).toMatchObject({
     method: 'POST',
     url: '/zel/internal/MasterFileTypes/100090/MasterFiles',

@@ -14,6 +14,8 @@ export interface Sim {
   running: RunningSim;
   fault(rule: FaultRule): void;
   requests(): readonly ReceivedRequest[];
+  /** The latest request but the login screen's notice, which that screen may ask for at any time. */
+  lastRequest(): ReceivedRequest | undefined;
 }
 
 type WorkerFixtures = { simServer: RunningSim };
@@ -42,6 +44,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       running: simServer,
       fault: rule => simServer.control.addFault(rule),
       requests: () => simServer.control.requests,
+      lastRequest: () => simServer.control.requests.filter(r => !r.url.endsWith('/identity/cjis/get')).at(-1),
     });
     const unknown = simServer.control.requests.filter(r => !r.matched).map(r => `${r.method} ${r.url}`);
     expect(unknown, 'requests the simulated server does not recognise').toEqual([]);
