@@ -84,5 +84,10 @@ export class TranslationMap<S extends object, D extends object> {
  * prototype, so a server record carrying it could change how every member of the result is read.
  */
 function setMember(record: Record<string, unknown>, key: string, value: unknown): void {
-  Object.defineProperty(record, key, { value, writable: true, enumerable: true, configurable: true });
+  // A plain assignment makes the same own member for every other name, many times faster.
+  if (key === '__proto__') {
+    Object.defineProperty(record, key, { value, writable: true, enumerable: true, configurable: true });
+  } else {
+    record[key] = value;
+  }
 }
