@@ -1,18 +1,14 @@
 import { X509Certificate, createHash } from 'node:crypto';
-import { existsSync } from 'node:fs';
 import { connect } from 'node:tls';
 
-import { test as base, expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { startSim, type RunningSim } from '../sim/server';
-import { SIM_CLIENT_SECRET } from '../sim/settings';
 import { DEMO_USERS } from '../sim/zel/zel-seed';
 import { toast } from './support/account';
+import { expect, productionTest as base } from './support/production-sim';
 import { fillAndSignIn, loginScreen } from './support/road';
 import { serverNameScreen, typeAndVerify } from './support/signin-screens';
 
-// The shipped build, as `npm start` serves it: no device simulator, and its service worker on.
-const PRODUCTION_BUILD = 'dist/app';
 // The demo user whose offline PIN is already on the server, so that it reaches the device at sign-in.
 const dchen = DEMO_USERS[2];
 const DCHEN_PIN = '2468';
@@ -40,26 +36,7 @@ function presentedKeyHash(port: number): Promise<string> {
  * ignoring certificate errors is not enough for it. So this test's Chromium trusts exactly the
  * simulated server's own certificate, pinned by its key, and the context checks certificates.
  */
-const test = base.extend<{ sim: RunningSim; trustingPage: Page }>({
-  sim: async ({}, use) => {
-    if (!existsSync(`${PRODUCTION_BUILD}/browser/index.html`)) {
-      throw new Error(
-        `No production build in ${PRODUCTION_BUILD}: run \`node scripts/build.mjs demo\` first.`,
-      );
-    }
-    const sim = await startSim({
-      port: 0,
-      appDir: PRODUCTION_BUILD,
-      clientSecret: SIM_CLIENT_SECRET,
-      testControl: true,
-    });
-    await use(sim);
-    const unknown = sim.control.requests
-      .filter((r) => !r.matched)
-      .map((r) => `${r.method} ${r.url}`);
-    await sim.close();
-    expect(unknown, 'requests the simulated server does not recognise').toEqual([]);
-  },
+const test = base.extend<{ trustingPage: Page }>({
   trustingPage: async ({ playwright, sim }, use, testInfo) => {
     const launch = testInfo.project.use.launchOptions ?? {};
     const browser = await playwright.chromium.launch({
