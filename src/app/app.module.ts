@@ -13,7 +13,6 @@ import { IonApp } from '@ionic/angular/ion-app';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { AppPlatformLayer } from '../platform/app-platform/app-platform.layer';
 import { WebAppPlatformLayer } from '../platform/app-platform/app-platform.web';
@@ -55,6 +54,7 @@ import { AppRoutingModule } from './app-routing.module';
 import { ConflictPopoverModule } from './shared/components/conflict-popover/conflict-popover.module';
 import { MultiConfirmationPopoverModule } from './shared/components/multi-confirmation-popover/multi-confirmation-popover.module';
 import { SideMenuModule } from './shared/components/side-menu/side-menu.module';
+import { provideControlKit } from './shared/modules/control-kit';
 import { ModalModule } from './shared/modules/modal.module';
 import { loadSetServerNamePage } from './pages/set-server-name/set-server-name-page.loader';
 import { configureLogging } from './shared/services/configure-logging';
@@ -75,7 +75,7 @@ import { SERVER_NAME_PAGE } from './shared/services/server-name-page.token';
   ],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
-    provideIonicAngular({ mode: 'md', hardwareBackButton: true, innerHTMLTemplatesEnabled: true }),
+    provideControlKit({ mode: 'md', hardwareBackButton: true, innerHTMLTemplatesEnabled: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     { provide: NativeHttpLayer, useClass: WebNativeHttpLayer },
     { provide: NetworkLayer, useClass: WebNetworkLayer },

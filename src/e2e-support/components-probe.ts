@@ -6,7 +6,7 @@ import {
   makeEnvironmentProviders,
   provideAppInitializer,
 } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalService } from '../app/shared/services/modal.service';
 import { NavigationStart, Router } from '@angular/router';
 import { BehaviorSubject, filter, firstValueFrom } from 'rxjs';
 
@@ -49,7 +49,7 @@ export function provideComponentsProbe(): EnvironmentProviders {
       registerSimulatorControls('components', {
         /** Opens the shared-barcode chooser with these candidates; resolves once it is shown. */
         openChooser: async (evidences: EvidenceSearchResult[]) => {
-          const modal = await injector.get(ModalController).create({
+          const modal = await injector.get(ModalService).create({
             component: EvidenceSingleSelectionModalComponent,
             componentProps: { evidences },
           });

@@ -7,7 +7,7 @@ import {
   makeEnvironmentProviders,
   provideAppInitializer,
 } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalService } from '../app/shared/services/modal.service';
 import { Observable, firstValueFrom, lastValueFrom } from 'rxjs';
 
 import { TokenErrorResponse } from '../app/shared/contracts/token-error-response';
@@ -64,7 +64,7 @@ export function provideSessionProbe(): (Provider | EnvironmentProviders)[] {
               >;
               await startUp['whenStarted']();
             }),
-          isServerNameScreenOpen: () => inZone(async () => !!(await get(ModalController).getTop())),
+          isServerNameScreenOpen: () => inZone(async () => !!(await get(ModalService).getTop())),
           /**
            * Verifies the address as the server-name screen does, without judging the answer, and
            * closes that screen (opened first when it is not open) with it; waits until the answer
@@ -76,7 +76,7 @@ export function provideSessionProbe(): (Provider | EnvironmentProviders)[] {
               const config = await firstValueFrom(
                 get(HttpService).rawGet(url + CONFIGURATION_PATH),
               );
-              const modals = get(ModalController);
+              const modals = get(ModalService);
               if (!(await modals.getTop())) await get(ServerNameService).presentServerNameModal();
               const verified = { config, enableSslPinning, url } as IVerifiedServer;
               await modals.dismiss(verified);

@@ -6,7 +6,7 @@ import {
   makeEnvironmentProviders,
   provideAppInitializer,
 } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalService } from '../app/shared/services/modal.service';
 import { firstValueFrom, lastValueFrom, tap } from 'rxjs';
 
 import { StorageItem } from '../app/shared/enum/storage-item';
@@ -35,7 +35,7 @@ export function provideStartUpProbe(): EnvironmentProviders {
       const whenServerChosenOrAsked = async (): Promise<void> => {
         await firstValueFrom(get(SecureStorageService).init());
         const serverName = await firstValueFrom(get(StorageService).get(StorageItem.SERVER_NAME));
-        if (!serverName) await until(async () => !!(await get(ModalController).getTop()), 5000);
+        if (!serverName) await until(async () => !!(await get(ModalService).getTop()), 5000);
       };
       // Notes each finished opening of the offline database, whoever starts it: counting rows to
       // find out would log an error at each try before the file is open.

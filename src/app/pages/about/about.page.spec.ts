@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
 import { BehaviorSubject } from 'rxjs';
 
+import { ModalService } from '../../shared/services/modal.service';
 import { AppVersionLayer } from '../../../platform/app-version/app-version.layer';
 import { FakeAppVersionLayer } from '../../../platform/app-version/app-version.fake';
 import { ServerVersionService } from '../../shared/services/server-version.service';
@@ -38,7 +38,7 @@ describe('AboutPage', () => {
         { provide: AppVersionLayer, useValue: appVersion },
         { provide: ServerVersionService, useValue: { version$: version } },
         { provide: ServerService, useValue: server },
-        { provide: ModalController, useValue: { dismiss } },
+        { provide: ModalService, useValue: { dismiss } },
       ],
     });
   });

@@ -1,11 +1,11 @@
 import { Component, Input, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { map } from 'rxjs';
 
 import { AppVersionLayer } from '../../../platform/app-version/app-version.layer';
 import { PageHeaderOptions } from '../../shared/components/page-header/page-header-options';
 import { ServerVersionService } from '../../shared/services/server-version.service';
 import { ServerService } from '../../shared/services/server.service';
+import { ModalService } from '../../shared/services/modal.service';
 
 /** The app's version and, once it is known, the server's product version. Shown as a modal screen. */
 @Component({
@@ -15,7 +15,7 @@ import { ServerService } from '../../shared/services/server.service';
   standalone: false,
 })
 export class AboutPage {
-  private readonly _modals = inject(ModalController);
+  private readonly _modals = inject(ModalService);
   private readonly _server = inject(ServerService);
 
   /** The modal element showing this screen, set by the modal controller. */

@@ -1,7 +1,8 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { LoadingController, ModalController } from '@ionic/angular';
+import { LoadingController } from '@ionic/angular';
 import { BehaviorSubject, Observable, Subject, of, throwError } from 'rxjs';
 
+import { ModalService } from '../../shared/services/modal.service';
 import { HttpErrorResponse } from '../../shared/contracts/http-error-response';
 import { AudioClip } from '../../shared/enum/audio-clip';
 import { StorageItem } from '../../shared/enum/storage-item';
@@ -73,7 +74,7 @@ describe('SetServerNamePage', () => {
         { provide: HttpService, useValue: { rawGet } },
         { provide: LoadingService, useValue: { loadWhile: <T>(obs: Observable<T>) => obs } },
         { provide: LoadingController, useValue: { getTop: async () => undefined } },
-        { provide: ModalController, useValue: { dismiss } },
+        { provide: ModalService, useValue: { dismiss } },
         { provide: AlertService, useValue: { showError, showConfirmation } },
         { provide: ToastService, useValue: { presentMessage, presentError } },
         { provide: AudioService, useValue: { play } },

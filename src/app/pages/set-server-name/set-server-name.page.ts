@@ -1,6 +1,5 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { defaultIfEmpty, finalize, firstValueFrom, forkJoin, take } from 'rxjs';
 
 import { FooterOptions } from '../../shared/components/footer/footer-options';
@@ -27,6 +26,7 @@ import { isServerConfig } from '../../shared/utilities/server-config-check';
 import { Subscriber } from '../../shared/utilities/subscriber';
 import { formatServerUrl } from './format-server-url';
 import { unusableAnswerAlert, verificationFailureAlert } from './verification-failure-alert';
+import { ModalService } from '../../shared/services/modal.service';
 
 /** Where every server of either family answers who it is, without a token. */
 export const CONFIGURATION_PATH = 'internal/Authentication/vantrel/configuration';
@@ -53,7 +53,7 @@ export class SetServerNamePage implements OnInit {
   private readonly _loading = inject(LoadingService);
   private readonly _loadingOverlays = inject(LoadingController);
   private readonly _logger = inject(LoggingService);
-  private readonly _modals = inject(ModalController);
+  private readonly _modals = inject(ModalService);
   private readonly _scan = inject(ScanService);
   private readonly _serverService = inject(ServerService);
   private readonly _storage = inject(StorageService);

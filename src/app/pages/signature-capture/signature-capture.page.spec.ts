@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
 import { BehaviorSubject, EMPTY } from 'rxjs';
 
+import { ModalService } from '../../shared/services/modal.service';
 import { WorkflowPageData } from '../../shared/services/workflow/contracts/workflow-page-data';
 import { BannerService } from '../../shared/services/banner.service';
 import { LoggingService } from '../../shared/services/logging.service';
@@ -56,7 +56,7 @@ describe('SignatureCapturePage', () => {
           provide: RoutingService,
           useValue: { getNavigationData: () => navigation, home: vi.fn() },
         },
-        { provide: ModalController, useValue: modals },
+        { provide: ModalService, useValue: modals },
         { provide: ToastService, useValue: toast },
         { provide: LoggingService, useValue: logger },
         { provide: ThemeService, useValue: { isNightMode$: new BehaviorSubject(false) } },

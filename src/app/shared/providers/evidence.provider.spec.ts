@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
 import { Observable, firstValueFrom, lastValueFrom, of, throwError, toArray } from 'rxjs';
 
+import { ModalService } from '../services/modal.service';
 import { openTestDatabase, provideTestDatabase } from '../../../testing/test-database';
 import { AgentRegistrar } from '../agents/agent-registrar';
 import { FakeAgentRegistrar } from '../agents/agent-registrar.fake';
@@ -26,7 +26,7 @@ const result = (id: number, statusCategoryId = CHECKED_IN): EvidenceSearchResult
 });
 
 /** A modal controller whose chooser the test closes with `dismiss`. */
-class FakeModalController {
+class FakeModalService {
   readonly created: { component: unknown; componentProps?: Record<string, unknown> }[] = [];
   readonly presented = vi.fn(async () => undefined);
   private _dismiss?: (data?: unknown) => void;
@@ -47,19 +47,19 @@ class FakeModalController {
 describe('EvidenceProvider', () => {
   let agent: { searchEvidences: ReturnType<typeof vi.fn>; syncEvidences: ReturnType<typeof vi.fn> };
   let offlineStatus: FakeOfflineStatusService;
-  let modals: FakeModalController;
+  let modals: FakeModalService;
   let provider: EvidenceProvider;
 
   beforeEach(() => {
     agent = { searchEvidences: vi.fn(), syncEvidences: vi.fn() };
     offlineStatus = new FakeOfflineStatusService();
-    modals = new FakeModalController();
+    modals = new FakeModalService();
     TestBed.configureTestingModule({
       providers: [
         ...provideTestDatabase(),
         { provide: AgentRegistrar, useValue: new FakeAgentRegistrar({ EvidenceAgent: agent }) },
         { provide: OfflineStatusService, useValue: offlineStatus },
-        { provide: ModalController, useValue: modals },
+        { provide: ModalService, useValue: modals },
       ],
     });
     provider = TestBed.inject(EvidenceProvider);

@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { Observable, defer, of, switchMap, throwError } from 'rxjs';
 
 import { AgentRegistrar } from '../agents/agent-registrar';
@@ -11,6 +10,7 @@ import { FunctionalSetEntry } from '../enum/zel/functional-set-entry';
 import { OfflineStatusService } from '../services/offline-status.service';
 import { ServerService } from '../services/server.service';
 import { ITEM_LIST_SEARCH_SIZE, itemListSort } from '../utilities/item-list-search';
+import { ModalService } from '../services/modal.service';
 
 /**
  * Evidence, from the server or as kept on the device. Where a method chooses between them, offline
@@ -18,7 +18,7 @@ import { ITEM_LIST_SEARCH_SIZE, itemListSort } from '../utilities/item-list-sear
  */
 @Injectable({ providedIn: 'root' })
 export class EvidenceProvider {
-  private readonly _modals = inject(ModalController);
+  private readonly _modals = inject(ModalService);
   private readonly _offlineStatus = inject(OfflineStatusService);
   private readonly _server = inject(ServerService);
 

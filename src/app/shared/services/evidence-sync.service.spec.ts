@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
 import { Observable, Subject, lastValueFrom, of, throwError, toArray } from 'rxjs';
 
+import { ModalService } from './modal.service';
 import {
   TestLogger,
   openTestDatabase,
@@ -76,7 +76,7 @@ describe('EvidenceSyncService', () => {
         { provide: AgentRegistrar, useValue: new FakeAgentRegistrar({ EvidenceAgent: agent }) },
         { provide: OfflineStatusService, useValue: new FakeOfflineStatusService() },
         // The provider's chooser of shared barcodes plays no part in a download.
-        { provide: ModalController, useValue: {} },
+        { provide: ModalService, useValue: {} },
       ],
     });
     database = await openTestDatabase();

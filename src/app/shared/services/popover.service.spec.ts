@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Platform, PopoverController, type PopoverOptions } from '@ionic/angular';
+import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
 import { Subscription } from 'rxjs';
 
 import { ConflictPopoverComponent } from '../components/conflict-popover/conflict-popover.component';
@@ -65,25 +66,19 @@ describe('PopoverService', () => {
       }),
     };
     TestBed.configureTestingModule({
-      providers: [
-        {
-          provide: PopoverController,
-          useValue: {
-            create: vi.fn(async (options: PopoverOptions) => {
-              events.push(
-                `create ${(options.component as { name: string }).name.replace(/^_|\d+$/g, '')}`,
-              );
-              const popover = new FakePopover(options, events);
-              created.push(popover);
-              return popover;
-            }),
-          },
-        },
-        { provide: Platform, useValue: { backButton } },
-      ],
+      providers: [AngularDelegate, { provide: ConfigToken, useValue: {} }, { provide: Platform, useValue: { backButton } }],
+    });
+    // The service makes its own controller with the first popover.
+    vi.spyOn(PopoverController.prototype, 'create').mockImplementation(async (options: PopoverOptions) => {
+      events.push(`create ${(options.component as { name: string }).name.replace(/^_|\d+$/g, '')}`);
+      const popover = new FakePopover(options, events);
+      created.push(popover);
+      return popover as unknown as HTMLIonPopoverElement;
     });
     service = TestBed.inject(PopoverService);
   });
+
+  afterEach(() => vi.restoreAllMocks());
 
   it('shows the conflict warning with a backdrop that closes it, in the base style, without taking the back button', async () => {
     const conflictItem = { barcodeNumber: 'E-1', conflictTypeId: 3 };

@@ -1,6 +1,6 @@
-import { Injectable, Type, inject } from '@angular/core';
+import { EnvironmentInjector, Injectable, Type, inject } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
-import { PopoverController } from '@ionic/angular/popover-controller';
+import type { PopoverController } from '@ionic/angular/popover-controller';
 import type { Subscription } from 'rxjs';
 
 import { ConflictPopoverComponent } from '../components/conflict-popover/conflict-popover.component';
@@ -10,17 +10,22 @@ import { MultiConfirmationConfigData } from '../contracts/multi-confirmation-con
 import { MultiConfirmationOptions } from '../contracts/multi-confirmation-options';
 import { PopoverComponentConfig } from '../contracts/popover-component-config';
 import { PropertyRoomInventoryItemDetail } from '../contracts/property-room-inventory-item-detail';
+import { createKitController } from '../utilities/kit-controller';
+import { LazyValue } from '../utilities/lazy-value';
 
 /** Above page handlers (10) and the side menu (99), as for alerts that must be answered. */
 const POPOVER_BACK_BUTTON_PRIORITY = 100;
 
 /**
  * Shows screen parts in a popover over the current screen, one at a time: showing one first
- * closes the open one and waits until it is gone.
+ * closes the open one and waits until it is gone. The kit's popover code is loaded with the first one.
  */
 @Injectable({ providedIn: 'root' })
 export class PopoverService {
-  private readonly _popovers = inject(PopoverController);
+  private readonly _injector = inject(EnvironmentInjector);
+  private readonly _popovers = new LazyValue<PopoverController>(() =>
+    import('@ionic/angular/popover-controller').then((m) => createKitController(this._injector, m.PopoverController)),
+  );
   private readonly _platform = inject(Platform);
 
   private _isPopoverOpen = false;
@@ -76,7 +81,7 @@ export class PopoverService {
     componentConfig: PopoverComponentConfig,
   ): Promise<void> {
     if (this._isPopoverOpen) await this.close();
-    const popover = await this._popovers.create({
+    const popover = await (await this._popovers.get()).create({
       component: popoverComponent,
       componentProps: { ...componentConfig },
       cssClass: 'base-popover',

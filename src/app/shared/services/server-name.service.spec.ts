@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
 import { firstValueFrom, of, throwError } from 'rxjs';
 
+import { ModalService } from './modal.service';
 import { FakeAppPlatformLayer } from '../../../platform/app-platform/app-platform.fake';
 import { AppPlatformLayer } from '../../../platform/app-platform/app-platform.layer';
 import { FakeKeyValueStoreLayer } from '../../../platform/key-value-store/key-value-store.fake';
@@ -152,7 +152,7 @@ describe('ServerNameService', () => {
     logging = { log: vi.fn(), warn: vi.fn(), error: vi.fn(), debug: vi.fn() };
     TestBed.configureTestingModule({
       providers: [
-        { provide: ModalController, useValue: modals },
+        { provide: ModalService, useValue: modals },
         { provide: SERVER_NAME_PAGE, useValue: loadPage },
         { provide: KeyValueStoreLayer, useClass: FakeKeyValueStoreLayer },
         { provide: AppPlatformLayer, useClass: FakeAppPlatformLayer },

@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { Observable, lastValueFrom } from 'rxjs';
 
 import { AppPlatformLayer } from '../../../platform/app-platform/app-platform.layer';
@@ -18,6 +17,7 @@ import { ServerVersionRefreshService } from './server-version-refresh.service';
 import { ServerVersionService } from './server-version.service';
 import { ServerService } from './server.service';
 import { StorageService } from './storage.service';
+import { ModalService } from './modal.service';
 
 /**
  * Which server the app works with. Opens the server-name screen when no server is stored and
@@ -32,7 +32,7 @@ export class ServerNameService {
   private readonly _authenticationService = inject(AuthenticationService);
   private readonly _databaseService = inject(DatabaseService);
   private readonly _logger = inject(LoggingService);
-  private readonly _modals = inject(ModalController);
+  private readonly _modals = inject(ModalService);
   private readonly _page = new LazyValue(inject(SERVER_NAME_PAGE));
   private readonly _secureStorage = inject(SecureStorageService);
   private readonly _serverService = inject(ServerService);

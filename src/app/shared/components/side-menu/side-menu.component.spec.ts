@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController, provideIonicAngular, type ToggleCustomEvent } from '@ionic/angular';
+import { provideIonicAngular, type ToggleCustomEvent } from '@ionic/angular';
 import { BehaviorSubject, Observable } from 'rxjs';
 
+import { ModalService } from '../../services/modal.service';
 import { WorkflowAvailabilityService } from '../../../workflows/workflow-availability.service';
 import { WorkflowStartService } from '../../../workflows/workflow-start.service';
 import { UserDetail } from '../../contracts/user-detail';
@@ -100,7 +101,7 @@ describe('SideMenuComponent', () => {
         { provide: RoutingService, useValue: routing },
         { provide: AuthenticationService, useValue: authentication },
         {
-          provide: ModalController,
+          provide: ModalService,
           useValue: {
             create: vi.fn(async () => ({ present: async () => {}, style: document.createElement('div').style })),
           },
@@ -271,7 +272,7 @@ describe('SideMenuComponent', () => {
   });
 
   it('About opens the About screen full-screen in a modal dialog, without data', async () => {
-    const modals = TestBed.inject(ModalController) as unknown as { create: ReturnType<typeof vi.fn> };
+    const modals = TestBed.inject(ModalService) as unknown as { create: ReturnType<typeof vi.fn> };
     const { tap } = render();
     tap('side-menu-item-about');
     await vi.waitFor(() => expect(modals.create).toHaveBeenCalledTimes(1));

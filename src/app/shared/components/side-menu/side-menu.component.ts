@@ -1,5 +1,4 @@
 import { Component, OnDestroy, Type, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 import type { ToggleCustomEvent } from '@ionic/angular';
 import { Observable, Subscription, combineLatest, map } from 'rxjs';
 
@@ -19,6 +18,7 @@ import { LogName } from '../../utilities/log-name';
 import { WorkflowAvailabilityService } from '../../../workflows/workflow-availability.service';
 import { WorkflowStartService } from '../../../workflows/workflow-start.service';
 import { SideMenuItem } from './side-menu-item';
+import { ModalService } from '../../services/modal.service';
 
 /**
  * The application menu: who is signed in, whether a synchronisation runs and the network is there,
@@ -38,7 +38,7 @@ export class SideMenuComponent implements OnDestroy {
   readonly routingService = inject(RoutingService);
   readonly userService = inject(UserService);
   private readonly _authentication = inject(AuthenticationService);
-  private readonly _modals = inject(ModalController);
+  private readonly _modals = inject(ModalService);
   private readonly _availability = inject(WorkflowAvailabilityService);
   private readonly _workflowStart = inject(WorkflowStartService);
   private readonly _logger = inject(LoggingService);

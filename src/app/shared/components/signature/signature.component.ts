@@ -1,11 +1,11 @@
 import { Component, Input, forwardRef, inject } from '@angular/core';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
-import { ModalController } from '@ionic/angular/modal-controller';
 
 import { ThemeService } from '../../services/theme.service';
 import { isPngDataUrl } from './png-data-url';
 import { SignatureModalComponent } from './signature-modal.component';
 import { SignatureOptions } from './signature-options';
+import { ModalService } from '../../services/modal.service';
 
 /**
  * A form control for one party's signature: a button that opens the signature dialog and, once
@@ -22,7 +22,7 @@ import { SignatureOptions } from './signature-options';
   ],
 })
 export class SignatureComponent implements ControlValueAccessor {
-  private readonly _modals = inject(ModalController);
+  private readonly _modals = inject(ModalService);
 
   @Input() options?: SignatureOptions | null;
 

@@ -5,11 +5,11 @@ import {
   IonModalToken,
   IonNav,
   MenuController,
-  ModalController,
   provideIonicAngular,
 } from '@ionic/angular';
 import { BehaviorSubject } from 'rxjs';
 
+import { ModalService } from '../../services/modal.service';
 import { LoggingService } from '../../services/logging.service';
 import { ThemeService } from '../../services/theme.service';
 import { SignatureEntryPage, drawnBox } from './signature-entry.page';
@@ -89,7 +89,7 @@ describe('signature', () => {
       imports: [HostComponent],
       providers: [
         provideIonicAngular({ mode: 'md' }),
-        { provide: ModalController, useValue: modals },
+        { provide: ModalService, useValue: modals },
         { provide: IonModalToken, useValue: modal },
         { provide: IonNav, useValue: nav },
         { provide: MenuController, useValue: { get: async () => menu } },
