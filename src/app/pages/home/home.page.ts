@@ -1,12 +1,12 @@
 import { Component, inject } from '@angular/core';
 
-import {
-  AppRoutingPath,
-  LoggingService,
-  OfflineStatusService,
-  RoutingService,
-  Subscriber,
-} from 'vtl-shared';
+// A screen of every start: it takes the shared library file by file, since through the barrel
+// its download would carry most of the library.
+import { AppRoutingPath } from '../../shared/enum/app-routing-path';
+import { LoggingService } from '../../shared/services/logging.service';
+import { OfflineStatusService } from '../../shared/services/offline-status.service';
+import { RoutingService } from '../../shared/services/routing.service';
+import { Subscriber } from '../../shared/utilities/subscriber';
 import { PageHeaderOptions } from '../../shared/components/page-header/page-header-options';
 import { LogName } from '../../shared/utilities/log-name';
 import { WorkflowAvailabilityService } from '../../workflows/workflow-availability.service';

@@ -8,9 +8,9 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonText } from '@ionic/angular/ion-text';
 
-import {
-  PageHeaderModule,
-} from 'vtl-shared';
+// A screen of every start: it takes the shared library file by file, since through the barrel
+// its download would carry most of the library.
+import { PageHeaderModule } from '../../shared/components/page-header/page-header.module';
 import { LoginPageRoutingModule } from './login-routing.module';
 import { LoginTotpPopoverComponent } from './login-totp-popover/login-totp-popover.component';
 import { LoginPage } from './login.page';

@@ -3,24 +3,24 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Observable, defaultIfEmpty, distinctUntilChanged, filter, last, map, switchMap } from 'rxjs';
 
-import {
-  AlertService,
-  AuthenticationService,
-  ErrorAlertOptions,
-  HttpErrorResponse,
-  LoadingService,
-  LoggingService,
-  OfflinePinService,
-  OfflineStatusService,
-  PopoverService,
-  QisProvider,
-  RoutingService,
-  StorageItem,
-  StorageService,
-  Subscriber,
-  TokenErrorResponse,
-  TokenFaultCode,
-} from 'vtl-shared';
+// A screen of every start: it takes the shared library file by file, since through the barrel
+// its download would carry most of the library.
+import { ErrorAlertOptions } from '../../shared/contracts/error-alert-options';
+import { HttpErrorResponse } from '../../shared/contracts/http-error-response';
+import { TokenErrorResponse } from '../../shared/contracts/token-error-response';
+import { StorageItem } from '../../shared/enum/storage-item';
+import { TokenFaultCode } from '../../shared/enum/token-fault-code';
+import { QisProvider } from '../../shared/providers/qis.provider';
+import { AlertService } from '../../shared/services/alert.service';
+import { AuthenticationService } from '../../shared/services/authentication.service';
+import { LoadingService } from '../../shared/services/loading.service';
+import { LoggingService } from '../../shared/services/logging.service';
+import { OfflinePinService } from '../../shared/services/offline-pin.service';
+import { OfflineStatusService } from '../../shared/services/offline-status.service';
+import { PopoverService } from '../../shared/services/popover.service';
+import { RoutingService } from '../../shared/services/routing.service';
+import { StorageService } from '../../shared/services/storage.service';
+import { Subscriber } from '../../shared/utilities/subscriber';
 import { PageHeaderOptions } from '../../shared/components/page-header/page-header-options';
 import { PersonnelDetail } from '../../shared/contracts/personnel-detail';
 import { ServerConfig } from '../../shared/contracts/server-config';
