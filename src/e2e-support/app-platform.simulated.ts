@@ -1,4 +1,4 @@
-import { Injectable, NgZone, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Observable, Subject, merge, share } from 'rxjs';
 
 import { AppPlatformLayer } from '../platform/app-platform/app-platform.layer';
@@ -19,7 +19,6 @@ declare global {
  */
 @Injectable()
 export class SimulatedAppPlatformLayer extends AppPlatformLayer {
-  private readonly _zone = inject(NgZone);
   private readonly _browser = new WebAppPlatformLayer();
   private readonly _resumeSubject = new Subject<void>();
   private _becomeReady!: () => void;
@@ -32,9 +31,8 @@ export class SimulatedAppPlatformLayer extends AppPlatformLayer {
   constructor() {
     super();
     registerSimulatorControls('appPlatform', {
-      // Called from outside Angular by a test, so the listeners must run inside its zone.
-      resume: () => this._zone.run(() => this._resumeSubject.next()),
-      becomeReady: () => this._zone.run(() => this._becomeReady()),
+      resume: () => this._resumeSubject.next(),
+      becomeReady: () => this._becomeReady(),
     });
     if (!window.vtlHoldPlatformReady) this._becomeReady();
   }

@@ -1,7 +1,6 @@
 import {
   EnvironmentInjector,
   EnvironmentProviders,
-  NgZone,
   inject,
   makeEnvironmentProviders,
   provideAppInitializer,
@@ -34,9 +33,6 @@ export function provideComponentsProbe(): EnvironmentProviders {
   return makeEnvironmentProviders([
     provideAppInitializer(() => {
       const injector = inject(EnvironmentInjector);
-      const zone = inject(NgZone);
-      // Controls are called from outside the app; what they change must reach the screen.
-      const inZone = <T>(work: () => T): T => zone.run(work);
       let chooserResult: Promise<EvidenceSearchResult | null> = Promise.resolve(null);
       type Item = Record<string, unknown>;
       let workflowState: { outputs: unknown[] } | undefined;
@@ -105,30 +101,28 @@ export function provideComponentsProbe(): EnvironmentProviders {
         /** Opens a screen as the new start of the history, as the side menu's entries do. */
         navigateRoot: (path: string) => injector.get(RoutingService).navigate(path, 'root'),
         /** Starts the banner's state, as the root screen does at start-up. */
-        initBanner: () => inZone(() => injector.get(BannerService).init()),
+        initBanner: () => injector.get(BannerService).init(),
         /** Marks a push of offline inventories as running or ended, as the push screen does. */
-        setPushSyncing: (isSyncing: boolean) =>
-          inZone(() => {
-            const push = injector.get(InventoryPushSyncService);
-            push.setIsSynchronizing(isSyncing);
-            if (!isSyncing) push.setSyncedInventoryIds([]);
-          }),
+        setPushSyncing: (isSyncing: boolean) => {
+          const push = injector.get(InventoryPushSyncService);
+          push.setIsSynchronizing(isSyncing);
+          if (!isSyncing) push.setSyncedInventoryIds([]);
+        },
         setOfflineStatus: (isOffline: boolean) =>
-          inZone(() => injector.get(OfflineStatusService).setOfflineStatus(isOffline)),
+          injector.get(OfflineStatusService).setOfflineStatus(isOffline),
         /** Switches night mode: the signed-in user's choice, or for the screen alone when nobody is signed in. */
-        setNightMode: (isNightMode: boolean) =>
-          inZone(async () => {
-            const theme = injector.get(ThemeService);
-            if (injector.get(UserService).userDetail) {
-              await theme.setNightMode(isNightMode);
-              return;
-            }
-            // Nobody is signed in, whose choice could be stored: the flag is set for the screenshot
-            // only, so that no user appears on the screens.
-            (theme as unknown as { _isNightMode: BehaviorSubject<boolean> })._isNightMode.next(
-              isNightMode,
-            );
-          }),
+        setNightMode: async (isNightMode: boolean) => {
+          const theme = injector.get(ThemeService);
+          if (injector.get(UserService).userDetail) {
+            await theme.setNightMode(isNightMode);
+            return;
+          }
+          // Nobody is signed in, whose choice could be stored: the flag is set for the screenshot
+          // only, so that no user appears on the screens.
+          (theme as unknown as { _isNightMode: BehaviorSubject<boolean> })._isNightMode.next(
+            isNightMode,
+          );
+        },
       });
     }),
   ]);

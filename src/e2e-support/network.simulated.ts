@@ -1,4 +1,4 @@
-import { Injectable, NgZone, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Observable, filter, from, merge, of, share, switchMap } from 'rxjs';
 
 import { ConnectionStatus, NetworkLayer } from '../platform/network/network.layer';
@@ -15,7 +15,6 @@ const DISCONNECTED: ConnectionStatus = { connected: false, connectionType: 'none
  */
 @Injectable()
 export class SimulatedNetworkLayer extends NetworkLayer {
-  private readonly _zone = inject(NgZone);
   private readonly _browser = inject(WebNetworkLayer);
 
   readonly statusChanges$: Observable<ConnectionStatus> = merge(
@@ -28,10 +27,9 @@ export class SimulatedNetworkLayer extends NetworkLayer {
 
   constructor() {
     super();
-    // Called from outside Angular by a test, so the listeners must run inside its zone.
     registerSimulatorControls('network', {
-      dropNetwork: () => this._zone.run(() => simulatedLink.drop()),
-      restoreNetwork: () => this._zone.run(() => simulatedLink.restore()),
+      dropNetwork: () => simulatedLink.drop(),
+      restoreNetwork: () => simulatedLink.restore(),
     });
   }
 

@@ -1,7 +1,6 @@
 import {
   EnvironmentInjector,
   EnvironmentProviders,
-  NgZone,
   Provider,
   inject,
   makeEnvironmentProviders,
@@ -45,11 +44,9 @@ export function provideSessionProbe(): (Provider | EnvironmentProviders)[] {
     makeEnvironmentProviders([
       provideAppInitializer(() => {
         const injector = inject(EnvironmentInjector);
-        const zone = inject(NgZone);
         const get = <T>(token: abstract new (...args: never[]) => T): T =>
           injector.get(token as never);
-        // Controls are called from outside Angular's zone; screens and overlays need it.
-        const inZone = <T>(work: () => Promise<T>) => zone.run(() => plainFailures(work));
+        const control = <T>(work: () => Promise<T>) => plainFailures(work);
 
         registerSimulatorControls('session', {
           /**
@@ -57,21 +54,21 @@ export function provideSessionProbe(): (Provider | EnvironmentProviders)[] {
            * and, with no server stored, the server-name screen; it starts nothing itself.
            */
           start: () =>
-            inZone(async () => {
+            control(async () => {
               const startUp = window.vtlDevice!.controls['startUp'] as Record<
                 string,
                 () => Promise<void>
               >;
               await startUp['whenStarted']();
             }),
-          isServerNameScreenOpen: () => inZone(async () => !!(await get(ModalService).getTop())),
+          isServerNameScreenOpen: () => control(async () => !!(await get(ModalService).getTop())),
           /**
            * Verifies the address as the server-name screen does, without judging the answer, and
            * closes that screen (opened first when it is not open) with it; waits until the answer
            * is stored or refused.
            */
           verifyServer: (serverName: string, enableSslPinning = true) =>
-            inZone(async () => {
+            control(async () => {
               const url = `https://${serverName.replace(/\/+$/, '')}/`;
               const config = await firstValueFrom(
                 get(HttpService).rawGet(url + CONFIGURATION_PATH),
@@ -88,28 +85,28 @@ export function provideSessionProbe(): (Provider | EnvironmentProviders)[] {
             }),
           /** Waits until the server version is known, as the version refresh after a server change stores it. */
           serverVersion: () =>
-            inZone(async () => {
+            control(async () => {
               await until(async () => !!get(ServerVersionService).version, 5000);
               return get(ServerVersionService).version?.toString() ?? null;
             }),
           signIn: (username: string, password: string, totp?: string) =>
-            inZone(async () => {
+            control(async () => {
               const personnel = await firstValueFrom(
                 get(AuthenticationService).signIn(username, password, totp),
               );
               return { personnelId: personnel?.id ?? null };
             }),
           signInOffline: (username: string, pin: string) =>
-            inZone(async () => {
+            control(async () => {
               const personnel = await firstValueFrom(
                 get(AuthenticationService).signInOffline(username, pin),
               );
               return { personnelId: personnel?.id ?? null };
             }),
-          signOut: () => inZone(async () => get(AuthenticationService).signOut()),
+          signOut: () => control(async () => get(AuthenticationService).signOut()),
           /** What the session holds; the tokens only so that a test can compare them with what was sent. */
           current: () =>
-            inZone(async () => {
+            control(async () => {
               const users = get(UserService);
               return {
                 accessToken: users.user?.accessToken ?? null,
@@ -120,20 +117,20 @@ export function provideSessionProbe(): (Provider | EnvironmentProviders)[] {
               };
             }),
           refresh: () =>
-            inZone(async () => {
+            control(async () => {
               const answer = await firstValueFrom(get(RefreshTokenService).refresh());
               return { refreshed: !!answer };
             }),
           setOffline: (isOffline: boolean) =>
-            inZone(async () => get(OfflineStatusService).setOfflineStatus(isOffline)),
-          setPin: (pin: string) => inZone(() => done(get(OfflinePinService).setPin(pin))),
-          removePin: () => inZone(() => done(get(OfflinePinService).removePin())),
-          hasPin: () => inZone(() => firstValueFrom(get(OfflinePinService).hasPin)),
+            control(async () => get(OfflineStatusService).setOfflineStatus(isOffline)),
+          setPin: (pin: string) => control(() => done(get(OfflinePinService).setPin(pin))),
+          removePin: () => control(() => done(get(OfflinePinService).removePin())),
+          hasPin: () => control(() => firstValueFrom(get(OfflinePinService).hasPin)),
           checkPinPrompt: () =>
-            inZone(() => firstValueFrom(get(OfflinePinService).checkAndShowOfflinePinPrompt())),
-          cjisText: () => inZone(() => firstValueFrom(get(QisProvider).getCjisBannerText())),
+            control(() => firstValueFrom(get(OfflinePinService).checkAndShowOfflinePinPrompt())),
+          cjisText: () => control(() => firstValueFrom(get(QisProvider).getCjisBannerText())),
           userSetting: (settingId: SettingType) =>
-            inZone(
+            control(
               async () =>
                 (await firstValueFrom(get(UserSettingService).getUserSetting(settingId))) ?? null,
             ),
@@ -142,10 +139,10 @@ export function provideSessionProbe(): (Provider | EnvironmentProviders)[] {
             types: PermissionType[],
             agencyId?: number,
           ) =>
-            inZone(async () => get(PermissionService).hasPermissions(componentId, types, agencyId)),
+            control(async () => get(PermissionService).hasPermissions(componentId, types, agencyId)),
           /** The texts of the stored log entries. */
           logText: () =>
-            inZone(async () =>
+            control(async () =>
               JSON.stringify((await firstValueFrom(get(LoggingService).getLogs())) ?? []),
             ),
         });

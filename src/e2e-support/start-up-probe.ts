@@ -1,7 +1,6 @@
 import {
   EnvironmentInjector,
   EnvironmentProviders,
-  NgZone,
   inject,
   makeEnvironmentProviders,
   provideAppInitializer,
@@ -27,7 +26,6 @@ export function provideStartUpProbe(): EnvironmentProviders {
   return makeEnvironmentProviders([
     provideAppInitializer(() => {
       const injector = inject(EnvironmentInjector);
-      const zone = inject(NgZone);
       const get = <T>(token: abstract new (...args: never[]) => T): T =>
         injector.get(token as never);
 
@@ -54,29 +52,27 @@ export function provideStartUpProbe(): EnvironmentProviders {
       };
 
       registerSimulatorControls('startUp', {
-        whenServerChosenOrAsked: () => zone.run(whenServerChosenOrAsked),
-        whenDatabaseOpen: () => zone.run(whenDatabaseOpen),
-        whenStarted: () =>
-          zone.run(async () => {
-            await whenServerChosenOrAsked();
-            await whenDatabaseOpen();
-          }),
+        whenServerChosenOrAsked: whenServerChosenOrAsked,
+        whenDatabaseOpen: whenDatabaseOpen,
+        whenStarted: async () => {
+          await whenServerChosenOrAsked();
+          await whenDatabaseOpen();
+        },
         /**
          * Stores the server at `serverName` as a verified choice, certificate checks on; takes
          * effect at the next start, which binds the agents to its family.
          */
-        storeServer: (serverName: string) =>
-          zone.run(async () => {
-            const url = `https://${serverName.replace(/\/+$/, '')}/`;
-            const config = await firstValueFrom(
-              get(HttpService).rawGet<{ zel?: boolean }>(url + CONFIGURATION_PATH),
-            );
-            const storage = get(StorageService);
-            await lastValueFrom(storage.set(StorageItem.SERVER_CONFIG, config));
-            await lastValueFrom(storage.set(StorageItem.SERVER_IS_ZEL, !!config?.zel));
-            await lastValueFrom(storage.set(StorageItem.SSL_PINNING_IS_ENABLED, true));
-            await lastValueFrom(storage.set(StorageItem.SERVER_NAME, url));
-          }),
+        storeServer: async (serverName: string) => {
+          const url = `https://${serverName.replace(/\/+$/, '')}/`;
+          const config = await firstValueFrom(
+            get(HttpService).rawGet<{ zel?: boolean }>(url + CONFIGURATION_PATH),
+          );
+          const storage = get(StorageService);
+          await lastValueFrom(storage.set(StorageItem.SERVER_CONFIG, config));
+          await lastValueFrom(storage.set(StorageItem.SERVER_IS_ZEL, !!config?.zel));
+          await lastValueFrom(storage.set(StorageItem.SSL_PINNING_IS_ENABLED, true));
+          await lastValueFrom(storage.set(StorageItem.SERVER_NAME, url));
+        },
       });
     }),
   ]);

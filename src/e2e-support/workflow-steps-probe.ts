@@ -1,7 +1,6 @@
 import {
   EnvironmentInjector,
   EnvironmentProviders,
-  NgZone,
   inject,
   makeEnvironmentProviders,
   provideAppInitializer,
@@ -62,7 +61,6 @@ export function provideWorkflowStepsProbe(): EnvironmentProviders {
   return makeEnvironmentProviders([
     provideAppInitializer(() => {
       const injector = inject(EnvironmentInjector);
-      const zone = inject(NgZone);
       let state: ProbeState = { outputs: [], evidences: [] };
 
       const searchLocation = (location: StorageLocationDetail): Observable<unknown> =>
@@ -96,7 +94,8 @@ export function provideWorkflowStepsProbe(): EnvironmentProviders {
           stepInput: () => step.input,
           updateState: (output, s) => {
             s.outputs.push(output);
-            if (step.page.startsWith('scan-storage-location')) s.location = output as StorageLocationDetail;
+            if (step.page.startsWith('scan-storage-location'))
+              s.location = output as StorageLocationDetail;
           },
         };
         switch (step.page) {
@@ -116,7 +115,10 @@ export function provideWorkflowStepsProbe(): EnvironmentProviders {
               ...config,
               stepInput: options,
               ...(step.searchItems
-                ? { afterStep$: (location: StorageLocationDetail) => searchLocation(location).pipe(map(() => true)) }
+                ? {
+                    afterStep$: (location: StorageLocationDetail) =>
+                      searchLocation(location).pipe(map(() => true)),
+                  }
                 : {}),
             };
             return step.page === 'scan-storage-location/item'
@@ -141,23 +143,25 @@ export function provideWorkflowStepsProbe(): EnvironmentProviders {
 
       registerSimulatorControls('workflowSteps', {
         /** Starts the workflow `name` of these steps, then a test page titled "Done". */
-        start: (name: string, steps: ProbeStep[]) =>
-          zone.run(() => {
-            state = { outputs: [], evidences: [] };
-            injector.get(WorkflowService).start(
-              {
-                state,
-                steps: [
-                  ...steps.map((step) => () => build(step, name)),
-                  () =>
-                    new WorkflowPageStep<ProbeState>(`e2e/workflow/${steps.length}` as AppRoutingPath, {
+        start: (name: string, steps: ProbeStep[]) => {
+          state = { outputs: [], evidences: [] };
+          injector.get(WorkflowService).start(
+            {
+              state,
+              steps: [
+                ...steps.map((step) => () => build(step, name)),
+                () =>
+                  new WorkflowPageStep<ProbeState>(
+                    `e2e/workflow/${steps.length}` as AppRoutingPath,
+                    {
                       stepInput: () => ({ title: 'Done' }),
-                    }),
-                ],
-              },
-              name,
-            );
-          }),
+                    },
+                  ),
+              ],
+            },
+            name,
+          );
+        },
         /** What each step handed to the engine, in order. */
         outputs: () => state.outputs,
       });

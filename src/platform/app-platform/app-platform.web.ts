@@ -1,4 +1,4 @@
-import { Injectable, NgZone, inject } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { App } from '@capacitor/app';
 import { Observable, share } from 'rxjs';
 
@@ -10,8 +10,6 @@ import { AppPlatformLayer } from './app-platform.layer';
  */
 @Injectable()
 export class WebAppPlatformLayer extends AppPlatformLayer {
-  private readonly _zone = inject(NgZone);
-
   readonly resume$: Observable<void> = this.pluginResume().pipe(share());
 
   ready(): Promise<void> {
@@ -25,8 +23,7 @@ export class WebAppPlatformLayer extends AppPlatformLayer {
 
   private pluginResume(): Observable<void> {
     return new Observable<void>(subscriber => {
-      // Native events arrive outside Angular's zone.
-      const listener = App.addListener('resume', () => this._zone.run(() => subscriber.next()));
+      const listener = App.addListener('resume', () => subscriber.next());
       return () => void listener.then(handle => handle.remove());
     });
   }

@@ -1,4 +1,3 @@
-import { NgZone } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Subscription } from 'rxjs';
 
@@ -46,13 +45,6 @@ describe('WebNetworkLayer', () => {
     expect(seen).toEqual([status]);
   });
 
-  it("delivers the browser's events inside the Angular zone", () => {
-    const inZone: boolean[] = [];
-    const zoned = layer.statusChanges$.subscribe(() => inZone.push(NgZone.isInAngularZone()));
-    TestBed.inject(NgZone).runOutsideAngular(() => plugin.listener!({ connected: false, connectionType: 'none' }));
-    zoned.unsubscribe();
-    expect(inZone).toEqual([true]);
-  });
 
   it('passes on connect and disconnect events of the platform', () => {
     plugin.listener!({ connected: false, connectionType: 'none' });

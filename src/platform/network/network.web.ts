@@ -1,7 +1,7 @@
-import { InjectionToken, Injectable, NgZone, OnDestroy, inject } from '@angular/core';
+import { InjectionToken, Injectable, OnDestroy, inject } from '@angular/core';
 import { PluginListenerHandle } from '@capacitor/core';
 import { ConnectionStatus as PluginConnectionStatus, Network, NetworkPlugin } from '@capacitor/network';
-import { MonoTypeOperatorFunction, Observable, share, Subject } from 'rxjs';
+import { Observable, share, Subject } from 'rxjs';
 
 import { ConnectionStatus, NetworkLayer } from './network.layer';
 
@@ -24,17 +24,15 @@ const UNNAMED_CONNECTION = 'wifi';
  * The network information over the network plugin, whose browser side follows the window's
  * online and offline events and names the connection from the Network Information API where the
  * browser has one. A browser without it (or one naming no type) that says it is online counts as
- * connected by "wifi": such a connection is usable. "none" only ever means offline. Events reach
- * subscribers inside Angular's zone.
+ * connected by "wifi": such a connection is usable. "none" only ever means offline.
  */
 @Injectable()
 export class WebNetworkLayer extends NetworkLayer implements OnDestroy {
-  private readonly _zone = inject(NgZone);
   private readonly _plugin = inject(NETWORK_PLUGIN);
   private readonly _platformChangesSubject = new Subject<ConnectionStatus>();
   private readonly _listener: Promise<PluginListenerHandle>;
 
-  readonly statusChanges$: Observable<ConnectionStatus> = this._platformChangesSubject.pipe(insideZone(this._zone), share());
+  readonly statusChanges$: Observable<ConnectionStatus> = this._platformChangesSubject.pipe(share());
 
   constructor() {
     super();
@@ -57,14 +55,3 @@ function toStatus(status: PluginConnectionStatus): ConnectionStatus {
   return { connected: true, connectionType: named };
 }
 
-/** The browser's events arrive outside Angular's zone; its change detection must see them. */
-function insideZone<T>(zone: NgZone): MonoTypeOperatorFunction<T> {
-  return source =>
-    new Observable<T>(subscriber =>
-      source.subscribe({
-        next: value => zone.run(() => subscriber.next(value)),
-        error: error => zone.run(() => subscriber.error(error)),
-        complete: () => zone.run(() => subscriber.complete()),
-      }),
-    );
-}

@@ -1,4 +1,4 @@
-import { ApplicationRef, Injectable, NgZone, inject } from '@angular/core';
+import { ApplicationRef, Injectable, inject } from '@angular/core';
 
 import { LogName } from '../utilities/log-name';
 import { LoggingService } from './logging.service';
@@ -13,14 +13,11 @@ import { LoggingService } from './logging.service';
 export class AppWorkerRegistrar {
   private readonly _appRef = inject(ApplicationRef);
   private readonly _logging = inject(LoggingService);
-  private readonly _zone = inject(NgZone);
 
   /** Registers `script` once the app is stable, or after `latestMs` at the latest. */
   registerSoon(script: string, latestMs: number): void {
-    this._zone.runOutsideAngular(() => {
-      const latest = new Promise((done) => setTimeout(done, latestMs));
-      void Promise.race([this._appRef.whenStable(), latest]).then(() => this.register(script));
-    });
+    const latest = new Promise((done) => setTimeout(done, latestMs));
+    void Promise.race([this._appRef.whenStable(), latest]).then(() => this.register(script));
   }
 
   async register(script: string): Promise<void> {

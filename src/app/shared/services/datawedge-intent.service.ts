@@ -1,4 +1,4 @@
-import { Injectable, NgZone, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
 
 import { AppPlatformLayer } from '../../../platform/app-platform/app-platform.layer';
@@ -33,7 +33,6 @@ export class DatawedgeIntentService {
 
   private readonly _logging = inject(LoggingService);
   private readonly _intents = inject(IntentLayer);
-  private readonly _zone = inject(NgZone);
   private readonly _barcodeDataSubject = new Subject<string>();
 
   /** Each non-empty barcode text received from the scanner, unchanged; never completes. */
@@ -44,7 +43,7 @@ export class DatawedgeIntentService {
     this._intents
       .receive({ actions: [SCAN_ACTION, RESULT_ACTION], categories: [DEFAULT_CATEGORY] })
       .subscribe({
-        next: (intent) => this._zone.run(() => this.handleIntent(intent)),
+        next: (intent) => this.handleIntent(intent),
         error: (error) => this._logging.error(this, 'Cannot receive intents from Datawedge', error),
       });
     inject(AppPlatformLayer).resume$.subscribe(() => this.switchToVtlDatawedgeProfile());

@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { Injectable, NgZone, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
 
 import { LogName } from '../utilities/log-name';
@@ -29,8 +29,7 @@ export class ExternalScannerService {
   readonly barcodeData: Observable<string> = this._barcodeDataSubject.asObservable();
 
   constructor() {
-    const zone = inject(NgZone);
-    this._document.addEventListener('keydown', (event) => zone.run(() => this.parseScan(event)), {
+    this._document.addEventListener('keydown', (event) => this.parseScan(event), {
       capture: true,
     });
   }

@@ -1,4 +1,4 @@
-import { NgZone, signal } from '@angular/core';
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular';
@@ -8,10 +8,8 @@ import { RoutingService, type NavigationState } from './routing.service';
 
 describe('RoutingService', () => {
   let service: RoutingService;
-  let zone: NgZone;
-  const inZone: boolean[] = [];
   const nav = {
-    navigateForward: vi.fn(async (..._args: unknown[]) => (inZone.push(NgZone.isInAngularZone()), true)),
+    navigateForward: vi.fn(async (..._args: unknown[]) => true),
     navigateBack: vi.fn(async (..._args: unknown[]) => true),
     navigateRoot: vi.fn(async (..._args: unknown[]) => true),
     back: vi.fn(),
@@ -20,7 +18,6 @@ describe('RoutingService', () => {
 
   beforeEach(() => {
     vi.clearAllMocks();
-    inZone.length = 0;
     currentNavigation.set(null);
     TestBed.configureTestingModule({
       providers: [
@@ -29,7 +26,6 @@ describe('RoutingService', () => {
       ],
     });
     service = TestBed.inject(RoutingService);
-    zone = TestBed.inject(NgZone);
   });
 
   /** Navigates and makes that navigation the one in progress, as the router would. */
@@ -129,10 +125,6 @@ describe('RoutingService', () => {
     await expect(service.navigate(AppRoutingPath.InventoryMenu)).resolves.toBe(false);
   });
 
-  it('navigates inside the Angular zone when called from outside it', async () => {
-    await zone.runOutsideAngular(() => service.navigate(AppRoutingPath.Home));
-    expect(inZone).toEqual([true]);
-  });
 
   it('opens home as the new root without data, and steps back', async () => {
     await expect(service.home()).resolves.toBe(true);

@@ -1,4 +1,4 @@
-import { Injectable, NgZone, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 
@@ -24,7 +24,6 @@ type Callbacks = Record<string, (...args: never[]) => unknown>;
 export class RoutingService {
   private readonly _navController = inject(NavController);
   private readonly _router = inject(Router);
-  private readonly _zone = inject(NgZone);
   private readonly _routeCallbacks = new Map<number, Callbacks>();
   // Never reset, so a stale state from the history can never pick up another navigation's functions.
   private _routeCounter = 1;
@@ -43,17 +42,14 @@ export class RoutingService {
         this._routeCallbacks.set(state.routeId, callbacks);
       }
     }
-    // Callers include plugin callbacks and timers that run outside Angular's zone.
-    return this._zone.run(() => {
-      switch (direction) {
-        case 'root':
-          return this._navController.navigateRoot(url, { state });
-        case 'back':
-          return this._navController.navigateBack(url, { state });
-        default:
-          return this._navController.navigateForward(url, { state });
-      }
-    });
+    switch (direction) {
+      case 'root':
+        return this._navController.navigateRoot(url, { state });
+      case 'back':
+        return this._navController.navigateBack(url, { state });
+      default:
+        return this._navController.navigateForward(url, { state });
+    }
   }
 
   /** Returns to the previous screen of the history. */

@@ -22,7 +22,7 @@ function counted<T>(source: Observable<T>) {
 describe('Subscriber', () => {
   let subscriber: Subscriber;
 
-  beforeEach(() => (subscriber = new Subscriber()));
+  beforeEach(() => (subscriber = TestBed.runInInjectionContext(() => new Subscriber())));
 
   it('subscribes at once and delivers values to the handler', () => {
     const source = new BehaviorSubject(1);
@@ -122,5 +122,29 @@ describe('Subscriber', () => {
     expect(counts.running).toBe(1);
     fixture.destroy();
     expect(counts.running).toBe(0);
+  });
+
+  it("shows what a handler changed on its screen, a failure's handler included", async () => {
+    const values = new Subject<string>();
+    @Component({ selector: 'subscriber-shown-screen', template: '{{ text }}', providers: [Subscriber] })
+    class Screen {
+      text = 'none';
+      constructor() {
+        inject(Subscriber).subscribe(values, {
+          next: (value) => (this.text = value),
+          error: () => (this.text = 'failed'),
+        });
+      }
+    }
+    const fixture = TestBed.createComponent(Screen);
+    await fixture.whenStable();
+    const shown = () => (fixture.nativeElement as HTMLElement).textContent;
+    expect(shown()).toBe('none');
+    values.next('scanned');
+    await fixture.whenStable();
+    expect(shown()).toBe('scanned');
+    values.error(new Error('gone'));
+    await fixture.whenStable();
+    expect(shown()).toBe('failed');
   });
 });

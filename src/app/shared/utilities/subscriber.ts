@@ -1,4 +1,4 @@
-import { Injectable, OnDestroy } from '@angular/core';
+import { ChangeDetectorRef, Injectable, OnDestroy, inject } from '@angular/core';
 import { Observable, Observer, Subscription } from 'rxjs';
 
 type Handlers<T> = Partial<Observer<T>> | ((value: T) => void);
@@ -6,10 +6,12 @@ type Handlers<T> = Partial<Observer<T>> | ((value: T) => void);
 /**
  * One screen's stream subscriptions. The screen pauses them when it is left and resumes them
  * when it is shown again, so a screen kept in the navigation history reacts to nothing meanwhile.
- * Each screen provides its own instance, which ends its subscriptions when the screen is destroyed.
+ * Each screen provides its own instance, which ends its subscriptions when the screen is destroyed,
+ * and whose handlers mark the screen for change detection each time they run.
  */
 @Injectable()
 export class Subscriber implements OnDestroy {
+  private readonly _changeDetector = inject(ChangeDetectorRef, { optional: true });
   private readonly _observables: { obs: Observable<unknown>; observer: Handlers<unknown> }[] = [];
   private _subscriptions: Subscription[] = [];
   private _paused = false;
@@ -43,6 +45,21 @@ export class Subscriber implements OnDestroy {
   }
 
   private start(pair: { obs: Observable<unknown>; observer: Handlers<unknown> }): Subscription {
-    return typeof pair.observer === 'function' ? pair.obs.subscribe(pair.observer) : pair.obs.subscribe(pair.observer);
+    const { observer } = pair;
+    const after = <A extends unknown[]>(handler: ((...args: A) => void) | undefined) =>
+      handler &&
+      ((...args: A) => {
+        try {
+          handler(...args);
+        } finally {
+          this._changeDetector?.markForCheck();
+        }
+      });
+    if (typeof observer === 'function') return pair.obs.subscribe(after(observer));
+    return pair.obs.subscribe({
+      next: after(observer.next?.bind(observer)),
+      error: after(observer.error?.bind(observer)),
+      complete: after(observer.complete?.bind(observer)),
+    });
   }
 }
