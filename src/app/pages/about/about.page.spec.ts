@@ -49,6 +49,17 @@ describe('AboutPage', () => {
     expect(line('about-page-version')).toBeNull();
   });
 
+  it('draws the app version when the platform answers only after the first drawing', async () => {
+    let answer: (version: string) => void = () => undefined;
+    TestBed.overrideProvider(AppVersionLayer, { useValue: { getVersion: () => new Promise<string>((resolve) => (answer = resolve)) } });
+    const { fixture, line } = await render();
+    expect(line('about-page-build')).toBe('App Version:\u00a0');
+    answer('2.4.0');
+    await new Promise((resolve) => setTimeout(resolve));
+    await fixture.whenStable();
+    expect(line('about-page-build')).toBe('App Version:\u00a02.4.0');
+  });
+
   it('keeps the app version empty when the platform cannot tell', async () => {
     appVersion.failure = new Error('no package');
     const { line } = await render();

@@ -1,4 +1,4 @@
-import { Component, Input, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, Input, inject } from '@angular/core';
 import { map } from 'rxjs';
 
 import { AppVersionLayer } from '../../../platform/app-version/app-version.layer';
@@ -15,6 +15,7 @@ import { ModalService } from '../../shared/services/modal.service';
   standalone: false,
 })
 export class AboutPage {
+  private readonly _changeDetector = inject(ChangeDetectorRef);
   private readonly _modals = inject(ModalService);
   private readonly _server = inject(ServerService);
 
@@ -43,7 +44,10 @@ export class AboutPage {
     inject(AppVersionLayer)
       .getVersion()
       .then(
-        (version) => (this.appVersion = version),
+        (version) => {
+          this.appVersion = version;
+          this._changeDetector.markForCheck();
+        },
         () => undefined,
       );
   }

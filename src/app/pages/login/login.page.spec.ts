@@ -207,6 +207,20 @@ describe('LoginPage', () => {
       expect(signIn).toHaveBeenCalledTimes(2);
     });
 
+    it('draws the line of a refusal that arrives after the sign-in was sent', async () => {
+      const pending = new Subject<undefined>();
+      signIn.mockReturnValue(pending);
+      const page = create();
+      fill(page, { username: 'jsmith', password: 'secret' });
+      page.sendLoginRequest();
+      await fixture.whenStable();
+      pending.error(tokenRefusal({ error_description: 'The user name or password is incorrect.' }));
+      await settle();
+      await fixture.whenStable();
+      const line = fixture.nativeElement.querySelector('.login-error') as HTMLElement | null;
+      expect(line?.textContent?.trim()).toBe('The user name or password is incorrect.');
+    });
+
     it('asks for a verification code when the server wants one, and signs in again with it', () => {
       signIn.mockReturnValueOnce(throwError(() => tokenRefusal({ error_description: 'A verification code is required.', fault_code: 'MissingValidTOTP' })));
       const page = create();

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Observable, defaultIfEmpty, distinctUntilChanged, filter, last, map, switchMap } from 'rxjs';
@@ -67,6 +67,7 @@ export interface LoginNavigationData {
 export class LoginPage {
   private readonly _alerts = inject(AlertService);
   private readonly _authentication = inject(AuthenticationService);
+  private readonly _changeDetector = inject(ChangeDetectorRef);
   private readonly _loading = inject(LoadingService);
   private readonly _logger = inject(LoggingService);
   private readonly _offlinePin = inject(OfflinePinService);
@@ -152,6 +153,8 @@ export class LoginPage {
     if (!this.form.valid || this._isSigningIn) return;
     this._isSigningIn = true;
     this.error = undefined;
+    // The verification-code popover calls this from outside the screen's own template.
+    this._changeDetector.markForCheck();
     const { username, password, offlinePin } = this.form.getRawValue();
     const signIn$: Observable<PersonnelDetail | undefined> = this._isOffline
       ? this._authentication.signInOffline(username, offlinePin)
@@ -161,6 +164,7 @@ export class LoginPage {
       error: (failure: unknown) => {
         this._isSigningIn = false;
         this.showFailure(failure);
+        this._changeDetector.markForCheck();
       },
     });
   }
@@ -178,6 +182,7 @@ export class LoginPage {
           [LoginFormFields.Password]: '',
           [LoginFormFields.OfflinePin]: '',
         });
+        this._changeDetector.markForCheck();
       }
     } else {
       this._routing.back();

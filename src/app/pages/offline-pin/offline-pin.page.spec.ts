@@ -33,6 +33,8 @@ describe('OfflinePinPage', () => {
   const type = (input: FormInput, value: string) => {
     page.form.controls[input].setValue(value);
     page.cleanInput(input, value);
+    // The field's input events mark the screen for a user; a value set from here does not.
+    fixture.changeDetectorRef.markForCheck();
     fixture.detectChanges();
   };
   const confirmPin = () => page.form.controls[FormInput.ConfirmPin];

@@ -162,6 +162,43 @@ describe('SetServerNamePage', () => {
     expect(showError).toHaveBeenCalledOnce();
   });
 
+  it('draws what arrives after the first drawing: the stored server, then Save with a verification', async () => {
+    const storedName = new Subject<unknown>();
+    TestBed.overrideProvider(StorageService, {
+      useValue: { get: (key: string) => (key === StorageItem.SERVER_NAME ? storedName : new BehaviorSubject(null)) },
+    });
+    const answer = new Subject<unknown>();
+    rawGet.mockReturnValue(answer);
+    const page = create();
+    const root = fixture.nativeElement as HTMLElement;
+    const verifyDisabled = () => (root.querySelector('#server-name-verify-button') as HTMLIonButtonElement).disabled;
+    const footerButtons = () => [...root.querySelectorAll('.footer-item')].map((button) => button.textContent!.trim());
+    const drawn = async () => {
+      await settle();
+      await fixture.whenStable();
+    };
+    await drawn();
+    expect(verifyDisabled()).toBe(true);
+
+    storedName.next('https://h/');
+    storedName.complete();
+    await drawn();
+    expect(verifyDisabled()).toBe(false);
+
+    page.verifyServerName();
+    await drawn();
+    expect(footerButtons()).toEqual([]);
+    answer.next(ZEL_CONFIG);
+    answer.complete();
+    await drawn();
+    expect(footerButtons()).toEqual(['Save']);
+
+    rawGet.mockReturnValue(throwError(() => new HttpErrorResponse(404, '')));
+    page.verifyServerName();
+    await drawn();
+    expect(footerButtons()).toEqual([]);
+  });
+
   it('drops an answer that arrives after the address has changed', () => {
     const answer = new Subject<unknown>();
     rawGet.mockReturnValue(answer);

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { defaultIfEmpty, finalize, firstValueFrom, forkJoin, take } from 'rxjs';
 
@@ -48,6 +48,7 @@ export const CONFIGURATION_PATH = 'internal/Authentication/vantrel/configuration
 export class SetServerNamePage implements OnInit {
   private readonly _alerts = inject(AlertService);
   private readonly _audio = inject(AudioService);
+  private readonly _changeDetector = inject(ChangeDetectorRef);
   private readonly _http = inject(HttpService);
   private readonly _inventories = inject(PropertyRoomInventoryProvider);
   private readonly _loading = inject(LoadingService);
@@ -135,16 +136,20 @@ export class SetServerNamePage implements OnInit {
         if (addressVersion !== this._addressVersion) return;
         if (!isServerConfig(answer)) {
           this.verifiedServer = undefined;
+          this._changeDetector.markForCheck();
           void this._alerts.showError(unusableAnswerAlert());
           return;
         }
         this.verifiedServer = { config: answer, enableSslPinning, url };
+        // Save, in the footer, appears with the verification.
+        this._changeDetector.markForCheck();
         const restart = this._serverService.serverIsZel !== !!answer.zel ? ' Restart required.' : '';
         void this._toast.presentMessage(`Server verified.${restart}`);
       },
       error: (failure: unknown) => {
         if (addressVersion !== this._addressVersion) return;
         this.verifiedServer = undefined;
+        this._changeDetector.markForCheck();
         if (failure instanceof HttpErrorResponse) void this._alerts.showError(verificationFailureAlert(failure));
       },
     });
@@ -171,6 +176,7 @@ export class SetServerNamePage implements OnInit {
         this.serverName = typeof serverName === 'string' ? serverName : '';
         this.enableSslPinningInitial = sslPinningIsEnabled !== false;
         this.enableSslPinning = this.enableSslPinningInitial;
+        this._changeDetector.markForCheck();
       },
       error: (error: unknown) => this._logger.error(this, 'Could not read the stored server: ', error),
     });

@@ -81,11 +81,14 @@ describe('FooterComponent', () => {
     });
     expect(buttons()).toEqual([]);
     verified = true;
+    // The owner of the options marks its screen when what isHidden reads changes.
+    fixture.changeDetectorRef.markForCheck();
     fixture.detectChanges();
     expect(buttons()).toEqual([{ label: 'Save', end: true }]);
     (root.querySelector('.footer-item') as HTMLElement).click();
     expect(onClick).toHaveBeenCalledTimes(1);
     verified = false;
+    fixture.changeDetectorRef.markForCheck();
     fixture.detectChanges();
     expect(buttons()).toEqual([]);
   });
