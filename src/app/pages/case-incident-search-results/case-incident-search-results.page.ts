@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnDestroy, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, OnDestroy, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 
 import {
@@ -49,6 +49,7 @@ export class CaseIncidentSearchResultsPage
   private readonly _logger = inject(LoggingService);
   private readonly _toast = inject(ToastService);
   private readonly _destroyRef = inject(DestroyRef);
+  private readonly _changeDetector = inject(ChangeDetectorRef);
 
   /** Absent until the search has answered, which keeps the empty-result text hidden meanwhile. */
   caseIncidentAgencyMap?: Map<string, CaseIncidentAgencyGroup>;
@@ -89,7 +90,10 @@ export class CaseIncidentSearchResultsPage
       .loadWhile(this._evidenceProvider.online.searchEvidences(request))
       .pipe(takeUntilDestroyed(this._destroyRef))
       .subscribe({
-        next: (evidences) => (this.caseIncidentAgencyMap = groupByAgencyAndReference(evidences ?? [], this.searchMode)),
+        next: (evidences) => {
+          this.caseIncidentAgencyMap = groupByAgencyAndReference(evidences ?? [], this.searchMode);
+          this._changeDetector.markForCheck();
+        },
         error: (error: unknown) => {
           this._logger.error(this, 'The case or incident search failed', error);
           void this._toast.presentError(`There was an error searching for the ${this.searchMode.pageTitle.toLowerCase()}: ${failureText(error)}`);

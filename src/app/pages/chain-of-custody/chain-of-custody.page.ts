@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnDestroy, ViewChild, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, OnDestroy, ViewChild, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormBuilder, FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
 import {
@@ -119,6 +119,7 @@ export class ChainOfCustodyPage
   private readonly _validationSetProvider = inject(ValidationSetProvider);
   private readonly _toast = inject(ToastService);
   private readonly _destroyRef = inject(DestroyRef);
+  private readonly _changeDetector = inject(ChangeDetectorRef);
 
   readonly formInput = FormInput;
   readonly recipientType = RecipientType;
@@ -260,6 +261,7 @@ export class ChainOfCustodyPage
             .filterAgenciesByPermission(securityComponent, permissionType, agencies ?? [])
             .map((agency) => new AgencySelectableItem(agency))
             .sort((a, b) => byCharacterCode(a.label, b.label));
+          this._changeDetector.markForCheck();
         },
         error: (error: unknown) =>
           this.reportFailure('There was an error loading the Chain of Custody choices: ', error),

@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, DestroyRef, OnDestroy, ViewChild, inject } from '@angular/core';
+import { AfterViewInit, ChangeDetectorRef, Component, DestroyRef, OnDestroy, ViewChild, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormBuilder } from '@angular/forms';
 import { BehaviorSubject, Observable, defaultIfEmpty, of } from 'rxjs';
@@ -53,6 +53,7 @@ export class EvidenceSelectionPage
   private readonly _scan = inject(ScanService);
   private readonly _subscriber = inject(Subscriber);
   private readonly _destroyRef = inject(DestroyRef);
+  private readonly _changeDetector = inject(ChangeDetectorRef);
 
   @ViewChild(ListPickerComponent) listPicker?: ListPickerComponent;
 
@@ -77,6 +78,10 @@ export class EvidenceSelectionPage
       exitWithoutPageInput(this, inject(ToastService), this._logging, this.workflowService);
       return;
     }
+    // The picker sets its value after the tap, scan or answer that ticked: the count is redrawn then.
+    this.form.controls[FORM_CONTROL_NAME].valueChanges
+      .pipe(takeUntilDestroyed(this._destroyRef))
+      .subscribe(() => this._changeDetector.markForCheck());
     this._subscriber.subscribe(this._scan.scannedBarcode, (barcode) =>
       this.checkScannedBarcode(barcode),
     );

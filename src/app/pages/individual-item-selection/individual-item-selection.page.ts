@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnDestroy, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, OnDestroy, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { BehaviorSubject, defaultIfEmpty } from 'rxjs';
 
@@ -49,6 +49,7 @@ export class IndividualItemSelectionPage
   private readonly _scan = inject(ScanService);
   private readonly _subscriber = inject(Subscriber);
   private readonly _destroyRef = inject(DestroyRef);
+  private readonly _changeDetector = inject(ChangeDetectorRef);
 
   /** The selected items, the most recently added first; no two share an `id`. */
   selectedItems: EvidenceSearchResult[] = [];
@@ -73,6 +74,8 @@ export class IndividualItemSelectionPage
           for (const item of itemsToDrop) {
             this.removeItem(this.selectedItems.findIndex((entry) => entry.id === item.id));
           }
+          // The answers come from the popover: the list is redrawn here.
+          this._changeDetector.markForCheck();
         },
         this._destroyRef,
       );
@@ -166,6 +169,7 @@ export class IndividualItemSelectionPage
       this.playScanFeedback('Item already selected', false);
     } else {
       this.selectedItems.unshift(evidence);
+      this._changeDetector.markForCheck();
       this.playScanFeedback('Item selected', true);
       this.itemSelected$.next([evidence]);
     }
