@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, inject } from '@angular/core';
 import { Observable, exhaustMap, map, of } from 'rxjs';
 
 import {
@@ -33,6 +33,7 @@ export class InventoryHistoryPage {
   private readonly _storage = inject(StorageService);
   private readonly _subscriber = inject(Subscriber);
   private readonly _users = inject(UserService);
+  private readonly _changeDetector = inject(ChangeDetectorRef);
 
   inventories?: PropertyRoomInventorySummary[];
   filterCriteriaCount = 0;
@@ -63,6 +64,7 @@ export class InventoryHistoryPage {
       next: results => {
         this.inventories = this._translator.searchResultsToInventorySummaries(results);
         this.setCriteriaCount(filterConfig);
+        this._changeDetector.markForCheck();
       },
       error: () => undefined,
     });

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, inject } from '@angular/core';
 import { finalize } from 'rxjs';
 
 import {
@@ -44,6 +44,7 @@ export class InventoryMenuPage {
   private readonly _inventories = inject(PropertyRoomInventoryProvider);
   private readonly _logging = inject(LoggingService);
   private readonly _routing = inject(RoutingService);
+  private readonly _changeDetector = inject(ChangeDetectorRef);
   protected readonly isOffline$ = inject(OfflineStatusService).isOffline$;
 
   suspendedInventories?: SuspendedInventory[];
@@ -74,13 +75,18 @@ export class InventoryMenuPage {
       .pipe(
         finalize(() => {
           this.isLoadingInventories = false;
+          this._changeDetector.markForCheck();
           complete();
         }),
       )
       .subscribe({
-        next: list => (this.suspendedInventories = [...(list ?? [])].sort(newestFirst)),
+        next: list => {
+          this.suspendedInventories = [...(list ?? [])].sort(newestFirst);
+          this._changeDetector.markForCheck();
+        },
         error: (error: unknown) => {
           this.suspendedInventories = undefined;
+          this._changeDetector.markForCheck();
           this._logging.error(this, 'Error in getSuspendedInventories', error);
         },
       });

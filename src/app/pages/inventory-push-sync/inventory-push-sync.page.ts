@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
 import {
   EMPTY,
   Observable,
@@ -124,6 +124,7 @@ export class InventoryPushSyncPage implements OnInit {
   private readonly _translator = inject(PropertyRoomInventoryDataTranslator);
   private readonly _users = inject(UserService);
   private readonly _userSettings = inject(UserSettingService);
+  private readonly _changeDetector = inject(ChangeDetectorRef);
 
   /** The most scans sent in one request. */
   readonly batchSize = 50;
@@ -170,6 +171,7 @@ export class InventoryPushSyncPage implements OnInit {
           (inventory) => new PushSyncInventory(inventory),
         );
         this.pendingInventoryCount = this.offlineInventories.length;
+        this._changeDetector.markForCheck();
       },
       // The list stays empty.
       error: () => undefined,
@@ -287,12 +289,14 @@ export class InventoryPushSyncPage implements OnInit {
     return from(cards).pipe(
       concatMap((card, index) => {
         this.inventoryIndex = index;
+        this._changeDetector.markForCheck();
         return this.synchronizeInventory(card).pipe(
           ignoreElements(),
           catchError((error: unknown) => {
             this._logger.error(this, 'Sync error', error);
             card.status = InventorySyncStatus.Failure;
             card.errors = [{ message: failureText(error) }];
+            this._changeDetector.markForCheck();
             return EMPTY;
           }),
         );
@@ -309,7 +313,7 @@ export class InventoryPushSyncPage implements OnInit {
       const inventory = card.inventory;
       const server: ServerInventory = {};
       card.status = InventorySyncStatus.InProgress;
-      card.progress = 0;
+      this.setProgress(card, 0);
       const hasServerId = isServerId(inventory.id);
       const cached$ = hasServerId
         ? this._inventories.offline.getInventory(inventory.id!)
@@ -324,7 +328,7 @@ export class InventoryPushSyncPage implements OnInit {
           return of(undefined);
         }),
         switchMap(() => {
-          card.progress = PROGRESS.ID_KNOWN;
+          this.setProgress(card, PROGRESS.ID_KNOWN);
           return inventory.offlineId == null
             ? of([])
             : this._inventories.offline.getOfflineInventoryItemsForOfflineInventory(
@@ -332,7 +336,7 @@ export class InventoryPushSyncPage implements OnInit {
               );
         }),
         switchMap((items) => {
-          card.progress = PROGRESS.ITEMS_READ;
+          this.setProgress(card, PROGRESS.ITEMS_READ);
           const answered = emptyResponse();
           const scans = this._translator.offlineToScans(items);
           return this.syncScans(server.id!, card, scans, SCAN_PROGRESS_SHARE, answered).pipe(
@@ -368,7 +372,7 @@ export class InventoryPushSyncPage implements OnInit {
   ): Observable<PropertyRoomInventoryItemSaveResponse> {
     const total = scans.length;
     if (!total) {
-      card.progress += progressShare;
+      this.setProgress(card, card.progress + progressShare);
       return of(combined);
     }
     const batches: PropertyRoomInventoryItemScan[][] = [];
@@ -384,7 +388,7 @@ export class InventoryPushSyncPage implements OnInit {
             combined.results.push(...results);
             combined.errors.push(...errors);
             combined.answers.push({ results, errors });
-            card.progress += batchShare;
+            this.setProgress(card, card.progress + batchShare);
             const sent = Math.min(total, this.batchSize * (index + 1));
             this._logger.log(this, `Synced ${sent}/${total} scans for inventory ${inventoryId}`);
           }),
@@ -409,7 +413,7 @@ export class InventoryPushSyncPage implements OnInit {
       switchMap((found) => (found ? of(found) : this.sendCreation(inventory))),
       switchMap((saved) => {
         if (!saved || !isServerId(saved.id)) throw new Error(NOT_CREATED_MESSAGE);
-        card.progress = PROGRESS.CREATED;
+        this.setProgress(card, PROGRESS.CREATED);
         server.id = saved.id;
         server.number = saved.number;
         saved.offlineId = inventory.offlineId;
@@ -561,7 +565,7 @@ export class InventoryPushSyncPage implements OnInit {
     } else if (accepted.length) {
       runUnwaited(offline.deleteOfflineInventoryItems(accepted));
     }
-    card.progress = PROGRESS.SCANS_SENT;
+    this.setProgress(card, PROGRESS.SCANS_SENT);
     const completion$ =
       completedOffline && !unconfirmed.length
         ? this.completeInventory(inventory, server).pipe(
@@ -574,6 +578,7 @@ export class InventoryPushSyncPage implements OnInit {
       map(() => {
         card.status = allAccepted ? InventorySyncStatus.Success : InventorySyncStatus.Failure;
         card.errors = errors;
+        this._changeDetector.markForCheck();
         return { results: response.results, errors };
       }),
     );
@@ -648,7 +653,7 @@ export class InventoryPushSyncPage implements OnInit {
 
   /** However the inventory's push ended: its card holds what the server now knows of it. */
   private endInventoryPush(card: PushSyncInventory, server: ServerInventory): void {
-    card.progress = PROGRESS.DONE;
+    this.setProgress(card, PROGRESS.DONE);
     if (server.id == null || server.number == null) return;
     card.inventory.id = server.id;
     card.inventory.number = server.number;
@@ -665,6 +670,7 @@ export class InventoryPushSyncPage implements OnInit {
         card.status === InventorySyncStatus.Failure || card.status === InventorySyncStatus.None,
     ).length;
     this.currentPushSyncStatus = PushSyncStatus.Complete;
+    this._changeDetector.markForCheck();
     this._pushSync.setIsSynchronizing(false);
     this._pushSync.setSyncedInventoryIds([...this._synchronizedInventoryIds]);
   }
@@ -674,8 +680,10 @@ export class InventoryPushSyncPage implements OnInit {
       this.offlineInventories.filter((card) => card.errors.length).map((card) => card.inventory),
     );
     this._loading.loadWhile(this._inventories.offline.deleteOfflineInventories(ids)).subscribe({
-      complete: () =>
-        (this.offlineInventories = this.offlineInventories.filter((card) => !card.errors.length)),
+      complete: () => {
+        this.offlineInventories = this.offlineInventories.filter((card) => !card.errors.length);
+        this._changeDetector.markForCheck();
+      },
       // The cards stay.
       error: () => undefined,
     });
@@ -687,6 +695,12 @@ export class InventoryPushSyncPage implements OnInit {
       .catch((error: unknown) =>
         this._logger.error(this, 'The no network alert could not be shown: ', error),
       );
+  }
+
+  /** The steps of a push run long after the tap that started it: each one redraws its card. */
+  private setProgress(card: PushSyncInventory, progress: number): void {
+    card.progress = progress;
+    this._changeDetector.markForCheck();
   }
 
   private countCards(status: InventorySyncStatus): number {

@@ -47,6 +47,7 @@ describe('InventorySummaryPage', () => {
     expect(root.querySelector('.summary-location')!.textContent).toBe('Location:\u00a0Shelf A');
     expect(toggled).toEqual([true]);
     toggled = [];
+    fixture.changeDetectorRef.markForCheck();
     fixture.detectChanges();
     expect(toggled).toEqual([true]);
     fixture.destroy();

@@ -285,6 +285,8 @@ describe('OfflineReferenceDataPage', () => {
     expect(disabled('.ord-download')).toBe(true);
     // Asked for all the same, the download is refused as a failure and the choice is not stored.
     page.submitForm();
+    // Called directly, not from the button's click, so nothing marked the screen.
+    fixture.changeDetectorRef.markForCheck();
     await settle();
     expect(startEvidenceSync).not.toHaveBeenCalled();
     expect(writes).toEqual([]);

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, inject } from '@angular/core';
 import { FormBuilder, FormControl, FormGroup, Validators } from '@angular/forms';
 import { Observable, concat, concatMap, defer, finalize, ignoreElements, map, merge, of, takeWhile, tap } from 'rxjs';
 
@@ -52,6 +52,7 @@ export class OfflineReferenceDataPage {
   private readonly _server = inject(ServerService);
   private readonly _storage = inject(StorageService);
   private readonly _subscriber = inject(Subscriber);
+  private readonly _changeDetector = inject(ChangeDetectorRef);
   private _isDownloading = false;
   private _lastSyncDate: unknown = null;
 
@@ -77,6 +78,7 @@ export class OfflineReferenceDataPage {
       next: () => {
         this.currentSyncStatus = OfflineReferenceStatus.Completed;
         this.showStoredOutcome();
+        this._changeDetector.markForCheck();
       },
       error: (error: unknown) => this._logger.error(this, 'Could not count the offline evidence', error),
     });
@@ -181,12 +183,14 @@ export class OfflineReferenceDataPage {
         finalize(() => {
           this._isDownloading = false;
           this.form.enable();
+          this._changeDetector.markForCheck();
         }),
       )
       .subscribe({
         error: (error: unknown) => {
           this._logger.error(this, 'Offline reference data download failed', error);
           this.fail();
+          this._changeDetector.markForCheck();
         },
       });
   }
@@ -205,7 +209,12 @@ export class OfflineReferenceDataPage {
 
   /** Reads the number of stored evidence rows into `numItems`; one value, or the database's failure. */
   populateNumItems(): Observable<number> {
-    return this._evidence.offline.getEvidenceCount().pipe(tap(count => (this.numItems = count)));
+    return this._evidence.offline.getEvidenceCount().pipe(
+      tap(count => {
+        this.numItems = count;
+        this._changeDetector.markForCheck();
+      }),
+    );
   }
 
   private get field(): FormControl<AgencyFacilityStorageSelection> {

@@ -441,11 +441,15 @@ describe('ScanItemsPage', () => {
       expect(harness.scans).toEqual([]);
     });
 
-    it('counts a placeholder at once and hides its card until the reply', () => {
+    it('counts a placeholder at once and hides its card until the reply', async () => {
       const reply = new Subject<PropertyRoomInventoryItemSaveResponse>();
       harness.scanReply = () => reply;
       open({ inventory: resumed({ itemCount: 2, items: [scanned(1)] }) });
       expect(fixture.nativeElement.querySelector('.online-only-title')?.textContent).toBe('1 item scanned online');
+      // The list draws its rows only once it has measured its viewport, a few turns after the first check.
+      await new Promise(resolve => setTimeout(resolve));
+      await fixture.whenStable();
+      expect(fixture.nativeElement.querySelectorAll('inventory-item-summary')).toHaveLength(1);
       harness.barcodes.next('E5');
       fixture.detectChanges();
       expect(tabs()[0]).toBe('All 3');

@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnDestroy, ViewChild, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, ElementRef, OnDestroy, ViewChild, inject } from '@angular/core';
 import type { RefresherCustomEvent } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
 import {
@@ -112,6 +112,7 @@ export class ScanItemsPage implements OnDestroy {
   private readonly _offlineStatus = inject(OfflineStatusService);
   private readonly _queue = inject(ScanItemsBarcodeQueueService);
   private readonly _host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly _changeDetector = inject(ChangeDetectorRef);
 
   @ViewChild(IonContent) content?: IonContent;
   @ViewChild(HideHeaderDirective) hideHeader?: HideHeaderDirective;
@@ -302,6 +303,7 @@ export class ScanItemsPage implements OnDestroy {
         if (!saved) throw new Error(NOT_SAVED);
         // The items held when the reply arrives, scans made during the save included.
         this.inventoryDetail = this.keepScreenState(saved);
+        this._changeDetector.markForCheck();
       }),
     );
     this._loading.loadWhile(suspend$).subscribe({
@@ -376,6 +378,7 @@ export class ScanItemsPage implements OnDestroy {
           }
           this.unscannedItems = remaining;
           this._unscannedItemsDataSource.next(this.unscannedItems);
+          this._changeDetector.markForCheck();
         }),
         catchError((error: unknown) => {
           this._logger.error(this, error);
@@ -384,6 +387,7 @@ export class ScanItemsPage implements OnDestroy {
         }),
         finalize(() => {
           this.isLoadingRemaining = false;
+          this._changeDetector.markForCheck();
           void event?.target.complete();
         }),
       );
@@ -399,12 +403,15 @@ export class ScanItemsPage implements OnDestroy {
       if (known >= 0) this._existingBarcodes.splice(known, 1);
     }
     this._itemSubjectsDataSource.next(this.itemSubjects);
+    // A refused scan is dropped long after its barcode arrived: the tab counts change with it.
+    this._changeDetector.markForCheck();
   }
 
   removeFromRemainingItems(remaining: EvidenceSearchResult[], evidenceId: number): void {
     const index = remaining.findIndex(evidence => evidence.id === evidenceId);
     if (index >= 0) remaining.splice(index, 1);
     this._unscannedItemsDataSource.next(this.unscannedItems);
+    this._changeDetector.markForCheck();
   }
 
   readonly trackById = (_index: number, item: EvidenceSearchResult | null | undefined): unknown => item?.id;
@@ -511,6 +518,8 @@ export class ScanItemsPage implements OnDestroy {
       this.selectedSegment = ScanItemsTab.All;
       this.hideHeader?.show();
     }
+    // The reply comes from the barcode queue, after the scan's own handler has ended.
+    this._changeDetector.markForCheck();
     this.scrollToTop();
     if (!result.conflictTypeId && result.offlineId == null && result.evidence?.id != null) {
       this.removeFromRemainingItems(this.unscannedItems, result.evidence.id);

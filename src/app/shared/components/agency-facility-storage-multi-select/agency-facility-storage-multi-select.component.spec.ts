@@ -178,6 +178,7 @@ describe('AgencyFacilityStorageMultiSelectComponent', () => {
   it('a stored value with agencies and no facilities member is valid until it is reported back', () => {
     create({}, { agencies: [metro] });
     expect(field().errors).toBeNull();
+    fixture.changeDetectorRef.markForCheck();
     fixture.detectChanges();
     // The first check reports the value back with an empty facility list.
     expect(field().errors).toEqual({ facilityRequired: true });
@@ -187,6 +188,7 @@ describe('AgencyFacilityStorageMultiSelectComponent', () => {
     permissions.hasPermission.mockReturnValue(false);
     const chosen = [state, county];
     create({}, { agencies: chosen, facilities: [north, east] });
+    fixture.changeDetectorRef.markForCheck();
     fixture.detectChanges();
     expect(names(chosen)).toEqual(['County', 'State']);
     expect(names(field().value.agencies)).toEqual(['County', 'State']);

@@ -1,4 +1,4 @@
-import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
 import { Observable, Subscription } from 'rxjs';
 
 import { EvidenceSearchResult } from '../../contracts/evidence-search-result';
@@ -34,6 +34,7 @@ export class InventoryItemSummaryComponent implements OnInit, OnDestroy {
   private readonly _logger = inject(LoggingService);
   private readonly _translator = inject(PropertyRoomInventoryItemTranslator);
   private readonly _routing = inject(RoutingService);
+  private readonly _changeDetector = inject(ChangeDetectorRef);
 
   /** One scan; an absent value stands for a scan whose answer has not come yet. Read once, at initialisation. */
   @Input() itemDetail$?: ValueStream<PropertyRoomInventoryItemDetail | null | undefined>;
@@ -60,7 +61,10 @@ export class InventoryItemSummaryComponent implements OnInit, OnDestroy {
   ngOnInit(): void {
     if (this.itemDetail$) {
       this._subscription = this.itemDetail$.subscribe({
-        next: detail => (this.inventoryItemSummary = this._translator.itemDetailToItemSummary(detail) ?? undefined),
+        next: detail => {
+          this.inventoryItemSummary = this._translator.itemDetailToItemSummary(detail) ?? undefined;
+          this._changeDetector.markForCheck();
+        },
         // A failed stream leaves the card as it is.
         error: () => undefined,
       });

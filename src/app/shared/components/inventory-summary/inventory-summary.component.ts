@@ -1,4 +1,4 @@
-import { Component, Input, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, Input, OnInit, inject } from '@angular/core';
 import { finalize } from 'rxjs';
 
 import { ScanItemsNavigationData } from '../../../pages/scan-items/scan-items-navigation-data';
@@ -35,6 +35,7 @@ export class InventorySummaryComponent implements OnInit {
   private readonly _translator = inject(PropertyRoomInventoryTranslator);
   private readonly _routing = inject(RoutingService);
   private readonly _toasts = inject(ToastService);
+  private readonly _changeDetector = inject(ChangeDetectorRef);
 
   @Input() inventorySummary?: PropertyRoomInventorySummary;
   @Input() inventoryId?: number;
@@ -56,10 +57,16 @@ export class InventorySummaryComponent implements OnInit {
     this.isLoading = true;
     this._inventories
       .getInventoryDetail(this.inventoryId)
-      .pipe(finalize(() => (this.isLoading = false)))
+      .pipe(
+        finalize(() => {
+          this.isLoading = false;
+          this._changeDetector.markForCheck();
+        }),
+      )
       .subscribe({
         next: detail => {
           if (detail) this.inventorySummary = this._translator.detailToInventorySummary(detail) ?? undefined;
+          this._changeDetector.markForCheck();
         },
         error: () => undefined,
       });
