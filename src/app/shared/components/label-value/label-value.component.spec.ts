@@ -54,6 +54,7 @@ describe('LabelValueComponent', () => {
     const fixture = render({ value: '', hide: true });
     expect(text('bound')).toBe('');
     host.hide = false;
+    fixture.changeDetectorRef.markForCheck();
     fixture.detectChanges();
     expect(text('bound')).toBe('Tag/Item:\u00a0');
   });
@@ -74,6 +75,7 @@ describe('LabelValueComponent', () => {
     const fixture = render({ value: '' });
     expect(text('bare')).toBe('');
     host.value = 'Shelf 4';
+    fixture.changeDetectorRef.markForCheck();
     fixture.detectChanges();
     expect(text('bare')).toBe('Tag/Item:\u00a0Shelf 4');
   });

@@ -1,10 +1,12 @@
-import { DestroyRef } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import type { CheckboxCustomEvent } from '@ionic/angular';
+import { FormControl, ReactiveFormsModule } from '@angular/forms';
+import { provideIonicAngular, type CheckboxCustomEvent } from '@ionic/angular';
 import { BehaviorSubject, Observable, Subject, firstValueFrom, of } from 'rxjs';
 
 import { LoadingService } from '../../services/loading.service';
 import { ListPickerComponent } from './list-picker.component';
+import { ListPickerComponentModule } from './list-picker-component.module';
 
 type Entry = Record<string, unknown> & { id: number; isChecked?: boolean };
 
@@ -20,6 +22,7 @@ describe('ListPickerComponent', () => {
       providers: [
         { provide: LoadingService, useValue: { loadWhile: (obs: Observable<unknown>) => obs } },
         { provide: DestroyRef, useValue: { onDestroy: () => () => {} } },
+        { provide: ChangeDetectorRef, useValue: { markForCheck: () => {} } },
       ],
     });
     picker = TestBed.runInInjectionContext(() => new ListPickerComponent());
@@ -190,5 +193,53 @@ describe('ListPickerComponent', () => {
     picker.setEntryChecked(1, true);
     await vi.advanceTimersByTimeAsync(0);
     expect(ids(await firstValueFrom(picker.newItemSelected$))).toBe('2');
+  });
+});
+
+describe('ListPickerComponent on a screen', () => {
+  @Component({
+    template: `
+      <list-picker [formControl]="control" [options]="options"></list-picker>
+      <p class="count">{{ control.value.length }}</p>
+    `,
+    imports: [ListPickerComponentModule, ReactiveFormsModule],
+  })
+  class HostComponent {
+    readonly control = new FormControl<object[]>([], { nonNullable: true });
+    readonly options = {
+      dataSource$: of([{ id: 1 }, { id: 2 }, { id: 3 }]),
+      onlyShowChecked$: of(false),
+      itemHeight: 90,
+      dataSourceKey: 'id',
+    };
+  }
+
+  it('redraws the value and "Select All" after entries are ticked outside a template event', async () => {
+    TestBed.configureTestingModule({
+      imports: [HostComponent],
+      providers: [
+        provideIonicAngular({ mode: 'md' }),
+        { provide: LoadingService, useValue: { loadWhile: (obs: Observable<unknown>) => obs } },
+      ],
+    });
+    const fixture = TestBed.createComponent(HostComponent);
+    await fixture.whenStable();
+    const root: HTMLElement = fixture.nativeElement;
+    const picker = fixture.debugElement.children[0].componentInstance as ListPickerComponent;
+    const selectAll = () =>
+      root.querySelector('.list-picker-select-all ion-checkbox') as HTMLIonCheckboxElement;
+    // The picker updates its value after the current task.
+    const settle = async () => {
+      await new Promise((resolve) => setTimeout(resolve));
+      await fixture.whenStable();
+    };
+    picker.setEntryChecked(0, true);
+    await settle();
+    expect(root.querySelector('.count')!.textContent).toBe('1');
+    picker.setEntryChecked(1, true);
+    picker.setEntryChecked(2, true);
+    await settle();
+    expect(root.querySelector('.count')!.textContent).toBe('3');
+    expect(selectAll().checked).toBe(true);
   });
 });

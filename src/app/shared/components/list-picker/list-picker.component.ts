@@ -1,4 +1,5 @@
 import {
+  ChangeDetectorRef,
   Component,
   ContentChild,
   DestroyRef,
@@ -37,6 +38,7 @@ type Entry = ListPickerEntry;
 export class ListPickerComponent implements OnInit, ControlValueAccessor {
   private readonly _loading = inject(LoadingService);
   private readonly _destroyRef = inject(DestroyRef);
+  private readonly _changeDetector = inject(ChangeDetectorRef);
 
   @Input({ required: true }) options!: ListPickerOptions<object>;
 
@@ -64,6 +66,7 @@ export class ListPickerComponent implements OnInit, ControlValueAccessor {
         next: (list) => {
           this.dataSource = list;
           for (const entry of list) entry.isChecked = false;
+          this._changeDetector.markForCheck();
         },
         // A failed read keeps the entries the picker had.
         error: () => undefined,
@@ -106,6 +109,8 @@ export class ListPickerComponent implements OnInit, ControlValueAccessor {
       this._onTouched();
       this._onChange(checked);
       this.areAllSelected = entries.length === checked.length;
+      // Also redraws the screen around the picker, which shows the new value.
+      this._changeDetector.markForCheck();
     }, 0);
   }
 

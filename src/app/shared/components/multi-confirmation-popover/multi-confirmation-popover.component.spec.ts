@@ -74,6 +74,7 @@ describe('MultiConfirmationPopoverComponent', () => {
     const { fixture, text, press, results } = open(items);
     press('accept');
     items.push({ caseNumber: 'C' });
+    fixture.changeDetectorRef.markForCheck();
     fixture.detectChanges();
     expect(text('.multi-confirmation-counter')).toBe('Message 2 of 3');
     press('accept');

@@ -70,7 +70,7 @@ describe('searchable picker parts', () => {
   it('the value display keeps the order of the value and shows the named member', () => {
     const picker = fakePicker({ chosen: [{ name: 'B' }, { name: 'A' }] });
     const { fixture, root } = render(SelectableValueComponent, picker);
-    fixture.componentInstance.valueProperty = 'name';
+    fixture.componentRef.setInput('valueProperty', 'name');
     fixture.detectChanges();
     expect(
       [...root.querySelectorAll('.selectable-value-line')].map((line) => line.textContent),
@@ -84,6 +84,7 @@ describe('searchable picker parts', () => {
       [...root.querySelectorAll('.selectable-value-line')].map((line) => line.textContent),
     ).toEqual(['County', '7']);
     picker.chosen = [];
+    fixture.changeDetectorRef.markForCheck();
     fixture.detectChanges();
     expect(root.querySelectorAll('.selectable-value-line')).toHaveLength(0);
   });

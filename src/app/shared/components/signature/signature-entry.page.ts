@@ -1,4 +1,5 @@
 import {
+  ChangeDetectorRef,
   Component,
   ElementRef,
   HostListener,
@@ -41,6 +42,7 @@ export class SignatureEntryPage implements OnInit, OnDestroy {
   private readonly _theme = inject(ThemeService);
   private readonly _logger = inject(LoggingService);
   private readonly _page = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly _changeDetector = inject(ChangeDetectorRef);
 
   @Input() label?: string;
   @Input() shouldDisplayTermsPage?: boolean;
@@ -111,8 +113,11 @@ export class SignatureEntryPage implements OnInit, OnDestroy {
     this.alignTemplate();
   }
 
+  /** Called by the pad after each stroke, outside any template event. */
   setPadIsEmpty(): void {
-    if (this.signaturePad) this.isPadEmpty = this.signaturePad.isEmpty();
+    if (!this.signaturePad) return;
+    this.isPadEmpty = this.signaturePad.isEmpty();
+    this._changeDetector.markForCheck();
   }
 
   /**
@@ -145,6 +150,8 @@ export class SignatureEntryPage implements OnInit, OnDestroy {
     const canvas = this.signaturePadCanvas?.nativeElement;
     if (!pad || !canvas) return;
     this.isPadEmpty = true;
+    // Also run on a resize and when the dialog has shown, outside any template event.
+    this._changeDetector.markForCheck();
     const context = canvas.getContext('2d');
     if (!context) return;
     const { width, height } = canvas.getBoundingClientRect();

@@ -1,4 +1,4 @@
-import { Component, Input, forwardRef, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, Input, forwardRef, inject } from '@angular/core';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
 
 import { ThemeService } from '../../services/theme.service';
@@ -23,6 +23,7 @@ import { ModalService } from '../../services/modal.service';
 })
 export class SignatureComponent implements ControlValueAccessor {
   private readonly _modals = inject(ModalService);
+  private readonly _changeDetector = inject(ChangeDetectorRef);
 
   @Input() options?: SignatureOptions | null;
 
@@ -51,12 +52,15 @@ export class SignatureComponent implements ControlValueAccessor {
     if (!Array.isArray(data) || data.length !== 2 || !data.every(isPngDataUrl)) return;
     [this.signatureImageBlackSrc, this.signatureImageWhiteSrc] = data;
     this.showSignature = true;
+    this._changeDetector.markForCheck();
     this._onChange(this.signatureImageBlackSrc);
   }
 
   /** Replaces the black-ink image alone; anything but a PNG data URL counts as none. */
   writeValue(value: unknown): void {
     this.signatureImageBlackSrc = isPngDataUrl(value) ? value : undefined;
+    // The form may write from a stream or after an await.
+    this._changeDetector.markForCheck();
   }
 
   registerOnChange(fn: (value: string) => void): void {

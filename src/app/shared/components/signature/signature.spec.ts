@@ -8,6 +8,7 @@ import {
   provideIonicAngular,
 } from '@ionic/angular';
 import { BehaviorSubject } from 'rxjs';
+import type SignaturePad from 'signature_pad';
 
 import { ModalService } from '../../services/modal.service';
 import { LoggingService } from '../../services/logging.service';
@@ -185,6 +186,23 @@ describe('signature', () => {
       expect(root.querySelector('img')!.getAttribute('src')).toBe(second);
     });
 
+    it('shows a new signature when the dialog closes, well after the tap that opened it', async () => {
+      const second = 'data:image/png;base64,U0VDT05E';
+      const { fixture, root, sign } = render({ label: 'Release' });
+      await sign([BLACK, WHITE]);
+      let close!: (result: { data: unknown }) => void;
+      modals.create.mockImplementationOnce(async () => ({
+        present: async () => {},
+        onDidDismiss: () => new Promise((resolve) => (close = resolve)),
+      }));
+      (root.querySelector('.signature-edit') as HTMLElement).click();
+      await fixture.whenStable();
+      close({ data: [second, WHITE] });
+      await new Promise((resolve) => setTimeout(resolve));
+      await fixture.whenStable();
+      expect(root.querySelector('img')!.getAttribute('src')).toBe(second);
+    });
+
     it('a written value replaces only the black-ink image and leaves the button', () => {
       const { fixture, root, control } = render();
       control.setValue(BLACK);
@@ -239,6 +257,31 @@ describe('signature', () => {
       page.submit();
       expect(logger.error).toHaveBeenCalledExactlyOnceWith(page, 'Cropped data url is empty');
       expect(modal.dismiss).not.toHaveBeenCalled();
+    });
+
+    it('enables Save when a stroke ends and disables it when the pad is cleared, outside any template event', async () => {
+      vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
+      const fixture = TestBed.createComponent(SignatureEntryPage);
+      await fixture.whenStable();
+      const page = fixture.componentInstance;
+      const save = () =>
+        (fixture.nativeElement as HTMLElement).querySelector(
+          '.signature-save',
+        ) as HTMLIonButtonElement;
+      expect(save().disabled).toBe(true);
+      let empty = false;
+      page.signaturePad = {
+        isEmpty: () => empty,
+        clear: () => (empty = true),
+      } as unknown as SignaturePad;
+      // What the pad calls at the end of a stroke.
+      page.setPadIsEmpty();
+      await fixture.whenStable();
+      expect(save().disabled).toBe(false);
+      // As on showing the dialog or a resize.
+      page.clear();
+      await fixture.whenStable();
+      expect(save().disabled).toBe(true);
     });
 
     it('switches the side menu swipe off while shown and back on when left or destroyed', async () => {

@@ -162,6 +162,7 @@ describe('VirtualListComponent', () => {
         itemHeight: 10,
         trackByFn,
       };
+      fixture.changeDetectorRef.markForCheck();
       fixture.detectChanges();
       expect(list.dataSource).toEqual([{ id: 1, name: 'a' }]);
       expect(list.itemHeight).toBe(50);

@@ -58,6 +58,8 @@ export class VirtualListComponent<T = unknown> implements OnInit, AfterViewInit 
         if (!list) return;
         // A caller may change its own list in place and emit it again: a copy makes the change drawn.
         this.dataSource = this.dataSource ? [...list] : list;
+        // Drawn at once: a stream that gives its list on subscribing does so in this hook, after
+        // this view was checked in the current pass.
         this._changeDetector.detectChanges();
       },
       // A failed stream leaves the list as it is.
