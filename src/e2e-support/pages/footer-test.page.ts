@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
 
@@ -37,8 +37,12 @@ export class FooterTestPage {
   };
 
   constructor() {
+    const changeDetector = inject(ChangeDetectorRef);
     inject(ScanService)
       .scannedBarcode.pipe(takeUntilDestroyed(inject(DestroyRef)))
-      .subscribe((barcode) => this.received.push(barcode));
+      .subscribe((barcode) => {
+        this.received.push(barcode);
+        changeDetector.markForCheck();
+      });
   }
 }
