@@ -17,7 +17,8 @@ import { summarize } from './support/statistics';
 const ROWS = 100_000;
 const PAGE = 10_000;
 const ROUNDS = 5;
-const TARGET_RATIO = 1.5;
+// Tight enough that 15 ms more per page (a quarter of a page's insert time) misses it.
+const TARGET_RATIO = 1.4;
 const LONGEST_TASK_MS = 100;
 
 interface Download {

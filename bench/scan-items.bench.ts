@@ -18,7 +18,9 @@ const SHELF = 101;
 const CHECKED_IN = 100058;
 const IN_PROGRESS = 100131;
 const SCAN_ACTION = 'com.corvathsys.vantrel';
-const TARGET = { onlineP95: 60, offlineP95: 25 };
+// Offline a scan takes about 10 ms, so that 5 ms more per scan misses the target; online the
+// server's round trip dominates, and it takes some 20 ms more per scan.
+const TARGET = { onlineP95: 60, offlineP95: 15 };
 /** How long after the last intent the last toast may take before the run counts the rest as lost. */
 const SETTLE_MS = 60_000;
 
