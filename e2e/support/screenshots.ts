@@ -27,6 +27,7 @@ export async function screenshotDayAndNight(
       await page.waitForFunction(
         () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
       );
+      await settleTransitions(page);
       await page.screenshot({
         path: `test-results/screenshots/${name}-${mode}-${size.width}x${size.height}.png`,
       });
@@ -35,4 +36,25 @@ export async function screenshotDayAndNight(
   await device(page, 'components', 'setNightMode', false);
   await page.setViewportSize(SCREEN_SIZES[0]);
   await reopen?.();
+}
+
+/**
+ * Waits until no overlay is half way in or out (a leaving "Please wait..." would otherwise show
+ * as a ghost); endless animations such as spinners do not count. Gives up after two seconds.
+ */
+async function settleTransitions(page: Page): Promise<void> {
+  await page
+    .waitForFunction(
+      () =>
+        document
+          .getAnimations()
+          .every(
+            (animation) =>
+              animation.playState !== 'running' ||
+              animation.effect?.getTiming().iterations === Infinity,
+          ),
+      undefined,
+      { timeout: 2000 },
+    )
+    .catch(() => undefined);
 }
