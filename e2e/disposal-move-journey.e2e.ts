@@ -397,6 +397,9 @@ test('move of two items of a scanned location, ticked by scan and by tap, with a
   });
   await wedgeScan(page, scanned.barcodeNumber);
   await expect(toast(page, 'Item selected')).toBeVisible();
+  // The scanned item's box shows its tick before another box is tapped.
+  await expect(tabs(selection)).toHaveText([`All (${items.length})`, 'Selected (1)']);
+  await expect(selection.locator('.list-picker-card ion-checkbox.checkbox-checked')).toHaveCount(1);
   await selection.locator('.list-picker-card ion-checkbox:not(.checkbox-checked)').first().click();
   await expect(tabs(selection)).toHaveText([`All (${items.length})`, 'Selected (2)']);
   await selection.locator('.selection-tab-checked').click();

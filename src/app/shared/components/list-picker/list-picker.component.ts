@@ -156,6 +156,8 @@ export class ListPickerComponent implements OnInit, ControlValueAccessor {
     const entry = this.dataSource?.[index];
     if (!entry) return;
     entry.isChecked = value;
+    // Ticked from outside a tap: its box is drawn now, the value after the current event.
+    this._changeDetector.markForCheck();
     this.onCheckboxChange(entry);
   }
 
