@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { DEMO_USERS } from '../sim/zel/zel-seed';
-import { device, expect, openApp, test, type Sim } from './support/fixtures';
+import { device, expect, openApp, openAppOn, test, type Sim } from './support/fixtures';
+import { loginScreen, openSideMenu, sideMenu, slideMenuOpen, tapBesideMenu } from './support/road';
 import { screenshotDayAndNight } from './support/screenshots';
 
 const [jsmith] = DEMO_USERS;
@@ -83,6 +84,34 @@ test('entries follow the session: disabled while signed out, enabled for a signe
     .poll(() => disabledOf(page, ['sync', 'signout', 'disposal-menu', 'move', 'inventory-menu']))
     .toEqual([true, true, true, true, true]);
   await expect(shown(page).locator('.side-menu-user')).toHaveCount(0);
+});
+
+// The root screen's menu draws its entries when it first opens, or a moment after the first screen.
+test("the root screen's menu shows every entry when opened as soon as the login screen is up, by button or by a slide", async ({
+  page,
+  sim,
+}) => {
+  await openAppOn(page, sim.zelServerName);
+  await expect(loginScreen(page).locator('ion-menu-button')).toBeVisible();
+  await openSideMenu(page, 'login');
+  await expect(sideMenu(page).locator('ion-item')).toHaveText([
+    'Home',
+    'Inventory',
+    'Disposal',
+    'Move',
+    'Reconnect & Sync Data',
+    'About',
+    'Settings',
+    'View Logs',
+    'Sign Out',
+  ]);
+  await expect(sideMenu(page).locator('.side-menu-offline-toggle')).toBeVisible();
+  await tapBesideMenu(page);
+
+  await page.reload();
+  await expect(loginScreen(page).locator('ion-menu-button')).toBeVisible();
+  await slideMenuOpen(page);
+  await expect(sideMenu(page).locator('#side-menu-item-signout')).toBeVisible();
 });
 
 test('the offline switch is locked while a synchronisation runs, and switches offline mode', async ({
