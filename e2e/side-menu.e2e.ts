@@ -106,6 +106,7 @@ test("the root screen's menu shows every entry when opened as soon as the login 
     'Sign Out',
   ]);
   await expect(sideMenu(page).locator('.side-menu-offline-toggle')).toBeVisible();
+  await screenshotDayAndNight(page, 'side-menu-first-open');
   await tapBesideMenu(page);
 
   await page.reload();
