@@ -301,9 +301,11 @@ describe('SideMenuComponent', () => {
       return { fixture, items };
     }
 
-    it('draws nothing until it is asked to, then everything, and stays drawn', () => {
+    it('draws only its logo until it is asked to, then everything, and stays drawn', () => {
       const { fixture, items } = renderWhenNeeded();
-      expect((fixture.nativeElement as HTMLElement).children.length).toBe(0);
+      const root = fixture.nativeElement as HTMLElement;
+      expect(root.querySelector('#side-menu-header-branding-logo')).not.toBeNull();
+      expect([items(), root.querySelectorAll('ion-toggle').length]).toEqual([0, 0]);
       fixture.componentInstance.draw();
       fixture.detectChanges();
       expect(items()).toBe(9);

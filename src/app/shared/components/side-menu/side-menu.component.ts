@@ -58,9 +58,9 @@ export class SideMenuComponent implements OnInit, OnDestroy {
   private readonly _router = inject(Router);
 
   /**
-   * For a menu that starts closed: its contents are drawn only when `draw` is called (as the menu
-   * starts to open) or a moment after the first navigation has ended, so that the first screen
-   * does not wait for them.
+   * For a menu that starts closed: apart from its logo, its contents are drawn only when `draw` is
+   * called (as the menu starts to open) or a moment after the first navigation has ended, so that
+   * the first screen does not wait for them.
    */
   @Input({ transform: booleanAttribute }) drawWhenNeeded = false;
   /** Whether the contents are drawn; once drawn they stay. */
