@@ -10,6 +10,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { initialScriptFiles } from '../scripts/initial-scripts.mjs';
 import type { AppBuild, Benchmark } from './support/benchmark';
 import type { BenchContext } from './support/bench-context';
 import type { BenchReport } from './support/bench-report';
@@ -137,31 +138,18 @@ async function coldStart(context: BenchContext, side: Side): Promise<ColdStart> 
   }
 }
 
-/**
- * The JavaScript a page of the build needs before anything runs: the scripts and module
- * preloads of index.html and, transitively, the files they import statically (a lazy `import()`
- * is not followed). Gzip at level 9, file by file, as each is sent.
- */
+/** The initial scripts of a build (scripts/initial-scripts.mjs), raw and gzip at level 9, file by file, as each is sent. */
 function initialScripts(buildDir: string): { files: string[]; raw: number; gzip: number } {
   const root = join(buildDir, 'browser');
-  const html = readFileSync(join(root, 'index.html'), 'utf8');
-  const pending = [
-    ...[...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map(m => m[1]),
-    ...[...html.matchAll(/<link\b[^>]*\brel="modulepreload"[^>]*\bhref="([^"]+)"/g)].map(m => m[1]),
-  ];
-  const files = new Set<string>();
+  const files = initialScriptFiles(root);
   let raw = 0;
   let gzip = 0;
-  while (pending.length) {
-    const file = pending.pop()!.replace(/^\.?\//, '');
-    if (files.has(file)) continue;
-    files.add(file);
+  for (const file of files) {
     const bytes = readFileSync(join(root, file));
     raw += bytes.length;
     gzip += gzipSync(bytes, { level: 9 }).length;
-    for (const m of bytes.toString('utf8').matchAll(/(?:^|[^\w$.])(?:import|export)\s*(?:[\w$*{}\s,]*?\bfrom\s*)?["']\.\/([\w.-]+\.m?js)["']/g)) pending.push(m[1]);
   }
-  return { files: [...files].sort(), raw, gzip };
+  return { files, raw, gzip };
 }
 
 export default benchmark;

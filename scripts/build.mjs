@@ -3,9 +3,12 @@
 // production settings, into dist/starter.
 // The client secret is a deployment setting (VTL_CLIENT_SECRET) compiled into the build. A
 // production build refuses to run without it; the demo and e2e builds default to the value the
-// simulated identity authority expects. Every production build is checked for e2e-only code.
+// simulated identity authority expects. Every production build is checked for e2e-only code, and
+// its large start-up scripts are marked for eager compilation (scripts/compile-hints.mjs).
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
+
+import { addCompileHints } from './compile-hints.mjs';
 
 const kind = process.argv[2] ?? 'production';
 if (kind === 'starter') {
@@ -26,4 +29,6 @@ execFileSync('npx', ['ng', 'build', '--configuration', configuration, ...outputP
 });
 if (configuration === 'production') {
   execFileSync('node', ['scripts/check-production-bundle.mjs', 'dist/app'], { stdio: 'inherit' });
+  const marked = addCompileHints('dist/app');
+  console.log(`Marked ${marked.length} start-up scripts for eager compilation.`);
 }

@@ -1,0 +1,25 @@
+// The JavaScript a page of a build needs before anything of it runs: the scripts and module
+// preloads of index.html and, transitively, the files they import statically (a lazy `import()`
+// is not followed). Used by the build's compile hints and by the cold-start benchmark.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+const STATIC_IMPORT = /(?:^|[^\w$.])(?:import|export)\s*(?:[\w$*{}\s,]*?\bfrom\s*)?["']\.\/([\w.-]+\.m?js)["']/g;
+
+/** The initial script files of a build's browser folder (the one holding index.html), as names relative to it, sorted. */
+export function initialScriptFiles(browserDir) {
+  const html = readFileSync(join(browserDir, 'index.html'), 'utf8');
+  const pending = [
+    ...[...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map(m => m[1]),
+    ...[...html.matchAll(/<link\b[^>]*\brel="modulepreload"[^>]*\bhref="([^"]+)"/g)].map(m => m[1]),
+  ];
+  const files = new Set();
+  while (pending.length) {
+    const file = pending.pop().replace(/^\.?\//, '');
+    if (files.has(file)) continue;
+    files.add(file);
+    const text = readFileSync(join(browserDir, file), 'utf8');
+    for (const m of text.matchAll(STATIC_IMPORT)) pending.push(m[1]);
+  }
+  return [...files].sort();
+}
