@@ -1,11 +1,13 @@
 // Cold start of the production build served by the simulated server, against a blank starter app
 // of the same framework and control kit (bench/starter) built by the same CLI with the same
-// settings and served the same way: headless Chromium with a new, empty profile each time, until
-// the first screen is interactive (the server-name screen on an empty profile; the starter's only
-// page). Figures: that time, and the JavaScript the first page needs before anything runs: the
-// scripts of index.html and their static imports, raw and gzip. For the app it also prints where
-// the time goes: its scripts run, its bootstrap done, its secure store ready (the marks the app sets
-// on the page's timeline), the dialog shown, the screen interactive.
+// settings and served the same way (the app's build then marks its large start-up scripts for
+// eager compilation, scripts/compile-hints.mjs; the starter stays as the framework builds it):
+// headless Chromium with a new, empty profile each time, until the first screen is interactive
+// (the server-name screen on an empty profile; the starter's only page). Figures: that time, and
+// the JavaScript the first page needs before anything runs: the scripts of index.html and their
+// static imports, raw and gzip. For the app it also prints where the time goes: its scripts run,
+// its bootstrap done, its secure store ready (the marks the app sets on the page's timeline), the
+// dialog shown, the screen interactive.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
