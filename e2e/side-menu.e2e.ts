@@ -17,6 +17,18 @@ const disabledOf = (page: Page, ids: string[]) =>
   Promise.all(
     ids.map((id) => entry(page, id).evaluate((item) => (item as HTMLIonItemElement).disabled)),
   );
+/** The entries' titles, in order, signed out and on a ZEL server. */
+const TITLES = [
+  'Home',
+  'Inventory',
+  'Disposal',
+  'Move',
+  'Reconnect & Sync Data',
+  'About',
+  'Settings',
+  'View Logs',
+  'Sign Out',
+];
 const ENTRIES = [
   'home',
   'inventory-menu',
@@ -43,17 +55,7 @@ test('entries follow the session: disabled while signed out, enabled for a signe
   sim,
 }) => {
   await openMenuOnServer(page, sim);
-  await expect(shown(page).locator('ion-item')).toHaveText([
-    'Home',
-    'Inventory',
-    'Disposal',
-    'Move',
-    'Reconnect & Sync Data',
-    'About',
-    'Settings',
-    'View Logs',
-    'Sign Out',
-  ]);
+  await expect(shown(page).locator('ion-item')).toHaveText(TITLES);
   expect(await disabledOf(page, ENTRIES)).toEqual([
     false,
     true,
@@ -94,17 +96,7 @@ test("the root screen's menu shows every entry when opened as soon as the login 
   await openAppOn(page, sim.zelServerName);
   await expect(loginScreen(page).locator('ion-menu-button')).toBeVisible();
   await openSideMenu(page, 'login');
-  await expect(sideMenu(page).locator('ion-item')).toHaveText([
-    'Home',
-    'Inventory',
-    'Disposal',
-    'Move',
-    'Reconnect & Sync Data',
-    'About',
-    'Settings',
-    'View Logs',
-    'Sign Out',
-  ]);
+  await expect(sideMenu(page).locator('ion-item')).toHaveText(TITLES);
   await expect(sideMenu(page).locator('.side-menu-offline-toggle')).toBeVisible();
   await screenshotDayAndNight(page, 'side-menu-first-open');
   await tapBesideMenu(page);
