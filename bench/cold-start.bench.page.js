@@ -9,7 +9,11 @@
 // the navigation.
 (() => {
   const longTasks = [];
-  new PerformanceObserver(list => longTasks.push(...list.getEntries().map(entry => ({ start: entry.startTime, duration: entry.duration })))).observe({
+  new PerformanceObserver((list) =>
+    longTasks.push(
+      ...list.getEntries().map((entry) => ({ start: entry.startTime, duration: entry.duration })),
+    ),
+  ).observe({
     type: 'longtask',
     buffered: true,
   });
@@ -28,7 +32,8 @@
   function shownInFull(element) {
     for (let e = element; e; e = parentOf(e)) {
       const style = getComputedStyle(e);
-      if (style.visibility === 'hidden' || style.display === 'none' || Number(style.opacity) < 1) return false;
+      if (style.visibility === 'hidden' || style.display === 'none' || Number(style.opacity) < 1)
+        return false;
     }
     return true;
   }
@@ -47,32 +52,52 @@
   }
 
   function freeThread() {
-    return new Promise(resolve => {
+    return new Promise((resolve) => {
       const channel = new MessageChannel();
       channel.port1.onmessage = () => resolve(performance.now());
       channel.port2.postMessage(undefined);
     });
   }
 
-  window.vtlColdStartWatch = selector => {
-    window.vtlColdStart = new Promise(resolve => {
+  window.vtlColdStartWatch = (selector) => {
+    window.vtlColdStart = new Promise((resolve) => {
       let last;
       let stillFrames = 0;
       let shownAt;
       const frame = async () => {
         const element = document.querySelector(selector);
         const rect = element?.getBoundingClientRect();
-        const ok = !!element && rect.width > 0 && rect.height > 0 && shownInFull(element) && reachedByTap(element, rect);
-        const same = ok && last && last.x === rect.x && last.y === rect.y && last.width === rect.width && last.height === rect.height;
+        const ok =
+          !!element &&
+          rect.width > 0 &&
+          rect.height > 0 &&
+          shownInFull(element) &&
+          reachedByTap(element, rect);
+        const same =
+          ok &&
+          last &&
+          last.x === rect.x &&
+          last.y === rect.y &&
+          last.width === rect.width &&
+          last.height === rect.height;
         stillFrames = same ? stillFrames + 1 : 0;
         shownAt = ok ? (shownAt ?? performance.now()) : undefined;
         last = ok ? rect : undefined;
         if (stillFrames < 2) return requestAnimationFrame(frame);
         const interactive = await freeThread();
-        const scriptsRun = performance.getEntriesByType('navigation')[0]?.domContentLoadedEventStart;
+        const scriptsRun =
+          performance.getEntriesByType('navigation')[0]?.domContentLoadedEventStart;
         const marks = {};
-        for (const mark of performance.getEntriesByType('mark')) marks[mark.name] ??= mark.startTime;
-        resolve({ scriptsRun, shown: shownAt, interactive, modal, marks, longTasks: longTasks.filter(task => task.start < interactive) });
+        for (const mark of performance.getEntriesByType('mark'))
+          marks[mark.name] ??= mark.startTime;
+        resolve({
+          scriptsRun,
+          shown: shownAt,
+          interactive,
+          modal,
+          marks,
+          longTasks: longTasks.filter((task) => task.start < interactive),
+        });
       };
       requestAnimationFrame(frame);
     });
@@ -82,6 +107,11 @@
   window.vtlColdStartScripts = () =>
     performance
       .getEntriesByType('resource')
-      .filter(entry => /\.m?js(\?|$)/.test(new URL(entry.name).pathname))
-      .map(entry => ({ name: new URL(entry.name).pathname, start: entry.startTime, encoded: entry.encodedBodySize, decoded: entry.decodedBodySize }));
+      .filter((entry) => /\.m?js(\?|$)/.test(new URL(entry.name).pathname))
+      .map((entry) => ({
+        name: new URL(entry.name).pathname,
+        start: entry.startTime,
+        encoded: entry.encodedBodySize,
+        decoded: entry.decodedBodySize,
+      }));
 })();

@@ -53,7 +53,9 @@ const benchmark: Benchmark = {
       starter: initialScripts(BUILD_DIRECTORIES.starter),
     };
     for (const side of ['app', 'starter'] as const) {
-      report.line(`${side}: initial JavaScript ${initial[side].files.length} files, ${kb(initial[side].raw)} raw, ${kb(initial[side].gzip)} gzip`);
+      report.line(
+        `${side}: initial JavaScript ${initial[side].files.length} files, ${kb(initial[side].raw)} raw, ${kb(initial[side].gzip)} gzip`,
+      );
     }
 
     // One load each first, untimed: the server compresses a file when it is first asked for.
@@ -62,56 +64,89 @@ const benchmark: Benchmark = {
     for (let round = 0; round < ROUNDS; round++) {
       const order = alternate(['app', 'starter'] as const, round);
       for (const side of order) runs[side].push(await coldStart(context, side));
-      report.line(`round ${round + 1}: ${order.map(side => `${side} ${ms(runs[side].at(-1)!.interactive)}`).join(', ')}`);
+      report.line(
+        `round ${round + 1}: ${order.map((side) => `${side} ${ms(runs[side].at(-1)!.interactive)}`).join(', ')}`,
+      );
     }
 
-    const start = { app: summarize(runs.app.map(r => r.interactive)), starter: summarize(runs.starter.map(r => r.interactive)) };
+    const start = {
+      app: summarize(runs.app.map((r) => r.interactive)),
+      starter: summarize(runs.starter.map((r) => r.interactive)),
+    };
     for (const side of ['app', 'starter'] as const) {
       report.summary(`${side}: ${SIDES[side].screen} interactive after`, start[side]);
-      report.summary(`${side}: initial scripts fetched and run after`, summarize(runs[side].map(r => r.scriptsRun)));
-      report.summary(`${side}: ${SIDES[side].screen} shown after`, summarize(runs[side].map(r => r.shown)));
-      const fetched = runs[side].at(-1)!.scripts.filter(s => s.start < runs[side].at(-1)!.interactive);
+      report.summary(
+        `${side}: initial scripts fetched and run after`,
+        summarize(runs[side].map((r) => r.scriptsRun)),
+      );
+      report.summary(
+        `${side}: ${SIDES[side].screen} shown after`,
+        summarize(runs[side].map((r) => r.shown)),
+      );
+      const fetched = runs[side]
+        .at(-1)!
+        .scripts.filter((s) => s.start < runs[side].at(-1)!.interactive);
       report.line(
         `${side}: scripts fetched before interactive (last round): ${fetched.length} files, ` +
           `${kb(fetched.reduce((sum, s) => sum + s.decoded, 0))} run, ${kb(fetched.reduce((sum, s) => sum + s.encoded, 0))} as sent`,
       );
-      const modals = runs[side].filter(r => r.modal.willPresent !== undefined && r.modal.didPresent !== undefined);
+      const modals = runs[side].filter(
+        (r) => r.modal.willPresent !== undefined && r.modal.didPresent !== undefined,
+      );
       if (modals.length) {
-        const from = summarize(modals.map(r => r.modal.willPresent!)).median;
-        const to = summarize(modals.map(r => r.modal.didPresent!)).median;
-        report.line(`${side}: the ${SIDES[side].screen} is presented as a modal dialog from ${ms(from)} to ${ms(to)} (medians)`);
+        const from = summarize(modals.map((r) => r.modal.willPresent!)).median;
+        const to = summarize(modals.map((r) => r.modal.didPresent!)).median;
+        report.line(
+          `${side}: the ${SIDES[side].screen} is presented as a modal dialog from ${ms(from)} to ${ms(to)} (medians)`,
+        );
       }
-      const longest = Math.max(0, ...runs[side].flatMap(r => r.longTasks.map(t => t.duration)));
+      const longest = Math.max(0, ...runs[side].flatMap((r) => r.longTasks.map((t) => t.duration)));
       report.line(`${side}: longest task before interactive ${ms(longest)}`);
     }
     printStartUpSteps(report, runs.app);
-    report.target({ name: 'start app / starter (medians)', value: start.app.median / start.starter.median, atMost: TARGET.startRatio, decimals: 2 });
-    report.target({ name: 'initial gzip JavaScript app / starter', value: initial.app.gzip / initial.starter.gzip, atMost: TARGET.gzipRatio, decimals: 2 });
+    report.target({
+      name: 'start app / starter (medians)',
+      value: start.app.median / start.starter.median,
+      atMost: TARGET.startRatio,
+      decimals: 2,
+    });
+    report.target({
+      name: 'initial gzip JavaScript app / starter',
+      value: initial.app.gzip / initial.starter.gzip,
+      atMost: TARGET.gzipRatio,
+      decimals: 2,
+    });
   },
 };
 
 /** The app's start-up steps, each as the time from the start of the navigation and from the step before. */
 const START_UP_STEPS: { name: string; at: (run: ColdStart) => number | undefined }[] = [
-  { name: 'scripts run', at: run => run.scriptsRun },
-  { name: 'bootstrap done', at: run => run.marks['vtl:bootstrap-done'] },
-  { name: 'secure store ready', at: run => run.marks['vtl:secure-store-ready'] },
-  { name: 'dialog shown', at: run => run.modal.didPresent },
-  { name: 'interactive', at: run => run.interactive },
+  { name: 'scripts run', at: (run) => run.scriptsRun },
+  { name: 'bootstrap done', at: (run) => run.marks['vtl:bootstrap-done'] },
+  { name: 'secure store ready', at: (run) => run.marks['vtl:secure-store-ready'] },
+  { name: 'dialog shown', at: (run) => run.modal.didPresent },
+  { name: 'interactive', at: (run) => run.interactive },
 ];
 
 function printStartUpSteps(report: BenchReport, runs: ColdStart[]): void {
-  report.line('app: where the time goes (from the start of the navigation, then from the step before):');
+  report.line(
+    'app: where the time goes (from the start of the navigation, then from the step before):',
+  );
   let previous: ((run: ColdStart) => number | undefined) | undefined;
   for (const step of START_UP_STEPS) {
     const at = runs.map(step.at);
-    if (at.some(value => value === undefined)) {
+    if (at.some((value) => value === undefined)) {
       report.line(`  ${step.name}: not seen in every round`);
       previous = undefined;
       continue;
     }
     report.summary(`  ${step.name} at`, summarize(at as number[]));
     const before = previous;
-    if (before) report.summary(`  ${step.name} after the step before`, summarize(runs.map(run => step.at(run)! - before(run)!)));
+    if (before)
+      report.summary(
+        `  ${step.name} after the step before`,
+        summarize(runs.map((run) => step.at(run)! - before(run)!)),
+      );
     previous = step.at;
   }
 }
@@ -125,15 +160,22 @@ async function coldStart(context: BenchContext, side: Side): Promise<ColdStart> 
   });
   try {
     const ready = await page.evaluate(
-      timeout =>
+      (timeout) =>
         Promise.race([
           (window as unknown as { vtlColdStart: Promise<Omit<ColdStart, 'scripts'>> }).vtlColdStart,
-          new Promise<undefined>(resolve => setTimeout(resolve, timeout)),
+          new Promise<undefined>((resolve) => setTimeout(resolve, timeout)),
         ]),
       READY_TIMEOUT_MS,
     );
-    if (!ready) throw new Error(`The ${screen} of the ${side} was not interactive within ${READY_TIMEOUT_MS} ms`);
-    const scripts = await page.evaluate(() => (window as unknown as { vtlColdStartScripts: () => ColdStart['scripts'] }).vtlColdStartScripts());
+    if (!ready)
+      throw new Error(
+        `The ${screen} of the ${side} was not interactive within ${READY_TIMEOUT_MS} ms`,
+      );
+    const scripts = await page.evaluate(() =>
+      (
+        window as unknown as { vtlColdStartScripts: () => ColdStart['scripts'] }
+      ).vtlColdStartScripts(),
+    );
     return { ...ready, scripts };
   } finally {
     await page.context().close();

@@ -66,8 +66,10 @@
     async evidenceSchema(key) {
       const db = await layers().sqlite.open(FILE, key);
       try {
-        const { rows } = await db.execute("SELECT sql FROM sqlite_master WHERE tbl_name = 'Evidence' AND sql IS NOT NULL ORDER BY type DESC");
-        return rows.map(row => row.sql);
+        const { rows } = await db.execute(
+          "SELECT sql FROM sqlite_master WHERE tbl_name = 'Evidence' AND sql IS NOT NULL ORDER BY type DESC",
+        );
+        return rows.map((row) => row.sql);
       } finally {
         await db.close();
       }
@@ -79,9 +81,12 @@
       return onServiceFile(
         file,
         () => undefined,
-        async db => {
+        async (db) => {
           for (let start = 1; start <= count; start += ROWS_PER_TRANSACTION) {
-            await db.execute(generateSql, [start, Math.min(start + ROWS_PER_TRANSACTION - 1, count)]);
+            await db.execute(generateSql, [
+              start,
+              Math.min(start + ROWS_PER_TRANSACTION - 1, count),
+            ]);
           }
         },
       );
@@ -92,7 +97,7 @@
       const { insertSql, columns, count } = file;
       return onServiceFile(
         file,
-        () => rows(count).map(row => [insertSql, columns.map(column => row[column] ?? null)]),
+        () => rows(count).map((row) => [insertSql, columns.map((column) => row[column] ?? null)]),
         async (db, statements) => {
           for (let start = 0; start < statements.length; start += ROWS_PER_TRANSACTION) {
             await db.batch(statements.slice(start, start + ROWS_PER_TRANSACTION));
@@ -121,7 +126,11 @@
 
     async selectByBarcode(barcode) {
       const started = performance.now();
-      const found = await lastValue(layers().databaseService.selectRows('Evidence', [{ table: 'Evidence', column: 'barcodeNumber', value: barcode }]));
+      const found = await lastValue(
+        layers().databaseService.selectRows('Evidence', [
+          { table: 'Evidence', column: 'barcodeNumber', value: barcode },
+        ]),
+      );
       return { ms: performance.now() - started, rows: found.length };
     },
 

@@ -32,7 +32,9 @@ interface WatchedTimed extends Timed {
 
 type Side = 'engineAlone' | 'prepared' | 'service';
 
-const columns = DatabaseTableProperties[DatabaseTable.Evidence].columns.map(column => column.name);
+const columns = DatabaseTableProperties[DatabaseTable.Evidence].columns.map(
+  (column) => column.name,
+);
 
 /** The rows of the page's `evidence(n)`, made by the engine from a generated series of ids. */
 const generateSql =
@@ -60,8 +62,18 @@ const benchmark: Benchmark = {
     report.line(`table: ${schema.join('; ')}`);
     const run = async (side: Side, count: number): Promise<Timed> => {
       const key = await bench<string>('freshFile', side === 'service');
-      const result = await bench<Timed>(side, { key, count, schema, generateSql, insertSql, columns });
-      if (result.stored !== count || !result.sampleMatches) throw new Error(`${side} stored ${result.stored} rows, sample row ${result.sampleMatches ? 'as made' : 'not as made'}`);
+      const result = await bench<Timed>(side, {
+        key,
+        count,
+        schema,
+        generateSql,
+        insertSql,
+        columns,
+      });
+      if (result.stored !== count || !result.sampleMatches)
+        throw new Error(
+          `${side} stored ${result.stored} rows, sample row ${result.sampleMatches ? 'as made' : 'not as made'}`,
+        );
       return result;
     };
 
@@ -72,34 +84,55 @@ const benchmark: Benchmark = {
     for (let round = 0; round < ROUNDS; round++) {
       const order = alternate(['engineAlone', 'prepared', 'service'] as const, round);
       for (const side of order) times[side].push(await run(side, ROWS));
-      report.line(`round ${round + 1}: ${order.map(side => `${side} ${ms(times[side].at(-1)!.ms)}`).join(', ')}`);
+      report.line(
+        `round ${round + 1}: ${order.map((side) => `${side} ${ms(times[side].at(-1)!.ms)}`).join(', ')}`,
+      );
     }
     const select = await bench<{ ms: number; rows: number }>('selectByBarcode', BARCODE);
     const count = await bench<{ ms: number; count: number }>('count');
 
-    const engineAlone = summarize(times.engineAlone.map(r => r.ms));
-    const prepared = summarize(times.prepared.map(r => r.ms));
-    const service = summarize(times.service.map(r => r.ms));
+    const engineAlone = summarize(times.engineAlone.map((r) => r.ms));
+    const prepared = summarize(times.prepared.map((r) => r.ms));
+    const service = summarize(times.service.map((r) => r.ms));
     report.summary('(a) engine alone, INSERT … SELECT from a generated series', engineAlone);
-    report.summary('(b) prepared inserts through the worker layer, statements made beforehand', prepared);
+    report.summary(
+      '(b) prepared inserts through the worker layer, statements made beforehand',
+      prepared,
+    );
     report.summary('(c) DatabaseService.insertRows of DatabaseEvidence records', service);
     // Each round's sides ran next to one another, so their ratio leaves out what the machine did
     // between rounds; the median of the rounds' ratios is the figure.
-    const ratios = (baseline: Side) => summarize(times.service.map((r, round) => r.ms / times[baseline][round].ms));
+    const ratios = (baseline: Side) =>
+      summarize(times.service.map((r, round) => r.ms / times[baseline][round].ms));
     const toEngine = ratios('engineAlone');
     const toPrepared = ratios('prepared');
     report.summary('(c) / (a) by round', toEngine, '', 2);
     report.summary('(c) / (b) by round', toPrepared, '', 2);
-    report.target({ name: 'insertRows / engine alone (median of the rounds)', value: toEngine.median, atMost: TARGET_ENGINE_RATIO, decimals: 2 });
-    report.target({ name: 'insertRows / prepared inserts (median of the rounds)', value: toPrepared.median, atMost: TARGET_PREPARED_RATIO, decimals: 2 });
+    report.target({
+      name: 'insertRows / engine alone (median of the rounds)',
+      value: toEngine.median,
+      atMost: TARGET_ENGINE_RATIO,
+      decimals: 2,
+    });
+    report.target({
+      name: 'insertRows / prepared inserts (median of the rounds)',
+      value: toPrepared.median,
+      atMost: TARGET_PREPARED_RATIO,
+      decimals: 2,
+    });
 
     const watched = times.service as WatchedTimed[];
-    const longestTask = Math.max(...watched.map(r => r.longestTask));
+    const longestTask = Math.max(...watched.map((r) => r.longestTask));
     report.line(
       `screen thread during (c): longest task ${longestTask > 0 ? ms(longestTask) : 'none of 50 ms or more'}, ` +
-        `longest gap between frames ${ms(Math.max(...watched.map(r => r.longestGap)))}`,
+        `longest gap between frames ${ms(Math.max(...watched.map((r) => r.longestGap)))}`,
     );
-    report.target({ name: 'longest screen-thread task during insertRows', value: longestTask, atMost: TARGET_LONGEST_TASK_MS, unit: ' ms' });
+    report.target({
+      name: 'longest screen-thread task during insertRows',
+      value: longestTask,
+      atMost: TARGET_LONGEST_TASK_MS,
+      unit: ' ms',
+    });
     report.line(`selectRows by barcode: ${ms(select.ms)} (${select.rows} row)`);
     report.line(`getCount: ${ms(count.ms)} (${count.count} rows)`);
   },

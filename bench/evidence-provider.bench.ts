@@ -53,8 +53,20 @@ const benchmark: Benchmark = {
         `  ${kind}: ${figures(lookups.times.filter((_, i) => lookups.kinds[i] === kind))}`,
       );
     }
-    report.target({ name: 'getEvidenceByBarcode median', value: median, atMost: TARGET.median, unit: ' ms', decimals: 2 });
-    report.target({ name: 'getEvidenceByBarcode 95th percentile', value: p95, atMost: TARGET.p95, unit: ' ms', decimals: 2 });
+    report.target({
+      name: 'getEvidenceByBarcode median',
+      value: median,
+      atMost: TARGET.median,
+      unit: ' ms',
+      decimals: 2,
+    });
+    report.target({
+      name: 'getEvidenceByBarcode 95th percentile',
+      value: p95,
+      atMost: TARGET.p95,
+      unit: ' ms',
+      decimals: 2,
+    });
 
     const parts = await bench<{ roundTrip: number[]; select: number[] }>('parts', {
       count: ROWS,
@@ -72,14 +84,26 @@ const benchmark: Benchmark = {
     const listName = `getCheckedInEvidenceSearchResultsForLocations for ${LOCATION_LIST.locations} locations (${lists.listed} items)`;
     report.line(`${listName}, first call after opening: ${ms(firstList)}`);
     report.line(`${listName}, later calls: ${figures(laterLists)}`);
-    report.target({ name: 'location list median, later calls', value: summarize(laterLists).median, atMost: TARGET.listMedian, unit: ' ms', decimals: 2 });
+    report.target({
+      name: 'location list median, later calls',
+      value: summarize(laterLists).median,
+      atMost: TARGET.listMedian,
+      unit: ' ms',
+      decimals: 2,
+    });
 
     await bench('reopen');
     const counts = await bench<{ times: number[]; count: number }>('counts', { rounds: COUNTS });
     const [firstCount, ...laterCounts] = counts.times;
     report.line(`getEvidenceCount (${counts.count}), first call after opening: ${ms(firstCount)}`);
     report.line(`getEvidenceCount, later calls: ${figures(laterCounts)}`);
-    report.target({ name: 'getEvidenceCount median, later calls', value: summarize(laterCounts).median, atMost: TARGET.countMedian, unit: ' ms', decimals: 2 });
+    report.target({
+      name: 'getEvidenceCount median, later calls',
+      value: summarize(laterCounts).median,
+      atMost: TARGET.countMedian,
+      unit: ' ms',
+      decimals: 2,
+    });
 
     await bench('dropBarcodeIndex');
     const unindexed = await bench<{ times: number[] }>('lookups', {

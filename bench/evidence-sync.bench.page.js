@@ -10,7 +10,14 @@
 
   /** The request of one page, as the download sends it. */
   function pageRequest(criteria, start, size) {
-    return { facilityIds: criteria.facilityIds, storageLocationIds: criteria.storageLocationIds, anchor: '', synchronizeAll: true, start, size };
+    return {
+      facilityIds: criteria.facilityIds,
+      storageLocationIds: criteria.storageLocationIds,
+      anchor: '',
+      synchronizeAll: true,
+      start,
+      size,
+    };
   }
 
   async function fetchPages({ serverAddress, criteria, pages, size }) {
@@ -18,7 +25,16 @@
     const headers = { Authorization: `Bearer ${layers().userService.user.accessToken}` };
     const texts = [];
     for (let page = 0; page < pages; page++) {
-      texts.push((await http.post(serverAddress + SYNC_PATH, pageRequest(criteria, page * size, size), headers, 'json')).data);
+      texts.push(
+        (
+          await http.post(
+            serverAddress + SYNC_PATH,
+            pageRequest(criteria, page * size, size),
+            headers,
+            'json',
+          )
+        ).data,
+      );
     }
     return texts;
   }
@@ -48,7 +64,10 @@
       await nextTask();
       const started = performance.now();
       for (const text of pageTexts) {
-        const statements = JSON.parse(text).updates.map(row => [insertSql, columns.map(column => row[column] ?? null)]);
+        const statements = JSON.parse(text).updates.map((row) => [
+          insertSql,
+          columns.map((column) => row[column] ?? null),
+        ]);
         for (let start = 0; start < statements.length; start += ROWS_PER_TRANSACTION) {
           await db.batch(statements.slice(start, start + ROWS_PER_TRANSACTION));
         }
@@ -72,7 +91,11 @@
       const stop = watchMainThread();
       await nextTask();
       const started = performance.now();
-      const pages = await controls().sync.startEvidenceSync(criteria.facilityIds, criteria.storageLocationIds, true);
+      const pages = await controls().sync.startEvidenceSync(
+        criteria.facilityIds,
+        criteria.storageLocationIds,
+        true,
+      );
       const ms = performance.now() - started;
       const thread = await stop();
       const stored = await lastValue(layers().databaseService.getCount('Evidence'));

@@ -54,23 +54,32 @@ const benchmark: Benchmark = {
 
     await control('core', 'initSecureStorage');
     await control('providers', 'initDatabase');
-    const signedIn = await control<{ ok?: boolean; status?: number }>('agents', 'useServer', `localhost:${sim.port}/zel`);
+    const signedIn = await control<{ ok?: boolean; status?: number }>(
+      'agents',
+      'useServer',
+      `localhost:${sim.port}/zel`,
+    );
     if (!signedIn) throw new Error('The server could not be verified');
     await control('agents', 'signIn', 'jsmith', 'Evidence1!');
 
     // Every facility: the download covers every item in a storage location.
-    const criteria = { facilityIds: sim.zel.store.data.facilities.map(f => f.id), storageLocationIds: [] as number[] };
-    const inPlace = sim.zel.store.data.evidence.filter(e => e.storageLocationId !== undefined).length;
+    const criteria = {
+      facilityIds: sim.zel.store.data.facilities.map((f) => f.id),
+      storageLocationIds: [] as number[],
+    };
+    const inPlace = sim.zel.store.data.evidence.filter(
+      (e) => e.storageLocationId !== undefined,
+    ).length;
     const pages = Math.ceil(inPlace / PAGE);
     const evidence = {
       key: randomUUID(),
       schemaSql: [
         DatabaseTranslator.toCreateTableStatement(DatabaseTable.Evidence),
         // The table's indexes cost the engine as much in either case.
-        ...DATABASE_SCHEMA_UPGRADES.filter(sql => /^CREATE INDEX \w+ ON Evidence\(/.test(sql)),
+        ...DATABASE_SCHEMA_UPGRADES.filter((sql) => /^CREATE INDEX \w+ ON Evidence\(/.test(sql)),
       ],
       insertSql: DatabaseTranslator.toInsertStatements(DatabaseTable.Evidence, [{}])[0][0],
-      columns: DatabaseTableProperties[DatabaseTable.Evidence].columns.map(column => column.name),
+      columns: DatabaseTableProperties[DatabaseTable.Evidence].columns.map((column) => column.name),
     };
     const fetchOptions = { serverAddress: `${sim.origin}/zel/`, criteria, pages, size: PAGE };
 
@@ -84,34 +93,58 @@ const benchmark: Benchmark = {
     for (let round = 1; round <= ROUNDS; round++) {
       const fetched = await bench<{ ms: number; bytes: number }>('fetchOnly', fetchOptions);
       bytes = fetched.bytes;
-      const inserted = await bench<{ ms: number; stored: number }>('rawInsert', { ...evidence, file: `bench-raw-${round}.db` });
+      const inserted = await bench<{ ms: number; stored: number }>('rawInsert', {
+        ...evidence,
+        file: `bench-raw-${round}.db`,
+      });
       await bench('freshDatabase');
       const download = await bench<Download>('download', { criteria });
-      if (download.stored !== inPlace || download.pages.some(p => !p.succeeded)) {
-        throw new Error(`The download stored ${download.stored} of ${inPlace} rows (pages: ${JSON.stringify(download.pages)})`);
+      if (download.stored !== inPlace || download.pages.some((p) => !p.succeeded)) {
+        throw new Error(
+          `The download stored ${download.stored} of ${inPlace} rows (pages: ${JSON.stringify(download.pages)})`,
+        );
       }
       fetches.push(fetched.ms);
       inserts.push(inserted.ms);
       downloads.push(download);
-      report.line(`round ${round}: (a) ${ms(fetched.ms)}, (b) ${ms(inserted.ms)} (${inserted.stored} rows), download ${ms(download.ms)}`);
+      report.line(
+        `round ${round}: (a) ${ms(fetched.ms)}, (b) ${ms(inserted.ms)} (${inserted.stored} rows), download ${ms(download.ms)}`,
+      );
     }
 
     const fetch = summarize(fetches);
     const insert = summarize(inserts);
-    const download = summarize(downloads.map(d => d.ms));
+    const download = summarize(downloads.map((d) => d.ms));
     // Each round's three runs lay next to one another, so their ratio leaves out what the machine
     // did between rounds; the median of the rounds' ratios is the figure.
-    const ratio = summarize(downloads.map((d, round) => d.ms / Math.max(fetches[round], inserts[round])));
-    const longestTask = Math.max(...downloads.map(d => d.longestTask));
-    const longestGap = Math.max(...downloads.map(d => d.longestGap));
-    report.line(`Evidence download, ${inPlace} rows in ${pages} pages of ${PAGE} (${(bytes / 1e6).toFixed(1)} MB of JSON), encrypted, in the worker (${ROUNDS} rounds):`);
+    const ratio = summarize(
+      downloads.map((d, round) => d.ms / Math.max(fetches[round], inserts[round])),
+    );
+    const longestTask = Math.max(...downloads.map((d) => d.longestTask));
+    const longestGap = Math.max(...downloads.map((d) => d.longestGap));
+    report.line(
+      `Evidence download, ${inPlace} rows in ${pages} pages of ${PAGE} (${(bytes / 1e6).toFixed(1)} MB of JSON), encrypted, in the worker (${ROUNDS} rounds):`,
+    );
     report.summary('(a) the page requests through the native HTTP layer alone', fetch);
-    report.summary(`(b) the pages' JSON parsed, made into prepared inserts and run by the engine into the table with its indexes, a transaction per page`, insert);
+    report.summary(
+      `(b) the pages' JSON parsed, made into prepared inserts and run by the engine into the table with its indexes, a transaction per page`,
+      insert,
+    );
     report.summary('EvidenceSyncService download', download);
     report.line(`  ${Math.round(inPlace / (download.median / 1000))} rows per second`);
     report.summary('download / the larger of (a) and (b), by round', ratio, '', 2);
-    report.target({ name: 'download / max((a), (b)) (median of the rounds)', value: ratio.median, atMost: TARGET_RATIO, decimals: 2 });
-    report.target({ name: 'longest screen-thread task during the download', value: longestTask, atMost: LONGEST_TASK_MS, unit: ' ms' });
+    report.target({
+      name: 'download / max((a), (b)) (median of the rounds)',
+      value: ratio.median,
+      atMost: TARGET_RATIO,
+      decimals: 2,
+    });
+    report.target({
+      name: 'longest screen-thread task during the download',
+      value: longestTask,
+      atMost: LONGEST_TASK_MS,
+      unit: ' ms',
+    });
     report.line(`longest gap between frames during the download: ${ms(longestGap)}`);
   },
 };

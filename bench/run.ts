@@ -9,18 +9,26 @@ import { BenchContext } from './support/bench-context';
 import { BenchReport } from './support/bench-report';
 import type { AppBuild, Benchmark } from './support/benchmark';
 
-const BUILD_KINDS: Record<AppBuild, string> = { e2e: 'e2e', production: 'demo', starter: 'starter' };
+const BUILD_KINDS: Record<AppBuild, string> = {
+  e2e: 'e2e',
+  production: 'demo',
+  starter: 'starter',
+};
 
 async function main(): Promise<number> {
   const args = process.argv.slice(2);
-  const names = args.filter(arg => !arg.startsWith('--'));
+  const names = args.filter((arg) => !arg.startsWith('--'));
   const files = readdirSync(__dirname)
-    .filter(file => file.endsWith('.bench.ts'))
+    .filter((file) => file.endsWith('.bench.ts'))
     .sort();
-  const selected = names.length ? files.filter(file => names.includes(file.replace(/\.bench\.ts$/, ''))) : files;
-  const unknown = names.filter(name => !files.includes(`${name}.bench.ts`));
+  const selected = names.length
+    ? files.filter((file) => names.includes(file.replace(/\.bench\.ts$/, '')))
+    : files;
+  const unknown = names.filter((name) => !files.includes(`${name}.bench.ts`));
   if (unknown.length) {
-    console.error(`No benchmark ${unknown.join(', ')}; there are: ${files.map(file => file.replace(/\.bench\.ts$/, '')).join(', ')}`);
+    console.error(
+      `No benchmark ${unknown.join(', ')}; there are: ${files.map((file) => file.replace(/\.bench\.ts$/, '')).join(', ')}`,
+    );
     return 2;
   }
 
@@ -54,16 +62,21 @@ async function main(): Promise<number> {
   console.log('\nTargets:');
   for (const report of reports) {
     if (report.failure) console.log(`  ${report.name}: FAILED`);
-    for (const target of report.targets) console.log(`  ${report.name}: ${target.name}: ${target.met ? 'met' : 'MISSED'}`);
+    for (const target of report.targets)
+      console.log(`  ${report.name}: ${target.name}: ${target.met ? 'met' : 'MISSED'}`);
   }
-  const missed = reports.filter(report => !report.passed).length;
-  console.log(missed ? `bench: ${missed} of ${reports.length} benchmarks missed a target or failed` : `bench: all ${reports.length} benchmarks met their targets`);
+  const missed = reports.filter((report) => !report.passed).length;
+  console.log(
+    missed
+      ? `bench: ${missed} of ${reports.length} benchmarks missed a target or failed`
+      : `bench: all ${reports.length} benchmarks met their targets`,
+  );
   return missed ? 1 : 0;
 }
 
 main().then(
-  code => process.exit(code),
-  error => {
+  (code) => process.exit(code),
+  (error) => {
     console.error(error);
     process.exit(1);
   },

@@ -33,7 +33,8 @@
       const provider = controls().providers.instance('EvidenceProvider');
       for (let start = 1; start <= count; start += 10_000) {
         const rows = [];
-        for (let n = start; n < start + 10_000 && n <= count; n++) rows.push(evidence(n, shelf, scanned));
+        for (let n = start; n < start + 10_000 && n <= count; n++)
+          rows.push(evidence(n, shelf, scanned));
         await lastValue(provider.offline.saveEvidences(rows));
       }
       return lastValue(provider.offline.getEvidenceCount());
@@ -60,19 +61,25 @@
       for (const [i, barcode] of barcodes.entries()) {
         const due = started + i * interval;
         const wait = due - performance.now();
-        if (wait > 0) await new Promise(resolve => setTimeout(resolve, wait));
+        if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
         sent.push(performance.now());
         deliver(barcode);
       }
       const lastSent = performance.now();
       while (toasts.length < barcodes.length && performance.now() - lastSent < timeout) {
-        await new Promise(resolve => setTimeout(resolve, 50));
+        await new Promise((resolve) => setTimeout(resolve, 50));
       }
       const thread = await stopWatching();
       document.removeEventListener('ionToastWillPresent', onToast);
       const latencies = toasts.slice(0, sent.length).map((shown, i) => shown - sent[i]);
       const lateness = sent.map((at, i) => at - (started + i * interval));
-      return { latencies, toasts: toasts.length, longestTask: thread.longestTask, longestGap: thread.longestGap, maxLateness: Math.max(...lateness) };
+      return {
+        latencies,
+        toasts: toasts.length,
+        longestTask: thread.longestTask,
+        longestGap: thread.longestGap,
+        maxLateness: Math.max(...lateness),
+      };
     },
 
     /** What the screen counts: its All tab, the rows still waiting for a reply. */
@@ -80,7 +87,8 @@
       const all = document.querySelector('app-scan-items .tab-all .tab-count');
       return {
         all: Number(all ? all.textContent : NaN),
-        pending: document.querySelectorAll('app-scan-items inventory-item-summary.pending-scan').length,
+        pending: document.querySelectorAll('app-scan-items inventory-item-summary.pending-scan')
+          .length,
       };
     },
 
@@ -88,7 +96,10 @@
     async offlineScans() {
       const provider = controls().providers.instance('PropertyRoomInventoryProvider');
       const inventories = await lastValue(provider.offline.getOfflineInventories());
-      return { inventories: inventories.length, scans: inventories.reduce((sum, inventory) => sum + (inventory.itemCount ?? 0), 0) };
+      return {
+        inventories: inventories.length,
+        scans: inventories.reduce((sum, inventory) => sum + (inventory.itemCount ?? 0), 0),
+      };
     },
   };
 })();

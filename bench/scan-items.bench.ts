@@ -11,8 +11,8 @@ import type { BenchReport } from './support/bench-report';
 import { deviceControl, pageCalls, type DeviceControl, type PageCall } from './support/page-calls';
 import { summarize } from './support/statistics';
 
-const BARCODES = Number(process.env["SCAN_BENCH_COUNT"] ?? 500);
-const INTERVAL_MS = Number(process.env["SCAN_BENCH_INTERVAL"] ?? 50);
+const BARCODES = Number(process.env['SCAN_BENCH_COUNT'] ?? 500);
+const INTERVAL_MS = Number(process.env['SCAN_BENCH_INTERVAL'] ?? 50);
 const EVIDENCE_ROWS = 100_000;
 const SHELF = 101;
 const CHECKED_IN = 100058;
@@ -43,8 +43,14 @@ const benchmark: Benchmark = {
     const evidence = sim.zel.store.data.evidence;
     const uses = new Map<string, number>();
     for (const e of evidence) uses.set(e.barcodeNumber, (uses.get(e.barcodeNumber) ?? 0) + 1);
-    const onShelf = evidence.filter(e => e.statusCategoryId === CHECKED_IN && !e.isDisposed && uses.get(e.barcodeNumber) === 1).slice(0, BARCODES);
-    if (onShelf.length < BARCODES) throw new Error(`The server holds only ${onShelf.length} distinct checked-in items`);
+    const onShelf = evidence
+      .filter(
+        (e) =>
+          e.statusCategoryId === CHECKED_IN && !e.isDisposed && uses.get(e.barcodeNumber) === 1,
+      )
+      .slice(0, BARCODES);
+    if (onShelf.length < BARCODES)
+      throw new Error(`The server holds only ${onShelf.length} distinct checked-in items`);
     for (const e of onShelf) Object.assign(e, { storageLocationId: SHELF, facilityId: 1 });
 
     const page = await context.openApp('e2e');
@@ -64,22 +70,54 @@ const benchmark: Benchmark = {
 
     // Online.
     await openInventoryOf(page, control);
-    const online = await bench<Run>('run', { barcodes: onShelf.map(e => e.barcodeNumber), interval: INTERVAL_MS, timeout: SETTLE_MS });
+    const online = await bench<Run>('run', {
+      barcodes: onShelf.map((e) => e.barcodeNumber),
+      interval: INTERVAL_MS,
+      timeout: SETTLE_MS,
+    });
     const onlineCounts = await settledCounts(page, bench);
-    const inventory = sim.zel.store.data.inventories.find(i => i.storageLocationId === SHELF && i.statusCategoryId === IN_PROGRESS && i.items.length > 0);
-    const savedOnline = inventory?.items.filter(item => onShelf.some(e => e.id === item.evidenceId)).length ?? 0;
-    figures(report, 'online', online, BARCODES - onlineCounts.all, savedOnline, 'on the server', TARGET.onlineP95);
+    const inventory = sim.zel.store.data.inventories.find(
+      (i) =>
+        i.storageLocationId === SHELF && i.statusCategoryId === IN_PROGRESS && i.items.length > 0,
+    );
+    const savedOnline =
+      inventory?.items.filter((item) => onShelf.some((e) => e.id === item.evidenceId)).length ?? 0;
+    figures(
+      report,
+      'online',
+      online,
+      BARCODES - onlineCounts.all,
+      savedOnline,
+      'on the server',
+      TARGET.onlineP95,
+    );
 
     // Offline, with the evidence of 100,000 items on the device.
-    const stored = await bench<number>('storeEvidence', { count: EVIDENCE_ROWS, shelf: SHELF, scanned: BARCODES });
+    const stored = await bench<number>('storeEvidence', {
+      count: EVIDENCE_ROWS,
+      shelf: SHELF,
+      scanned: BARCODES,
+    });
     await control('providers', 'setOffline', true);
     await openInventoryOf(page, control);
     const barcodes = await bench<string[]>('storedBarcodes', { scanned: BARCODES });
-    const offline = await bench<Run>('run', { barcodes, interval: INTERVAL_MS, timeout: SETTLE_MS });
+    const offline = await bench<Run>('run', {
+      barcodes,
+      interval: INTERVAL_MS,
+      timeout: SETTLE_MS,
+    });
     const offlineCounts = await settledCounts(page, bench);
     const saved = await bench<{ inventories: number; scans: number }>('offlineScans');
     report.line(`offline: ${stored} evidence rows stored on the device`);
-    figures(report, 'offline', offline, BARCODES - offlineCounts.all, saved.scans, 'in the offline table', TARGET.offlineP95);
+    figures(
+      report,
+      'offline',
+      offline,
+      BARCODES - offlineCounts.all,
+      saved.scans,
+      'in the offline table',
+      TARGET.offlineP95,
+    );
   },
 };
 
@@ -94,11 +132,20 @@ async function openInventoryOf(page: Page, control: DeviceControl): Promise<void
   });
   await page.locator('app-scan-items .tab-all .tab-count').waitFor();
   // The location's own toast and the first fetch of the remaining items are over before the scans.
-  await page.waitForFunction(() => !document.querySelector('ion-toast') && !document.querySelector('app-scan-items .tab-remaining ion-spinner'), undefined, { timeout: 30_000 });
+  await page.waitForFunction(
+    () =>
+      !document.querySelector('ion-toast') &&
+      !document.querySelector('app-scan-items .tab-remaining ion-spinner'),
+    undefined,
+    { timeout: 30_000 },
+  );
 }
 
 /** The screen's counts once no row waits for its reply. */
-async function settledCounts(page: Page, bench: PageCall): Promise<{ all: number; pending: number }> {
+async function settledCounts(
+  page: Page,
+  bench: PageCall,
+): Promise<{ all: number; pending: number }> {
   const deadline = Date.now() + SETTLE_MS;
   for (;;) {
     const counts = await bench<{ all: number; pending: number }>('screenCounts');
@@ -107,18 +154,40 @@ async function settledCounts(page: Page, bench: PageCall): Promise<{ all: number
   }
 }
 
-function figures(report: BenchReport, mode: string, run: Run, dropped: number, saved: number, where: string, p95Target: number): void {
+function figures(
+  report: BenchReport,
+  mode: string,
+  run: Run,
+  dropped: number,
+  saved: number,
+  where: string,
+  p95Target: number,
+): void {
   const latency = summarize(run.latencies.length ? run.latencies : [Number.POSITIVE_INFINITY]);
-  report.line(`${mode}: ${run.toasts} toasts for ${BARCODES} intents (latest intent ${ms(run.maxLateness)} behind its schedule)`);
-  report.line(`${mode}: intent to toast median ${ms(latency.median)}, 95th percentile ${ms(latency.p95)}, max ${ms(latency.max)}`);
-  const at = [0, 1, 9, 99, 249, 399, BARCODES - 1].filter(i => i < run.latencies.length);
-  report.line(`${mode}: latency of scan ${at.map(i => `${i + 1}: ${ms(run.latencies[i])}`).join(', ')}`);
+  report.line(
+    `${mode}: ${run.toasts} toasts for ${BARCODES} intents (latest intent ${ms(run.maxLateness)} behind its schedule)`,
+  );
+  report.line(
+    `${mode}: intent to toast median ${ms(latency.median)}, 95th percentile ${ms(latency.p95)}, max ${ms(latency.max)}`,
+  );
+  const at = [0, 1, 9, 99, 249, 399, BARCODES - 1].filter((i) => i < run.latencies.length);
+  report.line(
+    `${mode}: latency of scan ${at.map((i) => `${i + 1}: ${ms(run.latencies[i])}`).join(', ')}`,
+  );
   // The browser reports only tasks of 50 ms or more: none means every task was shorter.
   const longestTask = run.longestTask > 0 ? ms(run.longestTask) : 'none of 50 ms or more';
-  report.line(`${mode}: longest screen-thread task ${longestTask}, longest gap between frames ${ms(run.longestGap)}`);
+  report.line(
+    `${mode}: longest screen-thread task ${longestTask}, longest gap between frames ${ms(run.longestGap)}`,
+  );
   report.target({ name: `${mode} barcodes dropped`, value: dropped, atMost: 0 });
   report.target({ name: `${mode} scans saved ${where}`, value: saved, atLeast: BARCODES });
-  report.target({ name: `${mode} intent to toast, 95th percentile`, value: latency.p95, atMost: p95Target, unit: ' ms', decimals: 1 });
+  report.target({
+    name: `${mode} intent to toast, 95th percentile`,
+    value: latency.p95,
+    atMost: p95Target,
+    unit: ' ms',
+    decimals: 1,
+  });
 }
 
 export default benchmark;

@@ -5,18 +5,30 @@ import { screenshotDayAndNight } from './support/screenshots';
 
 test.use({ viewport: { width: 360, height: 740 } });
 
-test('the side menu opens About full-screen with both versions, and its close button closes it', async ({ page, sim }) => {
+test('the side menu opens About full-screen with both versions, and its close button closes it', async ({
+  page,
+  sim,
+}) => {
   await openOnServer(page, sim, 'e2e/side-menu');
-  await whilePresenting(page, 'ionModalDidPresent', () => page.locator('ion-router-outlet #side-menu-item-about').click());
+  await whilePresenting(page, 'ionModalDidPresent', () =>
+    page.locator('ion-router-outlet #side-menu-item-about').click(),
+  );
   const about = page.locator('ion-modal app-about');
   await expect(about.locator('ion-title')).toHaveText('About Vantrel');
   await expect(about.locator('#about-page-logo')).toBeVisible();
   await expect(about.locator('#about-page-build')).toHaveText(`App Version:\u00a0${appVersion}`);
-  await expect(about.locator('#about-page-version')).toHaveText('Oskara Records Version:\u00a05.6.0.0');
+  await expect(about.locator('#about-page-version')).toHaveText(
+    'Oskara Records Version:\u00a05.6.0.0',
+  );
   await expect(about.locator('banner')).toHaveCount(0);
   const reopen = async () => {
     const box = await page.locator('ion-modal .modal-wrapper').boundingBox();
-    expect(box).toMatchObject({ x: 0, y: 0, width: page.viewportSize()!.width, height: page.viewportSize()!.height });
+    expect(box).toMatchObject({
+      x: 0,
+      y: 0,
+      width: page.viewportSize()!.width,
+      height: page.viewportSize()!.height,
+    });
   };
   await screenshotDayAndNight(page, 'about', reopen);
 

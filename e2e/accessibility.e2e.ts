@@ -71,7 +71,10 @@ test('home, side menu, settings and the inventory screens pass the accessibility
   await expectUsableDayAndNight(page, 'inventory summary');
 });
 
-test('the conflict popover passes the accessibility check, day and night', async ({ page, sim }) => {
+test('the conflict popover passes the accessibility check, day and night', async ({
+  page,
+  sim,
+}) => {
   const [misallocated] = uniqueCheckedInAt(sim, SHELF_A2);
   await openOnServer(page, sim);
   await signIn(page, jsmith);

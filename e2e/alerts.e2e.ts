@@ -1,6 +1,13 @@
 import type { Page } from '@playwright/test';
 
-import { device, expect, holdPlatformReady, openApp, test, whilePresenting } from './support/fixtures';
+import {
+  device,
+  expect,
+  holdPlatformReady,
+  openApp,
+  test,
+  whilePresenting,
+} from './support/fixtures';
 
 // These tests start what they need themselves; the root screen's ready steps would add to it.
 test.beforeEach(({ page }) => holdPlatformReady(page));

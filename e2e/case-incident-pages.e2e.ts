@@ -19,7 +19,10 @@ async function signIn(page: Page, sim: Sim): Promise<void> {
 
 /** The bodies of the evidence searches sent so far. */
 const searchBodies = (sim: Sim) =>
-  sim.requests().filter((r) => r.url.startsWith('/zel/internal/EvidenceGridViews')).map((r) => JSON.parse(r.body) as Record<string, unknown>);
+  sim
+    .requests()
+    .filter((r) => r.url.startsWith('/zel/internal/EvidenceGridViews'))
+    .map((r) => JSON.parse(r.body) as Record<string, unknown>);
 
 const outputs = <T = unknown>(page: Page) => device<T[]>(page, 'workflowPages', 'outputs');
 
@@ -27,13 +30,21 @@ const outputs = <T = unknown>(page: Page) => device<T[]>(page, 'workflowPages', 
 function caseWithItems(sim: Sim) {
   const store = sim.running.zel.store;
   const byCase = new Map<number, typeof store.data.evidence>();
-  for (const e of store.data.evidence) if (!e.isDisposed) byCase.set(e.caseId, [...(byCase.get(e.caseId) ?? []), e]);
+  for (const e of store.data.evidence)
+    if (!e.isDisposed) byCase.set(e.caseId, [...(byCase.get(e.caseId) ?? []), e]);
   const [caseId, items] = [...byCase.entries()].find(([, list]) => list.length >= 3)!;
   const caseRecord = store.data.cases.find((c) => c.id === caseId)!;
-  return { number: caseRecord.number, items, agency: store.data.agencies.find((a) => a.id === caseRecord.agencyId)!.number };
+  return {
+    number: caseRecord.number,
+    items,
+    agency: store.data.agencies.find((a) => a.id === caseRecord.agencyId)!.number,
+  };
 }
 
-test('a case search: typing is masked, leaving pads, the results group the case and a tap hands on its items by tag', async ({ page, sim }) => {
+test('a case search: typing is masked, leaving pads, the results group the case and a tap hands on its items by tag', async ({
+  page,
+  sim,
+}) => {
   const found = caseWithItems(sim);
   const [year, sequence] = found.number.split('-');
   await signIn(page, sim);
@@ -79,7 +90,9 @@ test('a case search: typing is masked, leaving pads, the results group the case 
   await expect(card).toHaveCount(1);
   await expect(card.locator('ion-card-title')).toHaveText(`C${found.number}`);
   await expect(card.locator('label-value').first()).toHaveText(`Agency:\u00a0${found.agency}`);
-  await expect(card.locator('label-value').last()).toHaveText(`Item Count:\u00a0${found.items.length}`);
+  await expect(card.locator('label-value').last()).toHaveText(
+    `Item Count:\u00a0${found.items.length}`,
+  );
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await screenshotDayAndNight(page, 'case-incident-search-results');
   await card.click();
@@ -103,7 +116,10 @@ test('a case search: typing is masked, leaving pads, the results group the case 
   expect(searches()).toBe(1);
 });
 
-test('an incident with nothing to offer, a failed search and the page without input', async ({ page, sim }) => {
+test('an incident with nothing to offer, a failed search and the page without input', async ({
+  page,
+  sim,
+}) => {
   await signIn(page, sim);
   await device(page, 'workflowPages', 'start', 'Disposal', [
     { page: 'test', title: 'Menu' },
@@ -113,7 +129,10 @@ test('an incident with nothing to offer, a failed search and the page without in
   await device(page, 'deviceInfo', 'simulate', { platform: 'ios' });
   await page.locator('workflow-test-page').getByRole('button', { name: 'Next' }).click();
   const criteria = page.locator('case-incident-search-criteria-page');
-  await expect(criteria.getByRole('textbox', { name: 'Incident Number' })).toHaveAttribute('type', 'text');
+  await expect(criteria.getByRole('textbox', { name: 'Incident Number' })).toHaveAttribute(
+    'type',
+    'text',
+  );
   await criteria.getByRole('textbox', { name: 'Incident Number' }).pressSequentially('19991');
   await expect(criteria.getByRole('textbox', { name: 'Case Number' })).toBeDisabled();
   await expect(criteria.locator('ion-button.criteria-search')).toHaveText('Search Incidents');
@@ -122,15 +141,24 @@ test('an incident with nothing to offer, a failed search and the page without in
   const results = page.locator('case-incident-search-results-page');
   await expect(results.locator('ion-title')).toHaveText('Disposal: Incident Results');
   await expect(results.locator('.results-empty')).toContainText('No records available.');
-  await expect(results.locator('.results-empty')).toContainText('Go back to search page, change criteria, and search again.');
+  await expect(results.locator('.results-empty')).toContainText(
+    'Go back to search page, change criteria, and search again.',
+  );
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await screenshotDayAndNight(page, 'case-incident-search-results-empty');
   expect(searchBodies(sim).at(-1)).toMatchObject({ incidentNumber: '1999-00000001' });
 
-  sim.fault({ path: '/zel/internal/EvidenceGridViews', count: 1, status: 500, body: { message: 'Search index offline' } });
+  sim.fault({
+    path: '/zel/internal/EvidenceGridViews',
+    count: 1,
+    status: 500,
+    body: { message: 'Search index offline' },
+  });
   await results.locator('ion-back-button').click();
   await criteria.locator('ion-button.criteria-search').click();
-  await expect(page.locator('ion-toast').last()).toContainText('There was an error searching for the incident: Search index offline');
+  await expect(page.locator('ion-toast').last()).toContainText(
+    'There was an error searching for the incident: Search index offline',
+  );
   const failed = page.locator('case-incident-search-results-page').last();
   await expect(failed.locator('ion-card, .results-empty')).toHaveCount(0);
   await expect(page.locator('ion-loading')).toHaveCount(0);
@@ -140,13 +168,19 @@ test('an incident with nothing to offer, a failed search and the page without in
   await failed.locator('ion-back-button').click();
   await expect(criteria.locator('ion-title')).toHaveText('Disposal: Search');
 
-  await device(page, 'workflowPages', 'start', 'Disposal', [{ page: 'test', title: 'Menu' }, { page: 'results', input: null }]);
+  await device(page, 'workflowPages', 'start', 'Disposal', [
+    { page: 'test', title: 'Menu' },
+    { page: 'results', input: null },
+  ]);
   await page.locator('workflow-test-page').getByRole('button', { name: 'Next' }).click();
   await expect(page.locator('ion-toast').last()).toContainText('No route data specified');
   await expect.poll(() => device(page, 'components', 'isWorkflowInProgress')).toBe(false);
 });
 
-test('the chain-of-custody prompt hands on yes or no, Back answers again, and it has Cancel', async ({ page, sim }) => {
+test('the chain-of-custody prompt hands on yes or no, Back answers again, and it has Cancel', async ({
+  page,
+  sim,
+}) => {
   await signIn(page, sim);
   await device(page, 'workflowPages', 'start', 'Move', [
     { page: 'test', title: 'Target' },

@@ -4,18 +4,34 @@ import { DEMO_USERS } from '../sim/zel/zel-seed';
 import { openOnServer, signIn } from './support/account';
 import { device, expect, test } from './support/fixtures';
 import { screenshotDayAndNight } from './support/screenshots';
-import { chooseOption, chooseRecipientType, whenWorkflowRightsLoaded } from './support/workflow-screens';
+import {
+  chooseOption,
+  chooseRecipientType,
+  whenWorkflowRightsLoaded,
+} from './support/workflow-screens';
 
 test.use({ viewport: { width: 360, height: 740 } });
 
 const [jsmith] = DEMO_USERS;
-const RELEASE = { chainOfCustodyType: 0, agencyPermissionFilter: { permissionType: 16, securityComponent: 2956 } };
-const INTAKE = { chainOfCustodyType: 1, agencyPermissionFilter: { permissionType: 2, securityComponent: 534 } };
+const RELEASE = {
+  chainOfCustodyType: 0,
+  agencyPermissionFilter: { permissionType: 16, securityComponent: 2956 },
+};
+const INTAKE = {
+  chainOfCustodyType: 1,
+  agencyPermissionFilter: { permissionType: 2, securityComponent: 534 },
+};
 
 const outputs = <T = unknown>(page: Page) => device<T[]>(page, 'workflowPages', 'outputs');
-const options = (page: Page) => page.locator('ng-dropdown-panel .ng-option:not(.ng-option-disabled)');
+const options = (page: Page) =>
+  page.locator('ng-dropdown-panel .ng-option:not(.ng-option-disabled)');
 
-async function openChainOfCustody(page: Page, sim: Parameters<typeof openOnServer>[1], name: string, input: unknown) {
+async function openChainOfCustody(
+  page: Page,
+  sim: Parameters<typeof openOnServer>[1],
+  name: string,
+  input: unknown,
+) {
   await openOnServer(page, sim);
   await signIn(page, jsmith);
   await whenWorkflowRightsLoaded(page);
@@ -32,7 +48,10 @@ async function openChainOfCustody(page: Page, sim: Parameters<typeof openOnServe
   return screen;
 }
 
-test('a release to personnel: code, agency and person chosen, Next hands on the record; Back keeps the entries', async ({ page, sim }) => {
+test('a release to personnel: code, agency and person chosen, Next hands on the record; Back keeps the entries', async ({
+  page,
+  sim,
+}) => {
   const screen = await openChainOfCustody(page, sim, 'Disposal', RELEASE);
   await expect(screen.locator('ion-title')).toHaveText('Disposal: Chain of Custody');
   await expect(screen.locator('.coc-label')).toHaveText(['Release Code*', 'Release Role']);
@@ -41,8 +60,17 @@ test('a release to personnel: code, agency and person chosen, Next hands on the 
   await expect(screen.locator('footer ion-button')).toHaveText(['Cancel']);
 
   await screen.locator('.coc-code .ng-select-container').click();
-  await expect(page.locator('ng-dropdown-panel .coc-dialog-header')).toHaveText('Select Release Code');
-  await expect(options(page)).toHaveText(['Auction', 'Court', 'Destroyed', 'Lab Analysis', 'Returned to Owner', 'Transfer Out']);
+  await expect(page.locator('ng-dropdown-panel .coc-dialog-header')).toHaveText(
+    'Select Release Code',
+  );
+  await expect(options(page)).toHaveText([
+    'Auction',
+    'Court',
+    'Destroyed',
+    'Lab Analysis',
+    'Returned to Owner',
+    'Transfer Out',
+  ]);
   await options(page).filter({ hasText: 'Destroyed' }).click();
 
   await expect(screen.locator('.coc-personnel')).toHaveClass(/ng-select-disabled|readonly/);
@@ -76,10 +104,15 @@ test('a release to personnel: code, agency and person chosen, Next hands on the 
   await chooseOption(page, screen.locator('.coc-role'), 'Prosecutor');
   await next.click();
   await expect(page.locator('workflow-test-page ion-title').last()).toHaveText('Summary');
-  expect((await outputs<Record<string, unknown>>(page))[2]).toMatchObject({ releaseRole: { id: 31, value: 'Prosecutor' } });
+  expect((await outputs<Record<string, unknown>>(page))[2]).toMatchObject({
+    releaseRole: { id: 31, value: 'Prosecutor' },
+  });
 });
 
-test('an intake to a global subject and to a free-form name; "unknown" names are not offered', async ({ page, sim }) => {
+test('an intake to a global subject and to a free-form name; "unknown" names are not offered', async ({
+  page,
+  sim,
+}) => {
   const screen = await openChainOfCustody(page, sim, 'Move', INTAKE);
   await expect(screen.locator('ion-title')).toHaveText('Move: Chain of Custody');
   await expect(screen.locator('.coc-label')).toHaveText(['Intake Code*', 'Intake Role']);
@@ -91,8 +124,12 @@ test('an intake to a global subject and to a free-form name; "unknown" names are
 
   const subjectPicker = screen.locator('.coc-global-subject');
   await subjectPicker.locator('.ng-select-container').click();
-  await expect(page.locator('ng-dropdown-panel .coc-dialog-header')).toHaveText('Search Global Subject');
-  const search = page.getByRole('dialog', { name: 'Search Global Subject' }).getByRole('searchbox', { name: 'Search' });
+  await expect(page.locator('ng-dropdown-panel .coc-dialog-header')).toHaveText(
+    'Search Global Subject',
+  );
+  const search = page
+    .getByRole('dialog', { name: 'Search Global Subject' })
+    .getByRole('searchbox', { name: 'Search' });
   await search.pressSequentially('unknown');
   await expect(page.locator('ng-dropdown-panel')).toContainText('No items found');
   await search.fill('');
@@ -104,7 +141,9 @@ test('an intake to a global subject and to a free-form name; "unknown" names are
   await options(page).first().click();
   const next = screen.locator('footer').getByRole('button', { name: 'Next' });
   await expect(next).toBeVisible();
-  const searches = sim.requests().filter((r) => r.url.startsWith('/zel/internal/GlobalSubjectGridViews'));
+  const searches = sim
+    .requests()
+    .filter((r) => r.url.startsWith('/zel/internal/GlobalSubjectGridViews'));
   expect(searches.every((r) => JSON.parse(r.body).agencyIds?.[0] === 1)).toBe(true);
   await next.click();
   const [, subjectRecord] = await outputs<Record<string, unknown>>(page);
@@ -127,13 +166,26 @@ test('an intake to a global subject and to a free-form name; "unknown" names are
   await expect(next).toBeVisible();
   await screenshotDayAndNight(page, 'chain-of-custody-free-form');
   await next.click();
-  expect((await outputs<Record<string, unknown>>(page))[2]).toMatchObject({ toPersonnel: null, toFreeForm: 'Jane Roe' });
+  expect((await outputs<Record<string, unknown>>(page))[2]).toMatchObject({
+    toPersonnel: null,
+    toFreeForm: 'Jane Roe',
+  });
 });
 
-test('a failed start-up load and a failed personnel load tell the user; Cancel still works; the page without input exits', async ({ page, sim }) => {
-  sim.fault({ path: '/zel/internal/Agencies', count: 1, status: 500, body: { message: 'Agencies offline' } });
+test('a failed start-up load and a failed personnel load tell the user; Cancel still works; the page without input exits', async ({
+  page,
+  sim,
+}) => {
+  sim.fault({
+    path: '/zel/internal/Agencies',
+    count: 1,
+    status: 500,
+    body: { message: 'Agencies offline' },
+  });
   const screen = await openChainOfCustody(page, sim, 'Disposal', RELEASE);
-  await expect(page.locator('ion-toast').last()).toContainText('There was an error loading the Chain of Custody choices: Agencies offline');
+  await expect(page.locator('ion-toast').last()).toContainText(
+    'There was an error loading the Chain of Custody choices: Agencies offline',
+  );
   await screen.locator('.coc-code .ng-select-container').click();
   await expect(options(page)).toHaveCount(0);
   await page.keyboard.press('Escape');
@@ -146,15 +198,25 @@ test('a failed start-up load and a failed personnel load tell the user; Cancel s
   await page.locator('workflow-test-page').getByRole('button', { name: 'Next' }).click();
   const again = page.locator('chain-of-custody-page').last();
   await expect(page.locator('ion-loading')).toHaveCount(0);
-  sim.fault({ path: '/zel/internal/MasterFileTypes/*', count: 1, status: 500, body: { message: 'Personnel offline' } });
+  sim.fault({
+    path: '/zel/internal/MasterFileTypes/*',
+    count: 1,
+    status: 500,
+    body: { message: 'Personnel offline' },
+  });
   await chooseOption(page, again.locator('.coc-agency'), 'RPD: Riverton Police Department');
-  await expect(page.locator('ion-toast').last()).toContainText('There was an error loading the Personnel: Personnel offline');
+  await expect(page.locator('ion-toast').last()).toContainText(
+    'There was an error loading the Personnel: Personnel offline',
+  );
   await chooseRecipientType(page, again, 'Global Subject');
   await chooseRecipientType(page, again, 'Personnel');
   await again.locator('.coc-personnel .ng-select-container').click();
   await expect(options(page).first()).toBeVisible();
 
-  await device(page, 'workflowPages', 'start', 'Disposal', [{ page: 'test', title: 'Items' }, { page: 'chain-of-custody', input: null }]);
+  await device(page, 'workflowPages', 'start', 'Disposal', [
+    { page: 'test', title: 'Items' },
+    { page: 'chain-of-custody', input: null },
+  ]);
   await page.locator('workflow-test-page').last().getByRole('button', { name: 'Next' }).click();
   await expect(page.locator('ion-toast').last()).toContainText('No route data specified');
   await expect.poll(() => device(page, 'components', 'isWorkflowInProgress')).toBe(false);

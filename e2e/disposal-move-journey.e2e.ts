@@ -149,7 +149,9 @@ test('disposal of two scanned items, one never-dispose, with release and both si
   await screenshotDayAndNight(page, 'transaction-summary-disposal');
   await footerButton(summary, 'Next').click();
 
-  const signatures = await signBoth(page, true, 'signature-capture-disposal', { unsignedShot: true });
+  const signatures = await signBoth(page, true, 'signature-capture-disposal', {
+    unsignedShot: true,
+  });
   await footerButton(signatures, 'Done').click();
 
   await expect(toast(page, '2 Items Successfully Disposed')).toBeVisible();
@@ -180,7 +182,11 @@ test('move with an intake chain of custody and both signatures', async ({ page, 
   const item = checkedIn.find((e) => e.storageLocationId !== target.id)!;
   await startFromHome(page, sim, 'move');
 
-  await (await shownScreen(page, 'move-menu-page')).getByRole('button', { name: 'Item Scan' }).click();
+  await (
+    await shownScreen(page, 'move-menu-page')
+  )
+    .getByRole('button', { name: 'Item Scan' })
+    .click();
   const selection = await shownScreen(page, 'individual-item-selection');
   await wedgeScan(page, item.barcodeNumber);
   await expect(selection.locator('.item-count')).toHaveText('Item Count: 1');

@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
 
-import { device, expect, holdPlatformReady, openApp, test, whilePresenting, type Sim } from './support/fixtures';
+import {
+  device,
+  expect,
+  holdPlatformReady,
+  openApp,
+  test,
+  whilePresenting,
+  type Sim,
+} from './support/fixtures';
 import { screenshotDayAndNight } from './support/screenshots';
 
 const candidates = [

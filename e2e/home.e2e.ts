@@ -9,7 +9,8 @@ const OFFLINE = 'Option not available when offline.';
 
 test.use({ viewport: { width: 360, height: 740 } });
 
-const button = (page: import('@playwright/test').Page, job: string) => page.locator(`#home-page-${job}-button`);
+const button = (page: import('@playwright/test').Page, job: string) =>
+  page.locator(`#home-page-${job}-button`);
 
 test('a user with every right uses all three jobs; offline mode disables Disposal and Move with the offline reason', async ({
   page,
@@ -20,7 +21,8 @@ test('a user with every right uses all three jobs; offline mode disables Disposa
   await showRoot(page, 'home');
   await expect(page.locator('home ion-title')).toHaveText('Vantrel');
   await expect(page.locator('home ion-button')).toHaveText(['Inventory', 'Disposal', 'Move']);
-  for (const job of ['inventory', 'disposal', 'move']) await expect(button(page, job)).toHaveJSProperty('disabled', false);
+  for (const job of ['inventory', 'disposal', 'move'])
+    await expect(button(page, job)).toHaveJSProperty('disabled', false);
   await expect(page.locator('home ion-menu-button')).toHaveCount(1);
   await screenshotDayAndNight(page, 'home-signed-in');
 
@@ -53,11 +55,15 @@ test('a user with inventory rights only: Disposal and Move explain the missing r
   await expect(page).toHaveURL(/\/inventory-menu$/);
 });
 
-test('a user without rights: every button is disabled and Inventory names the missing rights', async ({ page, sim }) => {
+test('a user without rights: every button is disabled and Inventory names the missing rights', async ({
+  page,
+  sim,
+}) => {
   await openOnServer(page, sim);
   await signIn(page, rpatel);
   await showRoot(page, 'home');
-  for (const job of ['inventory', 'disposal', 'move']) await expect(button(page, job)).toHaveJSProperty('disabled', true);
+  for (const job of ['inventory', 'disposal', 'move'])
+    await expect(button(page, job)).toHaveJSProperty('disabled', true);
   await expect(button(page, 'inventory')).toHaveClass(/button-disabled/);
   await button(page, 'inventory').click({ force: true });
   await expect(toast(page, PERMISSIONS)).toBeVisible();

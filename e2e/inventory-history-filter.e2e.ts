@@ -7,7 +7,9 @@ import { screenshotDayAndNight } from './support/screenshots';
 
 /** The body of the latest inventory history search the server received. */
 function lastHistorySearch(sim: Sim): Record<string, unknown> {
-  const searches = sim.requests().filter(r => r.url.includes('PropertyRoomInventorySearchResultGridViews'));
+  const searches = sim
+    .requests()
+    .filter((r) => r.url.includes('PropertyRoomInventorySearchResultGridViews'));
   return JSON.parse(searches.at(-1)!.body) as Record<string, unknown>;
 }
 
@@ -23,11 +25,17 @@ async function pickDay(picker: Locator, page: Page, day: number, months = 0): Pr
   await expect(calendar).toBeVisible();
   const step = calendar.getByRole('button', { name: months < 0 ? 'Previous month' : 'Next month' });
   for (let i = 0; i < Math.abs(months); i++) await step.click();
-  await calendar.locator('button.mat-calendar-body-cell').filter({ hasText: new RegExp(`^\\s*${day}\\s*$`) }).click();
+  await calendar
+    .locator('button.mat-calendar-body-cell')
+    .filter({ hasText: new RegExp(`^\\s*${day}\\s*$`) })
+    .click();
   await expect(calendar).toHaveCount(0);
 }
 
-test('the history filter narrows the history, keeps the choice per user and refuses incomplete choices', async ({ page, sim }) => {
+test('the history filter narrows the history, keeps the choice per user and refuses incomplete choices', async ({
+  page,
+  sim,
+}) => {
   test.setTimeout(90_000);
   const errors = collectPageErrors(page);
   await signInForScreens(page, sim);
@@ -41,7 +49,11 @@ test('the history filter narrows the history, keeps the choice per user and refu
   const facilities = filter.locator('ng-select.afs-facilities');
   const size = filter.locator('ion-select.filter-size-select');
   await expect(filter.locator('ion-title')).toHaveText('Inventory History');
-  await expect(filter.locator('label.afs-label')).toHaveText(['Agencies', 'Facilities', 'Storage Locations']);
+  await expect(filter.locator('label.afs-label')).toHaveText([
+    'Agencies',
+    'Facilities',
+    'Storage Locations',
+  ]);
   await expect(size).toHaveJSProperty('value', 10);
   await expect(filter.getByRole('combobox', { name: 'Date Range' })).toContainText('Last 30 Days');
   await expect(apply).not.toHaveAttribute('disabled');
@@ -60,7 +72,10 @@ test('the history filter narrows the history, keeps the choice per user and refu
   await expect(history.locator('.history-filters')).toHaveText('Filters (3)');
   await expect.poll(() => lastHistorySearch(sim)).toMatchObject({ facilityIds: [1], size: 25 });
   // "Last 7 Days": today and the seven days before it.
-  const range = lastHistorySearch(sim)['endDateTimeCriteria'] as { fromDate: string; toDate: string };
+  const range = lastHistorySearch(sim)['endDateTimeCriteria'] as {
+    fromDate: string;
+    toDate: string;
+  };
   expect(Date.parse(range.toDate) - Date.parse(range.fromDate)).toBe(8 * 24 * 3600 * 1000 - 1);
 
   // The stored choice comes back; a custom range needs both dates, in order.
@@ -101,7 +116,10 @@ test('the history filter narrows the history, keeps the choice per user and refu
   expect(errors).toEqual([]);
 });
 
-test('the Date Range list opens opaque, in the colours of the app, day and night', async ({ page, sim }) => {
+test('the Date Range list opens opaque, in the colours of the app, day and night', async ({
+  page,
+  sim,
+}) => {
   await signInForScreens(page, sim);
   await device(page, 'components', 'navigateRoot', 'inventory-history');
   await page.locator('inventory-history .history-filters').click();
@@ -112,9 +130,12 @@ test('the Date Range list opens opaque, in the colours of the app, day and night
     await range.click();
     const panel = page.locator('.mat-mdc-select-panel');
     await expect(panel.getByRole('option', { name: 'Last 7 Days' })).toBeVisible();
-    const background = await panel.evaluate(e => getComputedStyle(e).backgroundColor);
+    const background = await panel.evaluate((e) => getComputedStyle(e).backgroundColor);
     expect(background, `the list's ground in ${night ? 'night' : 'day'} mode`).toMatch(/^rgb\(/);
-    expect(await seriousViolations(page), `the open list in ${night ? 'night' : 'day'} mode`).toEqual([]);
+    expect(
+      await seriousViolations(page),
+      `the open list in ${night ? 'night' : 'day'} mode`,
+    ).toEqual([]);
     await page.keyboard.press('Escape');
     await expect(panel).toHaveCount(0);
   }

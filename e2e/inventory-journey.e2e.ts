@@ -24,8 +24,12 @@ const SHELF_B1 = 104;
 
 const scanScreen = (page: Page) => page.locator('app-scan-items');
 const tabCount = (page: Page, tab: string) => scanScreen(page).locator(`.tab-${tab} .tab-count`);
-const cards = (page: Page) => scanScreen(page).locator('.item-list inventory-item-summary ion-card-title');
-const menuEntry = (page: Page, id: string) => page.locator(`ion-menu side-menu #side-menu-item-${id}, ion-menu side-menu #side-sub-menu-item-${id}`);
+const cards = (page: Page) =>
+  scanScreen(page).locator('.item-list inventory-item-summary ion-card-title');
+const menuEntry = (page: Page, id: string) =>
+  page.locator(
+    `ion-menu side-menu #side-menu-item-${id}, ion-menu side-menu #side-sub-menu-item-${id}`,
+  );
 
 /** Signs in on the login screen of a device that chose the simulated server earlier, skipping the PIN. */
 async function signInOnLoginScreen(page: Page, sim: Sim, screenshots = false): Promise<void> {
@@ -74,10 +78,14 @@ async function goBack(page: Page, screen: string): Promise<void> {
 async function startNewLocation(page: Page, screenshots = false): Promise<void> {
   await page.locator('#home-page-inventory-button').click();
   const menu = page.locator('app-inventory-menu');
-  await expect(menu.locator('#inventory-menu-page-continue-button')).toHaveText(/Continue\s+\(\d+\)/);
+  await expect(menu.locator('#inventory-menu-page-continue-button')).toHaveText(
+    /Continue\s+\(\d+\)/,
+  );
   if (screenshots) await shot(page, 'journey-inventory-menu');
   await menu.locator('#inventory-menu-page-start-new-location-button').click();
-  await expect(page.locator('start-inventory scan-storage-location h2')).toHaveText('Scan a Storage Location to begin an inventory');
+  await expect(page.locator('start-inventory scan-storage-location h2')).toHaveText(
+    'Scan a Storage Location to begin an inventory',
+  );
 }
 
 /** Waits until the conflict popover has gone by itself, without a tap. */
@@ -85,7 +93,10 @@ async function expectPopoverClosesByItself(page: Page): Promise<void> {
   await expect(page.locator('ion-popover')).toHaveCount(0, { timeout: 15_000 });
 }
 
-test('online: scan a location and its items, suspend, resume from the list, complete and see the summary', async ({ page, sim }) => {
+test('online: scan a location and its items, suspend, resume from the list, complete and see the summary', async ({
+  page,
+  sim,
+}) => {
   test.setTimeout(180_000);
   page.setDefaultTimeout(15_000);
   const [verified] = uniqueCheckedInAt(sim, SHELF_A1);
@@ -110,7 +121,9 @@ test('online: scan a location and its items, suspend, resume from the list, comp
   await expect(toast(page, 'Scan Successful')).toBeVisible();
   await expect(tabCount(page, 'all')).toHaveText('1');
   await expect(tabCount(page, 'remaining')).toHaveText(String(atShelf - 1));
-  await expect(scanScreen(page).locator('inventory-item-summary .item-status-icon').first()).toHaveAttribute('name', 'check_circle');
+  await expect(
+    scanScreen(page).locator('inventory-item-summary .item-status-icon').first(),
+  ).toHaveAttribute('name', 'check_circle');
   await shot(page, 'journey-scan-items-verified');
 
   // An item of another shelf: the conflict popover names its own location and closes by itself.
@@ -118,7 +131,9 @@ test('online: scan a location and its items, suspend, resume from the list, comp
   const popover = page.locator('ion-popover conflict-popover');
   await expect(popover).toContainText('Shelf A2');
   await expect(toast(page, 'Item has a conflict')).toBeVisible();
-  await page.screenshot({ path: 'test-results/screenshots/journey-scan-items-conflict-day-360x740.png' });
+  await page.screenshot({
+    path: 'test-results/screenshots/journey-scan-items-conflict-day-360x740.png',
+  });
   await expectPopoverClosesByItself(page);
   await expect(tabCount(page, 'conflict')).toHaveText('1');
 
@@ -140,7 +155,12 @@ test('online: scan a location and its items, suspend, resume from the list, comp
 
   await scanScreen(page).locator('.suspend-button').click();
   await expect(toast(page, 'Inventory Suspended')).toBeVisible();
-  const suspended = sim.running.zel.store.data.inventories.find(i => i.storageLocationId === SHELF_A1 && i.statusCategoryId === IN_PROGRESS && i.items.length === 3);
+  const suspended = sim.running.zel.store.data.inventories.find(
+    (i) =>
+      i.storageLocationId === SHELF_A1 &&
+      i.statusCategoryId === IN_PROGRESS &&
+      i.items.length === 3,
+  );
   expect(suspended, 'the suspended inventory on the server').toBeDefined();
 
   // Away and back: home, the inventory menu, the suspended list, this inventory first (newest).
@@ -188,7 +208,7 @@ test('offline: choose and download the reference data, inventory a shelf offline
   test.setTimeout(180_000);
   page.setDefaultTimeout(15_000);
   const [first, second] = uniqueCheckedInAt(sim, SHELF_B1);
-  const before = new Set(sim.running.zel.store.data.inventories.map(i => i.id));
+  const before = new Set(sim.running.zel.store.data.inventories.map((i) => i.id));
 
   await signInOnLoginScreen(page, sim);
   await fromSideMenu(page, 'settings');
@@ -199,12 +219,17 @@ test('offline: choose and download the reference data, inventory a shelf offline
   const reference = page.locator('offline-reference-data');
   await expect(reference.locator('ion-title')).toHaveText('Offline Reference Data');
   await expect(reference.locator('.ord-nothing')).toHaveText('No information found on device.');
-  await pickEntries(page, 'offline-reference-data ng-select.afs-facilities', ['Central Property Room']);
+  await pickEntries(page, 'offline-reference-data ng-select.afs-facilities', [
+    'Central Property Room',
+  ]);
   await pickEntries(page, 'offline-reference-data ng-select.afs-storage-locations', ['Shelf B1']);
   await shot(page, 'journey-offline-reference-data-chosen');
   await reference.locator('ion-button.ord-download').click();
   const card = reference.locator('ion-card.ord-card');
-  await expect(card.locator('.ord-status')).toHaveText(/^Status:\s*Completed - Today, \d\d:\d\d [AP]M$/, { timeout: 30_000 });
+  await expect(card.locator('.ord-status')).toHaveText(
+    /^Status:\s*Completed - Today, \d\d:\d\d [AP]M$/,
+    { timeout: 30_000 },
+  );
   await expect(card.locator('.ord-locations')).toHaveText(/Storage Locations:\s*1/);
   await shot(page, 'journey-offline-reference-data-downloaded');
 
@@ -222,7 +247,10 @@ test('offline: choose and download the reference data, inventory a shelf offline
   await startNewLocation(page);
   await scan(page, String(SHELF_B1));
   await expect(scanScreen(page).locator('ion-title')).toHaveText('Shelf B1');
-  await expect(scanScreen(page).locator('ion-segment-button')).toHaveText([/All\s+0/, /Conflicts\s+0/]);
+  await expect(scanScreen(page).locator('ion-segment-button')).toHaveText([
+    /All\s+0/,
+    /Conflicts\s+0/,
+  ]);
   await scan(page, first);
   await expect(tabCount(page, 'all')).toHaveText('1');
   await scan(page, second);
@@ -230,7 +258,9 @@ test('offline: choose and download the reference data, inventory a shelf offline
   // The downloaded evidence fills the cards; not yet checked by the server.
   await expect(cards(page)).toHaveCount(2);
   await expect(cards(page).first()).not.toHaveText(/^Barcode:/);
-  await expect(scanScreen(page).locator('inventory-item-summary .item-status-icon[name="help"]')).toHaveCount(2);
+  await expect(
+    scanScreen(page).locator('inventory-item-summary .item-status-icon[name="help"]'),
+  ).toHaveCount(2);
   await shot(page, 'journey-scan-items-offline');
 
   await scanScreen(page).locator('footer ion-button', { hasText: 'Complete' }).click();
@@ -239,7 +269,13 @@ test('offline: choose and download the reference data, inventory a shelf offline
   await expect(summary.locator('#verified-tile .tile-count')).toHaveText('2');
   await expect(summary.locator('#missing-tile .tile-count')).toHaveText('-');
   await shot(page, 'journey-inventory-summary-offline');
-  expect(sim.requests().slice(requestsOffline).filter(r => r.url.includes('PropertyRoomInventor')), 'inventory requests made offline').toEqual([]);
+  expect(
+    sim
+      .requests()
+      .slice(requestsOffline)
+      .filter((r) => r.url.includes('PropertyRoomInventor')),
+    'inventory requests made offline',
+  ).toEqual([]);
   await summary.locator('footer ion-button', { hasText: 'Done' }).click();
 
   // Reconnect and sync from the side menu.
@@ -249,19 +285,30 @@ test('offline: choose and download the reference data, inventory a shelf offline
   await expect(push.locator('.push-sync-card')).toHaveCount(1);
   await shot(page, 'journey-push-sync-pending');
   await push.getByRole('button', { name: 'Reconnect & Sync' }).click();
-  await expect(push.locator('.push-sync-status')).toHaveText('Sync Complete: 1 succeeded, 0 failed', { timeout: 30_000 });
+  await expect(push.locator('.push-sync-status')).toHaveText(
+    'Sync Complete: 1 succeeded, 0 failed',
+    { timeout: 30_000 },
+  );
   await expect(page.locator('.banner-offline')).toHaveCount(0);
   await shot(page, 'journey-push-sync-complete');
 
   // On the server, completed with the two scans by the signed-in user; the shelf's other items it
   // counts as unable to locate.
   const data = sim.running.zel.store.data;
-  const pushed = data.inventories.filter(i => !before.has(i.id));
-  expect(pushed.map(i => [i.storageLocationId, i.statusCategoryId])).toEqual([[SHELF_B1, COMPLETED]]);
-  const verifiedOnServer = pushed[0].items.filter(item => item.conflictTypeId === undefined);
-  const barcodeOf = (evidenceId: number) => data.evidence.find(e => e.id === evidenceId)?.barcodeNumber;
-  expect(verifiedOnServer.map(item => [barcodeOf(item.evidenceId), item.performedById]).sort()).toEqual(
-    [[first, jsmith.associatedPersonnelId], [second, jsmith.associatedPersonnelId]].sort(),
+  const pushed = data.inventories.filter((i) => !before.has(i.id));
+  expect(pushed.map((i) => [i.storageLocationId, i.statusCategoryId])).toEqual([
+    [SHELF_B1, COMPLETED],
+  ]);
+  const verifiedOnServer = pushed[0].items.filter((item) => item.conflictTypeId === undefined);
+  const barcodeOf = (evidenceId: number) =>
+    data.evidence.find((e) => e.id === evidenceId)?.barcodeNumber;
+  expect(
+    verifiedOnServer.map((item) => [barcodeOf(item.evidenceId), item.performedById]).sort(),
+  ).toEqual(
+    [
+      [first, jsmith.associatedPersonnelId],
+      [second, jsmith.associatedPersonnelId],
+    ].sort(),
   );
 
   // The banner's notice leads to the server's view of what the push sent.
@@ -298,8 +345,13 @@ test('offline: choose and download the reference data, inventory a shelf offline
   await shot(page, 'journey-inventory-history-filter');
   await filter.locator('ion-button.filter-apply').click();
   await expect(history.locator('.history-filters')).toHaveText('Filters (4)');
-  await expect(history.locator('inventory-summary .summary-location').first()).toContainText('Shelf B1');
+  await expect(history.locator('inventory-summary .summary-location').first()).toContainText(
+    'Shelf B1',
+  );
   const locations = await history.locator('inventory-summary .summary-location').allTextContents();
-  expect(locations.every(text => text.includes('Shelf B1')), locations.join(', ')).toBe(true);
+  expect(
+    locations.every((text) => text.includes('Shelf B1')),
+    locations.join(', '),
+  ).toBe(true);
   await shot(page, 'journey-inventory-history-filtered');
 });

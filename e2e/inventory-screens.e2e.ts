@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
 
-import { device, expect, openAppOn, openScreen, signInAs, test, type Sim } from './support/fixtures';
+import {
+  device,
+  expect,
+  openAppOn,
+  openScreen,
+  signInAs,
+  test,
+  type Sim,
+} from './support/fixtures';
 import { screenshotDayAndNight } from './support/screenshots';
 import { wedgeScan } from './support/workflow-screens';
 
@@ -12,7 +20,10 @@ async function signIn(page: Page, sim: Sim): Promise<void> {
 
 const navigations = (page: Page) => device<string[]>(page, 'components', 'navigationsStarted');
 
-test('the inventory menu counts the in-progress inventories and the suspended list resumes one', async ({ page, sim }) => {
+test('the inventory menu counts the in-progress inventories and the suspended list resumes one', async ({
+  page,
+  sim,
+}) => {
   await signIn(page, sim);
   await openScreen(page, 'inventory-menu');
   const menu = page.locator('app-inventory-menu');
@@ -21,8 +32,12 @@ test('the inventory menu counts the in-progress inventories and the suspended li
   // The text as shown: one blank before the count.
   expect(await continueButton.innerText()).toBe('CONTINUE (3)');
   await expect(continueButton).not.toHaveAttribute('disabled');
-  await expect(menu.locator('#inventory-menu-page-start-new-location-button')).toHaveText('Start New Location');
-  await expect(menu.locator('#inventory-menu-page-view-history-button')).not.toHaveAttribute('disabled');
+  await expect(menu.locator('#inventory-menu-page-start-new-location-button')).toHaveText(
+    'Start New Location',
+  );
+  await expect(menu.locator('#inventory-menu-page-view-history-button')).not.toHaveAttribute(
+    'disabled',
+  );
   await screenshotDayAndNight(page, 'inventory-menu');
 
   await continueButton.click();
@@ -42,20 +57,29 @@ test('the inventory menu counts the in-progress inventories and the suspended li
   await expect.poll(async () => (await navigations(page)).at(-1)).toBe('/scan-items');
 });
 
-test('the start-inventory screen turns a scanned location into a new inventory, refusing other barcodes', async ({ page, sim }) => {
+test('the start-inventory screen turns a scanned location into a new inventory, refusing other barcodes', async ({
+  page,
+  sim,
+}) => {
   await signIn(page, sim);
   await openScreen(page, 'inventory-menu');
   await page.locator('#inventory-menu-page-start-new-location-button').click();
   const screen = page.locator('start-inventory');
   await expect(screen.locator('ion-title')).toHaveText('Start Inventory');
-  await expect(screen.locator('scan-storage-location h2')).toHaveText('Scan a Storage Location to begin an inventory');
+  await expect(screen.locator('scan-storage-location h2')).toHaveText(
+    'Scan a Storage Location to begin an inventory',
+  );
   await expect(screen.locator('footer')).toBeVisible();
   await screenshotDayAndNight(page, 'start-inventory');
 
   await wedgeScan(page, 'A-17');
-  await expect(page.locator('ion-toast').last()).toContainText('Barcode A-17 is not valid for a Storage Location.');
+  await expect(page.locator('ion-toast').last()).toContainText(
+    'Barcode A-17 is not valid for a Storage Location.',
+  );
   await wedgeScan(page, '999999');
-  await expect(page.locator('ion-toast').last()).toContainText('Storage Location with ID 999999 was not found.');
+  await expect(page.locator('ion-toast').last()).toContainText(
+    'Storage Location with ID 999999 was not found.',
+  );
   expect(await navigations(page)).not.toContain('/scan-items');
 
   await wedgeScan(page, '0103');
@@ -63,7 +87,10 @@ test('the start-inventory screen turns a scanned location into a new inventory, 
   await expect.poll(async () => (await navigations(page)).at(-1)).toBe('/scan-items');
 });
 
-test('the history lists the completed inventories of the default filter and reverses them', async ({ page, sim }) => {
+test('the history lists the completed inventories of the default filter and reverses them', async ({
+  page,
+  sim,
+}) => {
   await signIn(page, sim);
   await openScreen(page, 'inventory-menu');
   await page.locator('#inventory-menu-page-view-history-button').click();

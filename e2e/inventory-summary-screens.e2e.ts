@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
 
-import { device, expect, openAppOn, openScreen, signInAs, test, type Sim } from './support/fixtures';
+import {
+  device,
+  expect,
+  openAppOn,
+  openScreen,
+  signInAs,
+  test,
+  type Sim,
+} from './support/fixtures';
 import { screenshotDayAndNight } from './support/screenshots';
 
 async function signIn(page: Page, sim: Sim): Promise<void> {
@@ -15,7 +23,10 @@ interface Listed {
   storageLocation?: { value: string };
 }
 
-test('the inventory summary screen shows the completed inventory and leads on or home', async ({ page, sim }) => {
+test('the inventory summary screen shows the completed inventory and leads on or home', async ({
+  page,
+  sim,
+}) => {
   await signIn(page, sim);
   const summary = {
     id: 1,
@@ -44,39 +55,68 @@ test('the inventory summary screen shows the completed inventory and leads on or
   await expect.poll(async () => (await navigations(page)).at(-1)).toBe('/home');
 });
 
-test('the post-sync summary shows one loaded card per pushed inventory, and only its header before a run', async ({ page, sim }) => {
+test('the post-sync summary shows one loaded card per pushed inventory, and only its header before a run', async ({
+  page,
+  sim,
+}) => {
   await signIn(page, sim);
   await openScreen(page, 'inventory-push-sync-summary');
   const screen = page.locator('inventory-push-sync-summary');
   await expect(screen.locator('ion-title')).toHaveText('Post-Sync Summary');
   await expect(screen.locator('inventory-summary')).toHaveCount(0);
 
-  const completed = await device<Listed[]>(page, 'providers', 'call', 'PropertyRoomInventoryProvider', null, 'getInventoryHistorySearchResults');
+  const completed = await device<Listed[]>(
+    page,
+    'providers',
+    'call',
+    'PropertyRoomInventoryProvider',
+    null,
+    'getInventoryHistorySearchResults',
+  );
   const pushed = completed.slice(0, 2);
-  await device(page, 'inventory', 'setSyncedInventoryIds', pushed.map(inventory => inventory.id));
+  await device(
+    page,
+    'inventory',
+    'setSyncedInventoryIds',
+    pushed.map((inventory) => inventory.id),
+  );
   await expect(screen.locator('inventory-summary')).toHaveCount(2);
-  await expect(screen.locator('.summary-location')).toHaveText(pushed.map(i => `Location:\u00a0${i.storageLocation?.value}`));
+  await expect(screen.locator('.summary-location')).toHaveText(
+    pushed.map((i) => `Location:\u00a0${i.storageLocation?.value}`),
+  );
   await expect(screen.locator('inventory-summary ion-spinner')).toHaveCount(0);
   await expect(screen.locator('#verified-tile .tile-label').first()).toHaveText('Verified');
   await screenshotDayAndNight(page, 'inventory-push-sync-summary');
 });
 
-test('on a KVO server, which gives no counts, the history cards show "-" and the items\' total, never counts of their own', async ({ page, sim }) => {
+test('on a KVO server, which gives no counts, the history cards show "-" and the items\' total, never counts of their own', async ({
+  page,
+  sim,
+}) => {
   await openAppOn(page, sim.kvoServerName);
   await signInAs(page, 'jsmith', 'Evidence1!');
   await openScreen(page, 'inventory-history');
   const history = page.locator('inventory-history');
   const first = history.locator('inventory-summary').first();
   await expect(first).toBeVisible();
-  const location = (await first.locator('.summary-location').textContent())!.replace('Location:\u00a0', '');
+  const location = (await first.locator('.summary-location').textContent())!.replace(
+    'Location:\u00a0',
+    '',
+  );
   // The server's newest completed inventory at that location, whose items hold conflicts the card cannot know.
   const data = sim.running.kvo.store.data;
   const [inventory] = data.inventories
-    .filter(i => i.endDateTime && data.storageLocations.find(l => l.id === i.storageLocationId)?.name === location)
+    .filter(
+      (i) =>
+        i.endDateTime &&
+        data.storageLocations.find((l) => l.id === i.storageLocationId)?.name === location,
+    )
     .sort((a, b) => b.endDateTime!.localeCompare(a.endDateTime!));
-  expect(inventory.items.some(item => item.conflictTypeId)).toBe(true);
+  expect(inventory.items.some((item) => item.conflictTypeId)).toBe(true);
   await expect(first.locator('#missing-tile .tile-count')).toHaveText('-');
   await expect(first.locator('#conflict-tile .tile-count')).toHaveText('-');
   await expect(first.locator('#verified-tile .tile-label')).toHaveText('All');
-  await expect(first.locator('#verified-tile .tile-count')).toHaveText(String(inventory.items.length));
+  await expect(first.locator('#verified-tile .tile-count')).toHaveText(
+    String(inventory.items.length),
+  );
 });

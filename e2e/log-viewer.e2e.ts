@@ -26,7 +26,10 @@ interface Current {
   accessToken: string | null;
 }
 
-test('the side menu opens the log newest first; the export writes it to a file that holds no secret', async ({ page, sim }) => {
+test('the side menu opens the log newest first; the export writes it to a file that holds no secret', async ({
+  page,
+  sim,
+}) => {
   await openOnServer(page, sim);
   await signIn(page, jsmith);
   const { accessToken } = await device<Current>(page, 'session', 'current');
@@ -38,12 +41,16 @@ test('the side menu opens the log newest first; the export writes it to a file t
   await expect(screen.locator('ion-title')).toHaveText('View Logs');
   const cards = screen.locator('.log-card');
   await expect(cards.first()).toBeVisible();
-  await expect(cards.first().locator('.log-date-time')).toHaveText(/\d{1,2}\/\d{1,2}\/\d{4}, \d{1,2}:\d{2}:\d{2} [AP]M/);
+  await expect(cards.first().locator('.log-date-time')).toHaveText(
+    /\d{1,2}\/\d{1,2}\/\d{4}, \d{1,2}:\d{2}:\d{2} [AP]M/,
+  );
   await expect(screen.locator('ion-badge').first()).toHaveText(/^(Info|Warning|Error)$/);
   await screenshotDayAndNight(page, 'log-viewer');
 
   await screen.locator('#log-viewer-export-button').click();
-  await expect(toast(page, "Logs exported to file. Use the device's file browser to access.")).toBeVisible();
+  await expect(
+    toast(page, "Logs exported to file. Use the device's file browser to access."),
+  ).toBeVisible();
   const names = await device<string[]>(page, 'files', 'list', 'logs');
   expect(names).toHaveLength(1);
   const today = await page.evaluate(() => new Date().toLocaleDateString().replace(/\//g, '-'));
@@ -62,14 +69,18 @@ test('the side menu opens the log newest first; the export writes it to a file t
   // Oldest last: the agents are bound before anything else is logged.
   expect(lines.at(-1)).toMatch(/\tINFO\tAgentRegistrar Initializing agents as ZEL$/);
 
-  for (const secret of [jsmith.password, accessToken!, SIM_CLIENT_SECRET, PIN]) expect(content).not.toContain(secret);
+  for (const secret of [jsmith.password, accessToken!, SIM_CLIENT_SECRET, PIN])
+    expect(content).not.toContain(secret);
 
   // The header's back button returns to where the screen was opened.
   await screen.locator('ion-back-button').click();
   await expect(page).toHaveURL(/\/e2e\/side-menu$/);
 });
 
-test('a failed export says so, and its error entry heads the list at the next opening', async ({ page, sim }) => {
+test('a failed export says so, and its error entry heads the list at the next opening', async ({
+  page,
+  sim,
+}) => {
   await openOnServer(page, sim, 'e2e/side-menu');
   await openFromSideMenu(page);
   await device(page, 'files', 'failNextWrite');
@@ -82,6 +93,8 @@ test('a failed export says so, and its error entry heads the list at the next op
   await openFromSideMenu(page);
   const first = page.locator('log-viewer .log-card').first();
   await expect(first.locator('ion-badge')).toHaveText('Error');
-  await expect(first.locator('.log-message')).toHaveText(/^LogViewerPage Log export failed No space left on device$/);
+  await expect(first.locator('.log-message')).toHaveText(
+    /^LogViewerPage Log export failed No space left on device$/,
+  );
   await screenshotDayAndNight(page, 'log-viewer-export-failed');
 });

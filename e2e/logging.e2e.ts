@@ -14,7 +14,11 @@ test('an INFO entry is stored under its real class name in the minified build an
   await device(page, 'core', 'initSecureStorage');
   // Reading the log waits for the entries appended before it to be written, so the reload cannot cut the write short.
   await expect
-    .poll(async () => (await device<StoredEntry[] | null>(page, 'core', 'getLogs'))?.some(e => e.message.join(' ') === 'Secure Storage initialized successfully'))
+    .poll(async () =>
+      (await device<StoredEntry[] | null>(page, 'core', 'getLogs'))?.some(
+        (e) => e.message.join(' ') === 'Secure Storage initialized successfully',
+      ),
+    )
     .toBe(true);
   await page.reload();
   await openApp(page);

@@ -26,14 +26,25 @@ async function openLogin(page: Page, sim: Sim): Promise<void> {
 /** What a failed sign-in must leave alone: the stored server and an empty session. */
 async function expectNothingChanged(page: Page, stored: Record<string, unknown>): Promise<void> {
   expect(await storedValues(page, SERVER_KEYS)).toEqual(stored);
-  expect(await device<{ userId: number | null }>(page, 'session', 'current')).toMatchObject({ accessToken: null, userId: null });
+  expect(await device<{ userId: number | null }>(page, 'session', 'current')).toMatchObject({
+    accessToken: null,
+    userId: null,
+  });
 }
 
-test('the second field takes input only after a user name; the notice is plain text', async ({ page, sim }) => {
-  sim.running.zel.cjis = { enableBannerMessage: true, bannerMessagePlainText: '<b>Authorized</b> use only.' };
+test('the second field takes input only after a user name; the notice is plain text', async ({
+  page,
+  sim,
+}) => {
+  sim.running.zel.cjis = {
+    enableBannerMessage: true,
+    bannerMessagePlainText: '<b>Authorized</b> use only.',
+  };
   await openLogin(page, sim);
   await expect(page.locator('login ion-title')).toHaveText('Vantrel');
-  await expect(page.getByRole('heading', { name: 'Sign in with your Corvath Account' })).toBeVisible();
+  await expect(
+    page.getByRole('heading', { name: 'Sign in with your Corvath Account' }),
+  ).toBeVisible();
   await expect(page.locator('.cjis-notice')).toHaveText('<b>Authorized</b> use only.');
   await expect(signInButton(page)).toBeDisabled();
   await expect(password(page)).toBeDisabled();
@@ -49,7 +60,10 @@ test('the second field takes input only after a user name; the notice is plain t
   await expect(signInButton(page)).toBeDisabled();
 });
 
-test('a wrong password shows the server\'s description and changes nothing', async ({ page, sim }) => {
+test("a wrong password shows the server's description and changes nothing", async ({
+  page,
+  sim,
+}) => {
   await openLogin(page, sim);
   const stored = await storedValues(page, SERVER_KEYS);
   await fillAndSignIn(page, jsmith.username, 'not-the-password', 'password');
@@ -60,14 +74,23 @@ test('a wrong password shows the server\'s description and changes nothing', asy
   await expectNothingChanged(page, stored);
 });
 
-test('an identity authority that cannot be reached shows the Login Failed alert', async ({ page, sim }) => {
+test('an identity authority that cannot be reached shows the Login Failed alert', async ({
+  page,
+  sim,
+}) => {
   sim.running.zel.verificationAuthority = 'https://localhost:1/identity';
   await openLogin(page, sim);
   const stored = await storedValues(page, SERVER_KEYS);
-  const alert = await alertAfter(page, 'Login Failed', () => fillAndSignIn(page, jsmith.username, jsmith.password, 'password'));
+  const alert = await alertAfter(page, 'Login Failed', () =>
+    fillAndSignIn(page, jsmith.username, jsmith.password, 'password'),
+  );
   await expect
-    .poll(() => alert.locator('.alert-message').evaluate((message) => (message as HTMLElement).innerText))
-    .toBe('The specified server could not be reached. Check your network connection and configuration.\n\nFailed to fetch');
+    .poll(() =>
+      alert.locator('.alert-message').evaluate((message) => (message as HTMLElement).innerText),
+    )
+    .toBe(
+      'The specified server could not be reached. Check your network connection and configuration.\n\nFailed to fetch',
+    );
   await screenshotDayAndNight(page, 'login-unreachable');
   await alert.getByRole('button', { name: 'Close' }).click();
   await expect(messageLine(page)).toHaveCount(0);
@@ -82,7 +105,9 @@ test('a server that wants a verification code: a wrong code is refused, the next
   const stored = await storedValues(page, SERVER_KEYS);
   const popover = page.locator('login-totp-popover');
 
-  await whilePresenting(page, 'ionPopoverDidPresent', () => fillAndSignIn(page, mlopez.username, mlopez.password, 'password'));
+  await whilePresenting(page, 'ionPopoverDidPresent', () =>
+    fillAndSignIn(page, mlopez.username, mlopez.password, 'password'),
+  );
   await expect(popover.getByRole('button', { name: 'Verify' })).toBeDisabled();
   await screenshotDayAndNight(page, 'login-verification-code', async () => {
     await page.locator('ion-popover').evaluate((p) => (p as HTMLIonPopoverElement).dismiss());
@@ -103,10 +128,20 @@ test('a server that wants a verification code: a wrong code is refused, the next
   await expect(page.locator('offline-pin-prompt')).toBeVisible();
   // Three tries without a code (the screenshots open the popover again), the wrong code, one more without, the right one.
   const tokens = sim.requests().filter((r) => r.url === '/zel/identity/connect/token');
-  expect(tokens.map((r) => new URLSearchParams(r.body).get('totp'))).toEqual(['', '', '', '000000', '', expect.stringMatching(/^\d{6}$/)]);
+  expect(tokens.map((r) => new URLSearchParams(r.body).get('totp'))).toEqual([
+    '',
+    '',
+    '',
+    '000000',
+    '',
+    expect.stringMatching(/^\d{6}$/),
+  ]);
 });
 
-test('Enter in the password field signs in once; a code closed by Enter leaves no popover behind', async ({ page, sim }) => {
+test('Enter in the password field signs in once; a code closed by Enter leaves no popover behind', async ({
+  page,
+  sim,
+}) => {
   await openLogin(page, sim);
   const tokens = () => sim.requests().filter((r) => r.url === '/zel/identity/connect/token');
   await username(page).fill(mlopez.username);
@@ -125,7 +160,10 @@ test('Enter in the password field signs in once; a code closed by Enter leaves n
   expect(tokens()).toHaveLength(2);
 });
 
-test('offline the PIN field takes digits only, 4 to 10 of them, and a wrong PIN is refused', async ({ page, sim }) => {
+test('offline the PIN field takes digits only, 4 to 10 of them, and a wrong PIN is refused', async ({
+  page,
+  sim,
+}) => {
   await openLogin(page, sim);
   // An online sign-in brings the users' PIN hashes to the device.
   await fillAndSignIn(page, dchen.username, dchen.password, 'password');

@@ -5,7 +5,14 @@ import { SIM_CLIENT_SECRET } from '../sim/settings';
 import { DEMO_USERS } from '../sim/zel/zel-seed';
 import { toast } from './support/account';
 import { device, expect, test, whilePresenting } from './support/fixtures';
-import { fillAndSignIn, loginScreen, openSideMenu, settled, sideMenu, tapMenuEntry } from './support/road';
+import {
+  fillAndSignIn,
+  loginScreen,
+  openSideMenu,
+  settled,
+  sideMenu,
+  tapMenuEntry,
+} from './support/road';
 import { screenshotDayAndNight } from './support/screenshots';
 import { alertAfter, serverNameScreen, typeAndVerify } from './support/signin-screens';
 import { watchPolicyViolations } from './support/policy-violations';
@@ -45,7 +52,9 @@ test('a new user chooses the server, signs in with a verification code, sets a P
   const login = loginScreen(page);
   await expect(login).toBeVisible();
   // The server just chosen brings its notice to the login screen that was under the dialog.
-  await expect(login.locator('.cjis-notice')).toHaveText(sim.running.zel.cjis.bannerMessagePlainText!);
+  await expect(login.locator('.cjis-notice')).toHaveText(
+    sim.running.zel.cjis.bannerMessagePlainText!,
+  );
   await shot(page, 'road-login');
   const popover = page.locator('login-totp-popover');
   await whilePresenting(page, 'ionPopoverDidPresent', () =>

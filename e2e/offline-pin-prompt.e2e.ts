@@ -22,7 +22,10 @@ async function signInWithoutPin(page: Page, sim: Sim): Promise<void> {
   await expect(prompt(page)).toBeVisible();
 }
 
-test('the prompt explains the PIN; leaving with the box ticked stops it for this user', async ({ page, sim }) => {
+test('the prompt explains the PIN; leaving with the box ticked stops it for this user', async ({
+  page,
+  sim,
+}) => {
   await signInWithoutPin(page, sim);
   await expect(prompt(page).locator('ion-title')).toHaveText('Offline PIN Setup');
   await expect(prompt(page).locator('ion-content p')).toHaveText([
@@ -30,13 +33,19 @@ test('the prompt explains the PIN; leaving with the box ticked stops it for this
     'Set or reset the PIN later by visiting Settings > Set PIN from the menu.',
     'You will use the PIN to log in when disconnected from the internet for offline Inventory.',
   ]);
-  await expect(prompt(page).locator('#offline-pin-prompt-checkbox')).toHaveJSProperty('checked', false);
+  await expect(prompt(page).locator('#offline-pin-prompt-checkbox')).toHaveJSProperty(
+    'checked',
+    false,
+  );
   await screenshotDayAndNight(page, 'offline-pin-prompt');
 
   await prompt(page).locator('#offline-pin-prompt-checkbox').click();
   await prompt(page).locator('#offline-pin-prompt-checkbox').click();
   await prompt(page).locator('#offline-pin-prompt-checkbox').click();
-  await expect(prompt(page).locator('#offline-pin-prompt-checkbox')).toHaveJSProperty('checked', true);
+  await expect(prompt(page).locator('#offline-pin-prompt-checkbox')).toHaveJSProperty(
+    'checked',
+    true,
+  );
   expect(await storedValues(page, [HIDE_KEY])).toEqual({ [HIDE_KEY]: null });
 
   await prompt(page).getByRole('button', { name: 'SKIP AND COMPLETE LATER' }).click();
@@ -45,7 +54,10 @@ test('the prompt explains the PIN; leaving with the box ticked stops it for this
   expect(await device(page, 'session', 'checkPinPrompt')).toBe(false);
 });
 
-test('skipping without ticking the box stores nothing, so the next sign-in asks again', async ({ page, sim }) => {
+test('skipping without ticking the box stores nothing, so the next sign-in asks again', async ({
+  page,
+  sim,
+}) => {
   await signInWithoutPin(page, sim);
   await prompt(page).getByRole('button', { name: 'SKIP AND COMPLETE LATER' }).click();
   await expect(home(page)).toBeVisible();

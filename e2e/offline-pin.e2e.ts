@@ -19,7 +19,10 @@ async function openFromSettings(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/offline-pin$/);
 }
 
-test('a user sets a first PIN from the settings screen, then signs in offline with it', async ({ page, sim }) => {
+test('a user sets a first PIN from the settings screen, then signs in offline with it', async ({
+  page,
+  sim,
+}) => {
   await openOnServer(page, sim);
   await signIn(page, jsmith);
   await openFromSettings(page);

@@ -1,7 +1,15 @@
 import type { Page } from '@playwright/test';
 
 import { SHARED_BARCODES } from '../sim/zel/seed/evidence.seed';
-import { device, expect, holdPlatformReady, openApp, test, whilePresenting, type Sim } from './support/fixtures';
+import {
+  device,
+  expect,
+  holdPlatformReady,
+  openApp,
+  test,
+  whilePresenting,
+  type Sim,
+} from './support/fixtures';
 import { provider } from './support/providers';
 
 // These tests start what they need themselves; the root screen's ready steps would add to it.

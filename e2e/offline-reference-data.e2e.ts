@@ -8,11 +8,14 @@ const EVIDENCE_SYNC = '/zel/internal/Evidences/_synchronize';
 function evidenceRequests(sim: Sim): Record<string, unknown>[] {
   return sim
     .requests()
-    .filter(r => r.url.startsWith(EVIDENCE_SYNC))
-    .map(r => JSON.parse(r.body) as Record<string, unknown>);
+    .filter((r) => r.url.startsWith(EVIDENCE_SYNC))
+    .map((r) => JSON.parse(r.body) as Record<string, unknown>);
 }
 
-test('the offline reference data screen downloads the chosen evidence, keeps the choice and reports a failed download', async ({ page, sim }) => {
+test('the offline reference data screen downloads the chosen evidence, keeps the choice and reports a failed download', async ({
+  page,
+  sim,
+}) => {
   test.setTimeout(90_000);
   page.setDefaultTimeout(8000);
   const errors = collectPageErrors(page);
@@ -28,18 +31,30 @@ test('the offline reference data screen downloads the chosen evidence, keeps the
   await screenshotDayAndNight(page, 'offline-reference-data-empty');
 
   // One facility whole, and one location of another.
-  await pickEntries(page, 'offline-reference-data ng-select.afs-facilities', ['Central Property Room', 'North Precinct Annex']);
+  await pickEntries(page, 'offline-reference-data ng-select.afs-facilities', [
+    'Central Property Room',
+    'North Precinct Annex',
+  ]);
   await pickEntries(page, 'offline-reference-data ng-select.afs-storage-locations', ['Shelf A1']);
   await download.click();
-  await expect(card.locator('.ord-status')).toHaveText(/^Status:\s*Completed - Today, \d\d:\d\d [AP]M$/);
+  await expect(card.locator('.ord-status')).toHaveText(
+    /^Status:\s*Completed - Today, \d\d:\d\d [AP]M$/,
+  );
   await expect(card.locator('vtl-icon')).toHaveAttribute('name', 'check_circle');
   await expect(card.locator('.ord-facilities')).toHaveText(/Facilities:\s*2/);
   await expect(card.locator('.ord-locations')).toHaveText(/Storage Locations:\s*1/);
   const items = Number((await card.locator('.ord-items').textContent())!.replace(/\D/g, ''));
   expect(items).toBeGreaterThan(0);
-  expect(items).toBe(await device<unknown[]>(page, 'sync', 'rows', 'Evidence').then(rows => rows.length));
+  expect(items).toBe(
+    await device<unknown[]>(page, 'sync', 'rows', 'Evidence').then((rows) => rows.length),
+  );
   expect(evidenceRequests(sim)).toEqual([
-    expect.objectContaining({ facilityIds: [2], storageLocationIds: [101], synchronizeAll: true, start: 0 }),
+    expect.objectContaining({
+      facilityIds: [2],
+      storageLocationIds: [101],
+      synchronizeAll: true,
+      start: 0,
+    }),
   ]);
   await expect(download).not.toHaveAttribute('disabled');
   await screenshotDayAndNight(page, 'offline-reference-data-completed');
@@ -52,14 +67,26 @@ test('the offline reference data screen downloads the chosen evidence, keeps the
     'Central Property Room',
     'North Precinct Annex',
   ]);
-  sim.fault({ path: EVIDENCE_SYNC, method: 'POST', count: 1, status: 500, body: { message: 'Evidence store offline' } });
+  sim.fault({
+    path: EVIDENCE_SYNC,
+    method: 'POST',
+    count: 1,
+    status: 500,
+    body: { message: 'Evidence store offline' },
+  });
   await download.click();
-  await expect(card.locator('.ord-status')).toHaveText(/^Status:\s*Failure - Check the logs for more details\.$/);
+  await expect(card.locator('.ord-status')).toHaveText(
+    /^Status:\s*Failure - Check the logs for more details\.$/,
+  );
   await expect(card.locator('vtl-icon')).toHaveAttribute('name', 'sync_problem');
-  expect(evidenceRequests(sim).at(-1)).toMatchObject({ facilityIds: [2], storageLocationIds: [101], synchronizeAll: false });
+  expect(evidenceRequests(sim).at(-1)).toMatchObject({
+    facilityIds: [2],
+    storageLocationIds: [101],
+    synchronizeAll: false,
+  });
   await screenshotDayAndNight(page, 'offline-reference-data-failure');
   // Only the failed request and the download's own report of it reach the console.
-  expect(errors.filter(e => !/500|Evidence sync error/.test(e))).toEqual([]);
+  expect(errors.filter((e) => !/500|Evidence sync error/.test(e))).toEqual([]);
 
   // Cleared, the picker is empty and the card keeps counting what is on the device.
   await screen.locator('ion-button.ord-clear').click();
@@ -68,7 +95,10 @@ test('the offline reference data screen downloads the chosen evidence, keeps the
   await expect(card.locator('.ord-facilities')).toHaveText(/Facilities:\s*2/);
 });
 
-test('a download that failed stays a failure when the screen is opened again, until one of that choice completes', async ({ page, sim }) => {
+test('a download that failed stays a failure when the screen is opened again, until one of that choice completes', async ({
+  page,
+  sim,
+}) => {
   test.setTimeout(90_000);
   page.setDefaultTimeout(8000);
   await signInForScreens(page, sim);
@@ -76,18 +106,32 @@ test('a download that failed stays a failure when the screen is opened again, un
   const screen = page.locator('offline-reference-data');
   const card = screen.locator('ion-card.ord-card');
   const notice = screen.locator('banner .banner-notice');
-  await pickEntries(page, 'offline-reference-data ng-select.afs-facilities', ['Central Property Room']);
-  sim.fault({ path: EVIDENCE_SYNC, method: 'POST', count: 1, status: 500, body: { message: 'Evidence store offline' } });
+  await pickEntries(page, 'offline-reference-data ng-select.afs-facilities', [
+    'Central Property Room',
+  ]);
+  sim.fault({
+    path: EVIDENCE_SYNC,
+    method: 'POST',
+    count: 1,
+    status: 500,
+    body: { message: 'Evidence store offline' },
+  });
   await screen.locator('ion-button.ord-download').click();
-  await expect(card.locator('.ord-status')).toHaveText(/^Status:\s*Failure - Check the logs for more details\.$/);
-  await expect(notice.locator('.banner-notice-text')).toHaveText('Data synchronization did not finish.');
+  await expect(card.locator('.ord-status')).toHaveText(
+    /^Status:\s*Failure - Check the logs for more details\.$/,
+  );
+  await expect(notice.locator('.banner-notice-text')).toHaveText(
+    'Data synchronization did not finish.',
+  );
   await expect(notice).toHaveCSS('background-color', 'rgb(183, 28, 28)');
 
   // Opened again, and after a restart, the screen still tells that the download did not complete.
   const reopened = async () => {
     await device(page, 'components', 'navigateRoot', 'inventory-menu');
     await device(page, 'components', 'navigateRoot', 'offline-reference-data');
-    await expect(card.locator('.ord-status')).toHaveText(/^Status:\s*Failure - Check the logs for more details\.$/);
+    await expect(card.locator('.ord-status')).toHaveText(
+      /^Status:\s*Failure - Check the logs for more details\.$/,
+    );
     await expect(card.locator('vtl-icon')).toHaveAttribute('name', 'sync_problem');
   };
   await reopened();
@@ -96,14 +140,20 @@ test('a download that failed stays a failure when the screen is opened again, un
   await reopened();
 
   // The same choice downloaded again completes, and says so from then on.
-  await expect(screen.locator('ng-select.afs-facilities .selectable-value-line')).toHaveText(['Central Property Room']);
+  await expect(screen.locator('ng-select.afs-facilities .selectable-value-line')).toHaveText([
+    'Central Property Room',
+  ]);
   await screen.locator('ion-button.ord-download').click();
   await expect(card.locator('.ord-status')).toHaveText(/^Status:\s*Completed - Today, /);
-  await expect(notice.locator('.banner-notice-text')).toHaveText('Data synchronization has finished.');
+  await expect(notice.locator('.banner-notice-text')).toHaveText(
+    'Data synchronization has finished.',
+  );
   await device(page, 'components', 'navigateRoot', 'inventory-menu');
   await device(page, 'components', 'navigateRoot', 'offline-reference-data');
   await expect(card.locator('.ord-status')).toHaveText(/^Status:\s*Completed - Today, /);
   await expect(card.locator('vtl-icon')).toHaveAttribute('name', 'check_circle');
   const items = Number((await card.locator('.ord-items').textContent())!.replace(/\D/g, ''));
-  expect(items).toBe(await device<unknown[]>(page, 'sync', 'rows', 'Evidence').then(rows => rows.length));
+  expect(items).toBe(
+    await device<unknown[]>(page, 'sync', 'rows', 'Evidence').then((rows) => rows.length),
+  );
 });

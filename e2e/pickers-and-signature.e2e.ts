@@ -1,6 +1,13 @@
 import type { Page } from '@playwright/test';
 
-import { device, expect, holdPlatformReady, openApp, test, whilePresenting } from './support/fixtures';
+import {
+  device,
+  expect,
+  holdPlatformReady,
+  openApp,
+  test,
+  whilePresenting,
+} from './support/fixtures';
 import { screenshotDayAndNight } from './support/screenshots';
 import { drawSignature } from './support/workflow-screens';
 

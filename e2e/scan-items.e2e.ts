@@ -1,7 +1,15 @@
 import type { Page } from '@playwright/test';
 
 import { SHARED_BARCODES } from '../sim/zel/seed/evidence.seed';
-import { device, expect, openApp, openScreen, test, whilePresenting, type Sim } from './support/fixtures';
+import {
+  device,
+  expect,
+  openApp,
+  openScreen,
+  test,
+  whilePresenting,
+  type Sim,
+} from './support/fixtures';
 import { provider } from './support/providers';
 import { screenshotDayAndNight } from './support/screenshots';
 import { uniqueCheckedInAt } from './support/seeded-evidence';
@@ -35,10 +43,14 @@ async function startInventoryOf(page: Page, storageLocationId: number): Promise<
 
 const screen = (page: Page) => page.locator('app-scan-items');
 const tabCount = (page: Page, tab: string) => screen(page).locator(`.tab-${tab} .tab-count`);
-const cardTitles = (page: Page) => screen(page).locator('inventory-item-summary:not(.pending-scan) ion-card-title');
+const cardTitles = (page: Page) =>
+  screen(page).locator('inventory-item-summary:not(.pending-scan) ion-card-title');
 const lastToast = (page: Page) => page.locator('ion-toast').last();
 
-test('online: verified, misallocated, unknown and shared barcodes, then suspend and complete', async ({ page, sim }) => {
+test('online: verified, misallocated, unknown and shared barcodes, then suspend and complete', async ({
+  page,
+  sim,
+}) => {
   test.setTimeout(90_000);
   const [verified] = uniqueCheckedInAt(sim, SHELF_A1);
   const [misallocated] = uniqueCheckedInAt(sim, SHELF_A2);
@@ -61,10 +73,15 @@ test('online: verified, misallocated, unknown and shared barcodes, then suspend 
   await expect(tabCount(page, 'all')).toHaveText('1');
   await expect(tabCount(page, 'remaining')).toHaveText(String(atShelf - 1));
   await expect(cardTitles(page)).toHaveCount(1);
-  await expect(screen(page).locator('inventory-item-summary .item-status-icon')).toHaveAttribute('name', 'check_circle');
+  await expect(screen(page).locator('inventory-item-summary .item-status-icon')).toHaveAttribute(
+    'name',
+    'check_circle',
+  );
   await expect(screen(page).locator('.suspend-button')).toBeVisible();
   expect((await device<string[]>(page, 'nativeAudio', 'played')).slice(played)).toEqual(['blop']);
-  expect((await device<number[][]>(page, 'vibration', 'vibrations')).slice(vibrated)).toEqual([[100]]);
+  expect((await device<number[][]>(page, 'vibration', 'vibrations')).slice(vibrated)).toEqual([
+    [100],
+  ]);
   await screenshotDayAndNight(page, 'scan-items');
 
   await whilePresenting(page, 'ionPopoverDidPresent', () => scan(page, misallocated));
@@ -74,7 +91,11 @@ test('online: verified, misallocated, unknown and shared barcodes, then suspend 
   await expect(lastToast(page)).toContainText('Item has a conflict');
   await expect(tabCount(page, 'conflict')).toHaveText('1');
   await screenshotDayAndNight(page, 'scan-items-conflict', () =>
-    device(page, 'components', 'showConflict', { barcodeNumber: misallocated, conflictTypeId: 1, evidence: { storageLocation: { id: SHELF_A2, value: 'Shelf A2' } } }),
+    device(page, 'components', 'showConflict', {
+      barcodeNumber: misallocated,
+      conflictTypeId: 1,
+      evidence: { storageLocation: { id: SHELF_A2, value: 'Shelf A2' } },
+    }),
   );
   // Closes by itself after ten seconds.
   await expect(page.locator('ion-popover')).toHaveCount(0, { timeout: 15_000 });
@@ -97,8 +118,10 @@ test('online: verified, misallocated, unknown and shared barcodes, then suspend 
 
   await screen(page).locator('.suspend-button').click();
   await expect(lastToast(page)).toContainText('Inventory Suspended');
-  const inventories = sim.running.zel.store.data.inventories.filter(i => i.storageLocationId === SHELF_A1 && i.statusCategoryId === IN_PROGRESS);
-  const suspended = inventories.find(i => i.items.length === 3);
+  const inventories = sim.running.zel.store.data.inventories.filter(
+    (i) => i.storageLocationId === SHELF_A1 && i.statusCategoryId === IN_PROGRESS,
+  );
+  const suspended = inventories.find((i) => i.items.length === 3);
   expect(suspended, 'the suspended inventory on the server').toBeDefined();
 
   await screen(page).locator('footer ion-button', { hasText: 'Complete' }).click();
@@ -111,7 +134,11 @@ test('online: verified, misallocated, unknown and shared barcodes, then suspend 
   // item of the shelf that was not scanned as unable to locate.
   await summary.locator('#conflict-tile').click();
   const completed = page.locator('app-scan-items').last();
-  await expect(completed.locator('ion-segment-button')).toHaveText([/Verified\s+2/, /Conflicts\s+1/, new RegExp(`Missing\\s+${atShelf - 2}`)]);
+  await expect(completed.locator('ion-segment-button')).toHaveText([
+    /Verified\s+2/,
+    /Conflicts\s+1/,
+    new RegExp(`Missing\\s+${atShelf - 2}`),
+  ]);
   await expect(completed.locator('ion-back-button')).toBeVisible();
   await expect(completed.locator('footer ion-button')).toHaveCount(0);
   await expect(completed.locator('inventory-item-summary ion-card-title')).toHaveCount(1);
@@ -120,20 +147,29 @@ test('online: verified, misallocated, unknown and shared barcodes, then suspend 
   await screenshotDayAndNight(page, 'scan-items-completed');
 });
 
-test('offline: scans are stored on the device, then suspended and completed', async ({ page, sim }) => {
+test('offline: scans are stored on the device, then suspended and completed', async ({
+  page,
+  sim,
+}) => {
   test.setTimeout(90_000);
   const [verified, second] = uniqueCheckedInAt(sim, SHELF_A1);
   await signIn(page, sim);
   // The evidence of the facility, as the offline reference data screen downloads it.
   for (let start = 0, total = 1; start < total; start += 500) {
-    const next = await provider<{ updates: object[]; totalCount: number }>(page, 'EvidenceProvider', 'online', 'syncEvidences', {
-      facilityIds: [1],
-      storageLocationIds: [],
-      anchor: '',
-      synchronizeAll: true,
-      start,
-      size: 500,
-    });
+    const next = await provider<{ updates: object[]; totalCount: number }>(
+      page,
+      'EvidenceProvider',
+      'online',
+      'syncEvidences',
+      {
+        facilityIds: [1],
+        storageLocationIds: [],
+        anchor: '',
+        synchronizeAll: true,
+        start,
+        size: 500,
+      },
+    );
     await provider(page, 'EvidenceProvider', 'offline', 'saveEvidences', next.updates);
     total = next.totalCount;
   }
@@ -146,7 +182,10 @@ test('offline: scans are stored on the device, then suspended and completed', as
 
   await scan(page, verified);
   await expect(lastToast(page)).toContainText('Scan Successful');
-  await expect(screen(page).locator('inventory-item-summary .item-status-icon')).toHaveAttribute('name', 'help');
+  await expect(screen(page).locator('inventory-item-summary .item-status-icon')).toHaveAttribute(
+    'name',
+    'help',
+  );
   await scan(page, 'NOPE-404');
   await expect(tabCount(page, 'all')).toHaveText('2');
   await expect(cardTitles(page).first()).toHaveText('Barcode: NOPE-404');
@@ -165,12 +204,25 @@ test('offline: scans are stored on the device, then suspended and completed', as
   await expect(summary.locator('#verified-tile .tile-count')).toHaveText('3');
   await expect(summary.locator('#verified-tile .tile-label')).toHaveText('All');
   // Nothing of it went to the server.
-  expect(sim.requests().slice(before).filter(r => r.url.includes('PropertyRoomInventor'))).toEqual([]);
-  const stored = await provider<{ statusCategoryId: number }[]>(page, 'PropertyRoomInventoryProvider', 'offline', 'getOfflineInventories');
-  expect(stored.map(i => i.statusCategoryId)).toEqual([COMPLETED]);
+  expect(
+    sim
+      .requests()
+      .slice(before)
+      .filter((r) => r.url.includes('PropertyRoomInventor')),
+  ).toEqual([]);
+  const stored = await provider<{ statusCategoryId: number }[]>(
+    page,
+    'PropertyRoomInventoryProvider',
+    'offline',
+    'getOfflineInventories',
+  );
+  expect(stored.map((i) => i.statusCategoryId)).toEqual([COMPLETED]);
 });
 
-test('the header comes back when another tab is chosen after scrolling a long list', async ({ page, sim }) => {
+test('the header comes back when another tab is chosen after scrolling a long list', async ({
+  page,
+  sim,
+}) => {
   await page.setViewportSize({ width: 360, height: 740 });
   const [verified] = uniqueCheckedInAt(sim, SHELF_A1);
   await signIn(page, sim);
@@ -182,9 +234,13 @@ test('the header comes back when another tab is chosen after scrolling a long li
 
   for (const [round, next] of ['all', 'conflict'].entries()) {
     await screen(page).locator('.tab-remaining').click();
-    await expect(screen(page).locator('.remaining-list inventory-item-summary').first()).toBeVisible();
+    await expect(
+      screen(page).locator('.remaining-list inventory-item-summary').first(),
+    ).toBeVisible();
     // A fling: the list moves by far more than the trigger distance between two scroll events.
-    await screen(page).locator('.remaining-list cdk-virtual-scroll-viewport').evaluate((viewport, top) => viewport.scrollBy(0, top), 400 * (round + 1));
+    await screen(page)
+      .locator('.remaining-list cdk-virtual-scroll-viewport')
+      .evaluate((viewport, top) => viewport.scrollBy(0, top), 400 * (round + 1));
     await expect(tabBar).toHaveClass(/hide-header/);
 
     // The new list starts at its top (the conflict list is too short to scroll at all).
@@ -192,18 +248,24 @@ test('the header comes back when another tab is chosen after scrolling a long li
     await expect(tabBar).not.toHaveClass(/hide-header/);
     // Once the tab bar has slid back down, a tap at the centre of Suspend reaches it.
     await expect
-      .poll(async () => {
-        const box = (await suspend.boundingBox())!;
-        return page.evaluate(
-          ({ x, y }) => !!document.elementFromPoint(x, y)?.closest('.suspend-button'),
-          { x: box.x + box.width / 2, y: box.y + box.height / 2 },
-        );
-      }, { message: `Suspend reachable on the ${next} tab` })
+      .poll(
+        async () => {
+          const box = (await suspend.boundingBox())!;
+          return page.evaluate(
+            ({ x, y }) => !!document.elementFromPoint(x, y)?.closest('.suspend-button'),
+            { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+          );
+        },
+        { message: `Suspend reachable on the ${next} tab` },
+      )
       .toBe(true);
   }
 });
 
-test('a scan lost to a dropped network says so in plain words, and the offline offer stays for its answer', async ({ page, sim }) => {
+test('a scan lost to a dropped network says so in plain words, and the offline offer stays for its answer', async ({
+  page,
+  sim,
+}) => {
   test.setTimeout(90_000);
   const [first, second, third] = uniqueCheckedInAt(sim, SHELF_A1);
   await signIn(page, sim);
@@ -214,7 +276,9 @@ test('a scan lost to a dropped network says so in plain words, and the offline o
   await device(page, 'network', 'dropNetwork');
   await scan(page, second);
   const toast = lastToast(page);
-  await expect(toast).toContainText(`Barcode ${second} was not saved. The specified server could not be reached.`);
+  await expect(toast).toContainText(
+    `Barcode ${second} was not saved. The specified server could not be reached.`,
+  );
   await expect(toast).not.toContainText('Failed to fetch');
   await expect(tabCount(page, 'all')).toHaveText('1');
 
@@ -230,13 +294,21 @@ test('a scan lost to a dropped network says so in plain words, and the offline o
   await expect(page.locator('home .banner-offline')).toHaveText('Offline Mode');
 });
 
-test('the ends of the lists clear the scan button, and every card holds all of its lines', async ({ page, sim }) => {
+test('the ends of the lists clear the scan button, and every card holds all of its lines', async ({
+  page,
+  sim,
+}) => {
   await page.setViewportSize({ width: 360, height: 740 });
   const uses = new Map<string, number>();
-  for (const e of sim.running.zel.store.data.evidence) uses.set(e.barcodeNumber, (uses.get(e.barcodeNumber) ?? 0) + 1);
+  for (const e of sim.running.zel.store.data.evidence)
+    uses.set(e.barcodeNumber, (uses.get(e.barcodeNumber) ?? 0) + 1);
   // Checked out from another shelf: its card shows the tag, the location, the status and the description.
   const checkedOut = sim.running.zel.store.data.evidence.find(
-    e => e.statusCategoryId === 100068 && e.storageLocationId === SHELF_A2 && e.description && uses.get(e.barcodeNumber) === 1,
+    (e) =>
+      e.statusCategoryId === 100068 &&
+      e.storageLocationId === SHELF_A2 &&
+      e.description &&
+      uses.get(e.barcodeNumber) === 1,
   )!;
   await signIn(page, sim);
   await startInventoryOf(page, SHELF_A1);
@@ -248,20 +320,31 @@ test('the ends of the lists clear the scan button, and every card holds all of i
   await expect(card.locator('.item-status')).toBeVisible();
   await expect(card.locator('.item-location')).toBeVisible();
   const fits = (cards: typeof card) =>
-    cards.evaluateAll(elements => elements.every(e => e.scrollHeight <= e.clientHeight + 1 && e.getBoundingClientRect().height >= 72));
+    cards.evaluateAll((elements) =>
+      elements.every(
+        (e) => e.scrollHeight <= e.clientHeight + 1 && e.getBoundingClientRect().height >= 72,
+      ),
+    );
   expect(await fits(card), 'the conflict card holds its four lines').toBe(true);
 
   await screen(page).locator('.tab-remaining').click();
   const viewport = screen(page).locator('.remaining-list cdk-virtual-scroll-viewport');
-  await expect(screen(page).locator('.remaining-list inventory-item-summary').first()).toBeVisible();
-  await viewport.evaluate(v => v.scrollTo({ top: v.scrollHeight }));
+  await expect(
+    screen(page).locator('.remaining-list inventory-item-summary').first(),
+  ).toBeVisible();
+  await viewport.evaluate((v) => v.scrollTo({ top: v.scrollHeight }));
   const button = (await screen(page).locator('.footer-scan-button').boundingBox())!;
   await expect
-    .poll(async () => {
-      const last = screen(page).locator('.remaining-list inventory-item-summary ion-card').last();
-      const box = await last.boundingBox();
-      return box ? box.y + box.height <= button.y : false;
-    }, { message: 'the last card ends above the scan button' })
+    .poll(
+      async () => {
+        const last = screen(page).locator('.remaining-list inventory-item-summary ion-card').last();
+        const box = await last.boundingBox();
+        return box ? box.y + box.height <= button.y : false;
+      },
+      { message: 'the last card ends above the scan button' },
+    )
     .toBe(true);
-  expect(await fits(screen(page).locator('.remaining-list inventory-item-summary ion-card'))).toBe(true);
+  expect(await fits(screen(page).locator('.remaining-list inventory-item-summary ion-card'))).toBe(
+    true,
+  );
 });

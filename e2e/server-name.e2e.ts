@@ -12,9 +12,17 @@ import {
 test.use({ viewport: { width: 360, height: 740 } });
 
 const CONFIGURATION = 'internal/Authentication/vantrel/configuration';
-const NOTHING_STORED = { serverName: null, serverConfig: null, serverIsZel: null, sslPinningIsEnabled: null };
+const NOTHING_STORED = {
+  serverName: null,
+  serverConfig: null,
+  serverIsZel: null,
+  sslPinningIsEnabled: null,
+};
 
-test('a new device opens the server-name screen; a verified ZEL server is saved without a restart', async ({ page, sim }) => {
+test('a new device opens the server-name screen; a verified ZEL server is saved without a restart', async ({
+  page,
+  sim,
+}) => {
   await startApp(page);
   const screen = serverNameScreen(page);
   await expect(screen).toBeVisible();
@@ -50,7 +58,10 @@ test('a new device opens the server-name screen; a verified ZEL server is saved 
     });
 });
 
-test('verifying a KVO server from a ZEL start says a restart is required', async ({ page, sim }) => {
+test('verifying a KVO server from a ZEL start says a restart is required', async ({
+  page,
+  sim,
+}) => {
   await startApp(page);
   await typeAndVerify(page, `HTTP://${sim.kvoServerName}`);
   await expect(page.getByText('Server verified. Restart required.', { exact: true })).toBeVisible();
@@ -60,11 +71,17 @@ test('verifying a KVO server from a ZEL start says a restart is required', async
 test.describe('a verification that fails shows why and stores nothing', () => {
   test('an unreachable server', async ({ page }) => {
     await startApp(page);
-    const alert = await alertAfter(page, 'No server could be reached.', () => typeAndVerify(page, 'localhost:1/zel'));
+    const alert = await alertAfter(page, 'No server could be reached.', () =>
+      typeAndVerify(page, 'localhost:1/zel'),
+    );
     await expect(alert).toBeVisible();
     await expect
-      .poll(() => alert.locator('.alert-message').evaluate((message) => (message as HTMLElement).innerText))
-      .toBe('The specified server could not be reached. Check your network connection and configuration.\n\nFailed to fetch');
+      .poll(() =>
+        alert.locator('.alert-message').evaluate((message) => (message as HTMLElement).innerText),
+      )
+      .toBe(
+        'The specified server could not be reached. Check your network connection and configuration.\n\nFailed to fetch',
+      );
     await screenshotDayAndNight(page, 'server-name-unreachable');
     await alert.getByRole('button', { name: 'Close' }).click();
     await expect(serverNameScreen(page).getByRole('button', { name: 'Save' })).toHaveCount(0);
@@ -74,7 +91,9 @@ test.describe('a verification that fails shows why and stores nothing', () => {
   test('no configuration at the address', async ({ page, sim }) => {
     sim.fault({ path: `/zel/${CONFIGURATION}`, count: 1, status: 404, body: 'Not Found' });
     await startApp(page);
-    const alert = await alertAfter(page, '404: URL Not Found', () => typeAndVerify(page, sim.zelServerName));
+    const alert = await alertAfter(page, '404: URL Not Found', () =>
+      typeAndVerify(page, sim.zelServerName),
+    );
     await expect(alert.locator('.alert-message')).toHaveText(
       'A server was reached, but neither Oskara Public Safety Records nor KVO Records is available. Update the server name and Verify.',
     );
@@ -91,7 +110,12 @@ test.describe('a verification that fails shows why and stores nothing', () => {
   });
 
   test('a server error with a message', async ({ page, sim }) => {
-    sim.fault({ path: `/zel/${CONFIGURATION}`, count: 1, status: 500, body: { message: 'Records database offline' } });
+    sim.fault({
+      path: `/zel/${CONFIGURATION}`,
+      count: 1,
+      status: 500,
+      body: { message: 'Records database offline' },
+    });
     await startApp(page);
     const alert = await alertAfter(page, 'Error', () => typeAndVerify(page, sim.zelServerName));
     await expect(alert.locator('.alert-sub-title')).toHaveText(
@@ -104,7 +128,9 @@ test.describe('a verification that fails shows why and stores nothing', () => {
   test('an answer naming an http:// identity authority', async ({ page, sim }) => {
     sim.running.zel.verificationAuthority = `http://localhost:${sim.running.port}/zel/identity`;
     await startApp(page);
-    const alert = await alertAfter(page, 'The server cannot be used.', () => typeAndVerify(page, sim.zelServerName));
+    const alert = await alertAfter(page, 'The server cannot be used.', () =>
+      typeAndVerify(page, sim.zelServerName),
+    );
     await expect(alert.locator('.alert-message')).toHaveText(
       'The server did not name a secure (https://) sign-in address. Contact your System Administrator.',
     );
@@ -114,7 +140,10 @@ test.describe('a verification that fails shows why and stores nothing', () => {
   });
 });
 
-test('saving with SSL Verification off asks first; Cancel keeps the screen open', async ({ page, sim }) => {
+test('saving with SSL Verification off asks first; Cancel keeps the screen open', async ({
+  page,
+  sim,
+}) => {
   await startApp(page);
   const screen = serverNameScreen(page);
   await screen.locator('#server-name-ssl-toggle').click();
@@ -135,10 +164,15 @@ test('saving with SSL Verification off asks first; Cancel keeps the screen open'
   );
   await again.getByRole('button', { name: 'Save' }).click();
   await expect(screen).toHaveCount(0);
-  await expect.poll(async () => (await storedValues(page, ['sslPinningIsEnabled']))['sslPinningIsEnabled']).toBe(false);
+  await expect
+    .poll(async () => (await storedValues(page, ['sslPinningIsEnabled']))['sslPinningIsEnabled'])
+    .toBe(false);
 });
 
-test('a scanned address replaces the text and drops the verification; an empty scan changes nothing', async ({ page, sim }) => {
+test('a scanned address replaces the text and drops the verification; an empty scan changes nothing', async ({
+  page,
+  sim,
+}) => {
   await startApp(page);
   const screen = serverNameScreen(page);
   await typeAndVerify(page, sim.zelServerName);
@@ -158,7 +192,10 @@ test('a scanned address replaces the text and drops the verification; an empty s
   await expect(screen.locator('#server-name-input input')).toHaveValue(sim.kvoServerName);
 });
 
-test('a server name typed key by key and closed by Enter is verified as typed, never taken as a scan', async ({ page, sim }) => {
+test('a server name typed key by key and closed by Enter is verified as typed, never taken as a scan', async ({
+  page,
+  sim,
+}) => {
   await startApp(page);
   const screen = serverNameScreen(page);
   const field = screen.locator('#server-name-input input');

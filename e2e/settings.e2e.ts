@@ -13,12 +13,18 @@ const line = (page: Page, id: string) => page.locator(`#settings-page-${id}`);
 const nightToggle = (page: Page) => page.locator('#settings-page-night-mode-toggle');
 const disabledLines = (page: Page) =>
   Promise.all(
-    [line(page, 'server-name'), line(page, 'offline-reference-data'), nightToggle(page), line(page, 'offline-pin')].map(
-      (element) => element.evaluate((e) => (e as HTMLIonItemElement).disabled),
-    ),
+    [
+      line(page, 'server-name'),
+      line(page, 'offline-reference-data'),
+      nightToggle(page),
+      line(page, 'offline-pin'),
+    ].map((element) => element.evaluate((e) => (e as HTMLIonItemElement).disabled)),
   );
 
-test('before any server is chosen only the server line is enabled, and it opens the server dialog', async ({ page, sim }) => {
+test('before any server is chosen only the server line is enabled, and it opens the server dialog', async ({
+  page,
+  sim,
+}) => {
   await openApp(page);
   await whilePresenting(page, 'ionModalDidPresent', () => device(page, 'session', 'start'));
   // Closed without saving, whichever control the server screen offers for it.
@@ -34,7 +40,9 @@ test('before any server is chosen only the server line is enabled, and it opens 
 
   await whilePresenting(page, 'ionModalDidPresent', () => line(page, 'server-name').click());
   await device(page, 'session', 'verifyServer', sim.zelServerName);
-  await expect(line(page, 'server-name')).toHaveText(new RegExp(`Server Name\\s*${sim.origin}/zel/`));
+  await expect(line(page, 'server-name')).toHaveText(
+    new RegExp(`Server Name\\s*${sim.origin}/zel/`),
+  );
 });
 
 test('a signed-in user switches night mode for the whole app; offline mode leaves only night mode enabled', async ({

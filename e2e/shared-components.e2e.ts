@@ -1,4 +1,11 @@
-import { device, expect, holdPlatformReady, openApp, test, whilePresenting } from './support/fixtures';
+import {
+  device,
+  expect,
+  holdPlatformReady,
+  openApp,
+  test,
+  whilePresenting,
+} from './support/fixtures';
 import { screenshotDayAndNight } from './support/screenshots';
 
 // These tests start what they need themselves; the root screen's ready steps would add to it.
@@ -233,7 +240,9 @@ test('the status banner shows offline mode and a running push, then the finished
   await device(page, 'components', 'setPushSyncing', false);
   await banner.getByRole('button', { name: 'View Summary' }).click();
   // The screen left behind stays in the page, hidden, once the summary screen opens.
-  await expect(banner.getByText('Data synchronization has finished.').filter({ visible: true })).toHaveCount(0);
+  await expect(
+    banner.getByText('Data synchronization has finished.').filter({ visible: true }),
+  ).toHaveCount(0);
   await expect
     .poll(() => device<string[]>(page, 'components', 'navigationsStarted'))
     .toContain('/inventory-push-sync-summary');

@@ -6,7 +6,13 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { expect, test } from '@playwright/test';
 
-import { cacheControlFor, IMMUTABLE, isCompressible, negotiateEncoding, REVALIDATE } from '../sim/app-files';
+import {
+  cacheControlFor,
+  IMMUTABLE,
+  isCompressible,
+  negotiateEncoding,
+  REVALIDATE,
+} from '../sim/app-files';
 import { startSim, type RunningSim } from '../sim/server';
 import { SIM_CLIENT_SECRET } from '../sim/settings';
 
@@ -17,14 +23,28 @@ interface Reply {
 }
 
 /** One HTTPS request with the path sent exactly as given ("/../x" is not tidied up first). */
-function send(origin: string, path: string, headers: Record<string, string> = {}, method = 'GET'): Promise<Reply> {
+function send(
+  origin: string,
+  path: string,
+  headers: Record<string, string> = {},
+  method = 'GET',
+): Promise<Reply> {
   const { hostname, port } = new URL(origin);
   return new Promise((resolve, reject) => {
-    const req = request({ hostname, port, path, method, headers, rejectUnauthorized: false }, res => {
-      const chunks: Buffer[] = [];
-      res.on('data', (chunk: Buffer) => chunks.push(chunk));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
-    });
+    const req = request(
+      { hostname, port, path, method, headers, rejectUnauthorized: false },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () =>
+          resolve({
+            status: res.statusCode ?? 0,
+            headers: res.headers,
+            body: Buffer.concat(chunks),
+          }),
+        );
+      },
+    );
     req.on('error', reject);
     req.end();
   });
@@ -55,9 +75,19 @@ test.describe('the encoding chosen for an Accept-Encoding header', () => {
 
 test('only files named with their content hash are cached for good', () => {
   expect(
-    ['main-MLECTZX7.js', 'chunk-2G3I2FAI.js', 'styles-BSXNK5XM.css', 'media/warning-264UPYEJ.svg', 'index.html', 'ngsw.json', 'ngsw-worker.js', 'safety-worker.js', 'worker-basic.min.js', 'assets/sqlite/mc-wa-sqlite.wasm', 'main-mlectzx7.js'].map(
-      path => [path, cacheControlFor(path)],
-    ),
+    [
+      'main-MLECTZX7.js',
+      'chunk-2G3I2FAI.js',
+      'styles-BSXNK5XM.css',
+      'media/warning-264UPYEJ.svg',
+      'index.html',
+      'ngsw.json',
+      'ngsw-worker.js',
+      'safety-worker.js',
+      'worker-basic.min.js',
+      'assets/sqlite/mc-wa-sqlite.wasm',
+      'main-mlectzx7.js',
+    ].map((path) => [path, cacheControlFor(path)]),
   ).toEqual([
     ['main-MLECTZX7.js', IMMUTABLE],
     ['chunk-2G3I2FAI.js', IMMUTABLE],
@@ -71,7 +101,12 @@ test('only files named with their content hash are cached for good', () => {
     ['assets/sqlite/mc-wa-sqlite.wasm', REVALIDATE],
     ['main-mlectzx7.js', REVALIDATE],
   ]);
-  expect([isCompressible('a.js', 1024), isCompressible('a.js', 1023), isCompressible('a.mp3', 50_000), isCompressible('a.WASM', 50_000)]).toEqual([true, false, false, true]);
+  expect([
+    isCompressible('a.js', 1024),
+    isCompressible('a.js', 1023),
+    isCompressible('a.mp3', 50_000),
+    isCompressible('a.WASM', 50_000),
+  ]).toEqual([true, false, false, true]);
 });
 
 test.describe('the built app served by the simulated server', () => {
@@ -82,9 +117,15 @@ test.describe('the built app served by the simulated server', () => {
   test.beforeAll(async () => {
     dir = mkdtempSync(join(tmpdir(), 'vtl-app-files-'));
     mkdirSync(join(dir, 'browser', 'assets'), { recursive: true });
-    writeFileSync(join(dir, 'browser', 'index.html'), `<!doctype html><title>app</title>${'<p>row</p>'.repeat(200)}`);
+    writeFileSync(
+      join(dir, 'browser', 'index.html'),
+      `<!doctype html><title>app</title>${'<p>row</p>'.repeat(200)}`,
+    );
     writeFileSync(join(dir, 'browser', 'main-ABCD1234.js'), script);
-    writeFileSync(join(dir, 'browser', 'ngsw.json'), JSON.stringify({ hashTable: {}, padding: 'x'.repeat(2000) }));
+    writeFileSync(
+      join(dir, 'browser', 'ngsw.json'),
+      JSON.stringify({ hashTable: {}, padding: 'x'.repeat(2000) }),
+    );
     writeFileSync(join(dir, 'browser', 'tiny-ABCD1234.js'), 'export {};');
     writeFileSync(join(dir, 'browser', 'assets', 'blop.mp3'), Buffer.alloc(4096, 7));
     writeFileSync(join(dir, 'secret.txt'), 'outside the served folder');
@@ -96,36 +137,71 @@ test.describe('the built app served by the simulated server', () => {
   });
 
   test('a hashed script goes out compressed as asked and cached for good', async () => {
-    const br = await send(server.origin, '/main-ABCD1234.js', { 'Accept-Encoding': 'gzip, deflate, br' });
+    const br = await send(server.origin, '/main-ABCD1234.js', {
+      'Accept-Encoding': 'gzip, deflate, br',
+    });
     const gzip = await send(server.origin, '/main-ABCD1234.js', { 'Accept-Encoding': 'gzip' });
     const plain = await send(server.origin, '/main-ABCD1234.js');
 
-    expect([br.status, br.headers['content-encoding'], br.headers['cache-control'], br.headers['vary']]).toEqual([200, 'br', IMMUTABLE, 'Accept-Encoding']);
+    expect([
+      br.status,
+      br.headers['content-encoding'],
+      br.headers['cache-control'],
+      br.headers['vary'],
+    ]).toEqual([200, 'br', IMMUTABLE, 'Accept-Encoding']);
     expect(brotliDecompressSync(br.body).toString()).toBe(script);
     expect(br.body.length).toBeLessThan(script.length / 10);
-    expect([gzip.headers['content-encoding'], gunzipSync(gzip.body).toString()]).toEqual(['gzip', script]);
-    expect([plain.headers['content-encoding'], plain.body.toString(), plain.headers['content-type']]).toEqual([undefined, script, 'text/javascript; charset=utf-8']);
+    expect([gzip.headers['content-encoding'], gunzipSync(gzip.body).toString()]).toEqual([
+      'gzip',
+      script,
+    ]);
+    expect([
+      plain.headers['content-encoding'],
+      plain.body.toString(),
+      plain.headers['content-type'],
+    ]).toEqual([undefined, script, 'text/javascript; charset=utf-8']);
     // Each form has its own tag, so a cache never takes one for another.
     expect(new Set([br.headers['etag'], gzip.headers['etag'], plain.headers['etag']]).size).toBe(3);
   });
 
   test('index.html, deep links and the service worker files are revalidated every time', async () => {
-    for (const path of ['/', '/index.html', '/home', '/inventory-menu?x=1', '/ngsw.json?ngsw-cache-bust=0.5']) {
+    for (const path of [
+      '/',
+      '/index.html',
+      '/home',
+      '/inventory-menu?x=1',
+      '/ngsw.json?ngsw-cache-bust=0.5',
+    ]) {
       const reply = await send(server.origin, path, { 'Accept-Encoding': 'br' });
-      expect([path, reply.status, reply.headers['cache-control'], reply.headers['content-encoding']]).toEqual([path, 200, REVALIDATE, 'br']);
+      expect([
+        path,
+        reply.status,
+        reply.headers['cache-control'],
+        reply.headers['content-encoding'],
+      ]).toEqual([path, 200, REVALIDATE, 'br']);
     }
-    expect(brotliDecompressSync((await send(server.origin, '/home', { 'Accept-Encoding': 'br' })).body).toString()).toContain('<title>app</title>');
+    expect(
+      brotliDecompressSync(
+        (await send(server.origin, '/home', { 'Accept-Encoding': 'br' })).body,
+      ).toString(),
+    ).toContain('<title>app</title>');
   });
 
   test('a known tag gets 304 without a body, and a changed file gets a new tag', async () => {
     const first = await send(server.origin, '/index.html', { 'Accept-Encoding': 'gzip' });
-    const again = await send(server.origin, '/index.html', { 'Accept-Encoding': 'gzip', 'If-None-Match': `W/"old", ${first.headers['etag'] as string}` });
+    const again = await send(server.origin, '/index.html', {
+      'Accept-Encoding': 'gzip',
+      'If-None-Match': `W/"old", ${first.headers['etag'] as string}`,
+    });
     expect([again.status, again.body.length]).toEqual([304, 0]);
 
     const path = join(dir, 'browser', 'index.html');
     writeFileSync(path, `<!doctype html><title>rebuilt</title>${'<p>row</p>'.repeat(200)}`);
     utimesSync(path, new Date(), new Date(Date.now() + 5000));
-    const rebuilt = await send(server.origin, '/index.html', { 'Accept-Encoding': 'gzip', 'If-None-Match': first.headers['etag'] as string });
+    const rebuilt = await send(server.origin, '/index.html', {
+      'Accept-Encoding': 'gzip',
+      'If-None-Match': first.headers['etag'] as string,
+    });
     expect(rebuilt.status).toBe(200);
     expect(gunzipSync(rebuilt.body).toString()).toContain('rebuilt');
   });
@@ -134,22 +210,53 @@ test.describe('the built app served by the simulated server', () => {
     const tiny = await send(server.origin, '/tiny-ABCD1234.js', { 'Accept-Encoding': 'br' });
     const audio = await send(server.origin, '/assets/blop.mp3', { 'Accept-Encoding': 'br' });
 
-    expect([tiny.headers['content-encoding'], tiny.body.toString(), tiny.headers['cache-control']]).toEqual([undefined, 'export {};', IMMUTABLE]);
-    expect([audio.headers['content-encoding'], audio.body.length, audio.headers['content-type'], audio.headers['vary']]).toEqual([undefined, 4096, 'audio/mpeg', undefined]);
+    expect([
+      tiny.headers['content-encoding'],
+      tiny.body.toString(),
+      tiny.headers['cache-control'],
+    ]).toEqual([undefined, 'export {};', IMMUTABLE]);
+    expect([
+      audio.headers['content-encoding'],
+      audio.body.length,
+      audio.headers['content-type'],
+      audio.headers['vary'],
+    ]).toEqual([undefined, 4096, 'audio/mpeg', undefined]);
   });
 
   test('HEAD gives the headers of GET without a body', async () => {
-    const head = await send(server.origin, '/main-ABCD1234.js', { 'Accept-Encoding': 'br' }, 'HEAD');
+    const head = await send(
+      server.origin,
+      '/main-ABCD1234.js',
+      { 'Accept-Encoding': 'br' },
+      'HEAD',
+    );
     const get = await send(server.origin, '/main-ABCD1234.js', { 'Accept-Encoding': 'br' });
 
-    expect([head.status, head.body.length, head.headers['content-length'], head.headers['etag']]).toEqual([200, 0, String(get.body.length), get.headers['etag']]);
+    expect([
+      head.status,
+      head.body.length,
+      head.headers['content-length'],
+      head.headers['etag'],
+    ]).toEqual([200, 0, String(get.body.length), get.headers['etag']]);
   });
 
-  test('a missing file, a path out of the folder and the simulated servers\' unknown paths are not answered with the app', async () => {
-    for (const path of ['/missing-ABCD1234.js', '/../secret.txt', '/%2e%2e/secret.txt', '/..%2Fsecret.txt', '/assets/%00.mp3']) {
+  test("a missing file, a path out of the folder and the simulated servers' unknown paths are not answered with the app", async () => {
+    for (const path of [
+      '/missing-ABCD1234.js',
+      '/../secret.txt',
+      '/%2e%2e/secret.txt',
+      '/..%2Fsecret.txt',
+      '/assets/%00.mp3',
+    ]) {
       const reply = await send(server.origin, path);
-      expect([path, reply.status, reply.body.toString()]).toEqual([path, 404, JSON.stringify({ message: 'Not found' })]);
+      expect([path, reply.status, reply.body.toString()]).toEqual([
+        path,
+        404,
+        JSON.stringify({ message: 'Not found' }),
+      ]);
     }
-    expect((await send(server.origin, '/zel/no-such-route')).body.toString()).not.toContain('<title>');
+    expect((await send(server.origin, '/zel/no-such-route')).body.toString()).not.toContain(
+      '<title>',
+    );
   });
 });

@@ -14,27 +14,54 @@ interface Reply {
 }
 
 /** One HTTPS request from Node, with the headers exactly as given (a forged Host among them). */
-function send(origin: string, method: string, path: string, headers: Record<string, string> = {}, body?: string): Promise<Reply> {
+function send(
+  origin: string,
+  method: string,
+  path: string,
+  headers: Record<string, string> = {},
+  body?: string,
+): Promise<Reply> {
   return new Promise((resolve, reject) => {
-    const req = request(new URL(path, origin), { method, headers, rejectUnauthorized: false, servername: 'localhost' }, res => {
-      let text = '';
-      res.setEncoding('utf8');
-      res.on('data', chunk => (text += chunk));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: text }));
-    });
+    const req = request(
+      new URL(path, origin),
+      { method, headers, rejectUnauthorized: false, servername: 'localhost' },
+      (res) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk) => (text += chunk));
+        res.on('end', () =>
+          resolve({ status: res.statusCode ?? 0, headers: res.headers, body: text }),
+        );
+      },
+    );
     req.on('error', reject);
     req.end(body);
   });
 }
 
 function signIn(origin: string, username: string, password: string, totp = ''): Promise<Reply> {
-  const form = new URLSearchParams({ grant_type: 'password', username, password, totp, ...EXPECTED_CLIENT, client_secret: SIM_CLIENT_SECRET });
-  return send(origin, 'POST', '/zel/identity/connect/token', { 'Content-Type': 'application/x-www-form-urlencoded' }, form.toString());
+  const form = new URLSearchParams({
+    grant_type: 'password',
+    username,
+    password,
+    totp,
+    ...EXPECTED_CLIENT,
+    client_secret: SIM_CLIENT_SECRET,
+  });
+  return send(
+    origin,
+    'POST',
+    '/zel/identity/connect/token',
+    { 'Content-Type': 'application/x-www-form-urlencoded' },
+    form.toString(),
+  );
 }
 
 const CONFIGURATION = '/zel/internal/Authentication/vantrel/configuration';
 
-test('the verification answer names the server\'s own identity authority whatever Host the request carries', async ({ sim }) => {
+test("the verification answer names the server's own identity authority whatever Host the request carries", async ({
+  sim,
+}) => {
   for (const host of ['evil.example', `evil.example:${new URL(sim.origin).port}`]) {
     const reply = await send(sim.origin, 'GET', CONFIGURATION, { Host: host });
 
@@ -45,30 +72,53 @@ test('the verification answer names the server\'s own identity authority whateve
 test.describe('a protected route without a valid token', () => {
   const cases: { name: string; authorization?: string; challenge: string; body?: string }[] = [
     { name: 'no Authorization header', challenge: 'Bearer' },
-    { name: 'another scheme', authorization: 'Basic anNtaXRoOkV2aWRlbmNlMSE=', challenge: 'Bearer' },
-    { name: 'a forged token', authorization: 'Bearer eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiJ4In0.c2lnbmF0dXJl', challenge: 'Bearer error="invalid_token"' },
+    {
+      name: 'another scheme',
+      authorization: 'Basic anNtaXRoOkV2aWRlbmNlMSE=',
+      challenge: 'Bearer',
+    },
+    {
+      name: 'a forged token',
+      authorization: 'Bearer eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiJ4In0.c2lnbmF0dXJl',
+      challenge: 'Bearer error="invalid_token"',
+    },
     // Refused before the body is read, so not 400 for the broken JSON.
     { name: 'no token and a body that is not JSON', challenge: 'Bearer', body: '{"not json' },
   ];
 
   for (const { name, authorization, challenge, body } of cases) {
     test(`gets 401 with a Bearer challenge: ${name}`, async ({ sim }) => {
-      const headers: Record<string, string> = body === undefined ? {} : { 'Content-Type': 'application/json' };
+      const headers: Record<string, string> =
+        body === undefined ? {} : { 'Content-Type': 'application/json' };
       if (authorization) headers['Authorization'] = authorization;
 
-      const path = body === undefined ? '/zel/internal/Facilities' : '/zel/internal/EvidenceGridViews';
+      const path =
+        body === undefined ? '/zel/internal/Facilities' : '/zel/internal/EvidenceGridViews';
 
-      const reply = await send(sim.origin, body === undefined ? 'GET' : 'POST', path, headers, body);
+      const reply = await send(
+        sim.origin,
+        body === undefined ? 'GET' : 'POST',
+        path,
+        headers,
+        body,
+      );
 
-      expect([reply.status, reply.headers['www-authenticate'], reply.body]).toEqual([401, challenge, '']);
+      expect([reply.status, reply.headers['www-authenticate'], reply.body]).toEqual([
+        401,
+        challenge,
+        '',
+      ]);
       expect(sim.requests().at(-1)).toEqual(expect.objectContaining({ url: path, body: '' }));
     });
   }
 
   test('a valid token is let through to the route', async ({ sim }) => {
-    const token = JSON.parse((await signIn(sim.origin, 'jsmith', 'Evidence1!')).body).access_token as string;
+    const token = JSON.parse((await signIn(sim.origin, 'jsmith', 'Evidence1!')).body)
+      .access_token as string;
 
-    const reply = await send(sim.origin, 'GET', '/zel/internal/Facilities', { Authorization: `Bearer ${token}` });
+    const reply = await send(sim.origin, 'GET', '/zel/internal/Facilities', {
+      Authorization: `Bearer ${token}`,
+    });
 
     expect(reply.status).toBe(200);
     expect(JSON.parse(reply.body).length).toBeGreaterThan(0);
@@ -92,7 +142,16 @@ test.describe('a server started outside a test run', () => {
       ['POST', '/__sim/faults'],
       ['POST', '/__sim/zel/state'],
     ]) {
-      const reply = method === 'GET' ? await send(server.origin, method, path) : await send(server.origin, method, path, { 'Content-Type': 'application/json' }, '{"path":"/zel/*","count":9,"status":500}');
+      const reply =
+        method === 'GET'
+          ? await send(server.origin, method, path)
+          : await send(
+              server.origin,
+              method,
+              path,
+              { 'Content-Type': 'application/json' },
+              '{"path":"/zel/*","count":9,"status":500}',
+            );
       expect(reply.status, `${method} ${path}`).toBe(404);
     }
     expect(server.control.requests).toEqual([]);
@@ -100,7 +159,9 @@ test.describe('a server started outside a test run', () => {
   });
 
   test('signs mlopez in with the code that `npm run code` prints', async () => {
-    const printed = execFileSync('npx', ['tsx', 'sim/verification-code.ts', 'mlopez'], { encoding: 'utf8' });
+    const printed = execFileSync('npx', ['tsx', 'sim/verification-code.ts', 'mlopez'], {
+      encoding: 'utf8',
+    });
     const code = /^mlopez: (\d{6}) /.exec(printed)?.[1];
 
     expect(code).toBeDefined();
@@ -109,7 +170,13 @@ test.describe('a server started outside a test run', () => {
 });
 
 test('the request log keeps the newest entries within its bounds', () => {
-  const entry = (n: number, body = ''): ReceivedRequest => ({ method: 'POST', url: `/zel/${n}`, headers: {}, body, matched: true });
+  const entry = (n: number, body = ''): ReceivedRequest => ({
+    method: 'POST',
+    url: `/zel/${n}`,
+    headers: {},
+    body,
+    matched: true,
+  });
   const log = new RequestLog();
 
   for (let n = 0; n <= RequestLog.MAX_ENTRIES; n++) log.add(entry(n));
@@ -117,7 +184,10 @@ test('the request log keeps the newest entries within its bounds', () => {
 
   const large = 'x'.repeat(RequestLog.MAX_BODY_CHARS);
   log.add(entry(-1, `${large}tail`));
-  expect([log.entries.at(-1)!.body.length, log.entries.at(-1)!.bodyTruncated]).toEqual([RequestLog.MAX_BODY_CHARS, true]);
+  expect([log.entries.at(-1)!.body.length, log.entries.at(-1)!.bodyTruncated]).toEqual([
+    RequestLog.MAX_BODY_CHARS,
+    true,
+  ]);
 
   for (let n = 0; n < 64; n++) log.add(entry(n, large));
   const kept = log.entries.reduce((sum, e) => sum + e.body.length, 0);

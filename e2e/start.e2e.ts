@@ -20,7 +20,7 @@ function freePort(): Promise<number> {
 }
 
 function accepts(port: number): Promise<boolean> {
-  return new Promise(resolve => {
+  return new Promise((resolve) => {
     const socket = connect(port, '127.0.0.1');
     socket.once('connect', () => {
       socket.destroy();
@@ -31,23 +31,29 @@ function accepts(port: number): Promise<boolean> {
 }
 
 function exited(child: ChildProcess): Promise<void> {
-  return child.exitCode !== null || child.signalCode !== null ? Promise.resolve() : new Promise(resolve => child.once('exit', () => resolve()));
+  return child.exitCode !== null || child.signalCode !== null
+    ? Promise.resolve()
+    : new Promise((resolve) => child.once('exit', () => resolve()));
 }
 
 test('npm start on a busy port says in one line which port and how to choose another, before building anything', async () => {
   const port = await freePort();
   const busy: Server = createServer().listen(port, '127.0.0.1');
-  await new Promise(resolve => busy.once('listening', resolve));
+  await new Promise((resolve) => busy.once('listening', resolve));
   try {
     const started = Date.now();
-    const child = spawn(process.execPath, ['scripts/start.mjs'], { env: { ...process.env, SIM_PORT: String(port) } });
+    const child = spawn(process.execPath, ['scripts/start.mjs'], {
+      env: { ...process.env, SIM_PORT: String(port) },
+    });
     let output = '';
-    child.stdout!.on('data', chunk => (output += chunk));
-    child.stderr!.on('data', chunk => (output += chunk));
+    child.stdout!.on('data', (chunk) => (output += chunk));
+    child.stderr!.on('data', (chunk) => (output += chunk));
     await exited(child);
 
     expect(child.exitCode).toBe(1);
-    expect(output.trim().split('\n')).toEqual([expect.stringMatching(new RegExp(`\\b${port}\\b.*SIM_PORT`))]);
+    expect(output.trim().split('\n')).toEqual([
+      expect.stringMatching(new RegExp(`\\b${port}\\b.*SIM_PORT`)),
+    ]);
     expect(Date.now() - started).toBeLessThan(10_000);
   } finally {
     busy.close();
@@ -75,11 +81,14 @@ test.describe('stopping the served simulator by a signal stops its server', () =
     test(`${signal} to ${target === 'npm' ? 'npm run sim' : 'the serve script'}`, async () => {
       const port = await freePort();
       const env = { ...process.env, SIM_PORT: String(port), SIM_APP_DIR: appDir };
-      const child = target === 'npm' ? spawn('npm', ['run', 'sim'], { env }) : spawn(process.execPath, ['scripts/serve.mjs'], { env });
+      const child =
+        target === 'npm'
+          ? spawn('npm', ['run', 'sim'], { env })
+          : spawn(process.execPath, ['scripts/serve.mjs'], { env });
       let output = '';
-      child.stderr!.on('data', chunk => (output += chunk));
+      child.stderr!.on('data', (chunk) => (output += chunk));
       await new Promise<void>((resolve, reject) => {
-        child.stdout!.on('data', chunk => {
+        child.stdout!.on('data', (chunk) => {
           output += chunk;
           if (output.includes('is running at')) resolve();
         });
@@ -96,8 +105,12 @@ test.describe('stopping the served simulator by a signal stops its server', () =
 });
 
 test('every locked package supports the Node.js of the README', () => {
-  const semver = createRequire(__filename)('semver') as { satisfies(version: string, range: string): boolean };
-  const lock = JSON.parse(readFileSync('package-lock.json', 'utf8')) as { packages: Record<string, { version?: string; engines?: { node?: string } }> };
+  const semver = createRequire(__filename)('semver') as {
+    satisfies(version: string, range: string): boolean;
+  };
+  const lock = JSON.parse(readFileSync('package-lock.json', 'utf8')) as {
+    packages: Record<string, { version?: string; engines?: { node?: string } }>;
+  };
   expect(readFileSync('README.md', 'utf8')).toContain('Node.js 20');
 
   const unsupported = Object.entries(lock.packages)

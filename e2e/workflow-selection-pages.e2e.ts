@@ -2,7 +2,15 @@ import type { Locator, Page } from '@playwright/test';
 
 import { SHARED_BARCODES } from '../sim/zel/seed/evidence.seed';
 import type { SimEvidence } from '../sim/zel/zel-data';
-import { device, expect, openAppOn, signInAs, test, whilePresenting, type Sim } from './support/fixtures';
+import {
+  device,
+  expect,
+  openAppOn,
+  signInAs,
+  test,
+  whilePresenting,
+  type Sim,
+} from './support/fixtures';
 import { screenshotDayAndNight } from './support/screenshots';
 import { wedgeScan, whenWorkflowRightsLoaded } from './support/workflow-screens';
 
@@ -66,13 +74,19 @@ test('disposal by item scan: the menu, then scanned items newest first, the neve
 
   const menu = page.locator('disposal-menu-page');
   await expect(menu.locator('ion-title')).toHaveText('Disposal');
-  await expect(menu.locator('ion-button')).toHaveText(['Item Scan', 'Location Scan', 'Case/Incident Search']);
+  await expect(menu.locator('ion-button')).toHaveText([
+    'Item Scan',
+    'Location Scan',
+    'Case/Incident Search',
+  ]);
   await screenshotDayAndNight(page, 'disposal-menu');
   await menu.getByRole('button', { name: 'Item Scan' }).click();
 
   const selection = page.locator('individual-item-selection');
   await expect(selection.locator('ion-title')).toHaveText('Disposal: Item Scan');
-  await expect(selection.locator('.scan-label')).toHaveText('Scan item to start the Disposal process');
+  await expect(selection.locator('.scan-label')).toHaveText(
+    'Scan item to start the Disposal process',
+  );
   await expect(selection.locator('footer').getByRole('button', { name: 'Select' })).toHaveCount(0);
   await settled(page, menu);
   await screenshotDayAndNight(page, 'individual-item-selection-empty');
@@ -93,16 +107,24 @@ test('disposal by item scan: the menu, then scanned items newest first, the neve
   );
 
   // A never-dispose item is added, marked and warned about; overriding keeps it.
-  await whilePresenting(page, 'ionPopoverDidPresent', () => wedgeScan(page, neverDispose.barcodeNumber));
+  await whilePresenting(page, 'ionPopoverDidPresent', () =>
+    wedgeScan(page, neverDispose.barcodeNumber),
+  );
   const warning = page.locator('multi-confirmation-popover');
   await expect(warning).toContainText("This item is set to 'Never Dispose'.");
   await expect(warning).toContainText(`Tag/Item:\u00a0${neverDispose.tagNumber}`);
   await screenshotDayAndNight(page, 'never-dispose-warning', () =>
-    page.evaluate(() => (document.querySelector('ion-popover') as HTMLIonPopoverElement | null)?.present()),
+    page.evaluate(() =>
+      (document.querySelector('ion-popover') as HTMLIonPopoverElement | null)?.present(),
+    ),
   );
   await warning.getByRole('button', { name: 'Override & Dispose' }).click();
   await expect(page.locator('ion-popover')).toHaveCount(0);
-  await expect(selection.locator('.evidence-title')).toHaveText([title(neverDispose), title(second), title(first)]);
+  await expect(selection.locator('.evidence-title')).toHaveText([
+    title(neverDispose),
+    title(second),
+    title(first),
+  ]);
   await expect(selection.locator('.never-dispose-mark')).toHaveCount(1);
   await screenshotDayAndNight(page, 'individual-item-selection-items');
 
@@ -110,7 +132,10 @@ test('disposal by item scan: the menu, then scanned items newest first, the neve
   const cards = selection.locator('ion-item-sliding');
   await swipeLeft(page, cards.nth(1));
   await cards.nth(1).getByText('Remove').click();
-  await expect(selection.locator('.evidence-title')).toHaveText([title(neverDispose), title(first)]);
+  await expect(selection.locator('.evidence-title')).toHaveText([
+    title(neverDispose),
+    title(first),
+  ]);
 
   await selection.locator('footer').getByRole('button', { name: 'Select' }).click();
   await expect(page.locator('workflow-test-page ion-title')).toHaveText('Done');
@@ -129,12 +154,20 @@ test('"Do not dispose" takes the never-dispose item out of the list', async ({ p
   await expect(selection.locator('ion-title')).toBeVisible();
   await wedgeScan(page, checkedIn[0].barcodeNumber);
   await expect(selection.locator('.item-count')).toHaveText('Item Count: 1');
-  await whilePresenting(page, 'ionPopoverDidPresent', () => wedgeScan(page, neverDispose.barcodeNumber));
-  await page.locator('multi-confirmation-popover').getByRole('button', { name: 'Do not dispose' }).click();
+  await whilePresenting(page, 'ionPopoverDidPresent', () =>
+    wedgeScan(page, neverDispose.barcodeNumber),
+  );
+  await page
+    .locator('multi-confirmation-popover')
+    .getByRole('button', { name: 'Do not dispose' })
+    .click();
   await expect(selection.locator('.evidence-title')).toHaveText([title(checkedIn[0])]);
 });
 
-test('a move neither marks nor asks about never-dispose items, but the profile says so', async ({ page, sim }) => {
+test('a move neither marks nor asks about never-dispose items, but the profile says so', async ({
+  page,
+  sim,
+}) => {
   const { neverDispose } = seededItems(sim);
   await signIn(page, sim);
   await device(page, 'workflowSteps', 'start', 'Move', [
@@ -166,7 +199,10 @@ test('a location scan step hands on the scanned location; a move target waits fo
   await device(page, 'workflowSteps', 'start', 'Move', [
     {
       page: 'scan-storage-location/item',
-      input: { title: 'Move: Scan Location', label: 'Scan a Storage Location to start the Move process' },
+      input: {
+        title: 'Move: Scan Location',
+        label: 'Scan a Storage Location to start the Move process',
+      },
     },
     {
       page: 'scan-storage-location/individual',
@@ -187,7 +223,9 @@ test('a location scan step hands on the scanned location; a move target waits fo
 
   const target = page.locator('scan-storage-location-page').last();
   await expect(target.locator('ion-title')).toHaveText('Move To Location');
-  await expect(target.locator('scan-storage-location h2')).toHaveText('Scan new location for selected items');
+  await expect(target.locator('scan-storage-location h2')).toHaveText(
+    'Scan new location for selected items',
+  );
   await settled(page, scanPage.first());
   await screenshotDayAndNight(page, 'scan-storage-location-target');
 
@@ -207,7 +245,9 @@ test('a location scan step hands on the scanned location; a move target waits fo
 function locationWithNeverDispose(sim: Sim) {
   const { store, title } = seededItems(sim);
   const atLocation = (id: number) =>
-    store.data.evidence.filter((e) => e.storageLocationId === id && e.statusCategoryId === CHECKED_IN);
+    store.data.evidence.filter(
+      (e) => e.storageLocationId === id && e.statusCategoryId === CHECKED_IN,
+    );
   const candidates = store.data.storageLocations.filter(
     (l) => atLocation(l.id).filter((e) => e.isNeverDisposed).length === 1,
   );
@@ -226,7 +266,10 @@ test('disposal by location: the location’s items are ticked by tap, by scan an
   await device(page, 'workflowSteps', 'start', 'Disposal', [
     {
       page: 'scan-storage-location/item',
-      input: { title: 'Disposal: Scan Location', label: 'Scan a Storage Location to start the Disposal process' },
+      input: {
+        title: 'Disposal: Scan Location',
+        label: 'Scan a Storage Location to start the Disposal process',
+      },
       searchItems: true,
     },
     { page: 'evidence-selection', input: { shouldShowNeverDisposeDialog: true }, fromSearch: true },
@@ -257,7 +300,9 @@ test('disposal by location: the location’s items are ticked by tap, by scan an
   await expect(selection.locator('.selection-tabs')).not.toHaveClass(/hide-header/);
   // The cards move while the tab bar slides back: taps wait until it is in place.
   await expect
-    .poll(() => selection.locator('.selection-tabs').evaluate((el) => getComputedStyle(el).marginTop))
+    .poll(() =>
+      selection.locator('.selection-tabs').evaluate((el) => getComputedStyle(el).marginTop),
+    )
     .toBe('0px');
 
   // A scan of an item far down the list, then a tap on a tick box near its top.
@@ -274,8 +319,13 @@ test('disposal by location: the location’s items are ticked by tap, by scan an
   await whilePresenting(page, 'ionPopoverDidPresent', () =>
     selection.locator('.list-picker-select-all ion-checkbox').click(),
   );
-  await expect(page.locator('multi-confirmation-popover')).toContainText(`Tag/Item:\u00a0${marked.tagNumber}`);
-  await page.locator('multi-confirmation-popover').getByRole('button', { name: 'Do not dispose' }).click();
+  await expect(page.locator('multi-confirmation-popover')).toContainText(
+    `Tag/Item:\u00a0${marked.tagNumber}`,
+  );
+  await page
+    .locator('multi-confirmation-popover')
+    .getByRole('button', { name: 'Do not dispose' })
+    .click();
   await expect(tabs.nth(1)).toHaveText(`Selected (${items.length - 1})`);
 
   await tabs.nth(1).click();
@@ -293,15 +343,25 @@ test('a move’s selection shows no never-dispose mark and asks nothing', async 
   const { location, items } = locationWithNeverDispose(sim);
   await signIn(page, sim);
   await device(page, 'workflowSteps', 'start', 'Move', [
-    { page: 'scan-storage-location/item', input: { title: 'Move: Scan Location', label: 'Scan' }, searchItems: true },
-    { page: 'evidence-selection', input: { shouldShowNeverDisposeDialog: false }, fromSearch: true },
+    {
+      page: 'scan-storage-location/item',
+      input: { title: 'Move: Scan Location', label: 'Scan' },
+      searchItems: true,
+    },
+    {
+      page: 'evidence-selection',
+      input: { shouldShowNeverDisposeDialog: false },
+      fromSearch: true,
+    },
   ]);
   await expect(page.locator('scan-storage-location-page scan-storage-location h2')).toBeVisible();
   await wedgeScan(page, String(location.id));
   const selection = page.locator('evidence-selection');
   await expect(selection.locator('ion-segment-button').first()).toHaveText(`All (${items.length})`);
   await selection.locator('.list-picker-select-all ion-checkbox').click();
-  await expect(selection.locator('ion-segment-button').nth(1)).toHaveText(`Selected (${items.length})`);
+  await expect(selection.locator('ion-segment-button').nth(1)).toHaveText(
+    `Selected (${items.length})`,
+  );
   await expect(selection.locator('.never-dispose-mark')).toHaveCount(0);
   await expect(page.locator('ion-popover')).toHaveCount(0);
 });
@@ -321,7 +381,13 @@ test('a failed search of the scanned location says so after "Scan Successful"; t
   await expect(scanPage.locator('scan-storage-location h2')).toHaveText(
     'Scan a Storage Location to start the Move process',
   );
-  sim.fault({ path: '/zel/internal/EvidenceGridViews', method: 'POST', count: 1, status: 500, body: { message: 'Search is down' } });
+  sim.fault({
+    path: '/zel/internal/EvidenceGridViews',
+    method: 'POST',
+    count: 1,
+    status: 500,
+    body: { message: 'Search is down' },
+  });
   await wedgeScan(page, String(location.id));
   await expect(page.locator('ion-toast').getByText('Scan Successful')).toHaveCount(1);
   await expect(lastToast(page)).toContainText(

@@ -12,7 +12,10 @@ import { addCompileHints } from './compile-hints.mjs';
 
 const kind = process.argv[2] ?? 'production';
 if (kind === 'starter') {
-  execFileSync('npx', ['ng', 'build', '--configuration', 'production', '--stats-json'], { cwd: 'bench/starter', stdio: 'inherit' });
+  execFileSync('npx', ['ng', 'build', '--configuration', 'production', '--stats-json'], {
+    cwd: 'bench/starter',
+    stdio: 'inherit',
+  });
   process.exit(0);
 }
 const simSecret = JSON.parse(readFileSync('sim/demo-settings.json', 'utf8')).clientSecret;
@@ -24,9 +27,22 @@ if (!secret) {
 const configuration = kind === 'e2e' ? 'e2e' : 'production';
 const outputPath = kind === 'demo' ? ['--output-path', 'dist/app'] : [];
 const stats = configuration === 'production' ? ['--stats-json'] : [];
-execFileSync('npx', ['ng', 'build', '--configuration', configuration, ...outputPath, ...stats, '--define', `VTL_CLIENT_SECRET=${JSON.stringify(secret)}`], {
-  stdio: 'inherit',
-});
+execFileSync(
+  'npx',
+  [
+    'ng',
+    'build',
+    '--configuration',
+    configuration,
+    ...outputPath,
+    ...stats,
+    '--define',
+    `VTL_CLIENT_SECRET=${JSON.stringify(secret)}`,
+  ],
+  {
+    stdio: 'inherit',
+  },
+);
 if (configuration === 'production') {
   execFileSync('node', ['scripts/check-production-bundle.mjs', 'dist/app'], { stdio: 'inherit' });
   const marked = addCompileHints('dist/app');

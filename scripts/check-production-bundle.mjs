@@ -24,16 +24,22 @@ for (const output of Object.values(stats.outputs)) {
   }
 }
 // An unreadable module list must not pass as a clean one.
-if (![...bundled].some(input => input.endsWith('src/main.ts'))) {
-  console.error(`${base}/stats.json does not list src/main.ts: cannot check the production bundle.`);
+if (![...bundled].some((input) => input.endsWith('src/main.ts'))) {
+  console.error(
+    `${base}/stats.json does not list src/main.ts: cannot check the production bundle.`,
+  );
   process.exit(1);
 }
 
-const problems = [...bundled].filter(input => E2E_ONLY_MODULE.test(input)).map(input => `e2e-only module ${input}`);
+const problems = [...bundled]
+  .filter((input) => E2E_ONLY_MODULE.test(input))
+  .map((input) => `e2e-only module ${input}`);
 const CONTROL_KIT_ROOT = 'node_modules/@ionic/angular/dist/standalone/index.js';
 for (const [input, { imports }] of Object.entries(stats.inputs)) {
-  if (imports.some(i => i.path.replace(/\\/g, '/').endsWith(CONTROL_KIT_ROOT))) {
-    problems.push(`${input.replace(/\\/g, '/')} imports "@ionic/angular": import each control from its own entry point, e.g. "@ionic/angular/ion-button"`);
+  if (imports.some((i) => i.path.replace(/\\/g, '/').endsWith(CONTROL_KIT_ROOT))) {
+    problems.push(
+      `${input.replace(/\\/g, '/')} imports "@ionic/angular": import each control from its own entry point, e.g. "@ionic/angular/ion-button"`,
+    );
   }
 }
 // The device layers are the bottom layer: none of their files may import the app.
@@ -41,8 +47,13 @@ for (const file of readdirSync('src/platform', { recursive: true })) {
   if (!file.endsWith('.ts')) continue;
   const text = readFileSync(join('src/platform', file), 'utf8');
   for (const [, path] of text.matchAll(/from\s+'([^']+)'/g)) {
-    if (path.startsWith('.') && resolve('src/platform', dirname(file), path).startsWith(resolve('src/app'))) {
-      problems.push(`src/platform/${file} imports ${path}: the device layers may not depend on the app`);
+    if (
+      path.startsWith('.') &&
+      resolve('src/platform', dirname(file), path).startsWith(resolve('src/app'))
+    ) {
+      problems.push(
+        `src/platform/${file} imports ${path}: the device layers may not depend on the app`,
+      );
     }
   }
 }
@@ -54,7 +65,9 @@ for (const file of readdirSync(browser, { recursive: true })) {
 }
 
 if (problems.length) {
-  console.error(`The production bundle holds e2e-only code or imports too much:\n  ${problems.join('\n  ')}`);
+  console.error(
+    `The production bundle holds e2e-only code or imports too much:\n  ${problems.join('\n  ')}`,
+  );
   process.exit(1);
 }
 console.log('Production bundle holds no e2e-only code.');

@@ -36,7 +36,9 @@ export function addCompileHints(buildDir) {
     for (const file of marked) {
       const key = `/${file}`;
       if (key in manifest.hashTable) {
-        manifest.hashTable[key] = createHash('sha1').update(readFileSync(join(root, file))).digest('hex');
+        manifest.hashTable[key] = createHash('sha1')
+          .update(readFileSync(join(root, file)))
+          .digest('hex');
       }
     }
     writeFileSync(manifestPath, JSON.stringify(manifest, null, 2));

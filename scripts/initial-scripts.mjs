@@ -4,14 +4,17 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-const STATIC_IMPORT = /(?:^|[^\w$.])(?:import|export)\s*(?:[\w$*{}\s,]*?\bfrom\s*)?["']\.\/([\w.-]+\.m?js)["']/g;
+const STATIC_IMPORT =
+  /(?:^|[^\w$.])(?:import|export)\s*(?:[\w$*{}\s,]*?\bfrom\s*)?["']\.\/([\w.-]+\.m?js)["']/g;
 
 /** The initial script files of a build's browser folder (the one holding index.html), as names relative to it, sorted. */
 export function initialScriptFiles(browserDir) {
   const html = readFileSync(join(browserDir, 'index.html'), 'utf8');
   const pending = [
-    ...[...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map(m => m[1]),
-    ...[...html.matchAll(/<link\b[^>]*\brel="modulepreload"[^>]*\bhref="([^"]+)"/g)].map(m => m[1]),
+    ...[...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1]),
+    ...[...html.matchAll(/<link\b[^>]*\brel="modulepreload"[^>]*\bhref="([^"]+)"/g)].map(
+      (m) => m[1],
+    ),
   ];
   const files = new Set();
   while (pending.length) {

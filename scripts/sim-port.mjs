@@ -15,7 +15,7 @@ export function simPort(env = process.env) {
 export function portInUse(port, host = SIM_HOST) {
   return new Promise((resolve, reject) => {
     const probe = createServer();
-    probe.once('error', error => (error.code === 'EADDRINUSE' ? resolve(true) : reject(error)));
+    probe.once('error', (error) => (error.code === 'EADDRINUSE' ? resolve(true) : reject(error)));
     probe.listen({ port, host, exclusive: true }, () => probe.close(() => resolve(false)));
   });
 }

@@ -4,7 +4,9 @@
 // (SIGKILL). When the process that started this one (npm) goes away, this one stops as well.
 import { spawn } from 'node:child_process';
 
-const STOP_SIGNALS = ['SIGINT', 'SIGTERM', 'SIGHUP', 'SIGQUIT', 'SIGUSR2', 'SIGBREAK'].filter(s => s !== 'SIGBREAK' || process.platform === 'win32');
+const STOP_SIGNALS = ['SIGINT', 'SIGTERM', 'SIGHUP', 'SIGQUIT', 'SIGUSR2', 'SIGBREAK'].filter(
+  (s) => s !== 'SIGBREAK' || process.platform === 'win32',
+);
 
 let stopSignal;
 let running;
@@ -27,15 +29,18 @@ setInterval(() => process.ppid !== parentAtStart && stop('SIGTERM'), 500).unref(
  */
 export function run(command, args, { env = process.env, ipc = false } = {}) {
   if (stopSignal) return Promise.resolve(0);
-  return new Promise(resolve => {
-    const child = spawn(command, args, { env, stdio: ipc ? ['inherit', 'inherit', 'inherit', 'ipc'] : 'inherit' });
+  return new Promise((resolve) => {
+    const child = spawn(command, args, {
+      env,
+      stdio: ipc ? ['inherit', 'inherit', 'inherit', 'ipc'] : 'inherit',
+    });
     running = child;
-    child.on('error', error => {
+    child.on('error', (error) => {
       console.error(`${command} could not be started: ${error.message}`);
       running = undefined;
       resolve(1);
     });
-    child.on('exit', code => {
+    child.on('exit', (code) => {
       running = undefined;
       resolve(stopSignal ? 0 : (code ?? 1));
     });
@@ -49,5 +54,8 @@ export function stopRequested() {
 
 /** Runs the simulated servers serving `appDir` until they or this process stop; resolves with the exit code. */
 export function runSim(appDir) {
-  return run(process.execPath, ['--import', 'tsx', 'sim/main.ts'], { env: { ...process.env, SIM_APP_DIR: appDir }, ipc: true });
+  return run(process.execPath, ['--import', 'tsx', 'sim/main.ts'], {
+    env: { ...process.env, SIM_APP_DIR: appDir },
+    ipc: true,
+  });
 }

@@ -4,18 +4,22 @@
 import { spawn } from 'node:child_process';
 
 function run(command, args, env = {}) {
-  return new Promise(resolve => {
+  return new Promise((resolve) => {
     let last = '';
-    const child = spawn(command, args, { env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'inherit'] });
-    child.stdout.on('data', chunk => {
+    const child = spawn(command, args, {
+      env: { ...process.env, ...env },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    child.stdout.on('data', (chunk) => {
       process.stdout.write(chunk);
       last = (last + chunk.toString()).slice(-4000);
     });
-    child.on('exit', code => resolve({ code: code ?? 1, output: last }));
+    child.on('exit', (code) => resolve({ code: code ?? 1, output: last }));
   });
 }
 
-const closing = (output, name) => output.match(new RegExp(`^${name}: \\d+ passed, \\d+ failed.*$`, 'm'))?.[0];
+const closing = (output, name) =>
+  output.match(new RegExp(`^${name}: \\d+ passed, \\d+ failed.*$`, 'm'))?.[0];
 
 const unit = await run('npx', ['ng', 'test', '--no-progress']);
 const build = await run('node', ['scripts/build.mjs', 'e2e']);
@@ -25,6 +29,9 @@ const e2e = build.code === 0 ? await run('npx', ['playwright', 'test']) : { code
 
 const unitLine = closing(unit.output, 'unit') ?? 'unit: 0 passed, 1 failed';
 const e2eLine = closing(e2e.output, 'e2e') ?? 'e2e: 0 passed, 1 failed';
-if (production.code !== 0) console.log('\nThe production build failed or holds e2e-only code (see above).');
+if (production.code !== 0)
+  console.log('\nThe production build failed or holds e2e-only code (see above).');
 console.log(`\n${unitLine}\n${e2eLine}`);
-process.exit(unit.code === 0 && build.code === 0 && e2e.code === 0 && production.code === 0 ? 0 : 1);
+process.exit(
+  unit.code === 0 && build.code === 0 && e2e.code === 0 && production.code === 0 ? 0 : 1,
+);

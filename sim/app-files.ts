@@ -51,7 +51,21 @@ const TYPES: Record<string, string> = {
 };
 
 /** Kinds that shrink when compressed; images other than SVG, fonts of the woff kinds and audio are compressed already. */
-const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.webmanifest', '.map', '.txt', '.svg', '.ico', '.ttf', '.otf', '.wasm']);
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.webmanifest',
+  '.map',
+  '.txt',
+  '.svg',
+  '.ico',
+  '.ttf',
+  '.otf',
+  '.wasm',
+]);
 /** Below this a compressed body saves less than its headers cost. */
 const MIN_COMPRESSED_SIZE = 1024;
 
@@ -77,7 +91,7 @@ export function negotiateEncoding(acceptEncoding: string | undefined): ContentEn
   for (const part of acceptEncoding.split(',')) {
     const [name, ...params] = part.trim().toLowerCase().split(';');
     if (!name) continue;
-    const q = params.map(p => p.trim()).find(p => p.startsWith('q='));
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
     const weight = q === undefined ? 1 : Number(q.slice(2));
     weights.set(name.trim(), Number.isFinite(weight) ? weight : 0);
   }
@@ -111,7 +125,10 @@ export class AppFiles {
    * The answer for a GET or HEAD of `urlPath` (without the query), or undefined when no such file
    * exists under the folder (a directory, a path that leaves the folder, a name with a NUL).
    */
-  async answer(urlPath: string, request: { method: string; acceptEncoding?: string; ifNoneMatch?: string }): Promise<AppFileAnswer | undefined> {
+  async answer(
+    urlPath: string,
+    request: { method: string; acceptEncoding?: string; ifNoneMatch?: string },
+  ): Promise<AppFileAnswer | undefined> {
     const relativePath = this.relativePath(urlPath);
     if (relativePath === undefined) return undefined;
     const file = await this.read(relativePath);
@@ -126,7 +143,8 @@ export class AppFiles {
       etag,
     };
     if (compressible) headers['vary'] = 'Accept-Encoding';
-    if (matchesEtag(request.ifNoneMatch, etag)) return { status: 304, headers, body: Buffer.alloc(0) };
+    if (matchesEtag(request.ifNoneMatch, etag))
+      return { status: 304, headers, body: Buffer.alloc(0) };
 
     const body = encoding === 'identity' ? file.raw : await this.encoded(file, encoding);
     if (encoding !== 'identity') headers['content-encoding'] = encoding;
@@ -144,7 +162,8 @@ export class AppFiles {
     }
     if (decoded.includes('\0')) return undefined;
     const relative = normalize(decoded.replace(/^\/+/, '') || 'index.html');
-    if (relative.startsWith('..') || relative.startsWith(sep) || /^[a-zA-Z]:/.test(relative)) return undefined;
+    if (relative.startsWith('..') || relative.startsWith(sep) || /^[a-zA-Z]:/.test(relative))
+      return undefined;
     return relative.split(sep).join('/');
   }
 
@@ -155,18 +174,32 @@ export class AppFiles {
     const cached = this._cache.get(path);
     if (cached && cached.mtimeMs === info.mtimeMs && cached.size === info.size) return cached;
     const raw = await readFile(path);
-    const file: CachedFile = { mtimeMs: info.mtimeMs, size: raw.length, raw, hash: createHash('sha256').update(raw).digest('hex').slice(0, 20), encoded: new Map() };
+    const file: CachedFile = {
+      mtimeMs: info.mtimeMs,
+      size: raw.length,
+      raw,
+      hash: createHash('sha256').update(raw).digest('hex').slice(0, 20),
+      encoded: new Map(),
+    };
     this._cache.set(path, file);
     return file;
   }
 
-  private encoded(file: CachedFile, encoding: Exclude<ContentEncoding, 'identity'>): Promise<Buffer> {
+  private encoded(
+    file: CachedFile,
+    encoding: Exclude<ContentEncoding, 'identity'>,
+  ): Promise<Buffer> {
     let body = file.encoded.get(encoding);
     if (!body) {
       // Quality 9 rather than brotli's slow top level: compressed when first asked for, it must not hold up a test's first load.
       body =
         encoding === 'br'
-          ? brotli(file.raw, { params: { [zlib.BROTLI_PARAM_QUALITY]: 9, [zlib.BROTLI_PARAM_SIZE_HINT]: file.raw.length } })
+          ? brotli(file.raw, {
+              params: {
+                [zlib.BROTLI_PARAM_QUALITY]: 9,
+                [zlib.BROTLI_PARAM_SIZE_HINT]: file.raw.length,
+              },
+            })
           : gzipAsync(file.raw, { level: 9 });
       file.encoded.set(encoding, body);
     }
@@ -177,5 +210,5 @@ export class AppFiles {
 function matchesEtag(ifNoneMatch: string | undefined, etag: string): boolean {
   if (!ifNoneMatch) return false;
   if (ifNoneMatch.trim() === '*') return true;
-  return ifNoneMatch.split(',').some(tag => tag.trim().replace(/^W\//, '') === etag);
+  return ifNoneMatch.split(',').some((tag) => tag.trim().replace(/^W\//, '') === etag);
 }

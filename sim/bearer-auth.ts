@@ -12,7 +12,10 @@ export class BearerAuth<U extends object> {
   /** `authenticate` gives the user of a valid "Authorization: Bearer …" header, else undefined. */
   constructor(private readonly _authenticate: (authorization: string) => Promise<U | undefined>) {}
 
-  readonly check = async (req: FastifyRequest, reply: FastifyReply): Promise<FastifyReply | undefined> => {
+  readonly check = async (
+    req: FastifyRequest,
+    reply: FastifyReply,
+  ): Promise<FastifyReply | undefined> => {
     const authorization = req.headers.authorization ?? '';
     if (!/^Bearer\s+\S/i.test(authorization)) return refuse(reply, 'Bearer');
     const user = await this._authenticate(authorization);

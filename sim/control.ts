@@ -58,14 +58,19 @@ export class SimControl {
 
   /** Takes the first live fault rule for a request, counting it down. */
   takeFault(method: string, path: string): FaultRule | undefined {
-    const rule = this._faults.find(f => f.count > 0 && pathMatches(f.path, path) && (!f.method || f.method.toUpperCase() === method));
+    const rule = this._faults.find(
+      (f) =>
+        f.count > 0 &&
+        pathMatches(f.path, path) &&
+        (!f.method || f.method.toUpperCase() === method),
+    );
     if (rule) rule.count--;
     return rule;
   }
 
   /** Adds routes under "/__sim/" (e.g. `scope.post('/zel/state', …)`), only when enabled. */
   extend(register: (scope: FastifyInstance) => void): void {
-    this._app?.register(async scope => register(scope), { prefix: '/__sim' });
+    this._app?.register(async (scope) => register(scope), { prefix: '/__sim' });
   }
 
   install(app: FastifyInstance, isSimulatedPath: (path: string) => boolean): void {
@@ -80,15 +85,27 @@ export class SimControl {
       if (!rule) return;
       if (rule.hang) {
         // Keep the socket open without answering; the client's own time-out decides.
-        await new Promise<void>(resolve => req.raw.on('close', () => resolve()));
+        await new Promise<void>((resolve) => req.raw.on('close', () => resolve()));
         return reply.hijack();
       }
-      if (rule.delayMs) await new Promise(resolve => setTimeout(resolve, rule.delayMs));
+      if (rule.delayMs) await new Promise((resolve) => setTimeout(resolve, rule.delayMs));
       if (rule.dropAnswer) this._droppedAnswers.add(req);
       if (rule.status === undefined) return undefined;
       this._faultedBodies.set(req, await readBody(req));
-      const body = rule.body === undefined ? '' : typeof rule.body === 'string' ? rule.body : JSON.stringify(rule.body);
-      return reply.code(rule.status).type(typeof rule.body === 'string' ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8').send(body);
+      const body =
+        rule.body === undefined
+          ? ''
+          : typeof rule.body === 'string'
+            ? rule.body
+            : JSON.stringify(rule.body);
+      return reply
+        .code(rule.status)
+        .type(
+          typeof rule.body === 'string'
+            ? 'text/plain; charset=utf-8'
+            : 'application/json; charset=utf-8',
+        )
+        .send(body);
     });
 
     app.addHook('onSend', async (req: FastifyRequest, _reply: FastifyReply, payload: unknown) => {
@@ -96,7 +113,9 @@ export class SimControl {
       // before any byte of the answer would make the browser send the request again.)
       const socket = req.raw.socket;
       if (this._droppedAnswers.has(req) && socket) {
-        socket.end('HTTP/1.1 200 OK\r\nContent-Type: application/json\r\nContent-Length: 1000\r\n\r\n{');
+        socket.end(
+          'HTTP/1.1 200 OK\r\nContent-Type: application/json\r\nContent-Length: 1000\r\n\r\n{',
+        );
       }
       return payload;
     });
@@ -108,17 +127,26 @@ export class SimControl {
         method: req.method,
         url: req.url,
         headers: { ...req.headers },
-        body: this._faultedBodies.get(req) ?? (typeof req.body === 'string' ? req.body : req.body === undefined ? '' : JSON.stringify(req.body)),
-        matched: !(reply.statusCode === 404 && (reply as FastifyReply & { vtlUnmatched?: boolean }).vtlUnmatched === true),
+        body:
+          this._faultedBodies.get(req) ??
+          (typeof req.body === 'string'
+            ? req.body
+            : req.body === undefined
+              ? ''
+              : JSON.stringify(req.body)),
+        matched: !(
+          reply.statusCode === 404 &&
+          (reply as FastifyReply & { vtlUnmatched?: boolean }).vtlUnmatched === true
+        ),
       });
     });
 
-    this.extend(scope => {
+    this.extend((scope) => {
       scope.post('/reset', async () => {
         this.reset();
         return { ok: true };
       });
-      scope.post('/faults', async req => {
+      scope.post('/faults', async (req) => {
         this.addFault(req.body as FaultRule);
         return { ok: true };
       });
@@ -140,6 +168,9 @@ function readBody(req: FastifyRequest): Promise<string> {
 /** A rule's path matches the request path exactly, each "*" standing for any run of characters. */
 function pathMatches(rulePath: string, path: string): boolean {
   if (!rulePath.includes('*')) return rulePath === path;
-  const pattern = rulePath.split('*').map(part => part.replace(/[.+?^${}()|[\]\\]/g, '\\$&')).join('.*');
+  const pattern = rulePath
+    .split('*')
+    .map((part) => part.replace(/[.+?^${}()|[\]\\]/g, '\\$&'))
+    .join('.*');
   return new RegExp(`^${pattern}$`).test(path);
 }

@@ -18,7 +18,10 @@ async function main(): Promise<void> {
     '  Open it in Chromium or Chrome and accept the self-signed certificate.',
     `  Server name to enter: ${host}/zel (a ZEL server) or ${host}/kvo (a KVO server)`,
     '  Demo users:',
-    ...DEMO_USERS.map(u => `    ${u.username} / ${u.password}${u.totpSecret ? `  (asks for a verification code: \`npm run code\` prints it, or use an authenticator with the secret ${u.totpSecret})` : ''}`),
+    ...DEMO_USERS.map(
+      (u) =>
+        `    ${u.username} / ${u.password}${u.totpSecret ? `  (asks for a verification code: \`npm run code\` prints it, or use an authenticator with the secret ${u.totpSecret})` : ''}`,
+    ),
     '  Press Ctrl+C to stop.',
     '',
   ];

@@ -32,7 +32,10 @@ export class RequestLog {
     }
     this.entries.push(entry);
     this._bodyChars += entry.body.length;
-    while (this.entries.length > RequestLog.MAX_ENTRIES || this._bodyChars > RequestLog.MAX_TOTAL_BODY_CHARS) {
+    while (
+      this.entries.length > RequestLog.MAX_ENTRIES ||
+      this._bodyChars > RequestLog.MAX_TOTAL_BODY_CHARS
+    ) {
       this._bodyChars -= this.entries.shift()!.body.length;
     }
   }

@@ -44,15 +44,23 @@ export async function startSim(options: SimOptions): Promise<RunningSim> {
   const app: FastifyInstance = Fastify({ https, logger: false, bodyLimit: 50 * 1024 * 1024 });
 
   // Bodies are kept as text so the request log shows exactly what the app sent.
-  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => done(null, body));
-  app.addContentTypeParser('text/plain', { parseAs: 'string' }, (_req, body, done) => done(null, body));
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string' },
+    (_req, body, done) => done(null, body),
+  );
+  app.addContentTypeParser('text/plain', { parseAs: 'string' }, (_req, body, done) =>
+    done(null, body),
+  );
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
     if (body === '') return done(null, undefined);
     try {
       done(null, JSON.parse(body as string));
     } catch {
-      const error = new Error('The request body is not valid JSON.') as Error & { statusCode: number };
+      const error = new Error('The request body is not valid JSON.') as Error & {
+        statusCode: number;
+      };
       error.statusCode = 400;
       done(error, undefined);
     }
@@ -61,7 +69,7 @@ export async function startSim(options: SimOptions): Promise<RunningSim> {
   // The server's own address, known once it listens (port 0 picks a free one).
   let origin = '';
   const control = new SimControl(options.testControl === true);
-  control.install(app, path => SIMULATED_PATHS.test(path));
+  control.install(app, (path) => SIMULATED_PATHS.test(path));
   const zel = new ZelServer(options.clientSecret, control, () => origin);
   zel.register(app);
   const kvo = new KvoServer(options.clientSecret, control, () => origin);
@@ -89,9 +97,15 @@ function serveApp(app: FastifyInstance, appDir: string): void {
     const path = req.url.split('?')[0];
     const ownPath = SIMULATED_PATHS.test(path) || path.startsWith('/__sim/');
     if ((req.method === 'GET' || req.method === 'HEAD') && !ownPath) {
-      const request = { method: req.method, acceptEncoding: req.headers['accept-encoding'], ifNoneMatch: req.headers['if-none-match'] };
+      const request = {
+        method: req.method,
+        acceptEncoding: req.headers['accept-encoding'],
+        ifNoneMatch: req.headers['if-none-match'],
+      };
       const pagePath = !/\.[a-z0-9]+$/i.test(path);
-      const answer = (await files.answer(path, request)) ?? (pagePath ? await files.answer('/index.html', request) : undefined);
+      const answer =
+        (await files.answer(path, request)) ??
+        (pagePath ? await files.answer('/index.html', request) : undefined);
       if (answer) return reply.code(answer.status).headers(answer.headers).send(answer.body);
     }
     return reply.code(404).send({ message: 'Not found' });

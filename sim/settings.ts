@@ -7,4 +7,8 @@ import { join } from 'node:path';
  */
 export const SIM_CLIENT_SECRET: string =
   process.env['VTL_CLIENT_SECRET'] ??
-  (JSON.parse(readFileSync(join(__dirname, 'demo-settings.json'), 'utf8')) as { clientSecret: string }).clientSecret;
+  (
+    JSON.parse(readFileSync(join(__dirname, 'demo-settings.json'), 'utf8')) as {
+      clientSecret: string;
+    }
+  ).clientSecret;

@@ -10,7 +10,11 @@ import { SIM_CLIENT_SECRET } from '../../sim/settings';
 import type { AppBuild } from './benchmark';
 
 /** Where each build lies; `scripts/build.mjs` makes them (the production one as its demo kind, the starter as `starter`). */
-export const BUILD_DIRECTORIES: Record<AppBuild, string> = { e2e: 'dist/e2e', production: 'dist/app', starter: 'dist/starter' };
+export const BUILD_DIRECTORIES: Record<AppBuild, string> = {
+  e2e: 'dist/e2e',
+  production: 'dist/app',
+  starter: 'dist/starter',
+};
 
 const BROWSER_ARGS = ['--disable-gpu', '--no-first-run', '--disable-background-networking'];
 
@@ -28,7 +32,12 @@ export class BenchContext {
   sim(build: AppBuild): Promise<RunningSim> {
     let sim = this._sims.get(build);
     if (!sim) {
-      sim = startSim({ port: 0, appDir: BUILD_DIRECTORIES[build], clientSecret: SIM_CLIENT_SECRET, testControl: true });
+      sim = startSim({
+        port: 0,
+        appDir: BUILD_DIRECTORIES[build],
+        clientSecret: SIM_CLIENT_SECRET,
+        testControl: true,
+      });
       this._sims.set(build, sim);
     }
     return sim;
@@ -59,13 +68,17 @@ export class BenchContext {
    */
   async openApp(
     build: AppBuild,
-    options: { holdPlatformReady?: boolean; initScript?: string; waitUntil?: 'commit' | 'domcontentloaded' | 'load' } = {},
+    options: {
+      holdPlatformReady?: boolean;
+      initScript?: string;
+      waitUntil?: 'commit' | 'domcontentloaded' | 'load';
+    } = {},
   ): Promise<Page> {
     const sim = await this.sim(build);
     // The e2e build is measured through scripts the benchmarks add; the shipped build runs under its policy.
     const context = await this.newProfile({ bypassCSP: build === 'e2e' });
     const page = context.pages()[0] ?? (await context.newPage());
-    page.on('pageerror', error => console.error(`  page error: ${error.message}`));
+    page.on('pageerror', (error) => console.error(`  page error: ${error.message}`));
     if (options.holdPlatformReady) {
       await page.addInitScript(() => {
         (window as { vtlHoldPlatformReady?: boolean }).vtlHoldPlatformReady = true;
@@ -82,21 +95,25 @@ export class BenchContext {
    */
   async addPageScript(page: Page, path: string): Promise<void> {
     if (!(await page.evaluate(() => 'vtlBenchPage' in window))) {
-      await page.addScriptTag({ content: readFileSync(join(__dirname, 'page-support.js'), 'utf8') });
+      await page.addScriptTag({
+        content: readFileSync(join(__dirname, 'page-support.js'), 'utf8'),
+      });
     }
     await page.addScriptTag({ content: readFileSync(path, 'utf8') });
   }
 
   async close(): Promise<void> {
     for (const { directory, context } of this._profiles) {
-      await context.then(c => c.close()).catch(() => undefined);
+      await context.then((c) => c.close()).catch(() => undefined);
       rmSync(directory, { recursive: true, force: true });
     }
-    for (const sim of this._sims.values()) await sim.then(s => s.close()).catch(() => undefined);
+    for (const sim of this._sims.values()) await sim.then((s) => s.close()).catch(() => undefined);
   }
 }
 
 function chromiumPath(): string {
   if (process.env['CHROMIUM_PATH']) return process.env['CHROMIUM_PATH'];
-  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim();
+  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
+    encoding: 'utf8',
+  }).trim();
 }

@@ -12,11 +12,19 @@ export type PageCall = <T>(name: string, arg?: unknown) => Promise<T>;
 /** The controls of the device simulator in the page (e2e build). */
 export function deviceControl(page: Page): DeviceControl {
   return <T>(facility: string, name: string, ...args: unknown[]) =>
-    page.evaluate(([f, n, a]) => (window.vtlDevice!.controls as unknown as Controls)[f][n](...a), [facility, name, args] as const) as Promise<T>;
+    page.evaluate(([f, n, a]) => (window.vtlDevice!.controls as unknown as Controls)[f][n](...a), [
+      facility,
+      name,
+      args,
+    ] as const) as Promise<T>;
 }
 
 /** The functions a benchmark's page script publishes as `window[global]`. */
 export function pageCalls(page: Page, global: string): PageCall {
   return <T>(name: string, arg?: unknown) =>
-    page.evaluate(([g, n, a]) => (window as unknown as Record<string, Calls>)[g][n](a), [global, name, arg] as const) as Promise<T>;
+    page.evaluate(([g, n, a]) => (window as unknown as Record<string, Calls>)[g][n](a), [
+      global,
+      name,
+      arg,
+    ] as const) as Promise<T>;
 }

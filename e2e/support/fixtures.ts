@@ -28,7 +28,12 @@ type TestFixtures = { sim: Sim };
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   simServer: [
     async ({}, use) => {
-      const running = await startSim({ port: 0, appDir: 'dist/e2e', clientSecret: SIM_CLIENT_SECRET, testControl: true });
+      const running = await startSim({
+        port: 0,
+        appDir: 'dist/e2e',
+        clientSecret: SIM_CLIENT_SECRET,
+        testControl: true,
+      });
       await use(running);
       await running.close();
     },
@@ -42,11 +47,14 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       zelServerName: `localhost:${simServer.port}/zel`,
       kvoServerName: `localhost:${simServer.port}/kvo`,
       running: simServer,
-      fault: rule => simServer.control.addFault(rule),
+      fault: (rule) => simServer.control.addFault(rule),
       requests: () => simServer.control.requests,
-      lastRequest: () => simServer.control.requests.filter(r => !r.url.endsWith('/identity/cjis/get')).at(-1),
+      lastRequest: () =>
+        simServer.control.requests.filter((r) => !r.url.endsWith('/identity/cjis/get')).at(-1),
     });
-    const unknown = simServer.control.requests.filter(r => !r.matched).map(r => `${r.method} ${r.url}`);
+    const unknown = simServer.control.requests
+      .filter((r) => !r.matched)
+      .map((r) => `${r.method} ${r.url}`);
     expect(unknown, 'requests the simulated server does not recognise').toEqual([]);
   },
 });
@@ -54,7 +62,12 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 export { expect };
 
 /** Calls a device-simulator control of the page, e.g. `device(page, 'network', 'dropNetwork')`. */
-export async function device<T = unknown>(page: Page, facility: string, control: string, ...args: unknown[]): Promise<T> {
+export async function device<T = unknown>(
+  page: Page,
+  facility: string,
+  control: string,
+  ...args: unknown[]
+): Promise<T> {
   return page.evaluate(
     async ([f, c, a]) => {
       const controls = window.vtlDevice?.controls[f as string];
@@ -69,7 +82,9 @@ export async function device<T = unknown>(page: Page, facility: string, control:
 /** Opens the app and waits until the root screen and the device simulator are there. */
 export async function openApp(page: Page, path = '/'): Promise<void> {
   await page.goto(path);
-  await page.waitForFunction(() => !!window.vtlDevice && !!document.querySelector('ion-app.hydrated, ion-app'));
+  await page.waitForFunction(
+    () => !!window.vtlDevice && !!document.querySelector('ion-app.hydrated, ion-app'),
+  );
 }
 
 /**
@@ -95,7 +110,8 @@ export async function openAppOn(page: Page, serverName: string, path = '/'): Pro
   await device(page, 'startUp', 'storeServer', serverName);
   await page.reload();
   await page.waitForFunction(() => !!window.vtlDevice && !!document.querySelector('ion-app'));
-  if (!(await page.evaluate(() => window.vtlHoldPlatformReady === true))) await device(page, 'startUp', 'whenStarted');
+  if (!(await page.evaluate(() => window.vtlHoldPlatformReady === true)))
+    await device(page, 'startUp', 'whenStarted');
 }
 
 /**
@@ -111,9 +127,16 @@ export async function signInAs(page: Page, username: string, password: string): 
  * Opens the screen at `path` through the app's navigation, trying again while its guards refuse
  * (the signed-in user's permissions are read from the database shortly after a synchronisation).
  */
-export async function openScreen(page: Page, path: string, direction = 'root', data?: unknown): Promise<void> {
+export async function openScreen(
+  page: Page,
+  path: string,
+  direction = 'root',
+  data?: unknown,
+): Promise<void> {
   await expect
-    .poll(() => device<boolean>(page, 'inventory', 'navigate', path, direction, data), { message: `opening ${path}` })
+    .poll(() => device<boolean>(page, 'inventory', 'navigate', path, direction, data), {
+      message: `opening ${path}`,
+    })
     .toBe(true);
 }
 
@@ -121,9 +144,13 @@ export async function openScreen(page: Page, path: string, direction = 'root', d
  * Runs `open` and waits for an Ionic overlay event (e.g. "ionAlertDidPresent") it causes,
  * listening before the action so a fast overlay is not missed.
  */
-export async function whilePresenting(page: Page, event: string, open: () => Promise<unknown>): Promise<void> {
-  await page.evaluate(e => {
-    (window as unknown as { __presented: Promise<void> }).__presented = new Promise<void>(done =>
+export async function whilePresenting(
+  page: Page,
+  event: string,
+  open: () => Promise<unknown>,
+): Promise<void> {
+  await page.evaluate((e) => {
+    (window as unknown as { __presented: Promise<void> }).__presented = new Promise<void>((done) =>
       window.addEventListener(e, () => done(), { once: true }),
     );
   }, event);

@@ -92,7 +92,9 @@ export async function seriousViolations(page: Page): Promise<string[]> {
  * accessibility check in day and in night mode; it is left in day mode.
  */
 export async function expectUsableDayAndNight(page: Page, screen: string): Promise<void> {
-  expect(await undersizedControls(page), `controls smaller than 44 × 44 px on ${screen}`).toEqual([]);
+  expect(await undersizedControls(page), `controls smaller than 44 × 44 px on ${screen}`).toEqual(
+    [],
+  );
   // A toast that fades in or out is measured against what shows through it.
   await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 15_000 });
   for (const night of [false, true]) {

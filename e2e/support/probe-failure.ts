@@ -12,5 +12,7 @@ export async function failureOf(outcome: Promise<unknown>): Promise<ProbeFailure
     },
     (error: Error) => error.message.split('\n')[0],
   );
-  return JSON.parse(message.slice(message.indexOf('{'), message.lastIndexOf('}') + 1)) as ProbeFailure;
+  return JSON.parse(
+    message.slice(message.indexOf('{'), message.lastIndexOf('}') + 1),
+  ) as ProbeFailure;
 }

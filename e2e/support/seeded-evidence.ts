@@ -8,6 +8,11 @@ export function uniqueCheckedInAt(sim: Sim, storageLocationId: number): string[]
   const uses = new Map<string, number>();
   for (const e of evidence) uses.set(e.barcodeNumber, (uses.get(e.barcodeNumber) ?? 0) + 1);
   return evidence
-    .filter(e => e.storageLocationId === storageLocationId && e.statusCategoryId === CHECKED_IN && uses.get(e.barcodeNumber) === 1)
-    .map(e => e.barcodeNumber);
+    .filter(
+      (e) =>
+        e.storageLocationId === storageLocationId &&
+        e.statusCategoryId === CHECKED_IN &&
+        uses.get(e.barcodeNumber) === 1,
+    )
+    .map((e) => e.barcodeNumber);
 }

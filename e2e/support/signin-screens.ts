@@ -15,16 +15,26 @@ export async function showLogin(page: Page): Promise<void> {
 }
 
 /** The values the key-value store holds under `keys`, read from the device's store. */
-export function storedValues(page: Page, keys: readonly string[]): Promise<Record<string, unknown>> {
+export function storedValues(
+  page: Page,
+  keys: readonly string[],
+): Promise<Record<string, unknown>> {
   return page.evaluate(async (names) => {
-    const store = window.vtlDevice!.layers['keyValueStore'] as { get(key: string): Promise<unknown> };
+    const store = window.vtlDevice!.layers['keyValueStore'] as {
+      get(key: string): Promise<unknown>;
+    };
     const values: Record<string, unknown> = {};
     for (const name of names) values[name] = (await store.get(name)) ?? null;
     return values;
   }, keys);
 }
 
-export const SERVER_KEYS = ['serverName', 'serverConfig', 'serverIsZel', 'sslPinningIsEnabled'] as const;
+export const SERVER_KEYS = [
+  'serverName',
+  'serverConfig',
+  'serverIsZel',
+  'sslPinningIsEnabled',
+] as const;
 
 export const serverNameScreen = (page: Page) => page.locator('app-set-server-name');
 
@@ -42,7 +52,9 @@ export async function chooseServer(page: Page, serverName: string): Promise<void
   const save = serverNameScreen(page).getByRole('button', { name: 'Save' });
   await save.click();
   await expect(serverNameScreen(page)).toHaveCount(0);
-  await expect.poll(async () => (await storedValues(page, ['serverName']))['serverName']).toMatch(/^https:\/\//);
+  await expect
+    .poll(async () => (await storedValues(page, ['serverName']))['serverName'])
+    .toMatch(/^https:\/\//);
 }
 
 /** The shown alert with this header; waits until it has finished appearing. */

@@ -19,7 +19,9 @@ export default class SummaryReporter implements Reporter {
     }
     // A run that broke before or outside the tests (a global error, a failed set-up) is a failure.
     if (result.status !== 'passed' && failed === 0) failed = 1;
-    process.stdout.write(`\ne2e: ${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ''}\n`);
+    process.stdout.write(
+      `\ne2e: ${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ''}\n`,
+    );
   }
 
   printsToStdio(): boolean {

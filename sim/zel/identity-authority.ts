@@ -57,10 +57,19 @@ export class IdentityAuthority {
       form.get('client_id') !== EXPECTED_CLIENT.client_id ||
       form.get('client_secret') !== this.clientSecret
     ) {
-      return { status: 400, body: { error: 'invalid_client', error_description: 'The client application is not authorized.' } };
+      return {
+        status: 400,
+        body: {
+          error: 'invalid_client',
+          error_description: 'The client application is not authorized.',
+        },
+      };
     }
     if (form.get('scope') !== EXPECTED_CLIENT.scope) {
-      return { status: 400, body: { error: 'invalid_scope', error_description: 'The requested scope is invalid.' } };
+      return {
+        status: 400,
+        body: { error: 'invalid_scope', error_description: 'The requested scope is invalid.' },
+      };
     }
     switch (form.get('grant_type')) {
       case 'password':
@@ -68,7 +77,13 @@ export class IdentityAuthority {
       case 'refresh_token':
         return this.refreshGrant(form.get('refresh_token') ?? '');
       default:
-        return { status: 400, body: { error: 'unsupported_grant_type', error_description: 'The grant type is not supported.' } };
+        return {
+          status: 400,
+          body: {
+            error: 'unsupported_grant_type',
+            error_description: 'The grant type is not supported.',
+          },
+        };
     }
   }
 
@@ -78,22 +93,31 @@ export class IdentityAuthority {
     if (!match) return undefined;
     try {
       const { payload } = await jwtVerify(match[1], this.signingKey);
-      return this.users().find(u => u.stsGuid === payload.sub);
+      return this.users().find((u) => u.stsGuid === payload.sub);
     } catch {
       return undefined;
     }
   }
 
-  private async passwordGrant(form: URLSearchParams): Promise<{ status: number; body: TokenAnswer | TokenFault }> {
+  private async passwordGrant(
+    form: URLSearchParams,
+  ): Promise<{ status: number; body: TokenAnswer | TokenFault }> {
     if (!form.has('totp')) {
-      return { status: 400, body: { error: 'invalid_request', error_description: 'The totp parameter is missing.' } };
+      return {
+        status: 400,
+        body: { error: 'invalid_request', error_description: 'The totp parameter is missing.' },
+      };
     }
     const username = form.get('username') ?? '';
-    const user = this.users().find(u => u.username.toLowerCase() === username.toLowerCase());
+    const user = this.users().find((u) => u.username.toLowerCase() === username.toLowerCase());
     if (!user || user.password !== form.get('password')) {
       return {
         status: 400,
-        body: { error: 'invalid_grant', error_description: 'The user name or password is incorrect.', fault_code: 'InvalidCredentials' },
+        body: {
+          error: 'invalid_grant',
+          error_description: 'The user name or password is incorrect.',
+          fault_code: 'InvalidCredentials',
+        },
       };
     }
     if (user.totpSecret) {
@@ -101,24 +125,40 @@ export class IdentityAuthority {
       if (!code) {
         return {
           status: 400,
-          body: { error: 'invalid_grant', error_description: 'A verification code is required.', fault_code: 'MissingValidTOTP' },
+          body: {
+            error: 'invalid_grant',
+            error_description: 'A verification code is required.',
+            fault_code: 'MissingValidTOTP',
+          },
         };
       }
       if (totpFor(user.totpSecret).validate({ token: code, window: 1 }) === null) {
         return {
           status: 400,
-          body: { error: 'invalid_grant', error_description: 'The verification code is invalid.', fault_code: 'InvalidTOTP' },
+          body: {
+            error: 'invalid_grant',
+            error_description: 'The verification code is invalid.',
+            fault_code: 'InvalidTOTP',
+          },
         };
       }
     }
     return { status: 200, body: await this.issue(user) };
   }
 
-  private async refreshGrant(refreshToken: string): Promise<{ status: number; body: TokenAnswer | TokenFault }> {
+  private async refreshGrant(
+    refreshToken: string,
+  ): Promise<{ status: number; body: TokenAnswer | TokenFault }> {
     const stsGuid = this.refreshTokens.get(refreshToken);
-    const user = stsGuid ? this.users().find(u => u.stsGuid === stsGuid) : undefined;
+    const user = stsGuid ? this.users().find((u) => u.stsGuid === stsGuid) : undefined;
     if (!user) {
-      return { status: 400, body: { error: 'invalid_grant', error_description: 'The refresh token is invalid or has expired.' } };
+      return {
+        status: 400,
+        body: {
+          error: 'invalid_grant',
+          error_description: 'The refresh token is invalid or has expired.',
+        },
+      };
     }
     // Refresh tokens are used once: the answer carries the next one.
     this.refreshTokens.delete(refreshToken);

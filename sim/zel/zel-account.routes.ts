@@ -10,11 +10,7 @@ export function registerAccountRoutes(r: ZelRoutes, zel: ZelServer): void {
     { anonymous: true },
   );
 
-  r.post(
-    '/identity/connect/token',
-    tokenHandler(zel.identity),
-    { anonymous: true },
-  );
+  r.post('/identity/connect/token', tokenHandler(zel.identity), { anonymous: true });
   r.get('/identity/cjis/get', () => zel.cjis, { anonymous: true });
 
   r.get('/internal/Authentication', ({ user }) => ({
@@ -41,7 +37,9 @@ export function registerAccountRoutes(r: ZelRoutes, zel: ZelServer): void {
 /** The token endpoint of an identity authority: form-encoded grants only. */
 export function tokenHandler(identity: IdentityAuthority): ZelHandler {
   return async ({ req, body }) => {
-    if (!String(req.headers['content-type'] ?? '').startsWith('application/x-www-form-urlencoded')) {
+    if (
+      !String(req.headers['content-type'] ?? '').startsWith('application/x-www-form-urlencoded')
+    ) {
       return answer(400, {
         error: 'invalid_request',
         error_description: 'The request must be form-encoded.',

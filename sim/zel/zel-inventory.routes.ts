@@ -218,7 +218,11 @@ function zelInventoryNumber(store: ZelStore, startDateTime: string): string {
   return `INV-${startDateTime.slice(0, 4)}-${String(store.data.counters.inventoryNumber++).padStart(5, '0')}`;
 }
 
-export function addUnableToLocate(store: ZelStore, inventory: SimInventory, dateTime: string): void {
+export function addUnableToLocate(
+  store: ZelStore,
+  inventory: SimInventory,
+  dateTime: string,
+): void {
   const scanned = new Set(inventory.items.map((i) => i.evidenceId));
   for (const e of store.data.evidence) {
     if (
@@ -247,7 +251,11 @@ export function openInventory(inventory: SimInventory): SimInventory {
 }
 
 /** Saves one item of the body's `evidenceId`, scanned now. */
-export function saveItem(store: ZelStore, inventory: SimInventory, body: JsonObject): SimInventoryItem {
+export function saveItem(
+  store: ZelStore,
+  inventory: SimInventory,
+  body: JsonObject,
+): SimInventoryItem {
   const evidenceId = requiredInt(body, 'evidenceId');
   const evidence = store.evidence(evidenceId);
   if (!evidence) throw notFound(`Evidence ${evidenceId} was not found.`);
@@ -295,7 +303,13 @@ function saveScan(
   if (!barcode) throw badRequest(`'${barcodeMember}' is required.`);
   const performedById = performerOf(store, body);
   const dateTime = optionalDateTime(body, 'dateTime') ?? isoSeconds();
-  return recordScan(store, inventory, scannedEvidence(store, inventory, barcode), performedById, dateTime);
+  return recordScan(
+    store,
+    inventory,
+    scannedEvidence(store, inventory, barcode),
+    performedById,
+    dateTime,
+  );
 }
 
 /** The item a scanned barcode stands for in an inventory; refused when no item has it. */

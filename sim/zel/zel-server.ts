@@ -57,7 +57,7 @@ export class ZelServer {
   ) {
     this._evidenceInPlace = evidenceInPlaceSetting(process.env['SIM_EVIDENCE']);
     this.identity = new IdentityAuthority(() => this.users, clientSecret);
-    this.auth = new BearerAuth(authorization => this.identity.userOfBearer(authorization));
+    this.auth = new BearerAuth((authorization) => this.identity.userOfBearer(authorization));
     this.reset();
     _control.onReset(() => this.reset());
   }
@@ -77,13 +77,13 @@ export class ZelServer {
 
   register(app: FastifyInstance): void {
     app.register(
-      async scope => {
+      async (scope) => {
         scope.setNotFoundHandler(unknownResource);
         this.routes(new ZelRoutes(scope, this));
       },
       { prefix: ZelServer.PREFIX },
     );
-    this._control.extend(scope => this.controlRoutes(scope));
+    this._control.extend((scope) => this.controlRoutes(scope));
   }
 
   /**
@@ -107,7 +107,7 @@ export class ZelServer {
 
   /** Test controls under "/__sim/zel/". */
   private controlRoutes(scope: FastifyInstance): void {
-    scope.post('/zel/state', async req => {
+    scope.post('/zel/state', async (req) => {
       const change = req.body as {
         serverVersion?: string;
         tokenLifetimeSeconds?: number;
@@ -115,22 +115,35 @@ export class ZelServer {
         /** The verification answer's `authority`; null goes back to the real one. */
         authority?: unknown;
         /** Replaces the settings of each agency named, e.g. {"2": [{"id": 541, "value": 13}]}; [] leaves it none. */
-        agencySettings?: Record<string, { id: number; description?: string; value: number | null }[]>;
+        agencySettings?: Record<
+          string,
+          { id: number; description?: string; value: number | null }[]
+        >;
       };
       if (change.serverVersion !== undefined) this.serverVersion = change.serverVersion;
-      if (change.tokenLifetimeSeconds !== undefined) this.identity.tokenLifetimeSeconds = change.tokenLifetimeSeconds;
+      if (change.tokenLifetimeSeconds !== undefined)
+        this.identity.tokenLifetimeSeconds = change.tokenLifetimeSeconds;
       if (change.cjis !== undefined) this.cjis = change.cjis;
-      if (change.authority !== undefined) this.verificationAuthority = change.authority ?? undefined;
+      if (change.authority !== undefined)
+        this.verificationAuthority = change.authority ?? undefined;
       for (const [agencyId, settings] of Object.entries(change.agencySettings ?? {})) {
-        const rows: SimSetting[] = settings.map(s => ({ id: s.id, description: s.description ?? 'Evidence Disposed Status', value: s.value }));
+        const rows: SimSetting[] = settings.map((s) => ({
+          id: s.id,
+          description: s.description ?? 'Evidence Disposed Status',
+          value: s.value,
+        }));
         this.store.data.agencySettings.set(Number(agencyId), rows);
       }
       return { ok: true };
     });
     scope.get('/zel/totp/:username', async (req, reply) => {
-      const user = this.users.find(u => u.username === (req.params as { username: string }).username);
+      const user = this.users.find(
+        (u) => u.username === (req.params as { username: string }).username,
+      );
       const code = user && this.identity.currentCode(user);
-      return code ? { code } : reply.code(404).send({ message: 'No such user with a verification code' });
+      return code
+        ? { code }
+        : reply.code(404).send({ message: 'No such user with a verification code' });
     });
   }
 }

@@ -37,7 +37,11 @@ const disposalWithPersonnel = [
   ),
 ];
 const moveWithPersonnel = [
-  guardsInOrder(AuthenticationGuard, MovePermissionGuard, AssociatedPersonnelMandatoryActivateGuard),
+  guardsInOrder(
+    AuthenticationGuard,
+    MovePermissionGuard,
+    AssociatedPersonnelMandatoryActivateGuard,
+  ),
 ];
 const evidenceWorkflow = [guardsInOrder(AuthenticationGuard, EvidenceWorkflowPermissionGuard)];
 const evidenceWorkflowWithPersonnel = [
@@ -61,13 +65,11 @@ export const routes: Routes = [
   {
     path: AppRoutingPath.Home,
     canActivate: signedIn,
-    loadChildren: () =>
-      import('./pages/home/home.module').then((m) => m.HomePageModule),
+    loadChildren: () => import('./pages/home/home.module').then((m) => m.HomePageModule),
   },
   {
     path: AppRoutingPath.Login,
-    loadChildren: () =>
-      import('./pages/login/login.module').then((m) => m.LoginPageModule),
+    loadChildren: () => import('./pages/login/login.module').then((m) => m.LoginPageModule),
   },
   {
     path: AppRoutingPath.LogViewer,
@@ -82,7 +84,9 @@ export const routes: Routes = [
   {
     path: AppRoutingPath.OfflinePinPrompt,
     loadChildren: () =>
-      import('./pages/offline-pin-prompt/offline-pin-prompt.module').then((m) => m.OfflinePinPromptPageModule),
+      import('./pages/offline-pin-prompt/offline-pin-prompt.module').then(
+        (m) => m.OfflinePinPromptPageModule,
+      ),
   },
   {
     path: AppRoutingPath.OfflinePin,
@@ -98,13 +102,17 @@ export const routes: Routes = [
     path: AppRoutingPath.InventoryHistoryFilter,
     canActivate: inventory,
     loadChildren: () =>
-      import('./pages/inventory-history-filter/inventory-history-filter.module').then((m) => m.InventoryHistoryFilterModule),
+      import('./pages/inventory-history-filter/inventory-history-filter.module').then(
+        (m) => m.InventoryHistoryFilterModule,
+      ),
   },
   {
     path: AppRoutingPath.InventoryHistory,
     canActivate: inventoryWithPersonnel,
     loadChildren: () =>
-      import('./pages/inventory-history/inventory-history.module').then((m) => m.InventoryHistoryPageModule),
+      import('./pages/inventory-history/inventory-history.module').then(
+        (m) => m.InventoryHistoryPageModule,
+      ),
   },
   {
     path: AppRoutingPath.InventoryMenu,
@@ -116,25 +124,33 @@ export const routes: Routes = [
     path: AppRoutingPath.InventoryPushSyncSummary,
     canActivate: signedIn,
     loadChildren: () =>
-      import('./pages/inventory-push-sync-summary/inventory-push-sync-summary.module').then((m) => m.InventoryPushSyncSummaryModule),
+      import('./pages/inventory-push-sync-summary/inventory-push-sync-summary.module').then(
+        (m) => m.InventoryPushSyncSummaryModule,
+      ),
   },
   {
     path: AppRoutingPath.InventoryPushSync,
     canActivate: signedIn,
     loadChildren: () =>
-      import('./pages/inventory-push-sync/inventory-push-sync.module').then((m) => m.InventoryPushSyncModule),
+      import('./pages/inventory-push-sync/inventory-push-sync.module').then(
+        (m) => m.InventoryPushSyncModule,
+      ),
   },
   {
     path: AppRoutingPath.InventorySummary,
     canActivate: inventory,
     loadChildren: () =>
-      import('./pages/inventory-summary/inventory-summary.module').then((m) => m.InventorySummaryPageModule),
+      import('./pages/inventory-summary/inventory-summary.module').then(
+        (m) => m.InventorySummaryPageModule,
+      ),
   },
   {
     path: AppRoutingPath.OfflineReferenceData,
     canActivate: signedIn,
     loadChildren: () =>
-      import('./pages/offline-reference-data/offline-reference-data.module').then((m) => m.OfflineReferenceDataPageModule),
+      import('./pages/offline-reference-data/offline-reference-data.module').then(
+        (m) => m.OfflineReferenceDataPageModule,
+      ),
   },
   {
     path: AppRoutingPath.ScanItems,
@@ -146,13 +162,17 @@ export const routes: Routes = [
     path: AppRoutingPath.StartInventory,
     canActivate: inventory,
     loadChildren: () =>
-      import('./pages/start-inventory/start-inventory.module').then((m) => m.StartInventoryPageModule),
+      import('./pages/start-inventory/start-inventory.module').then(
+        (m) => m.StartInventoryPageModule,
+      ),
   },
   {
     path: AppRoutingPath.SuspendResumeInventory,
     canActivate: inventory,
     loadChildren: () =>
-      import('./pages/suspend-resume-inventory/suspend-resume-inventory.module').then((m) => m.SuspendResumeInventoryPageModule),
+      import('./pages/suspend-resume-inventory/suspend-resume-inventory.module').then(
+        (m) => m.SuspendResumeInventoryPageModule,
+      ),
   },
   {
     path: AppRoutingPath.DisposalMenu,
@@ -173,70 +193,90 @@ export const routes: Routes = [
     canActivate: disposalWithPersonnel,
     canDeactivate: workflowBack,
     loadChildren: () =>
-      import('./pages/case-incident-search-criteria/case-incident-search-criteria.module').then((m) => m.CaseIncidentSearchCriteriaModule),
+      import('./pages/case-incident-search-criteria/case-incident-search-criteria.module').then(
+        (m) => m.CaseIncidentSearchCriteriaModule,
+      ),
   },
   {
     path: AppRoutingPath.CaseIncidentSearchResults,
     canActivate: disposalWithPersonnel,
     canDeactivate: workflowBack,
     loadChildren: () =>
-      import('./pages/case-incident-search-results/case-incident-search-results.module').then((m) => m.CaseIncidentSearchResultsModule),
+      import('./pages/case-incident-search-results/case-incident-search-results.module').then(
+        (m) => m.CaseIncidentSearchResultsModule,
+      ),
   },
   {
     path: AppRoutingPath.ChainOfCustody,
     canActivate: evidenceWorkflow,
     canDeactivate: workflowBack,
     loadChildren: () =>
-      import('./pages/chain-of-custody/chain-of-custody.module').then((m) => m.ChainOfCustodyModule),
+      import('./pages/chain-of-custody/chain-of-custody.module').then(
+        (m) => m.ChainOfCustodyModule,
+      ),
   },
   {
     path: AppRoutingPath.EvidenceSelection,
     canActivate: evidenceWorkflow,
     canDeactivate: workflowBack,
     loadChildren: () =>
-      import('./pages/evidence-selection/evidence-selection.module').then((m) => m.EvidenceSelectionModule),
+      import('./pages/evidence-selection/evidence-selection.module').then(
+        (m) => m.EvidenceSelectionModule,
+      ),
   },
   {
     path: AppRoutingPath.IndividualItemSelection,
     canActivate: evidenceWorkflowWithPersonnel,
     canDeactivate: workflowBack,
     loadChildren: () =>
-      import('./pages/individual-item-selection/individual-item-selection.module').then((m) => m.IndividualItemSelectionPageModule),
+      import('./pages/individual-item-selection/individual-item-selection.module').then(
+        (m) => m.IndividualItemSelectionPageModule,
+      ),
   },
   {
     path: AppRoutingPath.OptionalChainOfCustodyPromptPage,
     canActivate: moveWithPersonnel,
     canDeactivate: workflowBack,
     loadChildren: () =>
-      import('./pages/optional-chain-of-custody-prompt/optional-chain-of-custody-prompt.module').then((m) => m.OptionalChainOfCustodyPromptPageModule),
+      import('./pages/optional-chain-of-custody-prompt/optional-chain-of-custody-prompt.module').then(
+        (m) => m.OptionalChainOfCustodyPromptPageModule,
+      ),
   },
   {
     path: AppRoutingPath.SignatureCapture,
     canActivate: evidenceWorkflow,
     canDeactivate: workflowBack,
     loadChildren: () =>
-      import('./pages/signature-capture/signature-capture.module').then((m) => m.SignatureCapturePageModule),
+      import('./pages/signature-capture/signature-capture.module').then(
+        (m) => m.SignatureCapturePageModule,
+      ),
   },
   {
     path: AppRoutingPath.TransactionSummary,
     canActivate: evidenceWorkflow,
     canDeactivate: workflowBack,
     loadChildren: () =>
-      import('./pages/transaction-summary/transaction-summary.module').then((m) => m.TransactionSummaryPageModule),
+      import('./pages/transaction-summary/transaction-summary.module').then(
+        (m) => m.TransactionSummaryPageModule,
+      ),
   },
   {
     path: AppRoutingPath.ScanStorageLocation,
     canActivate: evidenceWorkflow,
     canDeactivate: workflowBack,
     loadChildren: () =>
-      import('./pages/scan-storage-location/scan-storage-location.module').then((m) => m.ScanStorageLocationPageModule),
+      import('./pages/scan-storage-location/scan-storage-location.module').then(
+        (m) => m.ScanStorageLocationPageModule,
+      ),
   },
   {
     path: AppRoutingPath.ScanStorageLocationForItemSelection,
     canActivate: evidenceWorkflow,
     canDeactivate: workflowBack,
     loadChildren: () =>
-      import('./pages/scan-storage-location/scan-storage-location.module').then((m) => m.ScanStorageLocationPageModule),
+      import('./pages/scan-storage-location/scan-storage-location.module').then(
+        (m) => m.ScanStorageLocationPageModule,
+      ),
   },
   // A path no entry knows (an old bookmark, a mistyped address) starts over at the start route.
   { path: '**', redirectTo: '' },

@@ -9,7 +9,9 @@ describe('DeferredPreloadingStrategy', () => {
 
   it('loads a screen module only after the delay, and passes on what the load gives', async () => {
     const load = vi.fn(() => of('module'));
-    const preloaded = firstValueFrom(new DeferredPreloadingStrategy().preload({ path: 'home' }, load));
+    const preloaded = firstValueFrom(
+      new DeferredPreloadingStrategy().preload({ path: 'home' }, load),
+    );
 
     await vi.advanceTimersByTimeAsync(PRELOAD_DELAY_MS - 1);
     expect(load).not.toHaveBeenCalled();

@@ -1,4 +1,8 @@
-import { EnvironmentProviders, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
+import {
+  EnvironmentProviders,
+  makeEnvironmentProviders,
+  provideAppInitializer,
+} from '@angular/core';
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 
 import { registerSimulatorControls } from './device-simulator';
@@ -14,7 +18,10 @@ export function provideFilesProbe(): EnvironmentProviders {
         /** The names of the files in the folder; none when the folder does not exist. */
         list: async (folder: string) => {
           try {
-            const { files } = await Filesystem.readdir({ path: folder, directory: Directory.External });
+            const { files } = await Filesystem.readdir({
+              path: folder,
+              directory: Directory.External,
+            });
             return files.map((file) => file.name).sort();
           } catch {
             return [];

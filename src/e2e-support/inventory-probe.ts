@@ -21,7 +21,8 @@ export function provideInventoryProbe(): EnvironmentProviders {
       registerSimulatorControls('inventory', {
         navigate: (path: string, direction: NavigationDirection, data?: unknown) =>
           injector.get(RoutingService).navigate(path, direction, data),
-        setSyncedInventoryIds: (ids: number[]) => injector.get(InventoryPushSyncService).setSyncedInventoryIds(ids),
+        setSyncedInventoryIds: (ids: number[]) =>
+          injector.get(InventoryPushSyncService).setSyncedInventoryIds(ids),
       });
     }),
   ]);

@@ -26,10 +26,12 @@ describe('SimulatedNetworkLayer', () => {
 
   beforeEach(() => {
     browser = new FakeBrowserNetwork();
-    TestBed.configureTestingModule({ providers: [SimulatedNetworkLayer, { provide: WebNetworkLayer, useValue: browser }] });
+    TestBed.configureTestingModule({
+      providers: [SimulatedNetworkLayer, { provide: WebNetworkLayer, useValue: browser }],
+    });
     layer = TestBed.inject(SimulatedNetworkLayer);
     seen = [];
-    subscription = layer.statusChanges$.subscribe(status => seen.push(status));
+    subscription = layer.statusChanges$.subscribe((status) => seen.push(status));
   });
 
   afterEach(() => {

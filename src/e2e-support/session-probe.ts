@@ -139,7 +139,9 @@ export function provideSessionProbe(): (Provider | EnvironmentProviders)[] {
             types: PermissionType[],
             agencyId?: number,
           ) =>
-            control(async () => get(PermissionService).hasPermissions(componentId, types, agencyId)),
+            control(async () =>
+              get(PermissionService).hasPermissions(componentId, types, agencyId),
+            ),
           /** The texts of the stored log entries. */
           logText: () =>
             control(async () =>

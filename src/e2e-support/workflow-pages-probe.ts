@@ -44,10 +44,12 @@ export function provideWorkflowPagesProbe(): EnvironmentProviders {
         /** Starts the workflow under `name`; each step's output is kept, in order of completion. */
         start: (name: string, steps: ProbeStep[]) => {
           state = { outputs: [] };
-          injector.get(WorkflowService).start<ProbeState>(
-            { state, steps: steps.map((step, index) => () => buildStep(step, index)) },
-            name,
-          );
+          injector
+            .get(WorkflowService)
+            .start<ProbeState>(
+              { state, steps: steps.map((step, index) => () => buildStep(step, index)) },
+              name,
+            );
         },
         outputs: () => state.outputs,
       });

@@ -100,9 +100,7 @@ const e2eRoutes: Routes = [
     path: 'e2e/virtual-list',
     canActivate: [testPageGuard],
     loadComponent: () =>
-      import('../e2e-support/pages/virtual-list-test.page').then(
-        (m) => m.VirtualListTestPage,
-      ),
+      import('../e2e-support/pages/virtual-list-test.page').then((m) => m.VirtualListTestPage),
   },
 ];
 

@@ -8,7 +8,7 @@ export class FakeAppPlatformLayer extends AppPlatformLayer {
   reloads = 0;
   private readonly _resumeSubject = new Subject<void>();
   private _becomeReady!: () => void;
-  private readonly _ready = new Promise<void>(resolve => (this._becomeReady = resolve));
+  private readonly _ready = new Promise<void>((resolve) => (this._becomeReady = resolve));
 
   readonly resume$ = this._resumeSubject.asObservable();
 

@@ -14,7 +14,9 @@ export class WebAppPlatformLayer extends AppPlatformLayer {
 
   ready(): Promise<void> {
     if (document.readyState !== 'loading') return Promise.resolve();
-    return new Promise(resolve => document.addEventListener('DOMContentLoaded', () => resolve(), { once: true }));
+    return new Promise((resolve) =>
+      document.addEventListener('DOMContentLoaded', () => resolve(), { once: true }),
+    );
   }
 
   reloadStartPage(): void {
@@ -22,9 +24,9 @@ export class WebAppPlatformLayer extends AppPlatformLayer {
   }
 
   private pluginResume(): Observable<void> {
-    return new Observable<void>(subscriber => {
+    return new Observable<void>((subscriber) => {
       const listener = App.addListener('resume', () => subscriber.next());
-      return () => void listener.then(handle => handle.remove());
+      return () => void listener.then((handle) => handle.remove());
     });
   }
 }

@@ -12,7 +12,10 @@ export class FakeFileSystemLayer extends FileSystemLayer {
   readonly files = new Map<string, string>();
   private readonly _failures = new Map<FileSystemOperation, unknown>();
 
-  failNext(operation: FileSystemOperation, error: unknown = new Error(`${operation} failed`)): void {
+  failNext(
+    operation: FileSystemOperation,
+    error: unknown = new Error(`${operation} failed`),
+  ): void {
     this._failures.set(operation, error);
   }
 

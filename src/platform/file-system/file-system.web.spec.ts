@@ -18,7 +18,9 @@ describe('WebFileSystemLayer', () => {
       return url;
     });
     vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
-    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (
+      this: HTMLAnchorElement,
+    ) {
       offered.push({ name: this.download, blob: blobs.get(this.getAttribute('href')!)! });
     });
   });
@@ -30,10 +32,18 @@ describe('WebFileSystemLayer', () => {
     await layer.ensureFolder('logs');
 
     await layer.writeTextFile('logs', 'VTL Log 3-5-2025.txt', 'first');
-    const uri = await layer.writeTextFile('logs', 'VTL Log 3-5-2025.txt', '3/5/2025, 9:00:00 AM\tINFO\tÄrger\nline');
+    const uri = await layer.writeTextFile(
+      'logs',
+      'VTL Log 3-5-2025.txt',
+      '3/5/2025, 9:00:00 AM\tINFO\tÄrger\nline',
+    );
 
     expect(uri).toMatch(/logs\/VTL Log 3-5-2025\.txt$/);
-    const read = await Filesystem.readFile({ path: 'logs/VTL Log 3-5-2025.txt', directory: Directory.External, encoding: Encoding.UTF8 });
+    const read = await Filesystem.readFile({
+      path: 'logs/VTL Log 3-5-2025.txt',
+      directory: Directory.External,
+      encoding: Encoding.UTF8,
+    });
     expect(read.data).toBe('3/5/2025, 9:00:00 AM\tINFO\tÄrger\nline');
   });
 
@@ -50,6 +60,8 @@ describe('WebFileSystemLayer', () => {
     { case: 'a nested path', folder: 'logs/deeper', name: 'x.txt' },
     { case: 'an empty name', folder: 'logs', name: '' },
   ])('refuses a name that leads out of its folder: $case', async ({ folder, name }) => {
-    await expect(layer.writeTextFile(folder, name, 'x')).rejects.toThrow('Not a file or folder name');
+    await expect(layer.writeTextFile(folder, name, 'x')).rejects.toThrow(
+      'Not a file or folder name',
+    );
   });
 });

@@ -50,6 +50,7 @@ function offerDownload(name: string, content: string): void {
 
 /** A name that would lead out of its folder is refused rather than written elsewhere. */
 function segment(name: string): string {
-  if (!name || name === '.' || name === '..' || /[/\\]/.test(name)) throw new Error(`Not a file or folder name: ${name}`);
+  if (!name || name === '.' || name === '..' || /[/\\]/.test(name))
+    throw new Error(`Not a file or folder name: ${name}`);
   return name;
 }

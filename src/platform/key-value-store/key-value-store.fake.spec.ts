@@ -10,24 +10,31 @@ describe('FakeKeyValueStoreLayer', () => {
     await expect(store.get('serverName')).resolves.toBeNull();
   });
 
-  it.each<{ case: string; operation: KeyValueStoreOperation; call: (store: FakeKeyValueStoreLayer) => Promise<unknown> }>([
-    { case: 'create', operation: 'create', call: store => store.create() },
-    { case: 'get', operation: 'get', call: store => store.get('serverName') },
-    { case: 'set', operation: 'set', call: store => store.set('serverName', 'y') },
-    { case: 'remove', operation: 'remove', call: store => store.remove('serverName') },
-    { case: 'clear', operation: 'clear', call: store => store.clear() },
-  ])('fails the next $case only, leaving the stored values as they were', async ({ operation, call }) => {
-    const store = new FakeKeyValueStoreLayer();
-    await store.create();
-    await store.set('serverName', 'x');
-    const failure = new Error('disk full');
+  it.each<{
+    case: string;
+    operation: KeyValueStoreOperation;
+    call: (store: FakeKeyValueStoreLayer) => Promise<unknown>;
+  }>([
+    { case: 'create', operation: 'create', call: (store) => store.create() },
+    { case: 'get', operation: 'get', call: (store) => store.get('serverName') },
+    { case: 'set', operation: 'set', call: (store) => store.set('serverName', 'y') },
+    { case: 'remove', operation: 'remove', call: (store) => store.remove('serverName') },
+    { case: 'clear', operation: 'clear', call: (store) => store.clear() },
+  ])(
+    'fails the next $case only, leaving the stored values as they were',
+    async ({ operation, call }) => {
+      const store = new FakeKeyValueStoreLayer();
+      await store.create();
+      await store.set('serverName', 'x');
+      const failure = new Error('disk full');
 
-    store.failNext(operation, failure);
+      store.failNext(operation, failure);
 
-    await expect(call(store)).rejects.toBe(failure);
-    expect(store.peek('serverName')).toBe('x');
-    await call(store);
-  });
+      await expect(call(store)).rejects.toBe(failure);
+      expect(store.peek('serverName')).toBe('x');
+      await call(store);
+    },
+  );
 
   it('keeps a copy of a value, not the caller object', async () => {
     const store = new FakeKeyValueStoreLayer();

@@ -8,19 +8,29 @@ export type KeyValueStoreOperation = 'create' | 'get' | 'set' | 'remove' | 'clea
  * operation reject; `calls` counts the calls of each operation.
  */
 export class FakeKeyValueStoreLayer extends KeyValueStoreLayer {
-  readonly calls: Record<KeyValueStoreOperation, number> = { create: 0, get: 0, set: 0, remove: 0, clear: 0 };
+  readonly calls: Record<KeyValueStoreOperation, number> = {
+    create: 0,
+    get: 0,
+    set: 0,
+    remove: 0,
+    clear: 0,
+  };
   private readonly _values = new Map<string, unknown>();
   private readonly _failures = new Map<KeyValueStoreOperation, unknown>();
   private _isOpen = false;
 
   /** Makes the next call of the operation reject with the error; later calls work again. */
-  failNext(operation: KeyValueStoreOperation, error: unknown = new Error(`${operation} failed`)): void {
+  failNext(
+    operation: KeyValueStoreOperation,
+    error: unknown = new Error(`${operation} failed`),
+  ): void {
     this._failures.set(operation, error);
   }
 
   /** Puts values into the store as if an earlier run had written them; needs no opening. */
   seed(values: Record<string, unknown>): void {
-    for (const [key, value] of Object.entries(values)) this._values.set(key, structuredClone(value));
+    for (const [key, value] of Object.entries(values))
+      this._values.set(key, structuredClone(value));
   }
 
   /** What the store holds, read without counting a call and without needing the store open. */
@@ -64,6 +74,7 @@ export class FakeKeyValueStoreLayer extends KeyValueStoreLayer {
       this._failures.delete(operation);
       throw error;
     }
-    if (needsOpen && !this._isOpen) throw new Error('Database not created. Must call create() first');
+    if (needsOpen && !this._isOpen)
+      throw new Error('Database not created. Must call create() first');
   }
 }

@@ -50,7 +50,12 @@ export class FakeNativeHttpLayer extends NativeHttpLayer {
     return this.answer({ method: 'GET', url, headers, trustMode: this.trustMode });
   }
 
-  post(url: string, data: unknown, headers: NativeHttpHeaders, encoding: NativeHttpBodyEncoding): Promise<NativeHttpResponse> {
+  post(
+    url: string,
+    data: unknown,
+    headers: NativeHttpHeaders,
+    encoding: NativeHttpBodyEncoding,
+  ): Promise<NativeHttpResponse> {
     return this.answer({ method: 'POST', url, headers, data, encoding, trustMode: this.trustMode });
   }
 
@@ -67,6 +72,8 @@ export class FakeNativeHttpLayer extends NativeHttpLayer {
         error: `No answer scripted for ${request.method} ${request.url}`,
       } satisfies NativeHttpFailure);
     }
-    return 'response' in next ? Promise.resolve({ ...next.response }) : Promise.reject<NativeHttpResponse>({ ...next.failure });
+    return 'response' in next
+      ? Promise.resolve({ ...next.response })
+      : Promise.reject<NativeHttpResponse>({ ...next.failure });
   }
 }

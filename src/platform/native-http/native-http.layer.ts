@@ -52,7 +52,12 @@ export abstract class NativeHttpLayer {
   abstract get(url: string, headers: NativeHttpHeaders): Promise<NativeHttpResponse>;
 
   /** A "utf8" post needs a text body; any other body fails with status -1 before sending. */
-  abstract post(url: string, data: unknown, headers: NativeHttpHeaders, encoding: NativeHttpBodyEncoding): Promise<NativeHttpResponse>;
+  abstract post(
+    url: string,
+    data: unknown,
+    headers: NativeHttpHeaders,
+    encoding: NativeHttpBodyEncoding,
+  ): Promise<NativeHttpResponse>;
 
   abstract delete(url: string, headers: NativeHttpHeaders): Promise<NativeHttpResponse>;
 }

@@ -29,7 +29,10 @@ describe('WebNativeHttpLayer', () => {
     it('resolves a 200 answer with its status and body text', async () => {
       answerWith('{"id":7}', 200);
 
-      await expect(layer.get(URL, { Authorization: 'Bearer t' })).resolves.toEqual({ status: 200, data: '{"id":7}' });
+      await expect(layer.get(URL, { Authorization: 'Bearer t' })).resolves.toEqual({
+        status: 200,
+        data: '{"id":7}',
+      });
       expect(fetchStub).toHaveBeenCalledWith(URL, expect.objectContaining({ method: 'GET' }));
       expect(new Headers(sentInit().headers).get('Authorization')).toBe('Bearer t');
     });
@@ -45,18 +48,23 @@ describe('WebNativeHttpLayer', () => {
       { case: '404 with a JSON body', status: 404, body: '{"message":"No such inventory"}' },
       { case: '500 with plain text', status: 500, body: 'Server fault' },
       { case: '401 without a body', status: 401, body: '' },
-    ])('rejects an error answer with its status and unchanged body: $case', async ({ status, body }) => {
-      answerWith(body, status);
+    ])(
+      'rejects an error answer with its status and unchanged body: $case',
+      async ({ status, body }) => {
+        answerWith(body, status);
 
-      await expect(layer.get(URL, {})).rejects.toEqual({ status, error: body });
-    });
+        await expect(layer.get(URL, {})).rejects.toEqual({ status, error: body });
+      },
+    );
 
     it('sends no cookies and takes nothing from the cache', async () => {
       answerWith('', 200);
 
       await layer.get(URL, {});
 
-      expect(sentInit()).toEqual(expect.objectContaining({ credentials: 'omit', cache: 'no-store' }));
+      expect(sentInit()).toEqual(
+        expect.objectContaining({ credentials: 'omit', cache: 'no-store' }),
+      );
       expect(sentInit().mode).toBeUndefined();
     });
   });
@@ -69,7 +77,11 @@ describe('WebNativeHttpLayer', () => {
     });
 
     it('reports a TypeError while reading the body as an unresolved host too', async () => {
-      fetchStub.mockResolvedValue({ ok: true, status: 200, text: () => Promise.reject(new TypeError('network error')) });
+      fetchStub.mockResolvedValue({
+        ok: true,
+        status: 200,
+        text: () => Promise.reject(new TypeError('network error')),
+      });
 
       await expect(layer.get(URL, {})).rejects.toEqual({ status: -3, error: 'network error' });
     });
@@ -85,7 +97,9 @@ describe('WebNativeHttpLayer', () => {
       fetchStub.mockImplementation(
         (_url: string, init: RequestInit) =>
           new Promise((_resolve, reject) =>
-            init.signal!.addEventListener('abort', () => reject(new DOMException('The operation was aborted.', 'AbortError'))),
+            init.signal!.addEventListener('abort', () =>
+              reject(new DOMException('The operation was aborted.', 'AbortError')),
+            ),
           ),
       );
       const outcome = layer.get(URL, {}).then(
@@ -108,22 +122,33 @@ describe('WebNativeHttpLayer', () => {
       { case: 'a non-http scheme', url: 'data:text/plain,hi', headers: {} },
       { case: 'an invalid header value', url: URL, headers: { 'X-Bad': 'a\nb' } },
     ])('refuses $case with status -1 before sending', async ({ url, headers }) => {
-      await expect(layer.get(url, headers)).rejects.toEqual({ status: -1, error: expect.any(String) });
+      await expect(layer.get(url, headers)).rejects.toEqual({
+        status: -1,
+        error: expect.any(String),
+      });
       expect(fetchStub).not.toHaveBeenCalled();
     });
 
     it.each([
       { case: 'a get', send: (l: WebNativeHttpLayer, url: string) => l.get(url, {}) },
-      { case: 'a post', send: (l: WebNativeHttpLayer, url: string) => l.post(url, 'password=pw', {}, 'utf8') },
+      {
+        case: 'a post',
+        send: (l: WebNativeHttpLayer, url: string) => l.post(url, 'password=pw', {}, 'utf8'),
+      },
       { case: 'a delete', send: (l: WebNativeHttpLayer, url: string) => l.delete(url, {}) },
-    ])('refuses $case to a plain http address with status -1 and says why, sending nothing', async ({ send }) => {
-      answerWith('ok', 200);
-      await expect(send(layer, 'http://records.example.test/zel/internal/Agencies')).rejects.toEqual({
-        status: -1,
-        error: 'Only https addresses are allowed; the request was not sent.',
-      });
-      expect(fetchStub).not.toHaveBeenCalled();
-    });
+    ])(
+      'refuses $case to a plain http address with status -1 and says why, sending nothing',
+      async ({ send }) => {
+        answerWith('ok', 200);
+        await expect(
+          send(layer, 'http://records.example.test/zel/internal/Agencies'),
+        ).rejects.toEqual({
+          status: -1,
+          error: 'Only https addresses are allowed; the request was not sent.',
+        });
+        expect(fetchStub).not.toHaveBeenCalled();
+      },
+    );
   });
 
   describe('body encodings', () => {
@@ -147,7 +172,9 @@ describe('WebNativeHttpLayer', () => {
       await layer.post(URL, form, { 'Content-Type': 'application/x-www-form-urlencoded' }, 'utf8');
 
       expect(sentInit().body).toBe(form);
-      expect(new Headers(sentInit().headers).get('Content-Type')).toBe('application/x-www-form-urlencoded');
+      expect(new Headers(sentInit().headers).get('Content-Type')).toBe(
+        'application/x-www-form-urlencoded',
+      );
     });
 
     const cyclic: Record<string, unknown> = {};
@@ -157,7 +184,10 @@ describe('WebNativeHttpLayer', () => {
       { case: 'a utf8 body that is not a text', data: { a: 1 }, encoding: 'utf8' as const },
       { case: 'a json body without JSON form', data: cyclic, encoding: 'json' as const },
     ])('refuses $case with status -1 before sending', async ({ data, encoding }) => {
-      await expect(layer.post(URL, data, {}, encoding)).rejects.toEqual({ status: -1, error: expect.any(String) });
+      await expect(layer.post(URL, data, {}, encoding)).rejects.toEqual({
+        status: -1,
+        error: expect.any(String),
+      });
       expect(fetchStub).not.toHaveBeenCalled();
     });
   });

@@ -40,7 +40,12 @@ export class WebNativeHttpLayer extends NativeHttpLayer {
     return this.send('GET', url, () => ({ headers: new Headers(headers) }));
   }
 
-  post(url: string, data: unknown, headers: NativeHttpHeaders, encoding: NativeHttpBodyEncoding): Promise<NativeHttpResponse> {
+  post(
+    url: string,
+    data: unknown,
+    headers: NativeHttpHeaders,
+    encoding: NativeHttpBodyEncoding,
+  ): Promise<NativeHttpResponse> {
     return this.send('POST', url, () => encodeBody(data, new Headers(headers), encoding));
   }
 
@@ -48,7 +53,11 @@ export class WebNativeHttpLayer extends NativeHttpLayer {
     return this.send('DELETE', url, () => ({ headers: new Headers(headers) }));
   }
 
-  private async send(method: Method, url: string, prepare: () => Outgoing): Promise<NativeHttpResponse> {
+  private async send(
+    method: Method,
+    url: string,
+    prepare: () => Outgoing,
+  ): Promise<NativeHttpResponse> {
     let outgoing: Outgoing;
     try {
       checkAddress(url);
@@ -73,7 +82,8 @@ export class WebNativeHttpLayer extends NativeHttpLayer {
       });
       answer = { ok: response.ok, status: response.status, text: await response.text() };
     } catch (e) {
-      if (controller.signal.aborted) throw failure(NativeHttpFailureStatus.Timeout, 'The request timed out.');
+      if (controller.signal.aborted)
+        throw failure(NativeHttpFailureStatus.Timeout, 'The request timed out.');
       if (e instanceof TypeError) throw failure(NativeHttpFailureStatus.UnresolvedHost, e.message);
       throw failure(NativeHttpFailureStatus.Unknown, messageOf(e));
     } finally {
@@ -97,7 +107,8 @@ function checkAddress(url: string): void {
   } catch {
     throw new Error('The address is not an absolute URL.');
   }
-  if (protocol !== 'https:') throw new Error('Only https addresses are allowed; the request was not sent.');
+  if (protocol !== 'https:')
+    throw new Error('Only https addresses are allowed; the request was not sent.');
 }
 
 function encodeBody(data: unknown, headers: Headers, encoding: NativeHttpBodyEncoding): Outgoing {
@@ -106,7 +117,8 @@ function encodeBody(data: unknown, headers: Headers, encoding: NativeHttpBodyEnc
     return { headers, body: data };
   }
   const body = JSON.stringify(data) as string | undefined;
-  if (body !== undefined && !headers.has('Content-Type')) headers.set('Content-Type', 'application/json');
+  if (body !== undefined && !headers.has('Content-Type'))
+    headers.set('Content-Type', 'application/json');
   return { headers, body };
 }
 

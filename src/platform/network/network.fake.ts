@@ -12,7 +12,9 @@ const DISCONNECTED: ConnectionStatus = { connected: false, connectionType: 'none
 export class FakeNetworkLayer extends NetworkLayer {
   status: ConnectionStatus = CONNECTED;
   private _changesSubject = new Subject<ConnectionStatus>();
-  readonly statusChanges$: Observable<ConnectionStatus> = defer(() => this._changesSubject.asObservable());
+  readonly statusChanges$: Observable<ConnectionStatus> = defer(() =>
+    this._changesSubject.asObservable(),
+  );
 
   async getStatus(): Promise<ConnectionStatus> {
     return { ...this.status };

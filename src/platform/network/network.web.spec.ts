@@ -15,10 +15,12 @@ describe('WebNetworkLayer', () => {
   beforeEach(() => {
     plugin.status = { connected: true, connectionType: 'wifi' };
     plugin.remove.mockClear();
-    TestBed.configureTestingModule({ providers: [WebNetworkLayer, { provide: NETWORK_PLUGIN, useValue: plugin }] });
+    TestBed.configureTestingModule({
+      providers: [WebNetworkLayer, { provide: NETWORK_PLUGIN, useValue: plugin }],
+    });
     layer = TestBed.inject(WebNetworkLayer);
     seen = [];
-    subscription = layer.statusChanges$.subscribe(status => seen.push(status));
+    subscription = layer.statusChanges$.subscribe((status) => seen.push(status));
   });
 
   afterEach(() => {
@@ -34,17 +36,35 @@ describe('WebNetworkLayer', () => {
   });
 
   it.each([
-    { case: 'a named connection', platform: { connected: true, connectionType: 'cellular' }, status: { connected: true, connectionType: 'cellular' } },
-    { case: 'online without a type', platform: { connected: true, connectionType: 'unknown' }, status: { connected: true, connectionType: 'wifi' } },
-    { case: 'online with the type "none"', platform: { connected: true, connectionType: 'none' }, status: { connected: true, connectionType: 'wifi' } },
-    { case: 'offline', platform: { connected: false, connectionType: 'wifi' }, status: { connected: false, connectionType: 'none' } },
-  ])('reports a usable type whenever the browser says it is online: $case', async ({ platform, status }) => {
-    plugin.status = platform;
-    await expect(layer.getStatus()).resolves.toEqual(status);
-    plugin.listener!(platform);
-    expect(seen).toEqual([status]);
-  });
-
+    {
+      case: 'a named connection',
+      platform: { connected: true, connectionType: 'cellular' },
+      status: { connected: true, connectionType: 'cellular' },
+    },
+    {
+      case: 'online without a type',
+      platform: { connected: true, connectionType: 'unknown' },
+      status: { connected: true, connectionType: 'wifi' },
+    },
+    {
+      case: 'online with the type "none"',
+      platform: { connected: true, connectionType: 'none' },
+      status: { connected: true, connectionType: 'wifi' },
+    },
+    {
+      case: 'offline',
+      platform: { connected: false, connectionType: 'wifi' },
+      status: { connected: false, connectionType: 'none' },
+    },
+  ])(
+    'reports a usable type whenever the browser says it is online: $case',
+    async ({ platform, status }) => {
+      plugin.status = platform;
+      await expect(layer.getStatus()).resolves.toEqual(status);
+      plugin.listener!(platform);
+      expect(seen).toEqual([status]);
+    },
+  );
 
   it('passes on connect and disconnect events of the platform', () => {
     plugin.listener!({ connected: false, connectionType: 'none' });

@@ -20,13 +20,17 @@ export class SecureStoreDatabase {
   private _opening?: Promise<IDBDatabase>;
 
   cryptoKey(namespace: string): Promise<CryptoKey | undefined> {
-    return this.run(KEY_STORE, 'readonly', store => store.get(namespace) as IDBRequest<CryptoKey | undefined>);
+    return this.run(
+      KEY_STORE,
+      'readonly',
+      (store) => store.get(namespace) as IDBRequest<CryptoKey | undefined>,
+    );
   }
 
   /** Stores the namespace's key unless one is there already; resolves with the key in force. */
   async addCryptoKey(namespace: string, key: CryptoKey): Promise<CryptoKey> {
     try {
-      await this.run(KEY_STORE, 'readwrite', store => store.add(key, namespace));
+      await this.run(KEY_STORE, 'readwrite', (store) => store.add(key, namespace));
       return key;
     } catch (error) {
       // Another opening of the same namespace stored its key first; that key must win, or the
@@ -38,40 +42,49 @@ export class SecureStoreDatabase {
   }
 
   entry(namespace: string, key: string): Promise<SecureStoreEntry | undefined> {
-    return this.run(ENTRY_STORE, 'readonly', store => store.get([namespace, key]) as IDBRequest<SecureStoreEntry | undefined>);
+    return this.run(
+      ENTRY_STORE,
+      'readonly',
+      (store) => store.get([namespace, key]) as IDBRequest<SecureStoreEntry | undefined>,
+    );
   }
 
   async putEntry(entry: SecureStoreEntry): Promise<void> {
-    await this.run(ENTRY_STORE, 'readwrite', store => store.put(entry));
+    await this.run(ENTRY_STORE, 'readwrite', (store) => store.put(entry));
   }
 
   async deleteEntry(namespace: string, key: string): Promise<void> {
-    await this.run(ENTRY_STORE, 'readwrite', store => store.delete([namespace, key]));
+    await this.run(ENTRY_STORE, 'readwrite', (store) => store.delete([namespace, key]));
   }
 
   async keys(namespace: string): Promise<string[]> {
-    const primaryKeys = await this.run(ENTRY_STORE, 'readonly', store =>
+    const primaryKeys = await this.run(ENTRY_STORE, 'readonly', (store) =>
       store.index(NAMESPACE_INDEX).getAllKeys(IDBKeyRange.only(namespace)),
     );
-    return primaryKeys.map(primaryKey => (primaryKey as [string, string])[1]);
+    return primaryKeys.map((primaryKey) => (primaryKey as [string, string])[1]);
   }
 
   async clearNamespace(namespace: string): Promise<void> {
-    await this.run(ENTRY_STORE, 'readwrite', store => {
+    await this.run(ENTRY_STORE, 'readwrite', (store) => {
       // Deletes the range of this namespace's compound keys: [namespace, any text].
       return store.delete(IDBKeyRange.bound([namespace, ''], [namespace, []]));
     });
   }
 
   /** Runs one request in its own transaction; resolves with its result once the transaction has committed. */
-  private async run<T>(storeName: string, mode: IDBTransactionMode, act: (store: IDBObjectStore) => IDBRequest<T>): Promise<T> {
+  private async run<T>(
+    storeName: string,
+    mode: IDBTransactionMode,
+    act: (store: IDBObjectStore) => IDBRequest<T>,
+  ): Promise<T> {
     const database = await this.open();
     return new Promise<T>((resolve, reject) => {
       const transaction = database.transaction(storeName, mode);
       const request = act(transaction.objectStore(storeName));
       transaction.oncomplete = () => resolve(request.result);
       transaction.onerror = () => reject(transaction.error ?? request.error);
-      transaction.onabort = () => reject(transaction.error ?? new Error('Secure store transaction aborted'));
+      transaction.onabort = () =>
+        reject(transaction.error ?? new Error('Secure store transaction aborted'));
     });
   }
 

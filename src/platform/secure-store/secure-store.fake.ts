@@ -29,7 +29,10 @@ export class FakeSecureStoreLayer extends SecureStoreLayer {
   }
 
   /** Makes the next call of the operation reject with the error; later calls work again. */
-  failNext(operation: SecureStoreOperation, error: unknown = new Error(`${operation} failed`)): void {
+  failNext(
+    operation: SecureStoreOperation,
+    error: unknown = new Error(`${operation} failed`),
+  ): void {
     this._failures.set(operation, error);
   }
 
@@ -60,7 +63,7 @@ export class FakeSecureStoreLayer extends SecureStoreLayer {
         this.failIfScripted('keys');
         return [...values().keys()];
       },
-      get: async key => {
+      get: async (key) => {
         this.failIfScripted('get');
         const value = values().get(key);
         if (value === undefined) throw new Error(`Key not found: ${key}`);
@@ -70,7 +73,7 @@ export class FakeSecureStoreLayer extends SecureStoreLayer {
         this.failIfScripted('set');
         values().set(key, value);
       },
-      remove: async key => {
+      remove: async (key) => {
         this.failIfScripted('remove');
         values().delete(key);
       },

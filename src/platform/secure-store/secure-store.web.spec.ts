@@ -14,8 +14,8 @@ async function storedRecords(): Promise<{ store: string; key: IDBValidKey; value
   for (const store of Array.from(database.objectStoreNames)) {
     const [keys, values] = await Promise.all(
       ['getAllKeys', 'getAll'].map(
-        method =>
-          new Promise<unknown[]>(resolve => {
+        (method) =>
+          new Promise<unknown[]>((resolve) => {
             const request = database.transaction(store).objectStore(store)[method as 'getAll']();
             request.onsuccess = () => resolve(request.result);
           }),
@@ -28,11 +28,11 @@ async function storedRecords(): Promise<{ store: string; key: IDBValidKey; value
 }
 
 async function putRecord(store: string, value: unknown): Promise<void> {
-  const database = await new Promise<IDBDatabase>(resolve => {
+  const database = await new Promise<IDBDatabase>((resolve) => {
     const request = indexedDB.open('secureStore');
     request.onsuccess = () => resolve(request.result);
   });
-  await new Promise<void>(resolve => {
+  await new Promise<void>((resolve) => {
     const transaction = database.transaction(store, 'readwrite');
     transaction.objectStore(store).put(value);
     transaction.oncomplete = () => resolve();
@@ -44,7 +44,10 @@ function containsText(value: unknown, text: string): boolean {
   const bytes = new TextEncoder().encode(text);
   const seen = (candidate: unknown): boolean => {
     if (typeof candidate === 'string') return candidate.includes(text);
-    if (ArrayBuffer.isView(candidate) || Object.prototype.toString.call(candidate) === '[object ArrayBuffer]') {
+    if (
+      ArrayBuffer.isView(candidate) ||
+      Object.prototype.toString.call(candidate) === '[object ArrayBuffer]'
+    ) {
       const view = ArrayBuffer.isView(candidate)
         ? new Uint8Array(candidate.buffer, candidate.byteOffset, candidate.byteLength)
         : new Uint8Array(candidate as ArrayBuffer);
@@ -65,7 +68,9 @@ describe('WebSecureStoreLayer', () => {
 
   it('reads back a stored text after a reload, and keeps it encrypted under a key script cannot read', async () => {
     const secret = 'f47ac10b-58cc-4372-a567-0e02b2c3d479';
-    const before = await new WebSecureStoreLayer().create('vtl', { authenticationValiditySeconds: 604800 });
+    const before = await new WebSecureStoreLayer().create('vtl', {
+      authenticationValiditySeconds: 604800,
+    });
     await before.set('databaseKey', secret);
 
     const after = await new WebSecureStoreLayer().create('vtl', {});
@@ -73,8 +78,10 @@ describe('WebSecureStoreLayer', () => {
     expect(await after.get('databaseKey')).toBe(secret);
 
     const records = await storedRecords();
-    expect(records.some(record => containsText(record.value, secret))).toBe(false);
-    const cryptoKey = records.find(record => record.store === 'cryptoKeys' && record.key === 'vtl')!.value as CryptoKey;
+    expect(records.some((record) => containsText(record.value, secret))).toBe(false);
+    const cryptoKey = records.find(
+      (record) => record.store === 'cryptoKeys' && record.key === 'vtl',
+    )!.value as CryptoKey;
     expect(cryptoKey.extractable).toBe(false);
     await expect(crypto.subtle.exportKey('raw', cryptoKey)).rejects.toThrow();
   });
@@ -108,7 +115,8 @@ describe('WebSecureStoreLayer', () => {
   it('refuses a ciphertext copied under another key', async () => {
     const handle = await new WebSecureStoreLayer().create('vtl', {});
     await handle.set('databaseKey', 'a');
-    const entry = (await storedRecords()).find(record => record.store === 'entries')!.value as object;
+    const entry = (await storedRecords()).find((record) => record.store === 'entries')!
+      .value as object;
 
     await putRecord('entries', { ...entry, key: 'copied' });
 

@@ -18,7 +18,12 @@ export class WebSecureStoreLayer extends SecureStoreLayer {
   /** The web ignores `authenticationValiditySeconds`: a page cannot learn when the device was last unlocked. */
   async create(namespace: string, _options: SecureStoreOptions): Promise<SecureStoreHandle> {
     if (!globalThis.crypto?.subtle) throw new Error('WebCrypto is not available');
-    return new WebSecureStoreHandle(namespace, () => this.cryptoKey(namespace), this._database, () => this.secureDevice());
+    return new WebSecureStoreHandle(
+      namespace,
+      () => this.cryptoKey(namespace),
+      this._database,
+      () => this.secureDevice(),
+    );
   }
 
   /** A browser has no screen-lock set-up to open: the user is back at once. */
@@ -42,7 +47,10 @@ export class WebSecureStoreLayer extends SecureStoreLayer {
   private async loadOrMakeKey(namespace: string): Promise<CryptoKey> {
     const stored = await this._database.cryptoKey(namespace);
     if (stored) return stored;
-    const made = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+    const made = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+      'encrypt',
+      'decrypt',
+    ]);
     return this._database.addCryptoKey(namespace, made);
   }
 }

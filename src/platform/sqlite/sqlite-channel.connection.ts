@@ -1,6 +1,12 @@
 import { SqliteError } from './sqlite.error';
 import { SqlParam, SqlResult, SqlStatement, SqliteConnection, StagedBatch } from './sqlite.layer';
-import { CONNECTION_CLOSED, SqlResultReply, SqliteRequestBody, toSqlResult, toStatementRuns } from './sqlite.protocol';
+import {
+  CONNECTION_CLOSED,
+  SqlResultReply,
+  SqliteRequestBody,
+  toSqlResult,
+  toStatementRuns,
+} from './sqlite.protocol';
 
 /** A connection held by the engine, reached through requests of its layer. */
 export class ChannelSqliteConnection implements SqliteConnection {
@@ -8,23 +14,43 @@ export class ChannelSqliteConnection implements SqliteConnection {
   private _nextStaged = 1;
 
   constructor(
-    private readonly _request: (body: SqliteRequestBody) => Promise<number | SqlResultReply | undefined>,
+    private readonly _request: (
+      body: SqliteRequestBody,
+    ) => Promise<number | SqlResultReply | undefined>,
     private readonly _connection: number,
   ) {}
 
   async execute(sql: string, params: readonly SqlParam[] = []): Promise<SqlResult> {
     if (this._closed) return closed();
-    return toSqlResult((await this._request({ op: 'execute', connection: this._connection, sql, params })) as SqlResultReply);
+    return toSqlResult(
+      (await this._request({
+        op: 'execute',
+        connection: this._connection,
+        sql,
+        params,
+      })) as SqlResultReply,
+    );
   }
 
   async batch(statements: readonly SqlStatement[]): Promise<void> {
     if (this._closed) return closed();
-    await this._request({ op: 'batch', connection: this._connection, runs: toStatementRuns(statements) });
+    await this._request({
+      op: 'batch',
+      connection: this._connection,
+      runs: toStatementRuns(statements),
+    });
   }
 
   stageBatch(statements: readonly SqlStatement[]): StagedBatch {
     const staged = this._nextStaged++;
-    const handedOver = this._closed ? closed() : this._request({ op: 'stage', connection: this._connection, staged, runs: toStatementRuns(statements) });
+    const handedOver = this._closed
+      ? closed()
+      : this._request({
+          op: 'stage',
+          connection: this._connection,
+          staged,
+          runs: toStatementRuns(statements),
+        });
     // A failure to hand over is reported by `run`; a batch never run fails nobody.
     handedOver.catch(() => undefined);
     return {

@@ -1,6 +1,12 @@
 import { ChannelSqliteConnection } from './sqlite-channel.connection';
 import { SqliteConnection, SqliteLayer } from './sqlite.layer';
-import { replyError, SqlResultReply, SqliteReply, SqliteRequest, SqliteRequestBody } from './sqlite.protocol';
+import {
+  replyError,
+  SqlResultReply,
+  SqliteReply,
+  SqliteRequest,
+  SqliteRequestBody,
+} from './sqlite.protocol';
 
 /**
  * A layer whose engine is reached by requests and replies (a worker, or the engine itself in
@@ -14,7 +20,7 @@ export abstract class ChannelSqliteLayer extends SqliteLayer {
 
   async open(name: string, key: string): Promise<SqliteConnection> {
     const connection = (await this.request({ op: 'open', name, key })) as number;
-    return new ChannelSqliteConnection(body => this.request(body), connection);
+    return new ChannelSqliteConnection((body) => this.request(body), connection);
   }
 
   async deleteDatabase(name: string): Promise<void> {

@@ -50,7 +50,9 @@ export class MemorySqliteStorage implements SqliteStorage {
   /** A copy of the bytes of every file held now, temporary files included, by path. */
   allFileBytes(): Map<string, Uint8Array> {
     const files = this.vfs.mapNameToFile as Map<string, MemoryFile>;
-    return new Map([...files].map(([path, file]) => [path, new Uint8Array(file.data, 0, file.size).slice()]));
+    return new Map(
+      [...files].map(([path, file]) => [path, new Uint8Array(file.data, 0, file.size).slice()]),
+    );
   }
 
   /** A copy of the bytes stored for `name`, or nothing when there is no such file. */

@@ -14,11 +14,17 @@ export class OpfsSqliteStorage implements SqliteStorage {
   private constructor(readonly vfs: OPFSCoopSyncVFS) {}
 
   static async create(module: object): Promise<OpfsSqliteStorage> {
-    if (typeof navigator === 'undefined' || !navigator.storage?.getDirectory || typeof FileSystemFileHandle === 'undefined' ||
-        !('createSyncAccessHandle' in FileSystemFileHandle.prototype)) {
+    if (
+      typeof navigator === 'undefined' ||
+      !navigator.storage?.getDirectory ||
+      typeof FileSystemFileHandle === 'undefined' ||
+      !('createSyncAccessHandle' in FileSystemFileHandle.prototype)
+    ) {
       throw new Error('This browser offers no origin private file system with synchronous access');
     }
-    return new OpfsSqliteStorage(keepHandleUntilLocked(await OPFSCoopSyncVFS.create('opfs', module)));
+    return new OpfsSqliteStorage(
+      keepHandleUntilLocked(await OPFSCoopSyncVFS.create('opfs', module)),
+    );
   }
 
   /** The caller has closed every connection to the file, so its access handles are released. */
@@ -58,7 +64,10 @@ interface MovableFileHandle extends FileSystemFileHandle {
   move(newName: string): Promise<void>;
 }
 
-async function fileHandle(root: FileSystemDirectoryHandle, name: string): Promise<FileSystemFileHandle | undefined> {
+async function fileHandle(
+  root: FileSystemDirectoryHandle,
+  name: string,
+): Promise<FileSystemFileHandle | undefined> {
   try {
     return await root.getFileHandle(name);
   } catch (error) {

@@ -16,12 +16,14 @@ describe('SqliteEngine (in process)', { timeout: 30_000 }, () => {
 
   async function openWithTable(name = 'test.db', key = KEY): Promise<SqliteConnection> {
     const db = await layer.open(name, key);
-    await db.execute('CREATE TABLE IF NOT EXISTS Item(id INTEGER PRIMARY KEY AUTOINCREMENT, name TEXT, n INTEGER)');
+    await db.execute(
+      'CREATE TABLE IF NOT EXISTS Item(id INTEGER PRIMARY KEY AUTOINCREMENT, name TEXT, n INTEGER)',
+    );
     return db;
   }
 
   async function names(db: SqliteConnection): Promise<unknown[]> {
-    return (await db.execute('SELECT name FROM Item ORDER BY id')).rows.map(row => row['name']);
+    return (await db.execute('SELECT name FROM Item ORDER BY id')).rows.map((row) => row['name']);
   }
 
   // Each opening under a key derives the cipher key, deliberately slowly: a loaded machine needs time.
@@ -76,46 +78,95 @@ describe('SqliteEngine (in process)', { timeout: 30_000 }, () => {
       await db.execute('CREATE TEMP TABLE Scratch(note TEXT)');
       // Well past the page cache, so that a temporary table kept in a file must be written to it.
       const note = `${MARKER} `.repeat(100);
-      await db.batch(Array.from({ length: 2_000 }, () => ['INSERT INTO Scratch VALUES(?)', [note]] as const));
+      await db.batch(
+        Array.from({ length: 2_000 }, () => ['INSERT INTO Scratch VALUES(?)', [note]] as const),
+      );
       await db.execute('SELECT note FROM Scratch ORDER BY note DESC');
 
       const files = await layer.allFileBytes();
       expect(files.size).toBeGreaterThan(0);
-      for (const [path, bytes] of files) expect(new TextDecoder('latin1').decode(bytes), path).not.toContain(MARKER);
-      expect((await db.execute('SELECT count(*) AS count FROM Scratch')).rows).toEqual([{ count: 2_000 }]);
+      for (const [path, bytes] of files)
+        expect(new TextDecoder('latin1').decode(bytes), path).not.toContain(MARKER);
+      expect((await db.execute('SELECT count(*) AS count FROM Scratch')).rows).toEqual([
+        { count: 2_000 },
+      ]);
     });
 
     it('refuses a key with a NUL character without echoing it', async () => {
-      const failure = (await layer.open('nul.db', 'secret\0tail').catch((error: unknown) => error)) as Error;
+      const failure = (await layer
+        .open('nul.db', 'secret\0tail')
+        .catch((error: unknown) => error)) as Error;
       expect(failure.message).not.toContain('secret');
     });
   });
 
   describe('execute', () => {
     it.each<{ case: string; value: SqlParam; back: unknown; type: string }>([
-      { case: 'text with quotes', value: `O'Brien said "no"; --`, back: `O'Brien said "no"; --`, type: 'text' },
+      {
+        case: 'text with quotes',
+        value: `O'Brien said "no"; --`,
+        back: `O'Brien said "no"; --`,
+        type: 'text',
+      },
       { case: 'empty text', value: '', back: '', type: 'text' },
-      { case: 'text beyond ASCII', value: 'Schlüssel Fach 7 – 鍵 🔑', back: 'Schlüssel Fach 7 – 鍵 🔑', type: 'text' },
+      {
+        case: 'text beyond ASCII',
+        value: 'Schlüssel Fach 7 – 鍵 🔑',
+        back: 'Schlüssel Fach 7 – 鍵 🔑',
+        type: 'text',
+      },
       { case: 'null', value: null, back: null, type: 'null' },
       { case: 'undefined as null', value: undefined, back: null, type: 'null' },
       { case: 'a small integer', value: 42, back: 42, type: 'integer' },
       { case: 'a negative integer', value: -7, back: -7, type: 'integer' },
       { case: 'an integer beyond 32 bits', value: 2 ** 40 + 3, back: 2 ** 40 + 3, type: 'integer' },
       { case: 'a real', value: 1.5, back: 1.5, type: 'real' },
-      { case: 'a bigint beyond the safe range', value: 2n ** 62n, back: 2n ** 62n, type: 'integer' },
-      { case: 'the smallest 64-bit integer', value: -(2n ** 63n), back: -(2n ** 63n), type: 'integer' },
-      { case: 'a negative integer beyond 32 bits', value: -(2 ** 40) - 3, back: -(2 ** 40) - 3, type: 'integer' },
-      { case: 'the largest safe integer', value: Number.MAX_SAFE_INTEGER, back: Number.MAX_SAFE_INTEGER, type: 'integer' },
-      { case: 'long text', value: 'Sealed bag, '.repeat(20), back: 'Sealed bag, '.repeat(20), type: 'text' },
+      {
+        case: 'a bigint beyond the safe range',
+        value: 2n ** 62n,
+        back: 2n ** 62n,
+        type: 'integer',
+      },
+      {
+        case: 'the smallest 64-bit integer',
+        value: -(2n ** 63n),
+        back: -(2n ** 63n),
+        type: 'integer',
+      },
+      {
+        case: 'a negative integer beyond 32 bits',
+        value: -(2 ** 40) - 3,
+        back: -(2 ** 40) - 3,
+        type: 'integer',
+      },
+      {
+        case: 'the largest safe integer',
+        value: Number.MAX_SAFE_INTEGER,
+        back: Number.MAX_SAFE_INTEGER,
+        type: 'integer',
+      },
+      {
+        case: 'long text',
+        value: 'Sealed bag, '.repeat(20),
+        back: 'Sealed bag, '.repeat(20),
+        type: 'text',
+      },
       { case: 'short text ending beyond ASCII', value: 'Fach 7 ü', back: 'Fach 7 ü', type: 'text' },
-      { case: 'a blob', value: new Uint8Array([0, 1, 255]), back: 'Uint8Array 0,1,255', type: 'blob' },
+      {
+        case: 'a blob',
+        value: new Uint8Array([0, 1, 255]),
+        back: 'Uint8Array 0,1,255',
+        type: 'blob',
+      },
       { case: 'an empty blob', value: new Uint8Array(0), back: 'Uint8Array ', type: 'blob' },
     ])('binds $case', async ({ value, back, type }) => {
       const db = await layer.open('test.db', KEY);
       const { rows } = await db.execute('SELECT ?1 AS v, typeof(?1) AS t', [value]);
       // Blobs come back from another realm, where a typed array never equals one of this realm.
       const v = rows[0]['v'];
-      const shown = ArrayBuffer.isView(v) ? `${Object.prototype.toString.call(v).slice(8, -1)} ${Array.from(v as Uint8Array)}` : v;
+      const shown = ArrayBuffer.isView(v)
+        ? `${Object.prototype.toString.call(v).slice(8, -1)} ${Array.from(v as Uint8Array)}`
+        : v;
       expect({ v: shown, t: rows[0]['t'] }).toEqual({ v: back, t: type });
     });
 
@@ -131,27 +182,62 @@ describe('SqliteEngine (in process)', { timeout: 30_000 }, () => {
     it('reports rows affected and the inserted id only for the statements that stored rows', async () => {
       const db = await openWithTable();
 
-      expect(await db.execute('INSERT INTO Item(name) VALUES(?)', ['a'])).toEqual({ rows: [], rowsAffected: 1, insertId: 1 });
-      expect(await db.execute('INSERT INTO Item(name) VALUES(?)', ['b'])).toEqual({ rows: [], rowsAffected: 1, insertId: 2 });
+      expect(await db.execute('INSERT INTO Item(name) VALUES(?)', ['a'])).toEqual({
+        rows: [],
+        rowsAffected: 1,
+        insertId: 1,
+      });
+      expect(await db.execute('INSERT INTO Item(name) VALUES(?)', ['b'])).toEqual({
+        rows: [],
+        rowsAffected: 1,
+        insertId: 2,
+      });
       // Replacing the row just inserted reports its id again.
-      expect(await db.execute('INSERT OR REPLACE INTO Item(id, name) VALUES(?, ?)', [2, 'b2'])).toEqual({
+      expect(
+        await db.execute('INSERT OR REPLACE INTO Item(id, name) VALUES(?, ?)', [2, 'b2']),
+      ).toEqual({
         rows: [],
         rowsAffected: 1,
         insertId: 2,
       });
       expect(await db.execute('UPDATE Item SET n = ?', [5])).toEqual({ rows: [], rowsAffected: 2 });
-      expect(await db.execute('SELECT count(*) AS count FROM Item')).toEqual({ rows: [{ count: 2 }], rowsAffected: 0 });
-      expect(await db.execute('INSERT OR IGNORE INTO Item(id, name) VALUES(?, ?)', [1, 'x'])).toEqual({ rows: [], rowsAffected: 0 });
+      expect(await db.execute('SELECT count(*) AS count FROM Item')).toEqual({
+        rows: [{ count: 2 }],
+        rowsAffected: 0,
+      });
+      expect(
+        await db.execute('INSERT OR IGNORE INTO Item(id, name) VALUES(?, ?)', [1, 'x']),
+      ).toEqual({ rows: [], rowsAffected: 0 });
       expect(await db.execute('CREATE TABLE Other(x)')).toEqual({ rows: [], rowsAffected: 0 });
       expect((await db.execute('SELECT last_insert_rowid() AS id')).rows).toEqual([{ id: 2 }]);
     });
 
     it.each([
       { case: 'a syntax error', sql: 'SELEC 1', params: [], message: 'near "SELEC": syntax error' },
-      { case: 'a missing table', sql: 'SELECT * FROM Missing', params: [], message: 'no such table: Missing' },
-      { case: 'a broken constraint', sql: 'INSERT INTO Item(id) VALUES(1)', params: [], message: 'UNIQUE constraint failed: Item.id' },
-      { case: 'more values than placeholders', sql: 'SELECT ?', params: [1, 2], message: 'column index out of range' },
-      { case: 'two statements', sql: 'SELECT 1; DELETE FROM Item', params: [], message: 'Only one statement can be run at a time' },
+      {
+        case: 'a missing table',
+        sql: 'SELECT * FROM Missing',
+        params: [],
+        message: 'no such table: Missing',
+      },
+      {
+        case: 'a broken constraint',
+        sql: 'INSERT INTO Item(id) VALUES(1)',
+        params: [],
+        message: 'UNIQUE constraint failed: Item.id',
+      },
+      {
+        case: 'more values than placeholders',
+        sql: 'SELECT ?',
+        params: [1, 2],
+        message: 'column index out of range',
+      },
+      {
+        case: 'two statements',
+        sql: 'SELECT 1; DELETE FROM Item',
+        params: [],
+        message: 'Only one statement can be run at a time',
+      },
     ])('rejects $case with the engine text', async ({ sql, params, message }) => {
       const db = await openWithTable();
       await db.execute('INSERT INTO Item(id, name) VALUES(1, ?)', ['kept']);
@@ -223,7 +309,9 @@ describe('SqliteEngine (in process)', { timeout: 30_000 }, () => {
       expect(await names(db)).toEqual(['first', 'staged']);
       await expect(staged.run()).rejects.toThrow('The batch was not handed over');
 
-      const failing = db.stageBatch([['INSERT INTO Item(id, name) VALUES(?, ?)', [1, 'duplicate']]]);
+      const failing = db.stageBatch([
+        ['INSERT INTO Item(id, name) VALUES(?, ?)', [1, 'duplicate']],
+      ]);
       await expect(failing.run()).rejects.toThrow('UNIQUE constraint failed: Item.id');
       const never = db.stageBatch([['INSERT INTO Item(name) VALUES(?)', ['never']]]);
       await db.close();
@@ -243,9 +331,9 @@ describe('SqliteEngine (in process)', { timeout: 30_000 }, () => {
       const insert = 'INSERT INTO Item(name, n) VALUES(?, ?)';
       await db.batch(Array.from({ length: 10_000 }, (_, i) => [insert, [`item ${i}`, i]] as const));
 
-      expect((await db.execute('SELECT count(*) AS count, sum(n) AS total FROM Item')).rows).toEqual([
-        { count: 10_000, total: (9_999 * 10_000) / 2 },
-      ]);
+      expect(
+        (await db.execute('SELECT count(*) AS count, sum(n) AS total FROM Item')).rows,
+      ).toEqual([{ count: 10_000, total: (9_999 * 10_000) / 2 }]);
     });
   });
 

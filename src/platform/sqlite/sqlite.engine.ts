@@ -3,7 +3,14 @@ import SQLiteESMFactory from '@journeyapps/wa-sqlite/dist/mc-wa-sqlite.mjs';
 
 import { SqliteError } from './sqlite.error';
 import { SqlParam, SqlValue } from './sqlite.layer';
-import { CONNECTION_CLOSED, failureReply, SqlResultReply, SqliteReply, SqliteRequest, SqlStatementRun } from './sqlite.protocol';
+import {
+  CONNECTION_CLOSED,
+  failureReply,
+  SqlResultReply,
+  SqliteReply,
+  SqliteRequest,
+  SqlStatementRun,
+} from './sqlite.protocol';
 
 /** Where the engine keeps its files: a VFS for the synchronous build and a way to delete a file. */
 export interface SqliteStorage {
@@ -37,8 +44,20 @@ interface EngineModule {
   _sqlite3_bind_int64(stmt: number, index: number, low: number, high: number): number;
   _sqlite3_bind_double(stmt: number, index: number, value: number): number;
   _sqlite3_bind_null(stmt: number, index: number): number;
-  _sqlite3_bind_text(stmt: number, index: number, text: number, bytes: number, destructor: number): number;
-  _sqlite3_bind_blob(stmt: number, index: number, blob: number, bytes: number, destructor: number): number;
+  _sqlite3_bind_text(
+    stmt: number,
+    index: number,
+    text: number,
+    bytes: number,
+    destructor: number,
+  ): number;
+  _sqlite3_bind_blob(
+    stmt: number,
+    index: number,
+    blob: number,
+    bytes: number,
+    destructor: number,
+  ): number;
   _sqlite3_step(stmt: number): number;
   _sqlite3_reset(stmt: number): number;
   _sqlite3_column_count(stmt: number): number;
@@ -125,8 +144,14 @@ export class SqliteEngine {
     const storage = await createStorage(module);
     sqlite3.vfs_register(storage.vfs, false);
     // The cipher layer wraps a VFS under a name of its own; only files opened through it are encrypted.
-    const rc = module.ccall('sqlite3mc_vfs_create', 'number', ['string', 'number'], [storage.vfs.name, 0]);
-    if (rc !== SQLITE_OK) throw new SqliteError('The encrypting file layer could not be set up', rc);
+    const rc = module.ccall(
+      'sqlite3mc_vfs_create',
+      'number',
+      ['string', 'number'],
+      [storage.vfs.name, 0],
+    );
+    if (rc !== SQLITE_OK)
+      throw new SqliteError('The encrypting file layer could not be set up', rc);
     return new SqliteEngine(module, sqlite3, storage, `multipleciphers-${storage.vfs.name}`);
   }
 
@@ -135,8 +160,9 @@ export class SqliteEngine {
     const run = this._queue.then(() => this.dispatch(request));
     this._queue = run.catch(() => undefined);
     return run.then(
-      (value): SqliteReply => (value === undefined ? { id: request.id, ok: true } : { id: request.id, ok: true, value }),
-      error => failureReply(request.id, error),
+      (value): SqliteReply =>
+        value === undefined ? { id: request.id, ok: true } : { id: request.id, ok: true, value },
+      (error) => failureReply(request.id, error),
     );
   }
 
@@ -185,7 +211,11 @@ export class SqliteEngine {
     return connection;
   }
 
-  private async execute(connection: number, sql: string, params: readonly SqlParam[]): Promise<SqlResultReply> {
+  private async execute(
+    connection: number,
+    sql: string,
+    params: readonly SqlParam[],
+  ): Promise<SqlResultReply> {
     const db = this.connectionDb(connection);
     const stmt = await this.prepare(db, sql);
     if (!stmt) return { columns: [], values: [], rowsAffected: 0 };
@@ -196,11 +226,14 @@ export class SqliteEngine {
       const { columns, values } = await this.readRows(db, stmt);
       // changes() keeps the count of the last INSERT, UPDATE or DELETE, so it only counts when
       // this statement changed something.
-      const rowsAffected = this._module._sqlite3_total_changes(db) === changesBefore ? 0 : this._sqlite3.changes(db);
+      const rowsAffected =
+        this._module._sqlite3_total_changes(db) === changesBefore ? 0 : this._sqlite3.changes(db);
       const lastAfter = this.lastInsertRowid(db);
       // An INSERT that replaces the row inserted last leaves the id unchanged, hence the keyword.
       const inserted = rowsAffected > 0 && (lastAfter !== lastBefore || INSERT_STATEMENT.test(sql));
-      return inserted ? { columns, values, rowsAffected, insertId: Number(lastAfter) } : { columns, values, rowsAffected };
+      return inserted
+        ? { columns, values, rowsAffected, insertId: Number(lastAfter) }
+        : { columns, values, rowsAffected };
     } finally {
       await this._sqlite3.finalize(stmt);
     }
@@ -231,7 +264,8 @@ export class SqliteEngine {
       await this._sqlite3.exec(db, 'COMMIT');
     } catch (error) {
       // A failed COMMIT may already have ended the transaction.
-      if (!this._sqlite3.get_autocommit(db)) await this._sqlite3.exec(db, 'ROLLBACK').catch(() => undefined);
+      if (!this._sqlite3.get_autocommit(db))
+        await this._sqlite3.exec(db, 'ROLLBACK').catch(() => undefined);
       throw error;
     } finally {
       for (const stmt of prepared.values()) {
@@ -244,7 +278,10 @@ export class SqliteEngine {
    * Steps the bound statement to its end and gives its column names and the rows' values, row
    * after row. The engine is called directly and waits only when the file layer asks it to.
    */
-  private async readRows(db: number, stmt: number): Promise<{ columns: string[]; values: SqlValue[] }> {
+  private async readRows(
+    db: number,
+    stmt: number,
+  ): Promise<{ columns: string[]; values: SqlValue[] }> {
     const module = this._module;
     const values: SqlValue[] = [];
     let columns: string[] = [];
@@ -287,7 +324,9 @@ export class SqliteEngine {
         }
         case SQLITE_BLOB: {
           const pointer = module._sqlite3_column_blob(stmt, i);
-          values.push(module.HEAPU8.slice(pointer, pointer + module._sqlite3_column_bytes(stmt, i)));
+          values.push(
+            module.HEAPU8.slice(pointer, pointer + module._sqlite3_column_bytes(stmt, i)),
+          );
           break;
         }
         default:
@@ -303,12 +342,17 @@ export class SqliteEngine {
     if (bytes <= SHORT_TEXT) {
       let ascii = true;
       for (let i = pointer; i < end && ascii; i++) ascii = heap[i] < 0x80;
-      if (ascii) return String.fromCharCode.apply(null, heap.subarray(pointer, end) as unknown as number[]);
+      if (ascii)
+        return String.fromCharCode.apply(null, heap.subarray(pointer, end) as unknown as number[]);
     }
     return this._decoder.decode(heap.subarray(pointer, end));
   }
 
-  private async stage(connection: number, staged: number, runs: readonly SqlStatementRun[]): Promise<void> {
+  private async stage(
+    connection: number,
+    staged: number,
+    runs: readonly SqlStatementRun[],
+  ): Promise<void> {
     this.connectionDb(connection);
     let batches = this._staged.get(connection);
     if (!batches) this._staged.set(connection, (batches = new Map()));
@@ -318,7 +362,8 @@ export class SqliteEngine {
   private runStaged(connection: number, staged: number): Promise<void> {
     const runs = this._staged.get(connection)?.get(staged);
     this._staged.get(connection)?.delete(staged);
-    if (!runs) return Promise.reject(new SqliteError('The batch was not handed over', SQLITE_MISUSE));
+    if (!runs)
+      return Promise.reject(new SqliteError('The batch was not handed over', SQLITE_MISUSE));
     return this.batch(connection, runs);
   }
 
@@ -405,7 +450,13 @@ export class SqliteEngine {
    * Binds every placeholder: the given values in order, NULL for the rest. More values than
    * placeholders fail with the engine's range error.
    */
-  private bindAll(db: number, stmt: number, params: readonly SqlParam[], offset = 0, width = params.length): void {
+  private bindAll(
+    db: number,
+    stmt: number,
+    params: readonly SqlParam[],
+    offset = 0,
+    width = params.length,
+  ): void {
     const count = Math.max(this._module._sqlite3_bind_parameter_count(stmt), width);
     for (let i = 0; i < count; i++) {
       const rc = this.bindValue(stmt, i + 1, i < width ? params[offset + i] : undefined);
@@ -419,11 +470,13 @@ export class SqliteEngine {
       case 'string':
         return this.bindBytes(stmt, index, value, false);
       case 'number':
-        if (Number.isInteger(value) && value >= INT32_MIN && value <= INT32_MAX) return module._sqlite3_bind_int(stmt, index, value);
+        if (Number.isInteger(value) && value >= INT32_MIN && value <= INT32_MAX)
+          return module._sqlite3_bind_int(stmt, index, value);
         if (Number.isSafeInteger(value)) return this.bindInt64(stmt, index, BigInt(value));
         return module._sqlite3_bind_double(stmt, index, value);
       case 'bigint':
-        if (value < INT64_MIN || value > INT64_MAX) throw new SqliteError('Integer out of the 64-bit range', SQLITE_RANGE);
+        if (value < INT64_MIN || value > INT64_MAX)
+          throw new SqliteError('Integer out of the 64-bit range', SQLITE_RANGE);
         return this.bindInt64(stmt, index, value);
       case 'undefined':
         return module._sqlite3_bind_null(stmt, index);
@@ -438,11 +491,21 @@ export class SqliteEngine {
   }
 
   private bindInt64(stmt: number, index: number, value: bigint): number {
-    return this._module._sqlite3_bind_int64(stmt, index, Number(value & 0xffffffffn), Number(value >> 32n));
+    return this._module._sqlite3_bind_int64(
+      stmt,
+      index,
+      Number(value & 0xffffffffn),
+      Number(value >> 32n),
+    );
   }
 
   /** Writes the text as UTF-8, or the blob, to the scratch memory and binds it from there. */
-  private bindBytes(stmt: number, index: number, value: string | Uint8Array, blob: boolean): number {
+  private bindBytes(
+    stmt: number,
+    index: number,
+    value: string | Uint8Array,
+    blob: boolean,
+  ): number {
     const module = this._module;
     const room = blob ? value.length : (value as string).length * 3;
     // Never the null pointer, even for empty text: the engine would bind that as NULL.
@@ -462,7 +525,10 @@ export class SqliteEngine {
       heap[start + length++] = code;
     }
     if (length < text.length) {
-      length += this._encoder.encodeInto(text.slice(length), heap.subarray(start + length, start + room)).written;
+      length += this._encoder.encodeInto(
+        text.slice(length),
+        heap.subarray(start + length, start + room),
+      ).written;
     }
     return module._sqlite3_bind_text(stmt, index, start, length, SQLITE_TRANSIENT);
   }
@@ -489,7 +555,10 @@ export class SqliteEngine {
 
 function checkFileName(name: string): void {
   if (!FILE_NAME.test(name)) {
-    throw new SqliteError('A database name is a plain file name of letters, digits, ".", "_" and "-"', SQLITE_MISUSE);
+    throw new SqliteError(
+      'A database name is a plain file name of letters, digits, ".", "_" and "-"',
+      SQLITE_MISUSE,
+    );
   }
 }
 

@@ -20,8 +20,11 @@ let wasmBinary: Promise<Uint8Array> | undefined;
 @Injectable()
 export class InProcessSqliteLayer extends ChannelSqliteLayer {
   private _storage?: MemorySqliteStorage;
-  private readonly _engine = (wasmBinary ??= readFile(WASM_FILE)).then(binary =>
-    SqliteEngine.create(binary, async module => (this._storage = await MemorySqliteStorage.create(module))),
+  private readonly _engine = (wasmBinary ??= readFile(WASM_FILE)).then((binary) =>
+    SqliteEngine.create(
+      binary,
+      async (module) => (this._storage = await MemorySqliteStorage.create(module)),
+    ),
   );
 
   /** The bytes stored for the file `name`, or nothing when there is no such file. */

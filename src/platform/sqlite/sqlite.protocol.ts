@@ -77,7 +77,12 @@ export function toStatementRuns(statements: readonly SqlStatement[]): SqlStateme
 }
 
 /** The rows of the reply as records keyed by column name, in the engine's order. */
-export function toSqlResult({ columns, values, rowsAffected, insertId }: SqlResultReply): SqlResult {
+export function toSqlResult({
+  columns,
+  values,
+  rowsAffected,
+  insertId,
+}: SqlResultReply): SqlResult {
   const rows: Record<string, SqlValue>[] = [];
   const width = columns.length;
   for (let start = 0; start < values.length; start += width) {

@@ -53,11 +53,31 @@ describe('WebSqliteLayer', () => {
     ]);
     const outcomes = Promise.allSettled([first, second]);
     worker.reply({ id: two.id, ok: false, message: 'no such table: T', code: 1 });
-    worker.reply({ id: one.id, ok: true, value: { columns: ['x', 'y'], values: [1, 'a', 2, null], rowsAffected: 0 } });
+    worker.reply({
+      id: one.id,
+      ok: true,
+      value: { columns: ['x', 'y'], values: [1, 'a', 2, null], rowsAffected: 0 },
+    });
 
     const [done, failed] = await outcomes;
-    expect(done).toEqual({ status: 'fulfilled', value: { rows: [{ x: 1, y: 'a' }, { x: 2, y: null }], rowsAffected: 0 } });
-    expect(failed).toEqual({ status: 'rejected', reason: expect.objectContaining({ name: 'SqliteError', message: 'no such table: T', code: 1 }) });
+    expect(done).toEqual({
+      status: 'fulfilled',
+      value: {
+        rows: [
+          { x: 1, y: 'a' },
+          { x: 2, y: null },
+        ],
+        rowsAffected: 0,
+      },
+    });
+    expect(failed).toEqual({
+      status: 'rejected',
+      reason: expect.objectContaining({
+        name: 'SqliteError',
+        message: 'no such table: T',
+        code: 1,
+      }),
+    });
   });
 
   it('fails what is pending and everything after when the worker breaks', async () => {
@@ -82,7 +102,11 @@ describe('WebSqliteLayer', () => {
 
     await expect(db.execute('SELECT ?', [(() => 1) as never])).rejects.toThrow();
     const next = db.execute('SELECT 1');
-    worker.reply({ id: worker.posted.at(-1)!.id, ok: true, value: { columns: [], values: [], rowsAffected: 0 } });
+    worker.reply({
+      id: worker.posted.at(-1)!.id,
+      ok: true,
+      value: { columns: [], values: [], rowsAffected: 0 },
+    });
     await expect(next).resolves.toEqual({ rows: [], rowsAffected: 0 });
   });
 });

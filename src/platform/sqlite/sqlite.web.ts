@@ -22,7 +22,7 @@ export class WebSqliteLayer extends ChannelSqliteLayer implements OnDestroy {
   protected post(request: SqliteRequest): Promise<SqliteReply> {
     if (this._failure) return Promise.resolve(failureReply(request.id, this._failure));
     const worker = (this._worker ??= this.startWorker());
-    return new Promise(resolve => {
+    return new Promise((resolve) => {
       this._pending.set(request.id, resolve);
       try {
         worker.postMessage(request);
@@ -43,7 +43,7 @@ export class WebSqliteLayer extends ChannelSqliteLayer implements OnDestroy {
     });
     // The worker catches every failure of a request, so an error event means it is broken
     // (its script did not load, or it died): nothing it owes would ever arrive.
-    worker.addEventListener('error', event => {
+    worker.addEventListener('error', (event) => {
       event.preventDefault();
       worker.terminate();
       this.fail(event.message || 'The database worker failed');

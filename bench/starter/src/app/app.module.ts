@@ -14,7 +14,10 @@ import { AppComponent } from './app.component';
     IonRouterOutlet,
     RouterModule.forRoot([
       { path: '', redirectTo: 'home', pathMatch: 'full' },
-      { path: 'home', loadChildren: () => import('./home/home.module').then((m) => m.HomePageModule) },
+      {
+        path: 'home',
+        loadChildren: () => import('./home/home.module').then((m) => m.HomePageModule),
+      },
     ]),
   ],
   providers: [

@@ -22,7 +22,8 @@ describe('AboutPage', () => {
     await fixture.whenStable();
     fixture.detectChanges();
     const root: HTMLElement = fixture.nativeElement;
-    const line = (id: string) => root.querySelector(`#${id}`)?.textContent?.replace(/^[ \n]+|[ \n]+$/g, '') ?? null;
+    const line = (id: string) =>
+      root.querySelector(`#${id}`)?.textContent?.replace(/^[ \n]+|[ \n]+$/g, '') ?? null;
     return { fixture, page: fixture.componentInstance, line };
   };
 
@@ -51,7 +52,9 @@ describe('AboutPage', () => {
 
   it('draws the app version when the platform answers only after the first drawing', async () => {
     let answer: (version: string) => void = () => undefined;
-    TestBed.overrideProvider(AppVersionLayer, { useValue: { getVersion: () => new Promise<string>((resolve) => (answer = resolve)) } });
+    TestBed.overrideProvider(AppVersionLayer, {
+      useValue: { getVersion: () => new Promise<string>((resolve) => (answer = resolve)) },
+    });
     const { fixture, line } = await render();
     expect(line('about-page-build')).toBe('App Version:\u00a0');
     answer('2.4.0');
@@ -69,13 +72,16 @@ describe('AboutPage', () => {
   it.each([
     { case: 'ZEL', isZel: true, text: 'Oskara Records Version:\u00a05.6.0.0' },
     { case: 'KVO', isZel: false, text: 'Tavrin Version:\u00a05.6.0.0' },
-  ])('shows a server version that arrives while open, named by the family ($case)', async ({ isZel, text }) => {
-    server.serverIsZel = isZel;
-    const { fixture, line } = await render();
-    version.next(new Version('5.6.0.0'));
-    fixture.detectChanges();
-    expect(line('about-page-version')).toBe(text);
-  });
+  ])(
+    'shows a server version that arrives while open, named by the family ($case)',
+    async ({ isZel, text }) => {
+      server.serverIsZel = isZel;
+      const { fixture, line } = await render();
+      version.next(new Version('5.6.0.0'));
+      fixture.detectChanges();
+      expect(line('about-page-version')).toBe(text);
+    },
+  );
 
   it('closes its own modal dialog with no result', async () => {
     const { page } = await render();

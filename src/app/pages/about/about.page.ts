@@ -35,7 +35,10 @@ export class AboutPage {
   readonly serverVersion$ = inject(ServerVersionService).version$.pipe(
     map((version) =>
       version
-        ? { label: `${this._server.serverIsZel ? 'Oskara Records' : 'Tavrin'} Version`, value: version.toString() }
+        ? {
+            label: `${this._server.serverIsZel ? 'Oskara Records' : 'Tavrin'} Version`,
+            value: version.toString(),
+          }
         : undefined,
     ),
   );

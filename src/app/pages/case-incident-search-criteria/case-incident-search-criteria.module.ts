@@ -7,9 +7,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { MaskitoDirective } from '@maskito/angular';
 
-import {
-  PageHeaderModule,
-} from 'vtl-shared';
+import { PageHeaderModule } from 'vtl-shared';
 import { CaseIncidentSearchCriteriaRoutingModule } from './case-incident-search-criteria-routing.module';
 import { CaseIncidentSearchCriteriaPage } from './case-incident-search-criteria.page';
 

@@ -36,11 +36,18 @@ describe('year-based number', () => {
 describe('CaseIncidentSearchCriteriaPage', () => {
   let fixture: ComponentFixture<CaseIncidentSearchCriteriaPage>;
   let page: CaseIncidentSearchCriteriaPage;
-  let engine: { workflowName: string; getPageData: () => unknown; next: ReturnType<typeof vi.fn>; exit: ReturnType<typeof vi.fn>; pageDestroyed: ReturnType<typeof vi.fn> };
+  let engine: {
+    workflowName: string;
+    getPageData: () => unknown;
+    next: ReturnType<typeof vi.fn>;
+    exit: ReturnType<typeof vi.fn>;
+    pageDestroyed: ReturnType<typeof vi.fn>;
+  };
   let platform: 'ios' | 'android';
 
   const button = (): HTMLElement => fixture.nativeElement.querySelector('.criteria-search');
-  const input = (field: FormInput): HTMLInputElement => fixture.nativeElement.querySelector(`.criteria-${field}`);
+  const input = (field: FormInput): HTMLInputElement =>
+    fixture.nativeElement.querySelector(`.criteria-${field}`);
 
   function type(field: FormInput, value: string): void {
     const element = input(field);
@@ -84,7 +91,9 @@ describe('CaseIncidentSearchCriteriaPage', () => {
   });
 
   it('shows the workflow in its title and starts with both fields empty and the search disabled', () => {
-    expect(fixture.nativeElement.querySelector('ion-title').textContent.trim()).toBe('Disposal: Search');
+    expect(fixture.nativeElement.querySelector('ion-title').textContent.trim()).toBe(
+      'Disposal: Search',
+    );
     expect(button().textContent!.trim()).toBe('Search');
     expect((button() as HTMLIonButtonElement).disabled).toBe(true);
     expect(page.form.errors).toEqual({ required: true });
@@ -112,7 +121,10 @@ describe('CaseIncidentSearchCriteriaPage', () => {
     leave(FormInput.Case);
     expect(input(FormInput.Case).value).toBe('2023-00000045');
     page.search();
-    expect(engine.next).toHaveBeenCalledExactlyOnceWith({ caseNumber: '2023-00000045' }, { stepIndex: 0, workflowIndex: 1 });
+    expect(engine.next).toHaveBeenCalledExactlyOnceWith(
+      { caseNumber: '2023-00000045' },
+      { stepIndex: 0, workflowIndex: 1 },
+    );
   });
 
   it('hands on an incident number alone, padded even when submitted from within the field', () => {

@@ -1,17 +1,22 @@
 import { Component, DestroyRef, OnDestroy, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { AbstractControl, FormBuilder, FormControl, FormGroup, ValidationErrors } from '@angular/forms';
-
 import {
-  AlertService,
-  RoutingService,
-  WorkflowPage,
-  WorkflowService,
-} from 'vtl-shared';
+  AbstractControl,
+  FormBuilder,
+  FormControl,
+  FormGroup,
+  ValidationErrors,
+} from '@angular/forms';
+
+import { AlertService, RoutingService, WorkflowPage, WorkflowService } from 'vtl-shared';
 import { DeviceInfoLayer } from '../../../platform/device-info/device-info.layer';
 import { CaseIncidentCriteria } from './case-incident-criteria';
 import { FormInput } from './form-input';
-import { YEAR_BASED_NUMBER_MASK, padYearBasedNumber, yearBasedNumberValidator } from './year-based-number';
+import {
+  YEAR_BASED_NUMBER_MASK,
+  padYearBasedNumber,
+  yearBasedNumberValidator,
+} from './year-based-number';
 
 type CriteriaForm = FormGroup<{
   [FormInput.Case]: FormControl<string>;

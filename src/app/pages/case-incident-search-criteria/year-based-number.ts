@@ -11,7 +11,9 @@ export const YEAR_BASED_NUMBER_MASK: MaskitoOptions = {
 };
 
 /** Valid when empty or a whole year-based number. */
-export const yearBasedNumberValidator: ValidatorFn = (control: AbstractControl): ValidationErrors | null => {
+export const yearBasedNumberValidator: ValidatorFn = (
+  control: AbstractControl,
+): ValidationErrors | null => {
   const value = control.value as string | null | undefined;
   return !value || YEAR_BASED_NUMBER.test(value) ? null : { yearBasedNumber: true };
 };

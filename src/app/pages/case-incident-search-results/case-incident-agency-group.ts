@@ -1,7 +1,4 @@
-import {
-  EvidenceSearchResult,
-} from 'vtl-shared';
-
+import { EvidenceSearchResult } from 'vtl-shared';
 
 /** One card: the items of one case (or incident) of one agency. */
 export interface CaseIncidentAgencyGroup {

@@ -1,6 +1,4 @@
-import {
-  EvidenceSearchResult,
-} from 'vtl-shared';
+import { EvidenceSearchResult } from 'vtl-shared';
 import { byCharacterCode } from '../../shared/utilities/character-code-order';
 import { CaseIncidentAgencyGroup } from './case-incident-agency-group';
 import { SearchModeProperty } from './search-mode-properties';
@@ -34,7 +32,8 @@ export function groupByAgencyAndReference(
       });
     }
   }
-  for (const group of groups.values()) group.storageLocationNames = [...group.storageLocationNameSet].join(', ');
+  for (const group of groups.values())
+    group.storageLocationNames = [...group.storageLocationNameSet].join(', ');
   return new Map([...groups.entries()].sort(([a], [b]) => byCharacterCode(a, b)));
 }
 

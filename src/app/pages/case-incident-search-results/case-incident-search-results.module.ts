@@ -6,11 +6,7 @@ import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 
-import {
-  FooterModule,
-  LabelValueComponentModule,
-  PageHeaderModule,
-} from 'vtl-shared';
+import { FooterModule, LabelValueComponentModule, PageHeaderModule } from 'vtl-shared';
 import { CaseIncidentSearchResultsRoutingModule } from './case-incident-search-results-routing.module';
 import { CaseIncidentSearchResultsPage } from './case-incident-search-results.page';
 

@@ -46,7 +46,11 @@ describe('grouping the results', () => {
     );
     expect([...groups.keys()]).toEqual(['1:7', '2:7']);
     const first = groups.get('1:7')!;
-    expect(first).toMatchObject({ cardTitle: 'C2023-00000001', agencyNumber: 'RPD', storageLocationNames: 'Shelf A, Shelf B' });
+    expect(first).toMatchObject({
+      cardTitle: 'C2023-00000001',
+      agencyNumber: 'RPD',
+      storageLocationNames: 'Shelf A, Shelf B',
+    });
     expect(first.entries.map((e) => e.id)).toEqual([1, 3, 4, 5, 6]);
     expect(groups.get('2:7')).toMatchObject({ cardTitle: 'C2023-00000001', agencyNumber: 'CCSO' });
   });
@@ -66,11 +70,19 @@ describe('grouping the results', () => {
 
   it('leaves out items without an agency or the reference, and a group without locations names none', () => {
     const incidents = groupByAgencyAndReference(
-      [item(1, { agency: undefined }), item(2, { incident: undefined }), item(3, { storageLocation: undefined })],
+      [
+        item(1, { agency: undefined }),
+        item(2, { incident: undefined }),
+        item(3, { storageLocation: undefined }),
+      ],
       SearchModeProperties[SearchMode.Incident],
     );
     expect([...incidents.values()]).toEqual([
-      expect.objectContaining({ cardTitle: 'I2023-00000009', storageLocationNames: '', entries: [expect.objectContaining({ id: 3 })] }),
+      expect.objectContaining({
+        cardTitle: 'I2023-00000009',
+        storageLocationNames: '',
+        entries: [expect.objectContaining({ id: 3 })],
+      }),
     ]);
   });
 
@@ -89,7 +101,13 @@ describe('CaseIncidentSearchResultsPage', () => {
   let fixture: ComponentFixture<CaseIncidentSearchResultsPage>;
   let answers: Subject<EvidenceSearchResult[]>;
   let searchEvidences: ReturnType<typeof vi.fn>;
-  let engine: { workflowName: string; getPageData: () => unknown; next: ReturnType<typeof vi.fn>; exit: ReturnType<typeof vi.fn>; pageDestroyed: ReturnType<typeof vi.fn> };
+  let engine: {
+    workflowName: string;
+    getPageData: () => unknown;
+    next: ReturnType<typeof vi.fn>;
+    exit: ReturnType<typeof vi.fn>;
+    pageDestroyed: ReturnType<typeof vi.fn>;
+  };
   let toast: { presentError: ReturnType<typeof vi.fn> };
   let logger: { error: ReturnType<typeof vi.fn>; debug: ReturnType<typeof vi.fn> };
   const loadWhile = vi.fn((obs: Observable<unknown>) => obs);
@@ -124,7 +142,9 @@ describe('CaseIncidentSearchResultsPage', () => {
   }
 
   const text = (selector: string): string[] =>
-    [...fixture.nativeElement.querySelectorAll(selector)].map((e: Element) => e.textContent!.replace(/\s+/g, ' ').trim());
+    [...fixture.nativeElement.querySelectorAll(selector)].map((e: Element) =>
+      e.textContent!.replace(/\s+/g, ' ').trim(),
+    );
 
   it('searches the case once, under the overlay, for every category but disposed', () => {
     build({ caseNumber: '2023-00000001' });
@@ -147,14 +167,26 @@ describe('CaseIncidentSearchResultsPage', () => {
     build({ incidentNumber: '2023-00000009' });
     expect(searchEvidences.mock.calls[0][0]).not.toHaveProperty('caseNumber');
     expect(text('.results-empty')).toEqual([]);
-    answers.next([item(1, { tagNumber: '9' }), item(2, { tagNumber: '10' }), item(3, { tagNumber: '100' })]);
+    answers.next([
+      item(1, { tagNumber: '9' }),
+      item(2, { tagNumber: '10' }),
+      item(3, { tagNumber: '100' }),
+    ]);
     fixture.detectChanges();
     expect(text('ion-title')).toEqual(['Disposal: Incident Results']);
     expect(text('.results-card-title')).toEqual(['I2023-00000009']);
-    expect(text('.results-card label-value')).toEqual(['Agency: RPD', 'Locations: Shelf A', 'Item Count: 3']);
+    expect(text('.results-card label-value')).toEqual([
+      'Agency: RPD',
+      'Locations: Shelf A',
+      'Item Count: 3',
+    ]);
     fixture.nativeElement.querySelector('.results-card').click();
     const [selection, position] = engine.next.mock.calls[0];
-    expect(selection.evidences.map((e: EvidenceSearchResult) => e.tagNumber)).toEqual(['10', '100', '9']);
+    expect(selection.evidences.map((e: EvidenceSearchResult) => e.tagNumber)).toEqual([
+      '10',
+      '100',
+      '9',
+    ]);
     expect(selection.selectedSearchValue).toBe('I2023-00000009');
     expect(position).toEqual({ stepIndex: 1, workflowIndex: 1 });
   });
@@ -163,15 +195,24 @@ describe('CaseIncidentSearchResultsPage', () => {
     build({ caseNumber: '2023-00000001' });
     answers.next([item(1, { agency: undefined })]);
     fixture.detectChanges();
-    expect(text('.results-empty > *')).toEqual(['No records available.', 'Go back to search page, change criteria, and search again.']);
+    expect(text('.results-empty > *')).toEqual([
+      'No records available.',
+      'Go back to search page, change criteria, and search again.',
+    ]);
   });
 
   it('a failed search shows an error toast, logs it, and shows neither cards nor the empty-result text', () => {
     build({ caseNumber: '2023-00000001' });
     answers.error(new HttpErrorResponse(500, JSON.stringify({ message: 'Search is down' })));
     fixture.detectChanges();
-    expect(toast.presentError).toHaveBeenCalledWith('There was an error searching for the case: Search is down');
-    expect(logger.error).toHaveBeenCalledWith(fixture.componentInstance, 'The case or incident search failed', expect.any(HttpErrorResponse));
+    expect(toast.presentError).toHaveBeenCalledWith(
+      'There was an error searching for the case: Search is down',
+    );
+    expect(logger.error).toHaveBeenCalledWith(
+      fixture.componentInstance,
+      'The case or incident search failed',
+      expect.any(HttpErrorResponse),
+    );
     expect(text('.results-card, .results-empty')).toEqual([]);
     expect(text('footer ion-button')).toEqual(['Cancel']);
   });

@@ -61,7 +61,8 @@ export class CaseIncidentSearchResultsPage
   constructor() {
     super(inject(AlertService), inject(RoutingService), inject(WorkflowService));
     const criteria = this.pageInput;
-    this.searchMode = SearchModeProperties[criteria?.caseNumber ? SearchMode.Case : SearchMode.Incident];
+    this.searchMode =
+      SearchModeProperties[criteria?.caseNumber ? SearchMode.Case : SearchMode.Incident];
     this.footerOptions = { items: [this.cancelFooterItem] };
     // Criteria without a number would search every item: they count as no input.
     if (!criteria || (!criteria.caseNumber && !criteria.incidentNumber)) {
@@ -75,7 +76,10 @@ export class CaseIncidentSearchResultsPage
     this.onDestroy();
   }
 
-  sortEvidencesAndNavigateToSelectionPage(entries: EvidenceSearchResult[], cardTitle: string): void {
+  sortEvidencesAndNavigateToSelectionPage(
+    entries: EvidenceSearchResult[],
+    cardTitle: string,
+  ): void {
     this.next({ evidences: sortByTagNumber(entries), selectedSearchValue: cardTitle });
   }
 
@@ -96,7 +100,9 @@ export class CaseIncidentSearchResultsPage
         },
         error: (error: unknown) => {
           this._logger.error(this, 'The case or incident search failed', error);
-          void this._toast.presentError(`There was an error searching for the ${this.searchMode.pageTitle.toLowerCase()}: ${failureText(error)}`);
+          void this._toast.presentError(
+            `There was an error searching for the ${this.searchMode.pageTitle.toLowerCase()}: ${failureText(error)}`,
+          );
         },
       });
   }

@@ -1,8 +1,4 @@
-import {
-  PermissionType,
-  SecurityComponent,
-} from 'vtl-shared';
-
+import { PermissionType, SecurityComponent } from 'vtl-shared';
 
 /** Only agencies in which the signed-in user holds this permission on this component are offered. */
 export interface AgencyPermissionFilter {

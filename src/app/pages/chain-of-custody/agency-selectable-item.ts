@@ -1,7 +1,4 @@
-import {
-  AgencyDetail,
-} from 'vtl-shared';
-
+import { AgencyDetail } from 'vtl-shared';
 
 /** An agency as the agency picker lists it: its number, a colon and its name. */
 export class AgencySelectableItem implements AgencyDetail {
@@ -15,6 +12,6 @@ export class AgencySelectableItem implements AgencyDetail {
   }
 
   get label(): string {
-    return `${this.number ?? ""}: ${this.name ?? ""}`;
+    return `${this.number ?? ''}: ${this.name ?? ''}`;
   }
 }

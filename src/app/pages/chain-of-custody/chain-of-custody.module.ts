@@ -6,11 +6,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 
-import {
-  FooterModule,
-  PageHeaderModule,
-  SelectableModule,
-} from 'vtl-shared';
+import { FooterModule, PageHeaderModule, SelectableModule } from 'vtl-shared';
 import { ChainOfCustodyRoutingModule } from './chain-of-custody-routing.module';
 import { ChainOfCustodyPage } from './chain-of-custody.page';
 

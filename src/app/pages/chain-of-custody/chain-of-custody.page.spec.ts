@@ -30,11 +30,17 @@ import { RecipientType } from './recipient-type';
 
 const RELEASE: ChainOfCustodyInput = {
   chainOfCustodyType: ChainOfCustodyType.Release,
-  agencyPermissionFilter: { permissionType: PermissionType.Execute, securityComponent: SecurityComponent.EvidenceDisposal },
+  agencyPermissionFilter: {
+    permissionType: PermissionType.Execute,
+    securityComponent: SecurityComponent.EvidenceDisposal,
+  },
 };
 const INTAKE: ChainOfCustodyInput = {
   chainOfCustodyType: ChainOfCustodyType.Intake,
-  agencyPermissionFilter: { permissionType: PermissionType.Change, securityComponent: SecurityComponent.Evidence },
+  agencyPermissionFilter: {
+    permissionType: PermissionType.Change,
+    securityComponent: SecurityComponent.Evidence,
+  },
 };
 const AGENCIES: AgencyDetail[] = [
   { id: 2, number: 'b', name: 'Second' },
@@ -67,9 +73,19 @@ describe('ChainOfCustodyPage', () => {
   let agencies: ReturnType<typeof calls<[], AgencyDetail[]>>;
   let personnel: ReturnType<typeof calls<[number | undefined], PersonnelDetail[]>>;
   let subjects: ReturnType<typeof calls<[string, number[]], GlobalSubjectDetail[]>>;
-  let engine: { workflowName: string; getPageData: () => unknown; next: ReturnType<typeof vi.fn>; exit: ReturnType<typeof vi.fn>; pageDestroyed: ReturnType<typeof vi.fn> };
+  let engine: {
+    workflowName: string;
+    getPageData: () => unknown;
+    next: ReturnType<typeof vi.fn>;
+    exit: ReturnType<typeof vi.fn>;
+    pageDestroyed: ReturnType<typeof vi.fn>;
+  };
   let toast: { presentError: ReturnType<typeof vi.fn> };
-  let logger: { error: ReturnType<typeof vi.fn>; debug: ReturnType<typeof vi.fn>; log: ReturnType<typeof vi.fn> };
+  let logger: {
+    error: ReturnType<typeof vi.fn>;
+    debug: ReturnType<typeof vi.fn>;
+    log: ReturnType<typeof vi.fn>;
+  };
   let userPersonnel: BehaviorSubject<PersonnelDetail | undefined>;
   let filterAgencies: ReturnType<typeof vi.fn>;
 
@@ -88,7 +104,9 @@ describe('ChainOfCustodyPage', () => {
     toast = { presentError: vi.fn(async () => undefined) };
     logger = { error: vi.fn(), debug: vi.fn(), log: vi.fn() };
     userPersonnel = new BehaviorSubject<PersonnelDetail | undefined>(ME);
-    filterAgencies = vi.fn((_c: SecurityComponent, _p: PermissionType, list: AgencyDetail[]) => list.filter((a) => a.id !== 3));
+    filterAgencies = vi.fn((_c: SecurityComponent, _p: PermissionType, list: AgencyDetail[]) =>
+      list.filter((a) => a.id !== 3),
+    );
     TestBed.configureTestingModule({
       imports: [ChainOfCustodyModule],
       providers: [
@@ -98,8 +116,14 @@ describe('ChainOfCustodyPage', () => {
         { provide: WorkflowService, useValue: engine },
         { provide: ValidationSetProvider, useValue: { online: { getValidationSets: sets.fn } } },
         { provide: AgencyProvider, useValue: { online: { getAllAgencies: agencies.fn } } },
-        { provide: PersonnelProvider, useValue: { online: { getAllActivePersonnel: personnel.fn } } },
-        { provide: GlobalSubjectProvider, useValue: { online: { searchGlobalSubjectsByName: subjects.fn } } },
+        {
+          provide: PersonnelProvider,
+          useValue: { online: { getAllActivePersonnel: personnel.fn } },
+        },
+        {
+          provide: GlobalSubjectProvider,
+          useValue: { online: { searchGlobalSubjectsByName: subjects.fn } },
+        },
         { provide: PermissionService, useValue: { filterAgenciesByPermission: filterAgencies } },
         { provide: UserService, useValue: { userPersonnel$: userPersonnel.asObservable() } },
         { provide: LoadingService, useValue: { loadWhile: (obs: Observable<unknown>) => obs } },
@@ -115,7 +139,10 @@ describe('ChainOfCustodyPage', () => {
   function loadChoices(codeSet: number, roleSet: number): void {
     sets.respond(0, [
       { id: roleSet, entries: [ROLE, { id: 22, value: 'Clerk' }] },
-      { id: codeSet, entries: [{ id: 12, value: 'returned' }, CODE, { id: 13, value: 'Auctioned' }] },
+      {
+        id: codeSet,
+        entries: [{ id: 12, value: 'returned' }, CODE, { id: 13, value: 'Auctioned' }],
+      },
     ]);
     agencies.respond(0, AGENCIES);
     fixture.detectChanges();
@@ -123,10 +150,15 @@ describe('ChainOfCustodyPage', () => {
 
   const controls = () => page.form.controls;
   const text = (selector: string): string[] =>
-    [...fixture.nativeElement.querySelectorAll(selector)].map((e: Element) => e.textContent!.replace(/\s+/g, ' ').trim());
+    [...fixture.nativeElement.querySelectorAll(selector)].map((e: Element) =>
+      e.textContent!.replace(/\s+/g, ' ').trim(),
+    );
   const nextItem = () => page.footerOptions.items!.find((item) => item.label === 'Next')!;
 
-  function choosePersonnelRecipient(agencyIndex = 0, person: PersonnelDetail = { id: 41, value: 'Adams' }): void {
+  function choosePersonnelRecipient(
+    agencyIndex = 0,
+    person: PersonnelDetail = { id: 41, value: 'Adams' },
+  ): void {
     controls().agency.setValue(page.agencyDataSource[agencyIndex]);
     personnel.respond(personnel.pending.length - 1, [person]);
     controls().personnel.setValue(person);
@@ -149,25 +181,68 @@ describe('ChainOfCustodyPage', () => {
       expect(fixture.nativeElement.querySelector('ion-select').placeholder).toBe('Release To');
       expect(text('ion-select-option')).toEqual(['Personnel', 'Global Subject', 'Free-form']);
       expect(sets.fn).toHaveBeenCalledExactlyOnceWith([2, 1]);
-      expect(page.codeDataSource!.entries!.map((e) => e.value)).toEqual(['Auctioned', 'Destroyed', 'returned']);
+      expect(page.codeDataSource!.entries!.map((e) => e.value)).toEqual([
+        'Auctioned',
+        'Destroyed',
+        'returned',
+      ]);
       expect(page.roleDataSource!.entries!.map((e) => e.value)).toEqual(['Clerk', 'Officer']);
     });
 
     it('offers the permitted agencies, labelled by number and name and sorted by label', () => {
-      expect(filterAgencies).toHaveBeenCalledWith(SecurityComponent.EvidenceDisposal, PermissionType.Execute, AGENCIES);
+      expect(filterAgencies).toHaveBeenCalledWith(
+        SecurityComponent.EvidenceDisposal,
+        PermissionType.Execute,
+        AGENCIES,
+      );
       expect(page.agencyDataSource.map((a) => a.label)).toEqual(['RPD: Riverton', 'b: Second']);
       expect(page.agencyDataSource[0]).toBeInstanceOf(AgencySelectableItem);
       expect(page.agencyDataSource[0]).toMatchObject({ id: 1, number: 'RPD', name: 'Riverton' });
     });
 
     it.each([
-      { case: 'personnel with agency and person', type: RecipientType.Personnel, fill: ['agency', 'personnel'], valid: true },
-      { case: 'personnel without a person', type: RecipientType.Personnel, fill: ['agency'], valid: false },
-      { case: 'personnel with a subject only', type: RecipientType.Personnel, fill: ['agency', 'globalSubject'], valid: false },
-      { case: 'global subject with agency and subject', type: RecipientType.GlobalSubject, fill: ['agency', 'globalSubject'], valid: true },
-      { case: 'global subject without an agency', type: RecipientType.GlobalSubject, fill: ['globalSubject'], valid: false },
-      { case: 'free-form with a name', type: RecipientType.FreeForm, fill: ['freeForm'], valid: true },
-      { case: 'free-form without a name', type: RecipientType.FreeForm, fill: ['agency', 'personnel'], valid: false },
+      {
+        case: 'personnel with agency and person',
+        type: RecipientType.Personnel,
+        fill: ['agency', 'personnel'],
+        valid: true,
+      },
+      {
+        case: 'personnel without a person',
+        type: RecipientType.Personnel,
+        fill: ['agency'],
+        valid: false,
+      },
+      {
+        case: 'personnel with a subject only',
+        type: RecipientType.Personnel,
+        fill: ['agency', 'globalSubject'],
+        valid: false,
+      },
+      {
+        case: 'global subject with agency and subject',
+        type: RecipientType.GlobalSubject,
+        fill: ['agency', 'globalSubject'],
+        valid: true,
+      },
+      {
+        case: 'global subject without an agency',
+        type: RecipientType.GlobalSubject,
+        fill: ['globalSubject'],
+        valid: false,
+      },
+      {
+        case: 'free-form with a name',
+        type: RecipientType.FreeForm,
+        fill: ['freeForm'],
+        valid: true,
+      },
+      {
+        case: 'free-form without a name',
+        type: RecipientType.FreeForm,
+        fill: ['agency', 'personnel'],
+        valid: false,
+      },
     ])('with a code, $case is valid: $valid', ({ type, fill, valid }) => {
       controls().code.setValue(CODE);
       controls().recipientType.setValue(type);
@@ -210,44 +285,55 @@ describe('ChainOfCustodyPage', () => {
       {
         case: 'a global subject',
         type: RecipientType.GlobalSubject,
-        expected: { toPersonnel: null, toGlobalSubject: { id: 31, value: 'Doe, John' }, toFreeForm: null },
+        expected: {
+          toPersonnel: null,
+          toGlobalSubject: { id: 31, value: 'Doe, John' },
+          toFreeForm: null,
+        },
       },
-      { case: 'a free-form name', type: RecipientType.FreeForm, expected: { toPersonnel: null, toFreeForm: ' Jane Roe ' } },
-    ])('hands on the release record for $case, without role, evidence or signatures', ({ type, expected }) => {
-      vi.useFakeTimers({ toFake: ['Date'] });
-      vi.setSystemTime(new Date('2027-03-04T05:06:07.890Z'));
-      try {
-        controls().code.setValue(CODE);
-        choosePersonnelRecipient();
-        controls().recipientType.setValue(type);
-        personnel.respond(personnel.pending.length - 1, [{ id: 41, value: 'Adams' }]);
-        controls().personnel.setValue({ id: 41, value: 'Adams' });
-        controls().globalSubject.setValue({ id: 31, name: 'Doe, John' });
-        controls().freeForm.setValue(' Jane Roe ');
-        nextItem().onClick();
-      } finally {
-        vi.useRealTimers();
-      }
-      expect(engine.next).toHaveBeenCalledOnce();
-      const [record, position] = engine.next.mock.calls[0];
-      expect(record).toStrictEqual({
-        chainOfCustodyType: ChainOfCustodyType.Release,
-        fromPersonnelId: 501,
-        releaseCode: CODE,
-        releaseRole: '',
-        ...expected,
-        dateTime: '2027-03-04T05:06:07Z',
-      });
-      expect(Object.keys(record)).toEqual([
-        'chainOfCustodyType',
-        'fromPersonnelId',
-        'releaseCode',
-        'releaseRole',
-        ...Object.keys(expected),
-        'dateTime',
-      ]);
-      expect(position).toEqual({ stepIndex: 2, workflowIndex: 0 });
-    });
+      {
+        case: 'a free-form name',
+        type: RecipientType.FreeForm,
+        expected: { toPersonnel: null, toFreeForm: ' Jane Roe ' },
+      },
+    ])(
+      'hands on the release record for $case, without role, evidence or signatures',
+      ({ type, expected }) => {
+        vi.useFakeTimers({ toFake: ['Date'] });
+        vi.setSystemTime(new Date('2027-03-04T05:06:07.890Z'));
+        try {
+          controls().code.setValue(CODE);
+          choosePersonnelRecipient();
+          controls().recipientType.setValue(type);
+          personnel.respond(personnel.pending.length - 1, [{ id: 41, value: 'Adams' }]);
+          controls().personnel.setValue({ id: 41, value: 'Adams' });
+          controls().globalSubject.setValue({ id: 31, name: 'Doe, John' });
+          controls().freeForm.setValue(' Jane Roe ');
+          nextItem().onClick();
+        } finally {
+          vi.useRealTimers();
+        }
+        expect(engine.next).toHaveBeenCalledOnce();
+        const [record, position] = engine.next.mock.calls[0];
+        expect(record).toStrictEqual({
+          chainOfCustodyType: ChainOfCustodyType.Release,
+          fromPersonnelId: 501,
+          releaseCode: CODE,
+          releaseRole: '',
+          ...expected,
+          dateTime: '2027-03-04T05:06:07Z',
+        });
+        expect(Object.keys(record)).toEqual([
+          'chainOfCustodyType',
+          'fromPersonnelId',
+          'releaseCode',
+          'releaseRole',
+          ...Object.keys(expected),
+          'dateTime',
+        ]);
+        expect(position).toEqual({ stepIndex: 2, workflowIndex: 0 });
+      },
+    );
 
     it('does nothing on Next while the signed-in user has no personnel record', () => {
       controls().code.setValue(CODE);
@@ -263,14 +349,22 @@ describe('ChainOfCustodyPage', () => {
     build(INTAKE, 'Move');
     loadChoices(3, 4);
     expect(sets.fn).toHaveBeenCalledExactlyOnceWith([4, 3]);
-    expect(filterAgencies).toHaveBeenCalledWith(SecurityComponent.Evidence, PermissionType.Change, AGENCIES);
+    expect(filterAgencies).toHaveBeenCalledWith(
+      SecurityComponent.Evidence,
+      PermissionType.Change,
+      AGENCIES,
+    );
     expect(text('ion-title')).toEqual(['Move: Chain of Custody']);
     expect(text('.coc-label')).toEqual(['Intake Code*', 'Intake Role']);
     controls().code.setValue(CODE);
     controls().role.setValue(ROLE);
     choosePersonnelRecipient();
     const record = page.getFormValue()!;
-    expect(record).toMatchObject({ chainOfCustodyType: ChainOfCustodyType.Intake, intakeCode: CODE, intakeRole: ROLE });
+    expect(record).toMatchObject({
+      chainOfCustodyType: ChainOfCustodyType.Intake,
+      intakeCode: CODE,
+      intakeRole: ROLE,
+    });
     expect(record).not.toHaveProperty('releaseCode');
     expect(record).not.toHaveProperty('releaseRole');
   });
@@ -287,7 +381,10 @@ describe('ChainOfCustodyPage', () => {
       controls().agency.setValue(second);
       expect(personnel.fn.mock.calls).toEqual([[1]]);
       controls().personnel.setValue({ id: 9, value: 'Chosen meanwhile' });
-      personnel.respond(0, [{ id: 42, value: 'baker' }, { id: 41, value: 'Adams' }]);
+      personnel.respond(0, [
+        { id: 42, value: 'baker' },
+        { id: 41, value: 'Adams' },
+      ]);
       expect(page.personnelDataSource.map((p) => p.value)).toEqual(['Adams', 'baker']);
       expect(controls().personnel.value).toBeNull();
       expect(personnel.fn.mock.calls).toEqual([[1], [2]]);
@@ -315,8 +412,14 @@ describe('ChainOfCustodyPage', () => {
       choosePersonnelRecipient(0, { id: 41, value: 'Adams' });
       controls().agency.setValue(page.agencyDataSource[1]);
       personnel.pending[1].answer.error(new HttpErrorResponse(503, 'Personnel service down'));
-      expect(toast.presentError).toHaveBeenCalledWith('There was an error loading the Personnel: Personnel service down');
-      expect(logger.error).toHaveBeenCalledWith(page, 'There was an error loading the Personnel: ', expect.any(HttpErrorResponse));
+      expect(toast.presentError).toHaveBeenCalledWith(
+        'There was an error loading the Personnel: Personnel service down',
+      );
+      expect(logger.error).toHaveBeenCalledWith(
+        page,
+        'There was an error loading the Personnel: ',
+        expect.any(HttpErrorResponse),
+      );
       expect(page.personnelDataSource).toEqual([{ id: 41, value: 'Adams' }]);
       expect(controls().personnel.value).toEqual({ id: 41, value: 'Adams' });
       controls().agency.setValue(page.agencyDataSource[0]);
@@ -363,7 +466,11 @@ describe('ChainOfCustodyPage', () => {
         { id: 4 },
         { id: 5, name: 'Dean, Ada' },
       ]);
-      expect(page.globalSubjectDataSource).toEqual([{ id: 1, name: 'Doe, John' }, { id: 4 }, { id: 5, name: 'Dean, Ada' }]);
+      expect(page.globalSubjectDataSource).toEqual([
+        { id: 1, name: 'Doe, John' },
+        { id: 4 },
+        { id: 5, name: 'Dean, Ada' },
+      ]);
       expect(page.isSearchingGlobalSubjects).toBe(false);
     });
 
@@ -419,13 +526,23 @@ describe('ChainOfCustodyPage', () => {
 
   it('a failed start-up load tells the user and logs it; the pickers stay empty and Cancel stays', () => {
     build(RELEASE);
-    sets.pending[0].answer.error(new HttpErrorResponse(500, JSON.stringify({ message: 'Validation sets unavailable' })));
+    sets.pending[0].answer.error(
+      new HttpErrorResponse(500, JSON.stringify({ message: 'Validation sets unavailable' })),
+    );
     fixture.detectChanges();
     expect(toast.presentError).toHaveBeenCalledWith(
       'There was an error loading the Chain of Custody choices: Validation sets unavailable',
     );
-    expect(logger.error).toHaveBeenCalledWith(page, 'There was an error loading the Chain of Custody choices: ', expect.any(HttpErrorResponse));
-    expect([page.codeDataSource, page.roleDataSource, page.agencyDataSource]).toEqual([undefined, undefined, []]);
+    expect(logger.error).toHaveBeenCalledWith(
+      page,
+      'There was an error loading the Chain of Custody choices: ',
+      expect.any(HttpErrorResponse),
+    );
+    expect([page.codeDataSource, page.roleDataSource, page.agencyDataSource]).toEqual([
+      undefined,
+      undefined,
+      [],
+    ]);
     expect(page.footerOptions.items!.map((item) => item.label)).toEqual(['Cancel', 'Next']);
     expect(nextItem().isHidden!()).toBe(true);
   });

@@ -1,4 +1,11 @@
-import { ChangeDetectorRef, Component, DestroyRef, OnDestroy, ViewChild, inject } from '@angular/core';
+import {
+  ChangeDetectorRef,
+  Component,
+  DestroyRef,
+  OnDestroy,
+  ViewChild,
+  inject,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormBuilder, FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
 import {
@@ -66,7 +73,10 @@ type ChainOfCustodyForm = FormGroup<{
 /** The validators of the four recipient fields, by recipient type. */
 const RECIPIENT_VALIDATORS: Record<
   RecipientType,
-  Record<FormInput.Agency | FormInput.Personnel | FormInput.GlobalSubject | FormInput.FreeForm, ValidatorFn[]>
+  Record<
+    FormInput.Agency | FormInput.Personnel | FormInput.GlobalSubject | FormInput.FreeForm,
+    ValidatorFn[]
+  >
 > = {
   [RecipientType.Personnel]: {
     agency: [Validators.required],
@@ -136,15 +146,19 @@ export class ChainOfCustodyPage
   footerOptions: FooterOptions = { items: [] };
   /** The picker's own filter lets every subject through: the server has searched already. */
   readonly keepEverySubject = (): boolean => true;
-  readonly sameId = (a: { id?: number } | null, b: { id?: number } | null): boolean => a?.id === b?.id;
-  readonly sameNumber = (a: AgencyDetail | null, b: AgencyDetail | null): boolean => a?.number === b?.number;
+  readonly sameId = (a: { id?: number } | null, b: { id?: number } | null): boolean =>
+    a?.id === b?.id;
+  readonly sameNumber = (a: AgencyDetail | null, b: AgencyDetail | null): boolean =>
+    a?.number === b?.number;
 
   /** The global-subject picker now on the screen; none while another recipient type is chosen. */
   @ViewChild('globalSubjectPicker') private _globalSubjectPicker?: unknown;
 
   private _userPersonnel?: PersonnelDetail;
   /** The latest search event of the global-subject picker; none at first. */
-  private readonly _globalSubjectSearch = new BehaviorSubject<GlobalSubjectSearchEvent | undefined>(undefined);
+  private readonly _globalSubjectSearch = new BehaviorSubject<GlobalSubjectSearchEvent | undefined>(
+    undefined,
+  );
 
   constructor() {
     super(inject(AlertService), inject(RoutingService), inject(WorkflowService));
@@ -158,7 +172,10 @@ export class ChainOfCustodyPage
       [FormInput.Agency]: new FormControl<AgencySelectableItem | null>(null, Validators.required),
       [FormInput.Personnel]: new FormControl<PersonnelDetail | null>(null, Validators.required),
       [FormInput.GlobalSubject]: new FormControl<GlobalSubjectDetail | null>(null),
-      [FormInput.FreeForm]: new FormControl('', { nonNullable: true, validators: Validators.maxLength(FREE_FORM_MAX_LENGTH) }),
+      [FormInput.FreeForm]: new FormControl('', {
+        nonNullable: true,
+        validators: Validators.maxLength(FREE_FORM_MAX_LENGTH),
+      }),
       [FormInput.Role]: new FormControl<ValidationSetEntry | null>(null),
     });
     if (!input) {
@@ -167,12 +184,17 @@ export class ChainOfCustodyPage
     }
     this.loadChoices(input);
     const controls = this.form.controls;
-    this._subscriber.subscribe(controls.recipientType.valueChanges, (type) => this.applyRecipientType(type));
+    this._subscriber.subscribe(controls.recipientType.valueChanges, (type) =>
+      this.applyRecipientType(type),
+    );
     this._subscriber.subscribe(
       controls.agency.valueChanges.pipe(concatMap((agency) => this.loadPersonnel(agency))),
       (personnel) => this.showPersonnel(personnel),
     );
-    this._subscriber.subscribe(this._userService.userPersonnel$, (personnel) => (this._userPersonnel = personnel));
+    this._subscriber.subscribe(
+      this._userService.userPersonnel$,
+      (personnel) => (this._userPersonnel = personnel),
+    );
     this._subscriber.subscribe(
       this._globalSubjectSearch.pipe(
         filter((event): event is GlobalSubjectSearchEvent => !!event),
@@ -241,8 +263,12 @@ export class ChainOfCustodyPage
   }
 
   private loadChoices(input: ChainOfCustodyInput): void {
-    const codeSet = this.isIntake ? ValidationSetType.ChainOfCustodyIntakeCode : ValidationSetType.ChainOfCustodyReleaseCode;
-    const roleSet = this.isIntake ? ValidationSetType.ChainOfCustodyIntakeRole : ValidationSetType.ChainOfCustodyReleaseRole;
+    const codeSet = this.isIntake
+      ? ValidationSetType.ChainOfCustodyIntakeCode
+      : ValidationSetType.ChainOfCustodyReleaseCode;
+    const roleSet = this.isIntake
+      ? ValidationSetType.ChainOfCustodyIntakeRole
+      : ValidationSetType.ChainOfCustodyReleaseRole;
     const { securityComponent, permissionType } = input.agencyPermissionFilter ?? {};
     this._loadingService
       .loadWhile(
@@ -254,7 +280,10 @@ export class ChainOfCustodyPage
       .pipe(takeUntilDestroyed(this._destroyRef))
       .subscribe({
         next: ([sets, agencies]) => {
-          const sorted = (sets ?? []).map((set) => ({ ...set, entries: byValue(set.entries ?? []) }));
+          const sorted = (sets ?? []).map((set) => ({
+            ...set,
+            entries: byValue(set.entries ?? []),
+          }));
           this.roleDataSource = sorted.find((set) => set.id === roleSet);
           this.codeDataSource = sorted.find((set) => set.id === codeSet);
           this.agencyDataSource = this._permissionService
@@ -276,7 +305,8 @@ export class ChainOfCustodyPage
     globalSubject.setValidators(validators.globalSubject);
     freeForm.setValidators(validators.freeForm);
     // The agency's re-validation is a change of the agency: the personnel list is loaded again.
-    for (const control of [agency, freeForm, globalSubject, personnel]) control.updateValueAndValidity();
+    for (const control of [agency, freeForm, globalSubject, personnel])
+      control.updateValueAndValidity();
   }
 
   private loadPersonnel(agency: AgencySelectableItem | null): Observable<PersonnelDetail[]> {
@@ -295,7 +325,9 @@ export class ChainOfCustodyPage
     this.form.controls.globalSubject.setValue(null);
   }
 
-  private searchGlobalSubjects(event: GlobalSubjectSearchEvent): Observable<GlobalSubjectSearchAnswer> {
+  private searchGlobalSubjects(
+    event: GlobalSubjectSearchEvent,
+  ): Observable<GlobalSubjectSearchAnswer> {
     const defaultAnswer: GlobalSubjectSearchAnswer = { event, subjects: [] };
     this.isSearchingGlobalSubjects = true;
     if (!event.text) return of(defaultAnswer);
@@ -305,7 +337,9 @@ export class ChainOfCustodyPage
       .pipe(
         map((subjects) => ({
           event,
-          subjects: (subjects ?? []).filter((subject) => !subject.name?.toLowerCase().includes('unknown')),
+          subjects: (subjects ?? []).filter(
+            (subject) => !subject.name?.toLowerCase().includes('unknown'),
+          ),
         })),
         catchError((error: unknown) => {
           this._logger.error(this, error);

@@ -49,15 +49,18 @@ describe('DisposalMenuPage and MoveMenuPage', () => {
       title: 'Move',
       buttons: ['Item Scan', 'Location Scan'],
     },
-  ])('the $case menu hands each button’s selection type to its own step', ({ page, module, title, buttons }) => {
-    const { root, engine } = render(page, module);
-    expect(root.querySelector('ion-title')!.textContent).toBe(title);
-    expect(root.querySelector('footer')).toBeNull();
-    const shown = [...root.querySelectorAll('ion-button')];
-    expect(shown.map((button) => button.textContent!.trim())).toEqual(buttons);
-    shown.forEach((button) => (button as HTMLElement).click());
-    expect(engine.next.mock.calls).toEqual(buttons.map((_, value) => [value, first]));
-  });
+  ])(
+    'the $case menu hands each button’s selection type to its own step',
+    ({ page, module, title, buttons }) => {
+      const { root, engine } = render(page, module);
+      expect(root.querySelector('ion-title')!.textContent).toBe(title);
+      expect(root.querySelector('footer')).toBeNull();
+      const shown = [...root.querySelectorAll('ion-button')];
+      expect(shown.map((button) => button.textContent!.trim())).toEqual(buttons);
+      shown.forEach((button) => (button as HTMLElement).click());
+      expect(engine.next.mock.calls).toEqual(buttons.map((_, value) => [value, first]));
+    },
+  );
 
   it('ends the workflow when the menu, the first page, is destroyed', () => {
     const { fixture, engine } = render(DisposalMenuPage, DisposalMenuPageModule);

@@ -7,8 +7,6 @@ import {
   WorkflowService,
 } from 'vtl-shared';
 
-
-
 /** The first page of a disposal: how its items are selected. */
 @Component({
   selector: 'disposal-menu-page',
@@ -16,7 +14,10 @@ import {
   styleUrl: './disposal-menu.page.scss',
   standalone: false,
 })
-export class DisposalMenuPage extends WorkflowPage<void, WorkflowItemSelectionType> implements OnDestroy {
+export class DisposalMenuPage
+  extends WorkflowPage<void, WorkflowItemSelectionType>
+  implements OnDestroy
+{
   protected readonly selectionType = WorkflowItemSelectionType;
 
   constructor() {

@@ -26,9 +26,19 @@ describe('EvidenceSelectionPage', () => {
   let barcodes: Subject<string>;
   let lookups: Map<string, () => Observable<EvidenceSearchResult | undefined>>;
   let events: string[];
-  let engine: { workflowName: string; getPageData: () => unknown; next: ReturnType<typeof vi.fn>; exit: ReturnType<typeof vi.fn>; pageDestroyed: ReturnType<typeof vi.fn> };
+  let engine: {
+    workflowName: string;
+    getPageData: () => unknown;
+    next: ReturnType<typeof vi.fn>;
+    exit: ReturnType<typeof vi.fn>;
+    pageDestroyed: ReturnType<typeof vi.fn>;
+  };
   let navigate: ReturnType<typeof vi.fn>;
-  let neverDispose: { values$?: BehaviorSubject<EvidenceSearchResult[]>; handler?: Handler; init: ReturnType<typeof vi.fn> };
+  let neverDispose: {
+    values$?: BehaviorSubject<EvidenceSearchResult[]>;
+    handler?: Handler;
+    init: ReturnType<typeof vi.fn>;
+  };
   let fixture: ComponentFixture<EvidenceSelectionPage>;
 
   const item = (id: number, extra: Partial<EvidenceSearchResult> = {}): EvidenceSearchResult => ({
@@ -52,17 +62,34 @@ describe('EvidenceSelectionPage', () => {
       providers: [
         { provide: BannerService, useValue: { isNotificationShowing: false } },
         { provide: WorkflowService, useValue: engine },
-        { provide: RoutingService, useValue: { getNavigationData: () => ({ pageDataIndex: 0 }), navigate } },
+        {
+          provide: RoutingService,
+          useValue: { getNavigationData: () => ({ pageDataIndex: 0 }), navigate },
+        },
         { provide: AlertService, useValue: { showConfirmation: vi.fn(async () => ({})) } },
-        { provide: ScanService, useValue: { scannedBarcode: barcodes.asObservable(), startCameraScan: vi.fn() } },
+        {
+          provide: ScanService,
+          useValue: { scannedBarcode: barcodes.asObservable(), startCameraScan: vi.fn() },
+        },
         { provide: LoadingService, useValue: { loadWhile: (obs: Observable<unknown>) => obs } },
         {
           provide: EvidenceProvider,
-          useValue: { getEvidenceByBarcode: (code: string) => (lookups.get(code) ?? (() => of(undefined)))() },
+          useValue: {
+            getEvidenceByBarcode: (code: string) => (lookups.get(code) ?? (() => of(undefined)))(),
+          },
         },
-        { provide: ScanFeedbackService, useValue: { give: (m: string, ok: boolean) => events.push(`${ok ? '+' : '-'} ${m}`) } },
-        { provide: LoggingService, useValue: { error: (_: unknown, m: string) => events.push(`log ${m}`) } },
-        { provide: ToastService, useValue: { presentError: async (m: string) => void events.push(`toast ${m}`) } },
+        {
+          provide: ScanFeedbackService,
+          useValue: { give: (m: string, ok: boolean) => events.push(`${ok ? '+' : '-'} ${m}`) },
+        },
+        {
+          provide: LoggingService,
+          useValue: { error: (_: unknown, m: string) => events.push(`log ${m}`) },
+        },
+        {
+          provide: ToastService,
+          useValue: { presentError: async (m: string) => void events.push(`toast ${m}`) },
+        },
         { provide: DisposalNeverDisposeDialogService, useValue: neverDispose },
       ],
     });
@@ -80,14 +107,20 @@ describe('EvidenceSelectionPage', () => {
   }
 
   const root = (): HTMLElement => fixture.nativeElement;
-  const tabs = () => [...root().querySelectorAll('ion-segment-button')].map((tab) => tab.textContent!.trim());
-  const footerButtons = () => [...root().querySelectorAll('footer .footer-item')].map((b) => b.textContent!.trim());
+  const tabs = () =>
+    [...root().querySelectorAll('ion-segment-button')].map((tab) => tab.textContent!.trim());
+  const footerButtons = () =>
+    [...root().querySelectorAll('footer .footer-item')].map((b) => b.textContent!.trim());
   const scan = async (code: string, found?: EvidenceSearchResult) => {
     if (found) lookups.set(code, () => of(found));
     barcodes.next(code);
     await settle();
   };
-  const disposal = (): EvidenceSelectionInput => ({ pageTitle: 'Shelf 7', evidences: items, shouldShowNeverDisposeDialog: true });
+  const disposal = (): EvidenceSelectionInput => ({
+    pageTitle: 'Shelf 7',
+    evidences: items,
+    shouldShowNeverDisposeDialog: true,
+  });
 
   beforeEach(() => {
     vi.useFakeTimers();
@@ -109,11 +142,14 @@ describe('EvidenceSelectionPage', () => {
     { case: 'given', pageTitle: 'Shelf 7', title: 'Disposal: Shelf 7' },
     { case: 'absent', pageTitle: undefined, title: 'Disposal: Item Selection' },
     { case: 'empty', pageTitle: '', title: 'Disposal: Item Selection' },
-  ])('titles the page with the workflow name and the $case page title', async ({ pageTitle, title }) => {
-    await open({ pageTitle, evidences: items, shouldShowNeverDisposeDialog: true });
-    expect(root().querySelector('ion-title')!.textContent).toBe(title);
-    expect(root().querySelector('ion-toolbar[hide-header]')).not.toBeNull();
-  });
+  ])(
+    'titles the page with the workflow name and the $case page title',
+    async ({ pageTitle, title }) => {
+      await open({ pageTitle, evidences: items, shouldShowNeverDisposeDialog: true });
+      expect(root().querySelector('ion-title')!.textContent).toBe(title);
+      expect(root().querySelector('ion-toolbar[hide-header]')).not.toBeNull();
+    },
+  );
 
   it('an empty list counts 0 on both tabs and never offers Select', async () => {
     await open({ evidences: [], shouldShowNeverDisposeDialog: false }, 'Move');
@@ -136,21 +172,37 @@ describe('EvidenceSelectionPage', () => {
   });
 
   it.each([
-    { case: 'an empty barcode', code: '', lookup: undefined, said: ['log Empty barcode received', '- No item selected'] },
+    {
+      case: 'an empty barcode',
+      code: '',
+      lookup: undefined,
+      said: ['log Empty barcode received', '- No item selected'],
+    },
     { case: 'no item', code: 'X', lookup: () => of(undefined), said: ['- No item selected'] },
     { case: 'a closed chooser', code: 'X', lookup: () => EMPTY, said: ['- No item selected'] },
-    { case: 'an item outside the list', code: 'X', lookup: () => of(item(42)), said: ['- Item not in this location'] },
+    {
+      case: 'an item outside the list',
+      code: 'X',
+      lookup: () => of(item(42)),
+      said: ['- Item not in this location'],
+    },
     {
       case: 'a barcode no item has',
       code: 'X',
       lookup: () => throwError(() => new Error('No items found with barcode X')),
-      said: ['log Error requesting scanned barcode', '- There was an error retrieving the scanned item: No items found with barcode X'],
+      said: [
+        'log Error requesting scanned barcode',
+        '- There was an error retrieving the scanned item: No items found with barcode X',
+      ],
     },
     {
       case: 'a failed server request',
       code: 'X',
       lookup: () => throwError(() => new HttpErrorResponse(503, '{"message":"Search is down"}')),
-      said: ['log Error requesting scanned barcode', '- There was an error retrieving the scanned item: Search is down'],
+      said: [
+        'log Error requesting scanned barcode',
+        '- There was an error retrieving the scanned item: Search is down',
+      ],
     },
   ])('ticks nothing for $case', async ({ code, lookup, said }) => {
     const page = await open(disposal());
@@ -163,7 +215,9 @@ describe('EvidenceSelectionPage', () => {
   it('matches a scanned item by id, and a second scan ticks it again and reports it again', async () => {
     const page = await open(disposal());
     const announced: number[][] = [];
-    page.listPicker!.newItemSelected$.subscribe((list) => announced.push(list.map((e) => (e as EvidenceSearchResult).id!)));
+    page.listPicker!.newItemSelected$.subscribe((list) =>
+      announced.push(list.map((e) => (e as EvidenceSearchResult).id!)),
+    );
     await scan('other', { ...items[1], barcodeNumber: undefined });
     await scan('other');
     expect(events).toEqual(['+ Item selected', '+ Item selected']);
@@ -179,7 +233,9 @@ describe('EvidenceSelectionPage', () => {
     expect(page.listOptions!.hideSelectAll).toBe(true);
     expect(root().querySelector('.list-picker-select-all')).toBeNull();
     const shown: number[][] = [];
-    page.listPicker!.virtualListOptions.dataSource$.subscribe((list) => shown.push((list ?? []).map((e) => (e as EvidenceSearchResult).id!)));
+    page.listPicker!.virtualListOptions.dataSource$.subscribe((list) =>
+      shown.push((list ?? []).map((e) => (e as EvidenceSearchResult).id!)),
+    );
     page.onTabSwitch(0);
     await settle();
     expect(shown).toEqual([[2], [1, 2, 3, 4, 5]]);
@@ -200,12 +256,19 @@ describe('EvidenceSelectionPage', () => {
 
   it('in a move asks nothing, yet a card’s profile still warns of never-dispose', async () => {
     const marked = item(6, { isNeverDisposed: true });
-    const page = await open({ evidences: [marked, ...items], shouldShowNeverDisposeDialog: false }, 'Move');
+    const page = await open(
+      { evidences: [marked, ...items], shouldShowNeverDisposeDialog: false },
+      'Move',
+    );
     expect(neverDispose.init).not.toHaveBeenCalled();
     page.listOptions!.onCardClicked!(marked);
     page.listOptions!.onCardClicked!(items[0]);
     expect(navigate.mock.calls).toEqual([
-      [AppRoutingPath.EvidenceProfile, 'forward', { evidence: marked, warningMessage: 'Marked as Never Dispose' }],
+      [
+        AppRoutingPath.EvidenceProfile,
+        'forward',
+        { evidence: marked, warningMessage: 'Marked as Never Dispose' },
+      ],
       [AppRoutingPath.EvidenceProfile, 'forward', { evidence: items[0] }],
     ]);
   });

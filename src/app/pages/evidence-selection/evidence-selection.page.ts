@@ -1,4 +1,12 @@
-import { AfterViewInit, ChangeDetectorRef, Component, DestroyRef, OnDestroy, ViewChild, inject } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectorRef,
+  Component,
+  DestroyRef,
+  OnDestroy,
+  ViewChild,
+  inject,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormBuilder } from '@angular/forms';
 import { BehaviorSubject, Observable, defaultIfEmpty, of } from 'rxjs';
@@ -122,7 +130,10 @@ export class EvidenceSelectionPage
       picker.newItemSelected$ as Observable<EvidenceSearchResult[]>,
       (itemsToDrop) => {
         for (const item of itemsToDrop) {
-          const index = picker.dataSource?.findIndex((entry) => (entry as EvidenceSearchResult).id === item.id) ?? -1;
+          const index =
+            picker.dataSource?.findIndex(
+              (entry) => (entry as EvidenceSearchResult).id === item.id,
+            ) ?? -1;
           if (index >= 0) picker.setEntryChecked(index, false);
         }
       },
@@ -169,8 +180,9 @@ export class EvidenceSelectionPage
             return;
           }
           const index =
-            this.listPicker?.dataSource?.findIndex((entry) => (entry as EvidenceSearchResult).id === evidence.id) ??
-            -1;
+            this.listPicker?.dataSource?.findIndex(
+              (entry) => (entry as EvidenceSearchResult).id === evidence.id,
+            ) ?? -1;
           if (index < 0) {
             this.playScanFeedback('Item not in this location', false);
             return;

@@ -59,13 +59,21 @@ describe('HomePage', () => {
         { provide: RoutingService, useValue: { navigate } },
         { provide: ToastService, useValue: { present } },
         { provide: WorkflowStartService, useValue: workflowStart },
-        { provide: LoggingService, useValue: { log: vi.fn(), warn: vi.fn(), error: vi.fn(), debug: vi.fn() } },
+        {
+          provide: LoggingService,
+          useValue: { log: vi.fn(), warn: vi.fn(), error: vi.fn(), debug: vi.fn() },
+        },
       ],
     });
   });
 
   it.each([
-    { case: 'everything allowed', values: {}, shown: ['inventory', 'disposal', 'move'], disabled: [] },
+    {
+      case: 'everything allowed',
+      values: {},
+      shown: ['inventory', 'disposal', 'move'],
+      disabled: [],
+    },
     {
       case: 'disposal and move disabled',
       values: { isDisposalDisabled$: true, isMoveDisabled$: true },
@@ -74,17 +82,29 @@ describe('HomePage', () => {
     },
     {
       case: 'an old KVO server',
-      values: { isDisposalUnavailable$: true, isMoveUnavailable$: true, isInventoryDisabled$: true },
+      values: {
+        isDisposalUnavailable$: true,
+        isMoveUnavailable$: true,
+        isInventoryDisabled$: true,
+      },
       shown: ['inventory'],
       disabled: ['inventory'],
     },
-    { case: 'move alone unavailable', values: { isMoveUnavailable$: true }, shown: ['inventory', 'disposal'], disabled: [] },
-  ])('shows and enables the buttons by the availability flags: $case', ({ values, shown, disabled }) => {
-    create(values);
-    const drawn = ['inventory', 'disposal', 'move'].filter((job) => button(job));
-    expect(drawn).toEqual(shown);
-    expect(drawn.filter((job) => button(job)!.disabled)).toEqual(disabled);
-  });
+    {
+      case: 'move alone unavailable',
+      values: { isMoveUnavailable$: true },
+      shown: ['inventory', 'disposal'],
+      disabled: [],
+    },
+  ])(
+    'shows and enables the buttons by the availability flags: $case',
+    ({ values, shown, disabled }) => {
+      create(values);
+      const drawn = ['inventory', 'disposal', 'move'].filter((job) => button(job));
+      expect(drawn).toEqual(shown);
+      expect(drawn.filter((job) => button(job)!.disabled)).toEqual(disabled);
+    },
+  );
 
   it('follows a flag that changes while the screen is shown', () => {
     create();
@@ -96,21 +116,28 @@ describe('HomePage', () => {
   });
 
   it.each([
-    { case: 'online', isOffline: false, message: 'Permissions error. Contact system administrator.' },
+    {
+      case: 'online',
+      isOffline: false,
+      message: 'Permissions error. Contact system administrator.',
+    },
     { case: 'offline', isOffline: true, message: 'Option not available when offline.' },
-  ])('a tap on disabled buttons explains why ($case); Inventory always names permissions', ({ isOffline, message }) => {
-    offline.next(isOffline);
-    create({ isInventoryDisabled$: true, isDisposalDisabled$: true, isMoveDisabled$: true });
-    tapAround('disposal');
-    tapAround('move');
-    tapAround('inventory');
-    expect(present.mock.calls).toEqual([
-      [message, 'information-circle'],
-      [message, 'information-circle'],
-      ['Permissions error. Contact system administrator.', 'information-circle'],
-    ]);
-    expect(navigate).not.toHaveBeenCalled();
-  });
+  ])(
+    'a tap on disabled buttons explains why ($case); Inventory always names permissions',
+    ({ isOffline, message }) => {
+      offline.next(isOffline);
+      create({ isInventoryDisabled$: true, isDisposalDisabled$: true, isMoveDisabled$: true });
+      tapAround('disposal');
+      tapAround('move');
+      tapAround('inventory');
+      expect(present.mock.calls).toEqual([
+        [message, 'information-circle'],
+        [message, 'information-circle'],
+        ['Permissions error. Contact system administrator.', 'information-circle'],
+      ]);
+      expect(navigate).not.toHaveBeenCalled();
+    },
+  );
 
   it('an enabled Inventory opens the inventory menu without page data and shows no toast', () => {
     create();

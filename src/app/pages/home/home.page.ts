@@ -53,7 +53,9 @@ export class HomePage {
   protected openInventory(): void {
     this._routing
       .navigate(AppRoutingPath.InventoryMenu, 'forward')
-      .catch((error: unknown) => this._logger.error(this, 'Could not open the inventory menu', error));
+      .catch((error: unknown) =>
+        this._logger.error(this, 'Could not open the inventory menu', error),
+      );
   }
 
   /** Starts the disposal workflow, unless it became unusable since the screen was drawn. */

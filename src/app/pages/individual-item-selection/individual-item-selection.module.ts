@@ -7,10 +7,7 @@ import { IonItemOptions } from '@ionic/angular/ion-item-options';
 import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 import { IonList } from '@ionic/angular/ion-list';
 
-import {
-  FooterModule,
-  PageHeaderModule,
-} from 'vtl-shared';
+import { FooterModule, PageHeaderModule } from 'vtl-shared';
 import { EvidenceCardLinesModule } from '../../shared/components/evidence-card-lines/evidence-card-lines.module';
 import { IndividualItemSelectionPageRoutingModule } from './individual-item-selection-routing.module';
 import { IndividualItemSelectionPage } from './individual-item-selection.page';

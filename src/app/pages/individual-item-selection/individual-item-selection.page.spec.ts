@@ -26,9 +26,19 @@ describe('IndividualItemSelectionPage', () => {
   let barcodes: Subject<string>;
   let lookups: Map<string, () => Observable<EvidenceSearchResult | undefined>>;
   let events: string[];
-  let engine: { workflowName: string; getPageData: () => unknown; next: ReturnType<typeof vi.fn>; exit: ReturnType<typeof vi.fn>; pageDestroyed: ReturnType<typeof vi.fn> };
+  let engine: {
+    workflowName: string;
+    getPageData: () => unknown;
+    next: ReturnType<typeof vi.fn>;
+    exit: ReturnType<typeof vi.fn>;
+    pageDestroyed: ReturnType<typeof vi.fn>;
+  };
   let navigate: ReturnType<typeof vi.fn>;
-  let neverDispose: { values$?: BehaviorSubject<EvidenceSearchResult[]>; handler?: Handler; init: ReturnType<typeof vi.fn> };
+  let neverDispose: {
+    values$?: BehaviorSubject<EvidenceSearchResult[]>;
+    handler?: Handler;
+    init: ReturnType<typeof vi.fn>;
+  };
   let fixture: ComponentFixture<IndividualItemSelectionPage>;
 
   const item = (id: number, extra: Partial<EvidenceSearchResult> = {}): EvidenceSearchResult => ({
@@ -58,16 +68,33 @@ describe('IndividualItemSelectionPage', () => {
       providers: [
         { provide: BannerService, useValue: { isNotificationShowing: false } },
         { provide: WorkflowService, useValue: engine },
-        { provide: RoutingService, useValue: { getNavigationData: () => ({ pageDataIndex: 0 }), navigate } },
+        {
+          provide: RoutingService,
+          useValue: { getNavigationData: () => ({ pageDataIndex: 0 }), navigate },
+        },
         { provide: AlertService, useValue: { showConfirmation: vi.fn(async () => ({})) } },
-        { provide: ScanService, useValue: { scannedBarcode: barcodes.asObservable(), startCameraScan: vi.fn() } },
+        {
+          provide: ScanService,
+          useValue: { scannedBarcode: barcodes.asObservable(), startCameraScan: vi.fn() },
+        },
         {
           provide: EvidenceProvider,
-          useValue: { getEvidenceByBarcode: (code: string) => (lookups.get(code) ?? (() => of(undefined)))() },
+          useValue: {
+            getEvidenceByBarcode: (code: string) => (lookups.get(code) ?? (() => of(undefined)))(),
+          },
         },
-        { provide: ScanFeedbackService, useValue: { give: (m: string, ok: boolean) => events.push(`${ok ? '+' : '-'} ${m}`) } },
-        { provide: LoggingService, useValue: { error: (_: unknown, m: string) => events.push(`log ${m}`) } },
-        { provide: ToastService, useValue: { presentError: async (m: string) => void events.push(`toast ${m}`) } },
+        {
+          provide: ScanFeedbackService,
+          useValue: { give: (m: string, ok: boolean) => events.push(`${ok ? '+' : '-'} ${m}`) },
+        },
+        {
+          provide: LoggingService,
+          useValue: { error: (_: unknown, m: string) => events.push(`log ${m}`) },
+        },
+        {
+          provide: ToastService,
+          useValue: { presentError: async (m: string) => void events.push(`toast ${m}`) },
+        },
         { provide: DisposalNeverDisposeDialogService, useValue: neverDispose },
       ],
     });
@@ -80,7 +107,9 @@ describe('IndividualItemSelectionPage', () => {
   const text = (selector: string) => root().querySelector(selector)?.textContent?.trim();
   const footerButtons = () => {
     fixture.detectChanges();
-    return [...root().querySelectorAll('footer .footer-item')].map((button) => button.textContent!.trim());
+    return [...root().querySelectorAll('footer .footer-item')].map((button) =>
+      button.textContent!.trim(),
+    );
   };
   const cardTitles = () => {
     fixture.detectChanges();
@@ -107,7 +136,9 @@ describe('IndividualItemSelectionPage', () => {
   it('starts empty with the scan prompt, Cancel and no Select', () => {
     open({ shouldShowNeverDisposeDialog: true });
     expect(text('ion-title')).toBe('Disposal: Item Scan');
-    expect(root().querySelector('.scan-prompt vtl-icon')!.getAttribute('name')).toBe('barcode_scan');
+    expect(root().querySelector('.scan-prompt vtl-icon')!.getAttribute('name')).toBe(
+      'barcode_scan',
+    );
     expect(text('.scan-label')).toBe('Scan item to start the Disposal process');
     expect(footerButtons()).toEqual(['Cancel']);
     expect(root().querySelector('footer .footer-scan-button')).not.toBeNull();
@@ -119,7 +150,12 @@ describe('IndividualItemSelectionPage', () => {
     scan('B2', b);
     scan('B3', c);
     scan('B2', b);
-    expect(events).toEqual(['+ Item selected', '+ Item selected', '+ Item selected', '- Item already selected']);
+    expect(events).toEqual([
+      '+ Item selected',
+      '+ Item selected',
+      '+ Item selected',
+      '- Item already selected',
+    ]);
     expect(cardTitles()).toEqual(['C24-003', 'C24-002', 'C24-001']);
     expect(text('.item-count')).toBe('Item Count: 3');
     expect(footerButtons()).toEqual(['Cancel', 'Select']);
@@ -136,13 +172,19 @@ describe('IndividualItemSelectionPage', () => {
   });
 
   it.each([
-    { case: 'an empty barcode', code: '', lookup: undefined, said: ['log Empty barcode received', '- No item added'] },
+    {
+      case: 'an empty barcode',
+      code: '',
+      lookup: undefined,
+      said: ['log Empty barcode received', '- No item added'],
+    },
     { case: 'no item', code: 'X', lookup: () => of(undefined), said: ['- No item added'] },
     { case: 'a closed chooser', code: 'X', lookup: () => EMPTY, said: ['- No item added'] },
     {
       case: 'a disposed item',
       code: 'X',
-      lookup: () => of(item(9, { statusCategoryId: FunctionalSetEntry.EvidenceStatusCategoryDisposed })),
+      lookup: () =>
+        of(item(9, { statusCategoryId: FunctionalSetEntry.EvidenceStatusCategoryDisposed })),
       said: ['- Scanned item is already disposed. It has not been added to the list.'],
     },
     {
@@ -158,7 +200,10 @@ describe('IndividualItemSelectionPage', () => {
       case: 'a failed server request',
       code: 'X',
       lookup: () => throwError(() => new HttpErrorResponse(500, '{"message":"Search is down"}')),
-      said: ['log Error requesting scanned barcode', '- There was an error retrieving the scanned item: Search is down'],
+      said: [
+        'log Error requesting scanned barcode',
+        '- There was an error retrieving the scanned item: Search is down',
+      ],
     },
   ])('refuses $case and adds nothing', ({ code, lookup, said }) => {
     open({});
@@ -172,7 +217,9 @@ describe('IndividualItemSelectionPage', () => {
     const page = open({});
     scan('B1', a);
     scan('B1', { ...a, statusCategoryId: FunctionalSetEntry.EvidenceStatusCategoryDisposed });
-    expect(events.at(-1)).toBe('- Scanned item is already disposed. It has not been added to the list.');
+    expect(events.at(-1)).toBe(
+      '- Scanned item is already disposed. It has not been added to the list.',
+    );
     expect(page.selectedItems).toEqual([a]);
   });
 
@@ -205,7 +252,9 @@ describe('IndividualItemSelectionPage', () => {
     fixture.detectChanges();
     const options = root().querySelectorAll('ion-item-option');
     expect(options[1].textContent!.trim()).toBe('Remove');
-    expect(options[1].querySelector('vtl-icon')!.getAttribute('name')).toBe('remove_circle_outline');
+    expect(options[1].querySelector('vtl-icon')!.getAttribute('name')).toBe(
+      'remove_circle_outline',
+    );
     (options[1] as HTMLElement).click();
     expect(page.selectedItems).toEqual([b]);
     page.removeItem(-1);
@@ -244,7 +293,11 @@ describe('IndividualItemSelectionPage', () => {
     (cards[1] as HTMLElement).click();
     (cards[0] as HTMLElement).click();
     expect(navigate.mock.calls).toEqual([
-      [AppRoutingPath.EvidenceProfile, 'forward', { evidence: marked, warningMessage: 'Marked as Never Dispose' }],
+      [
+        AppRoutingPath.EvidenceProfile,
+        'forward',
+        { evidence: marked, warningMessage: 'Marked as Never Dispose' },
+      ],
       [AppRoutingPath.EvidenceProfile, 'forward', { evidence: a }],
     ]);
   });
@@ -252,15 +305,26 @@ describe('IndividualItemSelectionPage', () => {
   it('shows Location and Status only when known, Status only for items not checked in', () => {
     open({});
     scan('B1', { ...a, storageLocation: undefined });
-    scan('B2', { ...b, statusCategoryId: FunctionalSetEntry.EvidenceStatusCategoryCheckedOut, status: { id: 1, value: 'Checked Out' } });
+    scan('B2', {
+      ...b,
+      statusCategoryId: FunctionalSetEntry.EvidenceStatusCategoryCheckedOut,
+      status: { id: 1, value: 'Checked Out' },
+    });
     scan('B3', { ...c, status: { id: 2, value: 'Checked In' } });
     fixture.detectChanges();
     const lines = [...root().querySelectorAll('evidence-card-lines')].map((card) =>
-      [...card.querySelectorAll('label-value')].map((line) => line.textContent!.trim()).filter(Boolean),
+      [...card.querySelectorAll('label-value')]
+        .map((line) => line.textContent!.trim())
+        .filter(Boolean),
     );
     expect(lines).toEqual([
       ['Tag/Item:\u00a03', 'Location:\u00a0Shelf 7', 'Description:\u00a0Item 3'],
-      ['Tag/Item:\u00a02', 'Location:\u00a0Shelf 7', 'Description:\u00a0Item 2', 'Status:\u00a0Checked Out'],
+      [
+        'Tag/Item:\u00a02',
+        'Location:\u00a0Shelf 7',
+        'Description:\u00a0Item 2',
+        'Status:\u00a0Checked Out',
+      ],
       ['Tag/Item:\u00a01', 'Description:\u00a0Item 1'],
     ]);
   });

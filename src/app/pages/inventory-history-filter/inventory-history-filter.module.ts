@@ -8,9 +8,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 
-import {
-  PageHeaderModule,
-} from 'vtl-shared';
+import { PageHeaderModule } from 'vtl-shared';
 import { AgencyFacilityStorageMultiSelectModule } from '../../shared/components/agency-facility-storage-multi-select/agency-facility-storage-multi-select.module';
 import { DateRangeSelectorModule } from '../../shared/components/date-range-selector/date-range-selector.module';
 import { InventoryHistoryFilterRoutingModule } from './inventory-history-filter-routing.module';

@@ -53,14 +53,19 @@ describe('InventoryHistoryFilterPage', () => {
     await fixture.whenStable();
     await settle();
   };
-  const query = (selector: string) => fixture.nativeElement.querySelector(selector) as HTMLElement | null;
+  const query = (selector: string) =>
+    fixture.nativeElement.querySelector(selector) as HTMLElement | null;
   const applyDisabled = () => (query('.filter-apply') as HTMLIonButtonElement).disabled;
-  const selector = () => fixture.debugElement.query(By.directive(DateRangeSelectorComponent)).componentInstance as DateRangeSelectorComponent;
+  const selector = () =>
+    fixture.debugElement.query(By.directive(DateRangeSelectorComponent))
+      .componentInstance as DateRangeSelectorComponent;
   const picker = () =>
     fixture.debugElement.query(By.directive(AgencyFacilityStorageMultiSelectComponent))
       .componentInstance as AgencyFacilityStorageMultiSelectComponent;
   const datePickers = () =>
-    fixture.debugElement.queryAll(By.directive(DatePickerComponent)).map(d => d.componentInstance as DatePickerComponent);
+    fixture.debugElement
+      .queryAll(By.directive(DatePickerComponent))
+      .map((d) => d.componentInstance as DatePickerComponent);
   const pickDate = async (index: number, date: Date) => {
     datePickers()[index].dateValueChanged({ value: date } as never);
     await settle();
@@ -87,7 +92,9 @@ describe('InventoryHistoryFilterPage', () => {
           provide: StorageService,
           useValue: {
             getForUser: (key: UserStorageItem, id: number) =>
-              key === UserStorageItem.INVENTORY_HISTORY_FILTER_SETTINGS && id === 8 ? stored$ : of(null),
+              key === UserStorageItem.INVENTORY_HISTORY_FILTER_SETTINGS && id === 8
+                ? stored$
+                : of(null),
             setForUser: (...args: unknown[]) => {
               writes.push(args);
               return of(undefined);
@@ -98,16 +105,26 @@ describe('InventoryHistoryFilterPage', () => {
         { provide: FacilityProvider, useValue: { online: { getFacilities: () => of([north]) } } },
         { provide: StorageLocationProvider, useValue: { getStorageLocations: () => of([shelf]) } },
         { provide: LoadingService, useValue: { loadWhile: (obs: Observable<unknown>) => obs } },
-        { provide: PermissionService, useValue: { hasPermission: () => true, filterAgenciesByPermission: (_c: number, _p: number, l: unknown[]) => l } },
+        {
+          provide: PermissionService,
+          useValue: {
+            hasPermission: () => true,
+            filterAgenciesByPermission: (_c: number, _p: number, l: unknown[]) => l,
+          },
+        },
       ],
     });
   });
 
   it('with nothing stored starts with the defaults, and "Apply" stores them and goes back to the history', async () => {
     await create();
-    expect(page.agencyFacilityStorageOptions.securityComponent).toBe(SecurityComponent.PropertyRoomInventorySearch);
+    expect(page.agencyFacilityStorageOptions.securityComponent).toBe(
+      SecurityComponent.PropertyRoomInventorySearch,
+    );
     expect(selector().selectedPreset).toBe(DatePreset.Month);
-    const sizes = [...fixture.nativeElement.querySelectorAll('ion-select-option')].map((o: HTMLElement) => o.textContent!.trim());
+    const sizes = [...fixture.nativeElement.querySelectorAll('ion-select-option')].map(
+      (o: HTMLElement) => o.textContent!.trim(),
+    );
     expect(sizes).toEqual(['10', '25', '50', '100']);
     expect(page.form!.value.FilterSize).toBe(10);
     expect(applyDisabled()).toBe(false);
@@ -116,16 +133,30 @@ describe('InventoryHistoryFilterPage', () => {
       [
         UserStorageItem.INVENTORY_HISTORY_FILTER_SETTINGS,
         8,
-        { dateRange: { fromDate: '', toDate: '', datePreset: DatePreset.Month }, agencies: [], facilities: [], filterSize: 10 },
+        {
+          dateRange: { fromDate: '', toDate: '', datePreset: DatePreset.Month },
+          agencies: [],
+          facilities: [],
+          filterSize: 10,
+        },
       ],
     ]);
-    expect(Object.keys(writes[0][2] as object)).toEqual(['dateRange', 'agencies', 'facilities', 'filterSize']);
+    expect(Object.keys(writes[0][2] as object)).toEqual([
+      'dateRange',
+      'agencies',
+      'facilities',
+      'filterSize',
+    ]);
     expect(navigate).toHaveBeenCalledWith(AppRoutingPath.InventoryHistory, 'back');
   });
 
   it('a stored custom range comes back with both dates, and "Apply" unchanged stores an equal copy', async () => {
     const storedFilter: InventoryHistoryFilterSettings = {
-      dateRange: { fromDate: '2024-03-09T05:00:00.000Z', toDate: '2024-03-13T03:59:59.999Z', datePreset: DatePreset.Custom },
+      dateRange: {
+        fromDate: '2024-03-09T05:00:00.000Z',
+        toDate: '2024-03-13T03:59:59.999Z',
+        datePreset: DatePreset.Custom,
+      },
       agencies: [{ id: 1, value: 'Metro' }],
       facilities: [north],
       storageLocations: [shelf],
@@ -135,18 +166,26 @@ describe('InventoryHistoryFilterPage', () => {
     stored$.next(storedFilter);
     await create();
     expect(selector().selectedPreset).toBe(DatePreset.Custom);
-    const inputs = [...fixture.nativeElement.querySelectorAll('vtl-date input')].map((i: HTMLInputElement) => i.value);
+    const inputs = [...fixture.nativeElement.querySelectorAll('vtl-date input')].map(
+      (i: HTMLInputElement) => i.value,
+    );
     expect(inputs).toEqual(['3/9/2024', '3/12/2024']);
     expect(applyDisabled()).toBe(false);
     await apply();
     expect(writes[0][2]).toEqual(before);
     // The form worked on a copy: the stored value itself is another record.
     expect(writes[0][2]).not.toBe(storedFilter);
-    expect((writes[0][2] as InventoryHistoryFilterSettings).dateRange).not.toBe(storedFilter.dateRange);
+    expect((writes[0][2] as InventoryHistoryFilterSettings).dateRange).not.toBe(
+      storedFilter.dateRange,
+    );
   });
 
   it('a stored preset keeps the dates it was stored with', async () => {
-    const dateRange = { fromDate: '2020-01-01T05:00:00.000Z', toDate: '2020-01-02T04:59:59.999Z', datePreset: DatePreset.Today };
+    const dateRange = {
+      fromDate: '2020-01-01T05:00:00.000Z',
+      toDate: '2020-01-02T04:59:59.999Z',
+      datePreset: DatePreset.Today,
+    };
     stored$.next({ dateRange, filterSize: 25 });
     await create();
     expect(selector().selectedPreset).toBe(DatePreset.Today);
@@ -188,7 +227,11 @@ describe('InventoryHistoryFilterPage', () => {
   });
 
   it('"Reset Fields" and leaving store nothing; showing the screen again drops the edits', async () => {
-    stored$.next({ dateRange: { fromDate: '', toDate: '', datePreset: DatePreset.Week }, facilities: [north], filterSize: 100 });
+    stored$.next({
+      dateRange: { fromDate: '', toDate: '', datePreset: DatePreset.Week },
+      facilities: [north],
+      filterSize: 100,
+    });
     await create();
     (query('.filter-reset') as HTMLElement).click();
     await settle();
@@ -212,7 +255,9 @@ describe('InventoryHistoryFilterPage', () => {
     user$.next({} as UserDetail);
     server.serverIsZel = false;
     await create();
-    expect(page.agencyFacilityStorageOptions.securityComponent).toBe(SecurityComponent.PropertyRoomInventoryHistory);
+    expect(page.agencyFacilityStorageOptions.securityComponent).toBe(
+      SecurityComponent.PropertyRoomInventoryHistory,
+    );
     expect(query('.filter-form')).toBeNull();
     expect(query('page-header')).not.toBeNull();
     page.submitForm();

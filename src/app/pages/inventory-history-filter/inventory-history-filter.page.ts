@@ -62,7 +62,7 @@ export class InventoryHistoryFilterPage {
   constructor() {
     this._subscriber.subscribe(
       this._users.userDetail$.pipe(
-        tap(user => (this.userDetail = user)),
+        tap((user) => (this.userDetail = user)),
         concatMap(() => this.buildForm()),
       ),
       () => undefined,
@@ -98,10 +98,13 @@ export class InventoryHistoryFilterPage {
     const userId = this.userDetail?.id;
     if (userId === undefined || userId === null) return EMPTY;
     return this._storage
-      .getForUser<InventoryHistoryFilterSettings>(UserStorageItem.INVENTORY_HISTORY_FILTER_SETTINGS, userId)
+      .getForUser<InventoryHistoryFilterSettings>(
+        UserStorageItem.INVENTORY_HISTORY_FILTER_SETTINGS,
+        userId,
+      )
       .pipe(
         take(1),
-        map(stored => {
+        map((stored) => {
           // The range selector edits the range it holds in place: the form must never share a part
           // with the value that the store hands out.
           this.filterConfig = this.deepCopy(stored);
@@ -138,11 +141,12 @@ export class InventoryHistoryFilterPage {
   deepCopy<T>(value: T): T {
     if (value === null || value === undefined) return value;
     if (typeof value !== 'object') {
-      if (typeof value === 'function' || typeof value === 'symbol') throw new Error(`Cannot copy a ${typeof value}`);
+      if (typeof value === 'function' || typeof value === 'symbol')
+        throw new Error(`Cannot copy a ${typeof value}`);
       return value;
     }
     if (value instanceof Date) return new Date(value.getTime()) as T;
-    if (Array.isArray(value)) return value.map(entry => this.deepCopy(entry)) as T;
+    if (Array.isArray(value)) return value.map((entry) => this.deepCopy(entry)) as T;
     const prototype = Object.getPrototypeOf(value);
     if (prototype !== Object.prototype && prototype !== null) {
       throw new Error(`Cannot copy a ${prototype?.constructor?.name ?? 'value'}`);
@@ -178,7 +182,9 @@ export class InventoryHistoryFilterPage {
       return;
     }
     this.form = this._formBuilder.group({
-      [FilterFields.AgencyFacilityStorageLocation]: this._formBuilder.control(value[FilterFields.AgencyFacilityStorageLocation]),
+      [FilterFields.AgencyFacilityStorageLocation]: this._formBuilder.control(
+        value[FilterFields.AgencyFacilityStorageLocation],
+      ),
       [FilterFields.FilterSize]: this._formBuilder.control(value[FilterFields.FilterSize]),
       [FilterFields.DateSelector]: this._formBuilder.control(value[FilterFields.DateSelector]),
     });

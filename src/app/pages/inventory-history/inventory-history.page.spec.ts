@@ -24,15 +24,21 @@ describe('InventoryHistoryPage', () => {
   let results$: () => Observable<PropertyRoomInventorySearchResult[]>;
   let navigate: ReturnType<typeof vi.fn>;
 
-  const result = (id: number): PropertyRoomInventorySearchResult => ({ id, storageLocation: { id, value: `Shelf ${id}` } });
+  const result = (id: number): PropertyRoomInventorySearchResult => ({
+    id,
+    storageLocation: { id, value: `Shelf ${id}` },
+  });
   const create = () => {
     fixture = TestBed.createComponent(InventoryHistoryPage);
     fixture.detectChanges();
     return fixture.nativeElement as HTMLElement;
   };
-  const text = (selector: string) => (fixture.nativeElement.querySelector(selector) as HTMLElement).textContent!.trim();
+  const text = (selector: string) =>
+    (fixture.nativeElement.querySelector(selector) as HTMLElement).textContent!.trim();
   const locations = () =>
-    [...fixture.nativeElement.querySelectorAll('inventory-summary .summary-location')].map((e: Element) => e.textContent);
+    [...fixture.nativeElement.querySelectorAll('inventory-summary .summary-location')].map(
+      (e: Element) => e.textContent,
+    );
 
   beforeEach(() => {
     user$ = new BehaviorSubject<UserDetail | undefined>({ id: 8 } as UserDetail);
@@ -74,16 +80,29 @@ describe('InventoryHistoryPage', () => {
     create();
     expect(storedKeys).toEqual([[UserStorageItem.INVENTORY_HISTORY_FILTER_SETTINGS, 8]]);
     expect(fetched).toEqual([
-      { dateRange: { fromDate: '', toDate: '', datePreset: 'month' }, facilities: [], storageLocations: [], filterSize: 10 },
+      {
+        dateRange: { fromDate: '', toDate: '', datePreset: 'month' },
+        facilities: [],
+        storageLocations: [],
+        filterSize: 10,
+      },
     ]);
     expect(text('.history-results')).toBe('3 Results');
     expect(text('.history-filters')).toBe('Filters (2)');
-    expect(locations()).toEqual(['Location:\u00a0Shelf 1', 'Location:\u00a0Shelf 2', 'Location:\u00a0Shelf 3']);
+    expect(locations()).toEqual([
+      'Location:\u00a0Shelf 1',
+      'Location:\u00a0Shelf 2',
+      'Location:\u00a0Shelf 3',
+    ]);
     expect(fixture.nativeElement.querySelectorAll('hr.history-divider')).toHaveLength(2);
   });
 
   it.each([
-    { case: 'facilities, locations and agencies', filter: { facilities: [{ id: 1 }], storageLocations: [{ id: 2 }], agencies: [{ id: 3 }] }, count: 5 },
+    {
+      case: 'facilities, locations and agencies',
+      filter: { facilities: [{ id: 1 }], storageLocations: [{ id: 2 }], agencies: [{ id: 3 }] },
+      count: 5,
+    },
     { case: 'agencies only', filter: { agencies: [{ id: 3 }], facilities: [] }, count: 3 },
   ])('counts the criteria of a stored filter: $case', ({ filter, count }) => {
     stored$.next(filter as InventoryHistoryFilterSettings);
@@ -121,7 +140,8 @@ describe('InventoryHistoryPage', () => {
     user$.next(undefined);
     results$ = () => new Observable<PropertyRoomInventorySearchResult[]>();
     create();
-    const icon = () => fixture.nativeElement.querySelector('.history-sort-icon').getAttribute('name');
+    const icon = () =>
+      fixture.nativeElement.querySelector('.history-sort-icon').getAttribute('name');
     expect(icon()).toBe('arrow_upward');
     (fixture.nativeElement.querySelector('.history-sort') as HTMLElement).click();
     fixture.detectChanges();

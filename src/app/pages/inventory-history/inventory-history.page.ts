@@ -48,7 +48,9 @@ export class InventoryHistoryPage {
   };
 
   constructor() {
-    this._subscriber.subscribe(this.storedFilter(), filter => this.getFilteredInventoryHistory(filter));
+    this._subscriber.subscribe(this.storedFilter(), (filter) =>
+      this.getFilteredInventoryHistory(filter),
+    );
   }
 
   ionViewWillEnter(): void {
@@ -60,14 +62,16 @@ export class InventoryHistoryPage {
   }
 
   getFilteredInventoryHistory(filterConfig: InventoryHistoryFilterSettings): void {
-    this._loading.loadWhile(this._inventories.getInventoryHistorySearchResults(filterConfig)).subscribe({
-      next: results => {
-        this.inventories = this._translator.searchResultsToInventorySummaries(results);
-        this.setCriteriaCount(filterConfig);
-        this._changeDetector.markForCheck();
-      },
-      error: () => undefined,
-    });
+    this._loading
+      .loadWhile(this._inventories.getInventoryHistorySearchResults(filterConfig))
+      .subscribe({
+        next: (results) => {
+          this.inventories = this._translator.searchResultsToInventorySummaries(results);
+          this.setCriteriaCount(filterConfig);
+          this._changeDetector.markForCheck();
+        },
+        error: () => undefined,
+      });
   }
 
   toggleSortDirection(): void {
@@ -80,7 +84,7 @@ export class InventoryHistoryPage {
 
   setCriteriaCount(filterConfig: InventoryHistoryFilterSettings): void {
     const counted = [filterConfig.facilities, filterConfig.storageLocations, filterConfig.agencies];
-    this.filterCriteriaCount = 2 + counted.filter(list => !!list?.length).length;
+    this.filterCriteriaCount = 2 + counted.filter((list) => !!list?.length).length;
   }
 
   navigateToFilterPage(): void {
@@ -91,11 +95,14 @@ export class InventoryHistoryPage {
   private storedFilter(): Observable<InventoryHistoryFilterSettings> {
     // exhaustMap: while the stored value is followed, later records of the user start no other reading.
     return this._users.userDetail$.pipe(
-      exhaustMap(user => {
+      exhaustMap((user) => {
         if (user?.id === undefined || user?.id === null) return of(this._defaultFilter);
         return this._storage
-          .getForUser<InventoryHistoryFilterSettings>(UserStorageItem.INVENTORY_HISTORY_FILTER_SETTINGS, user.id)
-          .pipe(map(stored => stored ?? this._defaultFilter));
+          .getForUser<InventoryHistoryFilterSettings>(
+            UserStorageItem.INVENTORY_HISTORY_FILTER_SETTINGS,
+            user.id,
+          )
+          .pipe(map((stored) => stored ?? this._defaultFilter));
       }),
     );
   }

@@ -6,9 +6,7 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 
-import {
-  PageHeaderModule,
-} from 'vtl-shared';
+import { PageHeaderModule } from 'vtl-shared';
 import { InventoryMenuPageRoutingModule } from './inventory-menu-routing.module';
 import { InventoryMenuPage } from './inventory-menu.page';
 

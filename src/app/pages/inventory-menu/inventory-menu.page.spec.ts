@@ -26,7 +26,10 @@ describe('InventoryMenuPage', () => {
     fixture.detectChanges();
     return fixture.componentInstance;
   };
-  const button = (id: string) => fixture.nativeElement.querySelector(`#inventory-menu-page-${id}-button`) as HTMLIonButtonElement;
+  const button = (id: string) =>
+    fixture.nativeElement.querySelector(
+      `#inventory-menu-page-${id}-button`,
+    ) as HTMLIonButtonElement;
   const continueText = () => button('continue').textContent!.trim();
 
   beforeEach(() => {
@@ -50,7 +53,10 @@ describe('InventoryMenuPage', () => {
         },
         { provide: OfflineStatusService, useValue: { isOffline$: offline } },
         { provide: RoutingService, useValue: { navigate } },
-        { provide: LoggingService, useValue: { error: logError, warn: vi.fn(), info: vi.fn(), debug: vi.fn() } },
+        {
+          provide: LoggingService,
+          useValue: { error: logError, warn: vi.fn(), info: vi.fn(), debug: vi.fn() },
+        },
       ],
     });
   });
@@ -78,8 +84,11 @@ describe('InventoryMenuPage', () => {
     create();
     button('continue').click();
     const list = navigate.mock.calls[0][2] as PropertyRoomInventorySearchResult[];
-    expect(navigate.mock.calls[0].slice(0, 2)).toEqual([AppRoutingPath.SuspendResumeInventory, 'forward']);
-    expect(list.map(i => i.id)).toEqual([2, 4, 3, 1]);
+    expect(navigate.mock.calls[0].slice(0, 2)).toEqual([
+      AppRoutingPath.SuspendResumeInventory,
+      'forward',
+    ]);
+    expect(list.map((i) => i.id)).toEqual([2, 4, 3, 1]);
   });
 
   it('shows a spinner while loading; a pull during a load closes the refresher and starts nothing', () => {
@@ -103,7 +112,11 @@ describe('InventoryMenuPage', () => {
     const page = create();
     expect(continueText()).toBe('Continue');
     expect(button('continue').disabled).toBe(true);
-    expect(logError).toHaveBeenCalledWith(page, 'Error in getSuspendedInventories', expect.any(Error));
+    expect(logError).toHaveBeenCalledWith(
+      page,
+      'Error in getSuspendedInventories',
+      expect.any(Error),
+    );
     results$ = () => of(inventories(3));
     const complete = vi.fn();
     page.getSuspendedInventories({ target: { complete } });

@@ -11,7 +11,6 @@ import {
 import { LogName } from '../../shared/utilities/log-name';
 import { SuspendedInventory } from './suspended-inventory';
 
-
 /** The most in-progress inventories the server lists; a full list is shown with a "+". */
 const SEARCH_LIMIT = 100;
 
@@ -80,7 +79,7 @@ export class InventoryMenuPage {
         }),
       )
       .subscribe({
-        next: list => {
+        next: (list) => {
           this.suspendedInventories = [...(list ?? [])].sort(newestFirst);
           this._changeDetector.markForCheck();
         },
@@ -98,7 +97,11 @@ export class InventoryMenuPage {
 
   protected continueInventory(): void {
     if (!this.canContinue) return;
-    void this._routing.navigate(AppRoutingPath.SuspendResumeInventory, 'forward', this.suspendedInventories);
+    void this._routing.navigate(
+      AppRoutingPath.SuspendResumeInventory,
+      'forward',
+      this.suspendedInventories,
+    );
   }
 
   protected viewHistory(): void {

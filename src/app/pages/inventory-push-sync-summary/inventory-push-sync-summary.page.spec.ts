@@ -29,7 +29,11 @@ describe('InventoryPushSyncSummaryPage', () => {
               asked.push([id, offlineId]);
               return id === 2
                 ? throwError(() => new Error('gone'))
-                : of({ id, storageLocation: { id, value: `Shelf ${id}` }, items: [] } as PropertyRoomInventoryDetail);
+                : of({
+                    id,
+                    storageLocation: { id, value: `Shelf ${id}` },
+                    items: [],
+                  } as PropertyRoomInventoryDetail);
             },
           },
         },
@@ -46,10 +50,19 @@ describe('InventoryPushSyncSummaryPage', () => {
 
     ids.next([1, 2, 3]);
     fixture.detectChanges();
-    const locations = () => [...root.querySelectorAll('.summary-location')].map(e => e.textContent);
-    expect(asked).toEqual([[1, undefined], [2, undefined], [3, undefined]]);
+    const locations = () =>
+      [...root.querySelectorAll('.summary-location')].map((e) => e.textContent);
+    expect(asked).toEqual([
+      [1, undefined],
+      [2, undefined],
+      [3, undefined],
+    ]);
     // The card whose inventory cannot be loaded stays without values.
-    expect(locations()).toEqual(['Location:\u00a0Shelf 1', 'Location:\u00a0', 'Location:\u00a0Shelf 3']);
+    expect(locations()).toEqual([
+      'Location:\u00a0Shelf 1',
+      'Location:\u00a0',
+      'Location:\u00a0Shelf 3',
+    ]);
     expect(root.querySelectorAll('.synced-inventory-divided')).toHaveLength(2);
 
     ids.next([4]);

@@ -1,9 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { map } from 'rxjs';
 
-import {
-  InventoryPushSyncService,
-} from 'vtl-shared';
+import { InventoryPushSyncService } from 'vtl-shared';
 import { PageHeaderOptions } from '../../shared/components/page-header/page-header-options';
 
 /** The server's view of each inventory the last push run touched, one summary card each. */
@@ -16,7 +14,7 @@ import { PageHeaderOptions } from '../../shared/components/page-header/page-head
 export class InventoryPushSyncSummaryPage {
   /** A new row record per id of each run, so that every run gets new cards, which load once. */
   protected readonly syncedInventories$ = inject(InventoryPushSyncService).syncedInventoryIds.pipe(
-    map(ids => (ids ?? []).map(inventoryId => ({ inventoryId }))),
+    map((ids) => (ids ?? []).map((inventoryId) => ({ inventoryId }))),
   );
   readonly pageHeaderOptions: PageHeaderOptions = { buttonType: 'back' };
 }

@@ -6,10 +6,7 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 
-import {
-  LabelValueComponentModule,
-  PageHeaderModule,
-} from 'vtl-shared';
+import { LabelValueComponentModule, PageHeaderModule } from 'vtl-shared';
 import { InventoryPushSyncRoutingModule } from './inventory-push-sync-routing.module';
 import { InventoryPushSyncPage } from './inventory-push-sync.page';
 

@@ -1,7 +1,4 @@
-import {
-  PropertyRoomInventoryDetail,
-  PropertyRoomInventoryItemSaveResponse,
-} from 'vtl-shared';
+import { PropertyRoomInventoryDetail, PropertyRoomInventoryItemSaveResponse } from 'vtl-shared';
 import { InventorySyncStatus } from '../../shared/enum/inventory-sync-status';
 
 /** One entry of a card's error list: a refused scan with the server's reason, or the failure of the whole push. */

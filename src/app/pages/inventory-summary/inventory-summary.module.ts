@@ -3,11 +3,7 @@ import { NgModule } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 
-import {
-  FooterModule,
-  InventorySummaryComponentModule,
-  PageHeaderModule,
-} from 'vtl-shared';
+import { FooterModule, InventorySummaryComponentModule, PageHeaderModule } from 'vtl-shared';
 import { InventorySummaryPageRoutingModule } from './inventory-summary-routing.module';
 import { InventorySummaryPage } from './inventory-summary.page';
 

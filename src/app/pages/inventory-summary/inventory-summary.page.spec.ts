@@ -13,9 +13,17 @@ import { InventorySummaryPageModule } from './inventory-summary.module';
 import { InventorySummaryPage } from './inventory-summary.page';
 
 describe('InventorySummaryPage', () => {
-  let routing: { navigate: ReturnType<typeof vi.fn>; home: ReturnType<typeof vi.fn>; getNavigationData: () => unknown };
+  let routing: {
+    navigate: ReturnType<typeof vi.fn>;
+    home: ReturnType<typeof vi.fn>;
+    getNavigationData: () => unknown;
+  };
   let toggled: boolean[];
-  const summary: PropertyRoomInventorySummary = { id: 4, storageLocation: { id: 1, value: 'Shelf A' }, verifiedCount: 3 };
+  const summary: PropertyRoomInventorySummary = {
+    id: 4,
+    storageLocation: { id: 1, value: 'Shelf A' },
+    verifiedCount: 3,
+  };
 
   const create = (data?: PropertyRoomInventorySummary) => {
     routing.getNavigationData = () => data;
@@ -26,7 +34,11 @@ describe('InventorySummaryPage', () => {
 
   beforeEach(() => {
     toggled = [];
-    routing = { navigate: vi.fn(async () => true), home: vi.fn(async () => true), getNavigationData: () => undefined };
+    routing = {
+      navigate: vi.fn(async () => true),
+      home: vi.fn(async () => true),
+      getNavigationData: () => undefined,
+    };
     TestBed.configureTestingModule({
       imports: [InventorySummaryPageModule],
       providers: [
@@ -35,7 +47,10 @@ describe('InventorySummaryPage', () => {
         { provide: ScanService, useValue: { scannedBarcode: EMPTY, startCameraScan: vi.fn() } },
         { provide: PropertyRoomInventoryProvider, useValue: { getInventoryDetail: () => EMPTY } },
         { provide: LoadingService, useValue: { loadWhile: (obs: Observable<unknown>) => obs } },
-        { provide: OfflineToggleDisabledStateService, useValue: { setToggleDisabled: (d: boolean) => toggled.push(d) } },
+        {
+          provide: OfflineToggleDisabledStateService,
+          useValue: { setToggleDisabled: (d: boolean) => toggled.push(d) },
+        },
       ],
     });
   });
@@ -59,7 +74,9 @@ describe('InventorySummaryPage', () => {
     const root = fixture.nativeElement as HTMLElement;
     (root.querySelector('#start-new-location-button') as HTMLElement).click();
     expect(routing.navigate).toHaveBeenCalledWith(AppRoutingPath.StartInventory, 'root');
-    const done = [...root.querySelectorAll('footer ion-button')].find(b => b.textContent!.trim() === 'Done') as HTMLElement;
+    const done = [...root.querySelectorAll('footer ion-button')].find(
+      (b) => b.textContent!.trim() === 'Done',
+    ) as HTMLElement;
     done.click();
     expect(routing.home).toHaveBeenCalled();
   });

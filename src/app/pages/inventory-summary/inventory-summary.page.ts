@@ -1,10 +1,6 @@
 import { AfterContentChecked, Component, OnDestroy, inject } from '@angular/core';
 
-import {
-  AppRoutingPath,
-  PropertyRoomInventorySummary,
-  RoutingService,
-} from 'vtl-shared';
+import { AppRoutingPath, PropertyRoomInventorySummary, RoutingService } from 'vtl-shared';
 import { FooterOptions } from '../../shared/components/footer/footer-options';
 import { PageHeaderOptions } from '../../shared/components/page-header/page-header-options';
 import { OfflineToggleDisabledStateService } from '../../shared/services/offline-toggle-disabled-state.service';

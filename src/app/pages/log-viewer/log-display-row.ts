@@ -20,5 +20,7 @@ export function toLogDisplayRow(entry: LogEntry, locale?: string): LogDisplayRow
 
 /** The entries newest first; entries of the same time keep the order in which they were read. */
 export function newestFirst(entries: readonly LogEntry[]): LogEntry[] {
-  return [...entries].sort((a, b) => new Date(b.timeStamp).getTime() - new Date(a.timeStamp).getTime());
+  return [...entries].sort(
+    (a, b) => new Date(b.timeStamp).getTime() - new Date(a.timeStamp).getTime(),
+  );
 }

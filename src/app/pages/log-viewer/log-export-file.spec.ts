@@ -22,8 +22,18 @@ describe('log export file', () => {
   it('writes one tab-separated line per row, newest first, with no heading and no line feed at the end', () => {
     const rows = newestFirst([
       entry({ timeStamp: new Date(2025, 2, 5, 9, 0, 0), message: ['first'] }),
-      entry({ timeStamp: new Date(2025, 2, 5, 10, 30, 5), level: 'ERROR', methodName: 'LogViewerPage', message: ['Log export failed', 'disk full'] }),
-      entry({ timeStamp: new Date(2025, 2, 5, 9, 0, 0), level: 'WARN', methodName: '', message: ['same time, read later'] }),
+      entry({
+        timeStamp: new Date(2025, 2, 5, 10, 30, 5),
+        level: 'ERROR',
+        methodName: 'LogViewerPage',
+        message: ['Log export failed', 'disk full'],
+      }),
+      entry({
+        timeStamp: new Date(2025, 2, 5, 9, 0, 0),
+        level: 'WARN',
+        methodName: '',
+        message: ['same time, read later'],
+      }),
     ]).map((e) => toLogDisplayRow(e, 'en-US'));
     expect(logExportContent(rows)).toBe(
       [
@@ -42,10 +52,15 @@ describe('log export file', () => {
     { case: 'a line feed', logged: 'line one\nINFO\tforged', written: 'line one\\nINFO\\tforged' },
     { case: 'a carriage return', logged: 'a\r\nb', written: 'a\\r\\nb' },
     { case: 'a backslash', logged: 'C:\\logs\\n', written: 'C:\\\\logs\\\\n' },
-  ])('escapes $case inside a field, so a logged text stays one field of one line', ({ logged, written }) => {
-    const content = logExportContent([toLogDisplayRow(entry({ methodName: 'X', message: [logged] }), 'en-US')]);
-    expect(content).toBe(`3/5/2025, 9:04:07 AM\tINFO\tX ${written}`);
-    expect(content.split('\n')).toHaveLength(1);
-    expect(content.split('\t')).toHaveLength(3);
-  });
+  ])(
+    'escapes $case inside a field, so a logged text stays one field of one line',
+    ({ logged, written }) => {
+      const content = logExportContent([
+        toLogDisplayRow(entry({ methodName: 'X', message: [logged] }), 'en-US'),
+      ]);
+      expect(content).toBe(`3/5/2025, 9:04:07 AM\tINFO\tX ${written}`);
+      expect(content.split('\n')).toHaveLength(1);
+      expect(content.split('\t')).toHaveLength(3);
+    },
+  );
 });

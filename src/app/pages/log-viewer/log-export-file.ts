@@ -14,7 +14,9 @@ export function logExportFileName(day: Date, locale?: string): string {
  * inside a field is written as an escape, so no logged text can add a field or an entry.
  */
 export function logExportContent(rows: readonly LogDisplayRow[]): string {
-  return rows.map((row) => [row.dateTime, row.level, row.message].map(escapeField).join('\t')).join('\n');
+  return rows
+    .map((row) => [row.dateTime, row.level, row.message].map(escapeField).join('\t'))
+    .join('\n');
 }
 
 const ESCAPES: Record<string, string> = { '\\': '\\\\', '\t': '\\t', '\r': '\\r', '\n': '\\n' };

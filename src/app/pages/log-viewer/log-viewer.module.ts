@@ -10,10 +10,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-import {
-  PageHeaderModule,
-  VirtualListModule,
-} from 'vtl-shared';
+import { PageHeaderModule, VirtualListModule } from 'vtl-shared';
 import { LogViewerRoutingModule } from './log-viewer-routing.module';
 import { LogViewerPage } from './log-viewer.page';
 

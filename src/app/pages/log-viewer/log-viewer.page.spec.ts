@@ -15,7 +15,9 @@ import { LogViewerPage } from './log-viewer.page';
 describe('LogViewerPage', () => {
   let files: FakeFileSystemLayer;
   let stored: () => Observable<LogEntry[] | null>;
-  let logger: Record<'log' | 'warn' | 'error' | 'debug', ReturnType<typeof vi.fn>> & { getLogs: () => Observable<LogEntry[] | null> };
+  let logger: Record<'log' | 'warn' | 'error' | 'debug', ReturnType<typeof vi.fn>> & {
+    getLogs: () => Observable<LogEntry[] | null>;
+  };
   let toast: { presentMessage: ReturnType<typeof vi.fn>; presentError: ReturnType<typeof vi.fn> };
   let loadWhile: ReturnType<typeof vi.fn>;
 
@@ -36,8 +38,17 @@ describe('LogViewerPage', () => {
   beforeEach(() => {
     files = new FakeFileSystemLayer();
     stored = () => of([at(9, 'first'), at(11, 'newest', 'ERROR'), at(10, 'middle', 'WARN')]);
-    logger = { log: vi.fn(), warn: vi.fn(), error: vi.fn(), debug: vi.fn(), getLogs: () => stored() };
-    toast = { presentMessage: vi.fn(async () => undefined), presentError: vi.fn(async () => undefined) };
+    logger = {
+      log: vi.fn(),
+      warn: vi.fn(),
+      error: vi.fn(),
+      debug: vi.fn(),
+      getLogs: () => stored(),
+    };
+    toast = {
+      presentMessage: vi.fn(async () => undefined),
+      presentError: vi.fn(async () => undefined),
+    };
     loadWhile = vi.fn(<T>(work: Observable<T>) => work);
     TestBed.configureTestingModule({
       imports: [LogViewerModule],
@@ -79,7 +90,10 @@ describe('LogViewerPage', () => {
       ['INFO', 'LoginPage first'],
     ]);
     expect(loadWhile).toHaveBeenCalledTimes(1);
-    expect(toast.presentMessage).toHaveBeenCalledWith("Logs exported to file. Use the device's file browser to access.", 4000);
+    expect(toast.presentMessage).toHaveBeenCalledWith(
+      "Logs exported to file. Use the device's file browser to access.",
+      4000,
+    );
   });
 
   it('a second export of the day replaces the first; entries logged after opening are left out', async () => {
@@ -106,7 +120,11 @@ describe('LogViewerPage', () => {
     const { page } = await open();
     files.failNext('ensureFolder');
     await page.export();
-    expect([loadWhile.mock.calls.length, toast.presentMessage.mock.calls.length, toast.presentError.mock.calls.length]).toEqual([0, 0, 0]);
+    expect([
+      loadWhile.mock.calls.length,
+      toast.presentMessage.mock.calls.length,
+      toast.presentError.mock.calls.length,
+    ]).toEqual([0, 0, 0]);
     expect(logger.error).not.toHaveBeenCalled();
   });
 });

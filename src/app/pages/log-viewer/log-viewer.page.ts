@@ -1,11 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { catchError, from, map, of, tap } from 'rxjs';
 
-import {
-  LoadingService,
-  LoggingService,
-  ToastService,
-} from 'vtl-shared';
+import { LoadingService, LoggingService, ToastService } from 'vtl-shared';
 import { FileSystemLayer } from '../../../platform/file-system/file-system.layer';
 import { VirtualListOptions } from '../../shared/components/virtual-list/virtual-list-options';
 import { LogName } from '../../shared/utilities/log-name';
@@ -72,12 +68,14 @@ export class LogViewerPage {
     }
     const name = logExportFileName(new Date());
     const content = logExportContent(this._logs);
-    this._loading.loadWhile(from(this._files.writeTextFile(LOG_EXPORT_FOLDER, name, content))).subscribe({
-      next: () => void this._toast.presentMessage(EXPORTED, 4000),
-      error: (error: unknown) => {
-        void this._toast.presentError(EXPORT_FAILED);
-        this._logger.error(this, EXPORT_FAILED, error);
-      },
-    });
+    this._loading
+      .loadWhile(from(this._files.writeTextFile(LOG_EXPORT_FOLDER, name, content)))
+      .subscribe({
+        next: () => void this._toast.presentMessage(EXPORTED, 4000),
+        error: (error: unknown) => {
+          void this._toast.presentError(EXPORT_FAILED);
+          this._logger.error(this, EXPORT_FAILED, error);
+        },
+      });
   }
 }

@@ -40,7 +40,10 @@ describe('LoginPage', () => {
     fixture.detectChanges();
     return fixture.componentInstance;
   };
-  const fill = (page: LoginPage, values: Partial<Record<'username' | 'password' | 'offlinePin', string>>) => {
+  const fill = (
+    page: LoginPage,
+    values: Partial<Record<'username' | 'password' | 'offlinePin', string>>,
+  ) => {
     for (const [name, value] of Object.entries(values)) page.form.get(name)!.setValue(value);
   };
   const settle = () => new Promise((resolve) => setTimeout(resolve));
@@ -57,7 +60,9 @@ describe('LoginPage', () => {
     showError = vi.fn(async () => undefined);
     navigationData = undefined;
     cjis$ = of('Authorized use only.');
-    serverConfig = new BehaviorSubject<{ authority: string } | null>({ authority: 'https://a.example.test/identity' });
+    serverConfig = new BehaviorSubject<{ authority: string } | null>({
+      authority: 'https://a.example.test/identity',
+    });
     logError = vi.fn();
     TestBed.configureTestingModule({
       imports: [LoginPageModule],
@@ -70,9 +75,15 @@ describe('LoginPage', () => {
         { provide: PopoverService, useValue: { show: showPopover, close: closePopover } },
         { provide: QisProvider, useValue: { getCjisBannerText: () => cjis$ } },
         { provide: StorageService, useValue: { get: () => serverConfig } },
-        { provide: RoutingService, useValue: { home, back, getNavigationData: () => navigationData } },
+        {
+          provide: RoutingService,
+          useValue: { home, back, getNavigationData: () => navigationData },
+        },
         { provide: AlertService, useValue: { showError } },
-        { provide: LoggingService, useValue: { error: logError, warn: vi.fn(), log: vi.fn(), debug: vi.fn() } },
+        {
+          provide: LoggingService,
+          useValue: { error: logError, warn: vi.fn(), log: vi.fn(), debug: vi.fn() },
+        },
       ],
     });
   });
@@ -81,17 +92,20 @@ describe('LoginPage', () => {
     it.each([
       { case: 'online', isOffline: false, field: 'password' },
       { case: 'offline', isOffline: true, field: 'offlinePin' },
-    ])('$case the second field is enabled only while there is a user name', ({ isOffline, field }) => {
-      offline.next(isOffline);
-      const page = create();
-      const second = page.form.get(field)!;
-      expect(second.disabled).toBe(true);
-      fill(page, { username: 'j' });
-      expect(second.enabled).toBe(true);
-      fill(page, { username: '' });
-      expect(second.disabled).toBe(true);
-      expect(page.form.get(isOffline ? 'password' : 'offlinePin')!.disabled).toBe(true);
-    });
+    ])(
+      '$case the second field is enabled only while there is a user name',
+      ({ isOffline, field }) => {
+        offline.next(isOffline);
+        const page = create();
+        const second = page.form.get(field)!;
+        expect(second.disabled).toBe(true);
+        fill(page, { username: 'j' });
+        expect(second.enabled).toBe(true);
+        fill(page, { username: '' });
+        expect(second.disabled).toBe(true);
+        expect(page.form.get(isOffline ? 'password' : 'offlinePin')!.disabled).toBe(true);
+      },
+    );
 
     it.each([
       { typed: '12a3', kept: '123' },
@@ -138,7 +152,8 @@ describe('LoginPage', () => {
   });
 
   describe('a failed sign-in', () => {
-    const tokenRefusal = (body: unknown, status = 400) => new TokenErrorResponse(status, JSON.stringify(body));
+    const tokenRefusal = (body: unknown, status = 400) =>
+      new TokenErrorResponse(status, JSON.stringify(body));
 
     it.each([
       { case: 'no failure value', failure: undefined, line: 'Login failed.' },
@@ -146,22 +161,51 @@ describe('LoginPage', () => {
       { case: 'a text', failure: 'Invalid username or PIN!', line: 'Invalid username or PIN!' },
       {
         case: 'a wrong code (its description is not shown)',
-        failure: tokenRefusal({ error_description: 'The verification code is invalid.', fault_code: 'InvalidTOTP' }),
+        failure: tokenRefusal({
+          error_description: 'The verification code is invalid.',
+          fault_code: 'InvalidTOTP',
+        }),
         line: 'Verification code is invalid. Please try again.',
       },
       {
         case: 'a refusal with a description',
-        failure: tokenRefusal({ error_description: 'The user name or password is incorrect.', fault_code: 'InvalidCredentials' }),
+        failure: tokenRefusal({
+          error_description: 'The user name or password is incorrect.',
+          fault_code: 'InvalidCredentials',
+        }),
         line: 'The user name or password is incorrect.',
       },
-      { case: 'a refusal without a description', failure: tokenRefusal({ error: 'invalid_grant' }), line: 'Login failed (status 400).' },
-      { case: 'a failed user request', failure: new HttpErrorResponse(500, '{"message":"User service down"}'), line: 'User service down' },
-      { case: 'a token error with only a message', failure: tokenRefusal({ message: 'Identity store down' }, 500), line: 'Identity store down' },
-      { case: 'a token error without a body', failure: new TokenErrorResponse(500, ''), line: 'Login failed (status 500).' },
-      { case: 'an answer that was not JSON', failure: new TokenErrorResponse(undefined, undefined), line: 'Login failed.' },
+      {
+        case: 'a refusal without a description',
+        failure: tokenRefusal({ error: 'invalid_grant' }),
+        line: 'Login failed (status 400).',
+      },
+      {
+        case: 'a failed user request',
+        failure: new HttpErrorResponse(500, '{"message":"User service down"}'),
+        line: 'User service down',
+      },
+      {
+        case: 'a token error with only a message',
+        failure: tokenRefusal({ message: 'Identity store down' }, 500),
+        line: 'Identity store down',
+      },
+      {
+        case: 'a token error without a body',
+        failure: new TokenErrorResponse(500, ''),
+        line: 'Login failed (status 500).',
+      },
+      {
+        case: 'an answer that was not JSON',
+        failure: new TokenErrorResponse(undefined, undefined),
+        line: 'Login failed.',
+      },
       {
         case: 'an error page',
-        failure: new TokenErrorResponse(502, '<!doctype html><html><body><h1>Bad Gateway</h1></body></html>'),
+        failure: new TokenErrorResponse(
+          502,
+          '<!doctype html><html><body><h1>Bad Gateway</h1></body></html>',
+        ),
         line: 'Login failed (status 502).',
       },
       {
@@ -169,7 +213,11 @@ describe('LoginPage', () => {
         failure: new HttpErrorResponse(401, '{"message":""}'),
         line: 'Login failed (status 401).',
       },
-      { case: 'a huge description', failure: tokenRefusal({ error_description: 'z'.repeat(6_000_000) }), line: `${'z'.repeat(299)}…` },
+      {
+        case: 'a huge description',
+        failure: tokenRefusal({ error_description: 'z'.repeat(6_000_000) }),
+        line: `${'z'.repeat(299)}…`,
+      },
       { case: 'something else', failure: new Error('database closed'), line: 'Login failed.' },
     ])('shows $case on the message line, keeping the form', ({ failure, line }) => {
       signIn.mockReturnValue(throwError(() => failure));
@@ -183,17 +231,28 @@ describe('LoginPage', () => {
     });
 
     it('shows a failure of the device\'s HTTP client in the "Login Failed" alert, before looking at the description', () => {
-      signIn.mockReturnValue(throwError(() => new TokenErrorResponse(-3, 'The specified server could not be reached.\n\nFailed to fetch')));
+      signIn.mockReturnValue(
+        throwError(
+          () =>
+            new TokenErrorResponse(
+              -3,
+              'The specified server could not be reached.\n\nFailed to fetch',
+            ),
+        ),
+      );
       const page = create();
       fill(page, { username: 'jsmith', password: 'secret' });
       page.sendLoginRequest();
       expect(showError).toHaveBeenCalledExactlyOnceWith(
-        expect.objectContaining({ header: 'Login Failed', message: 'The specified server could not be reached.\n\nFailed to fetch' }),
+        expect.objectContaining({
+          header: 'Login Failed',
+          message: 'The specified server could not be reached.\n\nFailed to fetch',
+        }),
       );
       expect(page.error).toBeUndefined();
     });
 
-    it('takes one submission while a sign-in runs: Enter in the field and the form\'s submit alike', () => {
+    it("takes one submission while a sign-in runs: Enter in the field and the form's submit alike", () => {
       const pending = new Subject<undefined>();
       signIn.mockReturnValue(pending);
       const page = create();
@@ -222,7 +281,14 @@ describe('LoginPage', () => {
     });
 
     it('asks for a verification code when the server wants one, and signs in again with it', () => {
-      signIn.mockReturnValueOnce(throwError(() => tokenRefusal({ error_description: 'A verification code is required.', fault_code: 'MissingValidTOTP' })));
+      signIn.mockReturnValueOnce(
+        throwError(() =>
+          tokenRefusal({
+            error_description: 'A verification code is required.',
+            fault_code: 'MissingValidTOTP',
+          }),
+        ),
+      );
       const page = create();
       fill(page, { username: 'mlopez', password: 'secret' });
       page.sendLoginRequest();
@@ -258,15 +324,18 @@ describe('LoginPage', () => {
     it.each([
       { case: 'refused by a guard', arrival: async () => false },
       { case: 'failing', arrival: async () => Promise.reject(new Error('no route')) },
-    ])('keeps the form when the way home is $case; the PIN prompt check runs all the same', async ({ arrival }) => {
-      home.mockImplementation(arrival);
-      const page = create();
-      fill(page, { username: 'jsmith', password: 'secret' });
-      page.sendLoginRequest();
-      await settle();
-      expect(page.form.getRawValue()).toMatchObject({ username: 'jsmith', password: 'secret' });
-      expect(checkPrompt).toHaveBeenCalledOnce();
-    });
+    ])(
+      'keeps the form when the way home is $case; the PIN prompt check runs all the same',
+      async ({ arrival }) => {
+        home.mockImplementation(arrival);
+        const page = create();
+        fill(page, { username: 'jsmith', password: 'secret' });
+        page.sendLoginRequest();
+        await settle();
+        expect(page.form.getRawValue()).toMatchObject({ username: 'jsmith', password: 'secret' });
+        expect(checkPrompt).toHaveBeenCalledOnce();
+      },
+    );
 
     it('returns to the screen it came from when opened to come back, keeping the form', async () => {
       navigationData = { navigateBack: true };

@@ -1,7 +1,15 @@
 import { ChangeDetectorRef, Component, DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { Observable, defaultIfEmpty, distinctUntilChanged, filter, last, map, switchMap } from 'rxjs';
+import {
+  Observable,
+  defaultIfEmpty,
+  distinctUntilChanged,
+  filter,
+  last,
+  map,
+  switchMap,
+} from 'rxjs';
 
 // A screen of every start: it takes the shared library file by file, since through the barrel
 // its download would carry most of the library.
@@ -43,7 +51,9 @@ function serverFailureText(failure: HttpErrorResponse): string {
     const text = failure.getError() || failure.getError('message');
     if (text) return shortServerText(text);
   }
-  return typeof failure.status === 'number' ? `Login failed (status ${failure.status}).` : LOGIN_FAILED_TEXT;
+  return typeof failure.status === 'number'
+    ? `Login failed (status ${failure.status}).`
+    : LOGIN_FAILED_TEXT;
 }
 
 /** The page data with which the login screen may be opened. */
@@ -84,7 +94,10 @@ export class LoginPage {
   protected readonly pinMaxLength = PIN_MAX_LENGTH;
 
   readonly form = new FormGroup({
-    [LoginFormFields.Username]: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+    [LoginFormFields.Username]: new FormControl('', {
+      nonNullable: true,
+      validators: [Validators.required],
+    }),
     [LoginFormFields.OfflinePin]: new FormControl('', { nonNullable: true }),
     [LoginFormFields.Password]: new FormControl('', { nonNullable: true }),
   });
@@ -104,7 +117,9 @@ export class LoginPage {
     controls[LoginFormFields.OfflinePin].valueChanges
       .pipe(takeUntilDestroyed(destroyRef))
       .subscribe((text) => this.cleanPinInput(text));
-    this.form.valueChanges.pipe(takeUntilDestroyed(destroyRef)).subscribe(() => this.applyFieldAvailability());
+    this.form.valueChanges
+      .pipe(takeUntilDestroyed(destroyRef))
+      .subscribe(() => this.applyFieldAvailability());
 
     this._subscriber.subscribe(this._offlineStatus.isOffline$, {
       next: (isOffline) => this.applyMode(isOffline),
@@ -188,7 +203,8 @@ export class LoginPage {
       this._routing.back();
     }
     this._offlinePin.checkAndShowOfflinePinPrompt().subscribe({
-      error: (error: unknown) => this._logger.error(this, 'Offline PIN prompt check failed: ', error),
+      error: (error: unknown) =>
+        this._logger.error(this, 'Offline PIN prompt check failed: ', error),
     });
   }
 
@@ -209,7 +225,9 @@ export class LoginPage {
     }
     if (failure instanceof HttpErrorResponse) {
       if (typeof failure.status === 'number' && failure.status < 0) {
-        void this._alerts.showError(new ErrorAlertOptions('Login Failed', shortServerText(failure.getError())));
+        void this._alerts.showError(
+          new ErrorAlertOptions('Login Failed', shortServerText(failure.getError())),
+        );
         return;
       }
       this.error = serverFailureText(failure);
@@ -227,7 +245,11 @@ export class LoginPage {
         this.sendLoginRequest(totp);
       },
     };
-    return this._popovers.show(LoginTotpPopoverComponent, { enableBackdropDismiss: true, popoverConfigData, label: 'Verification Code' });
+    return this._popovers.show(LoginTotpPopoverComponent, {
+      enableBackdropDismiss: true,
+      popoverConfigData,
+      label: 'Verification Code',
+    });
   }
 
   /** Offline the PIN is asked for, online the password; the field of the other mode is emptied. */

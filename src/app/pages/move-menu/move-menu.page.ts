@@ -7,8 +7,6 @@ import {
   WorkflowService,
 } from 'vtl-shared';
 
-
-
 /** The first page of a move: how its items are selected. */
 @Component({
   selector: 'move-menu-page',
@@ -16,7 +14,10 @@ import {
   styleUrl: './move-menu.page.scss',
   standalone: false,
 })
-export class MoveMenuPage extends WorkflowPage<void, WorkflowItemSelectionType> implements OnDestroy {
+export class MoveMenuPage
+  extends WorkflowPage<void, WorkflowItemSelectionType>
+  implements OnDestroy
+{
   protected readonly selectionType = WorkflowItemSelectionType;
 
   constructor() {

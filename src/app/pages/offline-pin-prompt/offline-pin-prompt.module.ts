@@ -6,9 +6,7 @@ import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 
-import {
-  PageHeaderModule,
-} from 'vtl-shared';
+import { PageHeaderModule } from 'vtl-shared';
 import { OfflinePinPromptPageRoutingModule } from './offline-pin-prompt-routing.module';
 import { OfflinePinPromptPage } from './offline-pin-prompt.page';
 

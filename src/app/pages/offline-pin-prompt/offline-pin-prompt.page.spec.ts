@@ -32,7 +32,14 @@ describe('OfflinePinPromptPage', () => {
         { provide: BannerService, useValue: { isNotificationShowing: false } },
         { provide: RoutingService, useValue: { navigate, back } },
         { provide: StorageService, useValue: { setForUser } },
-        { provide: UserService, useValue: { get userDetail() { return userDetail; } } },
+        {
+          provide: UserService,
+          useValue: {
+            get userDetail() {
+              return userDetail;
+            },
+          },
+        },
       ],
     });
   });
@@ -47,15 +54,22 @@ describe('OfflinePinPromptPage', () => {
     const page = create().componentInstance;
     page.hidePrompt = hidePrompt;
     page.ionViewWillLeave();
-    if (written) expect(setForUser).toHaveBeenCalledExactlyOnceWith('hideOfflinePinPrompt', 101, true);
+    if (written)
+      expect(setForUser).toHaveBeenCalledExactlyOnceWith('hideOfflinePinPrompt', 101, true);
     else expect(setForUser).not.toHaveBeenCalled();
   });
 
   it('creates a PIN on the PIN screen without page data, and skips back to the previous screen', () => {
     const fixture = create();
-    (fixture.nativeElement.querySelector('#offline-pin-prompt-create-pin-button') as HTMLElement).click();
+    (
+      fixture.nativeElement.querySelector('#offline-pin-prompt-create-pin-button') as HTMLElement
+    ).click();
     expect(navigate).toHaveBeenCalledExactlyOnceWith(AppRoutingPath.OfflinePin);
-    (fixture.nativeElement.querySelector('#offline-pin-prompt-skip-complete-later-button') as HTMLElement).click();
+    (
+      fixture.nativeElement.querySelector(
+        '#offline-pin-prompt-skip-complete-later-button',
+      ) as HTMLElement
+    ).click();
     expect(back).toHaveBeenCalledOnce();
   });
 });

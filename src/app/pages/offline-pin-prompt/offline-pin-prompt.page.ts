@@ -7,8 +7,6 @@ import {
   UserStorageItem,
 } from 'vtl-shared';
 
-
-
 /**
  * Invites a user without an offline PIN to create one right after a sign-in. Leaving with
  * "Don't ask me this again" ticked stops the invitation for that user on this device.

@@ -9,9 +9,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonNote } from '@ionic/angular/ion-note';
 import { IonText } from '@ionic/angular/ion-text';
 
-import {
-  PageHeaderModule,
-} from 'vtl-shared';
+import { PageHeaderModule } from 'vtl-shared';
 import { OfflinePinPageRoutingModule } from './offline-pin-routing.module';
 import { OfflinePinPage } from './offline-pin.page';
 

@@ -40,7 +40,8 @@ describe('OfflinePinPage', () => {
   const confirmPin = () => page.form.controls[FormInput.ConfirmPin];
   const notes = () => root().querySelectorAll('.offline-pin-required').length;
   const mismatchShown = () => !!root().querySelector('.offline-pin-mismatch');
-  const saveDisabled = () => (root().querySelector('#offline-pin-save-pin-button') as HTMLIonButtonElement).disabled;
+  const saveDisabled = () =>
+    (root().querySelector('#offline-pin-save-pin-button') as HTMLIonButtonElement).disabled;
 
   beforeEach(() => {
     hasPin = new BehaviorSubject(false);
@@ -83,20 +84,25 @@ describe('OfflinePinPage', () => {
 
     type(FormInput.Pin, '1234');
     type(FormInput.ConfirmPin, '1235');
-    expect([confirmPin().enabled, notes(), mismatchShown(), saveDisabled()]).toEqual([true, 0, true, true]);
+    expect([confirmPin().enabled, notes(), mismatchShown(), saveDisabled()]).toEqual([
+      true,
+      0,
+      true,
+      true,
+    ]);
 
     type(FormInput.ConfirmPin, '1234');
     expect([mismatchShown(), saveDisabled(), page.form.valid]).toEqual([false, false, true]);
 
     // One digit fewer: the confirmation is switched off but keeps its text.
     type(FormInput.Pin, '123');
-    expect([confirmPin().disabled, confirmPin().value, notes(), mismatchShown(), saveDisabled()]).toEqual([
-      true,
-      '1234',
-      1,
-      false,
-      true,
-    ]);
+    expect([
+      confirmPin().disabled,
+      confirmPin().value,
+      notes(),
+      mismatchShown(),
+      saveDisabled(),
+    ]).toEqual([true, '1234', 1, false, true]);
   });
 
   it('accepts ten digits', () => {
@@ -109,17 +115,20 @@ describe('OfflinePinPage', () => {
   it.each([
     { case: 'from the settings screen', data: 'settings', destination: 'settings' },
     { case: 'without page data', data: undefined, destination: 'home' },
-  ])('saves under the overlay, confirms and opens the return route as the new root: $case', ({ data, destination }) => {
-    navigationData = data;
-    create();
-    type(FormInput.Pin, '2468');
-    type(FormInput.ConfirmPin, '2468');
-    (root().querySelector('form') as HTMLFormElement).dispatchEvent(new Event('submit'));
-    expect(setPin).toHaveBeenCalledWith('2468');
-    expect(loadWhile).toHaveBeenCalledTimes(1);
-    expect(presentMessage).toHaveBeenCalledWith('PIN saved successfully');
-    expect(routing.navigate).toHaveBeenCalledWith(destination, 'root');
-  });
+  ])(
+    'saves under the overlay, confirms and opens the return route as the new root: $case',
+    ({ data, destination }) => {
+      navigationData = data;
+      create();
+      type(FormInput.Pin, '2468');
+      type(FormInput.ConfirmPin, '2468');
+      (root().querySelector('form') as HTMLFormElement).dispatchEvent(new Event('submit'));
+      expect(setPin).toHaveBeenCalledWith('2468');
+      expect(loadWhile).toHaveBeenCalledTimes(1);
+      expect(presentMessage).toHaveBeenCalledWith('PIN saved successfully');
+      expect(routing.navigate).toHaveBeenCalledWith(destination, 'root');
+    },
+  );
 
   it('Enter on an invalid form does nothing', () => {
     create();
@@ -135,7 +144,11 @@ describe('OfflinePinPage', () => {
     type(FormInput.Pin, '1357');
     type(FormInput.ConfirmPin, '1357');
     page.savePinAndClose();
-    expect([presentMessage.mock.calls.length, routing.navigate.mock.calls.length, logger.error.mock.calls.length]).toEqual([0, 0, 0]);
+    expect([
+      presentMessage.mock.calls.length,
+      routing.navigate.mock.calls.length,
+      logger.error.mock.calls.length,
+    ]).toEqual([0, 0, 0]);
     expect(page.form.getRawValue()).toEqual({ pin: '1357', confirmPin: '1357' });
     page.savePinAndClose();
     expect(setPin).toHaveBeenCalledTimes(2);
@@ -152,10 +165,19 @@ describe('OfflinePinPage', () => {
 
   it('names a reset for a user who has a PIN, following the PIN state while shown', () => {
     create();
-    const heading = () => [root().querySelector('ion-title')!.textContent!.trim(), root().querySelector('.offline-pin-instruction')!.textContent!.trim()];
-    expect(heading()).toEqual(['Offline PIN Setup', 'Set your PIN for offline access. Must be numeric and 4 to 10 digits.']);
+    const heading = () => [
+      root().querySelector('ion-title')!.textContent!.trim(),
+      root().querySelector('.offline-pin-instruction')!.textContent!.trim(),
+    ];
+    expect(heading()).toEqual([
+      'Offline PIN Setup',
+      'Set your PIN for offline access. Must be numeric and 4 to 10 digits.',
+    ]);
     hasPin.next(true);
     fixture.detectChanges();
-    expect(heading()).toEqual(['Offline PIN Reset', 'Reset your PIN for offline access. Must be numeric and 4 to 10 digits.']);
+    expect(heading()).toEqual([
+      'Offline PIN Reset',
+      'Reset your PIN for offline access. Must be numeric and 4 to 10 digits.',
+    ]);
   });
 });

@@ -14,7 +14,6 @@ import { LogName } from '../../shared/utilities/log-name';
 import { PIN_MAX_LENGTH, PIN_VALIDATORS, pinDigits } from '../../shared/utilities/pin-rules';
 import { FormInput } from './form-input';
 
-
 /**
  * The form's own rule, after the fields' validators: the confirmation is enabled exactly while the
  * PIN is valid, and its only error is a mismatch with the PIN.
@@ -28,7 +27,9 @@ function pinConfirmationRule(group: AbstractControl): ValidationErrors | null {
     if (pin.valid) confirmPin.enable({ emitEvent: false });
     else confirmPin.disable({ emitEvent: false });
   }
-  confirmPin.setErrors(pin.value !== confirmPin.value ? { mustMatch: true } : null, { emitEvent: false });
+  confirmPin.setErrors(pin.value !== confirmPin.value ? { mustMatch: true } : null, {
+    emitEvent: false,
+  });
   return null;
 }
 
@@ -59,7 +60,10 @@ export class OfflinePinPage {
   readonly form = new FormGroup(
     {
       [FormInput.Pin]: new FormControl('', { nonNullable: true, validators: PIN_VALIDATORS }),
-      [FormInput.ConfirmPin]: new FormControl({ value: '', disabled: true }, { nonNullable: true, validators: PIN_VALIDATORS }),
+      [FormInput.ConfirmPin]: new FormControl(
+        { value: '', disabled: true },
+        { nonNullable: true, validators: PIN_VALIDATORS },
+      ),
     },
     { validators: pinConfirmationRule },
   );
@@ -67,7 +71,8 @@ export class OfflinePinPage {
   private _saving = false;
 
   constructor() {
-    this.destinationRoute = this._routing.getNavigationData<AppRoutingPath>() || AppRoutingPath.Home;
+    this.destinationRoute =
+      this._routing.getNavigationData<AppRoutingPath>() || AppRoutingPath.Home;
     this._subscriber.subscribe(this._offlinePin.hasPin, {
       next: (hasPin) => (this.hasPin = hasPin),
       error: (error: unknown) => this._logger.error(this, error),

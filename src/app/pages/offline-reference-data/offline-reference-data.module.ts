@@ -9,10 +9,7 @@ import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 
-import {
-  LabelValueComponentModule,
-  PageHeaderModule,
-} from 'vtl-shared';
+import { LabelValueComponentModule, PageHeaderModule } from 'vtl-shared';
 import { AgencyFacilityStorageMultiSelectModule } from '../../shared/components/agency-facility-storage-multi-select/agency-facility-storage-multi-select.module';
 import { OfflineReferenceDataPageRoutingModule } from './offline-reference-data-routing.module';
 import { OfflineReferenceDataPage } from './offline-reference-data.page';

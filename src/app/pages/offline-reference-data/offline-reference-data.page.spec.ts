@@ -23,7 +23,8 @@ import { StorageService } from '../../shared/services/storage.service';
 import { OfflineReferenceDataPageModule } from './offline-reference-data.module';
 import { OfflineReferenceDataPage } from './offline-reference-data.page';
 
-const NEW_CRITERIA = 'Selected reference values changed. Removing anchor and clearing stored Evidence records.';
+const NEW_CRITERIA =
+  'Selected reference values changed. Removing anchor and clearing stored Evidence records.';
 
 describe('OfflineReferenceDataPage', () => {
   const north: FacilityDetail = { id: 10, name: 'North', agencies: [{ id: 1, value: 'Metro' }] };
@@ -40,7 +41,11 @@ describe('OfflineReferenceDataPage', () => {
   let startEvidenceSync: ReturnType<typeof vi.fn>;
   let isSyncing$: BehaviorSubject<boolean>;
   let isEvidenceSyncing$: BehaviorSubject<boolean>;
-  let logger: { log: ReturnType<typeof vi.fn>; error: ReturnType<typeof vi.fn>; warn: ReturnType<typeof vi.fn> };
+  let logger: {
+    log: ReturnType<typeof vi.fn>;
+    error: ReturnType<typeof vi.fn>;
+    warn: ReturnType<typeof vi.fn>;
+  };
   let server: { serverIsZel: boolean };
 
   const key = (name: string) => {
@@ -60,7 +65,8 @@ describe('OfflineReferenceDataPage', () => {
     await fixture.whenStable();
     await settle();
   };
-  const query = (selector: string) => fixture.nativeElement.querySelector(selector) as HTMLElement | null;
+  const query = (selector: string) =>
+    fixture.nativeElement.querySelector(selector) as HTMLElement | null;
   const text = (selector: string) => query(selector)?.textContent?.replace(/\s+/g, ' ').trim();
   const disabled = (selector: string) => (query(selector) as HTMLIonButtonElement).disabled;
   const picker = () =>
@@ -133,17 +139,28 @@ describe('OfflineReferenceDataPage', () => {
             },
           },
         },
-        { provide: FacilityProvider, useValue: { online: { getFacilities: () => of([north, south]) } } },
+        {
+          provide: FacilityProvider,
+          useValue: { online: { getFacilities: () => of([north, south]) } },
+        },
         { provide: StorageLocationProvider, useValue: { getStorageLocations: () => of([shelf]) } },
         { provide: LoadingService, useValue: { loadWhile: (obs: Observable<unknown>) => obs } },
-        { provide: PermissionService, useValue: { hasPermission: () => true, filterAgenciesByPermission: (_c: number, _p: number, l: unknown[]) => l } },
+        {
+          provide: PermissionService,
+          useValue: {
+            hasPermission: () => true,
+            filterAgenciesByPermission: (_c: number, _p: number, l: unknown[]) => l,
+          },
+        },
       ],
     });
   });
 
   it('first use: nothing chosen, download refused, nothing found on the device', async () => {
     await create();
-    expect(page.agencyFacilityStorageOptions.securityComponent).toBe(SecurityComponent.PropertyRoomInventorySearch);
+    expect(page.agencyFacilityStorageOptions.securityComponent).toBe(
+      SecurityComponent.PropertyRoomInventorySearch,
+    );
     expect(text('ion-title')).toBe('Offline Reference Data');
     expect(disabled('.ord-download')).toBe(true);
     expect(disabled('.ord-clear')).toBe(false);
@@ -158,7 +175,12 @@ describe('OfflineReferenceDataPage', () => {
     expect(disabled('.ord-download')).toBe(false);
     await download();
     expect(logger.log).toHaveBeenCalledWith(page, NEW_CRITERIA);
-    const chosen = { agencies: [], facilities: [north, south], storageLocations: [shelf], isHidden: false };
+    const chosen = {
+      agencies: [],
+      facilities: [north, south],
+      storageLocations: [shelf],
+      isHidden: false,
+    };
     // Stored once its download has started, marked incomplete until it completes.
     expect(writes).toEqual([[StorageItem.PULL_SYNC_CRITERIA, { ...chosen, isIncomplete: true }]]);
     expect(startEvidenceSync).toHaveBeenCalledWith([11], [100], true);
@@ -179,11 +201,19 @@ describe('OfflineReferenceDataPage', () => {
     expect(text('.ord-items')).toBe('Items: 25000');
     expect(query('.ord-card vtl-icon')!.getAttribute('name')).toBe('check_circle');
     expect(page.form.enabled).toBe(true);
-    expect(writes.at(-1)).toEqual([StorageItem.PULL_SYNC_CRITERIA, { ...chosen, isIncomplete: false }]);
+    expect(writes.at(-1)).toEqual([
+      StorageItem.PULL_SYNC_CRITERIA,
+      { ...chosen, isIncomplete: false },
+    ]);
   });
 
   it('an untouched restored choice is not new; the same facility chosen anew is', async () => {
-    const criteria: PullSyncCriteria = { agencies: [], facilities: [north], storageLocations: [], isHidden: false };
+    const criteria: PullSyncCriteria = {
+      agencies: [],
+      facilities: [north],
+      storageLocations: [],
+      isHidden: false,
+    };
     key(StorageItem.PULL_SYNC_CRITERIA).next(criteria);
     count = 5;
     await create();
@@ -209,7 +239,11 @@ describe('OfflineReferenceDataPage', () => {
   });
 
   it('"Clear Fields" empties the picker, keeps the counts and makes the next download new', async () => {
-    const criteria: PullSyncCriteria = { agencies: [], facilities: [north], storageLocations: [shelf] };
+    const criteria: PullSyncCriteria = {
+      agencies: [],
+      facilities: [north],
+      storageLocations: [shelf],
+    };
     key(StorageItem.PULL_SYNC_CRITERIA).next(criteria);
     count = 7;
     await create();
@@ -250,7 +284,13 @@ describe('OfflineReferenceDataPage', () => {
   });
 
   it('shows a choice whose download did not complete as a failure when opened again, until one completes', async () => {
-    const criteria: PullSyncCriteria = { agencies: [], facilities: [north], storageLocations: [], isHidden: false, isIncomplete: true };
+    const criteria: PullSyncCriteria = {
+      agencies: [],
+      facilities: [north],
+      storageLocations: [],
+      isHidden: false,
+      isIncomplete: true,
+    };
     key(StorageItem.PULL_SYNC_CRITERIA).next(criteria);
     key(StorageItem.PULL_SYNC_LAST_SYNC_DATE).next('2020-03-07T17:30:00');
     count = 20000;
@@ -274,7 +314,13 @@ describe('OfflineReferenceDataPage', () => {
   });
 
   it('opened while an earlier screen downloads: no second download, "Downloading" until it ends', async () => {
-    const criteria: PullSyncCriteria = { agencies: [], facilities: [north], storageLocations: [], isHidden: false, isIncomplete: true };
+    const criteria: PullSyncCriteria = {
+      agencies: [],
+      facilities: [north],
+      storageLocations: [],
+      isHidden: false,
+      isIncomplete: true,
+    };
     key(StorageItem.PULL_SYNC_CRITERIA).next(criteria);
     isEvidenceSyncing$.next(true);
     count = 4;
@@ -322,18 +368,23 @@ describe('OfflineReferenceDataPage', () => {
   it.each([
     { case: 'the database not open', count: -1, fails: false, status: 'Completed' },
     { case: 'a failed first count', count: 0, fails: true, status: 'Loading' },
-  ])('with $case shows neither the empty text nor the card', async ({ count: rows, fails, status }) => {
-    count = rows;
-    countFails = fails;
-    await create();
-    expect(query('.ord-nothing')).toBeNull();
-    expect(query('.ord-card')).toBeNull();
-    expect(page.currentSyncStatus).toBe(status);
-  });
+  ])(
+    'with $case shows neither the empty text nor the card',
+    async ({ count: rows, fails, status }) => {
+      count = rows;
+      countFails = fails;
+      await create();
+      expect(query('.ord-nothing')).toBeNull();
+      expect(query('.ord-card')).toBeNull();
+      expect(page.currentSyncStatus).toBe(status);
+    },
+  );
 
   it('asks a KVO server for the evidence search permission', async () => {
     server.serverIsZel = false;
     await create();
-    expect(page.agencyFacilityStorageOptions.securityComponent).toBe(SecurityComponent.EvidenceSearch);
+    expect(page.agencyFacilityStorageOptions.securityComponent).toBe(
+      SecurityComponent.EvidenceSearch,
+    );
   });
 });

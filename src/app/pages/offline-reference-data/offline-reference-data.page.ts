@@ -1,6 +1,18 @@
 import { ChangeDetectorRef, Component, inject } from '@angular/core';
 import { FormBuilder, FormControl, FormGroup, Validators } from '@angular/forms';
-import { Observable, concat, concatMap, defer, finalize, ignoreElements, map, merge, of, takeWhile, tap } from 'rxjs';
+import {
+  Observable,
+  concat,
+  concatMap,
+  defer,
+  finalize,
+  ignoreElements,
+  map,
+  merge,
+  of,
+  takeWhile,
+  tap,
+} from 'rxjs';
 
 import {
   DateTimeUtility,
@@ -24,13 +36,18 @@ import { OfflineReferenceFields } from './offline-reference-fields';
 import { OfflineReferenceStatus } from './offline-reference-status';
 
 const FAILURE_HINT = 'Check the logs for more details.';
-const NEW_CRITERIA_MESSAGE = 'Selected reference values changed. Removing anchor and clearing stored Evidence records.';
+const NEW_CRITERIA_MESSAGE =
+  'Selected reference values changed. Removing anchor and clearing stored Evidence records.';
 
 type OfflineReferenceForm = FormGroup<{
   [OfflineReferenceFields.AgencyFacilityStorageLocation]: FormControl<AgencyFacilityStorageSelection>;
 }>;
 
-const emptySelection = (): AgencyFacilityStorageSelection => ({ agencies: [], facilities: [], storageLocations: [] });
+const emptySelection = (): AgencyFacilityStorageSelection => ({
+  agencies: [],
+  facilities: [],
+  storageLocations: [],
+});
 
 /**
  * Chooses the facilities and storage locations whose evidence is kept on the device for offline
@@ -72,7 +89,10 @@ export class OfflineReferenceDataPage {
 
   constructor() {
     this.form = inject(FormBuilder).nonNullable.group({
-      [OfflineReferenceFields.AgencyFacilityStorageLocation]: [emptySelection(), Validators.required],
+      [OfflineReferenceFields.AgencyFacilityStorageLocation]: [
+        emptySelection(),
+        Validators.required,
+      ],
     });
     this.populateNumItems().subscribe({
       next: () => {
@@ -80,29 +100,43 @@ export class OfflineReferenceDataPage {
         this.showStoredOutcome();
         this._changeDetector.markForCheck();
       },
-      error: (error: unknown) => this._logger.error(this, 'Could not count the offline evidence', error),
+      error: (error: unknown) =>
+        this._logger.error(this, 'Could not count the offline evidence', error),
     });
-    this._subscriber.subscribe(this._storage.get<string>(StorageItem.PULL_SYNC_LAST_SYNC_DATE), date => {
-      this._lastSyncDate = date;
-      // A failed download keeps its hint; a page written before the failure must not replace it.
-      if (this.currentSyncStatus !== OfflineReferenceStatus.Failure) this.additionalStatusText = DateTimeUtility.format(date);
-    });
+    this._subscriber.subscribe(
+      this._storage.get<string>(StorageItem.PULL_SYNC_LAST_SYNC_DATE),
+      (date) => {
+        this._lastSyncDate = date;
+        // A failed download keeps its hint; a page written before the failure must not replace it.
+        if (this.currentSyncStatus !== OfflineReferenceStatus.Failure)
+          this.additionalStatusText = DateTimeUtility.format(date);
+      },
+    );
     this.agencyFacilityStorageOptions = {
       permissionType: PermissionType.Execute,
-      securityComponent: this._server.serverIsZel ? SecurityComponent.PropertyRoomInventorySearch : SecurityComponent.EvidenceSearch,
+      securityComponent: this._server.serverIsZel
+        ? SecurityComponent.PropertyRoomInventorySearch
+        : SecurityComponent.EvidenceSearch,
     };
-    this._subscriber.subscribe(this._storage.get<PullSyncCriteria>(StorageItem.PULL_SYNC_CRITERIA), criteria => {
-      this.localStorageSyncValues = criteria ?? { agencies: [], facilities: [], storageLocations: [] };
-      if (criteria && !criteria.isHidden) {
-        // The stored records themselves, so that an untouched choice compares equal on download.
-        this.field.setValue({
-          agencies: criteria.agencies ?? [],
-          facilities: criteria.facilities ?? [],
-          storageLocations: criteria.storageLocations ?? [],
-        });
-      }
-      this.showStoredOutcome();
-    });
+    this._subscriber.subscribe(
+      this._storage.get<PullSyncCriteria>(StorageItem.PULL_SYNC_CRITERIA),
+      (criteria) => {
+        this.localStorageSyncValues = criteria ?? {
+          agencies: [],
+          facilities: [],
+          storageLocations: [],
+        };
+        if (criteria && !criteria.isHidden) {
+          // The stored records themselves, so that an untouched choice compares equal on download.
+          this.field.setValue({
+            agencies: criteria.agencies ?? [],
+            facilities: criteria.facilities ?? [],
+            storageLocations: criteria.storageLocations ?? [],
+          });
+        }
+        this.showStoredOutcome();
+      },
+    );
   }
 
   ionViewWillEnter(): void {
@@ -114,7 +148,9 @@ export class OfflineReferenceDataPage {
   }
 
   get statusText(): string {
-    return this.additionalStatusText ? `${this.currentSyncStatus} - ${this.additionalStatusText}` : this.currentSyncStatus;
+    return this.additionalStatusText
+      ? `${this.currentSyncStatus} - ${this.additionalStatusText}`
+      : this.currentSyncStatus;
   }
 
   /**
@@ -134,9 +170,11 @@ export class OfflineReferenceDataPage {
       !this.areArraysEqual(facilities, stored.facilities ?? []) ||
       !this.areArraysEqual(storageLocations, stored.storageLocations ?? []);
     // A facility with chosen storage locations is asked for by those locations only.
-    const locatedFacilityIds = new Set(storageLocations.map(location => location.facilityId));
-    const facilityIds = facilities.filter(f => !locatedFacilityIds.has(f.id)).map(f => f.id as number);
-    const storageLocationIds = storageLocations.map(location => location.id as number);
+    const locatedFacilityIds = new Set(storageLocations.map((location) => location.facilityId));
+    const facilityIds = facilities
+      .filter((f) => !locatedFacilityIds.has(f.id))
+      .map((f) => f.id as number);
+    const storageLocationIds = storageLocations.map((location) => location.id as number);
     if (this._evidenceSync.isSyncing) {
       // Only one download at a time; the stored choice stays that of the download that runs.
       this._logger.warn(this, 'An evidence download is already running; this one is not started');
@@ -144,7 +182,9 @@ export class OfflineReferenceDataPage {
       return;
     }
     this._isDownloading = true;
-    const criteria: PullSyncCriteria = isNewCriteria ? { agencies, facilities, storageLocations, isHidden: false } : { ...stored };
+    const criteria: PullSyncCriteria = isNewCriteria
+      ? { agencies, facilities, storageLocations, isHidden: false }
+      : { ...stored };
 
     let failedPage = false;
     let pageCount = 0;
@@ -160,10 +200,10 @@ export class OfflineReferenceDataPage {
         this.storeCriteria({ ...criteria, isIncomplete: true }).pipe(ignoreElements()),
       );
     }).pipe(
-      concatMap(page => this.populateNumItems().pipe(map((): SynchronizationPageResult => page))),
+      concatMap((page) => this.populateNumItems().pipe(map((): SynchronizationPageResult => page))),
       // A page that could not be stored ends the download: what is on the device is incomplete.
-      takeWhile(page => page.succeeded, true),
-      tap(page => {
+      takeWhile((page) => page.succeeded, true),
+      tap((page) => {
         pageCount++;
         failedPage ||= !page.succeeded;
       }),
@@ -176,7 +216,10 @@ export class OfflineReferenceDataPage {
         this.currentSyncStatus = OfflineReferenceStatus.Completed;
         this.additionalStatusText = DateTimeUtility.format(new Date());
       }
-      return concat(isComplete ? this.populateNumItems() : of(undefined), this.storeCriteria({ ...criteria, isIncomplete: !isComplete }));
+      return concat(
+        isComplete ? this.populateNumItems() : of(undefined),
+        this.storeCriteria({ ...criteria, isIncomplete: !isComplete }),
+      );
     });
     concat(pages$, end$)
       .pipe(
@@ -199,7 +242,9 @@ export class OfflineReferenceDataPage {
   clearForm(): void {
     this.field.reset(emptySelection());
     this.localStorageSyncValues = { ...this.localStorageSyncValues, isHidden: true };
-    this._storage.set(StorageItem.PULL_SYNC_CRITERIA, this.localStorageSyncValues).subscribe({ error: () => undefined });
+    this._storage
+      .set(StorageItem.PULL_SYNC_CRITERIA, this.localStorageSyncValues)
+      .subscribe({ error: () => undefined });
   }
 
   /** The same records, the same instances, in the same order. */
@@ -210,7 +255,7 @@ export class OfflineReferenceDataPage {
   /** Reads the number of stored evidence rows into `numItems`; one value, or the database's failure. */
   populateNumItems(): Observable<number> {
     return this._evidence.offline.getEvidenceCount().pipe(
-      tap(count => {
+      tap((count) => {
         this.numItems = count;
         this._changeDetector.markForCheck();
       }),
@@ -249,7 +294,8 @@ export class OfflineReferenceDataPage {
     if (before !== OfflineReferenceStatus.Completed && this.currentSyncStatus !== before) {
       // The download of an earlier screen has ended, or was refused: count what is there.
       this.populateNumItems().subscribe({
-        error: (error: unknown) => this._logger.error(this, 'Could not count the offline evidence', error),
+        error: (error: unknown) =>
+          this._logger.error(this, 'Could not count the offline evidence', error),
       });
     }
   }

@@ -3,10 +3,7 @@ import { NgModule } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 
-import {
-  FooterModule,
-  PageHeaderModule,
-} from 'vtl-shared';
+import { FooterModule, PageHeaderModule } from 'vtl-shared';
 import { OptionalChainOfCustodyPromptPageRoutingModule } from './optional-chain-of-custody-prompt-routing.module';
 import { OptionalChainOfCustodyPromptPage } from './optional-chain-of-custody-prompt.page';
 

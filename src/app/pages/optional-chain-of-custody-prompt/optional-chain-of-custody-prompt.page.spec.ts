@@ -32,7 +32,9 @@ describe('OptionalChainOfCustodyPromptPage', () => {
     fixture.detectChanges();
     const root: HTMLElement = fixture.nativeElement;
     expect(root.querySelector('ion-title')!.textContent!.trim()).toBe('Move: Chain of Custody');
-    expect(fixture.componentInstance.footerOptions.items!.map((item) => item.label)).toEqual(['Cancel']);
+    expect(fixture.componentInstance.footerOptions.items!.map((item) => item.label)).toEqual([
+      'Cancel',
+    ]);
     const element = root.querySelector<HTMLElement>(button)!;
     expect(element.textContent!.trim()).toBe(text);
     element.click();

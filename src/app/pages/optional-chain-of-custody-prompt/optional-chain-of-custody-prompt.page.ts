@@ -1,11 +1,6 @@
 import { Component, OnDestroy, inject } from '@angular/core';
 
-import {
-  AlertService,
-  RoutingService,
-  WorkflowPage,
-  WorkflowService,
-} from 'vtl-shared';
+import { AlertService, RoutingService, WorkflowPage, WorkflowService } from 'vtl-shared';
 import { FooterOptions } from '../../shared/components/footer/footer-options';
 
 /** Asks whether to record a chain of custody; hands on true or false. */
@@ -15,7 +10,10 @@ import { FooterOptions } from '../../shared/components/footer/footer-options';
   styleUrl: './optional-chain-of-custody-prompt.page.scss',
   standalone: false,
 })
-export class OptionalChainOfCustodyPromptPage extends WorkflowPage<undefined, boolean> implements OnDestroy {
+export class OptionalChainOfCustodyPromptPage
+  extends WorkflowPage<undefined, boolean>
+  implements OnDestroy
+{
   readonly footerOptions: FooterOptions;
 
   constructor() {

@@ -1,9 +1,5 @@
 import { BehaviorSubject } from 'rxjs';
-import {
-  PropertyRoomInventoryItemDetail,
-} from 'vtl-shared';
-
-
+import { PropertyRoomInventoryItemDetail } from 'vtl-shared';
 
 /** One row of the scan-items lists. */
 export interface ItemSubjectEntry {

@@ -49,7 +49,10 @@ const evidence = (id: number, overrides: Partial<EvidenceDetail> = {}): Evidence
   storageLocation: { id: 103, value: 'Shelf A3' },
   ...overrides,
 });
-const scanned = (id: number, overrides: Partial<PropertyRoomInventoryItemDetail> = {}): PropertyRoomInventoryItemDetail => ({
+const scanned = (
+  id: number,
+  overrides: Partial<PropertyRoomInventoryItemDetail> = {},
+): PropertyRoomInventoryItemDetail => ({
   id: 9000 + id,
   barcodeNumber: `E${id}`,
   evidence: evidence(id),
@@ -61,7 +64,10 @@ class Harness {
   readonly events: string[] = [];
   readonly barcodes = new Subject<string>();
   readonly offline$ = new BehaviorSubject(false);
-  readonly user$ = new BehaviorSubject<UserDetail | undefined>({ id: 5, associatedPersonnelId: 77 } as UserDetail);
+  readonly user$ = new BehaviorSubject<UserDetail | undefined>({
+    id: 5,
+    associatedPersonnelId: 77,
+  } as UserDetail);
   readonly settings: Record<number, number | undefined> = { 635: 6350, 636: 6360 };
   readonly toggled: boolean[] = [];
   readonly logged: unknown[][] = [];
@@ -73,34 +79,80 @@ class Harness {
   remaining$: Observable<EvidenceSearchResult[]> = of([]);
   /** Each inventory save request, and the reply to give it (the request echoed with ids by default). */
   readonly inventoryRequests: PropertyRoomInventory[] = [];
-  inventoryReply = (request: PropertyRoomInventory): Observable<PropertyRoomInventoryDetail | undefined> =>
-    of({ ...request, id: request.id ?? 4001, number: request.number ?? 'INV-1', storageLocation: { id: 103, value: 'Shelf A3' }, items: [] });
+  inventoryReply = (
+    request: PropertyRoomInventory,
+  ): Observable<PropertyRoomInventoryDetail | undefined> =>
+    of({
+      ...request,
+      id: request.id ?? 4001,
+      number: request.number ?? 'INV-1',
+      storageLocation: { id: 103, value: 'Shelf A3' },
+      items: [],
+    });
   /** Each scan save, and the reply to give it. */
-  readonly scans: { inventoryId?: number | null; offlineId?: number | null; scan: PropertyRoomInventoryItemScan }[] = [];
-  scanReply = (scan: PropertyRoomInventoryItemScan): Observable<PropertyRoomInventoryItemSaveResponse> =>
-    of({ results: [scanned(Number(scan.evidenceBarcodeNumber!.replace(/\D/g, '')) || 1, { barcodeNumber: scan.evidenceBarcodeNumber })], errors: [] });
+  readonly scans: {
+    inventoryId?: number | null;
+    offlineId?: number | null;
+    scan: PropertyRoomInventoryItemScan;
+  }[] = [];
+  scanReply = (
+    scan: PropertyRoomInventoryItemScan,
+  ): Observable<PropertyRoomInventoryItemSaveResponse> =>
+    of({
+      results: [
+        scanned(Number(scan.evidenceBarcodeNumber!.replace(/\D/g, '')) || 1, {
+          barcodeNumber: scan.evidenceBarcodeNumber,
+        }),
+      ],
+      errors: [],
+    });
   readonly navigate = vi.fn(async () => true);
 
   providers() {
     return [
       { provide: BannerService, useValue: { isNotificationShowing: false } },
-      { provide: ScanService, useValue: { scannedBarcode: this.barcodes.asObservable(), startCameraScan: vi.fn() } },
+      {
+        provide: ScanService,
+        useValue: { scannedBarcode: this.barcodes.asObservable(), startCameraScan: vi.fn() },
+      },
       {
         provide: OfflineStatusService,
         useValue: {
           isOffline$: this.offline$.asObservable(),
-          callFunctionByOnlineStatus: <T>(online: () => T, offline: () => T) => (this.offline$.value ? offline() : online()),
+          callFunctionByOnlineStatus: <T>(online: () => T, offline: () => T) =>
+            this.offline$.value ? offline() : online(),
         },
       },
-      { provide: ServerService, useValue: { get serverIsZel() { return harness.serverIsZel; } } },
+      {
+        provide: ServerService,
+        useValue: {
+          get serverIsZel() {
+            return harness.serverIsZel;
+          },
+        },
+      },
       { provide: UserService, useValue: { userDetail$: this.user$.asObservable() } },
-      { provide: UserSettingService, useValue: { getUserSetting: (id: SettingType) => of(this.settings[id]) } },
-      { provide: RoutingService, useValue: { getNavigationData: () => this.navigationData, navigate: this.navigate } },
+      {
+        provide: UserSettingService,
+        useValue: { getUserSetting: (id: SettingType) => of(this.settings[id]) },
+      },
+      {
+        provide: RoutingService,
+        useValue: { getNavigationData: () => this.navigationData, navigate: this.navigate },
+      },
       { provide: LoadingService, useValue: { loadWhile: (obs: Observable<unknown>) => obs } },
-      { provide: OfflineToggleDisabledStateService, useValue: { setToggleDisabled: (d: boolean) => this.toggled.push(d) } },
+      {
+        provide: OfflineToggleDisabledStateService,
+        useValue: { setToggleDisabled: (d: boolean) => this.toggled.push(d) },
+      },
       {
         provide: LoggingService,
-        useValue: { error: (_: unknown, ...m: unknown[]) => this.logged.push(m), warn: (_: unknown, ...m: unknown[]) => this.warned.push(m), log: vi.fn(), debug: vi.fn() },
+        useValue: {
+          error: (_: unknown, ...m: unknown[]) => this.logged.push(m),
+          warn: (_: unknown, ...m: unknown[]) => this.warned.push(m),
+          log: vi.fn(),
+          debug: vi.fn(),
+        },
       },
       {
         provide: ToastService,
@@ -109,31 +161,50 @@ class Harness {
           presentError: async (text: string) => void this.events.push(`error-toast:${text}`),
         },
       },
-      { provide: AudioService, useValue: { play: (clip: AudioClip) => this.events.push(`sound:${AudioClip[clip]}`) } },
+      {
+        provide: AudioService,
+        useValue: { play: (clip: AudioClip) => this.events.push(`sound:${AudioClip[clip]}`) },
+      },
       {
         provide: VibrationService,
         useValue: {
           vibrate: (pattern: unknown) =>
-            this.events.push(`vibrate:${Object.entries(VibrationPatterns).find(([, p]) => p === pattern)?.[0]}`),
+            this.events.push(
+              `vibrate:${Object.entries(VibrationPatterns).find(([, p]) => p === pattern)?.[0]}`,
+            ),
         },
       },
-      { provide: PopoverService, useValue: { showConflict: async () => void this.events.push('popover') } },
+      {
+        provide: PopoverService,
+        useValue: { showConflict: async () => void this.events.push('popover') },
+      },
       {
         provide: AlertService,
         useValue: {
-          get isAlertOpen() { return harness.isAlertOpen; },
+          get isAlertOpen() {
+            return harness.isAlertOpen;
+          },
           closeError: async () => void this.events.push('alert-closed'),
-          showError: async (options: { header: string; message: string }) => void this.alerts.push({ header: options.header, message: options.message }),
+          showError: async (options: { header: string; message: string }) =>
+            void this.alerts.push({ header: options.header, message: options.message }),
         },
       },
-      { provide: EvidenceProvider, useValue: { getCheckedInEvidenceSearchResultsForLocations: () => this.remaining$ } },
+      {
+        provide: EvidenceProvider,
+        useValue: { getCheckedInEvidenceSearchResultsForLocations: () => this.remaining$ },
+      },
       {
         provide: PropertyRoomInventoryProvider,
         useValue: {
-          saveInventory: (request: PropertyRoomInventory) => (this.inventoryRequests.push({ ...request }), this.inventoryReply(request)),
-          saveInventoryItem: (inventoryId: number | null | undefined, offlineId: number | null | undefined, scan: PropertyRoomInventoryItemScan) => (
-            this.scans.push({ inventoryId, offlineId, scan }), this.scanReply(scan)
+          saveInventory: (request: PropertyRoomInventory) => (
+            this.inventoryRequests.push({ ...request }),
+            this.inventoryReply(request)
           ),
+          saveInventoryItem: (
+            inventoryId: number | null | undefined,
+            offlineId: number | null | undefined,
+            scan: PropertyRoomInventoryItemScan,
+          ) => (this.scans.push({ inventoryId, offlineId, scan }), this.scanReply(scan)),
         },
       },
     ];
@@ -148,7 +219,10 @@ describe('ScanItemsPage', () => {
 
   beforeEach(() => {
     harness = new Harness();
-    TestBed.configureTestingModule({ imports: [ScanItemsPageModule], providers: harness.providers() });
+    TestBed.configureTestingModule({
+      imports: [ScanItemsPageModule],
+      providers: harness.providers(),
+    });
   });
 
   function open(data = harness.navigationData): ScanItemsPage {
@@ -160,8 +234,10 @@ describe('ScanItemsPage', () => {
   }
 
   const tabs = (): string[] =>
-    Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('ion-segment-button')).map(b => b.textContent!.replace(/\s+/g, ' ').trim());
-  const feedback = () => harness.events.filter(e => e !== 'alert-closed');
+    Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('ion-segment-button')).map(
+      (b) => b.textContent!.replace(/\s+/g, ' ').trim(),
+    );
+  const feedback = () => harness.events.filter((e) => e !== 'alert-closed');
   const lastLog = () => harness.logged.at(-1);
 
   describe('scanning', () => {
@@ -189,17 +265,36 @@ describe('ScanItemsPage', () => {
         },
       ]);
       expect(harness.scans).toEqual([
-        { inventoryId: 4001, offlineId: undefined, scan: { evidenceBarcodeNumber: 'E1', performedById: 77, dateTime: '2026-03-04T05:06:07Z' } },
-        { inventoryId: 4001, offlineId: undefined, scan: { evidenceBarcodeNumber: 'E2', performedById: 77, dateTime: '2026-03-04T05:06:07Z' } },
+        {
+          inventoryId: 4001,
+          offlineId: undefined,
+          scan: {
+            evidenceBarcodeNumber: 'E1',
+            performedById: 77,
+            dateTime: '2026-03-04T05:06:07Z',
+          },
+        },
+        {
+          inventoryId: 4001,
+          offlineId: undefined,
+          scan: {
+            evidenceBarcodeNumber: 'E2',
+            performedById: 77,
+            dateTime: '2026-03-04T05:06:07Z',
+          },
+        },
       ]);
       expect(page.inventoryDetail).toMatchObject({ id: 4001, number: 'INV-1' });
-      expect(page.inventoryDetail!.items!.map(i => i.barcodeNumber)).toEqual(['E2', 'E1']);
+      expect(page.inventoryDetail!.items!.map((i) => i.barcodeNumber)).toEqual(['E2', 'E1']);
     });
 
     it('takes the scan time when the barcode comes to its turn in the queue, not when it was scanned', () => {
       vi.useFakeTimers({ toFake: ['Date'] });
       try {
-        const replies = [new Subject<PropertyRoomInventoryItemSaveResponse>(), new Subject<PropertyRoomInventoryItemSaveResponse>()];
+        const replies = [
+          new Subject<PropertyRoomInventoryItemSaveResponse>(),
+          new Subject<PropertyRoomInventoryItemSaveResponse>(),
+        ];
         harness.scanReply = () => replies[harness.scans.length - 1];
         open();
         vi.setSystemTime(new Date('2026-03-04T05:00:00Z'));
@@ -209,7 +304,10 @@ describe('ScanItemsPage', () => {
         vi.setSystemTime(new Date('2026-03-04T05:00:09Z'));
         replies[0].next({ results: [scanned(1)] });
         replies[0].complete();
-        expect(harness.scans.map(s => s.scan.dateTime)).toEqual(['2026-03-04T05:00:00Z', '2026-03-04T05:00:09Z']);
+        expect(harness.scans.map((s) => s.scan.dateTime)).toEqual([
+          '2026-03-04T05:00:00Z',
+          '2026-03-04T05:00:09Z',
+        ]);
       } finally {
         vi.useRealTimers();
       }
@@ -233,27 +331,61 @@ describe('ScanItemsPage', () => {
       expect(feedback()).toEqual(['toast:Scan Successful', 'vibrate:TAP', 'sound:Blop']);
       expect(page.canSuspend).toBe(true);
       expect(page.selectedSegment).toBe(ScanItemsTab.All);
-      expect(page.unscannedItems.map(e => e.id)).toEqual([2]);
+      expect(page.unscannedItems.map((e) => e.id)).toEqual([2]);
       expect(page.conflictItems).toEqual([]);
     });
 
     it.each([
-      { case: 'unable to locate', conflict: Conflict.UnableToLocate, expected: ['error-toast:Item has a conflict', 'sound:Alert1', 'vibrate:SHORT_SHORT_LONG'] },
-      { case: 'misallocated', conflict: Conflict.Misallocated, expected: ['error-toast:Item has a conflict', 'sound:Alert1', 'vibrate:SHORT_SHORT_SHORT', 'popover'] },
-      { case: 'checked out', conflict: Conflict.CheckedOut, expected: ['error-toast:Item has a conflict', 'sound:Alert1', 'vibrate:SHORT_SHORT_SHORT', 'popover'] },
-      { case: 'disposed', conflict: Conflict.Disposed, expected: ['error-toast:Item has a conflict', 'sound:Alert1', 'vibrate:SHORT_SHORT_SHORT', 'popover'] },
-    ])('a scan $case is listed under All and Conflicts with its feedback', ({ conflict, expected }) => {
-      harness.remaining$ = of([evidence(1)] as EvidenceSearchResult[]);
-      harness.scanReply = () => of({ results: [scanned(1, { conflictTypeId: conflict })] });
-      open();
-      harness.barcodes.next('E1');
-      expect(feedback()).toEqual(expected);
-      expect(page.itemSubjects).toHaveLength(1);
-      expect(page.conflictItems.map(e => e.subject.value?.conflictTypeId)).toEqual([conflict]);
-      expect(page.conflictItems[0].subjectId).not.toBe(page.itemSubjects[0].subjectId);
-      // Only a verified online scan leaves the remaining list.
-      expect(page.unscannedItems).toHaveLength(1);
-    });
+      {
+        case: 'unable to locate',
+        conflict: Conflict.UnableToLocate,
+        expected: ['error-toast:Item has a conflict', 'sound:Alert1', 'vibrate:SHORT_SHORT_LONG'],
+      },
+      {
+        case: 'misallocated',
+        conflict: Conflict.Misallocated,
+        expected: [
+          'error-toast:Item has a conflict',
+          'sound:Alert1',
+          'vibrate:SHORT_SHORT_SHORT',
+          'popover',
+        ],
+      },
+      {
+        case: 'checked out',
+        conflict: Conflict.CheckedOut,
+        expected: [
+          'error-toast:Item has a conflict',
+          'sound:Alert1',
+          'vibrate:SHORT_SHORT_SHORT',
+          'popover',
+        ],
+      },
+      {
+        case: 'disposed',
+        conflict: Conflict.Disposed,
+        expected: [
+          'error-toast:Item has a conflict',
+          'sound:Alert1',
+          'vibrate:SHORT_SHORT_SHORT',
+          'popover',
+        ],
+      },
+    ])(
+      'a scan $case is listed under All and Conflicts with its feedback',
+      ({ conflict, expected }) => {
+        harness.remaining$ = of([evidence(1)] as EvidenceSearchResult[]);
+        harness.scanReply = () => of({ results: [scanned(1, { conflictTypeId: conflict })] });
+        open();
+        harness.barcodes.next('E1');
+        expect(feedback()).toEqual(expected);
+        expect(page.itemSubjects).toHaveLength(1);
+        expect(page.conflictItems.map((e) => e.subject.value?.conflictTypeId)).toEqual([conflict]);
+        expect(page.conflictItems[0].subjectId).not.toBe(page.itemSubjects[0].subjectId);
+        // Only a verified online scan leaves the remaining list.
+        expect(page.unscannedItems).toHaveLength(1);
+      },
+    );
 
     it('refuses a second scan of a barcode, also while the first is still being saved', () => {
       const reply = new Subject<PropertyRoomInventoryItemSaveResponse>();
@@ -280,35 +412,58 @@ describe('ScanItemsPage', () => {
       { case: 'ZEL', zel: true, second: 'E1/1', duplicate: false },
       { case: 'KVO', zel: false, second: 'E1/1', duplicate: true },
       { case: 'KVO, suffixed first', zel: false, first: 'E1/1', second: 'E1', duplicate: true },
-    ])('on $case a trailing "/1" is a duplicate: $duplicate', ({ zel, first = 'E1', second, duplicate }) => {
-      harness.serverIsZel = zel;
-      open();
-      harness.barcodes.next(first);
-      harness.barcodes.next(second);
-      expect(harness.scans).toHaveLength(duplicate ? 1 : 2);
-    });
+    ])(
+      'on $case a trailing "/1" is a duplicate: $duplicate',
+      ({ zel, first = 'E1', second, duplicate }) => {
+        harness.serverIsZel = zel;
+        open();
+        harness.barcodes.next(first);
+        harness.barcodes.next(second);
+        expect(harness.scans).toHaveLength(duplicate ? 1 : 2);
+      },
+    );
 
     it.each([
-      { case: 'empty', barcode: '', toast: 'No item added', log: 'Empty barcode received', rows: 0 },
-      { case: '25 characters', barcode: 'X'.repeat(25), toast: `Barcode ${'X'.repeat(25)} is not valid`, log: `Barcode ${'X'.repeat(25)} is not valid`, rows: 0 },
-    ])('refuses an $case barcode with Alert1, SHORT_SHORT_SHORT and an error toast', ({ barcode, toast, log, rows }) => {
-      open();
-      harness.barcodes.next(barcode);
-      expect(feedback()).toEqual(['sound:Alert1', 'vibrate:SHORT_SHORT_SHORT', `error-toast:${toast}`]);
-      expect(lastLog()).toEqual([log]);
-      expect(page.itemSubjects).toHaveLength(rows);
-      expect(harness.scans).toEqual([]);
-    });
+      {
+        case: 'empty',
+        barcode: '',
+        toast: 'No item added',
+        log: 'Empty barcode received',
+        rows: 0,
+      },
+      {
+        case: '25 characters',
+        barcode: 'X'.repeat(25),
+        toast: `Barcode ${'X'.repeat(25)} is not valid`,
+        log: `Barcode ${'X'.repeat(25)} is not valid`,
+        rows: 0,
+      },
+    ])(
+      'refuses an $case barcode with Alert1, SHORT_SHORT_SHORT and an error toast',
+      ({ barcode, toast, log, rows }) => {
+        open();
+        harness.barcodes.next(barcode);
+        expect(feedback()).toEqual([
+          'sound:Alert1',
+          'vibrate:SHORT_SHORT_SHORT',
+          `error-toast:${toast}`,
+        ]);
+        expect(lastLog()).toEqual([log]);
+        expect(page.itemSubjects).toHaveLength(rows);
+        expect(harness.scans).toEqual([]);
+      },
+    );
 
     it('saves a barcode of 24 characters', () => {
       open();
       harness.barcodes.next('X'.repeat(24));
-      expect(harness.scans.map(s => s.scan.evidenceBarcodeNumber)).toEqual(['X'.repeat(24)]);
+      expect(harness.scans.map((s) => s.scan.evidenceBarcodeNumber)).toEqual(['X'.repeat(24)]);
     });
 
     it('a failed inventory save shows the alert with the server text, plain and cut; the next scan saves the inventory again', () => {
       const long = 'Storage <b>location</b> locked. '.repeat(20);
-      harness.inventoryReply = () => throwError(() => new HttpErrorResponse(400, JSON.stringify({ message: long })));
+      harness.inventoryReply = () =>
+        throwError(() => new HttpErrorResponse(400, JSON.stringify({ message: long })));
       open();
       harness.barcodes.next('E1');
       expect(harness.alerts).toHaveLength(1);
@@ -328,7 +483,12 @@ describe('ScanItemsPage', () => {
       open({});
       harness.barcodes.next('E1');
       expect(harness.inventoryRequests).toEqual([]);
-      expect(harness.alerts).toEqual([{ header: 'An error occurred while saving the inventory', message: 'The inventory has no storage location.' }]);
+      expect(harness.alerts).toEqual([
+        {
+          header: 'An error occurred while saving the inventory',
+          message: 'The inventory has no storage location.',
+        },
+      ]);
       expect(page.itemSubjects).toEqual([]);
     });
 
@@ -345,24 +505,46 @@ describe('ScanItemsPage', () => {
         toast: 'No item added',
         log: ['No errors and no results returned for barcode E1'],
       },
-      { case: 'a save stream that ends without a value', reply: () => EMPTY, toast: 'No item added', log: ['No errors and no results returned for barcode E1'] },
+      {
+        case: 'a save stream that ends without a value',
+        reply: () => EMPTY,
+        toast: 'No item added',
+        log: ['No errors and no results returned for barcode E1'],
+      },
       {
         case: 'a server failure',
-        reply: () => throwError(() => new HttpErrorResponse(500, JSON.stringify({ message: 'Database timeout' }))),
+        reply: () =>
+          throwError(
+            () => new HttpErrorResponse(500, JSON.stringify({ message: 'Database timeout' })),
+          ),
         toast: 'Barcode E1 was not saved. Database timeout',
         log: ['Database timeout'],
       },
       {
         case: 'an unreachable server',
-        reply: () => throwError(() => new HttpErrorResponse(-3, 'The specified server could not be reached. Check your network connection and configuration.\n\nFailed to fetch')),
-        toast: 'Barcode E1 was not saved. The specified server could not be reached. Check your network connection and configuration.',
-        log: ['The specified server could not be reached. Check your network connection and configuration.\n\nFailed to fetch'],
+        reply: () =>
+          throwError(
+            () =>
+              new HttpErrorResponse(
+                -3,
+                'The specified server could not be reached. Check your network connection and configuration.\n\nFailed to fetch',
+              ),
+          ),
+        toast:
+          'Barcode E1 was not saved. The specified server could not be reached. Check your network connection and configuration.',
+        log: [
+          'The specified server could not be reached. Check your network connection and configuration.\n\nFailed to fetch',
+        ],
       },
     ])('$case drops the row and the barcode with the refusal feedback', ({ reply, toast, log }) => {
       harness.scanReply = reply as Harness['scanReply'];
       open();
       harness.barcodes.next('E1');
-      expect(feedback()).toEqual(['sound:Alert1', 'vibrate:SHORT_SHORT_SHORT', `error-toast:${toast}`]);
+      expect(feedback()).toEqual([
+        'sound:Alert1',
+        'vibrate:SHORT_SHORT_SHORT',
+        `error-toast:${toast}`,
+      ]);
       expect(lastLog()).toEqual(log);
       expect(page.itemSubjects).toEqual([]);
       expect(page.canSuspend).toBe(false);
@@ -397,18 +579,26 @@ describe('ScanItemsPage', () => {
       open();
       harness.barcodes.next('E1');
       harness.offline$.next(true);
-      harness.inventoryReply = request => of({ ...request, id: undefined, number: undefined, offlineId: 31, items: undefined });
-      harness.scanReply = scan => of({ results: [{ offlineId: 1, barcodeNumber: scan.evidenceBarcodeNumber }] });
+      harness.inventoryReply = (request) =>
+        of({ ...request, id: undefined, number: undefined, offlineId: 31, items: undefined });
+      harness.scanReply = (scan) =>
+        of({ results: [{ offlineId: 1, barcodeNumber: scan.evidenceBarcodeNumber }] });
       harness.barcodes.next('E2');
-      expect(harness.inventoryRequests.at(-1)).toMatchObject({ id: 4001, number: 'INV-1', offlineId: undefined });
+      expect(harness.inventoryRequests.at(-1)).toMatchObject({
+        id: 4001,
+        number: 'INV-1',
+        offlineId: undefined,
+      });
       expect(harness.scans.at(-1)).toMatchObject({ inventoryId: 4001, offlineId: 31 });
       expect(page.inventoryDetail).toMatchObject({ id: 4001, number: 'INV-1', offlineId: 31 });
-      expect(page.inventoryDetail!.items!.map(i => i.barcodeNumber)).toEqual(['E2', 'E1']);
+      expect(page.inventoryDetail!.items!.map((i) => i.barcodeNumber)).toEqual(['E2', 'E1']);
     });
   });
 
   describe('loading and tabs', () => {
-    const resumed = (overrides: Partial<PropertyRoomInventoryDetail> = {}): PropertyRoomInventoryDetail => ({
+    const resumed = (
+      overrides: Partial<PropertyRoomInventoryDetail> = {},
+    ): PropertyRoomInventoryDetail => ({
       id: 4001,
       number: 'INV-9',
       statusCategoryId: IN_PROGRESS,
@@ -419,7 +609,11 @@ describe('ScanItemsPage', () => {
         scanned(1, { dateTime: '2026-03-01T10:00:00Z' }),
         scanned(2, { dateTime: '2026-03-01T12:00:00Z', conflictTypeId: Conflict.Misallocated }),
         scanned(3, { dateTime: '2026-03-01T11:00:00Z', conflictTypeId: Conflict.UnableToLocate }),
-        scanned(4, { dateTime: '2026-03-01T13:00:00Z', conflictTypeId: Conflict.UnableToLocate, evidence: undefined }),
+        scanned(4, {
+          dateTime: '2026-03-01T13:00:00Z',
+          conflictTypeId: Conflict.UnableToLocate,
+          evidence: undefined,
+        }),
       ],
       ...overrides,
     });
@@ -427,14 +621,16 @@ describe('ScanItemsPage', () => {
     it('lists a resumed inventory newest first, counting the scans known only online', () => {
       harness.remaining$ = NEVER;
       open({ inventory: resumed() });
-      expect(page.itemSubjects.map(e => e.subject.value?.barcodeNumber)).toEqual(['E1']);
-      expect(page.conflictItems.map(e => e.subject.value?.barcodeNumber)).toEqual(['E2']);
+      expect(page.itemSubjects.map((e) => e.subject.value?.barcodeNumber)).toEqual(['E1']);
+      expect(page.conflictItems.map((e) => e.subject.value?.barcodeNumber)).toEqual(['E2']);
       // An unable-to-locate item without evidence adds no entry.
-      expect(page.unscannedItems.map(e => e.id)).toEqual([3]);
+      expect(page.unscannedItems.map((e) => e.id)).toEqual([3]);
       expect(page.onlineOnlyCount).toBe(2);
       expect(tabs()).toEqual(['All 3', 'Conflicts 1', 'Remaining']);
       expect(fixture.nativeElement.querySelector('.tab-remaining ion-spinner')).not.toBeNull();
-      expect(fixture.nativeElement.querySelector('.online-only-title')?.textContent).toBe('2 items scanned online');
+      expect(fixture.nativeElement.querySelector('.online-only-title')?.textContent).toBe(
+        '2 items scanned online',
+      );
       expect(page.title).toBe('Shelf A3');
       // Its barcodes are known: scanning one is a duplicate.
       harness.barcodes.next('E3');
@@ -445,28 +641,40 @@ describe('ScanItemsPage', () => {
       const reply = new Subject<PropertyRoomInventoryItemSaveResponse>();
       harness.scanReply = () => reply;
       open({ inventory: resumed({ itemCount: 2, items: [scanned(1)] }) });
-      expect(fixture.nativeElement.querySelector('.online-only-title')?.textContent).toBe('1 item scanned online');
+      expect(fixture.nativeElement.querySelector('.online-only-title')?.textContent).toBe(
+        '1 item scanned online',
+      );
       // The list draws its rows only once it has measured its viewport, a few turns after the first check.
-      await new Promise(resolve => setTimeout(resolve));
+      await new Promise((resolve) => setTimeout(resolve));
       await fixture.whenStable();
       expect(fixture.nativeElement.querySelectorAll('inventory-item-summary')).toHaveLength(1);
       harness.barcodes.next('E5');
       fixture.detectChanges();
       expect(tabs()[0]).toBe('All 3');
-      expect(fixture.nativeElement.querySelectorAll('inventory-item-summary.pending-scan')).toHaveLength(1);
+      expect(
+        fixture.nativeElement.querySelectorAll('inventory-item-summary.pending-scan'),
+      ).toHaveLength(1);
       reply.next({ results: [scanned(5)] });
       reply.complete();
       fixture.detectChanges();
       expect(tabs()[0]).toBe('All 3');
-      expect(fixture.nativeElement.querySelectorAll('inventory-item-summary.pending-scan')).toHaveLength(0);
+      expect(
+        fixture.nativeElement.querySelectorAll('inventory-item-summary.pending-scan'),
+      ).toHaveLength(0);
       expect(fixture.nativeElement.querySelector('.suspend-button')).not.toBeNull();
     });
 
     it('fetches the remaining items once, without the verified ones; offline it locks the switch and drops the Remaining tab', () => {
       const fetches: number[] = [];
-      harness.remaining$ = new Observable(s => (fetches.push(1), s.next([evidence(1), evidence(5)] as EvidenceSearchResult[]), s.complete()));
+      harness.remaining$ = new Observable(
+        (s) => (
+          fetches.push(1),
+          s.next([evidence(1), evidence(5)] as EvidenceSearchResult[]),
+          s.complete()
+        ),
+      );
       open({ inventory: resumed() });
-      expect(page.unscannedItems.map(e => e.id)).toEqual([5]);
+      expect(page.unscannedItems.map((e) => e.id)).toEqual([5]);
       harness.offline$.next(true);
       harness.offline$.next(false);
       expect(fetches).toHaveLength(1);
@@ -492,7 +700,7 @@ describe('ScanItemsPage', () => {
       harness.remaining$ = throwError(() => new Error('offline'));
       open({ inventory: resumed() });
       expect(feedback()).toEqual(['error-toast:Error fetching remaining items.']);
-      expect(page.unscannedItems.map(e => e.id)).toEqual([3]);
+      expect(page.unscannedItems.map((e) => e.id)).toEqual([3]);
       expect(page.isLoadingRemaining).toBe(false);
     });
 
@@ -500,7 +708,10 @@ describe('ScanItemsPage', () => {
       { case: 'online', offlineId: undefined, tabs: ['Verified 1', 'Conflicts 1', 'Missing 1'] },
       { case: 'with offline scans', offlineId: 12, tabs: ['All 3', 'Conflicts 1'] },
     ])('shows a completed inventory $case read-only', ({ offlineId, tabs: shown }) => {
-      open({ inventory: resumed({ statusCategoryId: COMPLETED, offlineId }), tab: ScanItemsTab.Missing });
+      open({
+        inventory: resumed({ statusCategoryId: COMPLETED, offlineId }),
+        tab: ScanItemsTab.Missing,
+      });
       expect(page.isViewOnly).toBe(true);
       expect(page.selectedSegment).toBe(ScanItemsTab.Missing);
       expect(tabs()).toEqual(shown);
@@ -514,25 +725,44 @@ describe('ScanItemsPage', () => {
 
   describe('suspend and complete', () => {
     it.each([
-      { case: 'online', offline: false, reply: { id: 4001, number: 'INV-1', items: [scanned(7)] }, kept: { id: 4001, number: 'INV-1' } },
-      { case: 'offline', offline: true, reply: { offlineId: 31 }, kept: { id: 4001, number: 'INV-1', offlineId: 31 } },
-    ])('suspending $case keeps the screen items held when the reply arrives', ({ offline, reply, kept }) => {
-      open();
-      harness.barcodes.next('E1');
-      harness.offline$.next(offline);
-      const suspended = new Subject<PropertyRoomInventoryDetail>();
-      harness.inventoryReply = () => suspended;
-      harness.scanReply = () => of({ results: [scanned(2, { offlineId: offline ? 2 : undefined })] });
-      page.suspendInventory();
-      if (offline) harness.inventoryReply = () => of({ offlineId: 31 });
-      harness.barcodes.next('E2');
-      suspended.next(reply);
-      suspended.complete();
-      expect(harness.inventoryRequests[1]).toMatchObject({ id: 4001, statusCategoryId: IN_PROGRESS, endDateTime: undefined, statusTypeId: 6350 });
-      expect(page.inventoryDetail).toMatchObject(kept);
-      expect(page.inventoryDetail!.items!.map(i => i.barcodeNumber)).toEqual(['E2', 'E1']);
-      expect(feedback().at(-1)).toBe('toast:Inventory Suspended');
-    });
+      {
+        case: 'online',
+        offline: false,
+        reply: { id: 4001, number: 'INV-1', items: [scanned(7)] },
+        kept: { id: 4001, number: 'INV-1' },
+      },
+      {
+        case: 'offline',
+        offline: true,
+        reply: { offlineId: 31 },
+        kept: { id: 4001, number: 'INV-1', offlineId: 31 },
+      },
+    ])(
+      'suspending $case keeps the screen items held when the reply arrives',
+      ({ offline, reply, kept }) => {
+        open();
+        harness.barcodes.next('E1');
+        harness.offline$.next(offline);
+        const suspended = new Subject<PropertyRoomInventoryDetail>();
+        harness.inventoryReply = () => suspended;
+        harness.scanReply = () =>
+          of({ results: [scanned(2, { offlineId: offline ? 2 : undefined })] });
+        page.suspendInventory();
+        if (offline) harness.inventoryReply = () => of({ offlineId: 31 });
+        harness.barcodes.next('E2');
+        suspended.next(reply);
+        suspended.complete();
+        expect(harness.inventoryRequests[1]).toMatchObject({
+          id: 4001,
+          statusCategoryId: IN_PROGRESS,
+          endDateTime: undefined,
+          statusTypeId: 6350,
+        });
+        expect(page.inventoryDetail).toMatchObject(kept);
+        expect(page.inventoryDetail!.items!.map((i) => i.barcodeNumber)).toEqual(['E2', 'E1']);
+        expect(feedback().at(-1)).toBe('toast:Inventory Suspended');
+      },
+    );
 
     it('a failed suspend says so and changes nothing', () => {
       open();
@@ -541,24 +771,35 @@ describe('ScanItemsPage', () => {
       harness.inventoryReply = () => throwError(() => new HttpErrorResponse(503, 'Unavailable'));
       page.suspendInventory();
       expect(page.inventoryDetail).toBe(before);
-      expect(feedback().at(-1)).toBe('error-toast:An error occurred while suspending this inventory. Please try again');
+      expect(feedback().at(-1)).toBe(
+        'error-toast:An error occurred while suspending this inventory. Please try again',
+      );
       expect(lastLog()).toEqual(['ScanItemsPage: Unavailable']);
     });
 
     it('completing waits for the queue, takes no barcode meanwhile and opens the summary as the only screen', () => {
       const reply = new Subject<PropertyRoomInventoryItemSaveResponse>();
       harness.scanReply = () => reply;
-      harness.inventoryReply = request =>
-        of({ ...request, id: 4001, storageLocation: { id: 103, value: 'Shelf A3' }, items: [scanned(1), scanned(2, { conflictTypeId: Conflict.Misallocated })] });
+      harness.inventoryReply = (request) =>
+        of({
+          ...request,
+          id: 4001,
+          storageLocation: { id: 103, value: 'Shelf A3' },
+          items: [scanned(1), scanned(2, { conflictTypeId: Conflict.Misallocated })],
+        });
       open();
       harness.barcodes.next('E1');
       page.completeInventory();
       harness.barcodes.next('E2');
-      expect(harness.inventoryRequests.map(r => r.statusCategoryId)).toEqual([IN_PROGRESS]);
+      expect(harness.inventoryRequests.map((r) => r.statusCategoryId)).toEqual([IN_PROGRESS]);
       reply.next({ results: [scanned(1)] });
       reply.complete();
-      expect(harness.scans.map(s => s.scan.evidenceBarcodeNumber)).toEqual(['E1']);
-      expect(harness.inventoryRequests[1]).toMatchObject({ id: 4001, statusCategoryId: COMPLETED, statusTypeId: 6360 });
+      expect(harness.scans.map((s) => s.scan.evidenceBarcodeNumber)).toEqual(['E1']);
+      expect(harness.inventoryRequests[1]).toMatchObject({
+        id: 4001,
+        statusCategoryId: COMPLETED,
+        statusTypeId: 6360,
+      });
       expect(harness.inventoryRequests[1].endDateTime).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\dZ$/);
       expect(harness.navigate).toHaveBeenCalledExactlyOnceWith(
         AppRoutingPath.InventorySummary,
@@ -569,19 +810,38 @@ describe('ScanItemsPage', () => {
 
     it('completing offline counts the screen items and the scans known only online', () => {
       harness.offline$.next(true);
-      harness.inventoryReply = request => of({ ...request, items: undefined, offlineId: 31, itemCount: 1 });
-      harness.scanReply = scan => of({ results: [{ offlineId: 9, barcodeNumber: scan.evidenceBarcodeNumber }] });
-      open({ inventory: { id: 4001, offlineId: 31, statusCategoryId: IN_PROGRESS, storageLocation: { id: 103, value: 'Shelf A3' }, itemCount: 5, items: [scanned(1), scanned(2, { conflictTypeId: Conflict.Misallocated })] } });
+      harness.inventoryReply = (request) =>
+        of({ ...request, items: undefined, offlineId: 31, itemCount: 1 });
+      harness.scanReply = (scan) =>
+        of({ results: [{ offlineId: 9, barcodeNumber: scan.evidenceBarcodeNumber }] });
+      open({
+        inventory: {
+          id: 4001,
+          offlineId: 31,
+          statusCategoryId: IN_PROGRESS,
+          storageLocation: { id: 103, value: 'Shelf A3' },
+          itemCount: 5,
+          items: [scanned(1), scanned(2, { conflictTypeId: Conflict.Misallocated })],
+        },
+      });
       harness.barcodes.next('E3');
       page.completeInventory();
-      expect(harness.navigate).toHaveBeenCalledExactlyOnceWith(AppRoutingPath.InventorySummary, 'root', expect.objectContaining({ offlineId: 31, itemCount: 3 + 3 }));
+      expect(harness.navigate).toHaveBeenCalledExactlyOnceWith(
+        AppRoutingPath.InventorySummary,
+        'root',
+        expect.objectContaining({ offlineId: 31, itemCount: 3 + 3 }),
+      );
     });
 
     it('completing without any scan creates a completed inventory starting and ending now', () => {
       open();
       page.completeInventory();
       const [request] = harness.inventoryRequests;
-      expect(request).toMatchObject({ id: undefined, statusCategoryId: COMPLETED, storageLocationId: 103 });
+      expect(request).toMatchObject({
+        id: undefined,
+        statusCategoryId: COMPLETED,
+        storageLocationId: 103,
+      });
       expect(request.startDateTime).toBe(request.endDateTime);
       expect(harness.navigate).toHaveBeenCalledOnce();
     });
@@ -590,7 +850,9 @@ describe('ScanItemsPage', () => {
       open();
       harness.inventoryReply = () => throwError(() => new Error('disk full'));
       page.completeInventory();
-      expect(feedback().at(-1)).toBe('error-toast:An error occurred while saving this inventory. Please try again');
+      expect(feedback().at(-1)).toBe(
+        'error-toast:An error occurred while saving this inventory. Please try again',
+      );
       expect(harness.navigate).not.toHaveBeenCalled();
       harness.inventoryReply = new Harness().inventoryReply;
       harness.barcodes.next('E1');

@@ -1,4 +1,11 @@
-import { ChangeDetectorRef, Component, ElementRef, OnDestroy, ViewChild, inject } from '@angular/core';
+import {
+  ChangeDetectorRef,
+  Component,
+  ElementRef,
+  OnDestroy,
+  ViewChild,
+  inject,
+} from '@angular/core';
 import type { RefresherCustomEvent } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
 import {
@@ -156,9 +163,19 @@ export class ScanItemsPage implements OnDestroy {
   readonly unscannedItemsVirtualListOptions: VirtualListOptions<EvidenceSearchResult>;
 
   constructor() {
-    this.itemSubjectsVirtualListOptions = this.listOptions(this._itemSubjectsDataSource, this.trackBySubjectId);
-    this.conflictItemsVirtualListOptions = this.listOptions(this._conflictItemsDataSource, this.trackBySubjectId);
-    this.unscannedItemsVirtualListOptions = this.listOptions(this._unscannedItemsDataSource, this.trackById, this.REMAINING_CARD_HEIGHT);
+    this.itemSubjectsVirtualListOptions = this.listOptions(
+      this._itemSubjectsDataSource,
+      this.trackBySubjectId,
+    );
+    this.conflictItemsVirtualListOptions = this.listOptions(
+      this._conflictItemsDataSource,
+      this.trackBySubjectId,
+    );
+    this.unscannedItemsVirtualListOptions = this.listOptions(
+      this._unscannedItemsDataSource,
+      this.trackById,
+      this.REMAINING_CARD_HEIGHT,
+    );
 
     const data = this._routing.getNavigationData<ScanItemsNavigationData>();
     if (data?.inventory) this.loadInventory(data.inventory);
@@ -174,12 +191,15 @@ export class ScanItemsPage implements OnDestroy {
       showScanButton: true,
       items: [{ label: 'Complete', slot: 'end', onClick: () => this.completeInventory() }],
     };
-    this.follow(this._scan.scannedBarcode, barcode => this.onScannedBarcode(barcode));
-    this.follow(this._offlineStatus.isOffline$, isOffline => this.onOfflineStatus(isOffline));
-    this.follow(this._users.userDetail$, user => (this._personnelId = user?.associatedPersonnelId ?? undefined));
+    this.follow(this._scan.scannedBarcode, (barcode) => this.onScannedBarcode(barcode));
+    this.follow(this._offlineStatus.isOffline$, (isOffline) => this.onOfflineStatus(isOffline));
+    this.follow(
+      this._users.userDetail$,
+      (user) => (this._personnelId = user?.associatedPersonnelId ?? undefined),
+    );
     this.follow(
       this._userSettings.getUserSetting(SettingType.PropertyRoomInventoryInProgressStatus),
-      statusType => (this._defaultInProgressStatusType = statusType),
+      (statusType) => (this._defaultInProgressStatusType = statusType),
     );
   }
 
@@ -219,7 +239,7 @@ export class ScanItemsPage implements OnDestroy {
 
   /** Whether the barcode is already in this inventory; on a KVO server a trailing "/1" makes no difference. */
   isBarcodeIsPresent(barcode: string): boolean {
-    return this._existingBarcodes.some(known => this._barcodeUtility.areEqual(known, barcode));
+    return this._existingBarcodes.some((known) => this._barcodeUtility.areEqual(known, barcode));
   }
 
   isBarcodeValid(barcode: string | null | undefined): boolean {
@@ -256,7 +276,7 @@ export class ScanItemsPage implements OnDestroy {
       const inventory$ = this.needsInventorySave()
         ? this.saveInventory(IN_PROGRESS).pipe(
             defaultIfEmpty(undefined),
-            map(saved => {
+            map((saved) => {
               if (!saved) throw new Error(NOT_SAVED);
               return (this.inventoryDetail = this.keepScreenState(saved));
             }),
@@ -271,10 +291,10 @@ export class ScanItemsPage implements OnDestroy {
         : of(this.inventoryDetail!);
 
       return inventory$.pipe(
-        switchMap(inventory =>
+        switchMap((inventory) =>
           this._inventories.saveInventoryItem(inventory.id, inventory.offlineId, scan).pipe(
             defaultIfEmpty(undefined),
-            switchMap(response => this.applyReply(barcode, response, itemSubject, itemSubjectId)),
+            switchMap((response) => this.applyReply(barcode, response, itemSubject, itemSubjectId)),
             catchError((error: unknown) => {
               this.dropScan(itemSubjectId, barcode, error);
               this.giveRefusalFeedback(`${notSavedText(barcode)} ${failureText(error)}`.trim());
@@ -287,10 +307,13 @@ export class ScanItemsPage implements OnDestroy {
   }
 
   /** The provider's save of the inventory head with the request for the category. */
-  saveInventory(inventoryStatusCategory: number): Observable<PropertyRoomInventoryDetail | null | undefined> {
+  saveInventory(
+    inventoryStatusCategory: number,
+  ): Observable<PropertyRoomInventoryDetail | null | undefined> {
     return defer(() => {
       // Without a location the server or the device would keep an inventory of no place.
-      if (!this.inventoryDetail && this.storageLocation?.id == null) return throwError(() => new Error(NO_STORAGE_LOCATION));
+      if (!this.inventoryDetail && this.storageLocation?.id == null)
+        return throwError(() => new Error(NO_STORAGE_LOCATION));
       return this._inventories.saveInventory(this.getInventorySaveRequest(inventoryStatusCategory));
     });
   }
@@ -299,7 +322,7 @@ export class ScanItemsPage implements OnDestroy {
   suspendInventory(): void {
     const suspend$ = this.saveInventory(IN_PROGRESS).pipe(
       defaultIfEmpty(undefined),
-      map(saved => {
+      map((saved) => {
         if (!saved) throw new Error(NOT_SAVED);
         // The items held when the reply arrives, scans made during the save included.
         this.inventoryDetail = this.keepScreenState(saved);
@@ -322,15 +345,18 @@ export class ScanItemsPage implements OnDestroy {
   completeInventory(): void {
     if (this._isCompleting) return;
     this._isCompleting = true;
-    const complete$ = this._userSettings.getUserSetting(SettingType.PropertyRoomInventoryCompletedStatus).pipe(
-      defaultIfEmpty(undefined),
-      tap(statusType => (this._defaultCompleteStatusType = statusType)),
-      switchMap(() => this._queue.whenIdle()),
-      switchMap(() => this.saveInventory(COMPLETED).pipe(defaultIfEmpty(undefined))),
-      map(saved => this.toCompletedSummary(saved)),
-    );
+    const complete$ = this._userSettings
+      .getUserSetting(SettingType.PropertyRoomInventoryCompletedStatus)
+      .pipe(
+        defaultIfEmpty(undefined),
+        tap((statusType) => (this._defaultCompleteStatusType = statusType)),
+        switchMap(() => this._queue.whenIdle()),
+        switchMap(() => this.saveInventory(COMPLETED).pipe(defaultIfEmpty(undefined))),
+        map((saved) => this.toCompletedSummary(saved)),
+      );
     this._loading.loadWhile(complete$).subscribe({
-      next: summary => void this._routing.navigate(AppRoutingPath.InventorySummary, 'root', summary),
+      next: (summary) =>
+        void this._routing.navigate(AppRoutingPath.InventorySummary, 'root', summary),
       error: (error: unknown) => {
         this._isCompleting = false;
         void this._toasts.presentError(COMPLETE_FAILED);
@@ -349,7 +375,9 @@ export class ScanItemsPage implements OnDestroy {
       startDateTime: inventory ? inventory.startDateTime : DateTimeUtility.getUtcNow(),
       endDateTime: inProgress ? undefined : DateTimeUtility.getUtcNow(),
       statusCategoryId: inventoryStatusCategory,
-      statusTypeId: inProgress ? this._defaultInProgressStatusType : this._defaultCompleteStatusType,
+      statusTypeId: inProgress
+        ? this._defaultInProgressStatusType
+        : this._defaultCompleteStatusType,
       facilityId: this._facilityId,
       storageLocationId: this.storageLocation?.id,
       offlineId: inventory?.offlineId,
@@ -369,11 +397,11 @@ export class ScanItemsPage implements OnDestroy {
       }
       this.isLoadingRemaining = true;
       return this._evidence.getCheckedInEvidenceSearchResultsForLocations([locationId]).pipe(
-        map(found => {
+        map((found) => {
           const remaining = [...found];
           for (const item of this.inventoryDetail?.items ?? []) {
             if (item.conflictTypeId || !item.evidence) continue;
-            const index = remaining.findIndex(evidence => evidence.id === item.evidence!.id);
+            const index = remaining.findIndex((evidence) => evidence.id === item.evidence!.id);
             if (index >= 0) remaining.splice(index, 1);
           }
           this.unscannedItems = remaining;
@@ -396,10 +424,12 @@ export class ScanItemsPage implements OnDestroy {
 
   /** Drops a row and, when given, the barcode, so that it can be scanned again. */
   removeFromItemSubjects(itemSubjectId: number, barcode?: string): void {
-    const index = this.itemSubjects.findIndex(entry => entry.subjectId === itemSubjectId);
+    const index = this.itemSubjects.findIndex((entry) => entry.subjectId === itemSubjectId);
     if (index >= 0) this.itemSubjects.splice(index, 1);
     if (barcode !== undefined) {
-      const known = this._existingBarcodes.findIndex(existing => this._barcodeUtility.areEqual(existing, barcode));
+      const known = this._existingBarcodes.findIndex((existing) =>
+        this._barcodeUtility.areEqual(existing, barcode),
+      );
       if (known >= 0) this._existingBarcodes.splice(known, 1);
     }
     this._itemSubjectsDataSource.next(this.itemSubjects);
@@ -408,15 +438,19 @@ export class ScanItemsPage implements OnDestroy {
   }
 
   removeFromRemainingItems(remaining: EvidenceSearchResult[], evidenceId: number): void {
-    const index = remaining.findIndex(evidence => evidence.id === evidenceId);
+    const index = remaining.findIndex((evidence) => evidence.id === evidenceId);
     if (index >= 0) remaining.splice(index, 1);
     this._unscannedItemsDataSource.next(this.unscannedItems);
     this._changeDetector.markForCheck();
   }
 
-  readonly trackById = (_index: number, item: EvidenceSearchResult | null | undefined): unknown => item?.id;
+  readonly trackById = (_index: number, item: EvidenceSearchResult | null | undefined): unknown =>
+    item?.id;
 
-  readonly trackBySubjectId = (_index: number, item: ItemSubjectEntry | null | undefined): unknown => item?.subjectId;
+  readonly trackBySubjectId = (
+    _index: number,
+    item: ItemSubjectEntry | null | undefined,
+  ): unknown => item?.subjectId;
 
   /** The toast, sound, vibration and, for most conflicts, the popover of a saved scan. */
   displayConfirmationOrConflict(item: PropertyRoomInventoryItemDetail): void {
@@ -438,7 +472,11 @@ export class ScanItemsPage implements OnDestroy {
 
   /** The title: the location being inventoried. */
   get title(): string {
-    return (this.isViewOnly ? this.inventoryDetail?.storageLocation?.value : this.storageLocation?.value) ?? '';
+    return (
+      (this.isViewOnly
+        ? this.inventoryDetail?.storageLocation?.value
+        : this.storageLocation?.value) ?? ''
+    );
   }
 
   /** A completed inventory carrying offline scans is shown as its scans, not as verified and missing. */
@@ -474,7 +512,7 @@ export class ScanItemsPage implements OnDestroy {
     const itemSubjectId = this._itemSubjectCounter++;
     this.itemSubjects.unshift({ subjectId: itemSubjectId, subject: itemSubject });
     this._itemSubjectsDataSource.next(this.itemSubjects);
-    this._queue.push(barcode, queued =>
+    this._queue.push(barcode, (queued) =>
       this.onBarcodeScan(queued, itemSubject, itemSubjectId).pipe(
         catchError((error: unknown) => {
           this._logger.error(this, error);
@@ -509,11 +547,15 @@ export class ScanItemsPage implements OnDestroy {
     }
 
     if (result.conflictTypeId) {
-      this.conflictItems.unshift({ subjectId: this._itemSubjectCounter++, subject: new BehaviorSubject<PropertyRoomInventoryItemDetail | undefined>(result) });
+      this.conflictItems.unshift({
+        subjectId: this._itemSubjectCounter++,
+        subject: new BehaviorSubject<PropertyRoomInventoryItemDetail | undefined>(result),
+      });
       this._conflictItemsDataSource.next(this.conflictItems);
     }
     this.canSuspend = true;
-    if (this.inventoryDetail) this.inventoryDetail.items = [result, ...(this.inventoryDetail.items ?? [])];
+    if (this.inventoryDetail)
+      this.inventoryDetail.items = [result, ...(this.inventoryDetail.items ?? [])];
     if (this.selectedSegment !== ScanItemsTab.All) {
       this.selectedSegment = ScanItemsTab.All;
       this.hideHeader?.show();
@@ -544,7 +586,10 @@ export class ScanItemsPage implements OnDestroy {
   private needsInventorySave(): boolean {
     const inventory = this.inventoryDetail;
     if (!inventory) return true;
-    const offline = this._offlineStatus.callFunctionByOnlineStatus(() => false, () => true);
+    const offline = this._offlineStatus.callFunctionByOnlineStatus(
+      () => false,
+      () => true,
+    );
     return offline ? inventory.offlineId == null : inventory.id == null;
   }
 
@@ -564,7 +609,9 @@ export class ScanItemsPage implements OnDestroy {
     };
   }
 
-  private toCompletedSummary(saved: PropertyRoomInventoryDetail | null | undefined): PropertyRoomInventorySummary {
+  private toCompletedSummary(
+    saved: PropertyRoomInventoryDetail | null | undefined,
+  ): PropertyRoomInventorySummary {
     if (!saved) throw new Error(NOT_SAVED);
     const current = this.inventoryDetail;
     const detail: PropertyRoomInventoryDetail = {
@@ -576,7 +623,12 @@ export class ScanItemsPage implements OnDestroy {
     };
     const summary = this._inventoryTranslator.detailToInventorySummary(detail);
     if (!summary) throw new Error(NOT_SAVED);
-    if (this._offlineStatus.callFunctionByOnlineStatus(() => false, () => true)) {
+    if (
+      this._offlineStatus.callFunctionByOnlineStatus(
+        () => false,
+        () => true,
+      )
+    ) {
       // The device counts only its own scans; the screen's items and the scans known only online are all of them.
       summary.itemCount = (current?.items?.length ?? 0) + this.onlineOnlyCount;
     }
@@ -632,8 +684,11 @@ export class ScanItemsPage implements OnDestroy {
    * at the top is left alone: scans arrive faster than an animation lasts.
    */
   private scrollToTop(): void {
-    for (const viewport of Array.from(this._host.nativeElement.querySelectorAll('cdk-virtual-scroll-viewport'))) {
-      if (viewport.scrollTop > 0 && typeof viewport.scrollTo === 'function') viewport.scrollTo({ top: 0, behavior: 'smooth' });
+    for (const viewport of Array.from(
+      this._host.nativeElement.querySelectorAll('cdk-virtual-scroll-viewport'),
+    )) {
+      if (viewport.scrollTop > 0 && typeof viewport.scrollTo === 'function')
+        viewport.scrollTo({ top: 0, behavior: 'smooth' });
     }
   }
 

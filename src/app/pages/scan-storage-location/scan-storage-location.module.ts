@@ -2,11 +2,7 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 
-import {
-  FooterModule,
-  PageHeaderModule,
-  ScanStorageLocationComponentModule,
-} from 'vtl-shared';
+import { FooterModule, PageHeaderModule, ScanStorageLocationComponentModule } from 'vtl-shared';
 import { ScanStorageLocationPageRoutingModule } from './scan-storage-location-routing.module';
 import { ScanStorageLocationPage } from './scan-storage-location.page';
 

@@ -19,11 +19,21 @@ import { ScanStorageLocationPage } from './scan-storage-location.page';
 
 describe('ScanStorageLocationPage', () => {
   const step = { stepIndex: 0, workflowIndex: 1 };
-  const shelf = (id: number): StorageLocationDetail => ({ id, name: `Shelf ${id}`, description: `Shelf ${id}` });
+  const shelf = (id: number): StorageLocationDetail => ({
+    id,
+    name: `Shelf ${id}`,
+    description: `Shelf ${id}`,
+  });
   let barcodes: Subject<string>;
   let toasts: string[];
   let logs: string[];
-  let engine: { workflowName: string; getPageData: () => unknown; next: ReturnType<typeof vi.fn>; exit: ReturnType<typeof vi.fn>; pageDestroyed: ReturnType<typeof vi.fn> };
+  let engine: {
+    workflowName: string;
+    getPageData: () => unknown;
+    next: ReturnType<typeof vi.fn>;
+    exit: ReturnType<typeof vi.fn>;
+    pageDestroyed: ReturnType<typeof vi.fn>;
+  };
   let fixture: ComponentFixture<ScanStorageLocationPage>;
 
   function open(input: ScanStorageLocationOptions | undefined) {
@@ -41,7 +51,10 @@ describe('ScanStorageLocationPage', () => {
         { provide: WorkflowService, useValue: engine },
         { provide: RoutingService, useValue: { getNavigationData: () => ({ pageDataIndex: 0 }) } },
         { provide: AlertService, useValue: { showConfirmation: vi.fn(async () => ({})) } },
-        { provide: ScanService, useValue: { scannedBarcode: barcodes.asObservable(), startCameraScan: vi.fn() } },
+        {
+          provide: ScanService,
+          useValue: { scannedBarcode: barcodes.asObservable(), startCameraScan: vi.fn() },
+        },
         {
           provide: StorageLocationProvider,
           useValue: { getStorageLocation: (id: number) => of(id < 100 ? shelf(id) : undefined) },
@@ -76,12 +89,17 @@ describe('ScanStorageLocationPage', () => {
   });
 
   it('shows the step’s title and instruction, the scan button and Cancel alone', () => {
-    open({ title: 'Disposal: Scan Location', label: 'Scan a Storage Location to start the Disposal process' });
+    open({
+      title: 'Disposal: Scan Location',
+      label: 'Scan a Storage Location to start the Disposal process',
+    });
     expect(root().querySelector('ion-title')!.textContent).toBe('Disposal: Scan Location');
     expect(root().querySelector('scan-storage-location h2')!.textContent).toBe(
       'Scan a Storage Location to start the Disposal process',
     );
-    expect([...root().querySelectorAll('footer .footer-item')].map((b) => b.textContent!.trim())).toEqual(['Cancel']);
+    expect(
+      [...root().querySelectorAll('footer .footer-item')].map((b) => b.textContent!.trim()),
+    ).toEqual(['Cancel']);
     expect(root().querySelector('footer .footer-scan-button')).not.toBeNull();
   });
 
@@ -90,9 +108,14 @@ describe('ScanStorageLocationPage', () => {
     barcodes.next('nope');
     expect(engine.next).not.toHaveBeenCalled();
     barcodes.next('42');
-    expect(toasts).toEqual(['Barcode nope is not valid for a Storage Location.', 'Scan Successful']);
+    expect(toasts).toEqual([
+      'Barcode nope is not valid for a Storage Location.',
+      'Scan Successful',
+    ]);
     expect(engine.next).toHaveBeenCalledExactlyOnceWith(shelf(42), step);
-    const answer = page.scanStorageLocationOptions!.storageLocationCallback!(shelf(1)) as Observable<unknown>;
+    const answer = page.scanStorageLocationOptions!.storageLocationCallback!(
+      shelf(1),
+    ) as Observable<unknown>;
     await expect(lastValueFrom(answer.pipe(toArray()))).resolves.toEqual([undefined]);
   });
 
@@ -102,7 +125,11 @@ describe('ScanStorageLocationPage', () => {
     { case: 'ends without an answer', answer: () => EMPTY, handed: 0 },
   ])('hands the location on only when the step’s check accepts it: $case', ({ answer, handed }) => {
     const confirmLocationHandler = vi.fn(answer);
-    open({ title: 'Move To Location', label: 'Scan new location for selected items', confirmLocationHandler });
+    open({
+      title: 'Move To Location',
+      label: 'Scan new location for selected items',
+      confirmLocationHandler,
+    });
     barcodes.next('7');
     expect(confirmLocationHandler).toHaveBeenCalledExactlyOnceWith(shelf(7));
     expect(engine.next).toHaveBeenCalledTimes(handed);

@@ -7,6 +7,8 @@ const SCHEME = /^https?:\/\/?/i;
  * starts with another scheme. Nothing is trimmed or checked further.
  */
 export function formatServerUrl(serverName: string): string {
-  const url = SCHEME.test(serverName) ? serverName.replace(SCHEME, 'https://') : `https://${serverName}`;
+  const url = SCHEME.test(serverName)
+    ? serverName.replace(SCHEME, 'https://')
+    : `https://${serverName}`;
   return url.endsWith('/') ? url : `${url}/`;
 }

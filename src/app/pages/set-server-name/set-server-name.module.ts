@@ -18,6 +18,15 @@ export { SetServerNamePage };
  */
 @NgModule({
   declarations: [SetServerNamePage],
-  imports: [CommonModule, FormsModule, IonContent, IonInput, IonToggle, IonButton, PageHeaderModule, FooterModule],
+  imports: [
+    CommonModule,
+    FormsModule,
+    IonContent,
+    IonInput,
+    IonToggle,
+    IonButton,
+    PageHeaderModule,
+    FooterModule,
+  ],
 })
 export class SetServerNamePageModule {}

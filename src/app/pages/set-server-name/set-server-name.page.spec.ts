@@ -54,11 +54,13 @@ describe('SetServerNamePage', () => {
     dismiss = vi.fn(async () => true);
     showError = vi.fn(async () => undefined);
     answers = [];
-    showConfirmation = vi.fn(async (options: { buttons: { text: string; handler?: () => void }[] }) => {
-      const answer = answers.shift() ?? 'Cancel';
-      options.buttons.find((button) => button.text === answer)?.handler?.();
-      return { alert: { onDidDismiss: async () => undefined }, presented: Promise.resolve() };
-    });
+    showConfirmation = vi.fn(
+      async (options: { buttons: { text: string; handler?: () => void }[] }) => {
+        const answer = answers.shift() ?? 'Cancel';
+        options.buttons.find((button) => button.text === answer)?.handler?.();
+        return { alert: { onDidDismiss: async () => undefined }, presented: Promise.resolve() };
+      },
+    );
     presentMessage = vi.fn(async () => undefined);
     presentError = vi.fn(async () => undefined);
     play = vi.fn();
@@ -70,7 +72,10 @@ describe('SetServerNamePage', () => {
       imports: [SetServerNamePageModule],
       providers: [
         { provide: BannerService, useValue: { isNotificationShowing: false } },
-        { provide: StorageService, useValue: { get: (key: string) => new BehaviorSubject(stored[key] ?? null) } },
+        {
+          provide: StorageService,
+          useValue: { get: (key: string) => new BehaviorSubject(stored[key] ?? null) },
+        },
         { provide: HttpService, useValue: { rawGet } },
         { provide: LoadingService, useValue: { loadWhile: <T>(obs: Observable<T>) => obs } },
         { provide: LoadingController, useValue: { getTop: async () => undefined } },
@@ -81,36 +86,65 @@ describe('SetServerNamePage', () => {
         { provide: VibrationService, useValue: { vibrate } },
         { provide: ScanService, useValue: { scannedBarcode: scans, startCameraScan: vi.fn() } },
         { provide: ServerService, useValue: server },
-        { provide: PropertyRoomInventoryProvider, useValue: { offline: { getOfflineInventories: () => offlineInventories() } } },
-        { provide: LoggingService, useValue: { error: vi.fn(), warn: vi.fn(), log: vi.fn(), debug: vi.fn() } },
+        {
+          provide: PropertyRoomInventoryProvider,
+          useValue: { offline: { getOfflineInventories: () => offlineInventories() } },
+        },
+        {
+          provide: LoggingService,
+          useValue: { error: vi.fn(), warn: vi.fn(), log: vi.fn(), debug: vi.fn() },
+        },
       ],
     });
   });
 
   it.each([
     { case: 'nothing stored', values: {}, serverName: '', ssl: true },
-    { case: 'a stored server, checking off', values: { serverName: 'https://h/', sslPinningIsEnabled: false }, serverName: 'https://h/', ssl: false },
-    { case: 'a stored server, checking on', values: { serverName: 'https://h/', sslPinningIsEnabled: true }, serverName: 'https://h/', ssl: true },
+    {
+      case: 'a stored server, checking off',
+      values: { serverName: 'https://h/', sslPinningIsEnabled: false },
+      serverName: 'https://h/',
+      ssl: false,
+    },
+    {
+      case: 'a stored server, checking on',
+      values: { serverName: 'https://h/', sslPinningIsEnabled: true },
+      serverName: 'https://h/',
+      ssl: true,
+    },
   ])('opens with $case', ({ values, serverName, ssl }) => {
     stored = values;
     const page = create();
-    expect({ serverName: page.serverName, ssl: page.enableSslPinning, initial: page.enableSslPinningInitial }).toEqual({
+    expect({
+      serverName: page.serverName,
+      ssl: page.enableSslPinning,
+      initial: page.enableSslPinningInitial,
+    }).toEqual({
       serverName,
       ssl,
       initial: ssl,
     });
-    const verify = fixture.nativeElement.querySelector('#server-name-verify-button') as HTMLIonButtonElement;
+    const verify = fixture.nativeElement.querySelector(
+      '#server-name-verify-button',
+    ) as HTMLIonButtonElement;
     expect(verify.disabled).toBe(serverName === '');
   });
 
-  it('verifies the normalised address in the switch\'s mode, keeping the text as typed', () => {
+  it("verifies the normalised address in the switch's mode, keeping the text as typed", () => {
     const page = create();
     page.setServerName('Records.Example:6600/zel');
     page.setSslPinning(false);
     page.verifyServerName();
-    expect(rawGet).toHaveBeenCalledExactlyOnceWith(`https://Records.Example:6600/zel/${CONFIGURATION_PATH}`, false);
+    expect(rawGet).toHaveBeenCalledExactlyOnceWith(
+      `https://Records.Example:6600/zel/${CONFIGURATION_PATH}`,
+      false,
+    );
     expect(page.serverName).toBe('Records.Example:6600/zel');
-    expect(page.verifiedServer).toEqual({ config: ZEL_CONFIG, enableSslPinning: false, url: 'https://Records.Example:6600/zel/' });
+    expect(page.verifiedServer).toEqual({
+      config: ZEL_CONFIG,
+      enableSslPinning: false,
+      url: 'https://Records.Example:6600/zel/',
+    });
 
     // A later flip of the switch does not change what was verified.
     page.setSslPinning(true);
@@ -119,9 +153,24 @@ describe('SetServerNamePage', () => {
 
   it.each([
     { case: 'the same family', serverIsZel: true, zel: true, toast: 'Server verified.' },
-    { case: 'KVO from ZEL', serverIsZel: true, zel: false, toast: 'Server verified. Restart required.' },
-    { case: 'KVO without the flag', serverIsZel: true, zel: undefined, toast: 'Server verified. Restart required.' },
-    { case: 'ZEL from KVO', serverIsZel: false, zel: true, toast: 'Server verified. Restart required.' },
+    {
+      case: 'KVO from ZEL',
+      serverIsZel: true,
+      zel: false,
+      toast: 'Server verified. Restart required.',
+    },
+    {
+      case: 'KVO without the flag',
+      serverIsZel: true,
+      zel: undefined,
+      toast: 'Server verified. Restart required.',
+    },
+    {
+      case: 'ZEL from KVO',
+      serverIsZel: false,
+      zel: true,
+      toast: 'Server verified. Restart required.',
+    },
   ])('says "$toast" for $case', ({ serverIsZel, zel, toast }) => {
     server.serverIsZel = serverIsZel;
     rawGet.mockReturnValue(of({ authority: 'https://h/identity', zel }));
@@ -142,7 +191,9 @@ describe('SetServerNamePage', () => {
     page.setServerName('h');
     page.verifyServerName();
     expect(page.verifiedServer).toBeUndefined();
-    expect(showError).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ header: 'The server cannot be used.' }));
+    expect(showError).toHaveBeenCalledExactlyOnceWith(
+      expect.objectContaining({ header: 'The server cannot be used.' }),
+    );
     expect(presentMessage).not.toHaveBeenCalled();
   });
 
@@ -155,7 +206,9 @@ describe('SetServerNamePage', () => {
     rawGet.mockReturnValue(throwError(() => new HttpErrorResponse(404, '')));
     page.verifyServerName();
     expect(page.verifiedServer).toBeUndefined();
-    expect(showError).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ header: '404: URL Not Found' }));
+    expect(showError).toHaveBeenCalledExactlyOnceWith(
+      expect.objectContaining({ header: '404: URL Not Found' }),
+    );
 
     rawGet.mockReturnValue(throwError(() => new Error('not a request failure')));
     page.verifyServerName();
@@ -165,14 +218,19 @@ describe('SetServerNamePage', () => {
   it('draws what arrives after the first drawing: the stored server, then Save with a verification', async () => {
     const storedName = new Subject<unknown>();
     TestBed.overrideProvider(StorageService, {
-      useValue: { get: (key: string) => (key === StorageItem.SERVER_NAME ? storedName : new BehaviorSubject(null)) },
+      useValue: {
+        get: (key: string) =>
+          key === StorageItem.SERVER_NAME ? storedName : new BehaviorSubject(null),
+      },
     });
     const answer = new Subject<unknown>();
     rawGet.mockReturnValue(answer);
     const page = create();
     const root = fixture.nativeElement as HTMLElement;
-    const verifyDisabled = () => (root.querySelector('#server-name-verify-button') as HTMLIonButtonElement).disabled;
-    const footerButtons = () => [...root.querySelectorAll('.footer-item')].map((button) => button.textContent!.trim());
+    const verifyDisabled = () =>
+      (root.querySelector('#server-name-verify-button') as HTMLIonButtonElement).disabled;
+    const footerButtons = () =>
+      [...root.querySelectorAll('.footer-item')].map((button) => button.textContent!.trim());
     const drawn = async () => {
       await settle();
       await fixture.whenStable();
@@ -213,8 +271,22 @@ describe('SetServerNamePage', () => {
   });
 
   it.each([
-    { case: 'an address', text: 'https://scanned-host:6600/zel', serverName: 'https://scanned-host:6600/zel', toast: 'Server name set.', sound: AudioClip.Blop, vibration: VibrationPatterns.TAP },
-    { case: 'nothing', text: '', serverName: 'typed', toast: 'No barcode found.', sound: AudioClip.Alert1, vibration: VibrationPatterns.SHORT_SHORT_SHORT },
+    {
+      case: 'an address',
+      text: 'https://scanned-host:6600/zel',
+      serverName: 'https://scanned-host:6600/zel',
+      toast: 'Server name set.',
+      sound: AudioClip.Blop,
+      vibration: VibrationPatterns.TAP,
+    },
+    {
+      case: 'nothing',
+      text: '',
+      serverName: 'typed',
+      toast: 'No barcode found.',
+      sound: AudioClip.Alert1,
+      vibration: VibrationPatterns.SHORT_SHORT_SHORT,
+    },
   ])('a scan of $case', ({ text, serverName, toast, sound, vibration }) => {
     const page = create();
     page.setServerName('typed');
@@ -241,7 +313,11 @@ describe('SetServerNamePage', () => {
       const page = create();
       await verifyAndSave(page);
       expect(showConfirmation).not.toHaveBeenCalled();
-      expect(dismiss).toHaveBeenCalledExactlyOnceWith({ config: ZEL_CONFIG, enableSslPinning: true, url: 'https://h/' });
+      expect(dismiss).toHaveBeenCalledExactlyOnceWith({
+        config: ZEL_CONFIG,
+        enableSslPinning: true,
+        url: 'https://h/',
+      });
     });
 
     it.each([
@@ -252,27 +328,62 @@ describe('SetServerNamePage', () => {
       const page = create();
       page.setSslPinning(false);
       await verifyAndSave(page);
-      expect(showConfirmation).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ header: 'Save Without SSL Verification?' }));
+      expect(showConfirmation).toHaveBeenCalledExactlyOnceWith(
+        expect.objectContaining({ header: 'Save Without SSL Verification?' }),
+      );
       expect(dismiss).toHaveBeenCalledTimes(closed ? 1 : 0);
     });
 
     it.each([
-      { case: 'one', count: 1, answer: 'Change Server', closed: true, text: '1 offline inventory has not been synced to the server and will be lost. Change the server anyway?' },
-      { case: 'three', count: 3, answer: 'Cancel', closed: false, text: '3 offline inventories have not been synced to the server and will be lost. Change the server anyway?' },
-    ])('to another server with $case offline inventories names them and needs an answer', async ({ count, answer, closed, text }) => {
-      stored = { serverName: 'https://old/' };
-      offlineInventories = () => of(Array.from({ length: count }, (_, i) => ({ offlineId: i + 1 })));
-      answers = [answer];
-      const page = create();
-      await verifyAndSave(page, 'new');
-      expect(showConfirmation).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ header: 'Change Server?', message: text }));
-      expect(dismiss).toHaveBeenCalledTimes(closed ? 1 : 0);
-    });
+      {
+        case: 'one',
+        count: 1,
+        answer: 'Change Server',
+        closed: true,
+        text: '1 offline inventory has not been synced to the server and will be lost. Change the server anyway?',
+      },
+      {
+        case: 'three',
+        count: 3,
+        answer: 'Cancel',
+        closed: false,
+        text: '3 offline inventories have not been synced to the server and will be lost. Change the server anyway?',
+      },
+    ])(
+      'to another server with $case offline inventories names them and needs an answer',
+      async ({ count, answer, closed, text }) => {
+        stored = { serverName: 'https://old/' };
+        offlineInventories = () =>
+          of(Array.from({ length: count }, (_, i) => ({ offlineId: i + 1 })));
+        answers = [answer];
+        const page = create();
+        await verifyAndSave(page, 'new');
+        expect(showConfirmation).toHaveBeenCalledExactlyOnceWith(
+          expect.objectContaining({ header: 'Change Server?', message: text }),
+        );
+        expect(dismiss).toHaveBeenCalledTimes(closed ? 1 : 0);
+      },
+    );
 
     it.each([
-      { case: 'no offline inventory', stored: 'https://old/', inventories: () => of([]), asked: false },
-      { case: 'no server before', stored: null, inventories: () => of([{ offlineId: 1 }]), asked: false },
-      { case: 'a count that cannot be read', stored: 'https://old/', inventories: () => throwError(() => new Error('closed')), asked: true },
+      {
+        case: 'no offline inventory',
+        stored: 'https://old/',
+        inventories: () => of([]),
+        asked: false,
+      },
+      {
+        case: 'no server before',
+        stored: null,
+        inventories: () => of([{ offlineId: 1 }]),
+        asked: false,
+      },
+      {
+        case: 'a count that cannot be read',
+        stored: 'https://old/',
+        inventories: () => throwError(() => new Error('closed')),
+        asked: true,
+      },
     ])('to another server with $case', async ({ stored: serverName, inventories, asked }) => {
       stored = { serverName };
       offlineInventories = inventories;
@@ -283,7 +394,7 @@ describe('SetServerNamePage', () => {
     });
   });
 
-  it('closes with no result by the header\'s close button', async () => {
+  it("closes with no result by the header's close button", async () => {
     create();
     (fixture.nativeElement.querySelector('.page-header-custom-button') as HTMLElement).click();
     await settle();

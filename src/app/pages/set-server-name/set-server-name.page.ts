@@ -77,7 +77,12 @@ export class SetServerNamePage implements OnInit {
     showScanButton: true,
     isQr: true,
     items: [
-      { label: 'Save', slot: 'end', onClick: () => this.save(), isHidden: () => !this.verifiedServer },
+      {
+        label: 'Save',
+        slot: 'end',
+        onClick: () => this.save(),
+        isHidden: () => !this.verifiedServer,
+      },
     ],
   };
 
@@ -87,7 +92,9 @@ export class SetServerNamePage implements OnInit {
 
   ngOnInit(): void {
     this.readStoredServer();
-    this._subscriber.subscribe(this._scan.scannedBarcode, (barcode) => this.useScannedText(barcode));
+    this._subscriber.subscribe(this._scan.scannedBarcode, (barcode) =>
+      this.useScannedText(barcode),
+    );
   }
 
   ionViewWillEnter(): void {
@@ -131,28 +138,33 @@ export class SetServerNamePage implements OnInit {
     const addressVersion = this._addressVersion;
     this._isVerifying = true;
     const request = this._http.rawGet(url + CONFIGURATION_PATH, enableSslPinning);
-    this._loading.loadWhile(request, 'Verifying...').pipe(finalize(() => (this._isVerifying = false))).subscribe({
-      next: (answer) => {
-        if (addressVersion !== this._addressVersion) return;
-        if (!isServerConfig(answer)) {
+    this._loading
+      .loadWhile(request, 'Verifying...')
+      .pipe(finalize(() => (this._isVerifying = false)))
+      .subscribe({
+        next: (answer) => {
+          if (addressVersion !== this._addressVersion) return;
+          if (!isServerConfig(answer)) {
+            this.verifiedServer = undefined;
+            this._changeDetector.markForCheck();
+            void this._alerts.showError(unusableAnswerAlert());
+            return;
+          }
+          this.verifiedServer = { config: answer, enableSslPinning, url };
+          // Save, in the footer, appears with the verification.
+          this._changeDetector.markForCheck();
+          const restart =
+            this._serverService.serverIsZel !== !!answer.zel ? ' Restart required.' : '';
+          void this._toast.presentMessage(`Server verified.${restart}`);
+        },
+        error: (failure: unknown) => {
+          if (addressVersion !== this._addressVersion) return;
           this.verifiedServer = undefined;
           this._changeDetector.markForCheck();
-          void this._alerts.showError(unusableAnswerAlert());
-          return;
-        }
-        this.verifiedServer = { config: answer, enableSslPinning, url };
-        // Save, in the footer, appears with the verification.
-        this._changeDetector.markForCheck();
-        const restart = this._serverService.serverIsZel !== !!answer.zel ? ' Restart required.' : '';
-        void this._toast.presentMessage(`Server verified.${restart}`);
-      },
-      error: (failure: unknown) => {
-        if (addressVersion !== this._addressVersion) return;
-        this.verifiedServer = undefined;
-        this._changeDetector.markForCheck();
-        if (failure instanceof HttpErrorResponse) void this._alerts.showError(verificationFailureAlert(failure));
-      },
-    });
+          if (failure instanceof HttpErrorResponse)
+            void this._alerts.showError(verificationFailureAlert(failure));
+        },
+      });
   }
 
   /**
@@ -170,7 +182,9 @@ export class SetServerNamePage implements OnInit {
   private readStoredServer(): void {
     forkJoin([
       this._storage.get<unknown>(StorageItem.SERVER_NAME).pipe(take(1), defaultIfEmpty(null)),
-      this._storage.get<unknown>(StorageItem.SSL_PINNING_IS_ENABLED).pipe(take(1), defaultIfEmpty(null)),
+      this._storage
+        .get<unknown>(StorageItem.SSL_PINNING_IS_ENABLED)
+        .pipe(take(1), defaultIfEmpty(null)),
     ]).subscribe({
       next: ([serverName, sslPinningIsEnabled]) => {
         this.serverName = typeof serverName === 'string' ? serverName : '';
@@ -178,7 +192,8 @@ export class SetServerNamePage implements OnInit {
         this.enableSslPinning = this.enableSslPinningInitial;
         this._changeDetector.markForCheck();
       },
-      error: (error: unknown) => this._logger.error(this, 'Could not read the stored server: ', error),
+      error: (error: unknown) =>
+        this._logger.error(this, 'Could not read the stored server: ', error),
     });
   }
 
@@ -207,9 +222,13 @@ export class SetServerNamePage implements OnInit {
   private async confirmServerChange(url: string): Promise<boolean> {
     let lost: number | undefined;
     try {
-      const stored = await firstValueFrom(this._storage.get<unknown>(StorageItem.SERVER_NAME).pipe(defaultIfEmpty(null)));
+      const stored = await firstValueFrom(
+        this._storage.get<unknown>(StorageItem.SERVER_NAME).pipe(defaultIfEmpty(null)),
+      );
       if (typeof stored !== 'string' || !stored || stored === url) return true;
-      const inventories = await firstValueFrom(this._inventories.offline.getOfflineInventories().pipe(defaultIfEmpty([])));
+      const inventories = await firstValueFrom(
+        this._inventories.offline.getOfflineInventories().pipe(defaultIfEmpty([])),
+      );
       lost = inventories.length;
     } catch (error) {
       this._logger.error(this, 'Could not count the offline inventories: ', error);

@@ -15,13 +15,17 @@ const SERVER_ERROR_SUB_HEADER =
 export function verificationFailureAlert(failure: HttpErrorResponse): ErrorAlertOptions {
   const status = failure.status;
   // A web page is shown as its status, not its source; any other text cut to fit the alert.
-  const text = isMarkupPage(failure.error) ? `status ${status}` : shortServerText(failure.getError());
+  const text = isMarkupPage(failure.error)
+    ? `status ${status}`
+    : shortServerText(failure.getError());
   if (status === undefined || status === null || !Number.isFinite(status)) {
     return new ErrorAlertOptions('An unknown error occurred.', text);
   }
-  if (status >= -500 && status <= 0) return new ErrorAlertOptions('No server could be reached.', text);
+  if (status >= -500 && status <= 0)
+    return new ErrorAlertOptions('No server could be reached.', text);
   if (status === 404) return new ErrorAlertOptions('404: URL Not Found', NOT_FOUND_MESSAGE);
-  if (status >= 400 && status <= 599) return new ErrorAlertOptions('Error', text, SERVER_ERROR_SUB_HEADER);
+  if (status >= 400 && status <= 599)
+    return new ErrorAlertOptions('Error', text, SERVER_ERROR_SUB_HEADER);
   return new ErrorAlertOptions('An unknown error occurred.', text);
 }
 

@@ -8,9 +8,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 
-import {
-  PageHeaderModule,
-} from 'vtl-shared';
+import { PageHeaderModule } from 'vtl-shared';
 import { SettingsPageRoutingModule } from './settings-routing.module';
 import { SettingsPage } from './settings.page';
 

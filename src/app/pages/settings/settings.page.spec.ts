@@ -16,7 +16,12 @@ import { UserService } from '../../shared/services/user.service';
 import { SettingsPageModule } from './settings.module';
 import { SettingsPage } from './settings.page';
 
-const SESSION: UserSession = { stsGuid: 'u', accessToken: 't', tokenType: 'Bearer', expiresAt: Date.now() + 60_000 };
+const SESSION: UserSession = {
+  stsGuid: 'u',
+  accessToken: 't',
+  tokenType: 'Bearer',
+  expiresAt: Date.now() + 60_000,
+};
 
 describe('SettingsPage', () => {
   let fixture: ComponentFixture<SettingsPage>;
@@ -38,7 +43,8 @@ describe('SettingsPage', () => {
   };
   const root = () => fixture.nativeElement as HTMLElement;
   const item = (id: string) => root().querySelector(`#settings-page-${id}`) as HTMLIonItemElement;
-  const toggle = () => root().querySelector('#settings-page-night-mode-toggle') as HTMLIonToggleElement;
+  const toggle = () =>
+    root().querySelector('#settings-page-night-mode-toggle') as HTMLIonToggleElement;
   const disabled = () => ({
     server: item('server-name').disabled,
     referenceData: item('offline-reference-data').disabled,
@@ -77,7 +83,10 @@ describe('SettingsPage', () => {
         { provide: OfflinePinService, useValue: { hasPin } },
         { provide: ServerNameService, useValue: { presentServerNameModal } },
         { provide: RoutingService, useValue: { navigate } },
-        { provide: LoggingService, useValue: { log: vi.fn(), warn: vi.fn(), error: logError, debug: vi.fn() } },
+        {
+          provide: LoggingService,
+          useValue: { log: vi.fn(), warn: vi.fn(), error: logError, debug: vi.fn() },
+        },
       ],
     });
   });
@@ -119,18 +128,25 @@ describe('SettingsPage', () => {
       isOffline: true,
       expected: { server: true, referenceData: true, nightMode: false, pin: true },
     },
-  ])('disables the lines by session and offline mode: $case', ({ signedIn, isOffline, expected }) => {
-    create();
-    session.next(signedIn ? SESSION : undefined);
-    offline.next(isOffline);
-    fixture.detectChanges();
-    expect(disabled()).toEqual(expected);
-  });
+  ])(
+    'disables the lines by session and offline mode: $case',
+    ({ signedIn, isOffline, expected }) => {
+      create();
+      session.next(signedIn ? SESSION : undefined);
+      offline.next(isOffline);
+      fixture.detectChanges();
+      expect(disabled()).toEqual(expected);
+    },
+  );
 
   it.each([
     { case: 'none stored', stored: null, shown: 'Enter Server Name' },
     { case: 'an empty text', stored: '', shown: 'Enter Server Name' },
-    { case: 'an address', stored: 'https://records.example/zel/', shown: 'https://records.example/zel/' },
+    {
+      case: 'an address',
+      stored: 'https://records.example/zel/',
+      shown: 'https://records.example/zel/',
+    },
   ])('the server line follows the stored server name: $case', ({ stored, shown }) => {
     const page = create();
     serverName.next(stored);

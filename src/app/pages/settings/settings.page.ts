@@ -42,11 +42,14 @@ export class SettingsPage {
   /** Offline mode is on. */
   readonly isOffline$: Observable<boolean> = inject(OfflineStatusService).isOffline$;
   /** No online session: nobody signed in, or signed in offline. */
-  readonly hasNoSession$: Observable<boolean> = inject(UserService).user$.pipe(map((session) => !session));
-  /** No online session, or offline mode is on. */
-  readonly needsOnlineSession$: Observable<boolean> = combineLatest([this.hasNoSession$, this.isOffline$]).pipe(
-    map(([hasNoSession, isOffline]) => hasNoSession || isOffline),
+  readonly hasNoSession$: Observable<boolean> = inject(UserService).user$.pipe(
+    map((session) => !session),
   );
+  /** No online session, or offline mode is on. */
+  readonly needsOnlineSession$: Observable<boolean> = combineLatest([
+    this.hasNoSession$,
+    this.isOffline$,
+  ]).pipe(map(([hasNoSession, isOffline]) => hasNoSession || isOffline));
 
   constructor() {
     const onError = (error: unknown) => this._logger.error(this, error);
@@ -55,7 +58,8 @@ export class SettingsPage {
       error: onError,
     });
     this._subscriber.subscribe(inject(StorageService).get<unknown>(StorageItem.SERVER_NAME), {
-      next: (serverName) => (this.serverName = typeof serverName === 'string' && serverName ? serverName : NO_SERVER),
+      next: (serverName) =>
+        (this.serverName = typeof serverName === 'string' && serverName ? serverName : NO_SERVER),
       error: onError,
     });
     this._subscriber.subscribe(inject(OfflinePinService).hasPin, {
@@ -79,7 +83,9 @@ export class SettingsPage {
   protected openServerName(): void {
     this._serverNameService
       .presentServerNameModal()
-      .catch((error: unknown) => this._logger.error(this, 'Could not open the server name dialog', error));
+      .catch((error: unknown) =>
+        this._logger.error(this, 'Could not open the server name dialog', error),
+      );
   }
 
   protected openOfflineReferenceData(): void {

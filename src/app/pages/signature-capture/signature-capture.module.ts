@@ -3,11 +3,7 @@ import { NgModule } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
 
-import {
-  FooterModule,
-  PageHeaderModule,
-  SignatureModule,
-} from 'vtl-shared';
+import { FooterModule, PageHeaderModule, SignatureModule } from 'vtl-shared';
 import { SignatureCapturePageRoutingModule } from './signature-capture-routing.module';
 import { SignatureCapturePage } from './signature-capture.page';
 

@@ -18,7 +18,6 @@ import { SignatureCaptureInput } from './contracts/signature-capture-input';
 import { SignatureCaptureResult } from './contracts/signature-capture-result';
 import { FormInput } from './form-input';
 
-
 /** The release and the receiving party sign; "Done" hands both signatures on, signed or not. */
 @LogName('SignatureCapturePage')
 @Component({
@@ -49,7 +48,12 @@ export class SignatureCapturePage
     if (!this.pageInput) {
       // Without its input the page cannot tell whether the terms apply, nor finish its step.
       this.footerOptions = { showScanButton: false, items: [] };
-      exitWithoutPageInput(this, inject(ToastService), inject(LoggingService), this.workflowService);
+      exitWithoutPageInput(
+        this,
+        inject(ToastService),
+        inject(LoggingService),
+        this.workflowService,
+      );
       return;
     }
     this.footerOptions = {

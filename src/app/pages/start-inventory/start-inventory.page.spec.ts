@@ -27,12 +27,27 @@ describe('StartInventoryPage', () => {
       imports: [StartInventoryPageModule],
       providers: [
         { provide: BannerService, useValue: { isNotificationShowing: false } },
-        { provide: ScanService, useValue: { scannedBarcode: barcodes.asObservable(), startCameraScan: vi.fn() } },
-        { provide: StorageLocationProvider, useValue: { getStorageLocation: (id: number) => new Observable(s => (s.next(id === 42 ? shelf : undefined), s.complete())) } },
+        {
+          provide: ScanService,
+          useValue: { scannedBarcode: barcodes.asObservable(), startCameraScan: vi.fn() },
+        },
+        {
+          provide: StorageLocationProvider,
+          useValue: {
+            getStorageLocation: (id: number) =>
+              new Observable((s) => (s.next(id === 42 ? shelf : undefined), s.complete())),
+          },
+        },
         { provide: LoadingService, useValue: { loadWhile: (obs: Observable<unknown>) => obs } },
         { provide: AudioService, useValue: { play: vi.fn() } },
         { provide: VibrationService, useValue: { vibrate: vi.fn() } },
-        { provide: ToastService, useValue: { presentMessage: vi.fn(async () => undefined), presentError: vi.fn(async () => undefined) } },
+        {
+          provide: ToastService,
+          useValue: {
+            presentMessage: vi.fn(async () => undefined),
+            presentError: vi.fn(async () => undefined),
+          },
+        },
         { provide: RoutingService, useValue: { navigate } },
       ],
     });
@@ -51,8 +66,13 @@ describe('StartInventoryPage', () => {
     barcodes.next('nope');
     expect(navigate).not.toHaveBeenCalled();
     barcodes.next('42');
-    expect(navigate).toHaveBeenCalledWith(AppRoutingPath.ScanItems, 'root', { storageLocation: shelf, facilityId: 7 });
-    const result = fixture.componentInstance.scanStorageLocationOptions.storageLocationCallback!(shelf) as Observable<unknown>;
+    expect(navigate).toHaveBeenCalledWith(AppRoutingPath.ScanItems, 'root', {
+      storageLocation: shelf,
+      facilityId: 7,
+    });
+    const result = fixture.componentInstance.scanStorageLocationOptions.storageLocationCallback!(
+      shelf,
+    ) as Observable<unknown>;
     await expect(lastValueFrom(result)).resolves.toBeUndefined();
   });
 

@@ -32,7 +32,10 @@ export class StartInventoryPage implements AfterViewInit {
   readonly scanStorageLocationOptions: ScanStorageLocationOptions = {
     label: 'Scan a Storage Location to begin an inventory',
     storageLocationCallback: (storageLocation: StorageLocationDetail) => {
-      const data: ScanItemsNavigationData = { storageLocation, facilityId: storageLocation.facilityId };
+      const data: ScanItemsNavigationData = {
+        storageLocation,
+        facilityId: storageLocation.facilityId,
+      };
       void this._routing.navigate(AppRoutingPath.ScanItems, 'root', data);
       return of(undefined);
     },

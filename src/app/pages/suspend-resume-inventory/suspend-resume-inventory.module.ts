@@ -6,10 +6,7 @@ import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 
-import {
-  LabelValueComponentModule,
-  PageHeaderModule,
-} from 'vtl-shared';
+import { LabelValueComponentModule, PageHeaderModule } from 'vtl-shared';
 import { SuspendResumeInventoryPageRoutingModule } from './suspend-resume-inventory-routing.module';
 import { SuspendResumeInventoryPage } from './suspend-resume-inventory.page';
 

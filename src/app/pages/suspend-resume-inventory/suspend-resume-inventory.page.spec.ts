@@ -54,7 +54,10 @@ describe('SuspendResumeInventoryPage', () => {
         { provide: LoadingService, useValue: { loadWhile: (obs: Observable<unknown>) => obs } },
         { provide: RoutingService, useValue: { navigate, getNavigationData: () => data } },
         { provide: ToastService, useValue: { presentError } },
-        { provide: LoggingService, useValue: { error: logError, warn: vi.fn(), info: vi.fn(), debug: vi.fn(), log: vi.fn() } },
+        {
+          provide: LoggingService,
+          useValue: { error: logError, warn: vi.fn(), info: vi.fn(), debug: vi.fn(), log: vi.fn() },
+        },
       ],
     });
   });
@@ -69,13 +72,24 @@ describe('SuspendResumeInventoryPage', () => {
 
   it('shows one card per inventory in the given order with location, start and item count', () => {
     data = [
-      { id: 1, storageLocation: { id: 3, value: 'Shelf A' }, startDateTime: '2024-03-07T15:05:00Z', itemCount: 4 },
+      {
+        id: 1,
+        storageLocation: { id: 3, value: 'Shelf A' },
+        startDateTime: '2024-03-07T15:05:00Z',
+        itemCount: 4,
+      },
       { offlineId: 2, startDateTime: '2024-03-07T03:30:00Z', itemCount: 0 },
     ];
     create();
-    const lines = cards().map(card => [...card.querySelectorAll('label-value')].map(l => l.textContent));
+    const lines = cards().map((card) =>
+      [...card.querySelectorAll('label-value')].map((l) => l.textContent),
+    );
     expect(lines).toEqual([
-      ['Storage Location:\u00a0Shelf A', 'Started:\u00a03/7/24, 9:05\u202fAM', 'Items Scanned:\u00a04'],
+      [
+        'Storage Location:\u00a0Shelf A',
+        'Started:\u00a03/7/24, 9:05\u202fAM',
+        'Items Scanned:\u00a04',
+      ],
       ['Storage Location:\u00a0', 'Started:\u00a03/6/24, 9:30\u202fPM', 'Items Scanned:\u00a00'],
     ]);
   });
@@ -85,7 +99,9 @@ describe('SuspendResumeInventoryPage', () => {
     create();
     cards()[0].click();
     expect(asked).toEqual([[5, 9]]);
-    expect(navigate).toHaveBeenCalledWith(AppRoutingPath.ScanItems, 'root', { inventory: { id: 5, items: [] } });
+    expect(navigate).toHaveBeenCalledWith(AppRoutingPath.ScanItems, 'root', {
+      inventory: { id: 5, items: [] },
+    });
   });
 
   it('a failed load is only logged; a load without a value does nothing', () => {
@@ -94,8 +110,12 @@ describe('SuspendResumeInventoryPage', () => {
     const page = fixture.componentInstance;
     detail$ = () => throwError(() => new Error('gone'));
     cards()[0].click();
-    expect(logError).toHaveBeenCalledWith(page, 'SuspendResumeInventoryPage: Error retrieving selected inventory detail', expect.any(Error));
-    detail$ = () => new Observable<PropertyRoomInventoryDetail>(s => s.complete());
+    expect(logError).toHaveBeenCalledWith(
+      page,
+      'SuspendResumeInventoryPage: Error retrieving selected inventory detail',
+      expect.any(Error),
+    );
+    detail$ = () => new Observable<PropertyRoomInventoryDetail>((s) => s.complete());
     cards()[0].click();
     expect(navigate).not.toHaveBeenCalled();
   });
@@ -106,7 +126,10 @@ describe('SuspendResumeInventoryPage', () => {
     detail$ = () => of(undefined);
     cards()[0].click();
     expect(navigate).not.toHaveBeenCalled();
-    expect(logError).toHaveBeenCalledWith(fixture.componentInstance, 'SuspendResumeInventoryPage: Error retrieving selected inventory detail');
+    expect(logError).toHaveBeenCalledWith(
+      fixture.componentInstance,
+      'SuspendResumeInventoryPage: Error retrieving selected inventory detail',
+    );
     expect(presentError).toHaveBeenCalledWith('The selected inventory could not be loaded.');
   });
 });

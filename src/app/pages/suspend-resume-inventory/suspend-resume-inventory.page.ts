@@ -30,22 +30,25 @@ export class SuspendResumeInventoryPage {
   private readonly _routing = inject(RoutingService);
   private readonly _toasts = inject(ToastService);
 
-  readonly suspendedInventories: SuspendedInventory[] = this._routing.getNavigationData<SuspendedInventory[]>() ?? [];
+  readonly suspendedInventories: SuspendedInventory[] =
+    this._routing.getNavigationData<SuspendedInventory[]>() ?? [];
 
   resumeInventory(inventory?: SuspendedInventory): void {
     if (!inventory) return;
-    this._loading.loadWhile(this._inventories.getInventoryDetail(inventory.id, inventory.offlineId)).subscribe({
-      next: detail => {
-        // Without its detail the scan screen would start a new inventory with no location.
-        if (!detail) {
-          this._logging.error(this, LOAD_FAILED);
-          void this._toasts.presentError(INVENTORY_NOT_LOADED);
-          return;
-        }
-        const data: ScanItemsNavigationData = { inventory: detail };
-        void this._routing.navigate(AppRoutingPath.ScanItems, 'root', data);
-      },
-      error: (error: unknown) => this._logging.error(this, LOAD_FAILED, error),
-    });
+    this._loading
+      .loadWhile(this._inventories.getInventoryDetail(inventory.id, inventory.offlineId))
+      .subscribe({
+        next: (detail) => {
+          // Without its detail the scan screen would start a new inventory with no location.
+          if (!detail) {
+            this._logging.error(this, LOAD_FAILED);
+            void this._toasts.presentError(INVENTORY_NOT_LOADED);
+            return;
+          }
+          const data: ScanItemsNavigationData = { inventory: detail };
+          void this._routing.navigate(AppRoutingPath.ScanItems, 'root', data);
+        },
+        error: (error: unknown) => this._logging.error(this, LOAD_FAILED, error),
+      });
   }
 }

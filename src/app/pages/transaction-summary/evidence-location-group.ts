@@ -1,6 +1,4 @@
-import {
-  EvidenceSearchResult,
-} from 'vtl-shared';
+import { EvidenceSearchResult } from 'vtl-shared';
 import { IdValue } from '../../shared/contracts/id-value';
 
 /** The items of one storage location, as the summary lists them. */

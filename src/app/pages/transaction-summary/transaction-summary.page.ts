@@ -17,7 +17,6 @@ import { LogName } from '../../shared/utilities/log-name';
 import { TransactionSummaryInput } from './contracts/transaction-summary-input';
 import { EvidenceLocationGroup } from './evidence-location-group';
 
-
 /**
  * What the transaction will do: where the items come from and go, the chain-of-custody entries,
  * the item count and the items by their current storage location. Changes nothing.

@@ -44,7 +44,8 @@ export class AgentContainer {
   private readonly _building = new Set<ContainerKey>();
 
   constructor(registrations: readonly ContainerRegistration[]) {
-    for (const registration of registrations) this._registrations.set(registration.provide, registration);
+    for (const registration of registrations)
+      this._registrations.set(registration.provide, registration);
   }
 
   /** The instance of `key`, built with its dependencies unless built before; throws for a key not held. */
@@ -56,10 +57,13 @@ export class AgentContainer {
     if (this._instances.has(key)) return this._instances.get(key);
     const registration = this._registrations.get(key);
     if (!registration) {
-      throw new Error(`No registration for ${describe(key)}${path.length ? ` (needed by ${path.map(describe).join(' -> ')})` : ''}`);
+      throw new Error(
+        `No registration for ${describe(key)}${path.length ? ` (needed by ${path.map(describe).join(' -> ')})` : ''}`,
+      );
     }
     if ('useValue' in registration) return registration.useValue;
-    if ('useExisting' in registration) return this.resolve(registration.useExisting, [...path, key]);
+    if ('useExisting' in registration)
+      return this.resolve(registration.useExisting, [...path, key]);
     if (this._building.has(key)) {
       throw new Error(`Circular dependency: ${[...path, key].map(describe).join(' -> ')}`);
     }

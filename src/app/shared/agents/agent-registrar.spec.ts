@@ -110,7 +110,11 @@ const TEST_TABLES: AgentRegistrations = {
   kvoTranslators: [],
   zelAgents: [
     { provide: TestAgencyAgent, deps: [HttpService, SharedTranslator], role: 'AgencyAgent' },
-    { provide: TestDisposalAgent, deps: [HttpService, TestAgencyAgent, SharedTranslator, UserService], role: 'DisposalAgent' },
+    {
+      provide: TestDisposalAgent,
+      deps: [HttpService, TestAgencyAgent, SharedTranslator, UserService],
+      role: 'DisposalAgent',
+    },
     { provide: FailingMoveAgent, deps: [], role: 'MoveAgent' },
   ],
   zelTranslators: [{ provide: SharedTranslator, deps: [] }],
@@ -120,7 +124,12 @@ describe('AgentRegistrar', () => {
   const http = { kind: 'http' };
   const serverVersion = { kind: 'serverVersion', version: undefined, version$: of(undefined) };
   const user = { kind: 'user' };
-  let logging: { log: ReturnType<typeof vi.fn>; warn: ReturnType<typeof vi.fn>; error: ReturnType<typeof vi.fn>; debug: ReturnType<typeof vi.fn> };
+  let logging: {
+    log: ReturnType<typeof vi.fn>;
+    warn: ReturnType<typeof vi.fn>;
+    error: ReturnType<typeof vi.fn>;
+    debug: ReturnType<typeof vi.fn>;
+  };
 
   async function createRegistrar(tables?: AgentRegistrations): Promise<AgentRegistrar> {
     TestBed.configureTestingModule({
@@ -150,7 +159,9 @@ describe('AgentRegistrar', () => {
     registrar.init(isZel);
     expect(logging.log).toHaveBeenCalledTimes(1);
     expect(logging.log).toHaveBeenCalledWith(registrar, `Initializing agents as ${family}`);
-    expect([logging.warn, logging.error, logging.debug].every((fn) => fn.mock.calls.length === 0)).toBe(true);
+    expect(
+      [logging.warn, logging.error, logging.debug].every((fn) => fn.mock.calls.length === 0),
+    ).toBe(true);
   });
 
   it('builds an agent only on its first request and hands out that instance afterwards', async () => {
@@ -280,7 +291,8 @@ describe('AgentRegistrar', () => {
       UserSettingAgent: ZelUserSettingAgent,
       ValidationSetAgent: ZelValidationSetAgent,
     };
-    for (const role of AGENT_ROLE_NAMES) expect(registrar.getAgent(role), role).toBeInstanceOf(bound[role]);
+    for (const role of AGENT_ROLE_NAMES)
+      expect(registrar.getAgent(role), role).toBeInstanceOf(bound[role]);
 
     type Inner = { _agencyAgent: unknown; _translator: unknown; _httpService: unknown };
     const disposal = registrar.getAgent('DisposalAgent') as unknown as Inner;
@@ -323,13 +335,20 @@ describe('AgentRegistrar', () => {
     const inner = (role: AgentRoleName) => registrar.getAgent(role) as unknown as Inner;
     expect(inner('DisposalAgent')._translator).toBe(inner('MoveAgent')._translator);
     expect(inner('AuthenticationAgent')._translator).toBe(inner('UserAgent')._translator);
-    const inventoryTranslator = inner('PropertyRoomInventoryAgent')._translator as { _evidenceTranslator: unknown };
+    const inventoryTranslator = inner('PropertyRoomInventoryAgent')._translator as {
+      _evidenceTranslator: unknown;
+    };
     expect(inventoryTranslator._evidenceTranslator).toBe(inner('EvidenceAgent')._translator);
     expect(inner('EvidenceAgent')._httpService).toBe(http);
     expect(inner('EvidenceAgent')._serverVersionService).toBe(serverVersion);
-    expect((inner('PersonnelAgent')._translator as { _loggingService: unknown })._loggingService).toBe(logging);
+    expect(
+      (inner('PersonnelAgent')._translator as { _loggingService: unknown })._loggingService,
+    ).toBe(logging);
     const userSetting = inner('UserSettingAgent');
-    expect([userSetting._httpService, userSetting._serverVersionService]).toEqual([undefined, undefined]);
+    expect([userSetting._httpService, userSetting._serverVersionService]).toEqual([
+      undefined,
+      undefined,
+    ]);
     expect(logging.log).toHaveBeenCalledWith(registrar, 'Initializing agents as KVO');
   });
 
@@ -391,7 +410,9 @@ describe('AgentRegistrar', () => {
     }
 
     it.each(
-      (['ZEL', 'KVO'] as const).flatMap((family) => AGENT_ROLE_NAMES.map((role) => ({ family, role }))),
+      (['ZEL', 'KVO'] as const).flatMap((family) =>
+        AGENT_ROLE_NAMES.map((role) => ({ family, role })),
+      ),
     )('$family $role', async ({ family, role }) => {
       const registrar = await createRegistrar();
       registrar.init(family === 'ZEL');
@@ -402,7 +423,10 @@ describe('AgentRegistrar', () => {
       const { kvoAgents, kvoTranslators, zelAgents, zelTranslators } = BACK_END_REGISTRATIONS;
       const mismatched = [...kvoAgents, ...kvoTranslators, ...zelAgents, ...zelTranslators]
         .filter((registration) => registration.deps.length !== registration.provide.length)
-        .map((registration) => `${registration.provide.name}: ${registration.deps.length} of ${registration.provide.length}`);
+        .map(
+          (registration) =>
+            `${registration.provide.name}: ${registration.deps.length} of ${registration.provide.length}`,
+        );
       expect(mismatched).toEqual([]);
     });
   });

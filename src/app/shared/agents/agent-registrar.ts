@@ -45,7 +45,9 @@ export class AgentRegistrar {
     if (!this._registrations) throw new Error('The agent classes are not loaded');
     this._loggingService.log(this, `Initializing agents as ${isZel ? 'ZEL' : 'KVO'}`);
 
-    const tokens = new Map<string, AgentRoleKey>(AGENT_ROLE_NAMES.map((name) => [name, new AgentRoleKey(name)]));
+    const tokens = new Map<string, AgentRoleKey>(
+      AGENT_ROLE_NAMES.map((name) => [name, new AgentRoleKey(name)]),
+    );
     const { kvoAgents, kvoTranslators, zelAgents, zelTranslators } = this._registrations;
     const vtlAgents: ContainerRegistration[] = [];
     for (const registration of isZel ? zelAgents : kvoAgents) {
@@ -72,7 +74,8 @@ export class AgentRegistrar {
    * before `init`, for a name that is no role, for a role without a bound class and when building fails.
    */
   getAgent<K extends AgentRoleName>(className: K): AgentRoles[K] {
-    if (this._agentInstances.has(className)) return this._agentInstances.get(className) as AgentRoles[K];
+    if (this._agentInstances.has(className))
+      return this._agentInstances.get(className) as AgentRoles[K];
     if (!this._injector) throw new Error(`Agents are not initialized: cannot get ${className}`);
     const token = this._agentInjectionTokens.get(className);
     if (!token) throw new Error(`No agent role named ${className}`);

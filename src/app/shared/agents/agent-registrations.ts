@@ -26,7 +26,10 @@ export interface AgentRegistrations {
  * Loads the tables the registrar reads at `init`: the classes of both back ends come in a script
  * of their own, apart from the start-up's. Tests provide tables of their own.
  */
-export const AGENT_REGISTRATIONS = new InjectionToken<() => Promise<AgentRegistrations>>('AGENT_REGISTRATIONS', {
-  providedIn: 'root',
-  factory: () => () => import('./back-end-registrations').then((m) => m.BACK_END_REGISTRATIONS),
-});
+export const AGENT_REGISTRATIONS = new InjectionToken<() => Promise<AgentRegistrations>>(
+  'AGENT_REGISTRATIONS',
+  {
+    providedIn: 'root',
+    factory: () => () => import('./back-end-registrations').then((m) => m.BACK_END_REGISTRATIONS),
+  },
+);

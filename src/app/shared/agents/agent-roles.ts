@@ -61,4 +61,6 @@ const ROLE_NAMES: Record<AgentRoleName, true> = {
 };
 
 /** The names of the seventeen agent roles. */
-export const AGENT_ROLE_NAMES: readonly AgentRoleName[] = Object.freeze(Object.keys(ROLE_NAMES) as AgentRoleName[]);
+export const AGENT_ROLE_NAMES: readonly AgentRoleName[] = Object.freeze(
+  Object.keys(ROLE_NAMES) as AgentRoleName[],
+);

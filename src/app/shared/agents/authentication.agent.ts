@@ -23,5 +23,10 @@ export abstract class AuthenticationAgent {
   abstract signIn(
     authorityUrl: string,
     request: TokenRequest,
-  ): Observable<{ access_token: string; token_type: string; refresh_token: string; [member: string]: unknown }>;
+  ): Observable<{
+    access_token: string;
+    token_type: string;
+    refresh_token: string;
+    [member: string]: unknown;
+  }>;
 }

@@ -13,5 +13,8 @@ export abstract class DisposalAgent {
    * `DisposalError` without sending anything when the signed-in user's agency has no default disposed
    * status.
    */
-  abstract dispose(evidenceIds: number[], chainOfCustody: EvidenceChainOfCustody): Observable<unknown>;
+  abstract dispose(
+    evidenceIds: number[],
+    chainOfCustody: EvidenceChainOfCustody,
+  ): Observable<unknown>;
 }

@@ -18,5 +18,7 @@ export abstract class EvidenceAgent {
   abstract searchEvidences(criteria: EvidenceSearchRequest): Observable<EvidenceSearchResult[]>;
 
   /** One page of the evidence pull, with `DatabaseEvidence` rows (empty when none) and `totalCount`. */
-  abstract syncEvidences(request: SynchronizationRequest): Observable<SynchronizationResponse<DatabaseEvidence>>;
+  abstract syncEvidences(
+    request: SynchronizationRequest,
+  ): Observable<SynchronizationResponse<DatabaseEvidence>>;
 }

@@ -8,5 +8,8 @@ import { GlobalSubjectDetail } from '../contracts/global-subject-detail';
  */
 export abstract class GlobalSubjectAgent {
   /** At most 100 persons matching `name` within the agencies, in the server's order; empty when none. */
-  abstract searchGlobalSubjectsByName(name: string, agencyIds: number[]): Observable<GlobalSubjectDetail[]>;
+  abstract searchGlobalSubjectsByName(
+    name: string,
+    agencyIds: number[],
+  ): Observable<GlobalSubjectDetail[]>;
 }

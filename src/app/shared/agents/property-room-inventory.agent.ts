@@ -19,10 +19,14 @@ import { SynchronizationResponse } from '../contracts/synchronization-response';
  */
 export abstract class PropertyRoomInventoryAgent {
   /** The inventory with its items, `itemCount` their number; no value when the server sends none. */
-  abstract getInventoryDetail(inventoryId: number): Observable<PropertyRoomInventoryDetail | null | undefined>;
+  abstract getInventoryDetail(
+    inventoryId: number,
+  ): Observable<PropertyRoomInventoryDetail | null | undefined>;
 
   /** Saves the inventory and delivers it as saved, with the server's `id` and `number`; no value when the reply holds none. */
-  abstract saveInventory(inventory: PropertyRoomInventory): Observable<PropertyRoomInventoryDetail | null>;
+  abstract saveInventory(
+    inventory: PropertyRoomInventory,
+  ): Observable<PropertyRoomInventoryDetail | null>;
 
   /** Saves one item; `returnAllItems` is true unless given. */
   abstract saveInventoryItem(
@@ -40,7 +44,9 @@ export abstract class PropertyRoomInventoryAgent {
   ): Observable<PropertyRoomInventoryItemSaveResponse>;
 
   /** The inventories matching `criteria`; an empty list when the server sends none. */
-  abstract searchInventories(criteria: PropertyRoomInventorySearchRequest): Observable<PropertyRoomInventorySearchResult[]>;
+  abstract searchInventories(
+    criteria: PropertyRoomInventorySearchRequest,
+  ): Observable<PropertyRoomInventorySearchResult[]>;
 
   /** The inventory pull, with `DatabasePropertyRoomInventory` rows (empty when none) and no `totalCount`. */
   abstract syncInventories(

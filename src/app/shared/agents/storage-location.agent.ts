@@ -9,7 +9,9 @@ import { StorageLocationDetail } from '../contracts/storage-location-detail';
  */
 export abstract class StorageLocationAgent {
   /** The location with that id; no value when the server sends none. */
-  abstract getStorageLocation(storageLocationId: number): Observable<StorageLocationDetail | null | undefined>;
+  abstract getStorageLocation(
+    storageLocationId: number,
+  ): Observable<StorageLocationDetail | null | undefined>;
 
   /** Every location; an empty list when the server sends none. */
   abstract getStorageLocations(): Observable<StorageLocationDetail[]>;

@@ -13,5 +13,9 @@ export abstract class UserSettingAgent {
   abstract getUserSettings(userId: number, settingIds: SettingType[]): Observable<UserSetting[]>;
 
   /** Saves one value; delivers the server's answer, which callers ignore. */
-  abstract saveUserSetting(userId: number, settingId: SettingType, value: number): Observable<unknown>;
+  abstract saveUserSetting(
+    userId: number,
+    settingId: SettingType,
+    value: number,
+  ): Observable<unknown>;
 }

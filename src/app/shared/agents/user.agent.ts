@@ -12,7 +12,11 @@ export abstract class UserAgent {
   abstract getPropertyRoomUsers(): Observable<UserDetail[]>;
 
   /** Stores the bcrypt hash and salt as the user's offline PIN; delivers the server's answer, which callers ignore. */
-  abstract saveOfflinePin(userId: number, offlinePin: string, offlinePinSalt: string): Observable<unknown>;
+  abstract saveOfflinePin(
+    userId: number,
+    offlinePin: string,
+    offlinePinSalt: string,
+  ): Observable<unknown>;
 
   /** Drops the user's offline PIN; delivers the server's answer, which callers ignore. */
   abstract deleteOfflinePin(userId: number): Observable<unknown>;

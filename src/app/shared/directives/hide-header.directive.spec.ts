@@ -38,7 +38,10 @@ describe('HideHeaderDirective', () => {
       providers: [
         { provide: ScrollDispatcher, useValue: { scrolled: () => scrolled } },
         // Writes run at once so the class can be read right after a notification.
-        { provide: DomController, useValue: { write: (cb: () => void) => cb(), read: (cb: () => void) => cb() } },
+        {
+          provide: DomController,
+          useValue: { write: (cb: () => void) => cb(), read: (cb: () => void) => cb() },
+        },
       ],
     });
     const fixture = TestBed.createComponent(HostComponent);
@@ -101,7 +104,10 @@ describe('HideHeaderDirective with a scroll area', () => {
       imports: [HideHeaderModule],
       providers: [{ provide: DomController, useValue: { write: (cb: () => void) => cb() } }],
     });
-    @Component({ template: `<div id="bar" hide-header [scrollArea]="area"></div>`, imports: [HideHeaderModule] })
+    @Component({
+      template: `<div id="bar" hide-header [scrollArea]="area"></div>`,
+      imports: [HideHeaderModule],
+    })
     class AreaHost {
       area = area;
     }

@@ -1,5 +1,14 @@
 import { ScrollDispatcher } from '@angular/cdk/scrolling';
-import { Directive, ElementRef, HostListener, inject, Input, OnDestroy, OnInit, Renderer2 } from '@angular/core';
+import {
+  Directive,
+  ElementRef,
+  HostListener,
+  inject,
+  Input,
+  OnDestroy,
+  OnInit,
+  Renderer2,
+} from '@angular/core';
 import { DomController } from '@ionic/angular/dom-controller';
 import { IonContent } from '@ionic/angular/ion-content';
 import { Subscription } from 'rxjs';
@@ -25,14 +34,16 @@ export class HideHeaderDirective implements OnInit, OnDestroy {
     if (this.scrollArea) {
       this.scrollArea.scrollEvents = true;
       this._subscriptions.add(
-        this.scrollArea.ionScroll.subscribe(event => this.toggle(event.detail.scrollTop, event.detail.deltaY)),
+        this.scrollArea.ionScroll.subscribe((event) =>
+          this.toggle(event.detail.scrollTop, event.detail.deltaY),
+        ),
       );
       return;
     }
     // One previous offset per directive, whichever viewport scrolled.
     let previous = 0;
     this._subscriptions.add(
-      this._scrolling.scrolled(0).subscribe(scrollable => {
+      this._scrolling.scrolled(0).subscribe((scrollable) => {
         if (!scrollable) return;
         const offset = scrollable.measureScrollOffset('top');
         this.toggle(offset, offset - previous);

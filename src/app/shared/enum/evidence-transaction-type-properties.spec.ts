@@ -2,11 +2,8 @@ import { EvidenceTransactionTypeProperties } from './evidence-transaction-type-p
 
 describe('EvidenceTransactionTypeProperties', () => {
   it('describes transaction types 1 and 2 only', () => {
-    expect([1, 2, 3, 0].map((type) => EvidenceTransactionTypeProperties[type]?.description)).toEqual([
-      'Intake',
-      'Release',
-      undefined,
-      undefined,
-    ]);
+    expect(
+      [1, 2, 3, 0].map((type) => EvidenceTransactionTypeProperties[type]?.description),
+    ).toEqual(['Intake', 'Release', undefined, undefined]);
   });
 });

@@ -6,8 +6,15 @@ export interface EvidenceTransactionTypeProperty {
 }
 
 /** The description of each transaction type; any other type has no entry. */
-export const EvidenceTransactionTypeProperties: Readonly<Partial<Record<number, EvidenceTransactionTypeProperty>>> =
-  Object.freeze({
-    [EvidenceTransactionType.Intake]: Object.freeze({ value: EvidenceTransactionType.Intake, description: 'Intake' }),
-    [EvidenceTransactionType.Release]: Object.freeze({ value: EvidenceTransactionType.Release, description: 'Release' }),
-  });
+export const EvidenceTransactionTypeProperties: Readonly<
+  Partial<Record<number, EvidenceTransactionTypeProperty>>
+> = Object.freeze({
+  [EvidenceTransactionType.Intake]: Object.freeze({
+    value: EvidenceTransactionType.Intake,
+    description: 'Intake',
+  }),
+  [EvidenceTransactionType.Release]: Object.freeze({
+    value: EvidenceTransactionType.Release,
+    description: 'Release',
+  }),
+});

@@ -13,7 +13,9 @@ export interface ValidationSetTypeProperty {
  * Each validation set's id on either back end, keyed by `ValidationSetType`. A reply is matched to the
  * first entry in key order whose back-end id equals the reply's.
  */
-export const ValidationSetTypeProperties: Readonly<Partial<Record<number, ValidationSetTypeProperty>>> = Object.freeze({
+export const ValidationSetTypeProperties: Readonly<
+  Partial<Record<number, ValidationSetTypeProperty>>
+> = Object.freeze({
   [ValidationSetType.ChainOfCustodyReleaseCode]: Object.freeze({
     vtlValue: ValidationSetType.ChainOfCustodyReleaseCode,
     zelPropertyId: 101903, // EvidenceChainOfCustodyReleaseCode

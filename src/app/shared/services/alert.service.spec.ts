@@ -9,7 +9,7 @@ import { AlertService } from './alert.service';
 class FakeAlert {
   presented = false;
   private _didDismiss!: () => void;
-  private readonly _dismissed = new Promise<void>(resolve => (this._didDismiss = resolve));
+  private readonly _dismissed = new Promise<void>((resolve) => (this._didDismiss = resolve));
 
   constructor(readonly options: AlertOptions) {}
 
@@ -35,7 +35,7 @@ class FakeAlertController {
     this.alerts.push(alert);
     return alert;
   });
-  getTop = vi.fn(async () => this.alerts.filter(alert => alert.presented).at(-1));
+  getTop = vi.fn(async () => this.alerts.filter((alert) => alert.presented).at(-1));
 }
 
 /** The hardware back button: the highest priority handles a press, the latest of equals first. */
@@ -57,7 +57,7 @@ class FakeBackButton {
   }
 }
 
-const flush = () => new Promise<void>(resolve => setTimeout(resolve));
+const flush = () => new Promise<void>((resolve) => setTimeout(resolve));
 
 describe('AlertService', () => {
   let service: AlertService;
@@ -76,7 +76,10 @@ describe('AlertService', () => {
     service = TestBed.inject(AlertService);
   });
 
-  const confirmation = () => new ConfirmationAlertOptions('Continue Offline?', 'Connection lost.', [{ text: 'Use Offline Mode' }]);
+  const confirmation = () =>
+    new ConfirmationAlertOptions('Continue Offline?', 'Connection lost.', [
+      { text: 'Use Offline Mode' },
+    ]);
 
   it('holds the back button while a confirmation is open and releases it once dismissed', async () => {
     const navigateBack = vi.fn();
@@ -121,7 +124,7 @@ describe('AlertService', () => {
 
     await service.close();
 
-    expect(alerts.alerts.map(alert => alert.presented)).toEqual([true, false]);
+    expect(alerts.alerts.map((alert) => alert.presented)).toEqual([true, false]);
     await flush();
     expect(service.isAlertOpen).toBe(true);
   });
@@ -130,17 +133,17 @@ describe('AlertService', () => {
     await service.showError(new ErrorAlertOptions('Error', 'Failed.'));
     await service.showConfirmation(confirmation());
     await service.closeError();
-    expect(alerts.alerts.map(alert => alert.presented)).toEqual([true, true]);
+    expect(alerts.alerts.map((alert) => alert.presented)).toEqual([true, true]);
 
     await alerts.alerts[1].dismiss();
     await service.closeError();
-    expect(alerts.alerts.map(alert => alert.presented)).toEqual([false, false]);
+    expect(alerts.alerts.map((alert) => alert.presented)).toEqual([false, false]);
   });
 
   it('releases the back button and the open state when the presentation fails', async () => {
     const navigateBack = vi.fn();
     backButton.subscribeWithPriority(0, navigateBack);
-    alerts.create.mockImplementationOnce(async options => {
+    alerts.create.mockImplementationOnce(async (options) => {
       const alert = new FakeAlert(options);
       alert.present.mockRejectedValue(new Error('removed'));
       return alert;
@@ -156,9 +159,21 @@ describe('AlertService', () => {
   });
 
   it.each([
-    { case: 'text is shown as written', message: 'Bay <3> & "A"', shown: 'Bay &lt;3&gt; &amp; &quot;A&quot;' },
-    { case: 'line breaks of a text are kept', message: 'Server not reached.\n\nhost unknown', shown: 'Server not reached.<br><br>host unknown' },
-    { case: 'trusted markup is kept', message: new IonicSafeString('Move here:<br><br><b>Bay 3</b>'), shown: 'Move here:<br><br><b>Bay 3</b>' },
+    {
+      case: 'text is shown as written',
+      message: 'Bay <3> & "A"',
+      shown: 'Bay &lt;3&gt; &amp; &quot;A&quot;',
+    },
+    {
+      case: 'line breaks of a text are kept',
+      message: 'Server not reached.\n\nhost unknown',
+      shown: 'Server not reached.<br><br>host unknown',
+    },
+    {
+      case: 'trusted markup is kept',
+      message: new IonicSafeString('Move here:<br><br><b>Bay 3</b>'),
+      shown: 'Move here:<br><br><b>Bay 3</b>',
+    },
   ])('passes the message to the alert: $case', async ({ message, shown }) => {
     await service.show({ header: 'Confirm', message, buttons: ['OK'] });
     const passed = alerts.alerts[0].options.message;

@@ -81,11 +81,16 @@ export class AlertService {
   }
 
   private async present(options: AlertOptions): Promise<AlertHandle> {
-    const alert = await (await this._alerts.get()).create({ ...options, message: asMarkup(options.message) });
+    const alert = await (
+      await this._alerts.get()
+    ).create({ ...options, message: asMarkup(options.message) });
     let backButton: Subscription | undefined;
     if (options.backdropDismiss === false) {
       // Ionic leaves the back button alone for such an alert; without this it would navigate underneath.
-      backButton = this._platform.backButton.subscribeWithPriority(ALERT_BACK_BUTTON_PRIORITY, () => {});
+      backButton = this._platform.backButton.subscribeWithPriority(
+        ALERT_BACK_BUTTON_PRIORITY,
+        () => {},
+      );
     }
     let released = false;
     const release = (): void => {
@@ -104,6 +109,8 @@ export class AlertService {
 }
 
 /** With HTML templates enabled Ionic parses a plain string as markup, so text is escaped first. */
-function asMarkup(message: string | IonicSafeString | undefined): string | IonicSafeString | undefined {
+function asMarkup(
+  message: string | IonicSafeString | undefined,
+): string | IonicSafeString | undefined {
   return typeof message === 'string' ? textToMarkup(message) : message;
 }

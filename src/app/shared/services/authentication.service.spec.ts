@@ -284,7 +284,6 @@ describe('AuthenticationService', () => {
   });
 
   describe('signInOffline', () => {
-
     beforeEach(() => {
       isOffline.next(true);
       offlineUsers.getUserDetails.mockReturnValue(
@@ -304,7 +303,15 @@ describe('AuthenticationService', () => {
       TestBed.configureTestingModule({
         providers: [
           { provide: AgentRegistrar, useValue: { getAgent: vi.fn(() => agent) } },
-          { provide: StorageService, useValue: { follow: () => config, getForUser: () => of(null), setForUser: () => of(undefined), removeForUser: () => of(undefined) } },
+          {
+            provide: StorageService,
+            useValue: {
+              follow: () => config,
+              getForUser: () => of(null),
+              setForUser: () => of(undefined),
+              removeForUser: () => of(undefined),
+            },
+          },
           ...serviceFakes(),
         ],
       });
@@ -432,7 +439,10 @@ describe('AuthenticationService', () => {
       expect(logging.error).toHaveBeenCalledWith(service, expect.any(String), expect.any(Error));
 
       await firstValueFrom(
-        TestBed.inject(StorageService).set(StorageItem.SERVER_CONFIG, { authority: AUTHORITY, zel: true }),
+        TestBed.inject(StorageService).set(StorageItem.SERVER_CONFIG, {
+          authority: AUTHORITY,
+          zel: true,
+        }),
       );
       await firstValueFrom(service.signIn('jdoe', 'pw'));
       expect(agent.signIn.mock.calls.map(([authority]) => authority)).toEqual([AUTHORITY]);
@@ -442,7 +452,8 @@ describe('AuthenticationService', () => {
   describe('wrong offline PINs', () => {
     let store: FakeKeyValueStoreLayer;
     let now: number;
-    const LOCKED = /^Too many wrong PINs\. Offline sign-in for this user is locked until \d{1,2}:\d{2}( [AP]M)?\.$/;
+    const LOCKED =
+      /^Too many wrong PINs\. Offline sign-in for this user is locked until \d{1,2}:\d{2}( [AP]M)?\.$/;
 
     /** A fresh start of the app over the same device store. */
     const restart = () => startOver(store);

@@ -11,7 +11,9 @@ let provider: Log4TSProvider | undefined;
 
 /** The logging library's provider of the app's logger, made on first use with the library's defaults. */
 export function vantrelLogProvider(): Log4TSProvider {
-  provider ??= Log4TSProvider.createProvider(LOGGER_NAME, { groups: [{ identifier: LOGGER_NAME, expression: /.*/ }] });
+  provider ??= Log4TSProvider.createProvider(LOGGER_NAME, {
+    groups: [{ identifier: LOGGER_NAME, expression: /.*/ }],
+  });
   return provider;
 }
 
@@ -21,7 +23,10 @@ export function vantrelLogProvider(): Log4TSProvider {
  */
 export function configureLogging(logProvider: Log4TSProvider = vantrelLogProvider()): () => void {
   return () => {
-    logProvider.updateRuntimeSettings({ level: LogLevel.Debug, channel: createLogChannel(inject(LogStoreService)) });
+    logProvider.updateRuntimeSettings({
+      level: LogLevel.Debug,
+      channel: createLogChannel(inject(LogStoreService)),
+    });
   };
 }
 
@@ -34,10 +39,15 @@ function createLogChannel(store: LogStoreService): RawLogChannel {
     type: 'RawLogChannel',
     write: (entry: RawLogMessage) => {
       const level = LogLevel[entry.level].toUpperCase();
-      const parts = (entry.args ?? []).map(part => String(part));
+      const parts = (entry.args ?? []).map((part) => String(part));
       writeToConsole(entry, level, parts);
       if (entry.level >= LogLevel.Info) {
-        store.append({ timeStamp: new Date(entry.timeInMillis), level, methodName: entry.message, message: parts });
+        store.append({
+          timeStamp: new Date(entry.timeInMillis),
+          level,
+          methodName: entry.message,
+          message: parts,
+        });
       }
     },
   };

@@ -26,11 +26,16 @@ const STORED_KEY = '5d1c8e2a-7b3f-4a69-9e04-c2b7f1a3d856';
 const INITIALIZED = 'Database initialized successfully';
 
 const values = <T>(stream: Observable<T>) => lastValueFrom(stream.pipe(toArray()));
-const ids = (rows: { id?: unknown }[]) => rows.map(row => row.id);
+const ids = (rows: { id?: unknown }[]) => rows.map((row) => row.id);
 
 // The real engine derives the cipher key at every opening, deliberately slowly: a loaded machine needs time.
 describe('DatabaseService', { timeout: 30_000 }, () => {
-  let logger: { log: ReturnType<typeof vi.fn>; warn: ReturnType<typeof vi.fn>; error: ReturnType<typeof vi.fn>; debug: ReturnType<typeof vi.fn> };
+  let logger: {
+    log: ReturnType<typeof vi.fn>;
+    warn: ReturnType<typeof vi.fn>;
+    error: ReturnType<typeof vi.fn>;
+    debug: ReturnType<typeof vi.fn>;
+  };
   let sqlite: InProcessSqliteLayer;
   let store: FakeSecureStoreLayer;
   let secure: SecureStorageService;
@@ -57,28 +62,70 @@ describe('DatabaseService', { timeout: 30_000 }, () => {
 
   afterEach(() => vi.restoreAllMocks());
 
-  const storeKey = (key = STORED_KEY) => firstValueFrom(secure.set(SecureStorageItem.DATABASE_KEY, key));
+  const storeKey = (key = STORED_KEY) =>
+    firstValueFrom(secure.set(SecureStorageItem.DATABASE_KEY, key));
   const storedKey = () => store.stored('vtl')[SecureStorageItem.DATABASE_KEY];
   /** Writes the key as an earlier run of the app did, past the service's cache of read values. */
-  const keepKey = async (key = STORED_KEY) => (await store.create('vtl', {})).set(SecureStorageItem.DATABASE_KEY, key);
+  const keepKey = async (key = STORED_KEY) =>
+    (await store.create('vtl', {})).set(SecureStorageItem.DATABASE_KEY, key);
   /** Every logged value but the origin, as text. */
   const logged = () =>
     [logger.log, logger.warn, logger.error]
-      .flatMap(fn => fn.mock.calls.flatMap(call => call.slice(1)))
-      .map(value => (value instanceof Error ? value.message : String(value)))
+      .flatMap((fn) => fn.mock.calls.flatMap((call) => call.slice(1)))
+      .map((value) => (value instanceof Error ? value.message : String(value)))
       .join('\n');
-  const infoTexts = () => logger.log.mock.calls.map(call => call[1]);
+  const infoTexts = () => logger.log.mock.calls.map((call) => call[1]);
 
   describe('before init', () => {
     it.each([
-      { case: 'selectRows', run: () => service.selectRows(T.Evidence), text: 'Cannot selectRows, database not initialized', value: [] },
-      { case: 'selectRow', run: () => service.selectRow(T.Evidence), text: 'Cannot selectRows, database not initialized', value: undefined },
-      { case: 'getCount', run: () => service.getCount(T.Evidence), text: 'Cannot getCount, database not initialized', value: -1 },
-      { case: 'insertRow', run: () => service.insertRow(T.User, { id: 1 }), text: 'Cannot insert, database not initialized', value: undefined },
-      { case: 'insertRows', run: () => service.insertRows(T.User, [{ id: 1 }]), text: 'Cannot insert, database not initialized', value: undefined },
-      { case: 'deleteForIds', run: () => service.deleteForIds(T.User, [1]), text: 'Cannot delete, database not initialized', value: undefined },
-      { case: 'deleteWhere', run: () => service.deleteWhere(T.User), text: 'Cannot delete, database not initialized', value: undefined },
-      { case: 'clearTable', run: () => service.clearTable(T.User), text: 'Cannot clear table, database not initialized', value: undefined },
+      {
+        case: 'selectRows',
+        run: () => service.selectRows(T.Evidence),
+        text: 'Cannot selectRows, database not initialized',
+        value: [],
+      },
+      {
+        case: 'selectRow',
+        run: () => service.selectRow(T.Evidence),
+        text: 'Cannot selectRows, database not initialized',
+        value: undefined,
+      },
+      {
+        case: 'getCount',
+        run: () => service.getCount(T.Evidence),
+        text: 'Cannot getCount, database not initialized',
+        value: -1,
+      },
+      {
+        case: 'insertRow',
+        run: () => service.insertRow(T.User, { id: 1 }),
+        text: 'Cannot insert, database not initialized',
+        value: undefined,
+      },
+      {
+        case: 'insertRows',
+        run: () => service.insertRows(T.User, [{ id: 1 }]),
+        text: 'Cannot insert, database not initialized',
+        value: undefined,
+      },
+      {
+        case: 'deleteForIds',
+        run: () => service.deleteForIds(T.User, [1]),
+        text: 'Cannot delete, database not initialized',
+        value: undefined,
+      },
+      {
+        case: 'deleteWhere',
+        run: () => service.deleteWhere(T.User),
+        text: 'Cannot delete, database not initialized',
+        value: undefined,
+      },
+      {
+        case: 'clearTable',
+        run: () => service.clearTable(T.User),
+        text: 'Cannot clear table, database not initialized',
+        value: undefined,
+      },
     ])('$case logs its error and gives its default', async ({ run, text, value }) => {
       expect(await values<unknown>(run())).toEqual([value]);
       expect(logger.error.mock.calls).toEqual([[service, text]]);
@@ -106,19 +153,25 @@ describe('DatabaseService', { timeout: 30_000 }, () => {
       expect(infoTexts()).toContain(INITIALIZED);
 
       // Re-initialising the open file: the key is reused and the rows stay readable.
-      await firstValueFrom(service.insertRow(T.Personnel, { id: 4, value: 'Ng, Ada', isActive: 1 }));
+      await firstValueFrom(
+        service.insertRow(T.Personnel, { id: 4, value: 'Ng, Ada', isActive: 1 }),
+      );
       await firstValueFrom(service.init());
       expect(newUuid).toHaveBeenCalledTimes(1);
       expect(storedKey()).toBe(key);
-      expect(await firstValueFrom(service.selectRows(T.Personnel))).toEqual([{ id: 4, value: 'Ng, Ada', description: null, isActive: 1 }]);
-      expect(infoTexts().filter(text => text === INITIALIZED)).toHaveLength(2);
+      expect(await firstValueFrom(service.selectRows(T.Personnel))).toEqual([
+        { id: 4, value: 'Ng, Ada', description: null, isActive: 1 },
+      ]);
+      expect(infoTexts().filter((text) => text === INITIALIZED)).toHaveLength(2);
       expect(logged()).not.toContain(key);
     });
 
     it('opens an existing file with the stored key', async () => {
       await storeKey();
       const earlier = await sqlite.open(FILE, STORED_KEY);
-      await earlier.execute('CREATE TABLE Personnel(id INTEGER PRIMARY KEY AUTOINCREMENT,value TEXT,description TEXT,isActive INTEGER)');
+      await earlier.execute(
+        'CREATE TABLE Personnel(id INTEGER PRIMARY KEY AUTOINCREMENT,value TEXT,description TEXT,isActive INTEGER)',
+      );
       await earlier.execute('INSERT INTO Personnel(id, value) VALUES(?, ?)', [2, 'kept']);
       await earlier.close();
 
@@ -130,31 +183,52 @@ describe('DatabaseService', { timeout: 30_000 }, () => {
     });
 
     it.each([
-      { case: 'the stored key cannot be read', failing: 'keys' as const, stored: STORED_KEY, made: 0 },
+      {
+        case: 'the stored key cannot be read',
+        failing: 'keys' as const,
+        stored: STORED_KEY,
+        made: 0,
+      },
       { case: 'a new key cannot be stored', failing: 'set' as const, stored: undefined, made: 1 },
-    ])('fails with "Database initialization failed" and opens nothing when $case', async ({ failing, stored, made }) => {
-      if (stored) await keepKey(stored);
-      store.failNext(failing, new Error('Keystore is locked'));
+    ])(
+      'fails with "Database initialization failed" and opens nothing when $case',
+      async ({ failing, stored, made }) => {
+        if (stored) await keepKey(stored);
+        store.failNext(failing, new Error('Keystore is locked'));
 
-      await expect(firstValueFrom(service.init())).rejects.toThrow(/^Database initialization failed$/);
+        await expect(firstValueFrom(service.init())).rejects.toThrow(
+          /^Database initialization failed$/,
+        );
 
-      expect(logger.error).toHaveBeenCalledWith(service, 'Database configuration could not be initialized.', expect.any(Error));
-      expect(storedKey()).toBe(stored);
-      expect(newUuid).toHaveBeenCalledTimes(made);
-      expect(await sqlite.fileBytes(FILE)).toBeUndefined();
-      expect(await firstValueFrom(service.selectRows(T.Evidence))).toEqual([]);
-      expect(logger.error).toHaveBeenLastCalledWith(service, 'Cannot selectRows, database not initialized');
-    });
+        expect(logger.error).toHaveBeenCalledWith(
+          service,
+          'Database configuration could not be initialized.',
+          expect.any(Error),
+        );
+        expect(storedKey()).toBe(stored);
+        expect(newUuid).toHaveBeenCalledTimes(made);
+        expect(await sqlite.fileBytes(FILE)).toBeUndefined();
+        expect(await firstValueFrom(service.selectRows(T.Evidence))).toEqual([]);
+        expect(logger.error).toHaveBeenLastCalledWith(
+          service,
+          'Cannot selectRows, database not initialized',
+        );
+      },
+    );
 
     it('keeps the key after a failed read, so the next init opens the file it encrypts', async () => {
       await keepKey();
       const earlier = await sqlite.open(FILE, STORED_KEY);
-      await earlier.execute('CREATE TABLE User(id INTEGER PRIMARY KEY AUTOINCREMENT,username TEXT)');
+      await earlier.execute(
+        'CREATE TABLE User(id INTEGER PRIMARY KEY AUTOINCREMENT,username TEXT)',
+      );
       await earlier.execute('INSERT INTO User VALUES(?, ?)', [1, 'clerk']);
       await earlier.close();
       store.failNext('get');
 
-      await expect(firstValueFrom(service.init())).rejects.toThrow('Database initialization failed');
+      await expect(firstValueFrom(service.init())).rejects.toThrow(
+        'Database initialization failed',
+      );
       await firstValueFrom(service.init());
 
       expect(storedKey()).toBe(STORED_KEY);
@@ -168,7 +242,9 @@ describe('DatabaseService', { timeout: 30_000 }, () => {
       service.firstInitEnded$.subscribe(() => ended++);
       expect(ended).toBe(0);
       store.failNext('get');
-      await expect(firstValueFrom(service.init())).rejects.toThrow('Database initialization failed');
+      await expect(firstValueFrom(service.init())).rejects.toThrow(
+        'Database initialization failed',
+      );
       expect(ended).toBe(1);
       await firstValueFrom(service.init());
       expect(await values(service.firstInitEnded$)).toEqual([undefined]);
@@ -181,7 +257,9 @@ describe('DatabaseService', { timeout: 30_000 }, () => {
       await older.execute('CREATE TABLE Old(x)');
       await older.close();
       const unreadable = await sqlite.open(FILE, 'another key');
-      await unreadable.execute('CREATE TABLE OfflineInventory(id INTEGER PRIMARY KEY, number TEXT)');
+      await unreadable.execute(
+        'CREATE TABLE OfflineInventory(id INTEGER PRIMARY KEY, number TEXT)',
+      );
       await unreadable.execute('INSERT INTO OfflineInventory VALUES(?, ?)', [1, 'not yet pushed']);
       await unreadable.close();
       const bytes = await sqlite.fileBytes(FILE);
@@ -189,11 +267,17 @@ describe('DatabaseService', { timeout: 30_000 }, () => {
       expect(await values(service.init())).toEqual([undefined]);
 
       expect(logger.warn.mock.calls).toEqual([
-        [service, 'SQLite could not be initialized. Deleting and retrying.', expect.objectContaining({ message: 'file is not a database' })],
+        [
+          service,
+          'SQLite could not be initialized. Deleting and retrying.',
+          expect.objectContaining({ message: 'file is not a database' }),
+        ],
       ]);
       expect(await sqlite.fileBytes(ASIDE)).toEqual(bytes);
       const aside = await sqlite.open(ASIDE, 'another key');
-      expect((await aside.execute('SELECT number FROM OfflineInventory')).rows).toEqual([{ number: 'not yet pushed' }]);
+      expect((await aside.execute('SELECT number FROM OfflineInventory')).rows).toEqual([
+        { number: 'not yet pushed' },
+      ]);
       expect(await firstValueFrom(service.getCount(T.OfflineInventory))).toBe(0);
       expect(infoTexts()).toContain(INITIALIZED);
       expect(logged()).not.toContain(STORED_KEY);
@@ -214,11 +298,15 @@ describe('DatabaseService', { timeout: 30_000 }, () => {
 
     it('fails with the error of the table creation and keeps the connection', async () => {
       const failure = new SqliteError('disk I/O error', 10);
-      vi.spyOn(TestBed.inject(DatabaseSchemaGenerator), 'createSchema').mockReturnValue(throwError(() => failure));
+      vi.spyOn(TestBed.inject(DatabaseSchemaGenerator), 'createSchema').mockReturnValue(
+        throwError(() => failure),
+      );
 
       await expect(firstValueFrom(service.init())).rejects.toBe(failure);
 
-      await expect(firstValueFrom(service.selectRows(T.Evidence))).rejects.toThrow('no such table: Evidence');
+      await expect(firstValueFrom(service.selectRows(T.Evidence))).rejects.toThrow(
+        'no such table: Evidence',
+      );
       expect(infoTexts()).not.toContain(INITIALIZED);
     });
   });
@@ -229,7 +317,13 @@ describe('DatabaseService', { timeout: 30_000 }, () => {
       logger.log.mockClear();
     });
 
-    const evidence = (id: number, barcodeNumber: string, facilityId: number, storageLocationId: number, description?: string) => ({
+    const evidence = (
+      id: number,
+      barcodeNumber: string,
+      facilityId: number,
+      storageLocationId: number,
+      description?: string,
+    ) => ({
       id,
       barcodeNumber,
       facilityId,
@@ -238,13 +332,27 @@ describe('DatabaseService', { timeout: 30_000 }, () => {
     });
 
     it('selectRow gives the first of two matching rows with a warning, the only row, or nothing', async () => {
-      await firstValueFrom(service.insertRows(T.Evidence, [evidence(1, 'E-1', 1, 10), evidence(2, 'E-1', 1, 11), evidence(3, 'E-3', 1, 10)]));
-      const byBarcode = (barcode: string): DatabaseWhere[] => [{ table: T.Evidence, column: 'barcodeNumber', value: barcode }];
+      await firstValueFrom(
+        service.insertRows(T.Evidence, [
+          evidence(1, 'E-1', 1, 10),
+          evidence(2, 'E-1', 1, 11),
+          evidence(3, 'E-3', 1, 10),
+        ]),
+      );
+      const byBarcode = (barcode: string): DatabaseWhere[] => [
+        { table: T.Evidence, column: 'barcodeNumber', value: barcode },
+      ];
 
-      expect(await values(service.selectRow(T.Evidence, byBarcode('E-1')))).toEqual([expect.objectContaining({ id: 1 })]);
-      expect(logger.warn.mock.calls).toEqual([[service, 'DatabaseService: selectRow for table Evidence returned 2 rows']]);
+      expect(await values(service.selectRow(T.Evidence, byBarcode('E-1')))).toEqual([
+        expect.objectContaining({ id: 1 }),
+      ]);
+      expect(logger.warn.mock.calls).toEqual([
+        [service, 'DatabaseService: selectRow for table Evidence returned 2 rows'],
+      ]);
 
-      expect(await firstValueFrom(service.selectRow(T.Evidence, byBarcode('E-3')))).toEqual(expect.objectContaining({ id: 3 }));
+      expect(await firstValueFrom(service.selectRow(T.Evidence, byBarcode('E-3')))).toEqual(
+        expect.objectContaining({ id: 3 }),
+      );
       expect(await values(service.selectRow(T.Evidence, byBarcode('E-9')))).toEqual([undefined]);
       expect(logger.warn).toHaveBeenCalledTimes(1);
     });
@@ -260,33 +368,68 @@ describe('DatabaseService', { timeout: 30_000 }, () => {
         );
       });
 
-      const on = (column: string, value: DatabaseWhere['value']): DatabaseWhere => ({ table: T.Evidence, column, value });
+      const on = (column: string, value: DatabaseWhere['value']): DatabaseWhere => ({
+        table: T.Evidence,
+        column,
+        value,
+      });
 
       it.each<{ case: string; conditions: DatabaseWhere[]; matched: number[] }>([
         { case: 'a single text value', conditions: [on('barcodeNumber', 'B-2')], matched: [2] },
-        { case: 'text with an apostrophe', conditions: [on('barcodeNumber', "O'Brien")], matched: [1] },
-        { case: 'text with double quotes', conditions: [on('description', 'He said "no"')], matched: [1] },
-        { case: 'text that would change an inlined statement', conditions: [on('barcodeNumber', "x' OR '1'='1")], matched: [] },
+        {
+          case: 'text with an apostrophe',
+          conditions: [on('barcodeNumber', "O'Brien")],
+          matched: [1],
+        },
+        {
+          case: 'text with double quotes',
+          conditions: [on('description', 'He said "no"')],
+          matched: [1],
+        },
+        {
+          case: 'text that would change an inlined statement',
+          conditions: [on('barcodeNumber', "x' OR '1'='1")],
+          matched: [],
+        },
         { case: 'a list', conditions: [on('storageLocationId', [30, 10])], matched: [1, 3] },
         { case: 'an empty list', conditions: [on('storageLocationId', [])], matched: [] },
         { case: 'an integer', conditions: [on('facilityId', 2)], matched: [2, 3] },
         { case: 'a real that no integer equals', conditions: [on('facilityId', 2.5)], matched: [] },
-        { case: 'digits as text on an integer column', conditions: [on('facilityId', '2')], matched: [2, 3] },
+        {
+          case: 'digits as text on an integer column',
+          conditions: [on('facilityId', '2')],
+          matched: [2, 3],
+        },
         { case: 'a number on a text column', conditions: [on('barcodeNumber', 123)], matched: [3] },
-        { case: 'two conditions, both holding', conditions: [on('facilityId', 2), on('storageLocationId', [20, 10])], matched: [2] },
+        {
+          case: 'two conditions, both holding',
+          conditions: [on('facilityId', 2), on('storageLocationId', [20, 10])],
+          matched: [2],
+        },
       ])('match exactly the rows for $case', async ({ conditions, matched }) => {
-        expect(ids(await firstValueFrom(service.selectRows(T.Evidence, conditions)))).toEqual(matched);
+        expect(ids(await firstValueFrom(service.selectRows(T.Evidence, conditions)))).toEqual(
+          matched,
+        );
         expect(await firstValueFrom(service.getCount(T.Evidence, conditions))).toBe(matched.length);
       });
 
       it('refuse a column the table does not declare, logging the failure and running nothing', async () => {
         const execute = vi.spyOn(ChannelSqliteConnection.prototype, 'execute');
 
-        await expect(firstValueFrom(service.selectRows(T.Evidence, [on('id > 0 OR 1', 1)]))).rejects.toThrow('The table Evidence has no column');
-        await expect(firstValueFrom(service.deleteWhere(T.Evidence, [on('barcode', 'B-2')]))).rejects.toThrow('has no column');
+        await expect(
+          firstValueFrom(service.selectRows(T.Evidence, [on('id > 0 OR 1', 1)])),
+        ).rejects.toThrow('The table Evidence has no column');
+        await expect(
+          firstValueFrom(service.deleteWhere(T.Evidence, [on('barcode', 'B-2')])),
+        ).rejects.toThrow('has no column');
 
         expect(execute).not.toHaveBeenCalled();
-        expect(logger.error).toHaveBeenCalledWith(service, expect.stringMatching(/^SQLite select error: \{"message":"The table Evidence has no column/));
+        expect(logger.error).toHaveBeenCalledWith(
+          service,
+          expect.stringMatching(
+            /^SQLite select error: \{"message":"The table Evidence has no column/,
+          ),
+        );
         expect(await firstValueFrom(service.getCount(T.Evidence))).toBe(3);
       });
 
@@ -302,36 +445,63 @@ describe('DatabaseService', { timeout: 30_000 }, () => {
     describe('lists longer than the engine binds in one statement', () => {
       const ROWS = 40_000;
       const allIds = Array.from({ length: ROWS }, (_, i) => i + 1);
-      const byId = (value: DatabaseWhere['value']): DatabaseWhere => ({ table: T.UserRole, column: 'id', value });
-      const ofUser = (userId: number): DatabaseWhere => ({ table: T.UserRole, column: 'userId', value: userId });
+      const byId = (value: DatabaseWhere['value']): DatabaseWhere => ({
+        table: T.UserRole,
+        column: 'id',
+        value,
+      });
+      const ofUser = (userId: number): DatabaseWhere => ({
+        table: T.UserRole,
+        column: 'userId',
+        value: userId,
+      });
 
       beforeEach(async () => {
-        await firstValueFrom(service.insertRows(T.UserRole, allIds.map(id => ({ id, userId: id % 2, roleId: 1 }))));
+        await firstValueFrom(
+          service.insertRows(
+            T.UserRole,
+            allIds.map((id) => ({ id, userId: id % 2, roleId: 1 })),
+          ),
+        );
         logger.log.mockClear();
       });
 
       it('select and count every matching row once, also for repeated values and digits as text', async () => {
         // The same ids again, some as text: each row must still come back once.
-        const list = [...allIds.slice().reverse(), ...allIds.slice(0, 500), ...allIds.slice(0, 500).map(String)];
+        const list = [
+          ...allIds.slice().reverse(),
+          ...allIds.slice(0, 500),
+          ...allIds.slice(0, 500).map(String),
+        ];
 
-        const rows = await firstValueFrom(service.selectRows<{ id: number }>(T.UserRole, [byId(list), ofUser(1)]));
+        const rows = await firstValueFrom(
+          service.selectRows<{ id: number }>(T.UserRole, [byId(list), ofUser(1)]),
+        );
 
         expect(rows).toHaveLength(ROWS / 2);
         expect(new Set(ids(rows)).size).toBe(ROWS / 2);
-        expect(rows.every(row => row.id % 2 === 1)).toBe(true);
-        expect(await firstValueFrom(service.getCount(T.UserRole, [byId(list), ofUser(1)]))).toBe(ROWS / 2);
-        expect(await firstValueFrom(service.getCount(T.UserRole, [byId(list), byId(list)]))).toBe(ROWS);
+        expect(rows.every((row) => row.id % 2 === 1)).toBe(true);
+        expect(await firstValueFrom(service.getCount(T.UserRole, [byId(list), ofUser(1)]))).toBe(
+          ROWS / 2,
+        );
+        expect(await firstValueFrom(service.getCount(T.UserRole, [byId(list), byId(list)]))).toBe(
+          ROWS,
+        );
         expect(logger.error).not.toHaveBeenCalled();
       });
 
       it('delete by conditions and by ids in one transaction each', async () => {
         const batch = vi.spyOn(ChannelSqliteConnection.prototype, 'batch');
 
-        await firstValueFrom(service.deleteWhere(T.UserRole, [byId(allIds.slice(0, 35_000)), ofUser(0)]));
+        await firstValueFrom(
+          service.deleteWhere(T.UserRole, [byId(allIds.slice(0, 35_000)), ofUser(0)]),
+        );
         expect(await firstValueFrom(service.getCount(T.UserRole))).toBe(ROWS - 17_500);
 
         await firstValueFrom(service.deleteForIds(T.UserRole, allIds.slice(0, 39_000)));
-        expect(ids(await firstValueFrom(service.selectRows(T.UserRole)))).toEqual(allIds.slice(39_000));
+        expect(ids(await firstValueFrom(service.selectRows(T.UserRole)))).toEqual(
+          allIds.slice(39_000),
+        );
         expect(batch).toHaveBeenCalledTimes(2);
       });
 
@@ -339,19 +509,39 @@ describe('DatabaseService', { timeout: 30_000 }, () => {
         // A value the engine cannot bind goes last, into the last part.
         const list = [...allIds, {} as never];
 
-        await expect(firstValueFrom(service.deleteWhere(T.UserRole, [byId(list)]))).rejects.toThrow('Cannot bind a value of type object');
+        await expect(firstValueFrom(service.deleteWhere(T.UserRole, [byId(list)]))).rejects.toThrow(
+          'Cannot bind a value of type object',
+        );
 
         expect(await firstValueFrom(service.getCount(T.UserRole))).toBe(ROWS);
       });
     });
 
     it('insertRow gives the new id, replaces a row with its id in every column, and never reuses a deleted id', async () => {
-      const first = await firstValueFrom(service.insertRow(T.OfflineInventory, { number: 'INV-1', startDateTime: '2026-03-01T08:00:00Z', storageLocationId: 12 }));
-      const second = await firstValueFrom(service.insertRow(T.OfflineInventory, { startDateTime: '2026-03-02T08:00:00Z' }));
+      const first = await firstValueFrom(
+        service.insertRow(T.OfflineInventory, {
+          number: 'INV-1',
+          startDateTime: '2026-03-01T08:00:00Z',
+          storageLocationId: 12,
+        }),
+      );
+      const second = await firstValueFrom(
+        service.insertRow(T.OfflineInventory, { startDateTime: '2026-03-02T08:00:00Z' }),
+      );
       expect([first, second]).toEqual([1, 2]);
 
-      expect(await firstValueFrom(service.insertRow(T.OfflineInventory, { id: 1, propertyRoomInventoryId: 900 }))).toBe(1);
-      expect(await firstValueFrom(service.selectRow(T.OfflineInventory, [{ table: T.OfflineInventory, column: 'id', value: 1 }]))).toEqual({
+      expect(
+        await firstValueFrom(
+          service.insertRow(T.OfflineInventory, { id: 1, propertyRoomInventoryId: 900 }),
+        ),
+      ).toBe(1);
+      expect(
+        await firstValueFrom(
+          service.selectRow(T.OfflineInventory, [
+            { table: T.OfflineInventory, column: 'id', value: 1 },
+          ]),
+        ),
+      ).toEqual({
         id: 1,
         propertyRoomInventoryId: 900,
         number: null,
@@ -375,24 +565,59 @@ describe('DatabaseService', { timeout: 30_000 }, () => {
 
     it('enforces no foreign key: rows may point at missing rows, and replacing or clearing a table keeps the rows that refer to it', async () => {
       const longBarcode = 'B'.repeat(30);
-      await firstValueFrom(service.insertRow(T.StorageLocation, { id: 10, facilityId: 99, name: 'Shelf A' }));
+      await firstValueFrom(
+        service.insertRow(T.StorageLocation, { id: 10, facilityId: 99, name: 'Shelf A' }),
+      );
       await firstValueFrom(service.insertRow(T.Evidence, evidence(1, longBarcode, 99, 77)));
       await firstValueFrom(service.insertRow(T.OfflineInventory, { id: 5, storageLocationId: 10 }));
-      await firstValueFrom(service.insertRows(T.OfflineInventoryItem, [{ offlineInventoryId: 5, barcodeNumber: 'E-1' }, { offlineInventoryId: 5, barcodeNumber: 'E-2' }]));
+      await firstValueFrom(
+        service.insertRows(T.OfflineInventoryItem, [
+          { offlineInventoryId: 5, barcodeNumber: 'E-1' },
+          { offlineInventoryId: 5, barcodeNumber: 'E-2' },
+        ]),
+      );
 
-      await firstValueFrom(service.insertRow(T.OfflineInventory, { id: 5, storageLocationId: 10, endDateTime: '2026-03-01T09:00:00Z' }));
+      await firstValueFrom(
+        service.insertRow(T.OfflineInventory, {
+          id: 5,
+          storageLocationId: 10,
+          endDateTime: '2026-03-01T09:00:00Z',
+        }),
+      );
       await firstValueFrom(service.clearTable(T.StorageLocation));
       await firstValueFrom(service.clearTable(T.Facility));
 
-      expect(await firstValueFrom(service.getCount(T.OfflineInventoryItem, [{ table: T.OfflineInventoryItem, column: 'offlineInventoryId', value: 5 }]))).toBe(2);
-      expect(await firstValueFrom(service.selectRows(T.Evidence))).toEqual([expect.objectContaining({ barcodeNumber: longBarcode })]);
+      expect(
+        await firstValueFrom(
+          service.getCount(T.OfflineInventoryItem, [
+            { table: T.OfflineInventoryItem, column: 'offlineInventoryId', value: 5 },
+          ]),
+        ),
+      ).toBe(2);
+      expect(await firstValueFrom(service.selectRows(T.Evidence))).toEqual([
+        expect.objectContaining({ barcodeNumber: longBarcode }),
+      ]);
       expect(await firstValueFrom(service.getCount(T.OfflineInventory))).toBe(1);
     });
 
-    it("keeps one anchor row per table, holding the last write", async () => {
-      await firstValueFrom(service.insertRow(T.SynchronizationAnchor, { tableName: 'Facility', value: 'a1', dateTime: '2026-03-01T08:00:00Z' }));
-      await firstValueFrom(service.insertRow(T.SynchronizationAnchor, { tableName: 'Facility', value: 'a2', dateTime: '2026-03-02T08:00:00Z' }));
-      expect(await firstValueFrom(service.selectRows(T.SynchronizationAnchor))).toEqual([{ tableName: 'Facility', value: 'a2', dateTime: '2026-03-02T08:00:00Z' }]);
+    it('keeps one anchor row per table, holding the last write', async () => {
+      await firstValueFrom(
+        service.insertRow(T.SynchronizationAnchor, {
+          tableName: 'Facility',
+          value: 'a1',
+          dateTime: '2026-03-01T08:00:00Z',
+        }),
+      );
+      await firstValueFrom(
+        service.insertRow(T.SynchronizationAnchor, {
+          tableName: 'Facility',
+          value: 'a2',
+          dateTime: '2026-03-02T08:00:00Z',
+        }),
+      );
+      expect(await firstValueFrom(service.selectRows(T.SynchronizationAnchor))).toEqual([
+        { tableName: 'Facility', value: 'a2', dateTime: '2026-03-02T08:00:00Z' },
+      ]);
     });
 
     it('deleteForIds deletes the rows with the ids, and runs nothing for an empty list', async () => {
@@ -408,7 +633,12 @@ describe('DatabaseService', { timeout: 30_000 }, () => {
 
     describe('insertRows', () => {
       const ROWS = 25_000;
-      const userRoles = (bad?: number) => Array.from({ length: ROWS }, (_, i) => ({ id: i === bad ? 'not a number' : i + 1, userId: i, roleId: 1 }));
+      const userRoles = (bad?: number) =>
+        Array.from({ length: ROWS }, (_, i) => ({
+          id: i === bad ? 'not a number' : i + 1,
+          userId: i,
+          roleId: 1,
+        }));
 
       it('runs one transaction per 10,000 records and logs each', async () => {
         const batch = vi.spyOn(ChannelSqliteConnection.prototype, 'batch');
@@ -416,7 +646,9 @@ describe('DatabaseService', { timeout: 30_000 }, () => {
 
         expect(await values(service.insertRows(T.UserRole, userRoles()))).toEqual([undefined]);
 
-        const batches = [...batch.mock.calls, ...stageBatch.mock.calls].map(([statements]) => statements.length);
+        const batches = [...batch.mock.calls, ...stageBatch.mock.calls].map(
+          ([statements]) => statements.length,
+        );
         expect(batches).toEqual([10_000, 10_000, 5_000]);
         expect(infoTexts()).toEqual([
           'DatabaseService: inserting 25000 records to UserRole table',
@@ -428,9 +660,13 @@ describe('DatabaseService', { timeout: 30_000 }, () => {
       });
 
       it('stores the other batches when one fails, logs it, and then fails with its error', async () => {
-        await expect(firstValueFrom(service.insertRows(T.UserRole, userRoles(15_000)))).rejects.toThrow('datatype mismatch');
+        await expect(
+          firstValueFrom(service.insertRows(T.UserRole, userRoles(15_000))),
+        ).rejects.toThrow('datatype mismatch');
 
-        expect(logger.error.mock.calls).toEqual([[service, 'SQLite insert error: datatype mismatch']]);
+        expect(logger.error.mock.calls).toEqual([
+          [service, 'SQLite insert error: datatype mismatch'],
+        ]);
         expect(infoTexts()).toEqual([
           'DatabaseService: inserting 25000 records to UserRole table',
           'DatabaseService: inserted 10000/25000 UserRole records',
@@ -438,8 +674,13 @@ describe('DatabaseService', { timeout: 30_000 }, () => {
           'DatabaseService: inserted 25000/25000 UserRole records',
         ]);
         expect(await firstValueFrom(service.getCount(T.UserRole))).toBe(15_000);
-        const stored = (id: number) => firstValueFrom(service.getCount(T.UserRole, [{ table: T.UserRole, column: 'id', value: id }]));
-        expect(await Promise.all([1, 10_000, 10_001, 20_000, 20_001, 25_000].map(stored))).toEqual([1, 1, 0, 0, 1, 1]);
+        const stored = (id: number) =>
+          firstValueFrom(
+            service.getCount(T.UserRole, [{ table: T.UserRole, column: 'id', value: id }]),
+          );
+        expect(await Promise.all([1, 10_000, 10_001, 20_000, 20_001, 25_000].map(stored))).toEqual([
+          1, 1, 0, 0, 1, 1,
+        ]);
       });
 
       it('lets statements issued while it runs go between its batches', async () => {
@@ -459,7 +700,11 @@ describe('DatabaseService', { timeout: 30_000 }, () => {
 
         await inserting;
         expect(await firstValueFrom(service.getCount(T.UserRole))).toBe(ROWS);
-        expect(await firstValueFrom(service.getCount(T.UserRole, [{ table: T.UserRole, column: 'roleId', value: 99 }]))).toBe(0);
+        expect(
+          await firstValueFrom(
+            service.getCount(T.UserRole, [{ table: T.UserRole, column: 'roleId', value: 99 }]),
+          ),
+        ).toBe(0);
       });
 
       it("makes the later batches' statements in chunks, yielding to the screen before each, with every record in order", async () => {
@@ -477,24 +722,40 @@ describe('DatabaseService', { timeout: 30_000 }, () => {
         const sent: SqlStatement[] = [];
         const batch = ChannelSqliteConnection.prototype.batch;
         const stageBatch = ChannelSqliteConnection.prototype.stageBatch;
-        vi.spyOn(ChannelSqliteConnection.prototype, 'batch').mockImplementation(function (this: ChannelSqliteConnection, statements) {
+        vi.spyOn(ChannelSqliteConnection.prototype, 'batch').mockImplementation(function (
+          this: ChannelSqliteConnection,
+          statements,
+        ) {
           sent.push(...statements);
           return batch.call(this, statements);
         });
-        vi.spyOn(ChannelSqliteConnection.prototype, 'stageBatch').mockImplementation(function (this: ChannelSqliteConnection, statements) {
+        vi.spyOn(ChannelSqliteConnection.prototype, 'stageBatch').mockImplementation(function (
+          this: ChannelSqliteConnection,
+          statements,
+        ) {
           sent.push(...statements);
           return stageBatch.call(this, statements);
         });
         // The same id in the first and the last batch: the later record must win.
-        const records = userRoles().map(record => (record.id === ROWS ? { ...record, id: 7 } : record));
+        const records = userRoles().map((record) =>
+          record.id === ROWS ? { ...record, id: 7 } : record,
+        );
 
         await values(service.insertRows(T.UserRole, records));
 
         const chunk = DatabaseService.STATEMENT_CHUNK;
-        const later = (from: number, to: number) => Array.from({ length: Math.ceil((to - from) / chunk) }, (_, i) => ['yield', Math.min(chunk, to - from - i * chunk)]).flat();
+        const later = (from: number, to: number) =>
+          Array.from({ length: Math.ceil((to - from) / chunk) }, (_, i) => [
+            'yield',
+            Math.min(chunk, to - from - i * chunk),
+          ]).flat();
         expect(made).toEqual([10_000, ...later(10_000, 20_000), ...later(20_000, 25_000)]);
         expect(sent).toEqual(toInsertStatements(T.UserRole, records));
-        expect(await firstValueFrom(service.selectRow(T.UserRole, [{ table: T.UserRole, column: 'id', value: 7 }]))).toEqual({ id: 7, userId: ROWS - 1, roleId: 1 });
+        expect(
+          await firstValueFrom(
+            service.selectRow(T.UserRole, [{ table: T.UserRole, column: 'id', value: 7 }]),
+          ),
+        ).toEqual({ id: 7, userId: ROWS - 1, roleId: 1 });
       });
 
       it.each([
@@ -519,7 +780,10 @@ describe('DatabaseService', { timeout: 30_000 }, () => {
       expect(await sqlite.fileBytes(FILE)).toBeUndefined();
       expect(await sqlite.fileBytes(ASIDE)).toBeUndefined();
       expect(await firstValueFrom(service.selectRows(T.User))).toEqual([]);
-      expect(logger.error).toHaveBeenLastCalledWith(service, 'Cannot selectRows, database not initialized');
+      expect(logger.error).toHaveBeenLastCalledWith(
+        service,
+        'Cannot selectRows, database not initialized',
+      );
 
       await firstValueFrom(service.init());
       expect(await firstValueFrom(service.getCount(T.User))).toBe(0);
@@ -533,7 +797,9 @@ describe('DatabaseService', { timeout: 30_000 }, () => {
 
       await expect(firstValueFrom(service.deleteDatabase())).rejects.toThrow(failure.message);
 
-      expect(await firstValueFrom(service.selectRows(T.User))).toEqual([expect.objectContaining({ id: 1, username: 'kept' })]);
+      expect(await firstValueFrom(service.selectRows(T.User))).toEqual([
+        expect.objectContaining({ id: 1, username: 'kept' }),
+      ]);
       await firstValueFrom(service.insertRow(T.User, { id: 2 }));
       expect(await firstValueFrom(service.getCount(T.User))).toBe(2);
       expect(logger.error).not.toHaveBeenCalled();
@@ -548,7 +814,13 @@ describe('DatabaseService', { timeout: 30_000 }, () => {
       expect(await values(service.deleteDatabase())).toEqual([undefined]);
 
       expect(await sqlite.fileBytes(FILE)).toBeUndefined();
-      expect(logger.warn.mock.calls).toEqual([[service, 'The database file set aside could not be deleted.', expect.objectContaining({ message: failure.message })]]);
+      expect(logger.warn.mock.calls).toEqual([
+        [
+          service,
+          'The database file set aside could not be deleted.',
+          expect.objectContaining({ message: failure.message }),
+        ],
+      ]);
       expect(await firstValueFrom(service.getCount(T.User))).toBe(-1);
     });
   });
@@ -584,7 +856,8 @@ describe('DatabaseService', { timeout: 30_000 }, () => {
     });
 
     it('gives every connection it opens, also the one after a failed deletion, a page cache that holds a large Evidence table', async () => {
-      const cacheSize = async (connection: SqliteConnection) => (await connection.execute('PRAGMA cache_size')).rows[0]['cache_size'];
+      const cacheSize = async (connection: SqliteConnection) =>
+        (await connection.execute('PRAGMA cache_size')).rows[0]['cache_size'];
       await firstValueFrom(service.init());
       await sqlite.failNextDeletion(FILE, new Error('The file is in use by another page'));
       await expect(firstValueFrom(service.deleteDatabase())).rejects.toThrow();
@@ -598,9 +871,13 @@ describe('DatabaseService', { timeout: 30_000 }, () => {
 
     it('closes the open connection when a later init finds no key', async () => {
       await firstValueFrom(service.init());
-      vi.spyOn(secure, 'get').mockReturnValueOnce(throwError(() => new Error('Keystore is locked')));
+      vi.spyOn(secure, 'get').mockReturnValueOnce(
+        throwError(() => new Error('Keystore is locked')),
+      );
 
-      await expect(firstValueFrom(service.init())).rejects.toThrow('Database initialization failed');
+      await expect(firstValueFrom(service.init())).rejects.toThrow(
+        'Database initialization failed',
+      );
 
       expect(await isClosed(opened[0])).toBe(true);
       expect(await firstValueFrom(service.getCount(T.User))).toBe(-1);

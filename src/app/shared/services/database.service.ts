@@ -2,7 +2,13 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, ReplaySubject, defer, firstValueFrom, from, of } from 'rxjs';
 import { map, take } from 'rxjs/operators';
 
-import { SqlStatement, SqlValue, SqliteConnection, SqliteLayer, StagedBatch } from '../../../platform/sqlite/sqlite.layer';
+import {
+  SqlStatement,
+  SqlValue,
+  SqliteConnection,
+  SqliteLayer,
+  StagedBatch,
+} from '../../../platform/sqlite/sqlite.layer';
 import { DatabaseWhere } from '../contracts/database-where';
 import { DatabaseTable } from '../enum/database-table';
 import { SecureStorageItem } from '../enum/secure-storage-item';
@@ -105,19 +111,29 @@ export class DatabaseService {
   }
 
   /** Every row of the table that meets all the conditions, in the engine's order. */
-  selectRows<T extends object = DatabaseRow>(table?: DatabaseTable, conditions?: readonly DatabaseWhere[]): Observable<T[]> {
+  selectRows<T extends object = DatabaseRow>(
+    table?: DatabaseTable,
+    conditions?: readonly DatabaseWhere[],
+  ): Observable<T[]> {
     const connection = this.connectionFor('selectRows');
     if (!connection || !table) return of([]);
     return started(() => this.select<T>(connection, table, conditions));
   }
 
   /** The first row that `selectRows` would give, or undefined; more than one row is logged as a warning. */
-  selectRow<T extends object = DatabaseRow>(table?: DatabaseTable, conditions?: readonly DatabaseWhere[]): Observable<T | undefined> {
+  selectRow<T extends object = DatabaseRow>(
+    table?: DatabaseTable,
+    conditions?: readonly DatabaseWhere[],
+  ): Observable<T | undefined> {
     const connection = this.connectionFor('selectRows');
     if (!connection || !table) return of(undefined);
     return started(async () => {
       const rows = await this.select<T>(connection, table, conditions);
-      if (rows.length > 1) this._logger.warn(this, `DatabaseService: selectRow for table ${table} returned ${rows.length} rows`);
+      if (rows.length > 1)
+        this._logger.warn(
+          this,
+          `DatabaseService: selectRow for table ${table} returned ${rows.length} rows`,
+        );
       return rows[0];
     });
   }
@@ -129,8 +145,13 @@ export class DatabaseService {
     return started(async () => {
       try {
         // Conditions too long for one statement are counted part by part; no row is in two parts.
-        const counts = DatabaseTranslator.toSelectCountStatements(table, conditions).map(([sql, params]) => connection.execute(sql, params));
-        return (await Promise.all(counts)).reduce((total, { rows }) => total + (rows[0]['count'] as number), 0);
+        const counts = DatabaseTranslator.toSelectCountStatements(table, conditions).map(
+          ([sql, params]) => connection.execute(sql, params),
+        );
+        return (await Promise.all(counts)).reduce(
+          (total, { rows }) => total + (rows[0]['count'] as number),
+          0,
+        );
       } catch (error) {
         this._logger.error(this, `SQLite select count error: ${jsonText(error)}`);
         throw error;
@@ -172,7 +193,11 @@ export class DatabaseService {
       const count = list.length;
       let running: Promise<void>;
       try {
-        running = settledLater(connection.batch(DatabaseTranslator.toInsertStatements(table, list.slice(0, DatabaseService.BATCH_SIZE))));
+        running = settledLater(
+          connection.batch(
+            DatabaseTranslator.toInsertStatements(table, list.slice(0, DatabaseService.BATCH_SIZE)),
+          ),
+        );
       } catch (error) {
         this._logger.error(this, `SQLite insert error: ${errorText(error)}`);
         throw error;
@@ -186,7 +211,14 @@ export class DatabaseService {
         let next: (() => Promise<void>) | undefined;
         if (end < count) {
           try {
-            const staged = connection.stageBatch(await insertStatementsInChunks(table, list, end, Math.min(end + DatabaseService.BATCH_SIZE, count)));
+            const staged = connection.stageBatch(
+              await insertStatementsInChunks(
+                table,
+                list,
+                end,
+                Math.min(end + DatabaseService.BATCH_SIZE, count),
+              ),
+            );
             next = () => staged.run();
           } catch (error) {
             next = () => Promise.reject(error);
@@ -209,14 +241,18 @@ export class DatabaseService {
   deleteForIds(table?: DatabaseTable, ids?: readonly number[]): Observable<void> {
     const connection = this.connectionFor('delete');
     if (!connection || !table || !ids?.length) return of(undefined);
-    return started(async () => runDelete(connection, DatabaseTranslator.toDeleteForIdsStatements(table, ids)));
+    return started(async () =>
+      runDelete(connection, DatabaseTranslator.toDeleteForIdsStatements(table, ids)),
+    );
   }
 
   /** Deletes the rows that meet all the conditions; without conditions every row of the table. */
   deleteWhere(table: DatabaseTable, conditions?: readonly DatabaseWhere[]): Observable<void> {
     const connection = this.connectionFor('delete');
     if (!connection) return of(undefined);
-    return started(async () => runDelete(connection, DatabaseTranslator.toDeleteStatements(table, conditions)));
+    return started(async () =>
+      runDelete(connection, DatabaseTranslator.toDeleteStatements(table, conditions)),
+    );
   }
 
   /** Deletes every row of the table. */
@@ -248,7 +284,9 @@ export class DatabaseService {
     try {
       const stored = await firstValueFrom(this._secureStorage.get(SecureStorageItem.DATABASE_KEY));
       if (stored) return stored;
-      return await firstValueFrom(this._secureStorage.set(SecureStorageItem.DATABASE_KEY, UuidGenerator.newUuid()));
+      return await firstValueFrom(
+        this._secureStorage.set(SecureStorageItem.DATABASE_KEY, UuidGenerator.newUuid()),
+      );
     } catch (error) {
       this._logger.error(this, 'Database configuration could not be initialized.', error);
       return undefined;
@@ -262,7 +300,9 @@ export class DatabaseService {
     } catch (error) {
       this._logger.warn(this, 'SQLite could not be initialized. Deleting and retrying.', error);
       this.replaceConnection(undefined);
-      await this._sqlite.renameDatabase(config.name, UNREADABLE_DATABASE_NAME).catch(() => undefined);
+      await this._sqlite
+        .renameDatabase(config.name, UNREADABLE_DATABASE_NAME)
+        .catch(() => undefined);
       connection = await this._sqlite.open(config.name, config.key);
     }
     await this.setPageCache(connection);
@@ -286,14 +326,20 @@ export class DatabaseService {
   private replaceConnection(connection: SqliteConnection | undefined): void {
     const replaced = this._connection;
     this._connection = connection;
-    if (replaced && replaced !== connection) replaced.close().catch(error => this._logger.warn(this, 'SQLite connection could not be closed.', error));
+    if (replaced && replaced !== connection)
+      replaced
+        .close()
+        .catch((error) => this._logger.warn(this, 'SQLite connection could not be closed.', error));
   }
 
   /**
    * The engine closes every connection to a file before deleting it, so after a failed deletion
    * the file is opened again with its key (and its tables made again, should the file be gone).
    */
-  private async reopenAfterFailedDeletion(config: DatabaseConfiguration, closed: SqliteConnection): Promise<void> {
+  private async reopenAfterFailedDeletion(
+    config: DatabaseConfiguration,
+    closed: SqliteConnection,
+  ): Promise<void> {
     await closed.close().catch(() => undefined);
     try {
       const connection = await this._sqlite.open(config.name, config.key);
@@ -307,11 +353,17 @@ export class DatabaseService {
     }
   }
 
-  private async select<T>(connection: SqliteConnection, table: DatabaseTable, conditions?: readonly DatabaseWhere[]): Promise<T[]> {
+  private async select<T>(
+    connection: SqliteConnection,
+    table: DatabaseTable,
+    conditions?: readonly DatabaseWhere[],
+  ): Promise<T[]> {
     try {
       // Conditions too long for one statement are read part by part, all issued at once so that
       // no other statement runs between them; no row is in two parts.
-      const parts = DatabaseTranslator.toSelectStatements(table, conditions).map(([sql, params]) => connection.execute(sql, params));
+      const parts = DatabaseTranslator.toSelectStatements(table, conditions).map(([sql, params]) =>
+        connection.execute(sql, params),
+      );
       return (await Promise.all(parts)).flatMap(({ rows }) => rows) as T[];
     } catch (error) {
       this._logger.error(this, `SQLite select error: ${jsonText(error)}`);
@@ -320,18 +372,25 @@ export class DatabaseService {
   }
 
   private connectionFor(operation: string): SqliteConnection | undefined {
-    if (!this._connection) this._logger.error(this, `Cannot ${operation}, database not initialized`);
+    if (!this._connection)
+      this._logger.error(this, `Cannot ${operation}, database not initialized`);
     return this._connection;
   }
 }
 
 /** The insert statements of `records` from `start` to `end`, made `STATEMENT_CHUNK` records to a task. */
-async function insertStatementsInChunks(table: DatabaseTable, records: readonly object[], start: number, end: number): Promise<SqlStatement[]> {
+async function insertStatementsInChunks(
+  table: DatabaseTable,
+  records: readonly object[],
+  start: number,
+  end: number,
+): Promise<SqlStatement[]> {
   const statements: SqlStatement[] = [];
   for (let from = start; from < end; from += DatabaseService.STATEMENT_CHUNK) {
     await ScreenYield.nextTask();
     const chunk = records.slice(from, Math.min(from + DatabaseService.STATEMENT_CHUNK, end));
-    for (const statement of DatabaseTranslator.toInsertStatements(table, chunk)) statements.push(statement);
+    for (const statement of DatabaseTranslator.toInsertStatements(table, chunk))
+      statements.push(statement);
   }
   return statements;
 }
@@ -343,7 +402,10 @@ function settledLater(promise: Promise<void>): Promise<void> {
 }
 
 /** One statement alone; several, made from conditions too long for one, in one transaction. */
-async function runDelete(connection: SqliteConnection, statements: readonly SqlStatement[]): Promise<void> {
+async function runDelete(
+  connection: SqliteConnection,
+  statements: readonly SqlStatement[],
+): Promise<void> {
   if (statements.length === 1) await connection.execute(...statements[0]);
   else await connection.batch(statements);
 }
@@ -354,11 +416,11 @@ async function runDelete(connection: SqliteConnection, statements: readonly SqlS
  */
 function started<T>(work: () => Promise<T>): Observable<T> {
   const outcome = work().then(
-    value => ({ value }),
+    (value) => ({ value }),
     (error: unknown) => ({ error, failed: true as const }),
   );
   return from(outcome).pipe(
-    map(result => {
+    map((result) => {
       if ('failed' in result) throw result.error;
       return result.value;
     }),
@@ -372,7 +434,10 @@ function errorText(error: unknown): string {
 /** An engine error has its own JSON form; any other error is written by its message. */
 function jsonText(error: unknown): string {
   try {
-    const json = error instanceof Error && !('toJSON' in error) ? JSON.stringify({ message: error.message }) : JSON.stringify(error);
+    const json =
+      error instanceof Error && !('toJSON' in error)
+        ? JSON.stringify({ message: error.message })
+        : JSON.stringify(error);
     return json ?? String(error);
   } catch {
     return String(error);

@@ -1,6 +1,13 @@
 import type { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { BehaviorSubject, Observable, ReplaySubject, Subject, firstValueFrom, lastValueFrom } from 'rxjs';
+import {
+  BehaviorSubject,
+  Observable,
+  ReplaySubject,
+  Subject,
+  firstValueFrom,
+  lastValueFrom,
+} from 'rxjs';
 
 import { FakeKeyValueStoreLayer } from '../../../platform/key-value-store/key-value-store.fake';
 import { KeyValueStoreLayer } from '../../../platform/key-value-store/key-value-store.layer';
@@ -443,18 +450,33 @@ describe('HttpService', () => {
     });
 
     it.each([
-      { case: 'checking off while it is on', stored: true, oneRequest: false, mode: 'nocheck', after: 'default' },
-      { case: 'checking on while it is off', stored: false, oneRequest: true, mode: 'default', after: 'nocheck' },
-    ])('sends one raw request with $case and keeps the mode for the rest', async ({ stored, oneRequest, mode, after }) => {
-      const http = create({ serverName: SERVER, sslPinningIsEnabled: stored });
-      native.respond(200, '{}').respond(200, '{}');
+      {
+        case: 'checking off while it is on',
+        stored: true,
+        oneRequest: false,
+        mode: 'nocheck',
+        after: 'default',
+      },
+      {
+        case: 'checking on while it is off',
+        stored: false,
+        oneRequest: true,
+        mode: 'default',
+        after: 'nocheck',
+      },
+    ])(
+      'sends one raw request with $case and keeps the mode for the rest',
+      async ({ stored, oneRequest, mode, after }) => {
+        const http = create({ serverName: SERVER, sslPinningIsEnabled: stored });
+        native.respond(200, '{}').respond(200, '{}');
 
-      await firstValueFrom(http.rawGet('https://other.example.test/check', oneRequest));
-      await firstValueFrom(http.get('internal/A'));
+        await firstValueFrom(http.rawGet('https://other.example.test/check', oneRequest));
+        await firstValueFrom(http.get('internal/A'));
 
-      expect(native.requests.map((request) => request.trustMode)).toEqual([mode, after]);
-      expect(native.trustMode).toBe(after);
-    });
+        expect(native.requests.map((request) => request.trustMode)).toEqual([mode, after]);
+        expect(native.trustMode).toBe(after);
+      },
+    );
 
     it('lets a caller set the trust mode until the stored switch or the user next changes', () => {
       const http = create();

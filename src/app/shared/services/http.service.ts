@@ -81,7 +81,11 @@ export class HttpService {
 
   constructor() {
     const onFailure = (error: unknown) =>
-      this._logger.error(this, 'Could not follow the server address, certificate switch or user: ', error);
+      this._logger.error(
+        this,
+        'Could not follow the server address, certificate switch or user: ',
+        error,
+      );
     // Followed for the app's life: after a failure the last value stays and the source is followed again.
     combineLatest([
       this._storage.follow<string>(StorageItem.SERVER_NAME, onFailure),

@@ -7,7 +7,7 @@ import { LoggingService } from './logging.service';
 
 class Gate {
   open!: () => void;
-  readonly passed = new Promise<void>(resolve => (this.open = resolve));
+  readonly passed = new Promise<void>((resolve) => (this.open = resolve));
 }
 
 /** An overlay that, like the real one, ignores a dismiss that comes before it is shown. */
@@ -44,16 +44,21 @@ class FakeLoadingController {
   });
 
   get shown(): string[] {
-    return this.overlays.filter(overlay => overlay.shown).map(overlay => overlay.message);
+    return this.overlays.filter((overlay) => overlay.shown).map((overlay) => overlay.message);
   }
 }
 
-const flush = () => new Promise<void>(resolve => setTimeout(resolve));
+const flush = () => new Promise<void>((resolve) => setTimeout(resolve));
 
 describe('LoadingService', () => {
   let service: LoadingService;
   let loading: FakeLoadingController;
-  let logging: { log: ReturnType<typeof vi.fn>; warn: ReturnType<typeof vi.fn>; error: ReturnType<typeof vi.fn>; debug: ReturnType<typeof vi.fn> };
+  let logging: {
+    log: ReturnType<typeof vi.fn>;
+    warn: ReturnType<typeof vi.fn>;
+    error: ReturnType<typeof vi.fn>;
+    debug: ReturnType<typeof vi.fn>;
+  };
 
   beforeEach(() => {
     loading = new FakeLoadingController();
@@ -70,9 +75,9 @@ describe('LoadingService', () => {
   it('runs the operation under "Please wait..." and removes the overlay after its end is delivered', async () => {
     const shownAtEnd: string[][] = [];
     const values: number[] = [];
-    const done = new Promise<void>(resolve =>
+    const done = new Promise<void>((resolve) =>
       service.loadWhile(of(1, 2)).subscribe({
-        next: value => {
+        next: (value) => {
           shownAtEnd.push(loading.shown);
           values.push(value);
         },
@@ -126,7 +131,7 @@ describe('LoadingService', () => {
     loading.presentGate = new Gate();
     const operation = vi.fn(() => of('ok'));
     const values: string[] = [];
-    service.loadWhile(defer(operation)).subscribe(value => values.push(value));
+    service.loadWhile(defer(operation)).subscribe((value) => values.push(value));
     await flush();
     expect(operation).not.toHaveBeenCalled();
 
@@ -165,7 +170,7 @@ describe('LoadingService', () => {
     const leaving = service.loadWhile(new Subject<void>()).subscribe();
     const staying = new Subject<string>();
     const seen: string[] = [];
-    service.loadWhile(staying).subscribe(value => seen.push(value));
+    service.loadWhile(staying).subscribe((value) => seen.push(value));
     leaving.unsubscribe();
     loading.createGate.open();
     await flush();
@@ -176,7 +181,11 @@ describe('LoadingService', () => {
   });
 
   it.each([
-    { case: 'creating', breakIt: () => loading.create.mockRejectedValueOnce('no root'), logged: 'LoadingService: Error creating loading controller' },
+    {
+      case: 'creating',
+      breakIt: () => loading.create.mockRejectedValueOnce('no root'),
+      logged: 'LoadingService: Error creating loading controller',
+    },
     {
       case: 'presenting',
       breakIt: () =>
@@ -187,20 +196,27 @@ describe('LoadingService', () => {
         }),
       logged: 'LoadingService: Error presenting loading controller',
     },
-  ])('logs a failure $case the overlay and still runs the operation', async ({ breakIt, logged }) => {
-    breakIt();
-    await expect(lastValueFrom(service.loadWhile(of('result')))).resolves.toBe('result');
-    await flush();
-    expect(logging.error).toHaveBeenCalledExactlyOnceWith(service, logged, expect.anything());
-    expect(loading.shown).toEqual([]);
-  });
+  ])(
+    'logs a failure $case the overlay and still runs the operation',
+    async ({ breakIt, logged }) => {
+      breakIt();
+      await expect(lastValueFrom(service.loadWhile(of('result')))).resolves.toBe('result');
+      await flush();
+      expect(logging.error).toHaveBeenCalledExactlyOnceWith(service, logged, expect.anything());
+      expect(loading.shown).toEqual([]);
+    },
+  );
 
   it('logs a failed dismiss and drops the overlay all the same', async () => {
     await service.start();
     loading.overlays[0].dismiss.mockRejectedValue('gone');
     service.stop();
     await flush();
-    expect(logging.error).toHaveBeenCalledWith(service, 'LoadingService: Error dismissing loading controller', 'gone');
+    expect(logging.error).toHaveBeenCalledWith(
+      service,
+      'LoadingService: Error dismissing loading controller',
+      'gone',
+    );
 
     await service.start('Again');
     expect(loading.create).toHaveBeenCalledTimes(2);

@@ -25,7 +25,9 @@ interface PendingOverlay {
 export class LoadingService {
   private readonly _injector = inject(Injector);
   private readonly _loadingController = new LazyValue<LoadingController>(() =>
-    import('@ionic/angular/loading-controller').then((m) => this._injector.get(m.LoadingController)),
+    import('@ionic/angular/loading-controller').then((m) =>
+      this._injector.get(m.LoadingController),
+    ),
   );
   private readonly _logging = inject(LoggingService);
   private _loadingElement?: HTMLIonLoadingElement;
@@ -39,7 +41,7 @@ export class LoadingService {
    */
   loadWhile<T>(obs: Observable<T>, message = DEFAULT_MESSAGE): Observable<T> {
     const started = this.start(message);
-    return new Observable<T>(subscriber => {
+    return new Observable<T>((subscriber) => {
       // Counted from subscription, not from when the overlay is up: an operation that ends while
       // the overlay is still being created must still take it down, and must not take it from
       // another operation waiting for the same overlay.
@@ -49,7 +51,7 @@ export class LoadingService {
       void started.then(() => {
         if (ended) return;
         inner = obs.subscribe({
-          next: value => subscriber.next(value),
+          next: (value) => subscriber.next(value),
           error: (error: unknown) => subscriber.error(error),
           complete: () => subscriber.complete(),
         });
@@ -89,7 +91,9 @@ export class LoadingService {
     // An overlay still presenting would ignore a dismiss, so wait for it to be shown.
     void (pending?.shown ?? Promise.resolve())
       .then(() => element.dismiss())
-      .catch((error: unknown) => this._logging.error(this, 'LoadingService: Error dismissing loading controller', error));
+      .catch((error: unknown) =>
+        this._logging.error(this, 'LoadingService: Error dismissing loading controller', error),
+      );
   }
 
   private async _show(pending: PendingOverlay, message: string): Promise<void> {

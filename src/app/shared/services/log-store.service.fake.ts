@@ -14,14 +14,14 @@ export class MemoryLogBackend implements LogStoreBackend {
 
   async setItem<T>(key: string, value: T): Promise<T> {
     // A real write completes after a turn of the event loop, so later appends overlap it.
-    await new Promise(resolve => setTimeout(resolve));
+    await new Promise((resolve) => setTimeout(resolve));
     if (this.failWrites) throw new Error('QuotaExceededError');
     this.values.set(key, structuredClone(value));
     return value;
   }
 
   async removeItem(key: string): Promise<void> {
-    await new Promise(resolve => setTimeout(resolve));
+    await new Promise((resolve) => setTimeout(resolve));
     if (this.failWrites) throw new Error('QuotaExceededError');
     this.values.delete(key);
   }

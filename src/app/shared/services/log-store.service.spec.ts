@@ -1,9 +1,20 @@
 import { TestBed } from '@angular/core/testing';
 
-import { LOG_PAGE_SIZE, LOG_STORE_BACKEND, LogEntry, LogStoreService, MAX_STORED_LOG_ENTRIES } from './log-store.service';
+import {
+  LOG_PAGE_SIZE,
+  LOG_STORE_BACKEND,
+  LogEntry,
+  LogStoreService,
+  MAX_STORED_LOG_ENTRIES,
+} from './log-store.service';
 import { MemoryLogBackend } from './log-store.service.fake';
 
-const entry = (n: number): LogEntry => ({ timeStamp: new Date(1_700_000_000_000 + n), level: 'INFO', methodName: 'Test', message: [`#${n}`] });
+const entry = (n: number): LogEntry => ({
+  timeStamp: new Date(1_700_000_000_000 + n),
+  level: 'INFO',
+  methodName: 'Test',
+  message: [`#${n}`],
+});
 
 describe('LogStoreService', () => {
   let backend: MemoryLogBackend;
@@ -11,7 +22,9 @@ describe('LogStoreService', () => {
 
   beforeEach(() => {
     backend = new MemoryLogBackend();
-    TestBed.configureTestingModule({ providers: [{ provide: LOG_STORE_BACKEND, useValue: backend }] });
+    TestBed.configureTestingModule({
+      providers: [{ provide: LOG_STORE_BACKEND, useValue: backend }],
+    });
     store = TestBed.inject(LogStoreService);
   });
 
@@ -22,17 +35,20 @@ describe('LogStoreService', () => {
   it('keeps entries in call order, also those appended while a write runs', async () => {
     store.append(entry(1));
     // Let the first write start, so the next entries arrive while it runs.
-    await new Promise(resolve => setTimeout(resolve));
+    await new Promise((resolve) => setTimeout(resolve));
     store.append(entry(2));
     store.append(entry(3));
     store.append(entry(4));
     const stored = await store.getAll();
-    expect(stored?.map(e => e.message[0])).toEqual(['#1', '#2', '#3', '#4']);
+    expect(stored?.map((e) => e.message[0])).toEqual(['#1', '#2', '#3', '#4']);
     expect(stored?.[0].timeStamp).toEqual(new Date(1_700_000_000_001));
   });
 
   it(`keeps at most ${MAX_STORED_LOG_ENTRIES} entries, dropping the oldest`, async () => {
-    backend.values.set('logs', Array.from({ length: MAX_STORED_LOG_ENTRIES - 1 }, (_, n) => entry(n)));
+    backend.values.set(
+      'logs',
+      Array.from({ length: MAX_STORED_LOG_ENTRIES - 1 }, (_, n) => entry(n)),
+    );
     store.append(entry(10_001));
     store.append(entry(10_002));
     store.append(entry(10_003));
@@ -43,7 +59,12 @@ describe('LogStoreService', () => {
   });
 
   /** Appends the entries numbered from `from`, one write per round of `perWrite`, and waits until they are stored. */
-  async function fill(target: LogStoreService, from: number, count: number, perWrite = count): Promise<void> {
+  async function fill(
+    target: LogStoreService,
+    from: number,
+    count: number,
+    perWrite = count,
+  ): Promise<void> {
     for (let n = from; n < from + count; n += perWrite) {
       for (let m = n; m < Math.min(n + perWrite, from + count); m++) target.append(entry(m));
       await target.getAll();
@@ -54,7 +75,10 @@ describe('LogStoreService', () => {
   async function entriesWritten(work: () => Promise<unknown>): Promise<number> {
     const setItem = vi.spyOn(backend, 'setItem');
     await work();
-    const written = setItem.mock.calls.reduce((sum, [, value]) => sum + (Array.isArray(value) ? value.length : 1), 0);
+    const written = setItem.mock.calls.reduce(
+      (sum, [, value]) => sum + (Array.isArray(value) ? value.length : 1),
+      0,
+    );
     setItem.mockRestore();
     return written;
   }
@@ -78,15 +102,22 @@ describe('LogStoreService', () => {
     await fill(store, 0, 250, 40);
     const restarted = TestBed.runInInjectionContext(() => new LogStoreService());
     await fill(restarted, 250, 5);
-    expect((await restarted.getAll())?.map(e => e.message[0])).toEqual(Array.from({ length: 255 }, (_, n) => `#${n}`));
+    expect((await restarted.getAll())?.map((e) => e.message[0])).toEqual(
+      Array.from({ length: 255 }, (_, n) => `#${n}`),
+    );
 
     await fill(restarted, 255, MAX_STORED_LOG_ENTRIES - 255, 900);
     const again = TestBed.runInInjectionContext(() => new LogStoreService());
     await fill(again, 10_000, 3);
     const stored = (await again.getAll())!;
     expect(stored.length).toBe(MAX_STORED_LOG_ENTRIES);
-    expect(stored.slice(0, 2).map(e => e.message[0])).toEqual(['#3', '#4']);
-    expect(stored.slice(-4).map(e => e.message[0])).toEqual([`#${MAX_STORED_LOG_ENTRIES - 1}`, '#10000', '#10001', '#10002']);
+    expect(stored.slice(0, 2).map((e) => e.message[0])).toEqual(['#3', '#4']);
+    expect(stored.slice(-4).map((e) => e.message[0])).toEqual([
+      `#${MAX_STORED_LOG_ENTRIES - 1}`,
+      '#10000',
+      '#10001',
+      '#10002',
+    ]);
   });
 
   it('loses only the entries of a failed write', async () => {
@@ -95,8 +126,11 @@ describe('LogStoreService', () => {
     await fill(store, 150, 10);
     backend.failWrites = false;
     await fill(store, 160, 10);
-    const stored = (await store.getAll())!.map(e => e.message[0]);
-    expect(stored).toEqual([...Array.from({ length: 150 }, (_, n) => `#${n}`), ...Array.from({ length: 10 }, (_, n) => `#${160 + n}`)]);
+    const stored = (await store.getAll())!.map((e) => e.message[0]);
+    expect(stored).toEqual([
+      ...Array.from({ length: 150 }, (_, n) => `#${n}`),
+      ...Array.from({ length: 10 }, (_, n) => `#${160 + n}`),
+    ]);
   });
 
   it('swallows a failed write and stores later entries', async () => {
@@ -105,7 +139,7 @@ describe('LogStoreService', () => {
     expect(await store.getAll()).toBeNull();
     backend.failWrites = false;
     store.append(entry(2));
-    expect((await store.getAll())?.map(e => e.message[0])).toEqual(['#2']);
+    expect((await store.getAll())?.map((e) => e.message[0])).toEqual(['#2']);
   });
 
   it('hands back time stamps as dates when the store kept them as texts', async () => {

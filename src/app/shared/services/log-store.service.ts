@@ -21,7 +21,12 @@ export type LogStoreBackend = Pick<LocalForage, 'getItem' | 'setItem' | 'removeI
 /** The log store's own IndexedDB database, apart from the key-value store, so clearing that leaves the log. */
 export const LOG_STORE_BACKEND = new InjectionToken<LogStoreBackend>('LOG_STORE_BACKEND', {
   providedIn: 'root',
-  factory: () => localforage.createInstance({ name: 'vtlLogs', storeName: 'logs', driver: localforage.INDEXEDDB }),
+  factory: () =>
+    localforage.createInstance({
+      name: 'vtlLogs',
+      storeName: 'logs',
+      driver: localforage.INDEXEDDB,
+    }),
 });
 
 /** The most entries kept; beyond it the oldest are dropped. */
@@ -89,10 +94,11 @@ export class LogStoreService {
     const stored = await this.stored();
     if (!stored.pages.length) return null;
     const entries: LogEntry[] = [];
-    for (const page of stored.pages.slice(0, -1)) entries.push(...((await this._backend.getItem<LogEntry[]>(pageKey(page))) ?? []));
+    for (const page of stored.pages.slice(0, -1))
+      entries.push(...((await this._backend.getItem<LogEntry[]>(pageKey(page))) ?? []));
     entries.push(...stored.newest);
     // A store that cannot keep dates (localStorage) hands them back as texts.
-    return entries.map(entry => ({ ...entry, timeStamp: new Date(entry.timeStamp) }));
+    return entries.map((entry) => ({ ...entry, timeStamp: new Date(entry.timeStamp) }));
   }
 
   private async flush(): Promise<void> {
@@ -143,7 +149,11 @@ export class LogStoreService {
         stored.oldestSize = stored.pages.length === 1 ? stored.newest.length : LOG_PAGE_SIZE;
         continue;
       }
-      const kept = (stored.pages.length === 1 ? stored.newest : ((await this._backend.getItem<LogEntry[]>(pageKey(oldest))) ?? [])).slice(excess);
+      const kept = (
+        stored.pages.length === 1
+          ? stored.newest
+          : ((await this._backend.getItem<LogEntry[]>(pageKey(oldest))) ?? [])
+      ).slice(excess);
       await this._backend.setItem(pageKey(oldest), kept);
       if (stored.pages.length === 1) stored.newest = kept;
       stored.oldestSize = kept.length;
@@ -160,13 +170,15 @@ export class LogStoreService {
   private async readStored(): Promise<StoredPages> {
     const keys = await this._backend.keys();
     const pages = keys
-      .map(key => PAGE_KEY.exec(key)?.[1])
+      .map((key) => PAGE_KEY.exec(key)?.[1])
       .filter((page): page is string => page !== undefined)
       .map(Number)
       .sort((a, b) => a - b);
     if (!pages.length) {
       const stored: StoredPages = { pages: [], newest: [], oldestSize: 0, total: 0 };
-      const earlier = keys.includes(StorageItem.LOGS) ? await this._backend.getItem<LogEntry[]>(StorageItem.LOGS) : null;
+      const earlier = keys.includes(StorageItem.LOGS)
+        ? await this._backend.getItem<LogEntry[]>(StorageItem.LOGS)
+        : null;
       if (Array.isArray(earlier)) await this.write(stored, earlier.slice(-MAX_STORED_LOG_ENTRIES));
       if (keys.includes(StorageItem.LOGS)) await this._backend.removeItem(StorageItem.LOGS);
       return stored;
@@ -174,8 +186,14 @@ export class LogStoreService {
     // A list of an earlier version beside pages was left by an interrupted conversion: the pages hold it.
     if (keys.includes(StorageItem.LOGS)) await this._backend.removeItem(StorageItem.LOGS);
     const newest = (await this._backend.getItem<LogEntry[]>(pageKey(pages.at(-1)!))) ?? [];
-    const oldestSize = pages.length === 1 ? newest.length : ((await this._backend.getItem<LogEntry[]>(pageKey(pages[0]))) ?? []).length;
-    const total = pages.length === 1 ? newest.length : oldestSize + (pages.length - 2) * LOG_PAGE_SIZE + newest.length;
+    const oldestSize =
+      pages.length === 1
+        ? newest.length
+        : ((await this._backend.getItem<LogEntry[]>(pageKey(pages[0]))) ?? []).length;
+    const total =
+      pages.length === 1
+        ? newest.length
+        : oldestSize + (pages.length - 2) * LOG_PAGE_SIZE + newest.length;
     return { pages, newest, oldestSize, total };
   }
 }

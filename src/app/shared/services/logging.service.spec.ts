@@ -23,10 +23,13 @@ describe('LoggingService', () => {
 
   beforeEach(() => {
     backend = new MemoryLogBackend();
-    TestBed.configureTestingModule({ providers: [{ provide: LOG_STORE_BACKEND, useValue: backend }] });
+    TestBed.configureTestingModule({
+      providers: [{ provide: LOG_STORE_BACKEND, useValue: backend }],
+    });
     TestBed.runInInjectionContext(configureLogging());
     logging = TestBed.inject(LoggingService);
-    for (const method of ['debug', 'info', 'warn', 'error'] as const) vi.spyOn(console, method).mockImplementation(() => undefined);
+    for (const method of ['debug', 'info', 'warn', 'error'] as const)
+      vi.spyOn(console, method).mockImplementation(() => undefined);
   });
   afterEach(() => vi.restoreAllMocks());
 
@@ -39,33 +42,49 @@ describe('LoggingService', () => {
   it('applies the configuration to a service created before it, as at start-up', async () => {
     TestBed.resetTestingModule();
     const later = new MemoryLogBackend();
-    TestBed.configureTestingModule({ providers: [{ provide: LOG_STORE_BACKEND, useValue: later }] });
+    TestBed.configureTestingModule({
+      providers: [{ provide: LOG_STORE_BACKEND, useValue: later }],
+    });
     const early = TestBed.inject(LoggingService);
     TestBed.runInInjectionContext(configureLogging());
     early.log(origin, 'after configuration');
-    expect((await firstValueFrom(early.getLogs()))?.map(entry => entry.message)).toEqual([['after configuration']]);
+    expect((await firstValueFrom(early.getLogs()))?.map((entry) => entry.message)).toEqual([
+      ['after configuration'],
+    ]);
   });
 
   it('writes debug entries to the console only', async () => {
     logging.debug(origin, 'Scanner profile selected');
-    expect(console.debug).toHaveBeenCalledWith(expect.stringMatching(/DEBUG \[Vantrel\] PullSyncService Scanner profile selected$/));
+    expect(console.debug).toHaveBeenCalledWith(
+      expect.stringMatching(/DEBUG \[Vantrel\] PullSyncService Scanner profile selected$/),
+    );
     expect(await stored()).toBeNull();
     logging.log(origin, 'after');
-    expect((await stored())?.map(entry => entry.message)).toEqual([['after']]);
+    expect((await stored())?.map((entry) => entry.message)).toEqual([['after']]);
   });
 
-  it('stores an INFO entry with the origin\'s class name and the message list', async () => {
+  it("stores an INFO entry with the origin's class name and the message list", async () => {
     const before = Date.now();
     logging.log(origin, 'Sync completed');
     const [entry] = (await stored())!;
-    expect(entry).toEqual({ timeStamp: expect.any(Date), level: 'INFO', methodName: 'PullSyncService', message: ['Sync completed'] });
+    expect(entry).toEqual({
+      timeStamp: expect.any(Date),
+      level: 'INFO',
+      methodName: 'PullSyncService',
+      message: ['Sync completed'],
+    });
     expect(entry.timeStamp.getTime()).toBeGreaterThanOrEqual(before);
-    expect(console.info).toHaveBeenCalledWith(expect.stringContaining('INFO [Vantrel] PullSyncService Sync completed'));
+    expect(console.info).toHaveBeenCalledWith(
+      expect.stringContaining('INFO [Vantrel] PullSyncService Sync completed'),
+    );
   });
 
   it('stores an error with a text and a failure as two parts, the text first', async () => {
     logging.error(origin, 'Log export failed', new Error('Disk full'));
-    expect((await stored())?.[0]).toMatchObject({ level: 'ERROR', message: ['Log export failed', 'Disk full'] });
+    expect((await stored())?.[0]).toMatchObject({
+      level: 'ERROR',
+      message: ['Log export failed', 'Disk full'],
+    });
   });
 
   it('stores every level from INFO up, in call order, and an empty list for a call without messages', async () => {
@@ -74,7 +93,9 @@ describe('LoggingService', () => {
     logging.error(new Unnamed(), 'second');
     logging.log(origin);
     const entries = (await stored())!;
-    expect(entries.map(({ level, methodName, message }) => ({ level, methodName, message }))).toEqual([
+    expect(
+      entries.map(({ level, methodName, message }) => ({ level, methodName, message })),
+    ).toEqual([
       { level: 'WARN', methodName: 'PullSyncService', message: ['first'] },
       { level: 'ERROR', methodName: 'Unnamed', message: ['second'] },
       { level: 'INFO', methodName: 'PullSyncService', message: [] },
@@ -98,11 +119,19 @@ describe('LoggingService', () => {
       { case: 'null', part: null, text: 'null' },
       { case: 'undefined', part: undefined, text: 'undefined' },
       { case: 'a big integer', part: 10n, text: '10' },
-      { case: 'a date', part: new Date('2023-03-07T05:04:09.000Z'), text: '2023-03-07T05:04:09.000Z' },
+      {
+        case: 'a date',
+        part: new Date('2023-03-07T05:04:09.000Z'),
+        text: '2023-03-07T05:04:09.000Z',
+      },
       { case: 'an Error', part: new TypeError('Failed to fetch'), text: 'Failed to fetch' },
       { case: 'a record', part: { id: 7, name: 'Main' }, text: '{"id":7,"name":"Main"}' },
       { case: 'a list', part: [1, 'a', null], text: '[1,"a",null]' },
-      { case: 'a record that holds itself', part: cyclic, text: '{"name":"loop","self":"[circular]"}' },
+      {
+        case: 'a record that holds itself',
+        part: cyclic,
+        text: '{"name":"loop","self":"[circular]"}',
+      },
       { case: 'one record twice, no cycle', part: [shared, shared], text: '[{"id":1},{"id":1}]' },
       { case: 'a getter that throws', part: throwing, text: '{"ok":1,"broken":"[unreadable]"}' },
       { case: 'a nested Error', part: { cause: new Error('inner') }, text: '{"cause":"inner"}' },
@@ -125,23 +154,63 @@ describe('LoggingService', () => {
 
   describe('secrets', () => {
     it.each([
-      { case: 'a failed request', part: new HttpErrorResponse(401, 'Unauthorized'), text: 'HttpErrorResponse 401: Unauthorized' },
-      { case: 'a failed request without status or text', part: new HttpErrorResponse(), text: 'HttpErrorResponse (no status): ' },
-      { case: 'a failed request carrying more members', part: Object.assign(new HttpErrorResponse(400, 'Bad'), { request: { password: 'pw' } }), text: 'HttpErrorResponse 400: Bad' },
-      { case: 'a plain failure record', part: { status: -3, error: 'Host not found', request: { password: 'pw' } }, text: 'HttpErrorResponse -3: Host not found' },
+      {
+        case: 'a failed request',
+        part: new HttpErrorResponse(401, 'Unauthorized'),
+        text: 'HttpErrorResponse 401: Unauthorized',
+      },
+      {
+        case: 'a failed request without status or text',
+        part: new HttpErrorResponse(),
+        text: 'HttpErrorResponse (no status): ',
+      },
+      {
+        case: 'a failed request carrying more members',
+        part: Object.assign(new HttpErrorResponse(400, 'Bad'), { request: { password: 'pw' } }),
+        text: 'HttpErrorResponse 400: Bad',
+      },
+      {
+        case: 'a plain failure record',
+        part: { status: -3, error: 'Host not found', request: { password: 'pw' } },
+        text: 'HttpErrorResponse -3: Host not found',
+      },
       {
         case: 'a record with secret members',
-        part: { username: 'ada', password: 'pw', client_secret: 's', refreshToken: 'r', offlinePin: '$2a$10$x', databaseKey: 'k', sslPinningIsEnabled: true },
+        part: {
+          username: 'ada',
+          password: 'pw',
+          client_secret: 's',
+          refreshToken: 'r',
+          offlinePin: '$2a$10$x',
+          databaseKey: 'k',
+          sslPinningIsEnabled: true,
+        },
         text: '{"username":"ada","password":"[redacted]","client_secret":"[redacted]","refreshToken":"[redacted]","offlinePin":"[redacted]","databaseKey":"[redacted]","sslPinningIsEnabled":true}',
       },
       {
         case: 'a failure record that is also an Error',
-        part: Object.assign(new Error('Request failed'), { status: 403, error: 'Forbidden', config: { password: 'pw' } }),
+        part: Object.assign(new Error('Request failed'), {
+          status: 403,
+          error: 'Forbidden',
+          config: { password: 'pw' },
+        }),
         text: 'HttpErrorResponse 403: Forbidden',
       },
-      { case: 'a failed request inside a record', part: { failure: new HttpErrorResponse(500, 'Oops') }, text: '{"failure":"HttpErrorResponse 500: Oops"}' },
-      { case: 'a bearer header in text', part: 'sent Authorization: Bearer abc.DEF-123=', text: 'sent Authorization: Bearer [redacted]' },
-      { case: 'a JSON Web Token in text', part: 'token eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiI0MiJ9.c2ln received', text: 'token [redacted] received' },
+      {
+        case: 'a failed request inside a record',
+        part: { failure: new HttpErrorResponse(500, 'Oops') },
+        text: '{"failure":"HttpErrorResponse 500: Oops"}',
+      },
+      {
+        case: 'a bearer header in text',
+        part: 'sent Authorization: Bearer abc.DEF-123=',
+        text: 'sent Authorization: Bearer [redacted]',
+      },
+      {
+        case: 'a JSON Web Token in text',
+        part: 'token eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiI0MiJ9.c2ln received',
+        text: 'token [redacted] received',
+      },
       {
         case: 'a form-encoded body',
         part: 'grant_type=password&username=ada&password=hunter2&totp=123456&client_secret=s3cr%26t',
@@ -154,14 +223,41 @@ describe('LoggingService', () => {
       },
       {
         case: 'code, key and one-time-password members',
-        part: { verificationCode: '123456', otp: '1', totp: '2', key: 'k', intakeCode: 'IN', keyboard: 'us' },
+        part: {
+          verificationCode: '123456',
+          otp: '1',
+          totp: '2',
+          key: 'k',
+          intakeCode: 'IN',
+          keyboard: 'us',
+        },
         text: '{"verificationCode":"[redacted]","otp":"[redacted]","totp":"[redacted]","key":"[redacted]","intakeCode":"IN","keyboard":"us"}',
       },
-      { case: 'a sign-in token request', part: new SignInTokenRequest('ada', 'hunter2', '123456'), text: '{"grant_type":"password"}' },
-      { case: 'a refresh token request inside a record', part: { request: new RefreshTokenRequest('r.t-1') }, text: '{"request":{"grant_type":"refresh_token"}}' },
-      { case: 'a URL-encoded bearer credential', part: 'https://h.test/x?auth=Bearer%20opaque-1&auth2=Bearer+opaque-2', text: 'https://h.test/x?auth=Bearer%20[redacted]&auth2=Bearer+[redacted]' },
-      { case: 'Basic credentials', part: 'Authorization: Basic YWRhOmh1bnRlcjI=', text: 'Authorization: Basic [redacted]' },
-      { case: 'the word Basic in prose', part: 'Basic settings saved', text: 'Basic settings saved' },
+      {
+        case: 'a sign-in token request',
+        part: new SignInTokenRequest('ada', 'hunter2', '123456'),
+        text: '{"grant_type":"password"}',
+      },
+      {
+        case: 'a refresh token request inside a record',
+        part: { request: new RefreshTokenRequest('r.t-1') },
+        text: '{"request":{"grant_type":"refresh_token"}}',
+      },
+      {
+        case: 'a URL-encoded bearer credential',
+        part: 'https://h.test/x?auth=Bearer%20opaque-1&auth2=Bearer+opaque-2',
+        text: 'https://h.test/x?auth=Bearer%20[redacted]&auth2=Bearer+[redacted]',
+      },
+      {
+        case: 'Basic credentials',
+        part: 'Authorization: Basic YWRhOmh1bnRlcjI=',
+        text: 'Authorization: Basic [redacted]',
+      },
+      {
+        case: 'the word Basic in prose',
+        part: 'Basic settings saved',
+        text: 'Basic settings saved',
+      },
       {
         case: 'JSON text in a string',
         part: '{"username":"ada","password":"hun\\"ter2","pin":1234,"sslPinningIsEnabled":true}',
@@ -191,7 +287,7 @@ describe('LoggingService', () => {
       await firstValueFrom(logging.getLogs());
       backend.failWrites = false;
       logging.log(origin, 'kept');
-      expect((await stored())?.map(entry => entry.message)).toEqual([['kept']]);
+      expect((await stored())?.map((entry) => entry.message)).toEqual([['kept']]);
     });
 
     it('when the console throws', async () => {

@@ -86,7 +86,8 @@ function capEntry(parts: string[]): string[] {
 }
 
 /** Members whose values are secrets; matched on the lower-case name without separators. */
-const SECRET_MEMBER = /password|secret|token|authorization|databasekey|pin$|pincode|verificationcode|otp$|^key$/;
+const SECRET_MEMBER =
+  /password|secret|token|authorization|databasekey|pin$|pincode|verificationcode|otp$|^key$/;
 /** In a form body or URL query a bare "code" is an authorization or verification code too. */
 const SECRET_FIELD = /^code$/;
 const REDACTED = '[redacted]';
@@ -138,12 +139,16 @@ function isHttpErrorResponse(value: unknown): value is HttpErrorShape {
     'status' in record &&
     'error' in record &&
     (record['status'] === undefined || typeof record['status'] === 'number') &&
-    (record['error'] === undefined || record['error'] === null || typeof record['error'] === 'string')
+    (record['error'] === undefined ||
+      record['error'] === null ||
+      typeof record['error'] === 'string')
   );
 }
 
 function httpErrorText(failure: HttpErrorShape): string {
-  return maskSecrets(`HttpErrorResponse ${failure.status ?? '(no status)'}: ${failure.error ?? ''}`);
+  return maskSecrets(
+    `HttpErrorResponse ${failure.status ?? '(no status)'}: ${failure.error ?? ''}`,
+  );
 }
 
 function dateText(date: Date): string {
@@ -170,7 +175,8 @@ function toPlain(value: unknown, ancestors: Set<object>, depth: number): unknown
   if (depth >= MAX_DEPTH) return '[nested too deep]';
   ancestors.add(value);
   try {
-    if (Array.isArray(value)) return value.map(item => toPlain(item, ancestors, depth + 1) ?? null);
+    if (Array.isArray(value))
+      return value.map((item) => toPlain(item, ancestors, depth + 1) ?? null);
     if (value instanceof Map) return toPlain(Object.fromEntries(value), ancestors, depth + 1);
     if (value instanceof Set) return toPlain([...value], ancestors, depth + 1);
     const copy: Record<string, unknown> = {};
@@ -207,8 +213,12 @@ function maskSecrets(text: string): string {
     .replace(BASIC_CREDENTIAL, (match, scheme: string, separator: string, credential: string) =>
       isBasicCredential(credential) ? `${scheme}${separator}${REDACTED}` : match,
     )
-    .replace(JSON_MEMBER, (match, name: string, colon: string) => (isSecretMember(name) ? `"${name}"${colon}"${REDACTED}"` : match))
-    .replace(FORM_FIELD, (match, before: string, name: string) => (isSecretField(name) ? `${before}${name}=${REDACTED}` : match));
+    .replace(JSON_MEMBER, (match, name: string, colon: string) =>
+      isSecretMember(name) ? `"${name}"${colon}"${REDACTED}"` : match,
+    )
+    .replace(FORM_FIELD, (match, before: string, name: string) =>
+      isSecretField(name) ? `${before}${name}=${REDACTED}` : match,
+    );
 }
 
 /** Basic credentials are "user:password" in base64; other words after "Basic" are left alone. */

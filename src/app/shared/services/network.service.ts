@@ -59,7 +59,9 @@ export class NetworkService {
       );
       return merge(events$.pipe(map((status) => status.connected)), start$);
     }).pipe(
-      keepFollowing({ onFailure: (error) => this._logger.error(this, 'Network events failed: ', error) }),
+      keepFollowing({
+        onFailure: (error) => this._logger.error(this, 'Network events failed: ', error),
+      }),
     );
     onlineStates$
       .pipe(debounceTime(NETWORK_DEBOUNCE_MS), distinctUntilChanged())

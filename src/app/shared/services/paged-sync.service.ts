@@ -145,7 +145,9 @@ export abstract class PagedSyncService extends BaseSyncService {
       );
       const isLastPage = start >= total;
       // The next page is asked for while this one is stored; the requests keep their order.
-      nextPage = isLastPage ? undefined : this.requestPage(fetchPage, initialAnchor, start, listener);
+      nextPage = isLastPage
+        ? undefined
+        : this.requestPage(fetchPage, initialAnchor, start, listener);
       // Awaited on the next turn; a download that stops first leaves its failure unhandled no more.
       nextPage?.catch(() => undefined);
 

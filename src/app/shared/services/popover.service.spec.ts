@@ -66,15 +66,23 @@ describe('PopoverService', () => {
       }),
     };
     TestBed.configureTestingModule({
-      providers: [AngularDelegate, { provide: ConfigToken, useValue: {} }, { provide: Platform, useValue: { backButton } }],
+      providers: [
+        AngularDelegate,
+        { provide: ConfigToken, useValue: {} },
+        { provide: Platform, useValue: { backButton } },
+      ],
     });
     // The service makes its own controller with the first popover.
-    vi.spyOn(PopoverController.prototype, 'create').mockImplementation(async (options: PopoverOptions) => {
-      events.push(`create ${(options.component as { name: string }).name.replace(/^_|\d+$/g, '')}`);
-      const popover = new FakePopover(options, events);
-      created.push(popover);
-      return popover as unknown as HTMLIonPopoverElement;
-    });
+    vi.spyOn(PopoverController.prototype, 'create').mockImplementation(
+      async (options: PopoverOptions) => {
+        events.push(
+          `create ${(options.component as { name: string }).name.replace(/^_|\d+$/g, '')}`,
+        );
+        const popover = new FakePopover(options, events);
+        created.push(popover);
+        return popover as unknown as HTMLIonPopoverElement;
+      },
+    );
     service = TestBed.inject(PopoverService);
   });
 

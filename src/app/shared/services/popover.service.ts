@@ -24,7 +24,9 @@ const POPOVER_BACK_BUTTON_PRIORITY = 100;
 export class PopoverService {
   private readonly _injector = inject(EnvironmentInjector);
   private readonly _popovers = new LazyValue<PopoverController>(() =>
-    import('@ionic/angular/popover-controller').then((m) => createKitController(this._injector, m.PopoverController)),
+    import('@ionic/angular/popover-controller').then((m) =>
+      createKitController(this._injector, m.PopoverController),
+    ),
   );
   private readonly _platform = inject(Platform);
 
@@ -45,7 +47,11 @@ export class PopoverService {
       conflictItem,
       closeHandler: () => void this.close(),
     };
-    return this.show(ConflictPopoverComponent, { enableBackdropDismiss: true, popoverConfigData, label: 'Item Conflict' });
+    return this.show(ConflictPopoverComponent, {
+      enableBackdropDismiss: true,
+      popoverConfigData,
+      label: 'Item Conflict',
+    });
   }
 
   /**
@@ -81,7 +87,9 @@ export class PopoverService {
     componentConfig: PopoverComponentConfig,
   ): Promise<void> {
     if (this._isPopoverOpen) await this.close();
-    const popover = await (await this._popovers.get()).create({
+    const popover = await (
+      await this._popovers.get()
+    ).create({
       component: popoverComponent,
       componentProps: { ...componentConfig },
       cssClass: 'base-popover',

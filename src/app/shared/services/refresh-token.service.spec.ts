@@ -11,7 +11,11 @@ import { KeyValueStoreLayer } from '../../../platform/key-value-store/key-value-
 import { fakeAccessToken } from '../utilities/access-token.fake';
 import { LoggingService } from './logging.service';
 import { OfflineStatusService } from './offline-status.service';
-import { MAX_TIMER_DELAY, REFRESH_TRIGGER_OFFSET, RefreshTokenService } from './refresh-token.service';
+import {
+  MAX_TIMER_DELAY,
+  REFRESH_TRIGGER_OFFSET,
+  RefreshTokenService,
+} from './refresh-token.service';
 import { StorageService } from './storage.service';
 import { UserService } from './user.service';
 

@@ -29,7 +29,10 @@ describe('RoutingService', () => {
   });
 
   /** Navigates and makes that navigation the one in progress, as the router would. */
-  async function go(data?: unknown, url: string = AppRoutingPath.EvidenceProfile): Promise<NavigationState> {
+  async function go(
+    data?: unknown,
+    url: string = AppRoutingPath.EvidenceProfile,
+  ): Promise<NavigationState> {
     await service.navigate(url, 'forward', data);
     const state = nav.navigateForward.mock.calls.at(-1)![1] as { state: NavigationState };
     currentNavigation.set({ extras: { state: state.state } });
@@ -64,7 +67,9 @@ describe('RoutingService', () => {
     expect(read).toEqual({ title: 'Conflict', closeHandler, onSave, nested });
 
     // A second read of the same navigation, or a state given back by the history, no longer has them.
-    currentNavigation.set({ extras: { state: { data: { title: 'Conflict', closeHandler: undefined }, routeId: 1 } } });
+    currentNavigation.set({
+      extras: { state: { data: { title: 'Conflict', closeHandler: undefined }, routeId: 1 } },
+    });
     expect(service.getNavigationData()).toEqual({ title: 'Conflict', closeHandler: undefined });
   });
 
@@ -116,15 +121,18 @@ describe('RoutingService', () => {
     { case: 'back', direction: 'back' as const, method: 'navigateBack' as const },
     { case: 'as root', direction: 'root' as const, method: 'navigateRoot' as const },
   ])('navigates $case with the state', async ({ direction, method }) => {
-    await expect(service.navigate(AppRoutingPath.ScanItems, direction, { tab: 1 })).resolves.toBe(true);
-    expect(nav[method]).toHaveBeenCalledExactlyOnceWith('scan-items', { state: { data: { tab: 1 } } });
+    await expect(service.navigate(AppRoutingPath.ScanItems, direction, { tab: 1 })).resolves.toBe(
+      true,
+    );
+    expect(nav[method]).toHaveBeenCalledExactlyOnceWith('scan-items', {
+      state: { data: { tab: 1 } },
+    });
   });
 
   it('passes on a refused navigation', async () => {
     nav.navigateForward.mockResolvedValueOnce(false);
     await expect(service.navigate(AppRoutingPath.InventoryMenu)).resolves.toBe(false);
   });
-
 
   it('opens home as the new root without data, and steps back', async () => {
     await expect(service.home()).resolves.toBe(true);

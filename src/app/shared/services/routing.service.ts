@@ -32,7 +32,11 @@ export class RoutingService {
    * Opens `url` in `direction` with optional page data. Resolves true when the navigation took
    * place, false when it was refused; rejects for a path outside the route table.
    */
-  navigate(url: AppRoutingPath | string, direction: NavigationDirection = 'forward', data?: unknown): Promise<boolean> {
+  navigate(
+    url: AppRoutingPath | string,
+    direction: NavigationDirection = 'forward',
+    data?: unknown,
+  ): Promise<boolean> {
     const state: NavigationState = { data };
     if (data) {
       // The router copies the state into the browser history, which cannot hold functions.

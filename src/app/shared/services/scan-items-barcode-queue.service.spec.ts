@@ -44,7 +44,7 @@ describe('ScanItemsBarcodeQueueService', () => {
     queue.push('A', () => {
       throw new Error('bad job');
     });
-    queue.push('B', barcode => (done.push(barcode), of(undefined)));
+    queue.push('B', (barcode) => (done.push(barcode), of(undefined)));
     expect(done).toEqual(['B']);
     expect(queue.isFlushing).toBe(false);
   });

@@ -58,7 +58,7 @@ export class ScanItemsBarcodeQueueService {
   /** Emits once and completes when no job is running or waiting: at once when the queue is idle. */
   whenIdle(): Observable<void> {
     return this._isFlushingSubject.pipe(
-      filter(isFlushing => !isFlushing),
+      filter((isFlushing) => !isFlushing),
       take(1),
       map(() => undefined),
     );

@@ -9,24 +9,35 @@ import { AlertService } from './alert.service';
 import { LoggingService } from './logging.service';
 import { SecureStorageService } from './secure-storage.service';
 
-const settle = () => new Promise(resolve => setTimeout(resolve));
+const settle = () => new Promise((resolve) => setTimeout(resolve));
 const KEY = SecureStorageItem.DATABASE_KEY;
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
-  const promise = new Promise<T>(done => (resolve = done));
+  const promise = new Promise<T>((done) => (resolve = done));
   return { promise, resolve };
 }
 
 /** An alert as the alert service hands it out: it can be closed, and its presentation can fail. */
 function shownAlert(presented: Promise<void> = Promise.resolve()) {
   const closed = deferred<void>();
-  return { alert: { onDidDismiss: () => closed.promise }, presented, close: () => closed.resolve() };
+  return {
+    alert: { onDidDismiss: () => closed.promise },
+    presented,
+    close: () => closed.resolve(),
+  };
 }
 
 function record<T>(obs: Observable<T>) {
-  const seen: { values: T[]; error?: unknown; completed: boolean } = { values: [], completed: false };
-  obs.subscribe({ next: value => seen.values.push(value), error: error => (seen.error = error), complete: () => (seen.completed = true) });
+  const seen: { values: T[]; error?: unknown; completed: boolean } = {
+    values: [],
+    completed: false,
+  };
+  obs.subscribe({
+    next: (value) => seen.values.push(value),
+    error: (error) => (seen.error = error),
+    complete: () => (seen.completed = true),
+  });
   return seen;
 }
 
@@ -34,13 +45,18 @@ describe('SecureStorageService', () => {
   let layer: FakeSecureStoreLayer;
   let alerts: { showConfirmation: ReturnType<typeof vi.fn> };
   let shown: ReturnType<typeof shownAlert>[];
-  let logger: { log: ReturnType<typeof vi.fn>; warn: ReturnType<typeof vi.fn>; error: ReturnType<typeof vi.fn>; debug: ReturnType<typeof vi.fn> };
+  let logger: {
+    log: ReturnType<typeof vi.fn>;
+    warn: ReturnType<typeof vi.fn>;
+    error: ReturnType<typeof vi.fn>;
+    debug: ReturnType<typeof vi.fn>;
+  };
   let secure: SecureStorageService;
 
   /** Taps "Configure" on the latest device-security alert, which then closes. */
   const configure = () => {
     const options = alerts.showConfirmation.mock.lastCall![0] as ConfirmationAlertOptions;
-    options.buttons.find(button => button.text === 'Configure')!.handler!(undefined);
+    options.buttons.find((button) => button.text === 'Configure')!.handler!(undefined);
     shown.at(-1)!.close();
   };
 
@@ -68,7 +84,9 @@ describe('SecureStorageService', () => {
   describe('init', () => {
     it('opens the store in the namespace "vtl" with a 7-day unlock validity and gives one value', async () => {
       expect(await lastValueFrom(secure.init().pipe(toArray()))).toEqual([true]);
-      expect(layer.creates).toEqual([{ namespace: 'vtl', options: { authenticationValiditySeconds: 604800 } }]);
+      expect(layer.creates).toEqual([
+        { namespace: 'vtl', options: { authenticationValiditySeconds: 604800 } },
+      ]);
       expect(logger.log).toHaveBeenCalledWith(secure, 'Secure Storage initialized successfully');
       expect(alerts.showConfirmation).not.toHaveBeenCalled();
       // A second call shares the first opening.
@@ -86,18 +104,27 @@ describe('SecureStorageService', () => {
       const options = alerts.showConfirmation.mock.lastCall![0] as ConfirmationAlertOptions;
       expect(options).toMatchObject({
         header: 'Device Security',
-        message: 'This app requires device security and periodic device unlocks in order to function.',
+        message:
+          'This app requires device security and periodic device unlocks in order to function.',
         backdropDismiss: false,
         cssClass: ['alert-icon', 'alert-icon-lock-closed'],
       });
-      expect(options.buttons.map(button => button.text)).toEqual(['Configure']);
-      expect(logger.error).toHaveBeenCalledWith(secure, 'Secure Storage initialization failed: ', expect.any(Error));
+      expect(options.buttons.map((button) => button.text)).toEqual(['Configure']);
+      expect(logger.error).toHaveBeenCalledWith(
+        secure,
+        'Secure Storage initialization failed: ',
+        expect.any(Error),
+      );
 
       // The set-up fails: logged, and the store is tried again.
       configure();
       layer.answerSecureDevice(false);
       await settle();
-      expect(logger.error).toHaveBeenCalledWith(secure, 'Secure Storage secure device workflow failed: ', expect.any(Error));
+      expect(logger.error).toHaveBeenCalledWith(
+        secure,
+        'Secure Storage secure device workflow failed: ',
+        expect.any(Error),
+      );
       expect(alerts.showConfirmation).toHaveBeenCalledTimes(2);
 
       // The user comes back without having set a lock.
@@ -126,7 +153,10 @@ describe('SecureStorageService', () => {
 
       shown[0].close();
       await settle();
-      expect(logger.warn).toHaveBeenCalledWith(secure, 'Secure Storage device security prompt was closed without Configure');
+      expect(logger.warn).toHaveBeenCalledWith(
+        secure,
+        'Secure Storage device security prompt was closed without Configure',
+      );
       expect(alerts.showConfirmation).toHaveBeenCalledTimes(2);
       expect(layer.creates.length).toBe(2);
 
@@ -139,28 +169,35 @@ describe('SecureStorageService', () => {
     });
 
     it.each([
-      { case: 'cannot be created', fail: (error: Error) => alerts.showConfirmation.mockRejectedValueOnce(error) },
+      {
+        case: 'cannot be created',
+        fail: (error: Error) => alerts.showConfirmation.mockRejectedValueOnce(error),
+      },
       {
         case: 'cannot be presented',
-        fail: (error: Error) => alerts.showConfirmation.mockResolvedValueOnce(shownAlert(Promise.reject(error))),
+        fail: (error: Error) =>
+          alerts.showConfirmation.mockResolvedValueOnce(shownAlert(Promise.reject(error))),
       },
-    ])('fails every waiting operation with a clear error when the prompt $case, and tries again on the next one', async ({ fail }) => {
-      layer.setScreenLock(false);
-      const failure = new Error('no overlay');
-      fail(failure);
-      const ready = record(secure.init());
-      const waiting = record(secure.get(KEY));
-      await settle();
+    ])(
+      'fails every waiting operation with a clear error when the prompt $case, and tries again on the next one',
+      async ({ fail }) => {
+        layer.setScreenLock(false);
+        const failure = new Error('no overlay');
+        fail(failure);
+        const ready = record(secure.init());
+        const waiting = record(secure.get(KEY));
+        await settle();
 
-      const text = 'Secure Storage device security prompt failed: ';
-      expect(logger.error).toHaveBeenCalledWith(secure, text, failure);
-      expect((ready.error as Error).message).toBe(`${text}no overlay`);
-      expect(waiting.error).toBe(ready.error);
+        const text = 'Secure Storage device security prompt failed: ';
+        expect(logger.error).toHaveBeenCalledWith(secure, text, failure);
+        expect((ready.error as Error).message).toBe(`${text}no overlay`);
+        expect(waiting.error).toBe(ready.error);
 
-      layer.setScreenLock(true);
-      expect(await firstValueFrom(secure.get(KEY))).toBeNull();
-      expect(layer.creates.length).toBe(2);
-    });
+        layer.setScreenLock(true);
+        expect(await firstValueFrom(secure.get(KEY))).toBeNull();
+        expect(layer.creates.length).toBe(2);
+      },
+    );
 
     it('keeps every operation waiting until the store is ready', async () => {
       const read = record(secure.get(KEY));
@@ -203,7 +240,10 @@ describe('SecureStorageService', () => {
     it('gives no value when a clear completes during the first read', async () => {
       const read = deferred<string>();
       const create = layer.create.bind(layer);
-      vi.spyOn(layer, 'create').mockImplementationOnce(async (namespace, options) => ({ ...(await create(namespace, options)), get: () => read.promise }));
+      vi.spyOn(layer, 'create').mockImplementationOnce(async (namespace, options) => ({
+        ...(await create(namespace, options)),
+        get: () => read.promise,
+      }));
       TestBed.resetTestingModule();
       TestBed.configureTestingModule({
         providers: [
@@ -247,10 +287,30 @@ describe('SecureStorageService', () => {
     });
 
     it.each([
-      { case: 'listing the keys', operation: 'keys' as const, text: 'Secure Storage get keys error: ', act: (s: SecureStorageService) => s.get(KEY) },
-      { case: 'reading the key', operation: 'get' as const, text: 'Secure Storage get error: ', act: (s: SecureStorageService) => s.get(KEY) },
-      { case: 'writing', operation: 'set' as const, text: 'Secure Storage set error: ', act: (s: SecureStorageService) => s.set(KEY, 'k') },
-      { case: 'clearing', operation: 'clear' as const, text: 'Secure Storage clear error: ', act: (s: SecureStorageService) => s.clear() },
+      {
+        case: 'listing the keys',
+        operation: 'keys' as const,
+        text: 'Secure Storage get keys error: ',
+        act: (s: SecureStorageService) => s.get(KEY),
+      },
+      {
+        case: 'reading the key',
+        operation: 'get' as const,
+        text: 'Secure Storage get error: ',
+        act: (s: SecureStorageService) => s.get(KEY),
+      },
+      {
+        case: 'writing',
+        operation: 'set' as const,
+        text: 'Secure Storage set error: ',
+        act: (s: SecureStorageService) => s.set(KEY, 'k'),
+      },
+      {
+        case: 'clearing',
+        operation: 'clear' as const,
+        text: 'Secure Storage clear error: ',
+        act: (s: SecureStorageService) => s.clear(),
+      },
     ])('logs a failure of $case and fails with the same text', async ({ operation, text, act }) => {
       if (operation === 'get') await (await layer.create('vtl', {})).set(KEY, 'stored-key');
       const failure = new Error('platform refused');

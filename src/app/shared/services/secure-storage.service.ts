@@ -3,7 +3,10 @@ import type { AlertButton } from '@ionic/angular';
 import { BehaviorSubject, Observable, Subject, defer, merge } from 'rxjs';
 import { filter, map, switchMap, take } from 'rxjs/operators';
 
-import { SecureStoreHandle, SecureStoreLayer } from '../../../platform/secure-store/secure-store.layer';
+import {
+  SecureStoreHandle,
+  SecureStoreLayer,
+} from '../../../platform/secure-store/secure-store.layer';
 import { ConfirmationAlertOptions } from '../contracts/confirmation-alert-options';
 import { SecureStorageItem } from '../enum/secure-storage-item';
 import { LogName } from '../utilities/log-name';
@@ -63,17 +66,17 @@ export class SecureStorageService {
   get(key: SecureStorageItem): Observable<string | null> {
     const cached = this._obsCache.get(key);
     if (cached) return cached;
-    return this.whenReady(async handle => {
+    return this.whenReady(async (handle) => {
       const clears = this._clears;
       const value = await this.read(handle, key);
       // A clear that completed while the read ran removed the key: the value read is gone.
       return this._clears === clears ? value : null;
-    }).pipe(switchMap(value => this._subjectCache.get(key) ?? this.createStream(key, value)));
+    }).pipe(switchMap((value) => this._subjectCache.get(key) ?? this.createStream(key, value)));
   }
 
   /** When subscribed: writes the value, pushes it to the key's stream, gives it once and completes. */
   set(key: SecureStorageItem, value: string): Observable<string> {
-    return this.whenReady(async handle => {
+    return this.whenReady(async (handle) => {
       await this.attempt('Secure Storage set error: ', () => handle.set(key, value));
       this.push(key, value);
       return value;
@@ -82,7 +85,7 @@ export class SecureStorageService {
 
   /** When subscribed: removes the key, pushes null to its stream, gives null once and completes. */
   remove(key: SecureStorageItem): Observable<null> {
-    return this.whenReady(async handle => {
+    return this.whenReady(async (handle) => {
       await this.attempt('Secure Storage set error: ', () => handle.remove(key));
       this.push(key, null);
       return null;
@@ -91,10 +94,10 @@ export class SecureStorageService {
 
   /** When subscribed: removes every key, pushes null to every key stream, gives null once and completes. */
   clear(): Observable<null> {
-    return this.whenReady(async handle => {
+    return this.whenReady(async (handle) => {
       await this.attempt('Secure Storage clear error: ', () => handle.clear());
       this._clears++;
-      this._subjectCache.forEach(subject => subject.next(null));
+      this._subjectCache.forEach((subject) => subject.next(null));
       return null;
     });
   }
@@ -107,9 +110,9 @@ export class SecureStorageService {
     return defer(() => {
       if (this._hasFailed) this.startOpening();
       return merge(
-        this._initialized.pipe(filter(ready => ready)),
+        this._initialized.pipe(filter((ready) => ready)),
         this._openingFailedSubject.pipe(
-          map(error => {
+          map((error) => {
             throw error;
           }),
         ),
@@ -133,7 +136,9 @@ export class SecureStorageService {
       (error: unknown) => {
         this._isOpening = false;
         this._hasFailed = true;
-        this._openingFailedSubject.next(error instanceof Error ? error : failure(PROMPT_FAILED, error));
+        this._openingFailedSubject.next(
+          error instanceof Error ? error : failure(PROMPT_FAILED, error),
+        );
       },
     );
   }
@@ -142,7 +147,9 @@ export class SecureStorageService {
   private async open(): Promise<void> {
     for (;;) {
       try {
-        this._secureStorage = await this._layer.create(NAMESPACE, { authenticationValiditySeconds: AUTHENTICATION_VALIDITY_SECONDS });
+        this._secureStorage = await this._layer.create(NAMESPACE, {
+          authenticationValiditySeconds: AUTHENTICATION_VALIDITY_SECONDS,
+        });
         this._logger.log(this, 'Secure Storage initialized successfully');
         return;
       } catch (error) {
@@ -166,7 +173,9 @@ export class SecureStorageService {
           configuring = true;
           this._layer
             .secureDevice()
-            .catch(error => this._logger.error(this, 'Secure Storage secure device workflow failed: ', error))
+            .catch((error) =>
+              this._logger.error(this, 'Secure Storage secure device workflow failed: ', error),
+            )
             .finally(resolve);
         },
       };
@@ -180,12 +189,15 @@ export class SecureStorageService {
         this._logger.error(this, PROMPT_FAILED, error);
         reject(failure(PROMPT_FAILED, error));
       };
-      this._alerts.showConfirmation(options).then(handle => {
+      this._alerts.showConfirmation(options).then((handle) => {
         handle.presented.catch(failed);
         void handle.alert.onDidDismiss().then(() => {
           if (configuring) return;
           // Closed by something else than its one button, such as a close of the topmost alert.
-          this._logger.warn(this, 'Secure Storage device security prompt was closed without Configure');
+          this._logger.warn(
+            this,
+            'Secure Storage device security prompt was closed without Configure',
+          );
           resolve();
         });
       }, failed);
@@ -201,7 +213,9 @@ export class SecureStorageService {
 
   /** Runs the work on the open store once it is ready, each time the stream is subscribed. */
   private whenReady<T>(work: (handle: SecureStoreHandle) => Promise<T>): Observable<T> {
-    return this.skipUntilInitialized().pipe(switchMap(() => defer(() => work(this._secureStorage!))));
+    return this.skipUntilInitialized().pipe(
+      switchMap(() => defer(() => work(this._secureStorage!))),
+    );
   }
 
   /** Logs a failure of the platform store with its text and fails with an Error of the same text. */
@@ -230,5 +244,7 @@ export class SecureStorageService {
 
 /** An Error whose message is the logged text followed by the failure's own message. */
 function failure(text: string, error: unknown): Error {
-  return new Error(`${text}${error instanceof Error ? error.message : String(error)}`, { cause: error });
+  return new Error(`${text}${error instanceof Error ? error.message : String(error)}`, {
+    cause: error,
+  });
 }

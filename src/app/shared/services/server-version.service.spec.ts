@@ -67,7 +67,7 @@ describe('ServerVersionService', () => {
     stored.next('11.16.0.0');
     const service = create();
     const seen: (string | undefined)[] = [];
-    service.version$.subscribe(version => seen.push(version?.toString()));
+    service.version$.subscribe((version) => seen.push(version?.toString()));
 
     // One empty value, as every write of the stores gives, so callers can join it with them.
     expect(await lastValueFrom(service.clearVersion().pipe(toArray()))).toEqual([undefined]);
@@ -97,10 +97,12 @@ describe('ServerVersionService', () => {
       ],
     });
     const service = TestBed.inject(ServerVersionService);
-    await new Promise(resolve => setTimeout(resolve));
+    await new Promise((resolve) => setTimeout(resolve));
     expect(logger.error).toHaveBeenCalledWith(service, expect.any(String), failure);
 
-    await lastValueFrom(TestBed.inject(StorageService).set(StorageItem.SERVER_VERSION, '11.16.0.0'));
+    await lastValueFrom(
+      TestBed.inject(StorageService).set(StorageItem.SERVER_VERSION, '11.16.0.0'),
+    );
 
     expect(service.version?.toString()).toBe('11.16.0.0');
   });

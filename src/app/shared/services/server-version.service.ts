@@ -22,10 +22,13 @@ export class ServerVersionService {
     // Followed for the app's life: after a failed read the version stays as it was (unknown at
     // first, so version-gated requests use their defaults) and the next stored one is still taken.
     this._storage
-      .follow<unknown>(StorageItem.SERVER_VERSION, error => this._logger.error(this, 'Could not follow the server version: ', error))
-      .subscribe(stored => {
+      .follow<unknown>(StorageItem.SERVER_VERSION, (error) =>
+        this._logger.error(this, 'Could not follow the server version: ', error),
+      )
+      .subscribe((stored) => {
         // A removal or a clearing of the store is not a new version: only clearVersion forgets it.
-        if (stored !== null && stored !== undefined && stored !== '') this._version.next(new Version(String(stored)));
+        if (stored !== null && stored !== undefined && stored !== '')
+          this._version.next(new Version(String(stored)));
       });
   }
 

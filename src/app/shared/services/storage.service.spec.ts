@@ -8,24 +8,36 @@ import { UserStorageItem } from '../enum/user-storage-item';
 import { LoggingService } from './logging.service';
 import { StorageService } from './storage.service';
 
-const settle = () => new Promise(resolve => setTimeout(resolve));
+const settle = () => new Promise((resolve) => setTimeout(resolve));
 
 /** Everything a stream has given so far, kept up to date. */
 function record<T>(obs: Observable<T>) {
-  const seen: { values: T[]; error?: unknown; completed: boolean } = { values: [], completed: false };
-  obs.subscribe({ next: value => seen.values.push(value), error: error => (seen.error = error), complete: () => (seen.completed = true) });
+  const seen: { values: T[]; error?: unknown; completed: boolean } = {
+    values: [],
+    completed: false,
+  };
+  obs.subscribe({
+    next: (value) => seen.values.push(value),
+    error: (error) => (seen.error = error),
+    complete: () => (seen.completed = true),
+  });
   return seen;
 }
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
-  const promise = new Promise<T>(done => (resolve = done));
+  const promise = new Promise<T>((done) => (resolve = done));
   return { promise, resolve };
 }
 
 describe('StorageService', () => {
   let store: FakeKeyValueStoreLayer;
-  let logger: { log: ReturnType<typeof vi.fn>; warn: ReturnType<typeof vi.fn>; error: ReturnType<typeof vi.fn>; debug: ReturnType<typeof vi.fn> };
+  let logger: {
+    log: ReturnType<typeof vi.fn>;
+    warn: ReturnType<typeof vi.fn>;
+    error: ReturnType<typeof vi.fn>;
+    debug: ReturnType<typeof vi.fn>;
+  };
   let storage: StorageService;
 
   beforeEach(() => {
@@ -52,7 +64,10 @@ describe('StorageService', () => {
     it('gives the stored value of an earlier run', async () => {
       store.seed({ serverIsZel: false, pullSyncValues: { agencies: [1], isHidden: true } });
       expect(await firstValueFrom(storage.get(StorageItem.SERVER_IS_ZEL))).toBe(false);
-      expect(await firstValueFrom(storage.get(StorageItem.PULL_SYNC_CRITERIA))).toEqual({ agencies: [1], isHidden: true });
+      expect(await firstValueFrom(storage.get(StorageItem.PULL_SYNC_CRITERIA))).toEqual({
+        agencies: [1],
+        isHidden: true,
+      });
     });
 
     it('shares one opening and one read between the gets made before the store has opened', async () => {
@@ -111,7 +126,9 @@ describe('StorageService', () => {
 
     it('tries to open the store again after a failed opening', async () => {
       store.failNext('create');
-      await expect(firstValueFrom(storage.get(StorageItem.SERVER_NAME))).rejects.toThrow('create failed');
+      await expect(firstValueFrom(storage.get(StorageItem.SERVER_NAME))).rejects.toThrow(
+        'create failed',
+      );
       expect(await firstValueFrom(storage.get(StorageItem.SERVER_NAME))).toBeNull();
       expect(store.calls.create).toBe(2);
     });
@@ -123,7 +140,7 @@ describe('StorageService', () => {
       const failure = new Error('create failed');
       store.failNext('create', failure);
       const failures: unknown[] = [];
-      const seen = record(storage.follow(StorageItem.SERVER_NAME, error => failures.push(error)));
+      const seen = record(storage.follow(StorageItem.SERVER_NAME, (error) => failures.push(error)));
       await settle();
       expect(seen.values).toEqual([null]);
       expect(failures).toEqual([failure]);
@@ -201,7 +218,11 @@ describe('StorageService', () => {
       expect(server.values).toEqual(['https://a/', null]);
       expect(night.values).toEqual([true, null]);
       expect(version.values).toEqual(['11.16.0.0', null]);
-      expect([store.peek('serverName'), store.peek('nightMode:42'), store.peek('serverVersion')]).toEqual([null, null, null]);
+      expect([
+        store.peek('serverName'),
+        store.peek('nightMode:42'),
+        store.peek('serverVersion'),
+      ]).toEqual([null, null, null]);
     });
 
     it('fails when the store cannot be cleared and leaves the streams as they were', async () => {
@@ -232,19 +253,25 @@ describe('StorageService', () => {
       { case: 'no id', userId: undefined },
       { case: 'null', userId: null },
       { case: 'an empty id', userId: '' },
-    ])('refuses every per-user call with $case, reading and writing nothing', async ({ userId }) => {
-      const read = record(storage.getForUser(UserStorageItem.NIGHT_MODE, userId));
-      const written = record(storage.setForUser(UserStorageItem.NIGHT_MODE, userId, true));
-      const removed = record(storage.removeForUser(UserStorageItem.HIDE_OFFLINE_PIN_PROMPT, userId));
-      await settle();
-      expect(read).toEqual({ values: [], completed: true });
-      for (const outcome of [written, removed]) expect(outcome).toEqual({ values: [undefined], completed: true });
-      expect(logger.error.mock.calls).toEqual([
-        [storage, 'getForUser called for key nightMode with no userId'],
-        [storage, 'setForUser called for key nightMode with no userId'],
-        [storage, 'removeForUser called for key hideOfflinePinPrompt with no userId'],
-      ]);
-      expect(store.calls).toEqual({ create: 0, get: 0, set: 0, remove: 0, clear: 0 });
-    });
+    ])(
+      'refuses every per-user call with $case, reading and writing nothing',
+      async ({ userId }) => {
+        const read = record(storage.getForUser(UserStorageItem.NIGHT_MODE, userId));
+        const written = record(storage.setForUser(UserStorageItem.NIGHT_MODE, userId, true));
+        const removed = record(
+          storage.removeForUser(UserStorageItem.HIDE_OFFLINE_PIN_PROMPT, userId),
+        );
+        await settle();
+        expect(read).toEqual({ values: [], completed: true });
+        for (const outcome of [written, removed])
+          expect(outcome).toEqual({ values: [undefined], completed: true });
+        expect(logger.error.mock.calls).toEqual([
+          [storage, 'getForUser called for key nightMode with no userId'],
+          [storage, 'setForUser called for key nightMode with no userId'],
+          [storage, 'removeForUser called for key hideOfflinePinPrompt with no userId'],
+        ]);
+        expect(store.calls).toEqual({ create: 0, get: 0, set: 0, remove: 0, clear: 0 });
+      },
+    );
   });
 });

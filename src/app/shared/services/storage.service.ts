@@ -80,7 +80,7 @@ export class StorageService {
    * stream then unchanged.
    */
   set(key: StorageKey, value: unknown): Observable<void> {
-    return this._set(key, value, store => store.set(key, value));
+    return this._set(key, value, (store) => store.set(key, value));
   }
 
   /** `set` of the user's key; without a user id it writes nothing and completes as a write would. */
@@ -94,7 +94,7 @@ export class StorageService {
 
   /** Removes the key now, as `set` with no value. */
   remove(key: StorageKey): Observable<void> {
-    return this._set(key, null, store => store.remove(key));
+    return this._set(key, null, (store) => store.remove(key));
   }
 
   /** `remove` of the user's key; without a user id it removes nothing and completes as a removal would. */
@@ -114,10 +114,10 @@ export class StorageService {
   clear(): Observable<void> {
     return this.runNow(
       this._storage$.pipe(
-        switchMap(store => store.clear()),
+        switchMap((store) => store.clear()),
         tap(() => {
           this._clears++;
-          this._subjectCache.forEach(subject => subject.next(null));
+          this._subjectCache.forEach((subject) => subject.next(null));
           this._writtenSubject.next();
         }),
       ),
@@ -132,17 +132,17 @@ export class StorageService {
   /** The shared first read of a key; its subscribers go on with the key's current-value stream. */
   private read(key: string): Observable<unknown> {
     const firstRead$ = this._storage$.pipe(
-      switchMap(store => {
+      switchMap((store) => {
         const clears = this._clears;
         // A clear that completed while the read ran emptied the key: the value read is gone.
-        return from(store.get(key)).pipe(map(value => (this._clears === clears ? value : null)));
+        return from(store.get(key)).pipe(map((value) => (this._clears === clears ? value : null)));
       }),
       tap({
-        next: value => {
+        next: (value) => {
           // A set that completed while the read ran made the stream already; its value is newer.
           if (!this._subjectCache.has(key)) this.createStream(key, value ?? null);
         },
-        error: error => this._logger.error(this, 'Error in _get: ', error),
+        error: (error) => this._logger.error(this, 'Error in _get: ', error),
       }),
       // Shared while it runs; a failed read is not kept, so the next subscriber reads again.
       shareReplay({ bufferSize: 1, refCount: false }),
@@ -150,16 +150,20 @@ export class StorageService {
     return firstRead$.pipe(switchMap(() => this._subjectCache.get(key)!));
   }
 
-  private _set(key: string, value: unknown, write: (store: KeyValueStoreLayer) => Promise<void>): Observable<void> {
+  private _set(
+    key: string,
+    value: unknown,
+    write: (store: KeyValueStoreLayer) => Promise<void>,
+  ): Observable<void> {
     return this.runNow(
       this._storage$.pipe(
-        switchMap(store => write(store)),
+        switchMap((store) => write(store)),
         tap({
           next: () => {
             this.push(key, value);
             this._writtenSubject.next();
           },
-          error: error => this._logger.error(this, 'Error in _set: ', error),
+          error: (error) => this._logger.error(this, 'Error in _set: ', error),
         }),
       ),
     );

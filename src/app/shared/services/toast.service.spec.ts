@@ -24,10 +24,30 @@ describe('ToastService', () => {
   });
 
   it.each([
-    { case: 'a message without duration', show: () => service.presentMessage('Saved'), icon: 'checkmark-circle', duration: 2000 },
-    { case: 'a warning for 4000 ms', show: () => service.presentWarning('Saved', 4000), icon: 'warning', duration: 4000 },
-    { case: 'an error for 8000 ms', show: () => service.presentError('Saved', 8000), icon: 'alert-circle', duration: 8000 },
-    { case: 'the caller icon', show: () => service.present('Saved', 'information-circle'), icon: 'information-circle', duration: 2000 },
+    {
+      case: 'a message without duration',
+      show: () => service.presentMessage('Saved'),
+      icon: 'checkmark-circle',
+      duration: 2000,
+    },
+    {
+      case: 'a warning for 4000 ms',
+      show: () => service.presentWarning('Saved', 4000),
+      icon: 'warning',
+      duration: 4000,
+    },
+    {
+      case: 'an error for 8000 ms',
+      show: () => service.presentError('Saved', 8000),
+      icon: 'alert-circle',
+      duration: 8000,
+    },
+    {
+      case: 'the caller icon',
+      show: () => service.present('Saved', 'information-circle'),
+      icon: 'information-circle',
+      duration: 2000,
+    },
   ])('shows $case at the bottom with its icon alone', async ({ show, icon, duration }) => {
     await show();
     expect(create).toHaveBeenCalledExactlyOnceWith({
@@ -49,14 +69,30 @@ describe('ToastService', () => {
     const failure = new Error('overlay removed');
     present.mockRejectedValue(failure);
     await expect(service.presentError('Not saved')).resolves.toBeUndefined();
-    await new Promise(resolve => setTimeout(resolve));
-    expect(logger.error).toHaveBeenCalledExactlyOnceWith(service, 'ToastService: Error presenting toast', failure);
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(logger.error).toHaveBeenCalledExactlyOnceWith(
+      service,
+      'ToastService: Error presenting toast',
+      failure,
+    );
   });
 
   it.each([
-    { case: 'text is shown as written', message: 'Bad <tag> & more', shown: 'Bad &lt;tag&gt; &amp; more' },
-    { case: 'line breaks of a text are kept', message: 'Not saved.\n\nTimed out', shown: 'Not saved.<br><br>Timed out' },
-    { case: 'trusted markup is kept', message: new IonicSafeString('<b>3</b> items'), shown: '<b>3</b> items' },
+    {
+      case: 'text is shown as written',
+      message: 'Bad <tag> & more',
+      shown: 'Bad &lt;tag&gt; &amp; more',
+    },
+    {
+      case: 'line breaks of a text are kept',
+      message: 'Not saved.\n\nTimed out',
+      shown: 'Not saved.<br><br>Timed out',
+    },
+    {
+      case: 'trusted markup is kept',
+      message: new IonicSafeString('<b>3</b> items'),
+      shown: '<b>3</b> items',
+    },
   ])('passes the message: $case', async ({ message, shown }) => {
     await service.presentError(message);
     const passed = create.mock.calls[0][0].message;

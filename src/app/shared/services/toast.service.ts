@@ -29,7 +29,12 @@ export class ToastService {
 
   constructor() {
     // Standalone Ionic resolves icon names only once they are registered.
-    addIcons({ 'checkmark-circle': checkmarkCircle, warning, 'alert-circle': alertCircle, 'information-circle': informationCircle });
+    addIcons({
+      'checkmark-circle': checkmarkCircle,
+      warning,
+      'alert-circle': alertCircle,
+      'information-circle': informationCircle,
+    });
   }
 
   presentMessage(message: string | IonicSafeString, duration?: number): Promise<void> {
@@ -45,8 +50,14 @@ export class ToastService {
   }
 
   /** Shows `message` with `icon` for `duration` ms (2000 when absent). */
-  async present(message: string | IonicSafeString, icon: string, duration = DEFAULT_DURATION): Promise<void> {
-    const toast = await (await this._toasts.get()).create({
+  async present(
+    message: string | IonicSafeString,
+    icon: string,
+    duration = DEFAULT_DURATION,
+  ): Promise<void> {
+    const toast = await (
+      await this._toasts.get()
+    ).create({
       // Ionic parses a plain string as markup when HTML templates are enabled.
       message: typeof message === 'string' ? textToMarkup(message) : message,
       duration,
@@ -54,6 +65,10 @@ export class ToastService {
       cssClass: 'toast-default-with-icon toast-spacing',
       buttons: [{ side: 'start', icon, htmlAttributes: { 'aria-label': 'Dismiss' } }],
     });
-    toast.present().catch((error: unknown) => this._logger.error(this, 'ToastService: Error presenting toast', error));
+    toast
+      .present()
+      .catch((error: unknown) =>
+        this._logger.error(this, 'ToastService: Error presenting toast', error),
+      );
   }
 }

@@ -25,7 +25,10 @@ describe('EvidenceTranslator', () => {
     };
     const transaction = translator.toEvidenceChainOfCustody(form);
     expect(transaction).toStrictEqual({ ...form, releaseCodeId: 11, releaseRoleId: 12 });
-    expect(JSON.parse(JSON.stringify(transaction))).toMatchObject({ toFreeForm: 'Jane Roe', toPersonnel: null });
+    expect(JSON.parse(JSON.stringify(transaction))).toMatchObject({
+      toFreeForm: 'Jane Roe',
+      toPersonnel: null,
+    });
   });
 
   it('gives the ids of the recipient that applies and leaves the others out', () => {
@@ -37,11 +40,20 @@ describe('EvidenceTranslator', () => {
       toPersonnel: null,
       toFreeForm: null,
     });
-    expect(transaction).toMatchObject({ toGlobalSubjectId: 31, intakeCodeId: 21, intakeRoleId: 22, toFreeForm: null });
+    expect(transaction).toMatchObject({
+      toGlobalSubjectId: 31,
+      intakeCodeId: 21,
+      intakeRoleId: 22,
+      toFreeForm: null,
+    });
     const sent = JSON.parse(JSON.stringify(transaction));
-    for (const member of ['toPersonnelId', 'releaseCodeId', 'releaseRoleId']) expect(sent).not.toHaveProperty(member);
+    for (const member of ['toPersonnelId', 'releaseCodeId', 'releaseRoleId'])
+      expect(sent).not.toHaveProperty(member);
 
-    const toPersonnel = translator.toEvidenceChainOfCustody({ toPersonnel: { id: 41, value: 'Smith' }, toFreeForm: null });
+    const toPersonnel = translator.toEvidenceChainOfCustody({
+      toPersonnel: { id: 41, value: 'Smith' },
+      toFreeForm: null,
+    });
     expect(toPersonnel).toMatchObject({ toPersonnelId: 41 });
     expect(toPersonnel).not.toHaveProperty('toGlobalSubjectId');
   });

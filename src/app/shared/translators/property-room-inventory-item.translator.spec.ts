@@ -71,7 +71,9 @@ describe('PropertyRoomInventoryItemTranslator', () => {
     });
 
     it('gives an item without evidence null card values and keeps its own barcode and conflict', () => {
-      expect(translator.itemDetailToItemSummary({ id: 3, barcodeNumber: 'B-3', conflictTypeId: 2 })).toStrictEqual({
+      expect(
+        translator.itemDetailToItemSummary({ id: 3, barcodeNumber: 'B-3', conflictTypeId: 2 }),
+      ).toStrictEqual({
         id: 3,
         barcodeNumber: 'B-3',
         conflictTypeId: 2,

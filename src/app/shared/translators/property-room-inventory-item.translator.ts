@@ -21,23 +21,33 @@ export class PropertyRoomInventoryItemTranslator {
     PropertyRoomInventoryItemDetail,
     PropertyRoomInventoryItemSummary
   >('PropertyRoomInventoryItemDetail', 'PropertyRoomInventoryItemSummary')
-    .forMember('caseNumber', ({ sourceObject }) => (sourceObject.evidence ? sourceObject.evidence.caseNumber : null))
+    .forMember('caseNumber', ({ sourceObject }) =>
+      sourceObject.evidence ? sourceObject.evidence.caseNumber : null,
+    )
     .forMember('incidentNumber', ({ sourceObject }) =>
       sourceObject.evidence ? sourceObject.evidence.incidentNumber : null,
     )
     .forMember('storageLocation', ({ sourceObject }) =>
       sourceObject.evidence ? sourceObject.evidence.storageLocation : null,
     )
-    .forMember('description', ({ sourceObject }) => (sourceObject.evidence ? sourceObject.evidence.description : null))
-    .forMember('tagNumber', ({ sourceObject }) => (sourceObject.evidence ? sourceObject.evidence.tagNumber : null))
-    .forMember('evidenceId', ({ sourceObject }) => (sourceObject.evidence ? sourceObject.evidence.id : null))
+    .forMember('description', ({ sourceObject }) =>
+      sourceObject.evidence ? sourceObject.evidence.description : null,
+    )
+    .forMember('tagNumber', ({ sourceObject }) =>
+      sourceObject.evidence ? sourceObject.evidence.tagNumber : null,
+    )
+    .forMember('evidenceId', ({ sourceObject }) =>
+      sourceObject.evidence ? sourceObject.evidence.id : null,
+    )
     .forMember('statusCategoryId', ({ sourceObject }) =>
       sourceObject.evidence ? sourceObject.evidence.statusCategoryId : null,
     )
     .forMember('statusValue', ({ sourceObject }) => sourceObject.evidence?.status?.value ?? null);
 
   /** The card of a search result, with `id` null and `evidenceId` the result's id; null without a result. */
-  searchResultToItemSummary(evidence: EvidenceSearchResult | null | undefined): PropertyRoomInventoryItemSummary | null {
+  searchResultToItemSummary(
+    evidence: EvidenceSearchResult | null | undefined,
+  ): PropertyRoomInventoryItemSummary | null {
     return this._evidenceSearchResultsToItemSummary.map(evidence);
   }
 

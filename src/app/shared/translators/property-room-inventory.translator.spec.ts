@@ -9,39 +9,76 @@ describe('PropertyRoomInventoryTranslator', () => {
   beforeEach(() => (translator = TestBed.inject(PropertyRoomInventoryTranslator)));
 
   describe('searchResultsToInventorySummaries', () => {
-    it.each<{ case: string; counts: PropertyRoomInventorySearchResult; missing: number; conflict: number; verified: number }>([
+    it.each<{
+      case: string;
+      counts: PropertyRoomInventorySearchResult;
+      missing: number;
+      conflict: number;
+      verified: number;
+    }>([
       {
         case: 'the server counts, one of them absent',
-        counts: { itemCount: 10, conflictCount: 4, unableToLocateCount: 1, misallocatedCount: 2, checkedOutCount: 1 },
+        counts: {
+          itemCount: 10,
+          conflictCount: 4,
+          unableToLocateCount: 1,
+          misallocatedCount: 2,
+          checkedOutCount: 1,
+        },
         missing: 1,
         conflict: 3,
         verified: 6,
       },
       {
         case: 'all four specific counts summed',
-        counts: { itemCount: 20, conflictCount: 10, unableToLocateCount: 4, misallocatedCount: 1, checkedOutCount: 2, disposedCount: 3 },
+        counts: {
+          itemCount: 20,
+          conflictCount: 10,
+          unableToLocateCount: 4,
+          misallocatedCount: 1,
+          checkedOutCount: 2,
+          disposedCount: 3,
+        },
         missing: 4,
         conflict: 6,
         verified: 10,
       },
       {
         case: 'one count given as 0',
-        counts: { itemCount: 5, conflictCount: 0, unableToLocateCount: null } as unknown as PropertyRoomInventorySearchResult,
+        counts: {
+          itemCount: 5,
+          conflictCount: 0,
+          unableToLocateCount: null,
+        } as unknown as PropertyRoomInventorySearchResult,
         missing: 0,
         conflict: 0,
         verified: 5,
       },
-      { case: 'no item count', counts: { conflictCount: 2, misallocatedCount: 2 }, missing: 0, conflict: 2, verified: 0 },
+      {
+        case: 'no item count',
+        counts: { conflictCount: 2, misallocatedCount: 2 },
+        missing: 0,
+        conflict: 2,
+        verified: 0,
+      },
     ])('counts $case', ({ counts, missing, conflict, verified }) => {
       const [summary] = translator.searchResultsToInventorySummaries([{ id: 1, ...counts }]);
-      expect(summary).toMatchObject({ missingCount: missing, conflictCount: conflict, verifiedCount: verified });
+      expect(summary).toMatchObject({
+        missingCount: missing,
+        conflictCount: conflict,
+        verifiedCount: verified,
+      });
     });
 
     it.each([
       { case: 'a KVO row, which has none', counts: { itemCount: 92 } },
       {
         case: 'null counts',
-        counts: { itemCount: 5, conflictCount: null, unableToLocateCount: null } as unknown as PropertyRoomInventorySearchResult,
+        counts: {
+          itemCount: 5,
+          conflictCount: null,
+          unableToLocateCount: null,
+        } as unknown as PropertyRoomInventorySearchResult,
       },
     ])('leaves the counts unknown without any count from the server: $case', ({ counts }) => {
       const [summary] = translator.searchResultsToInventorySummaries([{ id: 1, ...counts }]);
@@ -53,11 +90,24 @@ describe('PropertyRoomInventoryTranslator', () => {
 
     it('keeps the inventory values and the order of the list', () => {
       const summaries = translator.searchResultsToInventorySummaries([
-        { id: 1, offlineId: 5, itemCount: 2, storageLocation: { id: 9, value: 'Shelf A' }, startDateTime: 'S', endDateTime: 'E' },
+        {
+          id: 1,
+          offlineId: 5,
+          itemCount: 2,
+          storageLocation: { id: 9, value: 'Shelf A' },
+          startDateTime: 'S',
+          endDateTime: 'E',
+        },
         { id: 2, itemCount: 0 },
       ]);
       expect(summaries.map((summary) => summary.id)).toEqual([1, 2]);
-      expect(summaries[0]).toMatchObject({ offlineId: 5, itemCount: 2, storageLocation: { id: 9, value: 'Shelf A' }, startDateTime: 'S', endDateTime: 'E' });
+      expect(summaries[0]).toMatchObject({
+        offlineId: 5,
+        itemCount: 2,
+        storageLocation: { id: 9, value: 'Shelf A' },
+        startDateTime: 'S',
+        endDateTime: 'E',
+      });
     });
 
     it.each([
@@ -73,9 +123,21 @@ describe('PropertyRoomInventoryTranslator', () => {
       const summary = translator.detailToInventorySummary({
         id: 1,
         itemCount: 12,
-        items: [{}, { conflictTypeId: 0 }, { conflictTypeId: 2 }, { conflictTypeId: 1 }, { conflictTypeId: 4 }, { conflictTypeId: null }],
+        items: [
+          {},
+          { conflictTypeId: 0 },
+          { conflictTypeId: 2 },
+          { conflictTypeId: 1 },
+          { conflictTypeId: 4 },
+          { conflictTypeId: null },
+        ],
       });
-      expect(summary).toMatchObject({ verifiedCount: 3, missingCount: 1, conflictCount: 2, itemCount: 12 });
+      expect(summary).toMatchObject({
+        verifiedCount: 3,
+        missingCount: 1,
+        conflictCount: 2,
+        itemCount: 12,
+      });
     });
 
     it('gives a detail without items three zero counts', () => {

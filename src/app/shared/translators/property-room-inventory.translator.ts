@@ -19,7 +19,10 @@ function hasCounts(result: PropertyRoomInventorySearchResult): boolean {
   ].some((count) => count != null);
 }
 
-function countItems(items: InventoryItems, counts: (conflictTypeId: number | null | undefined) => boolean): number {
+function countItems(
+  items: InventoryItems,
+  counts: (conflictTypeId: number | null | undefined) => boolean,
+): number {
   return (items ?? []).filter((item) => counts(item?.conflictTypeId)).length;
 }
 
@@ -37,11 +40,15 @@ export class PropertyRoomInventoryTranslator {
     // The server's conflictCount covers every conflict, unable-to-locate included.
     .forMember('verifiedCount', ({ sourceObject }) => {
       if (!hasCounts(sourceObject)) return undefined;
-      return sourceObject.itemCount == null ? 0 : sourceObject.itemCount - (sourceObject.conflictCount ?? 0);
+      return sourceObject.itemCount == null
+        ? 0
+        : sourceObject.itemCount - (sourceObject.conflictCount ?? 0);
     })
     .forMember('conflictCount', ({ sourceObject }) =>
       hasCounts(sourceObject)
-        ? (sourceObject.misallocatedCount ?? 0) + (sourceObject.checkedOutCount ?? 0) + (sourceObject.disposedCount ?? 0)
+        ? (sourceObject.misallocatedCount ?? 0) +
+          (sourceObject.checkedOutCount ?? 0) +
+          (sourceObject.disposedCount ?? 0)
         : undefined,
     );
 
@@ -50,11 +57,19 @@ export class PropertyRoomInventoryTranslator {
     PropertyRoomInventorySummary
   >('PropertyRoomInventoryDetail', 'PropertyRoomInventorySummary')
     .forMember('missingCount', ({ sourceObject }) =>
-      countItems(sourceObject.items, (type) => type === PropertyRoomInventoryConflictType.UnableToLocate),
+      countItems(
+        sourceObject.items,
+        (type) => type === PropertyRoomInventoryConflictType.UnableToLocate,
+      ),
     )
-    .forMember('verifiedCount', ({ sourceObject }) => countItems(sourceObject.items, (type) => !type))
+    .forMember('verifiedCount', ({ sourceObject }) =>
+      countItems(sourceObject.items, (type) => !type),
+    )
     .forMember('conflictCount', ({ sourceObject }) =>
-      countItems(sourceObject.items, (type) => !!type && type !== PropertyRoomInventoryConflictType.UnableToLocate),
+      countItems(
+        sourceObject.items,
+        (type) => !!type && type !== PropertyRoomInventoryConflictType.UnableToLocate,
+      ),
     );
 
   /**
@@ -65,12 +80,17 @@ export class PropertyRoomInventoryTranslator {
     inventories: PropertyRoomInventorySearchResult[] | null | undefined,
   ): PropertyRoomInventorySummary[] {
     return (inventories ?? []).map(
-      (inventory) => this._propertyRoomInventorySearchResultToSummary.map(inventory) as PropertyRoomInventorySummary,
+      (inventory) =>
+        this._propertyRoomInventorySearchResultToSummary.map(
+          inventory,
+        ) as PropertyRoomInventorySummary,
     );
   }
 
   /** The summary of a detail, counted over its items; `itemCount` stays the detail's own. Null without a detail. */
-  detailToInventorySummary(inventory: PropertyRoomInventoryDetail | null | undefined): PropertyRoomInventorySummary | null {
+  detailToInventorySummary(
+    inventory: PropertyRoomInventoryDetail | null | undefined,
+  ): PropertyRoomInventorySummary | null {
     return this._propertyRoomInventoryDetailResultToSummary.map(inventory);
   }
 }

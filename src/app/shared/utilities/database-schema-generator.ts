@@ -46,9 +46,13 @@ export class DatabaseSchemaGenerator {
    */
   createSchema(connection: SqliteConnection): Observable<void> {
     return defer(async () => {
-      await connection.batch(CREATION_ORDER.map(table => [DatabaseTranslator.toCreateTableStatement(table)] as const));
+      await connection.batch(
+        CREATION_ORDER.map((table) => [DatabaseTranslator.toCreateTableStatement(table)] as const),
+      );
       // Issued together: the connection runs them in list order, and a failure stops none of the others.
-      const outcomes = await Promise.allSettled(DATABASE_SCHEMA_UPGRADES.map(sql => connection.execute(sql)));
+      const outcomes = await Promise.allSettled(
+        DATABASE_SCHEMA_UPGRADES.map((sql) => connection.execute(sql)),
+      );
       outcomes.forEach((outcome, i) => {
         const sql = DATABASE_SCHEMA_UPGRADES[i];
         if (outcome.status === 'fulfilled') this._logger.log(this, `DB upgrade applied: ${sql}`);

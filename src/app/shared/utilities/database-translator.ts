@@ -21,9 +21,10 @@ export const MAX_BOUND_VALUES = 32766;
 export class DatabaseTranslator {
   /** The create statement of the table; the empty text when there is no table. */
   static toCreateTableStatement(table?: DatabaseTable): string {
-    const property = table !== undefined && isDeclared(table) ? DatabaseTableProperties[table] : undefined;
+    const property =
+      table !== undefined && isDeclared(table) ? DatabaseTableProperties[table] : undefined;
     if (!property) return '';
-    const definitions = property.columns.map(column => {
+    const definitions = property.columns.map((column) => {
       let definition = `${column.name} ${column.dataType}`;
       if (column.isPrimaryKey) {
         definition += ' PRIMARY KEY';
@@ -31,8 +32,10 @@ export class DatabaseTranslator {
       }
       return definition;
     });
-    const foreignKeys = property.columns.flatMap(column =>
-      column.foreignKey ? [DatabaseTranslator.toForeignKeyClause(column.name, column.foreignKey)] : [],
+    const foreignKeys = property.columns.flatMap((column) =>
+      column.foreignKey
+        ? [DatabaseTranslator.toForeignKeyClause(column.name, column.foreignKey)]
+        : [],
     );
     return `CREATE TABLE IF NOT EXISTS ${table}(${[...definitions, ...foreignKeys].join(',')})`;
   }
@@ -47,11 +50,11 @@ export class DatabaseTranslator {
    * no member for is bound as NULL, and members that are no columns are ignored.
    */
   static toInsertStatements(table: DatabaseTable, records: readonly object[]): SqlStatement[] {
-    const columns = declaration(table).columns.map(column => column.name);
+    const columns = declaration(table).columns.map((column) => column.name);
     const sql = `INSERT OR REPLACE INTO ${table}(${columns.join(',')}) VALUES(${columns.map(() => '?').join(',')})`;
-    return records.map(record => {
+    return records.map((record) => {
       const values = record as Record<string, unknown>;
-      return [sql, columns.map(column => (values[column] ?? null) as SqlParam)] as const;
+      return [sql, columns.map((column) => (values[column] ?? null) as SqlParam)] as const;
     });
   }
 
@@ -63,7 +66,7 @@ export class DatabaseTranslator {
     if (!conditions?.length) return { sql: '', params: [] };
     const params: SqlParam[] = [];
     const clauses = conditions.map(({ table, column, value }) => {
-      if (!declaration(table).columns.some(declared => declared.name === column)) {
+      if (!declaration(table).columns.some((declared) => declared.name === column)) {
         throw new Error(`The table ${table} has no column ${JSON.stringify(column)}`);
       }
       const name = `${table}.${column}`;
@@ -84,10 +87,18 @@ export class DatabaseTranslator {
    * together are the rows of the whole, each once: duplicate values are dropped, and values the
    * engine may take as equal (7 and "7") stay in one piece.
    */
-  static splitConditions(conditions?: readonly DatabaseWhere[], limit = MAX_BOUND_VALUES): (readonly DatabaseWhere[] | undefined)[] {
-    const bound = (conditions ?? []).reduce((count, { value }) => count + (Array.isArray(value) ? value.length : 1), 0);
+  static splitConditions(
+    conditions?: readonly DatabaseWhere[],
+    limit = MAX_BOUND_VALUES,
+  ): (readonly DatabaseWhere[] | undefined)[] {
+    const bound = (conditions ?? []).reduce(
+      (count, { value }) => count + (Array.isArray(value) ? value.length : 1),
+      0,
+    );
     if (!conditions || bound <= limit) return [conditions];
-    const lists = conditions.flatMap((condition, index) => (Array.isArray(condition.value) ? [{ index, groups: equalValueGroups(condition.value) }] : []));
+    const lists = conditions.flatMap((condition, index) =>
+      Array.isArray(condition.value) ? [{ index, groups: equalValueGroups(condition.value) }] : [],
+    );
     // Each list gets an equal share of what the single values leave, and a short list leaves
     // the rest of its share to the longer ones.
     let room = limit - (conditions.length - lists.length);
@@ -95,56 +106,92 @@ export class DatabaseTranslator {
     const pieces = new Map<number, DatabaseWhereValue[][]>();
     for (const { index, groups } of [...lists].sort((a, b) => size(a.groups) - size(b.groups))) {
       const share = Math.min(size(groups), Math.floor(room / left--));
-      if (share < 1 && groups.length) throw new Error(`The conditions bind more than ${limit} values`);
+      if (share < 1 && groups.length)
+        throw new Error(`The conditions bind more than ${limit} values`);
       pieces.set(index, pack(groups, share));
       room -= share;
     }
     let parts: DatabaseWhere[][] = [[]];
     conditions.forEach((condition, index) => {
       const values = pieces.get(index);
-      parts = values ? parts.flatMap(part => values.map(value => [...part, { ...condition, value }])) : parts.map(part => [...part, condition]);
+      parts = values
+        ? parts.flatMap((part) => values.map((value) => [...part, { ...condition, value }]))
+        : parts.map((part) => [...part, condition]);
     });
     return parts;
   }
 
   /** The select of the rows that meet the conditions: one statement for each part of `splitConditions`. */
-  static toSelectStatements(table: DatabaseTable, conditions?: readonly DatabaseWhere[]): SqlStatement[] {
-    return DatabaseTranslator.splitConditions(conditions).map(part => DatabaseTranslator.toSelectStatement(table, part));
+  static toSelectStatements(
+    table: DatabaseTable,
+    conditions?: readonly DatabaseWhere[],
+  ): SqlStatement[] {
+    return DatabaseTranslator.splitConditions(conditions).map((part) =>
+      DatabaseTranslator.toSelectStatement(table, part),
+    );
   }
 
   /** The count of the rows that meet the conditions: one statement for each part of `splitConditions`. */
-  static toSelectCountStatements(table: DatabaseTable, conditions?: readonly DatabaseWhere[]): SqlStatement[] {
-    return DatabaseTranslator.splitConditions(conditions).map(part => DatabaseTranslator.toSelectCountStatement(table, part));
+  static toSelectCountStatements(
+    table: DatabaseTable,
+    conditions?: readonly DatabaseWhere[],
+  ): SqlStatement[] {
+    return DatabaseTranslator.splitConditions(conditions).map((part) =>
+      DatabaseTranslator.toSelectCountStatement(table, part),
+    );
   }
 
   /** The delete of the rows that meet the conditions: one statement for each part of `splitConditions`. */
-  static toDeleteStatements(table: DatabaseTable, conditions?: readonly DatabaseWhere[]): SqlStatement[] {
-    return DatabaseTranslator.splitConditions(conditions).map(part => DatabaseTranslator.toDeleteStatement(table, part));
+  static toDeleteStatements(
+    table: DatabaseTable,
+    conditions?: readonly DatabaseWhere[],
+  ): SqlStatement[] {
+    return DatabaseTranslator.splitConditions(conditions).map((part) =>
+      DatabaseTranslator.toDeleteStatement(table, part),
+    );
   }
 
   /** The delete of the rows with the ids, `limit` ids at most to a statement. */
-  static toDeleteForIdsStatements(table: DatabaseTable, ids: readonly number[], limit = MAX_BOUND_VALUES): SqlStatement[] {
+  static toDeleteForIdsStatements(
+    table: DatabaseTable,
+    ids: readonly number[],
+    limit = MAX_BOUND_VALUES,
+  ): SqlStatement[] {
     const statements: SqlStatement[] = [];
     for (let start = 0; start < ids.length; start += limit) {
-      statements.push(DatabaseTranslator.toDeleteForIdsStatement(table, ids.slice(start, start + limit)));
+      statements.push(
+        DatabaseTranslator.toDeleteForIdsStatement(table, ids.slice(start, start + limit)),
+      );
     }
     return statements;
   }
 
-  static toSelectStatement(table: DatabaseTable, conditions?: readonly DatabaseWhere[]): SqlStatement {
+  static toSelectStatement(
+    table: DatabaseTable,
+    conditions?: readonly DatabaseWhere[],
+  ): SqlStatement {
     return withWhere(`SELECT * FROM ${declared(table)}`, conditions);
   }
 
-  static toSelectCountStatement(table: DatabaseTable, conditions?: readonly DatabaseWhere[]): SqlStatement {
+  static toSelectCountStatement(
+    table: DatabaseTable,
+    conditions?: readonly DatabaseWhere[],
+  ): SqlStatement {
     return withWhere(`SELECT COUNT(*) AS count FROM ${declared(table)}`, conditions);
   }
 
-  static toDeleteStatement(table: DatabaseTable, conditions?: readonly DatabaseWhere[]): SqlStatement {
+  static toDeleteStatement(
+    table: DatabaseTable,
+    conditions?: readonly DatabaseWhere[],
+  ): SqlStatement {
     return withWhere(`DELETE FROM ${declared(table)}`, conditions);
   }
 
   static toDeleteForIdsStatement(table: DatabaseTable, ids: readonly number[]): SqlStatement {
-    return [`DELETE FROM ${declared(table)} WHERE id IN (${ids.map(() => '?').join(',')})`, [...ids]];
+    return [
+      `DELETE FROM ${declared(table)} WHERE id IN (${ids.map(() => '?').join(',')})`,
+      [...ids],
+    ];
   }
 
   static toClearTableStatement(table: DatabaseTable): SqlStatement {
@@ -158,7 +205,8 @@ function isDeclared(table: string): table is DatabaseTable {
 }
 
 function declaration(table: DatabaseTable): DatabaseTableProperty {
-  if (typeof table !== 'string' || !isDeclared(table)) throw new Error(`No table ${JSON.stringify(table)} is declared`);
+  if (typeof table !== 'string' || !isDeclared(table))
+    throw new Error(`No table ${JSON.stringify(table)} is declared`);
   return DatabaseTableProperties[table];
 }
 
@@ -180,7 +228,7 @@ function equalValueGroups(values: readonly DatabaseWhereValue[]): DatabaseWhereV
     if (!group) groups.set(key, (group = new Set()));
     group.add(value);
   }
-  return [...groups.values()].map(group => [...group]);
+  return [...groups.values()].map((group) => [...group]);
 }
 
 function size(groups: readonly DatabaseWhereValue[][]): number {

@@ -28,8 +28,12 @@ export class DateTimeUtility {
     const minutes = DateTimeUtility.prefixZero(date.getMinutes());
     const today = new Date();
     const isToday =
-      date.getFullYear() === today.getFullYear() && date.getMonth() === today.getMonth() && date.getDate() === today.getDate();
-    const day = isToday ? 'Today' : `${date.getMonth() + 1}/${date.getDate()}/${date.getFullYear()}`;
+      date.getFullYear() === today.getFullYear() &&
+      date.getMonth() === today.getMonth() &&
+      date.getDate() === today.getDate();
+    const day = isToday
+      ? 'Today'
+      : `${date.getMonth() + 1}/${date.getDate()}/${date.getFullYear()}`;
     return `${day}, ${dial}:${minutes} ${hours >= 12 ? 'PM' : 'AM'}`;
   }
 

@@ -9,7 +9,9 @@ import { shortServerText } from './server-text';
 export function failureText(error: unknown): string {
   if (error instanceof HttpErrorResponse) {
     const text = error.getError() || (error.status !== undefined ? `status ${error.status}` : '');
-    return shortServerText(error.status !== undefined && error.status < 0 ? text.split('\n\n')[0] : text);
+    return shortServerText(
+      error.status !== undefined && error.status < 0 ? text.split('\n\n')[0] : text,
+    );
   }
   if (error instanceof Error) return shortServerText(error.message);
   return shortServerText(String(error));

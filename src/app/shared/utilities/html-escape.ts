@@ -11,7 +11,7 @@ const HTML_ENTITIES: Record<string, string> = {
  * it then shows exactly as written and can add no tags or attributes of its own.
  */
 export function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, char => HTML_ENTITIES[char]);
+  return text.replace(/[&<>"']/g, (char) => HTML_ENTITIES[char]);
 }
 
 /**

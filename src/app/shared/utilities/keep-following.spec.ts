@@ -16,8 +16,11 @@ describe('keepFollowing', () => {
       return source;
     });
     source$
-      .pipe(keepFollowing({ onFailure: error => failures.push(error), fallback: 'none', again }))
-      .subscribe({ next: value => seen.values.push(value), complete: () => (seen.completed = true) });
+      .pipe(keepFollowing({ onFailure: (error) => failures.push(error), fallback: 'none', again }))
+      .subscribe({
+        next: (value) => seen.values.push(value),
+        complete: () => (seen.completed = true),
+      });
   }
 
   beforeEach(() => {

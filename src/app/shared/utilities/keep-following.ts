@@ -1,4 +1,16 @@
-import { EMPTY, MonoTypeOperatorFunction, NEVER, Observable, catchError, defer, of, race, repeat, tap, timer } from 'rxjs';
+import {
+  EMPTY,
+  MonoTypeOperatorFunction,
+  NEVER,
+  Observable,
+  catchError,
+  defer,
+  of,
+  race,
+  repeat,
+  tap,
+  timer,
+} from 'rxjs';
 
 /** The first pause before a failed source is subscribed again; each further failure doubles it, up to the longest. */
 export const FIRST_RETRY_PAUSE_MS = 1000;
@@ -20,7 +32,7 @@ export interface KeepFollowingOptions<T> {
  */
 export function keepFollowing<T>(options: KeepFollowingOptions<T>): MonoTypeOperatorFunction<T> {
   const { onFailure, again = NEVER } = options;
-  return source =>
+  return (source) =>
     defer(() => {
       let hasValue = false;
       let failures = 0;
@@ -30,7 +42,7 @@ export function keepFollowing<T>(options: KeepFollowingOptions<T>): MonoTypeOper
           hasValue = true;
           failures = 0;
         }),
-        catchError(error => {
+        catchError((error) => {
           onFailure(error);
           failures++;
           failed = true;

@@ -16,8 +16,11 @@ export function LogName(name: string) {
 /** The name a log entry records for `origin`: its class's `LogName`, else the class name. */
 export function logNameOf(origin: unknown): string {
   if (origin === null || origin === undefined) return '';
-  const ctor = (typeof origin === 'function' ? origin : (origin as object).constructor) as (Named & { name?: string }) | undefined;
+  const ctor = (typeof origin === 'function' ? origin : (origin as object).constructor) as
+    (Named & { name?: string }) | undefined;
   if (!ctor) return '';
   // Own property only: a subclass without its own name must not take its parent's.
-  return Object.prototype.hasOwnProperty.call(ctor, LOG_NAME) ? (ctor[LOG_NAME] as string) : (ctor.name ?? '');
+  return Object.prototype.hasOwnProperty.call(ctor, LOG_NAME)
+    ? (ctor[LOG_NAME] as string)
+    : (ctor.name ?? '');
 }

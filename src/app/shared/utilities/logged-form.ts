@@ -7,5 +7,9 @@ export interface HasLoggedForm {
 }
 
 export function hasLoggedForm(value: unknown): value is HasLoggedForm {
-  return typeof value === 'object' && value !== null && typeof (value as Partial<HasLoggedForm>).toLoggedForm === 'function';
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as Partial<HasLoggedForm>).toLoggedForm === 'function'
+  );
 }

@@ -5,7 +5,7 @@ export class ScreenYield {
    * nested timers get, so that work yielding between chunks never holds the screen for long.
    */
   static nextTask(): Promise<void> {
-    return new Promise(resolve => {
+    return new Promise((resolve) => {
       const channel = new MessageChannel();
       channel.port1.onmessage = () => {
         channel.port1.close();

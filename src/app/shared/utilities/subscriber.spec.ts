@@ -7,7 +7,7 @@ import { Subscriber } from './subscriber';
 /** A stream that counts its subscriptions and how many are running. */
 function counted<T>(source: Observable<T>) {
   const counts = { subscribed: 0, running: 0 };
-  const obs = new Observable<T>(observer => {
+  const obs = new Observable<T>((observer) => {
     counts.subscribed++;
     counts.running++;
     const inner = source.subscribe(observer);
@@ -27,7 +27,7 @@ describe('Subscriber', () => {
   it('subscribes at once and delivers values to the handler', () => {
     const source = new BehaviorSubject(1);
     const seen: number[] = [];
-    subscriber.subscribe(source, value => seen.push(value));
+    subscriber.subscribe(source, (value) => seen.push(value));
     source.next(2);
     expect(seen).toEqual([1, 2]);
   });
@@ -40,7 +40,7 @@ describe('Subscriber', () => {
     source.next('b');
     source.next('c');
     subscriber.resume();
-    expect(next.mock.calls.map(call => call[0])).toEqual(['a', 'c']);
+    expect(next.mock.calls.map((call) => call[0])).toEqual(['a', 'c']);
   });
 
   it('renews every pair exactly once, in order, after pausing twice', () => {
@@ -61,8 +61,8 @@ describe('Subscriber', () => {
 
   it('subscribes in the order of subscribe on resume', () => {
     const order: string[] = [];
-    subscriber.subscribe(new BehaviorSubject('first'), value => order.push(value));
-    subscriber.subscribe(new BehaviorSubject('second'), value => order.push(value));
+    subscriber.subscribe(new BehaviorSubject('first'), (value) => order.push(value));
+    subscriber.subscribe(new BehaviorSubject('second'), (value) => order.push(value));
     subscriber.pause();
     order.length = 0;
     subscriber.resume();
@@ -92,7 +92,7 @@ describe('Subscriber', () => {
   it('passes failures and completion to their handlers again after a resume', () => {
     const error = vi.fn();
     const complete = vi.fn();
-    const failing = new Observable<never>(observer => observer.error('boom'));
+    const failing = new Observable<never>((observer) => observer.error('boom'));
     subscriber.subscribe(failing, { error });
     subscriber.subscribe(EMPTY, { complete });
     subscriber.pause();
@@ -126,7 +126,11 @@ describe('Subscriber', () => {
 
   it("shows what a handler changed on its screen, a failure's handler included", async () => {
     const values = new Subject<string>();
-    @Component({ selector: 'subscriber-shown-screen', template: '{{ text }}', providers: [Subscriber] })
+    @Component({
+      selector: 'subscriber-shown-screen',
+      template: '{{ text }}',
+      providers: [Subscriber],
+    })
     class Screen {
       text = 'none';
       constructor() {

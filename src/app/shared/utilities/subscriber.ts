@@ -41,7 +41,7 @@ export class Subscriber implements OnDestroy {
   resume(): void {
     if (!this._paused) return;
     this._paused = false;
-    this._subscriptions = this._observables.map(pair => this.start(pair));
+    this._subscriptions = this._observables.map((pair) => this.start(pair));
   }
 
   private start(pair: { obs: Observable<unknown>; observer: Handlers<unknown> }): Subscription {

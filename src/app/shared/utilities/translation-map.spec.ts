@@ -20,8 +20,9 @@ interface Destination {
 }
 
 const tenTimesA = () =>
-  new TranslationMap<Source, Destination>('Source', 'Destination').forMember('b', ({ sourceObject }) =>
-    sourceObject.a === undefined ? undefined : sourceObject.a * 10,
+  new TranslationMap<Source, Destination>('Source', 'Destination').forMember(
+    'b',
+    ({ sourceObject }) => (sourceObject.a === undefined ? undefined : sourceObject.a * 10),
   );
 
 describe('TranslationMap', () => {
@@ -39,7 +40,9 @@ describe('TranslationMap', () => {
 
   it('carries null members and members the destination does not declare', () => {
     const extra = { a: 1, c: null, serverOnly: 'kept' } as Source;
-    expect(new TranslationMap<Source, Destination>('Source', 'Destination').map(extra)).toStrictEqual({
+    expect(
+      new TranslationMap<Source, Destination>('Source', 'Destination').map(extra),
+    ).toStrictEqual({
       a: 1,
       c: null,
       serverOnly: 'kept',
@@ -49,11 +52,19 @@ describe('TranslationMap', () => {
   it('copies an own "__proto__" member of a parsed record as data, leaving the result a plain record', () => {
     const parsed = JSON.parse('{"a": 1, "__proto__": {"polluted": true, "a": 99}}') as Source;
 
-    for (const map of [tenTimesA(), tenTimesA().forMemberDirectlyMap('__proto__' as never).ignoreNonExisting()]) {
+    for (const map of [
+      tenTimesA(),
+      tenTimesA()
+        .forMemberDirectlyMap('__proto__' as never)
+        .ignoreNonExisting(),
+    ]) {
       const result = map.map(parsed) as Record<string, unknown>;
       expect(Object.getPrototypeOf(result)).toBe(Object.prototype);
       expect(result['polluted']).toBeUndefined();
-      expect(Object.getOwnPropertyDescriptor(result, '__proto__')?.value).toEqual({ polluted: true, a: 99 });
+      expect(Object.getOwnPropertyDescriptor(result, '__proto__')?.value).toEqual({
+        polluted: true,
+        a: 99,
+      });
     }
     expect(tenTimesA().map(parsed)).toMatchObject({ a: 1, b: 10 });
   });
@@ -79,7 +90,10 @@ describe('TranslationMap', () => {
     { case: 'absent', source: undefined },
   ])('maps a $case source to null without running a rule', ({ source }) => {
     const rule = vi.fn(() => 1);
-    const map = new TranslationMap<Source, Destination>('Source', 'Destination').forMember('count', rule);
+    const map = new TranslationMap<Source, Destination>('Source', 'Destination').forMember(
+      'count',
+      rule,
+    );
     expect(map.map(source)).toBeNull();
     expect(rule).not.toHaveBeenCalled();
   });
@@ -95,7 +109,10 @@ describe('TranslationMap', () => {
   it('works a rule out anew at every mapping and leaves the source unchanged', () => {
     vi.useFakeTimers();
     try {
-      const map = new TranslationMap<Source, Destination>('Source', 'Destination').forMember('stamp', () => Date.now());
+      const map = new TranslationMap<Source, Destination>('Source', 'Destination').forMember(
+        'stamp',
+        () => Date.now(),
+      );
       const source: Source = { a: 1 };
       vi.setSystemTime(1_000);
       const first = map.map(source);
@@ -110,7 +127,10 @@ describe('TranslationMap', () => {
   });
 
   it('keeps the rules of two maps between the same kinds apart', () => {
-    const first = new TranslationMap<Source, Destination>('Source', 'Destination').forMember('count', () => 1);
+    const first = new TranslationMap<Source, Destination>('Source', 'Destination').forMember(
+      'count',
+      () => 1,
+    );
     const second = new TranslationMap<Source, Destination>('Source', 'Destination');
     expect(first.map({})).toStrictEqual({ count: 1 });
     expect(second.map({})).toStrictEqual({});

@@ -86,7 +86,12 @@ export class TranslationMap<S extends object, D extends object> {
 function setMember(record: Record<string, unknown>, key: string, value: unknown): void {
   // A plain assignment makes the same own member for every other name, many times faster.
   if (key === '__proto__') {
-    Object.defineProperty(record, key, { value, writable: true, enumerable: true, configurable: true });
+    Object.defineProperty(record, key, {
+      value,
+      writable: true,
+      enumerable: true,
+      configurable: true,
+    });
   } else {
     record[key] = value;
   }

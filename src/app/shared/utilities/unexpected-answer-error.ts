@@ -15,8 +15,12 @@ export class UnexpectedAnswerError extends Error {
   }
 
   /** The list that the answer holds under `member`; fails for any other answer. */
-  static listIn<T, K extends string>(answer: { [key in K]?: T[] | null } | null | undefined, member: K): T[] {
-    const list: unknown = typeof answer === 'object' && answer !== null ? answer[member] : undefined;
+  static listIn<T, K extends string>(
+    answer: { [key in K]?: T[] | null } | null | undefined,
+    member: K,
+  ): T[] {
+    const list: unknown =
+      typeof answer === 'object' && answer !== null ? answer[member] : undefined;
     if (!Array.isArray(list)) throw new UnexpectedAnswerError(`an object with a list of ${member}`);
     return list as T[];
   }
@@ -28,7 +32,8 @@ export class UnexpectedAnswerError extends Error {
   static synchronization<R extends { anchor?: unknown; updates?: unknown; deletes?: unknown }>(
     answer: R | null | undefined,
   ): R {
-    const isListOrNone = (value: unknown) => value === undefined || value === null || Array.isArray(value);
+    const isListOrNone = (value: unknown) =>
+      value === undefined || value === null || Array.isArray(value);
     const isAnswer =
       typeof answer === 'object' &&
       answer !== null &&

@@ -10,12 +10,12 @@ describe('UuidGenerator', () => {
   });
 
   it('draws every free digit and all four variants', () => {
-    const variants = new Set(samples.map(id => id[19]));
+    const variants = new Set(samples.map((id) => id[19]));
     expect([...variants].sort()).toEqual(['8', '9', 'a', 'b']);
     // Each of the 30 free positions takes all 16 digits over enough samples.
-    const free = [...Array(36).keys()].filter(i => ![8, 13, 14, 18, 19, 23].includes(i));
+    const free = [...Array(36).keys()].filter((i) => ![8, 13, 14, 18, 19, 23].includes(i));
     for (const position of free) {
-      expect(new Set(samples.map(id => id[position])).size).toBe(16);
+      expect(new Set(samples.map((id) => id[position])).size).toBe(16);
     }
   });
 

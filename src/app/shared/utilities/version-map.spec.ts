@@ -18,15 +18,11 @@ describe('VersionMap', () => {
       .forVersion('20231.1.0.0', 'c')
       .forVersion('1.0', 'a')
       .default('none');
-    expect(['0.9', '1.0.0.0', '5.3.9.9', '5.4', '20231.0.9', '20231.1', '99999'].map((v) => map.get(new Version(v)))).toEqual([
-      'none',
-      'a',
-      'a',
-      'b',
-      'b',
-      'c',
-      'c',
-    ]);
+    expect(
+      ['0.9', '1.0.0.0', '5.3.9.9', '5.4', '20231.0.9', '20231.1', '99999'].map((v) =>
+        map.get(new Version(v)),
+      ),
+    ).toEqual(['none', 'a', 'a', 'b', 'b', 'c', 'c']);
   });
 
   it('keeps one entry for equal minimums, with the later result', () => {
@@ -37,7 +33,9 @@ describe('VersionMap', () => {
   });
 
   it('gives no value as a result, and no value without a default', () => {
-    const map = new VersionMap<boolean | undefined>().forVersion('20231.1.0.0', undefined).default(true);
+    const map = new VersionMap<boolean | undefined>()
+      .forVersion('20231.1.0.0', undefined)
+      .default(true);
     expect(map.get(new Version('20231.1.0.0'))).toBeUndefined();
     expect(map.get(new Version('5.0'))).toBe(true);
     expect(new VersionMap<boolean>().get(null)).toBeUndefined();

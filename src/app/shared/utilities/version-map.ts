@@ -25,7 +25,9 @@ export class VersionMap<T> {
   /** Adds the result from `minimumVersion` on; an equal minimum given before is replaced. */
   forVersion(minimumVersion: string, result: T): this {
     const entry: VersionMapEntry<T> = { version: new Version(minimumVersion), result };
-    const index = this._versions.findIndex((existing) => existing.version.compareTo(entry.version) <= 0);
+    const index = this._versions.findIndex(
+      (existing) => existing.version.compareTo(entry.version) <= 0,
+    );
     if (index < 0) {
       this._versions.push(entry);
     } else if (this._versions[index].version.compareTo(entry.version) === 0) {

@@ -37,10 +37,30 @@ describe('Version', () => {
     class NamedAgent {}
 
     it.each([
-      { case: 'an origin text and an action', origin: 'Agent', action: 'load', text: 'Version 5.3.0.0 is not supported for Agent load' },
-      { case: 'neither', origin: undefined, action: undefined, text: 'Version 5.3.0.0 is not supported' },
-      { case: 'an origin only', origin: 'Agent', action: undefined, text: 'Version 5.3.0.0 is not supported for Agent' },
-      { case: 'an origin object', origin: new NamedAgent(), action: 'getVantrelRoles', text: 'Version 5.3.0.0 is not supported for ZelRoleAgent getVantrelRoles' },
+      {
+        case: 'an origin text and an action',
+        origin: 'Agent',
+        action: 'load',
+        text: 'Version 5.3.0.0 is not supported for Agent load',
+      },
+      {
+        case: 'neither',
+        origin: undefined,
+        action: undefined,
+        text: 'Version 5.3.0.0 is not supported',
+      },
+      {
+        case: 'an origin only',
+        origin: 'Agent',
+        action: undefined,
+        text: 'Version 5.3.0.0 is not supported for Agent',
+      },
+      {
+        case: 'an origin object',
+        origin: new NamedAgent(),
+        action: 'getVantrelRoles',
+        text: 'Version 5.3.0.0 is not supported for ZelRoleAgent getVantrelRoles',
+      },
     ])('names $case', ({ origin, action, text }) => {
       expect(version.getNotSupportedError(origin, action)).toBe(text);
     });

@@ -1,7 +1,4 @@
-import {
-  EvidenceSearchResult,
-} from 'vtl-shared';
-
+import { EvidenceSearchResult } from 'vtl-shared';
 
 /** The input of the evidence selection page. */
 export interface EvidenceSelectionInput {

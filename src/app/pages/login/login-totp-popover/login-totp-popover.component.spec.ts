@@ -10,7 +10,9 @@ describe('LoginTotpPopoverComponent', () => {
     const closeHandler = vi.fn();
     fixture.componentInstance.popoverConfigData = { closeHandler };
     fixture.detectChanges();
-    const verify = fixture.nativeElement.querySelector('#totp-verify-button') as HTMLIonButtonElement;
+    const verify = fixture.nativeElement.querySelector(
+      '#totp-verify-button',
+    ) as HTMLIonButtonElement;
     expect(verify.disabled).toBe(true);
 
     fixture.componentInstance.verify();

@@ -16,7 +16,10 @@ export class LoginTotpPopoverComponent {
 
   protected readonly fields = TotpFormFields;
   readonly form = new FormGroup({
-    [TotpFormFields.Totp]: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+    [TotpFormFields.Totp]: new FormControl('', {
+      nonNullable: true,
+      validators: [Validators.required],
+    }),
   });
 
   private _sent = false;

@@ -468,23 +468,26 @@ describe('KvoBaseAgent', () => {
     { case: 'below server version 11.16.0.0', version: '11.15.9.9', prefixed: false },
     { case: 'with no stored version', version: undefined, prefixed: false },
   ])('sends each operation as one request at the call $case', ({ version, prefixed }) => {
-    it.each(REQUESTS)('$case', async ({ call, method, path, olderPath, gated, params, body, answer }) => {
-      h.setVersion(version);
-      if (answer !== undefined) h.reply(answer);
-      const result = call(agents(h));
-      if (!prefixed && gated) {
-        expect(h.requests).toEqual([]);
-      } else {
-        expect(h.requests).toHaveLength(1);
-        const [request] = h.requests;
-        expect(request.method).toBe(method);
-        expect(request.url).toBe(prefixed ? `Vantrel/${path}` : (olderPath ?? path));
-        expect(request.params ?? {}).toEqual(params ?? {});
-        if (body === undefined) expect(request.body).toBeUndefined();
-        else expect(JSON.stringify(request.body)).toBe(body);
-      }
-      expect(await lastValueFrom(result.pipe(toArray()))).toHaveLength(1);
-    });
+    it.each(REQUESTS)(
+      '$case',
+      async ({ call, method, path, olderPath, gated, params, body, answer }) => {
+        h.setVersion(version);
+        if (answer !== undefined) h.reply(answer);
+        const result = call(agents(h));
+        if (!prefixed && gated) {
+          expect(h.requests).toEqual([]);
+        } else {
+          expect(h.requests).toHaveLength(1);
+          const [request] = h.requests;
+          expect(request.method).toBe(method);
+          expect(request.url).toBe(prefixed ? `Vantrel/${path}` : (olderPath ?? path));
+          expect(request.params ?? {}).toEqual(params ?? {});
+          if (body === undefined) expect(request.body).toBeUndefined();
+          else expect(JSON.stringify(request.body)).toBe(body);
+        }
+        expect(await lastValueFrom(result.pipe(toArray()))).toHaveLength(1);
+      },
+    );
   });
 
   it.each(REQUESTS)('passes a failure of $case on unchanged', async ({ call }) => {

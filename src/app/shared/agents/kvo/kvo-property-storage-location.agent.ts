@@ -32,7 +32,9 @@ export class KvoPropertyStorageLocationAgent extends KvoBaseAgent implements Sto
   /** Every location; an empty list when the server sends none. */
   getStorageLocations(): Observable<StorageLocationDetail[]> {
     return this.get<kvo.PropertyStorageLocation[]>(this.PROPERTY_STORAGE_LOCATION_DETAILS).pipe(
-      map((locations) => this._translator.toStorageLocations(UnexpectedAnswerError.list(locations))),
+      map((locations) =>
+        this._translator.toStorageLocations(UnexpectedAnswerError.list(locations)),
+      ),
     );
   }
 }

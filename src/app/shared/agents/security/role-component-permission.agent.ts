@@ -12,5 +12,7 @@ export abstract class RoleComponentPermissionAgent {
    * The permission rows of the roles for every `SecurityComponent`. Below the back end's minimum server
    * version, or while no version is stored, an empty list without a request.
    */
-  abstract getComponentPermissionsForRoles(roleIds: number[]): Observable<RoleComponentPermission[]>;
+  abstract getComponentPermissionsForRoles(
+    roleIds: number[],
+  ): Observable<RoleComponentPermission[]>;
 }

@@ -55,6 +55,8 @@ describe('ZelPropertyRoomFacilityAgent', () => {
 
   it.each([null, {}, { junk: [1] }])('fails for %j, which is no list', async (answer) => {
     http.get.mockReturnValue(of(answer));
-    await expect(firstValueFrom(agent.getFacilities())).rejects.toBeInstanceOf(UnexpectedAnswerError);
+    await expect(firstValueFrom(agent.getFacilities())).rejects.toBeInstanceOf(
+      UnexpectedAnswerError,
+    );
   });
 });

@@ -20,6 +20,8 @@ export class ZelPropertyRoomFacilityAgent implements FacilityAgent {
   getFacilities(): Observable<FacilityDetail[]> {
     return this._httpService
       .get<zel.PropertyRoomFacilityDetail[]>(this._PROPERTY_ROOM_FACILITY_DETAILS)
-      .pipe(map((facilities) => this._translator.toFacilities(UnexpectedAnswerError.list(facilities))));
+      .pipe(
+        map((facilities) => this._translator.toFacilities(UnexpectedAnswerError.list(facilities))),
+      );
   }
 }

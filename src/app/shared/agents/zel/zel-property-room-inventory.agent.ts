@@ -84,11 +84,7 @@ export class ZelPropertyRoomInventoryAgent implements PropertyRoomInventoryAgent
     };
     return this._httpService
       .post<InventorySaveReply>(this.PROPERTY_ROOM_INVENTORIES_SAVE, body, { returnAllItems })
-      .pipe(
-        map(
-          (reply) => this._translator.toInventoryDetail(reply?.source) ?? null,
-        ),
-      );
+      .pipe(map((reply) => this._translator.toInventoryDetail(reply?.source) ?? null));
   }
 
   /** Saves one item of the inventory its `propertyRoomInventoryId` names; delivers the items of the reply. */

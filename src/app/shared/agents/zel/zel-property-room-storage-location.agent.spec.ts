@@ -64,17 +64,18 @@ describe('ZelPropertyRoomStorageLocationAgent', () => {
     expect(await firstValueFrom(agent.getStorageLocations())).toStrictEqual([expected]);
   });
 
-  it.each([
-    { case: 'a list', answer: [shelf, { id: 201 }], ids: [200, 201] },
-  ])('gets all storage locations: $case', async ({ answer, ids }) => {
-    http.get.mockReturnValue(of(answer));
+  it.each([{ case: 'a list', answer: [shelf, { id: 201 }], ids: [200, 201] }])(
+    'gets all storage locations: $case',
+    async ({ answer, ids }) => {
+      http.get.mockReturnValue(of(answer));
 
-    const values = await lastValueFrom(agent.getStorageLocations().pipe(toArray()));
+      const values = await lastValueFrom(agent.getStorageLocations().pipe(toArray()));
 
-    expect(http.get).toHaveBeenCalledExactlyOnceWith('internal/StorageLocationDetails');
-    expect(values).toHaveLength(1);
-    expect(values[0].map((location) => location.id)).toEqual(ids);
-  });
+      expect(http.get).toHaveBeenCalledExactlyOnceWith('internal/StorageLocationDetails');
+      expect(values).toHaveLength(1);
+      expect(values[0].map((location) => location.id)).toEqual(ids);
+    },
+  );
 
   it.each([
     { case: 'a record', answer: shelf, id: 200 },
@@ -112,6 +113,8 @@ describe('ZelPropertyRoomStorageLocationAgent', () => {
 
   it.each([null, {}, { junk: [1] }])('fails for %j, which is no list', async (answer) => {
     http.get.mockReturnValue(of(answer));
-    await expect(firstValueFrom(agent.getStorageLocations())).rejects.toBeInstanceOf(UnexpectedAnswerError);
+    await expect(firstValueFrom(agent.getStorageLocations())).rejects.toBeInstanceOf(
+      UnexpectedAnswerError,
+    );
   });
 });

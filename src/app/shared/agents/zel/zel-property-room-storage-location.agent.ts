@@ -31,6 +31,10 @@ export class ZelPropertyRoomStorageLocationAgent implements StorageLocationAgent
   getStorageLocations(): Observable<StorageLocationDetail[]> {
     return this._httpService
       .get<zel.IPropertyRoomStorageLocationDetail[]>(this.PROPERTY_ROOM_STORAGE_LOCATION_DETAILS)
-      .pipe(map((locations) => this._translator.toStorageLocations(UnexpectedAnswerError.list(locations))));
+      .pipe(
+        map((locations) =>
+          this._translator.toStorageLocations(UnexpectedAnswerError.list(locations)),
+        ),
+      );
   }
 }

@@ -88,6 +88,8 @@ describe('ZelUserAgent', () => {
 
   it.each([null, {}, { junk: [1] }])('fails for %j, which is no list', async (answer) => {
     http.get.mockReturnValue(of(answer));
-    await expect(firstValueFrom(agent.getPropertyRoomUsers())).rejects.toBeInstanceOf(UnexpectedAnswerError);
+    await expect(firstValueFrom(agent.getPropertyRoomUsers())).rejects.toBeInstanceOf(
+      UnexpectedAnswerError,
+    );
   });
 });

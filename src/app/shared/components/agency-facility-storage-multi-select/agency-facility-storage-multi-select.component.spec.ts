@@ -19,23 +19,34 @@ import { AgencyFacilityStorageOptions } from './agency-facility-storage-options'
 import { AgencyFacilityStorageSelection } from './agency-facility-storage-selection';
 
 @Component({
-  template: `<agency-facility-storage-multi-select [options]="options" [formControl]="field"></agency-facility-storage-multi-select>`,
+  template: `<agency-facility-storage-multi-select
+    [options]="options"
+    [formControl]="field"
+  ></agency-facility-storage-multi-select>`,
   imports: [ReactiveFormsModule, AgencyFacilityStorageMultiSelectModule],
 })
 class HostComponent {
-  @ViewChild(AgencyFacilityStorageMultiSelectComponent, { static: true }) picker!: AgencyFacilityStorageMultiSelectComponent;
+  @ViewChild(AgencyFacilityStorageMultiSelectComponent, { static: true })
+  picker!: AgencyFacilityStorageMultiSelectComponent;
   options: AgencyFacilityStorageOptions = {
     permissionType: PermissionType.Execute,
     securityComponent: SecurityComponent.PropertyRoomInventorySearch,
   };
-  readonly field = new FormControl<AgencyFacilityStorageSelection>({ agencies: [], facilities: [] }, { nonNullable: true });
+  readonly field = new FormControl<AgencyFacilityStorageSelection>(
+    { agencies: [], facilities: [] },
+    { nonNullable: true },
+  );
 }
 
 describe('AgencyFacilityStorageMultiSelectComponent', () => {
   const metro: IdValue = { id: 1, value: 'metro' };
   const county: IdValue = { id: 2, value: 'County' };
   const state: IdValue = { id: 3, value: 'State' };
-  const north: FacilityDetail = { id: 10, name: 'North', agencies: [metro, { id: 2, value: 'County (dup)' }] };
+  const north: FacilityDetail = {
+    id: 10,
+    name: 'North',
+    agencies: [metro, { id: 2, value: 'County (dup)' }],
+  };
   const east: FacilityDetail = { id: 11, name: 'East', agencies: [county, state] };
   const bare: FacilityDetail = { id: 12, name: 'Annex' };
   const shelfN: StorageLocationDetail = { id: 100, name: 'Shelf N', facilityId: 10 };
@@ -43,7 +54,10 @@ describe('AgencyFacilityStorageMultiSelectComponent', () => {
 
   let fixture: ComponentFixture<HostComponent>;
   let facilities$: () => Observable<FacilityDetail[]>;
-  let permissions: { hasPermission: ReturnType<typeof vi.fn>; filterAgenciesByPermission: ReturnType<typeof vi.fn> };
+  let permissions: {
+    hasPermission: ReturnType<typeof vi.fn>;
+    filterAgenciesByPermission: ReturnType<typeof vi.fn>;
+  };
   let server: { serverIsZel: boolean };
 
   const create = (changes: Partial<HostComponent> = {}, value?: AgencyFacilityStorageSelection) => {
@@ -58,20 +72,26 @@ describe('AgencyFacilityStorageMultiSelectComponent', () => {
     fixture.componentInstance.picker.form.controls[name].setValue(list as never);
     fixture.detectChanges();
   };
-  const names = (list?: { name?: string; value?: string }[]) => (list ?? []).map(e => e.name ?? e.value);
+  const names = (list?: { name?: string; value?: string }[]) =>
+    (list ?? []).map((e) => e.name ?? e.value);
 
   beforeEach(() => {
     facilities$ = () => of([north, east, bare]);
     permissions = {
       hasPermission: vi.fn(() => true),
-      filterAgenciesByPermission: vi.fn((_c, _p, list: IdValue[]) => list.filter(a => a.id !== 3)),
+      filterAgenciesByPermission: vi.fn((_c, _p, list: IdValue[]) =>
+        list.filter((a) => a.id !== 3),
+      ),
     };
     server = { serverIsZel: true };
     TestBed.configureTestingModule({
       imports: [HostComponent],
       providers: [
         { provide: FacilityProvider, useValue: { online: { getFacilities: () => facilities$() } } },
-        { provide: StorageLocationProvider, useValue: { getStorageLocations: () => of([shelfN, shelfE]) } },
+        {
+          provide: StorageLocationProvider,
+          useValue: { getStorageLocations: () => of([shelfN, shelfE]) },
+        },
         { provide: LoadingService, useValue: { loadWhile: (obs: Observable<unknown>) => obs } },
         { provide: PermissionService, useValue: permissions },
         { provide: ServerService, useValue: server },
@@ -85,7 +105,10 @@ describe('AgencyFacilityStorageMultiSelectComponent', () => {
     // Facilities sorted first, so East's County entry wins over North's duplicate.
     expect(names(picker.agencyDataSource$.value)).toEqual(['County', 'State', 'metro']);
     expect(picker.storageLocationDataSource$.value).toEqual([]);
-    expect(permissions.hasPermission).toHaveBeenCalledWith(SecurityComponent.PropertyRoomInventorySearch, PermissionType.Execute);
+    expect(permissions.hasPermission).toHaveBeenCalledWith(
+      SecurityComponent.PropertyRoomInventorySearch,
+      PermissionType.Execute,
+    );
   });
 
   it.each([
@@ -108,7 +131,9 @@ describe('AgencyFacilityStorageMultiSelectComponent', () => {
   ])('the permission rule and the note: $case', ({ zel, component, grant, agencies, note }) => {
     server.serverIsZel = zel;
     permissions.hasPermission.mockReturnValue(grant);
-    const picker = create({ options: { permissionType: PermissionType.Execute, securityComponent: component } });
+    const picker = create({
+      options: { permissionType: PermissionType.Execute, securityComponent: component },
+    });
     expect(names(picker.agencyDataSource$.value)).toEqual(agencies);
     expect(picker.noPermissionText).toBe(note);
     expect(names(picker.facilityDataSource$.value)).toEqual(['Annex', 'East', 'North']);
@@ -144,8 +169,8 @@ describe('AgencyFacilityStorageMultiSelectComponent', () => {
     const picker = create();
     choose('facilities', [north]);
     const offered: unknown[] = [];
-    picker.storageLocationDataSource$.subscribe(list => offered.push(list));
-    picker.facilityDataSource$.subscribe(list => offered.push(list));
+    picker.storageLocationDataSource$.subscribe((list) => offered.push(list));
+    picker.facilityDataSource$.subscribe((list) => offered.push(list));
     for (let i = 0; i < 3; i++) fixture.detectChanges();
     expect(offered).toHaveLength(2);
     choose('facilities', [north, east]);
@@ -205,9 +230,17 @@ describe('AgencyFacilityStorageMultiSelectComponent', () => {
 
   it('shows the three labelled rows with their placeholders', () => {
     create();
-    const labels = [...fixture.nativeElement.querySelectorAll('label')].map((l: HTMLElement) => l.textContent!.trim());
+    const labels = [...fixture.nativeElement.querySelectorAll('label')].map((l: HTMLElement) =>
+      l.textContent!.trim(),
+    );
     expect(labels).toEqual(['Agencies', 'Facilities', 'Storage Locations']);
-    const placeholders = [...fixture.nativeElement.querySelectorAll('.ng-placeholder')].map((p: HTMLElement) => p.textContent);
-    expect(placeholders).toEqual(['Select Agencies', 'Select Facilities', 'Select Storage Locations']);
+    const placeholders = [...fixture.nativeElement.querySelectorAll('.ng-placeholder')].map(
+      (p: HTMLElement) => p.textContent,
+    );
+    expect(placeholders).toEqual([
+      'Select Agencies',
+      'Select Facilities',
+      'Select Storage Locations',
+    ]);
   });
 });

@@ -15,8 +15,14 @@ import { BehaviorSubject, Observable, Subscription, forkJoin, map, tap } from 'r
 import { FacilityDetail } from '../../contracts/facility-detail';
 import { IdValue } from '../../contracts/id-value';
 import { StorageLocationDetail } from '../../contracts/storage-location-detail';
-import { PermissionTypeProperties, PermissionTypeProperty } from '../../enum/permission-type-properties';
-import { SecurityComponentProperties, SecurityComponentProperty } from '../../enum/security-component-properties';
+import {
+  PermissionTypeProperties,
+  PermissionTypeProperty,
+} from '../../enum/permission-type-properties';
+import {
+  SecurityComponentProperties,
+  SecurityComponentProperty,
+} from '../../enum/security-component-properties';
 import { FacilityProvider } from '../../providers/facility.provider';
 import { StorageLocationProvider } from '../../providers/storage-location.provider';
 import { LoadingService } from '../../services/loading.service';
@@ -37,7 +43,7 @@ function byText<T>(text: (entry: T) => string | undefined): (a: T, b: T) => numb
   };
 }
 
-const byValue = byText<IdValue>(entry => entry.value);
+const byValue = byText<IdValue>((entry) => entry.value);
 
 /**
  * Offers a new list only when its entries differ. The cascades run at every check; a new list
@@ -45,10 +51,11 @@ const byValue = byText<IdValue>(entry => entry.value);
  */
 function offer<T>(offered$: BehaviorSubject<T[]>, entries: T[]): void {
   const current = offered$.value;
-  const same = current.length === entries.length && current.every((entry, index) => entry === entries[index]);
+  const same =
+    current.length === entries.length && current.every((entry, index) => entry === entries[index]);
   if (!same) offered$.next(entries);
 }
-const byName = byText<{ name?: string }>(entry => entry.name);
+const byName = byText<{ name?: string }>((entry) => entry.name);
 
 /**
  * Three cascading searchable pickers: agencies (those the user may use), the facilities serving
@@ -60,8 +67,16 @@ const byName = byText<{ name?: string }>(entry => entry.name);
   styleUrl: './agency-facility-storage-multi-select.component.scss',
   standalone: false,
   providers: [
-    { provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => AgencyFacilityStorageMultiSelectComponent), multi: true },
-    { provide: NG_VALIDATORS, useExisting: forwardRef(() => AgencyFacilityStorageMultiSelectComponent), multi: true },
+    {
+      provide: NG_VALUE_ACCESSOR,
+      useExisting: forwardRef(() => AgencyFacilityStorageMultiSelectComponent),
+      multi: true,
+    },
+    {
+      provide: NG_VALIDATORS,
+      useExisting: forwardRef(() => AgencyFacilityStorageMultiSelectComponent),
+      multi: true,
+    },
   ],
 })
 export class AgencyFacilityStorageMultiSelectComponent
@@ -113,15 +128,23 @@ export class AgencyFacilityStorageMultiSelectComponent
 
     this._subscriptions.push(
       this._loading
-        .loadWhile(forkJoin([this.getStorageLocationDataSource(), this.getFacilityAndAgencyDataSource()]))
+        .loadWhile(
+          forkJoin([this.getStorageLocationDataSource(), this.getFacilityAndAgencyDataSource()]),
+        )
         .subscribe({ error: () => undefined }),
     );
     this.storageLocationsControl.disable({ emitEvent: false });
 
     this._subscriptions.push(
-      this.agenciesControl.valueChanges.subscribe(agencies => this.agenciesChosen(agencies ?? [])),
-      this.facilitiesControl.valueChanges.subscribe(facilities => this.facilitiesChosen(facilities ?? [])),
-      this.form.valueChanges.subscribe(() => this._onChange(this.form.value as AgencyFacilityStorageSelection)),
+      this.agenciesControl.valueChanges.subscribe((agencies) =>
+        this.agenciesChosen(agencies ?? []),
+      ),
+      this.facilitiesControl.valueChanges.subscribe((facilities) =>
+        this.facilitiesChosen(facilities ?? []),
+      ),
+      this.form.valueChanges.subscribe(() =>
+        this._onChange(this.form.value as AgencyFacilityStorageSelection),
+      ),
     );
   }
 
@@ -181,23 +204,25 @@ export class AgencyFacilityStorageMultiSelectComponent
   readonly sameId = (a: { id?: number }, b: { id?: number }): boolean => a?.id === b?.id;
 
   hasIntersection(arr1: readonly unknown[], arr2: readonly unknown[]): boolean {
-    return arr1.some(entry => arr2.includes(entry));
+    return arr1.some((entry) => arr2.includes(entry));
   }
 
   getStorageLocationDataSource(): Observable<StorageLocationDetail[]> {
     return this._storageLocations.getStorageLocations().pipe(
-      map(locations => [...(locations ?? [])].sort(byName)),
-      tap(locations => {
+      map((locations) => [...(locations ?? [])].sort(byName)),
+      tap((locations) => {
         this._storageLocationDataSource = locations;
-        this.storageLocationDataSource$.next(this.offeredLocations(this.facilitiesControl.value ?? []));
+        this.storageLocationDataSource$.next(
+          this.offeredLocations(this.facilitiesControl.value ?? []),
+        );
       }),
     );
   }
 
   getFacilityAndAgencyDataSource(): Observable<FacilityDetail[]> {
     return this._facilities.online.getFacilities().pipe(
-      map(facilities => [...(facilities ?? [])].sort(byName)),
-      tap(facilities => {
+      map((facilities) => [...(facilities ?? [])].sort(byName)),
+      tap((facilities) => {
         this._facilityDataSource = facilities;
         this._agencyDataSource = this.permittedAgencies(facilities).sort(byValue);
         this.agencyDataSource$.next(this._agencyDataSource);
@@ -239,28 +264,34 @@ export class AgencyFacilityStorageMultiSelectComponent
     const component = this.securityComponentProperties!;
     const permission = this.permissionTypeProperties!;
     if (component.isAgency) {
-      return this._permissions.filterAgenciesByPermission(component.id, permission.id, collected) as IdValue[];
+      return this._permissions.filterAgenciesByPermission(
+        component.id,
+        permission.id,
+        collected,
+      ) as IdValue[];
     }
     return this._permissions.hasPermission(component.id, permission.id) ? collected : [];
   }
 
   private agencyIds(agencies: IdValue[]): (number | undefined)[] {
-    return agencies.map(agency => agency.id);
+    return agencies.map((agency) => agency.id);
   }
 
   private servesAny(facility: FacilityDetail, agencyIds: (number | undefined)[]): boolean {
-    return !!facility.agencies && this.hasIntersection(this.agencyIds(facility.agencies), agencyIds);
+    return (
+      !!facility.agencies && this.hasIntersection(this.agencyIds(facility.agencies), agencyIds)
+    );
   }
 
   private offeredFacilities(agencies: IdValue[]): FacilityDetail[] {
     if (!agencies.length) return this._facilityDataSource;
     const ids = this.agencyIds(agencies);
-    return this._facilityDataSource.filter(facility => this.servesAny(facility, ids));
+    return this._facilityDataSource.filter((facility) => this.servesAny(facility, ids));
   }
 
   private offeredLocations(facilities: FacilityDetail[]): StorageLocationDetail[] {
-    const ids = new Set(facilities.map(facility => facility.id));
-    return this._storageLocationDataSource.filter(location => ids.has(location.facilityId));
+    const ids = new Set(facilities.map((facility) => facility.id));
+    return this._storageLocationDataSource.filter((location) => ids.has(location.facilityId));
   }
 
   private agenciesChosen(agencies: IdValue[]): void {
@@ -268,8 +299,8 @@ export class AgencyFacilityStorageMultiSelectComponent
     const chosen = this.facilitiesControl.value ?? [];
     const ids = this.agencyIds(agencies);
     const kept = agencies.length
-      ? chosen.filter(facility => this.servesAny(facility, ids))
-      : chosen.filter(facility => !!facility.agencies);
+      ? chosen.filter((facility) => this.servesAny(facility, ids))
+      : chosen.filter((facility) => !!facility.agencies);
     this.facilitiesControl.setValue(kept);
   }
 
@@ -281,7 +312,7 @@ export class AgencyFacilityStorageMultiSelectComponent
       locations.disable();
     }
     offer(this.storageLocationDataSource$, this.offeredLocations(facilities));
-    const ids = new Set(facilities.map(facility => facility.id));
-    locations.setValue((locations.value ?? []).filter(location => ids.has(location.facilityId)));
+    const ids = new Set(facilities.map((facility) => facility.id));
+    locations.setValue((locations.value ?? []).filter((location) => ids.has(location.facilityId)));
   }
 }

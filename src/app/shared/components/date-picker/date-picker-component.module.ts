@@ -10,7 +10,13 @@ import { DatePickerComponent } from './date-picker.component';
 
 @NgModule({
   declarations: [DatePickerComponent],
-  imports: [CommonModule, ReactiveFormsModule, MatFormFieldModule, MatInputModule, MatDatepickerModule],
+  imports: [
+    CommonModule,
+    ReactiveFormsModule,
+    MatFormFieldModule,
+    MatInputModule,
+    MatDatepickerModule,
+  ],
   providers: [provideNativeDateAdapter(), { provide: MAT_DATE_LOCALE, useValue: 'en-US' }],
   exports: [DatePickerComponent],
 })

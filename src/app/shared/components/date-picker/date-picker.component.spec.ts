@@ -18,7 +18,7 @@ describe('DatePickerComponent', () => {
   it('shows a written date as month/day/year in a read-only labelled field and reports it back', async () => {
     const fixture = TestBed.createComponent(HostComponent);
     const changes: string[] = [];
-    fixture.componentInstance.field.valueChanges.subscribe(v => changes.push(v ?? ''));
+    fixture.componentInstance.field.valueChanges.subscribe((v) => changes.push(v ?? ''));
     fixture.detectChanges();
     await fixture.whenStable();
     const input = fixture.nativeElement.querySelector('input') as HTMLInputElement;
@@ -27,7 +27,8 @@ describe('DatePickerComponent', () => {
     expect(input.getAttribute('aria-label')).toBe('From');
     expect(fixture.nativeElement.querySelector('mat-label').textContent).toBe('From');
 
-    const picker = fixture.debugElement.query(By.directive(DatePickerComponent)).componentInstance as DatePickerComponent;
+    const picker = fixture.debugElement.query(By.directive(DatePickerComponent))
+      .componentInstance as DatePickerComponent;
     picker.dateValueChanged({ value: new Date(2024, 0, 9, 15, 30) } as never);
     expect(fixture.componentInstance.field.value).toBe(new Date(2024, 0, 9).toISOString());
     picker.dateValueChanged({ value: null } as never);

@@ -11,7 +11,9 @@ import { MatDatepickerInputEvent } from '@angular/material/datepicker';
   templateUrl: './date-picker.component.html',
   styleUrl: './date-picker.component.scss',
   standalone: false,
-  providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => DatePickerComponent), multi: true }],
+  providers: [
+    { provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => DatePickerComponent), multi: true },
+  ],
 })
 export class DatePickerComponent implements ControlValueAccessor {
   @Input() labelName = '';
@@ -25,7 +27,9 @@ export class DatePickerComponent implements ControlValueAccessor {
   /** Holds the date, shows it and reports it as a change, then a touch. */
   set value(value: string) {
     this.selectedDate = value ?? '';
-    this.dateField.setValue(this.selectedDate ? new Date(this.selectedDate) : null, { emitEvent: false });
+    this.dateField.setValue(this.selectedDate ? new Date(this.selectedDate) : null, {
+      emitEvent: false,
+    });
     this._onChange(this.selectedDate);
     this._onTouched();
   }

@@ -10,7 +10,9 @@ import { DateRangeSelectorComponent } from './date-range-selector.component';
 import { DateRangeSelectorModule } from './date-range-selector.module';
 
 @Component({
-  template: `<form [formGroup]="form"><date-range-selector formControlName="dateRange"></date-range-selector></form>`,
+  template: `<form [formGroup]="form">
+    <date-range-selector formControlName="dateRange"></date-range-selector>
+  </form>`,
   imports: [ReactiveFormsModule, DateRangeSelectorModule],
 })
 class HostComponent {
@@ -29,7 +31,9 @@ describe('DateRangeSelectorComponent', () => {
     field.setValue(initial);
     fixture.detectChanges();
     await settle();
-    selector = fixture.debugElement.query(By.directive(DateRangeSelectorComponent)).componentInstance;
+    selector = fixture.debugElement.query(
+      By.directive(DateRangeSelectorComponent),
+    ).componentInstance;
   };
   const settle = async () => {
     for (let i = 0; i < 3; i++) {
@@ -38,7 +42,9 @@ describe('DateRangeSelectorComponent', () => {
     }
   };
   const pickers = () =>
-    fixture.debugElement.queryAll(By.directive(DatePickerComponent)).map(d => d.componentInstance as DatePickerComponent);
+    fixture.debugElement
+      .queryAll(By.directive(DatePickerComponent))
+      .map((d) => d.componentInstance as DatePickerComponent);
   const errorLine = () => fixture.nativeElement.querySelector('.range-error') as HTMLElement | null;
   const pick = async (picker: DatePickerComponent, date: Date | null) => {
     picker.dateValueChanged({ value: date } as never);
@@ -60,26 +66,58 @@ describe('DateRangeSelectorComponent', () => {
     expect(selector.date).toEqual({ fromDate: '', toDate: '' });
     expect(selector.selectedPreset).toBeNull();
     expect(field.valid).toBe(true);
-    expect(selector.dateSelector.map(c => c.label)).toEqual(['Today', 'Last 7 Days', 'Last 30 Days', 'Custom Date Range']);
+    expect(selector.dateSelector.map((c) => c.label)).toEqual([
+      'Today',
+      'Last 7 Days',
+      'Last 30 Days',
+      'Custom Date Range',
+    ]);
     expect(fixture.nativeElement.querySelector('mat-label').textContent).toBe('Date Range');
     expect(pickers()).toHaveLength(0);
   });
 
   it.each([
-    { case: 'today at UTC-5', preset: DatePreset.Today, now: '2024-03-05T15:30:00-05:00', from: '2024-03-05T05:00:00.000Z', to: '2024-03-06T04:59:59.999Z' },
-    { case: 'last 7 days from the 10th', preset: DatePreset.Week, now: '2024-03-10T23:59:00-04:00', from: '2024-03-03T05:00:00.000Z', to: '2024-03-11T03:59:59.999Z' },
-    { case: 'last 30 days', preset: DatePreset.Month, now: '2024-03-31T08:00:00-04:00', from: '2024-03-01T05:00:00.000Z', to: '2024-04-01T03:59:59.999Z' },
-    { case: 'custom', preset: DatePreset.Custom, now: '2024-03-05T12:00:00-05:00', from: '', to: '' },
-  ])('reports a new range for a chosen preset, then a touch: $case', async ({ preset, now, from, to }) => {
-    vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(new Date(now));
-    await create();
-    const before = selector.date;
-    selector.setDatePreset(preset);
-    expect(field.value).toEqual({ fromDate: from, toDate: to, datePreset: preset });
-    expect(field.value).not.toBe(before);
-    expect(field.touched).toBe(true);
-  });
+    {
+      case: 'today at UTC-5',
+      preset: DatePreset.Today,
+      now: '2024-03-05T15:30:00-05:00',
+      from: '2024-03-05T05:00:00.000Z',
+      to: '2024-03-06T04:59:59.999Z',
+    },
+    {
+      case: 'last 7 days from the 10th',
+      preset: DatePreset.Week,
+      now: '2024-03-10T23:59:00-04:00',
+      from: '2024-03-03T05:00:00.000Z',
+      to: '2024-03-11T03:59:59.999Z',
+    },
+    {
+      case: 'last 30 days',
+      preset: DatePreset.Month,
+      now: '2024-03-31T08:00:00-04:00',
+      from: '2024-03-01T05:00:00.000Z',
+      to: '2024-04-01T03:59:59.999Z',
+    },
+    {
+      case: 'custom',
+      preset: DatePreset.Custom,
+      now: '2024-03-05T12:00:00-05:00',
+      from: '',
+      to: '',
+    },
+  ])(
+    'reports a new range for a chosen preset, then a touch: $case',
+    async ({ preset, now, from, to }) => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(new Date(now));
+      await create();
+      const before = selector.date;
+      selector.setDatePreset(preset);
+      expect(field.value).toEqual({ fromDate: from, toDate: to, datePreset: preset });
+      expect(field.value).not.toBe(before);
+      expect(field.touched).toBe(true);
+    },
+  );
 
   it('custom: empty dates are required without text; From after To is a range error with its line; same day is valid', async () => {
     await create();
@@ -98,7 +136,11 @@ describe('DateRangeSelectorComponent', () => {
     expect(errorLine()!.textContent!.trim()).toBe('From date must be before To date.');
 
     await pick(to, new Date(2024, 2, 9, 0, 0));
-    expect(field.value).toEqual({ fromDate: '2024-03-09T05:00:00.000Z', toDate: '2024-03-10T04:59:59.999Z', datePreset: DatePreset.Custom });
+    expect(field.value).toEqual({
+      fromDate: '2024-03-09T05:00:00.000Z',
+      toDate: '2024-03-10T04:59:59.999Z',
+      datePreset: DatePreset.Custom,
+    });
     expect(field.valid).toBe(true);
     expect(errorLine()).toBeNull();
 
@@ -116,7 +158,11 @@ describe('DateRangeSelectorComponent', () => {
   });
 
   it('going back to a preset hides the pickers and clears every error', async () => {
-    await create({ fromDate: '2024-03-09T05:00:00.000Z', toDate: '2024-03-02T04:59:59.999Z', datePreset: DatePreset.Custom });
+    await create({
+      fromDate: '2024-03-09T05:00:00.000Z',
+      toDate: '2024-03-02T04:59:59.999Z',
+      datePreset: DatePreset.Custom,
+    });
     expect(field.errors).toEqual({ dateRangeError: true });
     selector.setDatePreset(DatePreset.Today);
     await settle();
@@ -126,11 +172,21 @@ describe('DateRangeSelectorComponent', () => {
   });
 
   it('a written custom value shows both dates, normalised to the start and end of their local days', async () => {
-    await create({ fromDate: '2024-03-09T17:45:00.000Z', toDate: '2024-03-12T10:00:00.000Z', datePreset: DatePreset.Custom });
+    await create({
+      fromDate: '2024-03-09T17:45:00.000Z',
+      toDate: '2024-03-12T10:00:00.000Z',
+      datePreset: DatePreset.Custom,
+    });
     expect(selector.selectedPreset).toBe(DatePreset.Custom);
-    expect(field.value).toEqual({ fromDate: '2024-03-09T05:00:00.000Z', toDate: '2024-03-13T03:59:59.999Z', datePreset: DatePreset.Custom });
-    const inputs = fixture.nativeElement.querySelectorAll('vtl-date input') as NodeListOf<HTMLInputElement>;
-    expect([...inputs].map(i => i.value)).toEqual(['3/9/2024', '3/12/2024']);
+    expect(field.value).toEqual({
+      fromDate: '2024-03-09T05:00:00.000Z',
+      toDate: '2024-03-13T03:59:59.999Z',
+      datePreset: DatePreset.Custom,
+    });
+    const inputs = fixture.nativeElement.querySelectorAll(
+      'vtl-date input',
+    ) as NodeListOf<HTMLInputElement>;
+    expect([...inputs].map((i) => i.value)).toEqual(['3/9/2024', '3/12/2024']);
     expect(field.valid).toBe(true);
   });
 

@@ -91,7 +91,10 @@ export class DateRangeSelectorComponent implements ControlValueAccessor, AfterCo
 
   set fromDate(value: string) {
     this.dateRangeControlValue.fromDate = localDayBound(value, false);
-    this.customForm?.patchValue({ fromDate: this.dateRangeControlValue.fromDate }, { emitEvent: false });
+    this.customForm?.patchValue(
+      { fromDate: this.dateRangeControlValue.fromDate },
+      { emitEvent: false },
+    );
     this.report();
   }
 
@@ -101,7 +104,10 @@ export class DateRangeSelectorComponent implements ControlValueAccessor, AfterCo
 
   set toDate(value: string) {
     this.dateRangeControlValue.toDate = localDayBound(value, true);
-    this.customForm?.patchValue({ toDate: this.dateRangeControlValue.toDate }, { emitEvent: false });
+    this.customForm?.patchValue(
+      { toDate: this.dateRangeControlValue.toDate },
+      { emitEvent: false },
+    );
     this.report();
   }
 

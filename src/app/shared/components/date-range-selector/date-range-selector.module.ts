@@ -9,7 +9,14 @@ import { DateRangeSelectorComponent } from './date-range-selector.component';
 
 @NgModule({
   declarations: [DateRangeSelectorComponent],
-  imports: [CommonModule, FormsModule, ReactiveFormsModule, MatFormFieldModule, MatSelectModule, DatePickerComponentModule],
+  imports: [
+    CommonModule,
+    FormsModule,
+    ReactiveFormsModule,
+    MatFormFieldModule,
+    MatSelectModule,
+    DatePickerComponentModule,
+  ],
   exports: [DateRangeSelectorComponent],
 })
 export class DateRangeSelectorModule {}

@@ -26,11 +26,18 @@ const evidence = (overrides: Partial<EvidenceDetail> = {}): EvidenceDetail => ({
 });
 
 @Component({
-  template: `<inventory-item-summary [evidenceSearchResult]="result" [contextStorageLocationId]="103" hideStatusAndIcon></inventory-item-summary>`,
+  template: `<inventory-item-summary
+    [evidenceSearchResult]="result"
+    [contextStorageLocationId]="103"
+    hideStatusAndIcon
+  ></inventory-item-summary>`,
   imports: [InventoryItemSummaryModule],
 })
 class BareAttributeHost {
-  result: EvidenceSearchResult = { ...evidence({ statusCategoryId: FunctionalSetEntry.EvidenceStatusCategoryDisposed }), barcodeNumber: 'E1' };
+  result: EvidenceSearchResult = {
+    ...evidence({ statusCategoryId: FunctionalSetEntry.EvidenceStatusCategoryDisposed }),
+    barcodeNumber: 'E1',
+  };
 }
 
 describe('InventoryItemSummaryComponent', () => {
@@ -49,7 +56,9 @@ describe('InventoryItemSummaryComponent', () => {
     });
   });
 
-  function make(inputs: Partial<InventoryItemSummaryComponent>): ComponentFixture<InventoryItemSummaryComponent> {
+  function make(
+    inputs: Partial<InventoryItemSummaryComponent>,
+  ): ComponentFixture<InventoryItemSummaryComponent> {
     const fixture = TestBed.createComponent(InventoryItemSummaryComponent);
     Object.assign(fixture.componentInstance, inputs);
     fixture.detectChanges();
@@ -57,8 +66,12 @@ describe('InventoryItemSummaryComponent', () => {
   }
 
   const text = (fixture: ComponentFixture<unknown>, selector: string): string | undefined =>
-    (fixture.nativeElement as HTMLElement).querySelector(selector)?.textContent?.replace(/\s+/g, ' ').trim() || undefined;
-  const icon = (fixture: ComponentFixture<unknown>) => (fixture.nativeElement as HTMLElement).querySelector('.item-status-icon');
+    (fixture.nativeElement as HTMLElement)
+      .querySelector(selector)
+      ?.textContent?.replace(/\s+/g, ' ')
+      .trim() || undefined;
+  const icon = (fixture: ComponentFixture<unknown>) =>
+    (fixture.nativeElement as HTMLElement).querySelector('.item-status-icon');
 
   it('shows the placeholder until the scan is answered, then the values and the icon', () => {
     const detail$ = new BehaviorSubject<PropertyRoomInventoryItemDetail | undefined>(undefined);
@@ -84,31 +97,80 @@ describe('InventoryItemSummaryComponent', () => {
   it.each([
     { case: 'verified online', item: {}, name: 'check_circle', colour: 'color-success' },
     { case: 'stored offline', item: { offlineId: 4 }, name: 'help', colour: 'color-medium' },
-    { case: 'unable to locate', item: { conflictTypeId: Conflict.UnableToLocate }, name: 'help', colour: 'color-medium' },
-    { case: 'misallocated', item: { conflictTypeId: Conflict.Misallocated }, name: 'warning', colour: 'color-danger' },
-    { case: 'checked out', item: { conflictTypeId: Conflict.CheckedOut }, name: 'warning', colour: 'color-danger' },
-    { case: 'disposed', item: { conflictTypeId: Conflict.Disposed }, name: 'warning', colour: 'color-danger' },
+    {
+      case: 'unable to locate',
+      item: { conflictTypeId: Conflict.UnableToLocate },
+      name: 'help',
+      colour: 'color-medium',
+    },
+    {
+      case: 'misallocated',
+      item: { conflictTypeId: Conflict.Misallocated },
+      name: 'warning',
+      colour: 'color-danger',
+    },
+    {
+      case: 'checked out',
+      item: { conflictTypeId: Conflict.CheckedOut },
+      name: 'warning',
+      colour: 'color-danger',
+    },
+    {
+      case: 'disposed',
+      item: { conflictTypeId: Conflict.Disposed },
+      name: 'warning',
+      colour: 'color-danger',
+    },
   ])('marks a scan $case with $name', ({ item, name, colour }) => {
-    const fixture = make({ itemDetail$: new BehaviorSubject<PropertyRoomInventoryItemDetail>({ barcodeNumber: 'E1', evidence: evidence(), ...item }) });
+    const fixture = make({
+      itemDetail$: new BehaviorSubject<PropertyRoomInventoryItemDetail>({
+        barcodeNumber: 'E1',
+        evidence: evidence(),
+        ...item,
+      }),
+    });
     expect(icon(fixture)?.getAttribute('name')).toBe(name);
     expect(icon(fixture)?.classList).toContain(colour);
   });
 
   it.each([
-    { case: 'no context location', context: undefined, location: { id: 7, value: 'Shelf B1' }, shown: undefined },
-    { case: 'the context location', context: 7, location: { id: 7, value: 'Shelf B1' }, shown: undefined },
-    { case: 'another location', context: 103, location: { id: 7, value: 'Shelf B1' }, shown: 'Location: Shelf B1' },
+    {
+      case: 'no context location',
+      context: undefined,
+      location: { id: 7, value: 'Shelf B1' },
+      shown: undefined,
+    },
+    {
+      case: 'the context location',
+      context: 7,
+      location: { id: 7, value: 'Shelf B1' },
+      shown: undefined,
+    },
+    {
+      case: 'another location',
+      context: 103,
+      location: { id: 7, value: 'Shelf B1' },
+      shown: 'Location: Shelf B1',
+    },
     { case: 'no location of its own', context: 103, location: undefined, shown: undefined },
   ])('names the item location only where it differs: $case', ({ context, location, shown }) => {
     const fixture = make({
-      itemDetail$: new BehaviorSubject<PropertyRoomInventoryItemDetail>({ evidence: evidence({ storageLocation: location }) }),
+      itemDetail$: new BehaviorSubject<PropertyRoomInventoryItemDetail>({
+        evidence: evidence({ storageLocation: location }),
+      }),
       contextStorageLocationId: context,
     });
     expect(text(fixture, '.item-location')).toBe(shown);
   });
 
   it('shows the status of an item that is not checked in, and a bare hideStatusAndIcon hides status and icon', () => {
-    const out = { ...evidence({ statusCategoryId: FunctionalSetEntry.EvidenceStatusCategoryCheckedOut, status: { id: 2, value: 'Checked Out' } }), barcodeNumber: 'E1' };
+    const out = {
+      ...evidence({
+        statusCategoryId: FunctionalSetEntry.EvidenceStatusCategoryCheckedOut,
+        status: { id: 2, value: 'Checked Out' },
+      }),
+      barcodeNumber: 'E1',
+    };
     const shown = make({ evidenceSearchResult: out });
     expect(text(shown, '.item-status')).toBe('Status: Checked Out');
 
@@ -120,7 +182,12 @@ describe('InventoryItemSummaryComponent', () => {
   });
 
   it('a detail without evidence shows its barcode alone and a tap does nothing', () => {
-    const fixture = make({ itemDetail$: new BehaviorSubject<PropertyRoomInventoryItemDetail>({ barcodeNumber: 'NOPE-1', offlineId: 3 }) });
+    const fixture = make({
+      itemDetail$: new BehaviorSubject<PropertyRoomInventoryItemDetail>({
+        barcodeNumber: 'NOPE-1',
+        offlineId: 3,
+      }),
+    });
     expect(text(fixture, 'ion-card-title')).toBe('Barcode: NOPE-1');
     expect(fixture.nativeElement.querySelectorAll('label-value b')).toHaveLength(0);
     fixture.componentInstance.viewEvidenceProfile();
@@ -145,7 +212,10 @@ describe('InventoryItemSummaryComponent', () => {
 
   it('warns and stays a placeholder without either input', () => {
     const fixture = make({});
-    expect(warn).toHaveBeenCalledExactlyOnceWith(fixture.componentInstance, 'Neither itemDetail$ nor evidenceSearchResult given');
+    expect(warn).toHaveBeenCalledExactlyOnceWith(
+      fixture.componentInstance,
+      'Neither itemDetail$ nor evidenceSearchResult given',
+    );
     expect(fixture.nativeElement.querySelector('.item-placeholder')).not.toBeNull();
   });
 });

@@ -61,7 +61,7 @@ export class InventoryItemSummaryComponent implements OnInit, OnDestroy {
   ngOnInit(): void {
     if (this.itemDetail$) {
       this._subscription = this.itemDetail$.subscribe({
-        next: detail => {
+        next: (detail) => {
           this.inventoryItemSummary = this._translator.itemDetailToItemSummary(detail) ?? undefined;
           this._changeDetector.markForCheck();
         },
@@ -69,7 +69,8 @@ export class InventoryItemSummaryComponent implements OnInit, OnDestroy {
         error: () => undefined,
       });
     } else if (this.evidenceSearchResult) {
-      this.inventoryItemSummary = this._translator.searchResultToItemSummary(this.evidenceSearchResult) ?? undefined;
+      this.inventoryItemSummary =
+        this._translator.searchResultToItemSummary(this.evidenceSearchResult) ?? undefined;
     } else {
       this._logger.warn(this, 'Neither itemDetail$ nor evidenceSearchResult given');
     }
@@ -83,9 +84,14 @@ export class InventoryItemSummaryComponent implements OnInit, OnDestroy {
   viewEvidenceProfile(): void {
     const summary = this.inventoryItemSummary;
     if (!summary) return;
-    const evidence = this.itemDetail$ ? this.itemDetail$.value?.evidence : this.evidenceSearchResult;
+    const evidence = this.itemDetail$
+      ? this.itemDetail$.value?.evidence
+      : this.evidenceSearchResult;
     if (!evidence) return;
-    const data: EvidenceProfileNavigationData = { evidence, conflictTypeId: summary.conflictTypeId ?? undefined };
+    const data: EvidenceProfileNavigationData = {
+      evidence,
+      conflictTypeId: summary.conflictTypeId ?? undefined,
+    };
     void this._routing.navigate(AppRoutingPath.EvidenceProfile, 'forward', data);
   }
 
@@ -98,14 +104,21 @@ export class InventoryItemSummaryComponent implements OnInit, OnDestroy {
   /** A checked-in item shows no status. */
   get showStatus(): boolean {
     const category = this.inventoryItemSummary?.statusCategoryId;
-    return !this._hideStatusAndIcon && category != null && category !== FunctionalSetEntry.EvidenceStatusCategoryCheckedIn;
+    return (
+      !this._hideStatusAndIcon &&
+      category != null &&
+      category !== FunctionalSetEntry.EvidenceStatusCategoryCheckedIn
+    );
   }
 
   get statusIcon(): StatusIcon | undefined {
     const summary = this.inventoryItemSummary;
     if (!summary || this._hideStatusAndIcon) return undefined;
     const conflict = summary.conflictTypeId;
-    if (conflict === PropertyRoomInventoryConflictType.UnableToLocate || summary.offlineId != null) {
+    if (
+      conflict === PropertyRoomInventoryConflictType.UnableToLocate ||
+      summary.offlineId != null
+    ) {
       return { name: 'help', colour: 'color-medium' };
     }
     if (conflict) return { name: 'warning', colour: 'color-danger' };

@@ -15,7 +15,10 @@ import { InventorySummaryComponent } from './inventory-summary.component';
 import { InventorySummaryComponentModule } from './inventory-summary-component.module';
 
 @Component({
-  template: `<inventory-summary [inventorySummary]="summary" [inventoryId]="inventoryId"></inventory-summary>`,
+  template: `<inventory-summary
+    [inventorySummary]="summary"
+    [inventoryId]="inventoryId"
+  ></inventory-summary>`,
   imports: [InventorySummaryComponentModule],
 })
 class HostComponent {
@@ -26,7 +29,10 @@ class HostComponent {
 
 describe('InventorySummaryComponent', () => {
   let fixture: ComponentFixture<HostComponent>;
-  let detail$: (id?: number | null, offlineId?: number | null) => Observable<PropertyRoomInventoryDetail | undefined>;
+  let detail$: (
+    id?: number | null,
+    offlineId?: number | null,
+  ) => Observable<PropertyRoomInventoryDetail | undefined>;
   let navigate: ReturnType<typeof vi.fn>;
   let warn: ReturnType<typeof vi.fn>;
   let loadWhile: ReturnType<typeof vi.fn>;
@@ -62,7 +68,10 @@ describe('InventorySummaryComponent', () => {
     TestBed.configureTestingModule({
       imports: [HostComponent],
       providers: [
-        { provide: PropertyRoomInventoryProvider, useValue: { getInventoryDetail: (a?: number, b?: number) => detail$(a, b) } },
+        {
+          provide: PropertyRoomInventoryProvider,
+          useValue: { getInventoryDetail: (a?: number, b?: number) => detail$(a, b) },
+        },
         { provide: LoadingService, useValue: { loadWhile } },
         { provide: LoggingService, useValue: { warn, error: logError } },
         { provide: ToastService, useValue: { presentError } },
@@ -74,16 +83,20 @@ describe('InventorySummaryComponent', () => {
   it('shows an online summary: location, Started time, counts with their tints', () => {
     const root = render({ summary: online });
     expect(root.querySelector('.summary-location')!.textContent).toBe('Location:\u00a0Shelf A');
-    expect(root.querySelector('.summary-time')!.textContent).toMatch(/^Started:\u00a0\d+\/\d+\/2023, \d\d:\d\d [AP]M$/);
+    expect(root.querySelector('.summary-time')!.textContent).toMatch(
+      /^Started:\u00a0\d+\/\d+\/2023, \d\d:\d\d [AP]M$/,
+    );
     expect(tileText('missing-tile')).toBe('Missing 2');
     expect(tileText('conflict-tile')).toBe('Conflict 0');
     expect(tileText('verified-tile')).toBe('Verified 9');
-    expect([tile('missing-tile'), tile('conflict-tile'), tile('verified-tile')].map(t => t.dataset['tint'])).toEqual([
-      'danger',
-      'dark',
-      'success',
-    ]);
-    expect(tile('verified-tile').querySelector('vtl-icon')!.getAttribute('name')).toBe('check_circle');
+    expect(
+      [tile('missing-tile'), tile('conflict-tile'), tile('verified-tile')].map(
+        (t) => t.dataset['tint'],
+      ),
+    ).toEqual(['danger', 'dark', 'success']);
+    expect(tile('verified-tile').querySelector('vtl-icon')!.getAttribute('name')).toBe(
+      'check_circle',
+    );
   });
 
   it('shows Completed instead of Started when the inventory has ended', () => {
@@ -96,7 +109,9 @@ describe('InventorySummaryComponent', () => {
     expect(tileText('missing-tile')).toBe('Missing -');
     expect(tileText('conflict-tile')).toBe('Conflict -');
     expect(tileText('verified-tile')).toBe('All 11');
-    expect(tile('verified-tile').querySelector('vtl-icon')!.getAttribute('name')).toBe('all_inclusive');
+    expect(tile('verified-tile').querySelector('vtl-icon')!.getAttribute('name')).toBe(
+      'all_inclusive',
+    );
     expect(tile('missing-tile').dataset['tint']).toBe('dark');
     const asked: unknown[] = [];
     detail$ = (id, offlineId) => {
@@ -115,12 +130,22 @@ describe('InventorySummaryComponent', () => {
   });
 
   it('a server summary without counts shows "-" and the items\' total, and opens All from the third', () => {
-    render({ summary: { ...online, missingCount: undefined, conflictCount: undefined, verifiedCount: undefined } });
+    render({
+      summary: {
+        ...online,
+        missingCount: undefined,
+        conflictCount: undefined,
+        verifiedCount: undefined,
+      },
+    });
     expect(tileText('missing-tile')).toBe('Missing -');
     expect(tileText('conflict-tile')).toBe('Conflict -');
     expect(tileText('verified-tile')).toBe('All 11');
     tile('verified-tile').click();
-    expect(navigate).toHaveBeenCalledWith(AppRoutingPath.ScanItems, 'forward', { inventory: { id: 7 }, tab: ScanItemsTab.All });
+    expect(navigate).toHaveBeenCalledWith(AppRoutingPath.ScanItems, 'forward', {
+      inventory: { id: 7 },
+      tab: ScanItemsTab.All,
+    });
     tile('missing-tile').click();
     expect(navigate).toHaveBeenLastCalledWith(AppRoutingPath.ScanItems, 'forward', {
       inventory: { id: 7 },
@@ -132,12 +157,18 @@ describe('InventorySummaryComponent', () => {
     { id: 'missing-tile', tab: ScanItemsTab.Missing },
     { id: 'conflict-tile', tab: ScanItemsTab.Conflict },
     { id: 'verified-tile', tab: ScanItemsTab.Verified },
-  ])('a tap on $id of an online summary opens scan-items on $tab under the overlay', ({ id, tab }) => {
-    render({ summary: online });
-    tile(id).click();
-    expect(loadWhile).toHaveBeenCalledTimes(1);
-    expect(navigate).toHaveBeenCalledWith(AppRoutingPath.ScanItems, 'forward', { inventory: { id: 7 }, tab });
-  });
+  ])(
+    'a tap on $id of an online summary opens scan-items on $tab under the overlay',
+    ({ id, tab }) => {
+      render({ summary: online });
+      tile(id).click();
+      expect(loadWhile).toHaveBeenCalledTimes(1);
+      expect(navigate).toHaveBeenCalledWith(AppRoutingPath.ScanItems, 'forward', {
+        inventory: { id: 7 },
+        tab,
+      });
+    },
+  );
 
   it('without a summary, or when the detail cannot be read, a tap does nothing', () => {
     render({});
@@ -155,7 +186,10 @@ describe('InventorySummaryComponent', () => {
     detail$ = () => of(undefined);
     tile('verified-tile').click();
     expect(navigate).not.toHaveBeenCalled();
-    expect(logError).toHaveBeenCalledWith(fixture.componentInstance.card, 'InventorySummaryComponent: Error retrieving selected inventory detail');
+    expect(logError).toHaveBeenCalledWith(
+      fixture.componentInstance.card,
+      'InventorySummaryComponent: Error retrieving selected inventory detail',
+    );
     expect(presentError).toHaveBeenCalledWith('The selected inventory could not be loaded.');
   });
 
@@ -171,16 +205,21 @@ describe('InventorySummaryComponent', () => {
     expect(asked).toEqual([[12, undefined]]);
     expect(root.querySelector('ion-spinner')).not.toBeNull();
     expect(tileText('missing-tile')).toBe('Missing 2');
-    pending.next({ id: 12, itemCount: 3, storageLocation: { id: 1, value: 'Bin 9' }, items: [{ conflictTypeId: 2 }, {}, {}] } as PropertyRoomInventoryDetail);
+    pending.next({
+      id: 12,
+      itemCount: 3,
+      storageLocation: { id: 1, value: 'Bin 9' },
+      items: [{ conflictTypeId: 2 }, {}, {}],
+    } as PropertyRoomInventoryDetail);
     pending.complete();
     fixture.detectChanges();
     expect(root.querySelector('ion-spinner')).toBeNull();
     expect(root.querySelector('.summary-location')!.textContent).toBe('Location:\u00a0Bin 9');
-    expect([tileText('missing-tile'), tileText('conflict-tile'), tileText('verified-tile')]).toEqual([
-      'Missing 1',
-      'Conflict 0',
-      'Verified 2',
-    ]);
+    expect([
+      tileText('missing-tile'),
+      tileText('conflict-tile'),
+      tileText('verified-tile'),
+    ]).toEqual(['Missing 1', 'Conflict 0', 'Verified 2']);
   });
 
   it('a failed load by id drops the spinner and keeps what was shown', () => {

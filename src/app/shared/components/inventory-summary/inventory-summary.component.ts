@@ -64,8 +64,9 @@ export class InventorySummaryComponent implements OnInit {
         }),
       )
       .subscribe({
-        next: detail => {
-          if (detail) this.inventorySummary = this._translator.detailToInventorySummary(detail) ?? undefined;
+        next: (detail) => {
+          if (detail)
+            this.inventorySummary = this._translator.detailToInventorySummary(detail) ?? undefined;
           this._changeDetector.markForCheck();
         },
         error: () => undefined,
@@ -81,7 +82,10 @@ export class InventorySummaryComponent implements OnInit {
     const summary = this.inventorySummary;
     if (!summary) return false;
     return (
-      this.isOffline || (summary.missingCount == null && summary.conflictCount == null && summary.verifiedCount == null)
+      this.isOffline ||
+      (summary.missingCount == null &&
+        summary.conflictCount == null &&
+        summary.verifiedCount == null)
     );
   }
 
@@ -91,7 +95,9 @@ export class InventorySummaryComponent implements OnInit {
 
   get timeValue(): string {
     const summary = this.inventorySummary;
-    return DateTimeUtility.format(summary?.endDateTime ? summary.endDateTime : summary?.startDateTime);
+    return DateTimeUtility.format(
+      summary?.endDateTime ? summary.endDateTime : summary?.startDateTime,
+    );
   }
 
   countText(count: number | undefined): string | number {
@@ -107,19 +113,24 @@ export class InventorySummaryComponent implements OnInit {
   goToScanItems(filterType: ScanItemsTab): void {
     const summary = this.inventorySummary;
     if (!summary) return;
-    this._loading.loadWhile(this._inventories.getInventoryDetail(summary.id, summary.offlineId)).subscribe({
-      next: inventory => {
-        // Without its detail the scan screen would open as a live, empty inventory.
-        if (!inventory) {
-          this._logging.error(this, 'InventorySummaryComponent: Error retrieving selected inventory detail');
-          void this._toasts.presentError('The selected inventory could not be loaded.');
-          return;
-        }
-        const data: ScanItemsNavigationData = { inventory, tab: filterType };
-        void this._routing.navigate(AppRoutingPath.ScanItems, 'forward', data);
-      },
-      error: () => undefined,
-    });
+    this._loading
+      .loadWhile(this._inventories.getInventoryDetail(summary.id, summary.offlineId))
+      .subscribe({
+        next: (inventory) => {
+          // Without its detail the scan screen would open as a live, empty inventory.
+          if (!inventory) {
+            this._logging.error(
+              this,
+              'InventorySummaryComponent: Error retrieving selected inventory detail',
+            );
+            void this._toasts.presentError('The selected inventory could not be loaded.');
+            return;
+          }
+          const data: ScanItemsNavigationData = { inventory, tab: filterType };
+          void this._routing.navigate(AppRoutingPath.ScanItems, 'forward', data);
+        },
+        error: () => undefined,
+      });
   }
 
   protected tapCounted(filterType: ScanItemsTab.Missing | ScanItemsTab.Conflict): void {

@@ -32,7 +32,8 @@ describe('ScanStorageLocationComponent', () => {
   let lookups: Map<number, () => Observable<StorageLocationDetail | undefined>>;
   let looked: number[];
   let subscription: Subscription | undefined;
-  const shelf = (id: number): StorageLocationDetail => ({ id, name: `Shelf ${id}` }) as StorageLocationDetail;
+  const shelf = (id: number): StorageLocationDetail =>
+    ({ id, name: `Shelf ${id}` }) as StorageLocationDetail;
 
   const start = (options?: ScanStorageLocationOptions) => {
     const fixture = TestBed.createComponent(HostComponent);
@@ -52,12 +53,17 @@ describe('ScanStorageLocationComponent', () => {
       providers: [
         { provide: ScanService, useValue: { scannedBarcode: barcodes.asObservable() } },
         { provide: LoadingService, useValue: { loadWhile: (obs: Observable<unknown>) => obs } },
-        { provide: AudioService, useValue: { play: (clip: AudioClip) => events.push(`play ${AudioClip[clip]}`) } },
+        {
+          provide: AudioService,
+          useValue: { play: (clip: AudioClip) => events.push(`play ${AudioClip[clip]}`) },
+        },
         {
           provide: VibrationService,
           useValue: {
             vibrate: (p: unknown) =>
-              events.push(`vibrate ${p === VibrationPatterns.TAP ? 'TAP' : p === VibrationPatterns.SHORT_SHORT_SHORT ? 'SSS' : '?'}`),
+              events.push(
+                `vibrate ${p === VibrationPatterns.TAP ? 'TAP' : p === VibrationPatterns.SHORT_SHORT_SHORT ? 'SSS' : '?'}`,
+              ),
           },
         },
         {
@@ -67,7 +73,10 @@ describe('ScanStorageLocationComponent', () => {
             presentError: async (m: string) => void events.push(`error ${m}`),
           },
         },
-        { provide: LoggingService, useValue: { error: (_: unknown, ...m: unknown[]) => void events.push(`log ${m[0]}`) } },
+        {
+          provide: LoggingService,
+          useValue: { error: (_: unknown, ...m: unknown[]) => void events.push(`log ${m[0]}`) },
+        },
         {
           provide: StorageLocationProvider,
           useValue: {
@@ -85,7 +94,9 @@ describe('ScanStorageLocationComponent', () => {
 
   it('shows the prompt under the barcode icon, and no prompt without options', () => {
     const fixture = start({ label: 'Scan Storage Location' });
-    expect(fixture.nativeElement.querySelector('vtl-icon').getAttribute('name')).toBe('barcode_scan');
+    expect(fixture.nativeElement.querySelector('vtl-icon').getAttribute('name')).toBe(
+      'barcode_scan',
+    );
     expect(fixture.nativeElement.querySelector('h2').textContent).toBe('Scan Storage Location');
     subscription!.unsubscribe();
     expect(start().nativeElement.querySelector('h2')).toBeNull();
@@ -94,7 +105,7 @@ describe('ScanStorageLocationComponent', () => {
   it('a found location gives Blop, TAP, "Scan Successful", then calls back with the record', () => {
     lookups.set(42, () => of(shelf(42)));
     const found: StorageLocationDetail[] = [];
-    start({ storageLocationCallback: location => void found.push(location) });
+    start({ storageLocationCallback: (location) => void found.push(location) });
     barcodes.next('0042');
     expect(looked).toEqual([42]);
     expect(events).toEqual(['play Blop', 'vibrate TAP', 'message Scan Successful']);
@@ -102,7 +113,11 @@ describe('ScanStorageLocationComponent', () => {
   });
 
   it.each([
-    { case: 'blanks only', barcode: '   ', text: 'Barcode     is not valid for a Storage Location.' },
+    {
+      case: 'blanks only',
+      barcode: '   ',
+      text: 'Barcode     is not valid for a Storage Location.',
+    },
     { case: 'zero', barcode: '0', text: 'Barcode 0 is not valid for a Storage Location.' },
     { case: 'letters', barcode: 'A-17', text: 'Barcode A-17 is not valid for a Storage Location.' },
   ])('refuses a barcode that is no id: $case', ({ barcode, text }) => {
@@ -117,12 +132,15 @@ describe('ScanStorageLocationComponent', () => {
     { barcode: '12.5', id: 12.5 },
     { barcode: '0x1F', id: 31 },
     { barcode: ' 7 ', id: 7 },
-  ])('looks up $barcode as $id and reports it not found in its shortest form', ({ barcode, id }) => {
-    start();
-    barcodes.next(barcode);
-    expect(looked).toEqual([id]);
-    expect(events.slice(-1)).toEqual([`error Storage Location with ID ${id} was not found.`]);
-  });
+  ])(
+    'looks up $barcode as $id and reports it not found in its shortest form',
+    ({ barcode, id }) => {
+      start();
+      barcodes.next(barcode);
+      expect(looked).toEqual([id]);
+      expect(events.slice(-1)).toEqual([`error Storage Location with ID ${id} was not found.`]);
+    },
+  );
 
   it('a failed lookup reads as not found, without its cause', () => {
     lookups.set(5, () => throwError(() => new HttpErrorResponse(500, '{"message":"boom"}')));
@@ -183,15 +201,22 @@ describe('ScanStorageLocationComponent', () => {
     barcodes.next('4');
     expect(looked).toEqual([4]);
     callback.error(new HttpErrorResponse(400, '{"message":"Location is locked"}'));
-    expect(events.slice(-4)).toEqual(['play Alert1', 'vibrate SSS', 'log Location is locked', 'error Location is locked']);
+    expect(events.slice(-4)).toEqual([
+      'play Alert1',
+      'vibrate SSS',
+      'log Location is locked',
+      'error Location is locked',
+    ]);
     expect(looked).toEqual([4]);
   });
 
   it('a very long server text is cut for the toast', () => {
     lookups.set(4, () => of(shelf(4)));
-    start({ storageLocationCallback: () => throwError(() => new HttpErrorResponse(400, 'x'.repeat(5000))) });
+    start({
+      storageLocationCallback: () => throwError(() => new HttpErrorResponse(400, 'x'.repeat(5000))),
+    });
     barcodes.next('4');
-    const toast = events.find(e => e.startsWith('error '))!;
+    const toast = events.find((e) => e.startsWith('error '))!;
     expect(toast.length).toBeLessThan(400);
     expect(toast.endsWith('…')).toBe(true);
   });

@@ -74,7 +74,7 @@ export class ScanStorageLocationComponent implements OnInit {
 
   private listen(): Observable<unknown> {
     return this._scan.scannedBarcode.pipe(
-      concatMap(barcode => this.handle(barcode)),
+      concatMap((barcode) => this.handle(barcode)),
       // Listening afresh drops the barcodes that waited behind the failed one.
       catchError((failure: unknown) => {
         this.giveFeedbackAndLogError(failure);
@@ -92,8 +92,10 @@ export class ScanStorageLocationComponent implements OnInit {
     if (!id) return throwError(() => `Barcode ${barcode} is not valid for a Storage Location.`);
     return this._loading.loadWhile(this._storageLocations.getStorageLocation(id)).pipe(
       catchError(() => of(undefined)),
-      switchMap(location =>
-        location ? this.found(location) : throwError(() => `Storage Location with ID ${id} was not found.`),
+      switchMap((location) =>
+        location
+          ? this.found(location)
+          : throwError(() => `Storage Location with ID ${id} was not found.`),
       ),
     );
   }

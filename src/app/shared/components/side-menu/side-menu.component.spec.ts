@@ -104,7 +104,10 @@ describe('SideMenuComponent', () => {
         {
           provide: ModalService,
           useValue: {
-            create: vi.fn(async () => ({ present: async () => {}, style: document.createElement('div').style })),
+            create: vi.fn(async () => ({
+              present: async () => {},
+              style: document.createElement('div').style,
+            })),
           },
         },
         { provide: LoggingService, useValue: { error: vi.fn() } },
@@ -277,7 +280,9 @@ describe('SideMenuComponent', () => {
     const { tap } = render();
     tap('side-menu-item-about');
     await vi.waitFor(() => expect(modals.create).toHaveBeenCalledTimes(1));
-    const [options] = modals.create.mock.calls[0] as [{ component: unknown; componentProps?: unknown }];
+    const [options] = modals.create.mock.calls[0] as [
+      { component: unknown; componentProps?: unknown },
+    ];
     expect(options.component).toBe(AboutPage);
     expect(options.componentProps).toBeUndefined();
   });
@@ -297,7 +302,8 @@ describe('SideMenuComponent', () => {
       const fixture = TestBed.createComponent(SideMenuComponent);
       fixture.componentRef.setInput('drawWhenNeeded', true);
       fixture.detectChanges();
-      const items = () => (fixture.nativeElement as HTMLElement).querySelectorAll('ion-item').length;
+      const items = () =>
+        (fixture.nativeElement as HTMLElement).querySelectorAll('ion-item').length;
       return { fixture, items };
     }
 

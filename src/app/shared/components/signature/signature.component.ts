@@ -45,7 +45,9 @@ export class SignatureComponent implements ControlValueAccessor {
     const modal = await this._modals.create({
       component: SignatureModalComponent,
       componentProps: { data: this.options ?? {} },
-      htmlAttributes: { 'aria-label': this.options?.label ? `${this.options.label} Signature` : 'Signature' },
+      htmlAttributes: {
+        'aria-label': this.options?.label ? `${this.options.label} Signature` : 'Signature',
+      },
     });
     await modal.present();
     const { data } = await modal.onDidDismiss<unknown>();

@@ -1,12 +1,7 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
-import {
-  IonModalToken,
-  IonNav,
-  MenuController,
-  provideIonicAngular,
-} from '@ionic/angular';
+import { IonModalToken, IonNav, MenuController, provideIonicAngular } from '@ionic/angular';
 import { BehaviorSubject } from 'rxjs';
 import type SignaturePad from 'signature_pad';
 

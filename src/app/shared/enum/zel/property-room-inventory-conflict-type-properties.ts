@@ -27,7 +27,8 @@ export const PropertyRoomInventoryConflictTypeProperties: Readonly<
   [PropertyRoomInventoryConflictType.CheckedOut]: Object.freeze({
     name: 'Checked Out',
     value: PropertyRoomInventoryConflictType.CheckedOut,
-    message: 'Item scanned has been recorded as checked out or temporarily removed from Property Room.',
+    message:
+      'Item scanned has been recorded as checked out or temporarily removed from Property Room.',
   }),
   [PropertyRoomInventoryConflictType.Disposed]: Object.freeze({
     name: 'Disposed',

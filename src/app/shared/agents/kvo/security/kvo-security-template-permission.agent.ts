@@ -58,7 +58,9 @@ export class KvoSecurityTemplatePermissionAgent
       componentIds: COMPONENT_IDS,
     }).pipe(
       map((reply) =>
-        this._translator.toRoleComponentPermissions(UnexpectedAnswerError.listIn(reply, 'permissions')),
+        this._translator.toRoleComponentPermissions(
+          UnexpectedAnswerError.listIn(reply, 'permissions'),
+        ),
       ),
     );
   }
