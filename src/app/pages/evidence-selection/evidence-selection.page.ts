@@ -59,7 +59,7 @@ export class EvidenceSelectionPage
   private readonly _logging = inject(LoggingService);
   private readonly _feedback = inject(ScanFeedbackService);
   private readonly _scan = inject(ScanService);
-  private readonly _subscriber = inject(Subscriber);
+  protected override readonly _subscriber = inject(Subscriber);
   private readonly _destroyRef = inject(DestroyRef);
   private readonly _changeDetector = inject(ChangeDetectorRef);
 
@@ -139,14 +139,6 @@ export class EvidenceSelectionPage
       },
       this._destroyRef,
     );
-  }
-
-  ionViewWillEnter(): void {
-    this._subscriber.resume();
-  }
-
-  ionViewWillLeave(): void {
-    this._subscriber.pause();
   }
 
   ngOnDestroy(): void {

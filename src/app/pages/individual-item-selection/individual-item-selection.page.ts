@@ -47,7 +47,7 @@ export class IndividualItemSelectionPage
   private readonly _toast = inject(ToastService);
   private readonly _feedback = inject(ScanFeedbackService);
   private readonly _scan = inject(ScanService);
-  private readonly _subscriber = inject(Subscriber);
+  protected override readonly _subscriber = inject(Subscriber);
   private readonly _destroyRef = inject(DestroyRef);
   private readonly _changeDetector = inject(ChangeDetectorRef);
 
@@ -95,14 +95,6 @@ export class IndividualItemSelectionPage
         },
       ],
     };
-  }
-
-  ionViewWillEnter(): void {
-    this._subscriber.resume();
-  }
-
-  ionViewWillLeave(): void {
-    this._subscriber.pause();
   }
 
   ngOnDestroy(): void {
