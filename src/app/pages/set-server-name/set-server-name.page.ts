@@ -68,7 +68,7 @@ export class SetServerNamePage extends PausedWhileHiddenPage implements OnInit {
   enableSslPinningInitial = true;
   verifiedServer?: IVerifiedServer;
 
-  protected readonly placeholder = 'Example: https://records.example.org:6600';
+  protected readonly placeholder = 'Example: https://records.example:6600';
   protected readonly headerOptions: PageHeaderOptions = {
     buttonType: 'custom',
     customButtonOptions: { buttonSlot: 'end', icon: 'close', onClick: () => this.closeModal() },
