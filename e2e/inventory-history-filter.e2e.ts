@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { device, expect, test, whilePresenting, type Sim } from './support/fixtures';
 import { collectPageErrors, pickEntries, signInForScreens } from './support/screen-session';
-import { seriousViolations } from './support/look';
+import { cutTexts, seriousViolations } from './support/look';
 import { screenshotDayAndNight } from './support/screenshots';
 
 /** The body of the latest inventory history search the server received. */
@@ -114,6 +114,43 @@ test('the history filter narrows the history, keeps the choice per user and refu
   await expect(filter.getByRole('combobox', { name: 'Date Range' })).toContainText('Last 7 Days');
 
   expect(errors).toEqual([]);
+});
+
+test('on a phone the pickers show their placeholders and chosen entries whole, and the clear "×" apart from the arrow', async ({
+  page,
+  sim,
+}) => {
+  await page.setViewportSize({ width: 360, height: 740 });
+  await signInForScreens(page, sim);
+  await device(page, 'components', 'navigateRoot', 'inventory-history');
+  await page.locator('inventory-history .history-filters').click();
+  const filter = page.locator('filter');
+  const pickerTexts = '.ng-placeholder, .selectable-value-line';
+  await expect(filter.locator('.ng-placeholder')).toHaveText([
+    'Select Agencies',
+    'Select Facilities',
+    'Select Storage Locations',
+  ]);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  expect(await cutTexts(filter, pickerTexts, '.ng-select-container')).toEqual([]);
+
+  const three = ['Central Property Room', 'North Precinct Annex', 'Sheriff Temporary Hold'];
+  await pickEntries(page, 'filter ng-select.afs-facilities', three);
+  const facilities = filter.locator('ng-select.afs-facilities');
+  await expect(facilities.locator('.selectable-value-line')).toHaveText(three);
+  expect(await cutTexts(filter, pickerTexts, '.ng-select-container')).toEqual([]);
+  const gaps = await facilities.evaluate((picker) => {
+    const box = (selector: string) => picker.querySelector(selector)!.getBoundingClientRect();
+    return {
+      entriesToClear: box('.ng-clear').left - box('.ng-value-container').right,
+      clearToArrow: box('.ng-arrow').left - box('.ng-clear').right,
+      arrowInField: box('.ng-select-container').right - box('.ng-arrow').right,
+    };
+  });
+  expect(gaps.entriesToClear).toBeGreaterThanOrEqual(4);
+  expect(gaps.clearToArrow).toBeGreaterThanOrEqual(8);
+  expect(gaps.arrowInField).toBeGreaterThanOrEqual(4);
+  await screenshotDayAndNight(page, 'inventory-history-filter-three-facilities');
 });
 
 test('the Date Range list opens opaque, in the colours of the app, day and night', async ({

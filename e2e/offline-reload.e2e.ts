@@ -1,35 +1,14 @@
-import { X509Certificate, createHash } from 'node:crypto';
-import { connect } from 'node:tls';
-
 import type { Page } from '@playwright/test';
 
 import { DEMO_USERS } from '../sim/zel/zel-seed';
 import { toast } from './support/account';
-import { expect, productionTest as base } from './support/production-sim';
+import { expect, presentedKeyHash, productionTest as base } from './support/production-sim';
 import { fillAndSignIn, loginScreen } from './support/road';
 import { serverNameScreen, typeAndVerify } from './support/signin-screens';
 
 // The demo user whose offline PIN is already on the server, so that it reaches the device at sign-in.
 const dchen = DEMO_USERS[2];
 const DCHEN_PIN = '2468';
-
-/** The base64 SHA-256 of the certificate's public key that the server presents, as Chromium pins it. */
-function presentedKeyHash(port: number): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const socket = connect(
-      { host: '127.0.0.1', port, servername: 'localhost', rejectUnauthorized: false },
-      () => {
-        const spki = new X509Certificate(socket.getPeerCertificate().raw).publicKey.export({
-          type: 'spki',
-          format: 'der',
-        });
-        socket.end();
-        resolve(createHash('sha256').update(spki).digest('base64'));
-      },
-    );
-    socket.on('error', reject);
-  });
-}
 
 /**
  * A browser refuses a service worker from an origin whose certificate it does not trust, and

@@ -1,5 +1,6 @@
 import { device, expect, test } from './support/fixtures';
-import { screenshotDayAndNight } from './support/screenshots';
+import { cutPlaceholders } from './support/look';
+import { SCREEN_SIZES, screenshotDayAndNight } from './support/screenshots';
 import {
   SERVER_KEYS,
   alertAfter,
@@ -30,6 +31,10 @@ test('a new device opens the server-name screen; a verified ZEL server is saved 
   await expect(screen.getByRole('button', { name: 'Verify' })).toBeDisabled();
   await expect(screen.locator('#server-name-ssl-toggle')).toHaveJSProperty('checked', true);
   await expect(screen.getByRole('button', { name: 'Save' })).toHaveCount(0);
+  for (const size of SCREEN_SIZES) {
+    await page.setViewportSize(size);
+    expect(await cutPlaceholders(screen), `cut at ${size.width} px`).toEqual([]);
+  }
   await screenshotDayAndNight(page, 'server-name-empty');
 
   await typeAndVerify(page, sim.zelServerName);

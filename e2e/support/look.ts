@@ -107,3 +107,58 @@ export async function expectUsableDayAndNight(page: Page, screen: string): Promi
   await device(page, 'components', 'setNightMode', false);
   await nextFrames(page);
 }
+
+/**
+ * The texts matched by `selector` in `scope` that do not show whole: wider or taller than their
+ * box (cut, or ended in an ellipsis), or, with `field`, reaching out of the closest enclosing
+ * element that matches `field`. Each as its text.
+ */
+export async function cutTexts(
+  scope: Locator,
+  selector: string,
+  field?: string,
+): Promise<string[]> {
+  return scope.evaluate(
+    (root, [wanted, enclosing]) => {
+      const inside = (e: Element) => {
+        const holder = enclosing ? e.parentElement?.closest(enclosing) : null;
+        if (!holder) return true;
+        const box = e.getBoundingClientRect();
+        const room = holder.getBoundingClientRect();
+        return (
+          box.left >= room.left - 0.5 &&
+          box.right <= room.right + 0.5 &&
+          box.top >= room.top - 0.5 &&
+          box.bottom <= room.bottom + 0.5
+        );
+      };
+      return [...root.querySelectorAll<HTMLElement>(wanted)]
+        .filter((e) => e.getClientRects().length > 0)
+        .filter(
+          (e) => e.scrollWidth > e.clientWidth || e.scrollHeight > e.clientHeight || !inside(e),
+        )
+        .map((e) => (e.textContent ?? '').trim());
+    },
+    [selector, field ?? ''] as const,
+  );
+}
+
+/**
+ * The placeholders of the empty text fields shown in `scope` that are wider than their field's
+ * text area, each as the placeholder. A field cuts its placeholder without an ellipsis.
+ */
+export async function cutPlaceholders(scope: Locator): Promise<string[]> {
+  return scope.evaluate((root) => {
+    const context = document.createElement('canvas').getContext('2d')!;
+    return [...root.querySelectorAll<HTMLInputElement>('input[placeholder]')]
+      .filter((input) => input.getClientRects().length > 0 && !input.value)
+      .filter((input) => {
+        context.font = getComputedStyle(input, '::placeholder').font;
+        const style = getComputedStyle(input);
+        const room =
+          input.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+        return context.measureText(input.placeholder).width > room;
+      })
+      .map((input) => input.placeholder);
+  });
+}

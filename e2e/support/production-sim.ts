@@ -1,4 +1,6 @@
+import { X509Certificate, createHash } from 'node:crypto';
 import { existsSync } from 'node:fs';
+import { connect } from 'node:tls';
 
 import { test as base, expect } from '@playwright/test';
 
@@ -33,5 +35,27 @@ export const productionTest = base.extend<{ sim: RunningSim }>({
     expect(unknown, 'requests the simulated server does not recognise').toEqual([]);
   },
 });
+
+/**
+ * The base64 SHA-256 of the certificate's public key that the server presents, as Chromium pins it
+ * (`--ignore-certificate-errors-spki-list`): a browser registers a service worker only from an
+ * origin whose certificate it trusts.
+ */
+export function presentedKeyHash(port: number): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const socket = connect(
+      { host: '127.0.0.1', port, servername: 'localhost', rejectUnauthorized: false },
+      () => {
+        const spki = new X509Certificate(socket.getPeerCertificate().raw).publicKey.export({
+          type: 'spki',
+          format: 'der',
+        });
+        socket.end();
+        resolve(createHash('sha256').update(spki).digest('base64'));
+      },
+    );
+    socket.on('error', reject);
+  });
+}
 
 export { expect };

@@ -1,17 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 
-import { ChainOfCustodyInput } from '../pages/chain-of-custody/chain-of-custody-input';
 import { ChainOfCustodyStep } from '../pages/chain-of-custody/contracts/chain-of-custody-step';
 import { DisposalMenuStep } from '../pages/disposal-menu/contracts/disposal-menu-step';
 import { IndividualItemSelectionStep } from '../pages/individual-item-selection/contracts/individual-item-selection-step';
-import { SignatureCaptureInput } from '../pages/signature-capture/contracts/signature-capture-input';
-import { SignatureCaptureResult } from '../pages/signature-capture/contracts/signature-capture-result';
-import { SignatureCaptureStep } from '../pages/signature-capture/contracts/signature-capture-step';
-import { TransactionSummaryInput } from '../pages/transaction-summary/contracts/transaction-summary-input';
-import { TransactionSummaryStep } from '../pages/transaction-summary/contracts/transaction-summary-step';
-import { EvidenceChainOfCustodyDetail } from '../shared/contracts/evidence-chain-of-custody-detail';
-import { EvidenceSearchResult } from '../shared/contracts/evidence-search-result';
 import { ChainOfCustodyType } from '../shared/enum/chain-of-custody-type';
 import { PermissionType } from '../shared/enum/permission-type';
 import { SecurityComponent } from '../shared/enum/security-component';
@@ -19,13 +11,18 @@ import { WorkflowItemSelectionType } from '../shared/enum/workflow/workflow-item
 import { DisposalProvider } from '../shared/providers/disposal.provider';
 import { WorkflowConfig } from '../shared/services/workflow/contracts/workflow-config';
 import { WorkflowStep } from '../shared/services/workflow/contracts/workflow-step';
-import { WorkflowStepConfig } from '../shared/services/workflow/contracts/workflow-step-config';
 import { CaseIncidentItemSelectionGroupFactory } from '../shared/services/workflow/group/case-incident-item-selection-group.factory';
-import { ItemSelectionGroupInput } from '../shared/services/workflow/group/item-selection-group-input';
 import { StorageLocationItemSelectionGroupFactory } from '../shared/services/workflow/group/storage-location-item-selection-group.factory';
 import { EvidenceTranslator } from '../shared/translators/evidence.translator';
 import { LogName } from '../shared/utilities/log-name';
 import { DisposalWorkflowState } from './disposal-workflow-state';
+import {
+  chainOfCustodyStepConfig,
+  selectedItemsStepConfig,
+  selectionTypeStepConfig,
+  signatureCaptureStep,
+  transactionSummaryStep,
+} from './item-workflow-steps';
 import { itemRequestSender } from './refusal';
 
 type State = DisposalWorkflowState;
@@ -45,56 +42,23 @@ export class DisposalWorkflowFactory {
     return {
       state: { evidences: [] },
       steps: [
-        () =>
-          new DisposalMenuStep<State>({
-            stepInput: () => undefined,
-            updateState: (itemSelectionType: WorkflowItemSelectionType, s) => {
-              s.itemSelectionType = itemSelectionType;
-            },
-          }),
+        () => new DisposalMenuStep<State>(selectionTypeStepConfig()),
         (s) => this.itemSelectionStep(s),
         () =>
-          new ChainOfCustodyStep<State>({
-            stepInput: (): ChainOfCustodyInput => ({
-              chainOfCustodyType: ChainOfCustodyType.Release,
-              agencyPermissionFilter: {
-                permissionType: PermissionType.Execute,
-                securityComponent: SecurityComponent.EvidenceDisposal,
-              },
+          new ChainOfCustodyStep<State>(
+            chainOfCustodyStepConfig(ChainOfCustodyType.Release, {
+              permissionType: PermissionType.Execute,
+              securityComponent: SecurityComponent.EvidenceDisposal,
             }),
-            updateState: (chainOfCustody: EvidenceChainOfCustodyDetail, s) => {
-              s.chainOfCustody = chainOfCustody;
-            },
-          }),
-        () =>
-          new TransactionSummaryStep<State>({
-            stepInput: (s): TransactionSummaryInput => ({
-              isLastPageInWorkflow: false,
-              chainOfCustody: s.chainOfCustody,
-              evidences: s.evidences,
-            }),
-          }),
-        () =>
-          new SignatureCaptureStep<State>({
-            stepInput: (): SignatureCaptureInput => ({ shouldDisplayReceivingPartyTerms: true }),
-            updateState: (signatures: SignatureCaptureResult, s) => {
-              if (!s.chainOfCustody) return;
-              s.chainOfCustody.releaseFromSignature = signatures.fromSignature;
-              s.chainOfCustody.releaseToSignature = signatures.toSignature;
-            },
-            afterStep$: (_signatures, s) => this.dispose(s),
-          }),
+          ),
+        () => transactionSummaryStep<State>(() => ({ isLastPageInWorkflow: false })),
+        () => signatureCaptureStep<State>('release', true, (s) => this.dispose(s)),
       ],
     };
   }
 
   private itemSelectionStep(state: State): WorkflowStep<State> {
-    const stepConfig: WorkflowStepConfig<State, ItemSelectionGroupInput, EvidenceSearchResult[]> = {
-      stepInput: () => ({ shouldShowNeverDisposeDialog: true }),
-      updateState: (evidences, s) => {
-        s.evidences = evidences;
-      },
-    };
+    const stepConfig = selectedItemsStepConfig<State>(true);
     switch (state.itemSelectionType) {
       case WorkflowItemSelectionType.IndividualItemSelection:
         return new IndividualItemSelectionStep<State>(stepConfig);

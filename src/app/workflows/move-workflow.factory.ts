@@ -2,19 +2,11 @@ import { Injectable, inject } from '@angular/core';
 import { IonicSafeString } from '@ionic/core/components';
 import { Observable, of } from 'rxjs';
 
-import { ChainOfCustodyInput } from '../pages/chain-of-custody/chain-of-custody-input';
 import { IndividualItemSelectionStep } from '../pages/individual-item-selection/contracts/individual-item-selection-step';
 import { MoveMenuStep } from '../pages/move-menu/contracts/move-menu-step';
 import { ScanStorageLocationStep } from '../pages/scan-storage-location/contracts/scan-storage-location-step';
-import { SignatureCaptureInput } from '../pages/signature-capture/contracts/signature-capture-input';
-import { SignatureCaptureResult } from '../pages/signature-capture/contracts/signature-capture-result';
-import { SignatureCaptureStep } from '../pages/signature-capture/contracts/signature-capture-step';
-import { TransactionSummaryInput } from '../pages/transaction-summary/contracts/transaction-summary-input';
-import { TransactionSummaryStep } from '../pages/transaction-summary/contracts/transaction-summary-step';
 import { ScanStorageLocationOptions } from '../shared/components/scan-storage-location/scan-storage-location-options';
 import { ConfirmationAlertOptions } from '../shared/contracts/confirmation-alert-options';
-import { EvidenceChainOfCustodyDetail } from '../shared/contracts/evidence-chain-of-custody-detail';
-import { EvidenceSearchResult } from '../shared/contracts/evidence-search-result';
 import { StorageLocationDetail } from '../shared/contracts/storage-location-detail';
 import { ChainOfCustodyType } from '../shared/enum/chain-of-custody-type';
 import { PermissionType } from '../shared/enum/permission-type';
@@ -27,14 +19,19 @@ import { ToastService } from '../shared/services/toast.service';
 import { WorkflowConfig } from '../shared/services/workflow/contracts/workflow-config';
 import { WorkflowEmptyStep } from '../shared/services/workflow/contracts/workflow-empty-step';
 import { WorkflowStep } from '../shared/services/workflow/contracts/workflow-step';
-import { WorkflowStepConfig } from '../shared/services/workflow/contracts/workflow-step-config';
-import { ItemSelectionGroupInput } from '../shared/services/workflow/group/item-selection-group-input';
 import { OptionalChainOfCustodyGroupFactory } from '../shared/services/workflow/group/optional-chain-of-custody-group.factory';
 import { StorageLocationItemSelectionGroupFactory } from '../shared/services/workflow/group/storage-location-item-selection-group.factory';
 import { EvidenceTranslator } from '../shared/translators/evidence.translator';
 import { escapeHtml } from '../shared/utilities/html-escape';
 import { LogName } from '../shared/utilities/log-name';
 import { MoveWorkflowState } from './move-workflow-state';
+import {
+  chainOfCustodyStepConfig,
+  selectedItemsStepConfig,
+  selectionTypeStepConfig,
+  signatureCaptureStep,
+  transactionSummaryStep,
+} from './item-workflow-steps';
 import { itemRequestSender } from './refusal';
 
 type State = MoveWorkflowState;
@@ -60,13 +57,7 @@ export class MoveWorkflowFactory {
     return {
       state: { evidences: [] },
       steps: [
-        () =>
-          new MoveMenuStep<State>({
-            stepInput: () => undefined,
-            updateState: (itemSelectionType: WorkflowItemSelectionType, s) => {
-              s.itemSelectionType = itemSelectionType;
-            },
-          }),
+        () => new MoveMenuStep<State>(selectionTypeStepConfig()),
         (s) => this.itemSelectionStep(s),
         () =>
           new ScanStorageLocationStep<State>({
@@ -84,40 +75,20 @@ export class MoveWorkflowFactory {
               ),
           }),
         () =>
-          this._optionalChainOfCustodyGroups.create<State, ChainOfCustodyInput>({
-            stepInput: (): ChainOfCustodyInput => ({
-              chainOfCustodyType: ChainOfCustodyType.Intake,
-              agencyPermissionFilter: {
-                permissionType: PermissionType.Change,
-                securityComponent: SecurityComponent.Evidence,
-              },
+          this._optionalChainOfCustodyGroups.create(
+            chainOfCustodyStepConfig<State>(ChainOfCustodyType.Intake, {
+              permissionType: PermissionType.Change,
+              securityComponent: SecurityComponent.Evidence,
             }),
-            updateState: (chainOfCustody: EvidenceChainOfCustodyDetail | undefined, s) => {
-              s.chainOfCustody = chainOfCustody;
-            },
-          }),
+          ),
         () =>
-          new TransactionSummaryStep<State>({
-            stepInput: (s): TransactionSummaryInput => ({
-              isLastPageInWorkflow: !s.chainOfCustody,
-              chainOfCustody: s.chainOfCustody,
-              evidences: s.evidences,
-              targetLocation: s.targetLocation,
-            }),
-          }),
+          transactionSummaryStep<State>((s) => ({
+            isLastPageInWorkflow: !s.chainOfCustody,
+            targetLocation: s.targetLocation,
+          })),
         (s) =>
           s.chainOfCustody
-            ? new SignatureCaptureStep<State>({
-                stepInput: (): SignatureCaptureInput => ({
-                  shouldDisplayReceivingPartyTerms: false,
-                }),
-                updateState: (signatures: SignatureCaptureResult, state) => {
-                  if (!state.chainOfCustody) return;
-                  state.chainOfCustody.intakeFromSignature = signatures.fromSignature;
-                  state.chainOfCustody.intakeToSignature = signatures.toSignature;
-                },
-                afterStep$: (_signatures, state) => this.sendMoveRequest(state),
-              })
+            ? signatureCaptureStep<State>('intake', false, (state) => this.sendMoveRequest(state))
             : new WorkflowEmptyStep<State>({
                 stepInput: () => undefined,
                 afterStep$: (_output, state) => this.sendMoveRequest(state),
@@ -148,12 +119,7 @@ export class MoveWorkflowFactory {
   }
 
   private itemSelectionStep(state: State): WorkflowStep<State> {
-    const stepConfig: WorkflowStepConfig<State, ItemSelectionGroupInput, EvidenceSearchResult[]> = {
-      stepInput: () => ({ shouldShowNeverDisposeDialog: false }),
-      updateState: (evidences, s) => {
-        s.evidences = evidences;
-      },
-    };
+    const stepConfig = selectedItemsStepConfig<State>(false);
     return state.itemSelectionType === WorkflowItemSelectionType.StorageLocationScan
       ? this._storageLocationGroups.create('Move', stepConfig)
       : new IndividualItemSelectionStep<State>(stepConfig);

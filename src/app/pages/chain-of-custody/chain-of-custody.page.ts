@@ -122,7 +122,7 @@ export class ChainOfCustodyPage
   private readonly _logger = inject(LoggingService);
   private readonly _permissionService = inject(PermissionService);
   private readonly _personnelProvider = inject(PersonnelProvider);
-  private readonly _subscriber = inject(Subscriber);
+  protected override readonly _subscriber = inject(Subscriber);
   private readonly _userService = inject(UserService);
   private readonly _agencyProvider = inject(AgencyProvider);
   private readonly _loadingService = inject(LoadingService);
@@ -203,14 +203,6 @@ export class ChainOfCustodyPage
       (answer) => this.showGlobalSubjects(answer),
     );
     this.footerOptions = { items: [this.cancelFooterItem, this.nextFooterItem()] };
-  }
-
-  ionViewWillEnter(): void {
-    this._subscriber.resume();
-  }
-
-  ionViewWillLeave(): void {
-    this._subscriber.pause();
   }
 
   ngOnDestroy(): void {

@@ -9,13 +9,12 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormBuilder } from '@angular/forms';
-import { BehaviorSubject, Observable, defaultIfEmpty, of } from 'rxjs';
+import { BehaviorSubject, Observable, of } from 'rxjs';
 
 import {
   AlertService,
   AppRoutingPath,
   DisposalNeverDisposeDialogService,
-  EvidenceProvider,
   EvidenceSearchResult,
   ListPickerComponent,
   LoggingService,
@@ -31,7 +30,7 @@ import { FooterOptions } from '../../shared/components/footer/footer-options';
 import { ListPickerOptions } from '../../shared/components/list-picker/list-picker-options';
 import { exitWithoutPageInput } from '../../shared/components/workflow/exit-without-page-input';
 import { ScanFeedbackService } from '../../shared/services/scan-feedback.service';
-import { failureText } from '../../shared/utilities/failure-text';
+import { ScannedEvidenceLookupService } from '../../shared/services/scanned-evidence-lookup.service';
 import { LogName } from '../../shared/utilities/log-name';
 import { EvidenceSelectionInput } from './contracts/evidence-selection-input';
 import { EvidenceSelectionTab } from './evidence-selection-tab';
@@ -55,11 +54,11 @@ export class EvidenceSelectionPage
   implements AfterViewInit, OnDestroy
 {
   private readonly _neverDispose = inject(DisposalNeverDisposeDialogService);
-  private readonly _evidence = inject(EvidenceProvider);
   private readonly _logging = inject(LoggingService);
   private readonly _feedback = inject(ScanFeedbackService);
   private readonly _scan = inject(ScanService);
-  private readonly _subscriber = inject(Subscriber);
+  private readonly _scannedEvidence = inject(ScannedEvidenceLookupService);
+  protected override readonly _subscriber = inject(Subscriber);
   private readonly _destroyRef = inject(DestroyRef);
   private readonly _changeDetector = inject(ChangeDetectorRef);
 
@@ -141,14 +140,6 @@ export class EvidenceSelectionPage
     );
   }
 
-  ionViewWillEnter(): void {
-    this._subscriber.resume();
-  }
-
-  ionViewWillLeave(): void {
-    this._subscriber.pause();
-  }
-
   ngOnDestroy(): void {
     this.onDestroy();
   }
@@ -165,43 +156,27 @@ export class EvidenceSelectionPage
    * results carry no barcode. A lookup that finishes after the page is gone is dropped.
    */
   checkScannedBarcode(barcode: string | null | undefined): void {
-    if (!barcode) {
-      this._logging.error(this, 'Empty barcode received');
-      this.playScanFeedback('No item selected', false);
-      return;
-    }
-    this._evidence
-      .getEvidenceByBarcode(barcode)
-      .pipe(defaultIfEmpty(undefined), takeUntilDestroyed(this._destroyRef))
-      .subscribe({
-        next: (evidence) => {
-          if (!evidence) {
-            this.playScanFeedback('No item selected', false);
-            return;
-          }
-          const index =
-            this.listPicker?.dataSource?.findIndex(
-              (entry) => (entry as EvidenceSearchResult).id === evidence.id,
-            ) ?? -1;
-          if (index < 0) {
-            this.playScanFeedback('Item not in this location', false);
-            return;
-          }
-          this.listPicker!.setEntryChecked(index, true);
-          this.playScanFeedback('Item selected', true);
-        },
-        error: (failure: unknown) => {
-          this._logging.error(this, 'Error requesting scanned barcode', failure);
-          this.playScanFeedback(
-            `There was an error retrieving the scanned item: ${failureText(failure)}`,
-            false,
-          );
-        },
-      });
+    this._scannedEvidence
+      .find(this, barcode, 'No item selected')
+      .pipe(takeUntilDestroyed(this._destroyRef))
+      .subscribe((evidence) => this.checkFound(evidence));
   }
 
   playScanFeedback(toastMessage: string, isPositive: boolean): void {
     this._feedback.give(toastMessage, isPositive);
+  }
+
+  private checkFound(evidence: EvidenceSearchResult): void {
+    const index =
+      this.listPicker?.dataSource?.findIndex(
+        (entry) => (entry as EvidenceSearchResult).id === evidence.id,
+      ) ?? -1;
+    if (index < 0) {
+      this.playScanFeedback('Item not in this location', false);
+      return;
+    }
+    this.listPicker!.setEntryChecked(index, true);
+    this.playScanFeedback('Item selected', true);
   }
 
   private openEvidenceProfile(evidence: EvidenceSearchResult): void {

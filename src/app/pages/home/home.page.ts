@@ -11,6 +11,7 @@ import { PageHeaderOptions } from '../../shared/components/page-header/page-head
 import { LogName } from '../../shared/utilities/log-name';
 import { WorkflowAvailabilityService } from '../../workflows/workflow-availability.service';
 import { WorkflowStartService } from '../../workflows/workflow-start.service';
+import { PausedWhileHiddenPage } from '../../shared/components/paused-while-hidden/paused-while-hidden.page';
 
 export const PERMISSIONS_MESSAGE = 'Permissions error. Contact system administrator.';
 export const OFFLINE_MESSAGE = 'Option not available when offline.';
@@ -24,10 +25,10 @@ export const OFFLINE_MESSAGE = 'Option not available when offline.';
   standalone: false,
   providers: [Subscriber],
 })
-export class HomePage {
+export class HomePage extends PausedWhileHiddenPage {
   private readonly _logger = inject(LoggingService);
   private readonly _routing = inject(RoutingService);
-  private readonly _subscriber = inject(Subscriber);
+  protected override readonly _subscriber = inject(Subscriber);
   private readonly _workflowStart = inject(WorkflowStartService);
   protected readonly availability = inject(WorkflowAvailabilityService);
 
@@ -37,17 +38,10 @@ export class HomePage {
   toastTooltipMessage = PERMISSIONS_MESSAGE;
 
   constructor() {
+    super();
     this._subscriber.subscribe(inject(OfflineStatusService).isOffline$, (isOffline) => {
       this.toastTooltipMessage = isOffline ? OFFLINE_MESSAGE : PERMISSIONS_MESSAGE;
     });
-  }
-
-  ionViewWillEnter(): void {
-    this._subscriber.resume();
-  }
-
-  ionViewWillLeave(): void {
-    this._subscriber.pause();
   }
 
   protected openInventory(): void {

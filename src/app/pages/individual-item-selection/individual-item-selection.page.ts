@@ -1,12 +1,11 @@
 import { ChangeDetectorRef, Component, DestroyRef, OnDestroy, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { BehaviorSubject, defaultIfEmpty } from 'rxjs';
+import { BehaviorSubject } from 'rxjs';
 
 import {
   AlertService,
   AppRoutingPath,
   DisposalNeverDisposeDialogService,
-  EvidenceProvider,
   EvidenceSearchResult,
   FunctionalSetEntry,
   LoggingService,
@@ -21,7 +20,7 @@ import { selectedEvidenceProfileData } from '../../shared/components/evidence-ca
 import { FooterOptions } from '../../shared/components/footer/footer-options';
 import { exitWithoutPageInput } from '../../shared/components/workflow/exit-without-page-input';
 import { ScanFeedbackService } from '../../shared/services/scan-feedback.service';
-import { failureText } from '../../shared/utilities/failure-text';
+import { ScannedEvidenceLookupService } from '../../shared/services/scanned-evidence-lookup.service';
 import { LogName } from '../../shared/utilities/log-name';
 import { IndividualItemSelectionInput } from './contracts/individual-item-selection-input';
 
@@ -42,12 +41,12 @@ export class IndividualItemSelectionPage
   implements OnDestroy
 {
   private readonly _neverDispose = inject(DisposalNeverDisposeDialogService);
-  private readonly _evidence = inject(EvidenceProvider);
   private readonly _logging = inject(LoggingService);
   private readonly _toast = inject(ToastService);
   private readonly _feedback = inject(ScanFeedbackService);
   private readonly _scan = inject(ScanService);
-  private readonly _subscriber = inject(Subscriber);
+  private readonly _scannedEvidence = inject(ScannedEvidenceLookupService);
+  protected override readonly _subscriber = inject(Subscriber);
   private readonly _destroyRef = inject(DestroyRef);
   private readonly _changeDetector = inject(ChangeDetectorRef);
 
@@ -97,14 +96,6 @@ export class IndividualItemSelectionPage
     };
   }
 
-  ionViewWillEnter(): void {
-    this._subscriber.resume();
-  }
-
-  ionViewWillLeave(): void {
-    this._subscriber.pause();
-  }
-
   ngOnDestroy(): void {
     this.onDestroy();
   }
@@ -121,28 +112,10 @@ export class IndividualItemSelectionPage
    * gone is dropped.
    */
   onBarcodeScan(barcode: string | null | undefined): void {
-    if (!barcode) {
-      this._logging.error(this, 'Empty barcode received');
-      this.playScanFeedback('No item added', false);
-      return;
-    }
-    this._evidence
-      .getEvidenceByBarcode(barcode)
-      .pipe(
-        // A lookup that completes without an item found nothing, or its chooser was closed.
-        defaultIfEmpty(undefined),
-        takeUntilDestroyed(this._destroyRef),
-      )
-      .subscribe({
-        next: (evidence) => this.judge(evidence),
-        error: (failure: unknown) => {
-          this._logging.error(this, 'Error requesting scanned barcode', failure);
-          this.playScanFeedback(
-            `There was an error retrieving the scanned item: ${failureText(failure)}`,
-            false,
-          );
-        },
-      });
+    this._scannedEvidence
+      .find(this, barcode, 'No item added')
+      .pipe(takeUntilDestroyed(this._destroyRef))
+      .subscribe((evidence) => this.judge(evidence));
   }
 
   playScanFeedback(toastMessage: string, isPositive: boolean): void {
@@ -157,10 +130,8 @@ export class IndividualItemSelectionPage
     );
   }
 
-  private judge(evidence: EvidenceSearchResult | null | undefined): void {
-    if (!evidence) {
-      this.playScanFeedback('No item added', false);
-    } else if (evidence.statusCategoryId === FunctionalSetEntry.EvidenceStatusCategoryDisposed) {
+  private judge(evidence: EvidenceSearchResult): void {
+    if (evidence.statusCategoryId === FunctionalSetEntry.EvidenceStatusCategoryDisposed) {
       this.playScanFeedback(
         'Scanned item is already disposed. It has not been added to the list.',
         false,

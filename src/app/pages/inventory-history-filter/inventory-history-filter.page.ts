@@ -20,6 +20,7 @@ import { DateRange } from '../../shared/contracts/date-range';
 import { InventoryHistoryFilterSettings } from '../../shared/contracts/inventory-history-filter-settings';
 import { DatePreset } from '../../shared/enum/date-preset';
 import { FilterFields } from './filter-fields';
+import { PausedWhileHiddenPage } from '../../shared/components/paused-while-hidden/paused-while-hidden.page';
 
 const DEFAULT_SIZE = 10;
 
@@ -44,12 +45,12 @@ interface FilterFormValue {
   standalone: false,
   providers: [Subscriber],
 })
-export class InventoryHistoryFilterPage {
+export class InventoryHistoryFilterPage extends PausedWhileHiddenPage {
   private readonly _formBuilder = inject(FormBuilder).nonNullable;
   private readonly _routing = inject(RoutingService);
   private readonly _server = inject(ServerService);
   private readonly _storage = inject(StorageService);
-  private readonly _subscriber = inject(Subscriber);
+  protected override readonly _subscriber = inject(Subscriber);
   private readonly _users = inject(UserService);
 
   readonly agencyFacilityStorageOptions: AgencyFacilityStorageOptions;
@@ -60,6 +61,7 @@ export class InventoryHistoryFilterPage {
   userDetail?: UserDetail;
 
   constructor() {
+    super();
     this._subscriber.subscribe(
       this._users.userDetail$.pipe(
         tap((user) => (this.userDetail = user)),
@@ -73,14 +75,6 @@ export class InventoryHistoryFilterPage {
         ? SecurityComponent.PropertyRoomInventorySearch
         : SecurityComponent.PropertyRoomInventoryHistory,
     };
-  }
-
-  ionViewWillEnter(): void {
-    this._subscriber.resume();
-  }
-
-  ionViewWillLeave(): void {
-    this._subscriber.pause();
   }
 
   /** "Apply" is refused for an incomplete or reversed custom range and for agencies without a facility. */

@@ -16,6 +16,7 @@ import {
 import { InventoryHistoryFilterSettings } from '../../shared/contracts/inventory-history-filter-settings';
 import { DatePreset } from '../../shared/enum/date-preset';
 import { InventoryHistorySortOrder } from './inventory-history-sort-order';
+import { PausedWhileHiddenPage } from '../../shared/components/paused-while-hidden/paused-while-hidden.page';
 
 /** The completed inventories chosen by the user's stored filter, one summary card each. */
 @Component({
@@ -25,13 +26,13 @@ import { InventoryHistorySortOrder } from './inventory-history-sort-order';
   standalone: false,
   providers: [Subscriber],
 })
-export class InventoryHistoryPage {
+export class InventoryHistoryPage extends PausedWhileHiddenPage {
   private readonly _routing = inject(RoutingService);
   private readonly _loading = inject(LoadingService);
   private readonly _inventories = inject(PropertyRoomInventoryProvider);
   private readonly _translator = inject(PropertyRoomInventoryTranslator);
   private readonly _storage = inject(StorageService);
-  private readonly _subscriber = inject(Subscriber);
+  protected override readonly _subscriber = inject(Subscriber);
   private readonly _users = inject(UserService);
   private readonly _changeDetector = inject(ChangeDetectorRef);
 
@@ -48,17 +49,10 @@ export class InventoryHistoryPage {
   };
 
   constructor() {
+    super();
     this._subscriber.subscribe(this.storedFilter(), (filter) =>
       this.getFilteredInventoryHistory(filter),
     );
-  }
-
-  ionViewWillEnter(): void {
-    this._subscriber.resume();
-  }
-
-  ionViewWillLeave(): void {
-    this._subscriber.pause();
   }
 
   getFilteredInventoryHistory(filterConfig: InventoryHistoryFilterSettings): void {

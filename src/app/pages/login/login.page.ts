@@ -38,6 +38,7 @@ import { isMarkupPage, shortServerText } from '../../shared/utilities/server-tex
 import { LoginFormFields } from './login-form-fields';
 import { LoginTotpPopoverComponent } from './login-totp-popover/login-totp-popover.component';
 import { LoginTotpPopoverConfig } from './login-totp-popover/login-totp-popover-config';
+import { PausedWhileHiddenPage } from '../../shared/components/paused-while-hidden/paused-while-hidden.page';
 
 const LOGIN_FAILED_TEXT = 'Login failed.';
 const INVALID_TOTP_TEXT = 'Verification code is invalid. Please try again.';
@@ -74,7 +75,7 @@ export interface LoginNavigationData {
   standalone: false,
   providers: [Subscriber],
 })
-export class LoginPage {
+export class LoginPage extends PausedWhileHiddenPage {
   private readonly _alerts = inject(AlertService);
   private readonly _authentication = inject(AuthenticationService);
   private readonly _changeDetector = inject(ChangeDetectorRef);
@@ -86,7 +87,7 @@ export class LoginPage {
   private readonly _qis = inject(QisProvider);
   private readonly _routing = inject(RoutingService);
   private readonly _storage = inject(StorageService);
-  private readonly _subscriber = inject(Subscriber);
+  protected override readonly _subscriber = inject(Subscriber);
 
   protected readonly fields = LoginFormFields;
   protected readonly isOffline$ = this._offlineStatus.isOffline$;
@@ -112,6 +113,7 @@ export class LoginPage {
   private _isSigningIn = false;
 
   constructor() {
+    super();
     const destroyRef = inject(DestroyRef);
     const controls = this.form.controls;
     controls[LoginFormFields.OfflinePin].valueChanges
@@ -145,14 +147,6 @@ export class LoginPage {
       distinctUntilChanged(),
       switchMap((_, index) => (index === 0 ? notice : (notice = this._qis.getCjisBannerText()))),
     );
-  }
-
-  ionViewWillEnter(): void {
-    this._subscriber.resume();
-  }
-
-  ionViewWillLeave(): void {
-    this._subscriber.pause();
   }
 
   /** Keeps the PIN field to the digits 0 to 9. */

@@ -13,6 +13,7 @@ import {
 import { LogName } from '../../shared/utilities/log-name';
 import { PIN_MAX_LENGTH, PIN_VALIDATORS, pinDigits } from '../../shared/utilities/pin-rules';
 import { FormInput } from './form-input';
+import { PausedWhileHiddenPage } from '../../shared/components/paused-while-hidden/paused-while-hidden.page';
 
 /**
  * The form's own rule, after the fields' validators: the confirmation is enabled exactly while the
@@ -42,12 +43,12 @@ function pinConfirmationRule(group: AbstractControl): ValidationErrors | null {
   standalone: false,
   providers: [Subscriber],
 })
-export class OfflinePinPage {
+export class OfflinePinPage extends PausedWhileHiddenPage {
   private readonly _loading = inject(LoadingService);
   private readonly _logger = inject(LoggingService);
   private readonly _offlinePin = inject(OfflinePinService);
   private readonly _routing = inject(RoutingService);
-  private readonly _subscriber = inject(Subscriber);
+  protected override readonly _subscriber = inject(Subscriber);
   private readonly _toast = inject(ToastService);
 
   readonly formInput = FormInput;
@@ -71,6 +72,7 @@ export class OfflinePinPage {
   private _saving = false;
 
   constructor() {
+    super();
     this.destinationRoute =
       this._routing.getNavigationData<AppRoutingPath>() || AppRoutingPath.Home;
     this._subscriber.subscribe(this._offlinePin.hasPin, {
@@ -79,16 +81,8 @@ export class OfflinePinPage {
     });
   }
 
-  ionViewWillEnter(): void {
-    this._subscriber.resume();
-  }
-
-  ionViewWillLeave(): void {
-    this._subscriber.pause();
-  }
-
   /** The field's text as the form sees it: a disabled field counts as empty. */
-  protected valueOf(input: FormInput): string {
+  protected override valueOf(input: FormInput): string {
     const control = this.form.controls[input];
     return control.enabled ? control.value : '';
   }

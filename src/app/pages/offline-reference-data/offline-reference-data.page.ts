@@ -34,6 +34,7 @@ import { EvidenceSyncService } from '../../shared/services/evidence-sync.service
 import { LogName } from '../../shared/utilities/log-name';
 import { OfflineReferenceFields } from './offline-reference-fields';
 import { OfflineReferenceStatus } from './offline-reference-status';
+import { PausedWhileHiddenPage } from '../../shared/components/paused-while-hidden/paused-while-hidden.page';
 
 const FAILURE_HINT = 'Check the logs for more details.';
 const NEW_CRITERIA_MESSAGE =
@@ -61,14 +62,14 @@ const emptySelection = (): AgencyFacilityStorageSelection => ({
   standalone: false,
   providers: [Subscriber],
 })
-export class OfflineReferenceDataPage {
+export class OfflineReferenceDataPage extends PausedWhileHiddenPage {
   private readonly _evidence = inject(EvidenceProvider);
   private readonly _evidenceSync = inject(EvidenceSyncService);
   private readonly _logger = inject(LoggingService);
   private readonly _pullSync = inject(PullSyncService);
   private readonly _server = inject(ServerService);
   private readonly _storage = inject(StorageService);
-  private readonly _subscriber = inject(Subscriber);
+  protected override readonly _subscriber = inject(Subscriber);
   private readonly _changeDetector = inject(ChangeDetectorRef);
   private _isDownloading = false;
   private _lastSyncDate: unknown = null;
@@ -88,6 +89,7 @@ export class OfflineReferenceDataPage {
   readonly agencyFacilityStorageOptions: AgencyFacilityStorageOptions;
 
   constructor() {
+    super();
     this.form = inject(FormBuilder).nonNullable.group({
       [OfflineReferenceFields.AgencyFacilityStorageLocation]: [
         emptySelection(),
@@ -137,14 +139,6 @@ export class OfflineReferenceDataPage {
         this.showStoredOutcome();
       },
     );
-  }
-
-  ionViewWillEnter(): void {
-    this._subscriber.resume();
-  }
-
-  ionViewWillLeave(): void {
-    this._subscriber.pause();
   }
 
   get statusText(): string {

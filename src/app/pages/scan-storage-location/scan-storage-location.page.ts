@@ -34,7 +34,7 @@ export class ScanStorageLocationPage
   extends WorkflowPage<ScanStorageLocationOptions, StorageLocationDetail>
   implements AfterViewInit, OnDestroy
 {
-  private readonly _subscriber = inject(Subscriber);
+  protected override readonly _subscriber = inject(Subscriber);
   private readonly _logging = inject(LoggingService);
   private readonly _destroyRef = inject(DestroyRef);
 
@@ -67,14 +67,6 @@ export class ScanStorageLocationPage
 
   ngAfterViewInit(): void {
     if (this.scanner) this._subscriber.subscribe(this.scanner.scan$, () => undefined);
-  }
-
-  ionViewWillEnter(): void {
-    this._subscriber.resume();
-  }
-
-  ionViewWillLeave(): void {
-    this._subscriber.pause();
   }
 
   ngOnDestroy(): void {

@@ -27,6 +27,7 @@ import { Subscriber } from '../../shared/utilities/subscriber';
 import { formatServerUrl } from './format-server-url';
 import { unusableAnswerAlert, verificationFailureAlert } from './verification-failure-alert';
 import { ModalService } from '../../shared/services/modal.service';
+import { PausedWhileHiddenPage } from '../../shared/components/paused-while-hidden/paused-while-hidden.page';
 
 /** Where every server of either family answers who it is, without a token. */
 export const CONFIGURATION_PATH = 'internal/Authentication/vantrel/configuration';
@@ -45,7 +46,7 @@ export const CONFIGURATION_PATH = 'internal/Authentication/vantrel/configuration
   standalone: false,
   providers: [Subscriber],
 })
-export class SetServerNamePage implements OnInit {
+export class SetServerNamePage extends PausedWhileHiddenPage implements OnInit {
   private readonly _alerts = inject(AlertService);
   private readonly _audio = inject(AudioService);
   private readonly _changeDetector = inject(ChangeDetectorRef);
@@ -58,7 +59,7 @@ export class SetServerNamePage implements OnInit {
   private readonly _scan = inject(ScanService);
   private readonly _serverService = inject(ServerService);
   private readonly _storage = inject(StorageService);
-  private readonly _subscriber = inject(Subscriber);
+  protected override readonly _subscriber = inject(Subscriber);
   private readonly _toast = inject(ToastService);
   private readonly _vibration = inject(VibrationService);
 
@@ -67,7 +68,7 @@ export class SetServerNamePage implements OnInit {
   enableSslPinningInitial = true;
   verifiedServer?: IVerifiedServer;
 
-  protected readonly placeholder = 'Example: https://records.example.org:6600';
+  protected readonly placeholder = 'Example: https://records.example:6600';
   protected readonly headerOptions: PageHeaderOptions = {
     buttonType: 'custom',
     customButtonOptions: { buttonSlot: 'end', icon: 'close', onClick: () => this.closeModal() },
@@ -95,14 +96,6 @@ export class SetServerNamePage implements OnInit {
     this._subscriber.subscribe(this._scan.scannedBarcode, (barcode) =>
       this.useScannedText(barcode),
     );
-  }
-
-  ionViewWillEnter(): void {
-    this._subscriber.resume();
-  }
-
-  ionViewWillLeave(): void {
-    this._subscriber.pause();
   }
 
   /** Closes the screen, with the verified server when Save asks for it. */

@@ -16,6 +16,7 @@ import {
   UserService,
 } from 'vtl-shared';
 import { LogName } from '../../shared/utilities/log-name';
+import { PausedWhileHiddenPage } from '../../shared/components/paused-while-hidden/paused-while-hidden.page';
 
 const NO_SERVER = 'Enter Server Name';
 
@@ -28,11 +29,11 @@ const NO_SERVER = 'Enter Server Name';
   standalone: false,
   providers: [Subscriber],
 })
-export class SettingsPage {
+export class SettingsPage extends PausedWhileHiddenPage {
   private readonly _logger = inject(LoggingService);
   private readonly _routing = inject(RoutingService);
   private readonly _serverNameService = inject(ServerNameService);
-  private readonly _subscriber = inject(Subscriber);
+  protected override readonly _subscriber = inject(Subscriber);
   private readonly _theme = inject(ThemeService);
 
   serverName = NO_SERVER;
@@ -52,6 +53,7 @@ export class SettingsPage {
   ]).pipe(map(([hasNoSession, isOffline]) => hasNoSession || isOffline));
 
   constructor() {
+    super();
     const onError = (error: unknown) => this._logger.error(this, error);
     this._subscriber.subscribe(this._theme.isNightMode$, {
       next: (nightMode) => (this.nightMode = nightMode),
@@ -66,14 +68,6 @@ export class SettingsPage {
       next: (hasPin) => (this.hasPin = hasPin),
       error: onError,
     });
-  }
-
-  ionViewWillEnter(): void {
-    this._subscriber.resume();
-  }
-
-  ionViewWillLeave(): void {
-    this._subscriber.pause();
   }
 
   onNightModeChange(event: ToggleCustomEvent): void {

@@ -12,6 +12,7 @@ import { FooterOptions } from '../../shared/components/footer/footer-options';
 import { PageHeaderOptions } from '../../shared/components/page-header/page-header-options';
 import { ScanStorageLocationOptions } from '../../shared/components/scan-storage-location/scan-storage-location-options';
 import { ScanItemsNavigationData } from '../scan-items/scan-items-navigation-data';
+import { PausedWhileHiddenPage } from '../../shared/components/paused-while-hidden/paused-while-hidden.page';
 
 /** Scanning a storage location here starts a new inventory of it. */
 @Component({
@@ -21,9 +22,9 @@ import { ScanItemsNavigationData } from '../scan-items/scan-items-navigation-dat
   standalone: false,
   providers: [Subscriber],
 })
-export class StartInventoryPage implements AfterViewInit {
+export class StartInventoryPage extends PausedWhileHiddenPage implements AfterViewInit {
   private readonly _routing = inject(RoutingService);
-  private readonly _subscriber = inject(Subscriber);
+  protected override readonly _subscriber = inject(Subscriber);
 
   @ViewChild(ScanStorageLocationComponent, { static: true }) scanner!: ScanStorageLocationComponent;
 
@@ -43,13 +44,5 @@ export class StartInventoryPage implements AfterViewInit {
 
   ngAfterViewInit(): void {
     this._subscriber.subscribe(this.scanner.scan$, () => undefined);
-  }
-
-  ionViewWillEnter(): void {
-    this._subscriber.resume();
-  }
-
-  ionViewWillLeave(): void {
-    this._subscriber.pause();
   }
 }

@@ -14,6 +14,7 @@ import { VibrationService } from '../../services/vibration.service';
 import { LogName } from '../../utilities/log-name';
 import { Subscriber } from '../../utilities/subscriber';
 import { EvidenceSingleSelectionPage } from './evidence-single-selection.page';
+import { PausedWhileHiddenPage } from '../paused-while-hidden/paused-while-hidden.page';
 
 /**
  * The chooser among evidence items of several agencies that share one barcode, opened as a modal
@@ -29,10 +30,13 @@ import { EvidenceSingleSelectionPage } from './evidence-single-selection.page';
   standalone: false,
   providers: [Subscriber],
 })
-export class EvidenceSingleSelectionModalComponent implements AfterViewInit {
+export class EvidenceSingleSelectionModalComponent
+  extends PausedWhileHiddenPage
+  implements AfterViewInit
+{
   private readonly _logger = inject(LoggingService);
   private readonly _modal = inject(IonModalToken);
-  private readonly _subscriber = inject(Subscriber);
+  protected override readonly _subscriber = inject(Subscriber);
 
   /** The candidates; the list screen sorts this list in place. */
   @Input() evidences?: EvidenceSearchResult[];
@@ -45,6 +49,7 @@ export class EvidenceSingleSelectionModalComponent implements AfterViewInit {
   canGoBack = false;
 
   constructor() {
+    super();
     addIcons({ 'arrow-back': arrowBack });
     inject(AudioService).play(AudioClip.Alert1);
     inject(VibrationService).vibrate(VibrationPatterns.SHORT_SHORT_SHORT);
@@ -62,14 +67,6 @@ export class EvidenceSingleSelectionModalComponent implements AfterViewInit {
         error: (error) => this._logger.error(this, error),
       },
     );
-  }
-
-  ionViewWillEnter(): void {
-    this._subscriber.resume();
-  }
-
-  ionViewWillLeave(): void {
-    this._subscriber.pause();
   }
 
   /** Takes the profile off the stack, back to the list. */

@@ -6,13 +6,14 @@ import { WorkflowPageData } from '../../services/workflow/contracts/workflow-pag
 import { WorkflowStepMetadata } from '../../services/workflow/contracts/workflow-step-metadata';
 import { WorkflowService } from '../../services/workflow/workflow.service';
 import { FooterItem } from '../footer/footer-item';
+import { PausedWhileHiddenPage } from '../paused-while-hidden/paused-while-hidden.page';
 
 /**
  * The base of every workflow step page: finds the page's input, hands its output back to the
- * engine, ends the workflow when the first page is destroyed, and supplies the Cancel button.
- * Build it in the page's constructor: its navigation data exists only while the page opens.
+ * engine, ends the workflow when the first page is destroyed, and supplies the Cancel button;
+ * like every screen with subscriptions, it pauses its `Subscriber` while hidden. Build it in the page's constructor: its navigation data exists only while the page opens.
  */
-export class WorkflowPage<I = unknown, O = unknown> {
+export class WorkflowPage<I = unknown, O = unknown> extends PausedWhileHiddenPage {
   /** The page's input as the engine stored it; unset when opened without navigation data. */
   pageInput?: I;
   /** The engine's workflow name when the page was built. */
@@ -25,6 +26,7 @@ export class WorkflowPage<I = unknown, O = unknown> {
     protected readonly routingService: RoutingService,
     protected readonly workflowService: WorkflowService,
   ) {
+    super();
     const navigation = routingService.getNavigationData<WorkflowNavigationData>();
     if (!navigation) return;
     const pageData = workflowService.getPageData(navigation.pageDataIndex);
