@@ -29,6 +29,7 @@ import { LockLayer } from '../../../platform/locks/lock.layer';
 import { DatabaseOfflinePinLockout } from '../contracts/database-offline-pin-lockout';
 import { OfflinePinLockoutDataProvider } from '../data-providers/offline-pin-lockout.data-provider';
 import { fakeAccessToken } from '../utilities/access-token.fake';
+import { UnexpectedAnswerError } from '../utilities/unexpected-answer-error';
 import { AuthenticationService } from './authentication.service';
 import { LoggingService } from './logging.service';
 import { DatabaseService } from './database.service';
@@ -245,6 +246,28 @@ describe('AuthenticationService', () => {
       expect(users.userPersonnel).toBeUndefined();
       expect(toast.presentMessage).toHaveBeenCalledWith('Login Successful');
     });
+
+    it.each([
+      { case: 'without an id', user: { username: 'jdoe' } },
+      { case: 'whose personnel id is text', user: { id: 12, associatedPersonnelId: 'abc' } },
+      { case: 'made of a list', user: { 0: 1, 1: 2 } },
+    ])(
+      'refuses a user record $case: nobody is left signed in, no user set, no toast',
+      async ({ user }) => {
+        agent.getUser.mockReturnValue(of({ isAuthenticated: true, user }));
+        const details: unknown[] = [];
+        users.userDetail$.subscribe((detail) => details.push(detail));
+
+        await expect(firstValueFrom(service.signIn('jdoe', 'pw'))).rejects.toBeInstanceOf(
+          UnexpectedAnswerError,
+        );
+
+        expect(users.user).toBeUndefined();
+        expect(details).toEqual([undefined, undefined]);
+        expect(personnel.getPersonnel).not.toHaveBeenCalled();
+        expect(toast.presentMessage).not.toHaveBeenCalled();
+      },
+    );
 
     it('asks for no personnel when the user has none', async () => {
       agent.getUser.mockReturnValue(of({ user: { id: 12, username: 'jdoe' } }));

@@ -25,6 +25,7 @@ import { StorageItem } from '../enum/storage-item';
 import { PersonnelProvider } from '../providers/personnel.provider';
 import { UserProvider } from '../providers/user.provider';
 import { LogName } from '../utilities/log-name';
+import { checkedUserRecord } from '../utilities/account-answer';
 import { userSessionFromToken } from '../utilities/user-session-from-token';
 import { DatabaseService } from './database.service';
 import { LoggingService } from './logging.service';
@@ -161,15 +162,16 @@ export class AuthenticationService {
 
   /**
    * Reads the signed-in user's record from the server and, when it names one, the personnel
-   * record, and puts both into the session; gives the personnel record (or none). On a failure
-   * the whole session is cleared and the failure passed on unchanged.
+   * record, and puts both into the session; gives the personnel record (or none). A record the
+   * app cannot work with fails with an `UnexpectedAnswerError`. On a failure the whole session is
+   * cleared and the failure passed on unchanged.
    */
   saveAuthenticatedUserDetails(): Observable<PersonnelDetail | undefined> {
     return defer(() => this._authenticationAgent.getUser()).pipe(
       take(1),
       defaultIfEmpty(undefined),
       concatMap((answer) => {
-        const user = answer?.user ?? undefined;
+        const user = answer?.user == null ? undefined : checkedUserRecord(answer.user);
         this._userService.userDetail = user;
         return this.readPersonnel(user);
       }),
