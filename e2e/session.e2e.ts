@@ -163,7 +163,6 @@ test.describe('online session', () => {
       await simState(page, sim, { tokenLifetimeSeconds: lifetime });
       await startOnServer(page, sim);
       await session(page, 'signIn', dchen.username, dchen.password);
-      const signedIn = await session<Current>(page, 'current');
       const refreshes = () => tokenGrants(sim).filter((grant) => grant === 'refresh_token').length;
       // A request sent after a jump of the clock reaches the server after any refresh it set off.
       const roundTrip = () => device(page, 'agents', 'call', 'ServerVersionAgent', 'getVersion');
@@ -174,9 +173,8 @@ test.describe('online session', () => {
 
       await page.clock.fastForward(half - 15_000);
       await expect.poll(refreshes).toBe(1);
-      await expect
-        .poll(async () => (await session<Current>(page, 'current')).accessToken)
-        .not.toBe(signedIn.accessToken);
+      // The server may sign the same token again within its second: the log says it was taken.
+      await expect.poll(() => session<string>(page, 'logText')).toContain('Token refreshed');
       await page.clock.fastForward('00:15');
       await roundTrip();
       expect(refreshes()).toBe(1);

@@ -36,6 +36,14 @@ async function offlineLoginAfterOnlineSignIn(page: Page, sim: Sim): Promise<void
   await signInOnlineThenGoOffline(page);
 }
 
+/** Starts the app again (a restart keeps only what the device stored) and shows the login screen in offline mode. */
+async function restartOffline(page: Page): Promise<void> {
+  await page.reload();
+  await device(page, 'startUp', 'whenStarted');
+  await device(page, 'session', 'setOffline', true);
+  await showLogin(page);
+}
+
 /** On the login screen online: dchen signs in with the password, signs out, and offline mode is turned on. */
 async function signInOnlineThenGoOffline(page: Page): Promise<void> {
   await fillAndSignIn(page, dchen.username, dchen.password, 'password');
@@ -196,10 +204,7 @@ test('five wrong PINs in a row lock the user offline for ten minutes, across a r
   await expect(messageLine(page)).toHaveText(locked);
   const stored = await storedValues(page, [`offlinePinFailures:${dchen.id}`]);
   expect(JSON.stringify(stored)).not.toContain(DCHEN_PIN);
-  await page.reload();
-  await device(page, 'startUp', 'whenStarted');
-  await device(page, 'session', 'setOffline', true);
-  await showLogin(page);
+  await restartOffline(page);
   await fillAndSignIn(page, dchen.username, DCHEN_PIN, 'offline-pin');
   await expect(messageLine(page)).toHaveText(locked);
   expect(await device<{ userId: number | null }>(page, 'session', 'current')).toMatchObject({
@@ -272,10 +277,7 @@ test('moving the clock cannot buy more than ten wrong PINs: the second lock hold
   expect(await storedValues(page, [`offlinePinFailures:${dchen.id}`])).toEqual({
     [`offlinePinFailures:${dchen.id}`]: null,
   });
-  await page.reload();
-  await device(page, 'startUp', 'whenStarted');
-  await device(page, 'session', 'setOffline', true);
-  await showLogin(page);
+  await restartOffline(page);
   await fillAndSignIn(page, dchen.username, DCHEN_PIN, 'offline-pin');
   await expect(messageLine(page)).toHaveText(LOCKED_UNTIL_ONLINE);
   expect(await device<{ userId: number | null }>(page, 'session', 'current')).toMatchObject({
@@ -340,10 +342,7 @@ test('a lock an earlier release left in clear is honoured and moved into the enc
     [key, Date.now() + 5 * 60_000] as const,
   );
   // The app as it starts after the update, over the earlier release's store.
-  await page.reload();
-  await device(page, 'startUp', 'whenStarted');
-  await device(page, 'session', 'setOffline', true);
-  await showLogin(page);
+  await restartOffline(page);
 
   await fillAndSignIn(page, dchen.username, DCHEN_PIN, 'offline-pin');
   await expect(messageLine(page)).toHaveText(TIMED_LOCK);

@@ -146,19 +146,6 @@ describe('OfflinePinLockoutService', () => {
       expect(check).not.toHaveBeenCalled();
     });
 
-    it('a failed read of the database', async () => {
-      vi.spyOn(TestBed.inject(OfflinePinLockoutDataProvider), 'getLockout').mockReturnValue(
-        throwError(() => new Error('SQLite select error')),
-      );
-      const check = vi.fn(async () => true);
-
-      expect(await firstValueFrom(lockout.attempt(USER, check))).toEqual({
-        matched: false,
-        refusal: LOCKED_UNTIL_ONLINE_TEXT,
-      });
-      expect(check).not.toHaveBeenCalled();
-    });
-
     it('an online sign-in unlocks it', async () => {
       await firstValueFrom(
         database.insertRow(DatabaseTable.OfflinePinLockout, { id: USER, wrongPins: 'none' }),
@@ -168,16 +155,20 @@ describe('OfflinePinLockoutService', () => {
     });
   });
 
-  it('refuses an attempt that cannot be counted, without checking its PIN', async () => {
-    vi.spyOn(TestBed.inject(OfflinePinLockoutDataProvider), 'saveLockout').mockReturnValue(
-      throwError(() => new Error('SQLite insert error')),
+  it.each([
+    { case: 'the record cannot be read', fail: 'getLockout', refusal: LOCKED_UNTIL_ONLINE_TEXT },
+    {
+      case: 'the attempt cannot be counted',
+      fail: 'saveLockout',
+      refusal: ATTEMPT_NOT_RECORDED_TEXT,
+    },
+  ] as const)('refuses the attempt unchecked when $case', async ({ fail, refusal }) => {
+    vi.spyOn(TestBed.inject(OfflinePinLockoutDataProvider), fail).mockReturnValue(
+      throwError(() => new Error('SQLite error')),
     );
     const check = vi.fn(async () => true);
 
-    expect(await firstValueFrom(lockout.attempt(USER, check))).toEqual({
-      matched: false,
-      refusal: ATTEMPT_NOT_RECORDED_TEXT,
-    });
+    expect(await firstValueFrom(lockout.attempt(USER, check))).toEqual({ matched: false, refusal });
     expect(check).not.toHaveBeenCalled();
   });
 
