@@ -90,3 +90,30 @@ test('a user with a PIN is offered a reset; the field takes ten digits; Cancel r
     personnelId: jsmith.associatedPersonnelId,
   });
 });
+
+test('the PIN screen opened with nobody signed in leads to the login screen and sends nothing', async ({
+  page,
+  sim,
+}) => {
+  await openOnServer(page, sim);
+  const before = sim.requests().length;
+
+  // As a bookmark, a typed address or a reload on the screen opens it: at every start nobody is signed in.
+  await page.goto('/offline-pin');
+  await device(page, 'startUp', 'whenStarted');
+
+  await expect(page.locator('login')).toBeVisible();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.locator('offline-pin')).toHaveCount(0);
+  expect(
+    sim
+      .requests()
+      .slice(before)
+      .filter((r) => r.url.includes('/OfflinePin')),
+  ).toEqual([]);
+
+  // Once signed in, the same address opens the screen.
+  await signIn(page, jsmith);
+  await showRoot(page, 'offline-pin');
+  await expect(page.locator('offline-pin ion-title')).toHaveText('Offline PIN Setup');
+});

@@ -71,7 +71,8 @@ test.describe('online session', () => {
     page,
     sim,
   }) => {
-    // Ten minutes and two seconds: the refresh falls due within seconds of the sign-in.
+    // Ten minutes and two seconds: the refresh falls due at half of that, which the clock skips to.
+    await page.clock.install();
     await simState(page, sim, { tokenLifetimeSeconds: 602 });
     await openApp(page);
     await session(page, 'start');
@@ -105,6 +106,7 @@ test.describe('online session', () => {
       `Bearer ${signedIn.accessToken}`,
     );
 
+    await page.clock.fastForward(301_000);
     await expect.poll(() => tokenGrants(sim), { timeout: 10_000 }).toContain('refresh_token');
     await expect
       .poll(async () => (await session<Current>(page, 'current')).accessToken, { timeout: 10_000 })
@@ -148,6 +150,72 @@ test.describe('online session', () => {
       expect(logs).not.toContain(secret);
     }
   });
+
+  for (const { lifetime, half } of [
+    { lifetime: 605, half: 302_500 },
+    { lifetime: 300, half: 150_000 },
+  ]) {
+    test(`a token of ${lifetime} seconds is refreshed once, at half of its life`, async ({
+      page,
+      sim,
+    }) => {
+      await page.clock.install();
+      await simState(page, sim, { tokenLifetimeSeconds: lifetime });
+      await startOnServer(page, sim);
+      await session(page, 'signIn', dchen.username, dchen.password);
+      const refreshes = () => tokenGrants(sim).filter((grant) => grant === 'refresh_token').length;
+      // A request sent after a jump of the clock reaches the server after any refresh it set off.
+      const roundTrip = () => device(page, 'agents', 'call', 'ServerVersionAgent', 'getVersion');
+
+      await page.clock.fastForward('00:15');
+      await roundTrip();
+      expect(refreshes()).toBe(0);
+
+      await page.clock.fastForward(half - 15_000);
+      await expect.poll(refreshes).toBe(1);
+      // The server may sign the same token again within its second: the log says it was taken.
+      await expect.poll(() => session<string>(page, 'logText')).toContain('Token refreshed');
+      await page.clock.fastForward('00:15');
+      await roundTrip();
+      expect(refreshes()).toBe(1);
+      expect((await session<Current>(page, 'current')).userId).toBe(dchen.id);
+    });
+  }
+
+  for (const { name, claims } of [
+    { name: 'for another user', claims: { sub: 'someone-else', exp: 4_102_444_800 } },
+    { name: 'without an expiry', claims: { sub: undefined as string | undefined } },
+  ]) {
+    test(`a refreshed token ${name} is a failed refresh: the session stays as it was`, async ({
+      page,
+      sim,
+    }) => {
+      await startOnServer(page, sim);
+      await session(page, 'signIn', dchen.username, dchen.password);
+      const before = await session<Current>(page, 'current');
+      await page.route('**/zel/identity/connect/token', async (route) => {
+        const answer = (await (await route.fetch()).json()) as Record<string, unknown>;
+        const [header, payload, signature] = String(answer['access_token']).split('.');
+        const original = JSON.parse(Buffer.from(payload, 'base64url').toString()) as Record<
+          string,
+          unknown
+        >;
+        const changed = { ...original, ...claims };
+        if (!('exp' in claims)) delete changed['exp'];
+        if (claims.sub === undefined) changed['sub'] = original['sub'];
+        const forged = Buffer.from(JSON.stringify(changed)).toString('base64url');
+        await route.fulfill({
+          json: { ...answer, access_token: `${header}.${forged}.${signature}` },
+        });
+      });
+
+      expect(await session(page, 'refresh')).toEqual({ refreshed: false });
+
+      expect(await session<Current>(page, 'current')).toEqual(before);
+      expect(tokenGrants(sim)).toContain('refresh_token');
+      expect(await session<string>(page, 'logText')).toContain('Refreshing token failed');
+    });
+  }
 
   test('a sign-in without a verified server asks to verify it and sends nothing', async ({
     page,

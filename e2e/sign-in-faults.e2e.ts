@@ -36,6 +36,14 @@ async function offlineLoginAfterOnlineSignIn(page: Page, sim: Sim): Promise<void
   await signInOnlineThenGoOffline(page);
 }
 
+/** Starts the app again (a restart keeps only what the device stored) and shows the login screen in offline mode. */
+async function restartOffline(page: Page): Promise<void> {
+  await page.reload();
+  await device(page, 'startUp', 'whenStarted');
+  await device(page, 'session', 'setOffline', true);
+  await showLogin(page);
+}
+
 /** On the login screen online: dchen signs in with the password, signs out, and offline mode is turned on. */
 async function signInOnlineThenGoOffline(page: Page): Promise<void> {
   await fillAndSignIn(page, dchen.username, dchen.password, 'password');
@@ -196,10 +204,7 @@ test('five wrong PINs in a row lock the user offline for ten minutes, across a r
   await expect(messageLine(page)).toHaveText(locked);
   const stored = await storedValues(page, [`offlinePinFailures:${dchen.id}`]);
   expect(JSON.stringify(stored)).not.toContain(DCHEN_PIN);
-  await page.reload();
-  await device(page, 'startUp', 'whenStarted');
-  await device(page, 'session', 'setOffline', true);
-  await showLogin(page);
+  await restartOffline(page);
   await fillAndSignIn(page, dchen.username, DCHEN_PIN, 'offline-pin');
   await expect(messageLine(page)).toHaveText(locked);
   expect(await device<{ userId: number | null }>(page, 'session', 'current')).toMatchObject({
@@ -211,4 +216,167 @@ test('five wrong PINs in a row lock the user offline for ten minutes, across a r
   await signInOnlineThenGoOffline(page);
   await fillAndSignIn(page, dchen.username, DCHEN_PIN, 'offline-pin');
   await expect(loginSuccessful(page)).toBeVisible();
+});
+
+/** The device's lockout rows, read from the encrypted database through the app's own service. */
+function lockoutRows(page: Page): Promise<Record<string, unknown>[]> {
+  return page.evaluate(
+    () =>
+      new Promise<Record<string, unknown>[]>((resolve, reject) => {
+        const database = window.vtlDevice!.layers['databaseService'] as {
+          selectRows(table: string): {
+            subscribe(o: { next(v: unknown): void; error(e: unknown): void }): unknown;
+          };
+        };
+        database
+          .selectRows('OfflinePinLockout')
+          .subscribe({ next: (rows) => resolve(rows as Record<string, unknown>[]), error: reject });
+      }),
+  );
+}
+
+const TIMED_LOCK =
+  /^Too many wrong PINs\. Offline sign-in for this user is locked until \d{1,2}:\d{2} [AP]M\.$/;
+const LOCKED_UNTIL_ONLINE =
+  'Too many wrong PINs. Offline sign-in for this user is locked until the user signs in online with the password.';
+
+test('moving the clock cannot buy more than ten wrong PINs: the second lock holds until an online sign-in', async ({
+  page,
+  sim,
+}) => {
+  await page.clock.install();
+  await offlineLoginAfterOnlineSignIn(page, sim);
+  const pin = loginScreen(page).locator('#offline-pin-input input');
+  const signInButton = loginScreen(page).getByRole('button', { name: 'Sign In' });
+  const tryPin = async (value: string, told: string | RegExp) => {
+    await pin.fill(value);
+    await signInButton.click();
+    await expect(messageLine(page)).toHaveText(told);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+  };
+  await loginScreen(page).locator('#username-input input').fill(dchen.username);
+  for (let i = 1; i <= 4; i++) await tryPin(`000${i}`, 'Invalid username or PIN!');
+  await tryPin('0005', TIMED_LOCK);
+
+  // Set back an hour, the clock keeps the lock.
+  const lockedAt = await page.evaluate(() => Date.now());
+  await page.clock.setSystemTime(lockedAt - 60 * 60_000);
+  await tryPin(DCHEN_PIN, TIMED_LOCK);
+
+  // Eleven minutes on, the first lock has run out; five more wrong PINs lock until an online sign-in.
+  await page.clock.setSystemTime(lockedAt + 11 * 60_000);
+  for (let i = 6; i <= 9; i++) await tryPin(`000${i}`, 'Invalid username or PIN!');
+  await tryPin('0010', LOCKED_UNTIL_ONLINE);
+  await page.clock.setSystemTime(lockedAt + 2 * 24 * 60 * 60_000);
+  await tryPin(DCHEN_PIN, LOCKED_UNTIL_ONLINE);
+
+  // The device holds the run in its encrypted database and nothing in clear; a restart keeps it.
+  expect(await lockoutRows(page)).toEqual([
+    { id: dchen.id, wrongPins: 10, lockedUntil: expect.any(Number) },
+  ]);
+  expect(await storedValues(page, [`offlinePinFailures:${dchen.id}`])).toEqual({
+    [`offlinePinFailures:${dchen.id}`]: null,
+  });
+  await restartOffline(page);
+  await fillAndSignIn(page, dchen.username, DCHEN_PIN, 'offline-pin');
+  await expect(messageLine(page)).toHaveText(LOCKED_UNTIL_ONLINE);
+  expect(await device<{ userId: number | null }>(page, 'session', 'current')).toMatchObject({
+    userId: null,
+  });
+
+  // The clock back at the server's time, a sign-in with the password unlocks the user.
+  await page.clock.setSystemTime(Date.now());
+  await device(page, 'session', 'setOffline', false);
+  await signInOnlineThenGoOffline(page);
+  await fillAndSignIn(page, dchen.username, DCHEN_PIN, 'offline-pin');
+  await expect(loginSuccessful(page)).toBeVisible();
+  expect(await lockoutRows(page)).toEqual([]);
+});
+
+test('wrong PINs sent at once from two tabs are each counted, and the lock holds in both', async ({
+  page,
+  sim,
+}) => {
+  await offlineLoginAfterOnlineSignIn(page, sim);
+  const second = await page.context().newPage();
+  await openAppOn(second, sim.zelServerName);
+  await device(second, 'session', 'setOffline', true);
+  const attempts = [page, second].flatMap((tab) =>
+    ['1111', '2222', '3333', '4444', '5555'].map((wrong) =>
+      device(tab, 'session', 'signInOffline', dchen.username, wrong).then(
+        () => 'signed in',
+        (error: Error) => error.message,
+      ),
+    ),
+  );
+
+  const told = await Promise.all(attempts);
+
+  expect(told.filter((text) => text.includes('Invalid username or PIN!'))).toHaveLength(4);
+  expect(told.filter((text) => text.includes('Too many wrong PINs.'))).toHaveLength(6);
+  expect(await lockoutRows(second)).toEqual([
+    { id: dchen.id, wrongPins: 5, lockedUntil: expect.any(Number) },
+  ]);
+  for (const tab of [page, second]) {
+    const refusal = await device(tab, 'session', 'signInOffline', dchen.username, DCHEN_PIN).catch(
+      (error: Error) => error.message,
+    );
+    expect(refusal).toMatch(/Too many wrong PINs\. Offline sign-in for this user is locked until/);
+  }
+  await second.close();
+});
+
+test('a lock an earlier release left in clear is honoured and moved into the encrypted database', async ({
+  page,
+  sim,
+}) => {
+  await offlineLoginAfterOnlineSignIn(page, sim);
+  const key = `offlinePinFailures:${dchen.id}`;
+  await page.evaluate(
+    async ([name, until]) => {
+      const store = window.vtlDevice!.layers['keyValueStore'] as {
+        set(key: string, value: unknown): Promise<void>;
+      };
+      await store.set(name, { wrongPins: 0, lockedUntil: until });
+    },
+    [key, Date.now() + 5 * 60_000] as const,
+  );
+  // The app as it starts after the update, over the earlier release's store.
+  await restartOffline(page);
+
+  await fillAndSignIn(page, dchen.username, DCHEN_PIN, 'offline-pin');
+  await expect(messageLine(page)).toHaveText(TIMED_LOCK);
+
+  expect(await storedValues(page, [key])).toEqual({ [key]: null });
+  expect(await lockoutRows(page)).toEqual([
+    { id: dchen.id, wrongPins: 5, lockedUntil: expect.any(Number) },
+  ]);
+  await loginScreen(page).getByRole('button', { name: 'Sign In' }).click();
+  await expect(messageLine(page)).toHaveText(TIMED_LOCK);
+});
+
+test('a user answer of the wrong form at sign-in is refused on the message line and leaves nobody signed in', async ({
+  page,
+  sim,
+}) => {
+  await openAppOn(page, sim.zelServerName);
+  await page.route('**/zel/internal/Authentication', (route) =>
+    route.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      body: JSON.stringify(Array.from({ length: 50_000 }, (_, i) => ({ i }))),
+    }),
+  );
+
+  await fillAndSignIn(page, dchen.username, dchen.password, 'password');
+
+  await expect(messageLine(page)).toHaveText('Login failed.');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(loginSuccessful(page)).toHaveCount(0);
+  await expect(page).toHaveURL(/\/login$/);
+  expect(await device(page, 'session', 'current')).toMatchObject({
+    accessToken: null,
+    userId: null,
+    personnelId: null,
+  });
 });

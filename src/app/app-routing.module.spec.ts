@@ -18,7 +18,7 @@ const TABLE: [AppRoutingPath, string[], ('back' | '')?][] = [
   [AppRoutingPath.LogViewer, []],
   [AppRoutingPath.Menu, []],
   [AppRoutingPath.OfflinePinPrompt, []],
-  [AppRoutingPath.OfflinePin, []],
+  [AppRoutingPath.OfflinePin, [SIGNED_IN]],
   [AppRoutingPath.Settings, []],
   [AppRoutingPath.InventoryHistoryFilter, [SIGNED_IN, INVENTORY]],
   [AppRoutingPath.InventoryHistory, [SIGNED_IN, INVENTORY, PERSONNEL]],

@@ -90,6 +90,8 @@ export const routes: Routes = [
   },
   {
     path: AppRoutingPath.OfflinePin,
+    // A PIN belongs to a signed-in user: anyone else is led to the login screen.
+    canActivate: signedIn,
     loadChildren: () =>
       import('./pages/offline-pin/offline-pin.module').then((m) => m.OfflinePinPageModule),
   },

@@ -42,6 +42,8 @@ import { SecureStoreLayer } from '../platform/secure-store/secure-store.layer';
 import { WebSecureStoreLayer } from '../platform/secure-store/secure-store.web';
 import { SqliteLayer } from '../platform/sqlite/sqlite.layer';
 import { WebSqliteLayer } from '../platform/sqlite/sqlite.web';
+import { LockLayer } from '../platform/locks/lock.layer';
+import { WebLockLayer } from '../platform/locks/lock.web';
 import { SplashScreenLayer } from '../platform/splash-screen/splash-screen.layer';
 import { WebSplashScreenLayer } from '../platform/splash-screen/splash-screen.web';
 import { StatusBarLayer } from '../platform/status-bar/status-bar.layer';
@@ -93,6 +95,7 @@ import { SERVER_NAME_PAGE } from './shared/services/server-name-page.token';
     { provide: HapticsLayer, useClass: WebHapticsLayer },
     { provide: DeviceInfoLayer, useClass: WebDeviceInfoLayer },
     { provide: SqliteLayer, useClass: WebSqliteLayer },
+    { provide: LockLayer, useClass: WebLockLayer },
     provideAppInitializer(configureLogging()),
     { provide: SERVER_NAME_PAGE, useValue: loadSetServerNamePage },
     ...appWorkerProviders,

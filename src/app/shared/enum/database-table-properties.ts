@@ -67,6 +67,13 @@ export const DatabaseTableProperties: Readonly<Record<DatabaseTable, DatabaseTab
       column('performedById', INTEGER),
       column('dateTime', TEXT),
     ),
+    // One row per user with wrong offline PINs: kept in the encrypted file, so that it cannot be
+    // removed or changed without the database key.
+    [DatabaseTable.OfflinePinLockout]: table(
+      id,
+      column('wrongPins', INTEGER),
+      column('lockedUntil', INTEGER),
+    ),
     [DatabaseTable.Personnel]: table(
       id,
       column('value', TEXT),

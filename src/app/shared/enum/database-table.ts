@@ -4,6 +4,7 @@ export enum DatabaseTable {
   Facility = 'Facility',
   OfflineInventory = 'OfflineInventory',
   OfflineInventoryItem = 'OfflineInventoryItem',
+  OfflinePinLockout = 'OfflinePinLockout',
   Personnel = 'Personnel',
   PropertyRoomInventory = 'PropertyRoomInventory',
   RoleComponentPermission = 'RoleComponentPermission',

@@ -24,7 +24,12 @@ import { PersonnelProvider } from '../providers/personnel.provider';
 import { UserProvider } from '../providers/user.provider';
 import { FakeKeyValueStoreLayer } from '../../../platform/key-value-store/key-value-store.fake';
 import { KeyValueStoreLayer } from '../../../platform/key-value-store/key-value-store.layer';
+import { FakeLockLayer } from '../../../platform/locks/lock.fake';
+import { LockLayer } from '../../../platform/locks/lock.layer';
+import { DatabaseOfflinePinLockout } from '../contracts/database-offline-pin-lockout';
+import { OfflinePinLockoutDataProvider } from '../data-providers/offline-pin-lockout.data-provider';
 import { fakeAccessToken } from '../utilities/access-token.fake';
+import { UnexpectedAnswerError } from '../utilities/unexpected-answer-error';
 import { AuthenticationService } from './authentication.service';
 import { LoggingService } from './logging.service';
 import { DatabaseService } from './database.service';
@@ -67,6 +72,8 @@ describe('AuthenticationService', () => {
     debug: ReturnType<typeof vi.fn>;
   };
   let isOffline: BehaviorSubject<boolean>;
+  /** The device's lockout rows, kept across the test's restarts as the database keeps them. */
+  let lockoutRows: Map<number, DatabaseOfflinePinLockout>;
   let users: UserService;
   let service: AuthenticationService;
 
@@ -86,6 +93,7 @@ describe('AuthenticationService', () => {
     toast = { presentMessage: vi.fn(async () => undefined) };
     logging = { log: vi.fn(), warn: vi.fn(), error: vi.fn(), debug: vi.fn() };
     isOffline = new BehaviorSubject(false);
+    lockoutRows = new Map();
     TestBed.configureTestingModule({
       providers: [
         { provide: AgentRegistrar, useValue: { getAgent: vi.fn(() => agent) } },
@@ -115,6 +123,16 @@ describe('AuthenticationService', () => {
     { provide: ToastService, useValue: toast },
     { provide: LoggingService, useValue: logging },
     { provide: OfflineStatusService, useValue: { isOffline$: isOffline } },
+    { provide: LockLayer, useClass: FakeLockLayer },
+    {
+      provide: OfflinePinLockoutDataProvider,
+      useValue: {
+        getLockout: (id: number) => of(lockoutRows.get(id)),
+        saveLockout: (row: DatabaseOfflinePinLockout) =>
+          of(void lockoutRows.set(row.id, { ...row })),
+        deleteLockout: (id: number) => of(void lockoutRows.delete(id)),
+      },
+    },
   ];
 
   describe('signIn', () => {
@@ -228,6 +246,28 @@ describe('AuthenticationService', () => {
       expect(users.userPersonnel).toBeUndefined();
       expect(toast.presentMessage).toHaveBeenCalledWith('Login Successful');
     });
+
+    it.each([
+      { case: 'without an id', user: { username: 'jdoe' } },
+      { case: 'whose personnel id is text', user: { id: 12, associatedPersonnelId: 'abc' } },
+      { case: 'made of a list', user: { 0: 1, 1: 2 } },
+    ])(
+      'refuses a user record $case: nobody is left signed in, no user set, no toast',
+      async ({ user }) => {
+        agent.getUser.mockReturnValue(of({ isAuthenticated: true, user }));
+        const details: unknown[] = [];
+        users.userDetail$.subscribe((detail) => details.push(detail));
+
+        await expect(firstValueFrom(service.signIn('jdoe', 'pw'))).rejects.toBeInstanceOf(
+          UnexpectedAnswerError,
+        );
+
+        expect(users.user).toBeUndefined();
+        expect(details).toEqual([undefined, undefined]);
+        expect(personnel.getPersonnel).not.toHaveBeenCalled();
+        expect(toast.presentMessage).not.toHaveBeenCalled();
+      },
+    );
 
     it('asks for no personnel when the user has none', async () => {
       agent.getUser.mockReturnValue(of({ user: { id: 12, username: 'jdoe' } }));
@@ -492,7 +532,28 @@ describe('AuthenticationService', () => {
       expect(await attempt('2468')).toMatch(LOCKED);
       now += 1;
       expect(await attempt('2468')).toBe('signed in');
-      expect(JSON.stringify(store.peek('offlinePinFailures:12'))).not.toContain('2468');
+    });
+
+    it('after ten in a row refuses the user, the right PIN too, until an online sign-in', async () => {
+      for (let i = 1; i <= 5; i++) await attempt('0000');
+      now += 10 * 60_000;
+      for (let i = 1; i <= 4; i++) expect(await attempt('0000')).toBe('Invalid username or PIN!');
+      const untilOnline =
+        'Too many wrong PINs. Offline sign-in for this user is locked until the user signs in online with the password.';
+      expect(await attempt('0000')).toBe(untilOnline);
+      now += 24 * 60 * 60_000;
+      restart();
+      expect(await attempt('2468')).toBe(untilOnline);
+      expect(users.userDetail).toBeUndefined();
+      // Kept in the database only, never with the PIN.
+      expect(store.peek('offlinePinFailures:12')).toBeNull();
+      expect(JSON.stringify([...lockoutRows.values()])).not.toContain('2468');
+
+      isOffline.next(false);
+      await firstValueFrom(service.signIn('jdoe', 'pw'));
+      await new Promise((resolve) => setTimeout(resolve));
+      isOffline.next(true);
+      expect(await attempt('2468')).toBe('signed in');
     });
 
     it('keeps the count across a restart; a right PIN ends the run of wrong ones', async () => {

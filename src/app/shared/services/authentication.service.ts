@@ -25,6 +25,7 @@ import { StorageItem } from '../enum/storage-item';
 import { PersonnelProvider } from '../providers/personnel.provider';
 import { UserProvider } from '../providers/user.provider';
 import { LogName } from '../utilities/log-name';
+import { checkedUserRecord } from '../utilities/account-answer';
 import { userSessionFromToken } from '../utilities/user-session-from-token';
 import { DatabaseService } from './database.service';
 import { LoggingService } from './logging.service';
@@ -116,7 +117,8 @@ export class AuthenticationService {
   /**
    * Offline sign-in, run on subscription: the first User row whose user name matches in any
    * letter case and whose PIN hash matches the PIN. After five consecutive wrong PINs the user is
-   * refused for ten minutes, with a text that says until when. Ends any session of an earlier
+   * refused for ten minutes, with a text that says until when; after ten, until the user signs in
+   * online. Ends any session of an earlier
    * online sign-in before it sets the user, so that no other user's token stays in use. Gives the personnel
    * record (or none) and completes; fails with "Invalid username or PIN!", or with a failure of
    * the device's tables as it comes.
@@ -133,26 +135,16 @@ export class AuthenticationService {
           const user = (users ?? []).find((row) => row.username?.toLowerCase() === name);
           if (!user?.offlinePin) return throwError(() => INVALID_OFFLINE_CREDENTIALS_TEXT);
           const offlinePin = user.offlinePin;
-          const userId = user.id as number;
           // A locked user is refused before the PIN is looked at, the right one included.
-          return this._pinLockout.lockText(userId).pipe(
-            concatMap((locked) =>
-              locked ? throwError(() => locked) : from(pinMatches(pin, offlinePin)),
-            ),
-            concatMap((matches) => {
-              if (matches) {
-                this._pinLockout.reset(userId);
-                return this.useOfflineUser(user);
-              }
-              return this._pinLockout
-                .recordWrongPin(userId)
-                .pipe(
-                  concatMap((locked) =>
-                    throwError(() => locked ?? INVALID_OFFLINE_CREDENTIALS_TEXT),
-                  ),
-                );
-            }),
-          );
+          return this._pinLockout
+            .attempt(user.id as number, () => pinMatches(pin, offlinePin))
+            .pipe(
+              concatMap(({ matched, refusal }) =>
+                matched
+                  ? this.useOfflineUser(user)
+                  : throwError(() => refusal ?? INVALID_OFFLINE_CREDENTIALS_TEXT),
+              ),
+            );
         }),
         tap(() => void this._toast.presentMessage(LOGIN_SUCCESSFUL_TEXT)),
       ),
@@ -170,15 +162,16 @@ export class AuthenticationService {
 
   /**
    * Reads the signed-in user's record from the server and, when it names one, the personnel
-   * record, and puts both into the session; gives the personnel record (or none). On a failure
-   * the whole session is cleared and the failure passed on unchanged.
+   * record, and puts both into the session; gives the personnel record (or none). A record the
+   * app cannot work with fails with an `UnexpectedAnswerError`. On a failure the whole session is
+   * cleared and the failure passed on unchanged.
    */
   saveAuthenticatedUserDetails(): Observable<PersonnelDetail | undefined> {
     return defer(() => this._authenticationAgent.getUser()).pipe(
       take(1),
       defaultIfEmpty(undefined),
       concatMap((answer) => {
-        const user = answer?.user ?? undefined;
+        const user = answer?.user == null ? undefined : checkedUserRecord(answer.user);
         this._userService.userDetail = user;
         return this.readPersonnel(user);
       }),

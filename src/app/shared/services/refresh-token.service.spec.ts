@@ -97,24 +97,47 @@ describe('RefreshTokenService', () => {
   afterEach(() => vi.useRealTimers());
 
   it.each([
-    { case: 'more than ten minutes left', msLeft: REFRESH_TRIGGER_OFFSET + 1, refreshedAfter: 1 },
-    { case: 'exactly ten minutes left', msLeft: REFRESH_TRIGGER_OFFSET, refreshedAfter: 0 },
+    { case: 'an hour left', msLeft: 60 * MINUTE, refreshedAfter: 50 * MINUTE },
+    { case: 'twenty minutes left', msLeft: 20 * MINUTE, refreshedAfter: 10 * MINUTE },
     {
-      case: 'less than ten minutes left',
-      msLeft: REFRESH_TRIGGER_OFFSET - 1,
-      refreshedAfter: undefined,
+      case: 'exactly ten minutes left',
+      msLeft: REFRESH_TRIGGER_OFFSET,
+      refreshedAfter: 5 * MINUTE,
     },
-  ])('arms the timer ten minutes before the expiry: $case', async ({ msLeft, refreshedAfter }) => {
-    create();
-    users.user = session(0, 'refresh-1', msLeft);
+    { case: 'a 605-second token', msLeft: 605_000, refreshedAfter: 302_500 },
+    { case: 'a 5-minute token', msLeft: 5 * MINUTE, refreshedAfter: 150_000 },
+    { case: 'one second left', msLeft: 1000, refreshedAfter: 500 },
+  ])(
+    'arms the timer ten minutes before the expiry, never before half the remaining life: $case',
+    async ({ msLeft, refreshedAfter }) => {
+      create();
+      users.user = session(0, 'refresh-1', msLeft);
 
-    if (refreshedAfter) {
       await vi.advanceTimersByTimeAsync(refreshedAfter - 1);
       expect(agent.signIn).not.toHaveBeenCalled();
-    }
-    await vi.advanceTimersByTimeAsync(refreshedAfter ?? msLeft + MINUTE);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(agent.signIn).toHaveBeenCalledTimes(1);
+    },
+  );
 
-    expect(agent.signIn).toHaveBeenCalledTimes(refreshedAfter === undefined ? 0 : 1);
+  it.each([
+    { case: 'a 605-second token', lifetime: 605_000 },
+    { case: 'a 5-minute token', lifetime: 5 * MINUTE },
+  ])('refreshes each $case once, and each new one once again', async ({ lifetime }) => {
+    create();
+    const sameLife = () => ({
+      ...answer(0),
+      access_token: fakeAccessToken({ sub: 'sts-1', exp: (Date.now() + lifetime) / 1000 }),
+    });
+    agent.signIn.mockImplementation(() => of(sameLife()));
+    users.user = session(0, 'refresh-1', lifetime);
+
+    await vi.advanceTimersByTimeAsync(15_000);
+    expect(agent.signIn).not.toHaveBeenCalled();
+    // Four halves of a lifetime: the first token, then each new one, at half of its life.
+    await vi.advanceTimersByTimeAsync(2 * lifetime - 15_000 + 1);
+    expect(agent.signIn).toHaveBeenCalledTimes(4);
+    expect(users.user!.expiresAt).toBeGreaterThan(Date.now());
   });
 
   it('refreshes a 60-minute token after 50 minutes, and the new one 50 minutes after that', async () => {
@@ -192,10 +215,10 @@ describe('RefreshTokenService', () => {
   });
 
   it('follows the session current when it is created', async () => {
-    users.user = session(11);
+    users.user = session(30);
     create();
 
-    await vi.advanceTimersByTimeAsync(MINUTE);
+    await vi.advanceTimersByTimeAsync(20 * MINUTE);
     expect(agent.signIn).toHaveBeenCalledTimes(1);
   });
 
@@ -287,6 +310,48 @@ describe('RefreshTokenService', () => {
     expect(users.user).toBe(before);
     expect(logging.warn).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    {
+      case: 'names another subject',
+      token: () => fakeAccessToken({ sub: 'sts-2', exp: Date.now() / 1000 + 3600 }),
+      reason: 'the new token names another user',
+    },
+    {
+      case: 'names no subject',
+      token: () => fakeAccessToken({ exp: Date.now() / 1000 + 3600 }),
+      reason: 'the new token names another user',
+    },
+    {
+      case: 'has no expiry',
+      token: () => fakeAccessToken({ sub: 'sts-1' }),
+      reason: 'the new token has no expiry',
+    },
+    {
+      case: 'has an expiry that is no number',
+      token: () => fakeAccessToken({ sub: 'sts-1', exp: 'soon' as unknown as number }),
+      reason: 'the new token has no expiry',
+    },
+  ])(
+    'takes an answer whose token $case for a failed refresh: logged, session kept, nothing retried',
+    async ({ token, reason }) => {
+      const refresher = create();
+      const before = session(60);
+      users.user = before;
+      agent.signIn.mockImplementation(() =>
+        of({ access_token: token(), token_type: 'Bearer', refresh_token: 'refresh-next' }),
+      );
+
+      await vi.advanceTimersByTimeAsync(50 * MINUTE);
+      expect(agent.signIn).toHaveBeenCalledTimes(1);
+      expect(users.user).toBe(before);
+      expect(logging.warn).toHaveBeenCalledWith(refresher, `Refreshing token failed: ${reason}`);
+      expect(await firstValueFrom(refresher.refresh())).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(60 * MINUTE);
+      expect(agent.signIn).toHaveBeenCalledTimes(2);
+      expect(users.user).toBe(before);
+    },
+  );
 
   describe('an answer that arrives after the session changed', () => {
     it.each([

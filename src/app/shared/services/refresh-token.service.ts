@@ -20,8 +20,8 @@ export const MAX_TIMER_DELAY = 2 ** 31 - 1;
 
 /**
  * Keeps an online session alive: ten minutes before its access token expires, trades the refresh
- * token for a new token and makes the answer the new session. Follows the session from creation
- * for the app's life; a token with less than ten minutes left arms no timer.
+ * token for a new token and makes the answer the new session; a token of less than twenty minutes
+ * is refreshed at half of its remaining life. Follows the session from creation for the app's life.
  */
 @LogName('RefreshTokenService')
 @Injectable({ providedIn: 'root' })
@@ -49,7 +49,8 @@ export class RefreshTokenService {
    * Trades the current session's refresh token for a new token, at once, whether or not anyone
    * subscribes. Gives one value and completes: the token answer once it has become the session;
    * none when there is no server configuration or refresh token, when the request failed (logged
-   * as WARN), when its token cannot be read, or when the session changed while it ran (a sign-out,
+   * as WARN), when its token cannot be read, names another subject than the session's or has no
+   * readable expiry (also logged as WARN), or when the session changed while it ran (a sign-out,
    * a server change or a new sign-in), so that an old session's answer never replaces a newer one.
    */
   refresh(): Observable<TokenAnswer | undefined> {
@@ -94,6 +95,17 @@ export class RefreshTokenService {
       this._logger.warn(this, 'Refreshing token failed: ', error);
       return undefined;
     }
+    // A token for another user, or one whose expiry cannot be read, is no refresh of this session.
+    const refusal =
+      session.stsGuid !== startedFrom?.stsGuid
+        ? 'the new token names another user'
+        : !Number.isFinite(session.expiresAt)
+          ? 'the new token has no expiry'
+          : undefined;
+    if (refusal) {
+      this._logger.warn(this, `Refreshing token failed: ${refusal}`);
+      return undefined;
+    }
     this._logger.log(this, 'Token refreshed');
     this._userService.user = session;
     return answer ?? undefined;
@@ -108,10 +120,11 @@ export class RefreshTokenService {
     if (!this._refreshToken || typeof expiresAt !== 'number' || !Number.isFinite(expiresAt)) return;
     const now = Date.now();
     if (now > expiresAt) return;
-    // Less than ten minutes left: a timer now could make a short-lived token refresh after refresh.
-    const delay = expiresAt - now - REFRESH_TRIGGER_OFFSET;
-    if (delay < 0) return;
-    this.armAt(now + delay);
+    // Ten minutes before the expiry, but never before half of the token's remaining life: each
+    // token is refreshed once, however short its life, and a new token of the same life arms the
+    // next refresh no sooner than half of it on.
+    const remaining = expiresAt - now;
+    this.armAt(now + Math.max(remaining - REFRESH_TRIGGER_OFFSET, remaining / 2));
   }
 
   /** Arms the refresh for the time `fireAt`, in steps that a timer can hold. */

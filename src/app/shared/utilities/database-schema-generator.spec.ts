@@ -21,6 +21,7 @@ const CREATION_ORDER = [
   'User',
   'UserRole',
   'SynchronizationAnchor',
+  'OfflinePinLockout',
 ];
 
 describe('DatabaseSchemaGenerator', () => {
@@ -43,7 +44,7 @@ describe('DatabaseSchemaGenerator', () => {
   const columnsOf = async (table: string) =>
     (await db.execute(`PRAGMA table_info(${table})`)).rows.map((row) => row['name']);
 
-  it('creates the eleven tables in one transaction, referenced tables first', async () => {
+  it('creates the twelve tables in one transaction, referenced tables first', async () => {
     const batch = vi.spyOn(db, 'batch');
 
     expect(await lastValueFrom(generator.createSchema(db).pipe(toArray()))).toEqual([undefined]);

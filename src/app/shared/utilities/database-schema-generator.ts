@@ -30,6 +30,7 @@ const CREATION_ORDER: readonly DatabaseTable[] = Object.freeze([
   DatabaseTable.User,
   DatabaseTable.UserRole,
   DatabaseTable.SynchronizationAnchor,
+  DatabaseTable.OfflinePinLockout,
 ]);
 
 /** Creates the offline tables and applies the upgrades, at every opening of the database. */

@@ -4,6 +4,7 @@ import { HttpErrorResponse } from '../../contracts/http-error-response';
 import { RefreshTokenRequest } from '../../contracts/refresh-token-request';
 import { SignInTokenRequest } from '../../contracts/sign-in-token-request';
 import { KvoAgentHarness } from './kvo-agent-harness.fake';
+import { UnexpectedAnswerError } from '../../utilities/unexpected-answer-error';
 import { KvoAuthenticationAgent } from './kvo-authentication.agent';
 import { KvoAuthenticationTranslator } from './translators/kvo-authentication.translator';
 
@@ -63,6 +64,14 @@ describe('KvoAuthenticationAgent', () => {
   ])('reads the signed-in account from $case', async ({ reply, response }) => {
     h.reply(reply);
     expect(await firstValueFrom(agent.getUser())).toEqual(response);
+  });
+
+  it.each([
+    { case: 'a list', reply: Array.from({ length: 50_000 }, (_, i) => ({ i })) },
+    { case: 'a user that is a list', reply: { isAuthenticated: true, user: [USER] } },
+  ])('fails for an answer that is $case', async ({ reply }) => {
+    h.reply(reply);
+    await expect(firstValueFrom(agent.getUser())).rejects.toBeInstanceOf(UnexpectedAnswerError);
   });
 
   it('fails with the server message when the answer says the user is not authenticated', async () => {

@@ -6,6 +6,7 @@ import { HttpErrorResponse } from '../../contracts/http-error-response';
 import * as kvo from '../../contracts/kvo';
 import { TokenRequest } from '../../contracts/token-request';
 import { HttpService } from '../../services/http.service';
+import { checkedAccountAnswer } from '../../utilities/account-answer';
 import { ServerVersionService } from '../../services/server-version.service';
 import { AuthenticationAgent } from '../authentication.agent';
 import { KvoBaseAgent } from './kvo-base.agent';
@@ -33,10 +34,12 @@ export class KvoAuthenticationAgent extends KvoBaseAgent implements Authenticati
   /**
    * The signed-in account, read with the bearer token; no value for an empty answer. An answer whose
    * `isAuthenticated` is false fails with an `HttpErrorResponse` whose text is a JSON record of the
-   * server's `message`, so that a sign-in fails and shows it as it shows a server's failure.
+   * server's `message`, so that a sign-in fails and shows it as it shows a server's failure; an
+   * answer of another form fails with an `UnexpectedAnswerError`.
    */
   getUser(): Observable<AuthenticationResponse | null> {
     return this.get<kvo.AuthenticationResponse>(this.AUTHENTICATION_URL).pipe(
+      map((answer) => checkedAccountAnswer(answer)),
       concatMap((answer) =>
         answer?.isAuthenticated === false
           ? throwError(

@@ -4,6 +4,7 @@ import { HttpErrorResponse } from '../../contracts/http-error-response';
 import { RefreshTokenRequest } from '../../contracts/refresh-token-request';
 import { SignInTokenRequest } from '../../contracts/sign-in-token-request';
 import { HttpService } from '../../services/http.service';
+import { UnexpectedAnswerError } from '../../utilities/unexpected-answer-error';
 import { ZelAuthenticationAgent } from './zel-authentication.agent';
 import { ZelAuthenticationTranslator } from './zel-authentication.translator';
 
@@ -158,6 +159,14 @@ describe('ZelAuthenticationAgent', () => {
       expect(response?.user).not.toHaveProperty('agencyId');
       expect(response?.user).not.toHaveProperty('offlinePin');
       expect(response?.user).not.toHaveProperty('offlinePinSalt');
+    });
+
+    it.each([
+      { case: 'a list', answer: Array.from({ length: 50_000 }, (_, i) => ({ i })) },
+      { case: 'a user that is a list', answer: { isAuthenticated: true, user: [zelUser] } },
+    ])('fails for an answer that is $case', async ({ answer }) => {
+      http.get.mockReturnValue(of(answer));
+      await expect(firstValueFrom(agent.getUser())).rejects.toBeInstanceOf(UnexpectedAnswerError);
     });
 
     it('passes a failure on unchanged', async () => {

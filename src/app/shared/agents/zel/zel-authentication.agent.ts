@@ -4,6 +4,7 @@ import { AuthenticationResponse } from '../../contracts/authentication-response'
 import { TokenRequest } from '../../contracts/token-request';
 import * as zel from '../../contracts/zel';
 import { HttpService } from '../../services/http.service';
+import { checkedAccountAnswer } from '../../utilities/account-answer';
 import { AuthenticationAgent } from '../authentication.agent';
 import { ZelAuthenticationTranslator } from './zel-authentication.translator';
 
@@ -33,10 +34,15 @@ export class ZelAuthenticationAgent implements AuthenticationAgent {
     ) as Observable<TokenAnswer>;
   }
 
-  /** The signed-in account, read with the bearer token; no value for an empty answer. */
+  /**
+   * The signed-in account, read with the bearer token; no value for an empty answer. An answer of
+   * another form fails with an `UnexpectedAnswerError`.
+   */
   getUser(): Observable<AuthenticationResponse | null> {
     return this._httpService
       .get<zel.AuthenticationResponse>(this.AUTHENTICATION_URL)
-      .pipe(map((answer) => this._translator.toAuthenticationResponse(answer)));
+      .pipe(
+        map((answer) => this._translator.toAuthenticationResponse(checkedAccountAnswer(answer))),
+      );
   }
 }
