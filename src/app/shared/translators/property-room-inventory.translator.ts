@@ -24,8 +24,7 @@ function countItems(
   items: InventoryItems,
   counts: (conflictTypeId: number | null | undefined, unmatched: boolean) => boolean,
 ): number {
-  return (items ?? []).filter((item) => counts(item?.conflictTypeId, isUnmatchedScan(item)))
-    .length;
+  return (items ?? []).filter((item) => counts(item?.conflictTypeId, isUnmatchedScan(item))).length;
 }
 
 /** Makes the values of inventory cards, with their verified, missing and conflicting counts. */
