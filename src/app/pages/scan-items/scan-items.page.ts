@@ -258,8 +258,11 @@ export class ScanItemsPage implements OnDestroy {
             defaultIfEmpty(undefined),
             map((saved) => {
               if (!saved) throw new Error(NOT_SAVED);
-              return this.takeSavedInventory(saved);
+              return saved;
             }),
+            // From its reply on, the saved head is the screen's inventory.
+            tap((saved) => this.takeSavedInventory(saved)),
+            map(() => this.inventoryDetail!),
             catchError((error: unknown) => {
               void this._alerts
                 .showError(new ErrorAlertOptions(INVENTORY_SAVE_FAILED, failureText(error)))
@@ -304,9 +307,10 @@ export class ScanItemsPage implements OnDestroy {
       defaultIfEmpty(undefined),
       map((saved) => {
         if (!saved) throw new Error(NOT_SAVED);
-        // The items held when the reply arrives, scans made during the save included.
-        this.takeSavedInventory(saved);
+        return saved;
       }),
+      // The items held when the reply arrives, scans made during the save included.
+      tap((saved) => this.takeSavedInventory(saved)),
     );
     this._loading.loadWhile(suspend$).subscribe({
       next: () => void this._toasts.presentMessage(ToastMessage.INVENTORY_SUSPENDED),
@@ -540,11 +544,10 @@ export class ScanItemsPage implements OnDestroy {
   }
 
   /** The saved head, with what the screen holds, becomes the screen's inventory. */
-  private takeSavedInventory(saved: PropertyRoomInventoryDetail): PropertyRoomInventoryDetail {
+  private takeSavedInventory(saved: PropertyRoomInventoryDetail): void {
     this.inventoryDetail = this._rules.withScreenState(saved, this.inventoryDetail);
     // A save's reply comes long after the scan or tap that asked for it.
     this._changeDetector.markForCheck();
-    return this.inventoryDetail;
   }
 
   private onOfflineStatus(isOffline: boolean): void {
