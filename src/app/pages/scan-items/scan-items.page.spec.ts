@@ -1,4 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { BehaviorSubject, EMPTY, NEVER, Observable, Subject, of, throwError } from 'rxjs';
 
 import { EvidenceDetail } from '../../shared/contracts/evidence-detail';
@@ -286,6 +287,25 @@ describe('ScanItemsPage', () => {
       ]);
       expect(page.inventoryDetail).toMatchObject({ id: 4001, number: 'INV-1' });
       expect(page.inventoryDetail!.items!.map((i) => i.barcodeNumber)).toEqual(['E2', 'E1']);
+    });
+
+    it('redraws the rows with the saved inventory when its head is saved, before the scan is answered', async () => {
+      const head = new Subject<PropertyRoomInventoryDetail>();
+      harness.inventoryReply = () => head;
+      harness.scanReply = () => NEVER;
+      open();
+      fixture.autoDetectChanges();
+      harness.barcodes.next('E1');
+      // The list draws its rows only once it has measured its viewport, a few turns after the first check.
+      await new Promise((resolve) => setTimeout(resolve));
+      await fixture.whenStable();
+      const row = fixture.debugElement.query(By.css('inventory-item-summary'));
+      expect(row.componentInstance.contextStorageLocationId ?? undefined).toBeUndefined();
+      head.next({ id: 4001, number: 'INV-1', storageLocation: { id: 103, value: 'Shelf A3' } });
+      head.complete();
+      await fixture.whenStable();
+      expect(page.inventoryDetail?.id).toBe(4001);
+      expect(row.componentInstance.contextStorageLocationId).toBe(103);
     });
 
     it('takes the scan time when the barcode comes to its turn in the queue, not when it was scanned', () => {

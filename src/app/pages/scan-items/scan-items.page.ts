@@ -8,6 +8,7 @@ import {
 } from '@angular/core';
 import type { RefresherCustomEvent } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import {
   BehaviorSubject,
   EMPTY,
@@ -27,10 +28,6 @@ import {
 import {
   AlertService,
   AppRoutingPath,
-  AudioClip,
-  AudioService,
-  BarcodeUtility,
-  DateTimeUtility,
   ErrorAlertOptions,
   EvidenceProvider,
   EvidenceSearchResult,
@@ -39,16 +36,11 @@ import {
   LoadingService,
   LoggingService,
   OfflineStatusService,
-  PopoverService,
   PropertyRoomInventory,
-  PropertyRoomInventoryConflictType,
   PropertyRoomInventoryDetail,
   PropertyRoomInventoryItemDetail,
   PropertyRoomInventoryItemSaveResponse,
-  PropertyRoomInventoryItemScan,
   PropertyRoomInventoryProvider,
-  PropertyRoomInventorySummary,
-  PropertyRoomInventoryTranslator,
   RoutingService,
   ScanService,
   SettingType,
@@ -56,8 +48,6 @@ import {
   ToastService,
   UserService,
   UserSettingService,
-  VibrationPatterns,
-  VibrationService,
 } from 'vtl-shared';
 import { FooterOptions } from '../../shared/components/footer/footer-options';
 import { VirtualListOptions } from '../../shared/components/virtual-list/virtual-list-options';
@@ -68,22 +58,25 @@ import { OfflineToggleDisabledStateService } from '../../shared/services/offline
 import { ScanItemsBarcodeQueueService } from '../../shared/services/scan-items-barcode-queue.service';
 import { failureText } from '../../shared/utilities/failure-text';
 import { LogName } from '../../shared/utilities/log-name';
-import { shortServerText } from '../../shared/utilities/server-text';
 import { ItemSubjectEntry } from './item-subject-entry';
+import { ScanItemsFeedbackService } from './scan-items-feedback.service';
 import { ScanItemsNavigationData } from './scan-items-navigation-data';
+import {
+  BARCODE_MAX_LENGTH,
+  NOT_SAVED,
+  NO_ITEM_ADDED,
+  ScanItemsSaveService,
+} from './scan-items-save.service';
 import { ToastMessage } from './toast-message';
 
 const IN_PROGRESS = FunctionalSetEntry.PropertyRoomInventoryStatusCategoryInProgress;
 const COMPLETED = FunctionalSetEntry.PropertyRoomInventoryStatusCategoryCompleted;
-const UNABLE_TO_LOCATE = PropertyRoomInventoryConflictType.UnableToLocate;
 
-const NO_ITEM_ADDED = 'No item added';
 const INVENTORY_SAVE_FAILED = 'An error occurred while saving the inventory';
 const SUSPEND_FAILED = 'An error occurred while suspending this inventory. Please try again';
 const COMPLETE_FAILED = 'An error occurred while saving this inventory. Please try again';
 const REMAINING_FAILED = 'Error fetching remaining items.';
 const NO_STORAGE_LOCATION = 'The inventory has no storage location.';
-const NOT_SAVED = 'The inventory was not saved.';
 
 /**
  * The inventory of one storage location: every scanned barcode is saved at once, online or
@@ -96,35 +89,33 @@ const NOT_SAVED = 'The inventory was not saved.';
   templateUrl: './scan-items.page.html',
   styleUrl: './scan-items.page.scss',
   standalone: false,
-  providers: [Subscriber],
+  providers: [Subscriber, ScanItemsSaveService, ScanItemsFeedbackService],
 })
 export class ScanItemsPage implements OnDestroy {
   private readonly _alerts = inject(AlertService);
-  private readonly _audio = inject(AudioService);
-  private readonly _barcodeUtility = inject(BarcodeUtility);
   private readonly _evidence = inject(EvidenceProvider);
   private readonly _loading = inject(LoadingService);
   private readonly _logger = inject(LoggingService);
   private readonly _offlineToggle = inject(OfflineToggleDisabledStateService);
-  private readonly _popovers = inject(PopoverService);
   private readonly _inventories = inject(PropertyRoomInventoryProvider);
-  private readonly _inventoryTranslator = inject(PropertyRoomInventoryTranslator);
   private readonly _routing = inject(RoutingService);
   private readonly _scan = inject(ScanService);
   private readonly _subscriber = inject(Subscriber);
   private readonly _toasts = inject(ToastService);
   private readonly _users = inject(UserService);
   private readonly _userSettings = inject(UserSettingService);
-  private readonly _vibration = inject(VibrationService);
   private readonly _offlineStatus = inject(OfflineStatusService);
   private readonly _queue = inject(ScanItemsBarcodeQueueService);
+  private readonly _rules = inject(ScanItemsSaveService);
+  private readonly _feedback = inject(ScanItemsFeedbackService);
   private readonly _host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly _changeDetector = inject(ChangeDetectorRef);
+  private readonly _outlet = inject(IonRouterOutlet, { optional: true });
 
   @ViewChild(IonContent) content?: IonContent;
   @ViewChild(HideHeaderDirective) hideHeader?: HideHeaderDirective;
 
-  readonly BARCODE_MAX_LENGTH = 24;
+  readonly BARCODE_MAX_LENGTH = BARCODE_MAX_LENGTH;
   /** A row of the scan lists: a card's title and its four lines (tag, location, status, description). */
   readonly EVIDENCE_CARD_HEIGHT = 104;
   /** A row of the remaining list, whose cards show no status: the title and three lines. */
@@ -144,7 +135,6 @@ export class ScanItemsPage implements OnDestroy {
   isLoadingRemaining = false;
   footerOptions?: FooterOptions;
 
-  private _existingBarcodes: string[] = [];
   private _itemSubjectCounter = 1;
   private _facilityId?: number;
   private _personnelId?: number;
@@ -226,11 +216,11 @@ export class ScanItemsPage implements OnDestroy {
       if (!this.isBarcodeValid(barcode)) {
         const text = `Barcode ${barcode} is not valid`;
         // A user scanning by ear must hear that the barcode was not counted.
-        this.giveRefusalFeedback(text);
+        this._feedback.refused(text);
         return throwError(() => text);
       }
       if (this.isBarcodeIsPresent(barcode)) {
-        this.giveRefusalFeedback(ToastMessage.ITEM_ALREADY_EXISTS);
+        this._feedback.refused(ToastMessage.ITEM_ALREADY_EXISTS);
         return throwError(() => `Barcode ${barcode} already exists`);
       }
       return this.saveInventoryItem(barcode, itemSubject, itemSubjectId);
@@ -239,11 +229,11 @@ export class ScanItemsPage implements OnDestroy {
 
   /** Whether the barcode is already in this inventory; on a KVO server a trailing "/1" makes no difference. */
   isBarcodeIsPresent(barcode: string): boolean {
-    return this._existingBarcodes.some((known) => this._barcodeUtility.areEqual(known, barcode));
+    return this._rules.isKnown(barcode);
   }
 
   isBarcodeValid(barcode: string | null | undefined): boolean {
-    return !!barcode && barcode.length <= this.BARCODE_MAX_LENGTH;
+    return this._rules.isBarcodeValid(barcode);
   }
 
   /**
@@ -257,29 +247,22 @@ export class ScanItemsPage implements OnDestroy {
     itemSubjectId: number,
   ): Observable<void> {
     return defer(() => {
-      const guard = !this.isBarcodeValid(barcode)
-        ? 'Attempted to save an inventory item with an invalid barcode.'
-        : this._personnelId == null
-          ? 'Attempted to save an inventory item without an associated personnelId.'
-          : undefined;
-      if (guard) {
-        this._logger.error(this, guard);
-        return throwError(() => guard);
+      const refusal = this._rules.refusal(barcode, this._personnelId);
+      if (refusal) {
+        this._logger.error(this, refusal);
+        return throwError(() => refusal);
       }
-      const scan: PropertyRoomInventoryItemScan = {
-        evidenceBarcodeNumber: barcode,
-        performedById: this._personnelId,
-        dateTime: DateTimeUtility.getUtcNow(),
-      };
-      this._existingBarcodes.push(barcode);
-
-      const inventory$ = this.needsInventorySave()
+      const scan = this._rules.newScan(barcode, this._personnelId);
+      const inventory$ = this._rules.needsInventorySave(this.inventoryDetail)
         ? this.saveInventory(IN_PROGRESS).pipe(
             defaultIfEmpty(undefined),
             map((saved) => {
               if (!saved) throw new Error(NOT_SAVED);
-              return (this.inventoryDetail = this.keepScreenState(saved));
+              return saved;
             }),
+            // From its reply on, the saved head is the screen's inventory.
+            tap((saved) => this.takeSavedInventory(saved)),
+            map(() => this.inventoryDetail!),
             catchError((error: unknown) => {
               void this._alerts
                 .showError(new ErrorAlertOptions(INVENTORY_SAVE_FAILED, failureText(error)))
@@ -297,7 +280,7 @@ export class ScanItemsPage implements OnDestroy {
             switchMap((response) => this.applyReply(barcode, response, itemSubject, itemSubjectId)),
             catchError((error: unknown) => {
               this.dropScan(itemSubjectId, barcode, error);
-              this.giveRefusalFeedback(`${notSavedText(barcode)} ${failureText(error)}`.trim());
+              this._feedback.refused(`${notSavedText(barcode)} ${failureText(error)}`.trim());
               return EMPTY;
             }),
           ),
@@ -324,10 +307,10 @@ export class ScanItemsPage implements OnDestroy {
       defaultIfEmpty(undefined),
       map((saved) => {
         if (!saved) throw new Error(NOT_SAVED);
-        // The items held when the reply arrives, scans made during the save included.
-        this.inventoryDetail = this.keepScreenState(saved);
-        this._changeDetector.markForCheck();
+        return saved;
       }),
+      // The items held when the reply arrives, scans made during the save included.
+      tap((saved) => this.takeSavedInventory(saved)),
     );
     this._loading.loadWhile(suspend$).subscribe({
       next: () => void this._toasts.presentMessage(ToastMessage.INVENTORY_SUSPENDED),
@@ -352,7 +335,13 @@ export class ScanItemsPage implements OnDestroy {
         tap((statusType) => (this._defaultCompleteStatusType = statusType)),
         switchMap(() => this._queue.whenIdle()),
         switchMap(() => this.saveInventory(COMPLETED).pipe(defaultIfEmpty(undefined))),
-        map((saved) => this.toCompletedSummary(saved)),
+        map((saved) =>
+          this._rules.completedSummary(
+            saved,
+            this.inventoryDetail,
+            (this.inventoryDetail?.items?.length ?? 0) + this.onlineOnlyCount,
+          ),
+        ),
       );
     this._loading.loadWhile(complete$).subscribe({
       next: (summary) =>
@@ -367,21 +356,12 @@ export class ScanItemsPage implements OnDestroy {
 
   /** The inventory head to save for the category; never its scans. */
   getInventorySaveRequest(inventoryStatusCategory: number): PropertyRoomInventory {
-    const inventory = this.inventoryDetail;
-    const inProgress = inventoryStatusCategory === IN_PROGRESS;
-    return {
-      id: inventory?.id,
-      number: inventory?.number,
-      startDateTime: inventory ? inventory.startDateTime : DateTimeUtility.getUtcNow(),
-      endDateTime: inProgress ? undefined : DateTimeUtility.getUtcNow(),
-      statusCategoryId: inventoryStatusCategory,
-      statusTypeId: inProgress
-        ? this._defaultInProgressStatusType
-        : this._defaultCompleteStatusType,
+    return this._rules.saveRequest(this.inventoryDetail, inventoryStatusCategory, {
       facilityId: this._facilityId,
       storageLocationId: this.storageLocation?.id,
-      offlineId: inventory?.offlineId,
-    };
+      inProgressStatusType: this._defaultInProgressStatusType,
+      completeStatusType: this._defaultCompleteStatusType,
+    });
   }
 
   /**
@@ -426,12 +406,7 @@ export class ScanItemsPage implements OnDestroy {
   removeFromItemSubjects(itemSubjectId: number, barcode?: string): void {
     const index = this.itemSubjects.findIndex((entry) => entry.subjectId === itemSubjectId);
     if (index >= 0) this.itemSubjects.splice(index, 1);
-    if (barcode !== undefined) {
-      const known = this._existingBarcodes.findIndex((existing) =>
-        this._barcodeUtility.areEqual(existing, barcode),
-      );
-      if (known >= 0) this._existingBarcodes.splice(known, 1);
-    }
+    if (barcode !== undefined) this._rules.forget(barcode);
     this._itemSubjectsDataSource.next(this.itemSubjects);
     // A refused scan is dropped long after its barcode arrived: the tab counts change with it.
     this._changeDetector.markForCheck();
@@ -454,20 +429,12 @@ export class ScanItemsPage implements OnDestroy {
 
   /** The toast, sound, vibration and, for most conflicts, the popover of a saved scan. */
   displayConfirmationOrConflict(item: PropertyRoomInventoryItemDetail): void {
-    if (!item.conflictTypeId) {
-      void this._toasts.presentMessage(ToastMessage.SCAN_SUCCESSFUL);
-      this._vibration.vibrate(VibrationPatterns.TAP);
-      this._audio.play(AudioClip.Blop);
-      return;
-    }
-    void this._toasts.presentError(ToastMessage.CONFLICT);
-    this._audio.play(AudioClip.Alert1);
-    if (item.conflictTypeId === UNABLE_TO_LOCATE) {
-      this._vibration.vibrate(VibrationPatterns.SHORT_SHORT_LONG);
-      return;
-    }
-    this._vibration.vibrate(VibrationPatterns.SHORT_SHORT_SHORT);
-    this._popovers.showConflict(item).catch((error: unknown) => this._logger.error(this, error));
+    this._feedback.saved(item);
+  }
+
+  /** Whether Back leaves the screen: only when a screen lies behind it in the app's history. */
+  canGoBack(): boolean {
+    return this._outlet?.canGoBack() ?? false;
   }
 
   /** The title: the location being inventoried. */
@@ -505,7 +472,7 @@ export class ScanItemsPage implements OnDestroy {
     }
     if (!barcode) {
       this._logger.error(this, 'Empty barcode received');
-      this.giveRefusalFeedback(NO_ITEM_ADDED);
+      this._feedback.refused(NO_ITEM_ADDED);
       return;
     }
     const itemSubject = new BehaviorSubject<PropertyRoomInventoryItemDetail | undefined>(undefined);
@@ -530,23 +497,24 @@ export class ScanItemsPage implements OnDestroy {
     itemSubject: BehaviorSubject<PropertyRoomInventoryItemDetail | undefined>,
     itemSubjectId: number,
   ): Observable<void> {
-    const result = response?.results?.[0];
-    const error = response?.errors?.[0];
-    if (result) itemSubject.next(result);
-    if (error) {
+    const first = response?.results?.[0];
+    if (first) itemSubject.next(first);
+    const reply = this._rules.readReply(response);
+    if (reply.kind === 'refused') {
       this.removeFromItemSubjects(itemSubjectId, barcode);
-      this.giveRefusalFeedback(shortServerText(error.message) || NO_ITEM_ADDED);
-      this._logger.error(this, `Error saving barcode ${barcode}:`, error);
+      this._feedback.refused(reply.message);
+      this._logger.error(this, `Error saving barcode ${barcode}:`, reply.error);
       return EMPTY;
     }
-    if (!result) {
+    if (reply.kind === 'unanswered') {
       this.removeFromItemSubjects(itemSubjectId, barcode);
       this._logger.error(this, `No errors and no results returned for barcode ${barcode}`);
-      this.giveRefusalFeedback(NO_ITEM_ADDED);
+      this._feedback.refused(NO_ITEM_ADDED);
       return EMPTY;
     }
+    const result = reply.item;
 
-    if (result.conflictTypeId) {
+    if (this._rules.isListedAsConflict(result)) {
       this.conflictItems.unshift({
         subjectId: this._itemSubjectCounter++,
         subject: new BehaviorSubject<PropertyRoomInventoryItemDetail | undefined>(result),
@@ -575,64 +543,11 @@ export class ScanItemsPage implements OnDestroy {
     this._logger.error(this, error instanceof HttpErrorResponse ? error.getError() : error);
   }
 
-  /** The feedback of a barcode that was not counted. */
-  private giveRefusalFeedback(text: string): void {
-    this._audio.play(AudioClip.Alert1);
-    this._vibration.vibrate(VibrationPatterns.SHORT_SHORT_SHORT);
-    void this._toasts.presentError(text);
-  }
-
-  /** The inventory needs saving first when it lacks the id of the mode the save will use. */
-  private needsInventorySave(): boolean {
-    const inventory = this.inventoryDetail;
-    if (!inventory) return true;
-    const offline = this._offlineStatus.callFunctionByOnlineStatus(
-      () => false,
-      () => true,
-    );
-    return offline ? inventory.offlineId == null : inventory.id == null;
-  }
-
-  /**
-   * A saved head with what the screen holds: its items, and the number and ids the reply lacks
-   * (an offline save gives no number, a head saved online may come without the offline id).
-   */
-  private keepScreenState(saved: PropertyRoomInventoryDetail): PropertyRoomInventoryDetail {
-    const current = this.inventoryDetail;
-    if (!current) return { ...saved, items: saved.items ?? [] };
-    return {
-      ...saved,
-      id: saved.id ?? current.id,
-      number: saved.number ?? current.number,
-      offlineId: saved.offlineId ?? current.offlineId,
-      items: current.items ?? [],
-    };
-  }
-
-  private toCompletedSummary(
-    saved: PropertyRoomInventoryDetail | null | undefined,
-  ): PropertyRoomInventorySummary {
-    if (!saved) throw new Error(NOT_SAVED);
-    const current = this.inventoryDetail;
-    const detail: PropertyRoomInventoryDetail = {
-      ...saved,
-      id: saved.id ?? current?.id,
-      offlineId: saved.offlineId ?? current?.offlineId,
-      // An offline save answers without items: the screen's are the inventory's.
-      items: saved.items ?? current?.items ?? [],
-    };
-    const summary = this._inventoryTranslator.detailToInventorySummary(detail);
-    if (!summary) throw new Error(NOT_SAVED);
-    if (
-      this._offlineStatus.callFunctionByOnlineStatus(
-        () => false,
-        () => true,
-      )
-    ) {
-      // The device counts only its own scans; the screen's items and the scans known only online are all of them.
-      summary.itemCount = (current?.items?.length ?? 0) + this.onlineOnlyCount;
-    }
-    return summary;
+  /** The saved head, with what the screen holds, becomes the screen's inventory. */
+  private takeSavedInventory(saved: PropertyRoomInventoryDetail): void {
+    this.inventoryDetail = this._rules.withScreenState(saved, this.inventoryDetail);
+    // A save's reply comes long after the scan or tap that asked for it.
+    this._changeDetector.markForCheck();
   }
 
   private onOfflineStatus(isOffline: boolean): void {
@@ -649,29 +564,17 @@ export class ScanItemsPage implements OnDestroy {
     this.inventoryDetail = inventory;
     const items = (inventory.items ??= []);
     this.onlineOnlyCount = Math.max(0, (inventory.itemCount ?? 0) - items.length);
-    const time = (item: PropertyRoomInventoryItemDetail) => {
-      const parsed = Date.parse(item.dateTime ?? '');
-      return Number.isNaN(parsed) ? -Infinity : parsed;
-    };
-    // Array sort is stable: items with equal times keep their order.
-    items.sort((a, b) => {
-      const difference = time(b) - time(a);
-      return Number.isNaN(difference) ? 0 : difference;
-    });
-    for (const item of items) {
-      if (item.barcodeNumber) this._existingBarcodes.push(item.barcodeNumber);
+    for (const item of this._rules.newestFirst(items)) {
+      if (item.barcodeNumber) this._rules.remember(item.barcodeNumber);
       const entry = (): ItemSubjectEntry => ({
         subjectId: this._itemSubjectCounter,
         subject: new BehaviorSubject<PropertyRoomInventoryItemDetail | undefined>(item),
       });
-      if (item.conflictTypeId === UNABLE_TO_LOCATE) {
-        // An item nobody could find, known without its evidence, has nothing to list.
-        if (item.evidence) this.unscannedItems.push(item.evidence);
-      } else if (item.conflictTypeId) {
-        this.conflictItems.push(entry());
-      } else {
-        this.itemSubjects.push(entry());
-      }
+      const list = this._rules.listOf(item);
+      // An item nobody could find, known without its evidence, has nothing to list.
+      if (list === 'missing' && item.evidence) this.unscannedItems.push(item.evidence);
+      if (list === 'conflicts') this.conflictItems.push(entry());
+      if (list === 'items') this.itemSubjects.push(entry());
       this._itemSubjectCounter++;
     }
     this._itemSubjectsDataSource.next(this.itemSubjects);

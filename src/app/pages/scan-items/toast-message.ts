@@ -4,4 +4,5 @@ export enum ToastMessage {
   CONFLICT = 'Item has a conflict',
   ITEM_ALREADY_EXISTS = 'Item already exists',
   INVENTORY_SUSPENDED = 'Inventory Suspended',
+  NO_EVIDENCE = 'No evidence item has this barcode',
 }

@@ -98,4 +98,66 @@ describe('ToastService', () => {
     const passed = create.mock.calls[0][0].message;
     expect(passed instanceof IonicSafeString ? passed.value : passed).toBe(shown);
   });
+
+  describe('one toast at a time', () => {
+    /** A toast as the kit makes it: presented, then dismissed. */
+    function fakeToast(name: string, events: string[]) {
+      return {
+        animated: true,
+        present: vi.fn(async () => void events.push(`present ${name}`)),
+        dismiss: vi.fn(async function (this: { animated: boolean }) {
+          events.push(`dismiss ${name}${this.animated ? '' : ' at once'}`);
+          return true;
+        }),
+        remove: vi.fn(() => void events.push(`remove ${name}`)),
+      };
+    }
+
+    it('takes the shown toast away at once before presenting the next', async () => {
+      const events: string[] = [];
+      const [first, second] = [fakeToast('first', events), fakeToast('second', events)];
+      create.mockResolvedValueOnce(first).mockResolvedValueOnce(second);
+      await service.presentMessage('Scan Successful');
+      await service.presentMessage('Scan Successful');
+      expect(events).toEqual(['present first', 'dismiss first at once', 'present second']);
+    });
+
+    it('never presents a toast that a newer one overtook while it was being made', async () => {
+      const events: string[] = [];
+      const [first, second] = [fakeToast('first', events), fakeToast('second', events)];
+      let makeFirst!: (toast: unknown) => void;
+      create
+        .mockReturnValueOnce(new Promise((resolve) => (makeFirst = resolve)))
+        .mockResolvedValueOnce(second);
+      const asked = service.presentError('Item already exists');
+      await vi.waitFor(() => expect(create).toHaveBeenCalledOnce());
+      await service.presentMessage('Scan Successful');
+      makeFirst(first);
+      await asked;
+      expect(events).toEqual(['present second', 'remove first']);
+    });
+
+    it('stands above the scan button of the screen shown, and keeps clear of the footer elsewhere', async () => {
+      document.body.innerHTML = `
+        <div class="ion-page ion-page-hidden"><button class="footer-scan-button"></button></div>
+        <div class="ion-page"><button class="footer-scan-button" id="shown"></button></div>`;
+      const shown = document.getElementById('shown')!;
+      Object.defineProperty(shown, 'offsetParent', { get: () => document.body });
+      create.mockImplementation(async () => fakeToast('toast', []));
+      try {
+        await service.presentMessage('Scan Successful');
+        expect(create.mock.calls[0][0]).toMatchObject({
+          position: 'bottom',
+          positionAnchor: shown,
+          cssClass: 'toast-default-with-icon',
+        });
+        document.body.innerHTML = '';
+        await service.presentMessage('Saved');
+        expect(create.mock.calls[1][0]).not.toHaveProperty('positionAnchor');
+        expect(create.mock.calls[1][0].cssClass).toBe('toast-default-with-icon toast-spacing');
+      } finally {
+        document.body.innerHTML = '';
+      }
+    });
+  });
 });

@@ -10,11 +10,14 @@ import { LogName } from '../utilities/log-name';
 import { LoggingService } from './logging.service';
 
 const DEFAULT_DURATION = 2000;
+/** The round scan button of a screen's footer. */
+const SCAN_BUTTON = '.ion-page:not(.ion-page-hidden) .footer-scan-button';
 
 /**
- * Short notices at the bottom of the screen. Every kind looks the same apart from its icon. Each
- * method resolves once the toast is created and its presentation has started; toasts are neither
- * queued nor merged. A text message is shown as written, line breaks included; only an
+ * Short notices at the bottom of the screen, above the screen's round scan button where it has
+ * one. Every kind looks the same apart from its icon. One toast at a time: a new toast replaces the
+ * one shown, which leaves at once, and a toast still being made when a newer one is asked for is
+ * never shown. Each method resolves once the toast is created and its presentation has started. A text message is shown as written, line breaks included; only an
  * `IonicSafeString` is markup. A toast that cannot be presented is logged, never reported to the
  * caller, which no longer waits for it. The kit's toast code is loaded with the first toast.
  */
@@ -26,6 +29,9 @@ export class ToastService {
     import('@ionic/angular/toast-controller').then((m) => this._injector.get(m.ToastController)),
   );
   private readonly _logger = inject(LoggingService);
+  private _shown?: HTMLIonToastElement;
+  /** Counts the toasts asked for: only the newest is presented. */
+  private _requests = 0;
 
   constructor() {
     // Standalone Ionic resolves icon names only once they are registered.
@@ -55,6 +61,8 @@ export class ToastService {
     icon: string,
     duration = DEFAULT_DURATION,
   ): Promise<void> {
+    const request = ++this._requests;
+    const scanButton = shownScanButton();
     const toast = await (
       await this._toasts.get()
     ).create({
@@ -62,13 +70,42 @@ export class ToastService {
       message: typeof message === 'string' ? textToMarkup(message) : message,
       duration,
       position: 'bottom',
-      cssClass: 'toast-default-with-icon toast-spacing',
+      ...(scanButton
+        ? { positionAnchor: scanButton, cssClass: 'toast-default-with-icon' }
+        : { cssClass: 'toast-default-with-icon toast-spacing' }),
       buttons: [{ side: 'start', icon, htmlAttributes: { 'aria-label': 'Dismiss' } }],
     });
+    if (request !== this._requests) {
+      // Made but never presented: it leaves the page unseen.
+      toast.remove();
+      return;
+    }
+    this.dismissShown();
+    this._shown = toast;
     toast
       .present()
       .catch((error: unknown) =>
         this._logger.error(this, 'ToastService: Error presenting toast', error),
       );
   }
+
+  /** Takes the toast shown away at once, without its leaving animation. */
+  private dismissShown(): void {
+    const shown = this._shown;
+    this._shown = undefined;
+    if (!shown) return;
+    shown.animated = false;
+    shown
+      .dismiss()
+      .catch((error: unknown) =>
+        this._logger.error(this, 'ToastService: Error dismissing toast', error),
+      );
+  }
+}
+
+/** The scan button of the screen shown, if it has one: the last one of a page in view. */
+function shownScanButton(): HTMLElement | undefined {
+  if (typeof document === 'undefined') return undefined;
+  const buttons = Array.from(document.querySelectorAll<HTMLElement>(SCAN_BUTTON));
+  return buttons.reverse().find((button) => button.offsetParent !== null);
 }

@@ -124,12 +124,12 @@ describe('PropertyRoomInventoryTranslator', () => {
         id: 1,
         itemCount: 12,
         items: [
-          {},
-          { conflictTypeId: 0 },
+          { evidence: { id: 1 } },
+          { conflictTypeId: 0, evidence: { id: 2 } },
           { conflictTypeId: 2 },
           { conflictTypeId: 1 },
           { conflictTypeId: 4 },
-          { conflictTypeId: null },
+          { conflictTypeId: null, evidence: { id: 3 } },
         ],
       });
       expect(summary).toMatchObject({
@@ -138,6 +138,20 @@ describe('PropertyRoomInventoryTranslator', () => {
         conflictCount: 2,
         itemCount: 12,
       });
+    });
+
+    it('counts a server item without evidence with the conflicts, never as verified; a scan held on the device stays verified', () => {
+      const summary = translator.detailToInventorySummary({
+        id: 1,
+        itemCount: 4,
+        items: [
+          { id: 7, barcodeNumber: 'E9999999' },
+          { id: 8 },
+          { offlineId: 3, barcodeNumber: 'E9999999' },
+          { id: 9, evidence: { id: 1 } },
+        ],
+      });
+      expect(summary).toMatchObject({ verifiedCount: 2, missingCount: 0, conflictCount: 2 });
     });
 
     it('gives a detail without items three zero counts', () => {

@@ -5,6 +5,7 @@ import { PropertyRoomInventorySearchResult } from '../contracts/property-room-in
 import { PropertyRoomInventorySummary } from '../contracts/property-room-inventory-summary';
 import { PropertyRoomInventoryConflictType } from '../enum/zel/property-room-inventory-conflict-type';
 import { TranslationMap } from '../utilities/translation-map';
+import { isUnmatchedScan } from '../utilities/unmatched-scan';
 
 type InventoryItems = PropertyRoomInventoryDetail['items'];
 
@@ -21,9 +22,9 @@ function hasCounts(result: PropertyRoomInventorySearchResult): boolean {
 
 function countItems(
   items: InventoryItems,
-  counts: (conflictTypeId: number | null | undefined) => boolean,
+  counts: (conflictTypeId: number | null | undefined, unmatched: boolean) => boolean,
 ): number {
-  return (items ?? []).filter((item) => counts(item?.conflictTypeId)).length;
+  return (items ?? []).filter((item) => counts(item?.conflictTypeId, isUnmatchedScan(item))).length;
 }
 
 /** Makes the values of inventory cards, with their verified, missing and conflicting counts. */
@@ -63,12 +64,14 @@ export class PropertyRoomInventoryTranslator {
       ),
     )
     .forMember('verifiedCount', ({ sourceObject }) =>
-      countItems(sourceObject.items, (type) => !type),
+      countItems(sourceObject.items, (type, unmatched) => !type && !unmatched),
     )
+    // A barcode that no evidence item has counts with the conflicts: each scan counts once.
     .forMember('conflictCount', ({ sourceObject }) =>
       countItems(
         sourceObject.items,
-        (type) => !!type && type !== PropertyRoomInventoryConflictType.UnableToLocate,
+        (type, unmatched) =>
+          unmatched || (!!type && type !== PropertyRoomInventoryConflictType.UnableToLocate),
       ),
     );
 

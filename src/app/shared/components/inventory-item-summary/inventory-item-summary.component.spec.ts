@@ -194,6 +194,34 @@ describe('InventoryItemSummaryComponent', () => {
     expect(navigate).not.toHaveBeenCalled();
   });
 
+  it.each([
+    { case: 'with the scanned barcode', barcodeNumber: 'E9999999', title: 'Barcode: E9999999' },
+    {
+      case: 'as the server gives it back later',
+      barcodeNumber: undefined,
+      title: 'Barcode not known',
+    },
+  ])(
+    'a server item that no evidence has says so, $case, and never shows the verified check',
+    ({ barcodeNumber, title }) => {
+      const detail$ = new BehaviorSubject<PropertyRoomInventoryItemDetail>({
+        id: 7,
+        barcodeNumber,
+      });
+      const fixture = make({ itemDetail$: detail$ });
+      expect(text(fixture, 'ion-card-title')).toBe(title);
+      expect(text(fixture, '.item-no-evidence')).toBe('No evidence item has this barcode');
+      expect(icon(fixture)?.getAttribute('name')).toBe('help');
+      expect(icon(fixture)?.classList).toContain('color-medium');
+
+      // Once the same card shows an evidence item, it is verified again.
+      detail$.next({ id: 7, barcodeNumber: 'E1', evidence: evidence() });
+      fixture.detectChanges();
+      expect(fixture.nativeElement.querySelector('.item-no-evidence')).toBeNull();
+      expect(icon(fixture)?.getAttribute('name')).toBe('check_circle');
+    },
+  );
+
   it('a tap opens the evidence profile with the evidence and the conflict; on a placeholder it does nothing', () => {
     const detail$ = new BehaviorSubject<PropertyRoomInventoryItemDetail | undefined>(undefined);
     const fixture = make({ itemDetail$: detail$ });

@@ -11,6 +11,7 @@ import { LoggingService } from '../../services/logging.service';
 import { RoutingService } from '../../services/routing.service';
 import { PropertyRoomInventoryItemTranslator } from '../../translators/property-room-inventory-item.translator';
 import { LogName } from '../../utilities/log-name';
+import { isUnmatchedScan } from '../../utilities/unmatched-scan';
 import { EvidenceProfileNavigationData } from '../evidence-profile/evidence-profile-navigation-data';
 
 /** A stream that holds its current value, as a `BehaviorSubject` does. */
@@ -56,6 +57,8 @@ export class InventoryItemSummaryComponent implements OnInit, OnDestroy {
 
   /** What the card shows; absent while it is a placeholder. */
   inventoryItemSummary?: PropertyRoomInventoryItemSummary;
+  /** Whether the server kept the scan though no evidence item has its barcode. */
+  hasNoEvidence = false;
   private _subscription?: Subscription;
 
   ngOnInit(): void {
@@ -63,6 +66,7 @@ export class InventoryItemSummaryComponent implements OnInit, OnDestroy {
       this._subscription = this.itemDetail$.subscribe({
         next: (detail) => {
           this.inventoryItemSummary = this._translator.itemDetailToItemSummary(detail) ?? undefined;
+          this.hasNoEvidence = isUnmatchedScan(detail);
           this._changeDetector.markForCheck();
         },
         // A failed stream leaves the card as it is.
@@ -117,7 +121,8 @@ export class InventoryItemSummaryComponent implements OnInit, OnDestroy {
     const conflict = summary.conflictTypeId;
     if (
       conflict === PropertyRoomInventoryConflictType.UnableToLocate ||
-      summary.offlineId != null
+      summary.offlineId != null ||
+      this.hasNoEvidence
     ) {
       return { name: 'help', colour: 'color-medium' };
     }

@@ -209,7 +209,7 @@ describe('InventorySummaryComponent', () => {
       id: 12,
       itemCount: 3,
       storageLocation: { id: 1, value: 'Bin 9' },
-      items: [{ conflictTypeId: 2 }, {}, {}],
+      items: [{ conflictTypeId: 2 }, { evidence: { id: 1 } }, { evidence: { id: 2 } }],
     } as PropertyRoomInventoryDetail);
     pending.complete();
     fixture.detectChanges();
