@@ -23,6 +23,7 @@ import {
   UserService,
   UserSettingService,
 } from 'vtl-shared';
+import { PausedWhileHiddenPage } from '../../shared/components/paused-while-hidden/paused-while-hidden.page';
 import { InventorySyncStatus } from '../../shared/enum/inventory-sync-status';
 import { PushSyncStatus } from '../../shared/enum/push-sync-status';
 import { LogName } from '../../shared/utilities/log-name';
@@ -58,7 +59,7 @@ const NO_NETWORK_MESSAGE =
   standalone: false,
   providers: [Subscriber, InventoryPushWorkflow],
 })
-export class InventoryPushSyncPage implements OnInit {
+export class InventoryPushSyncPage extends PausedWhileHiddenPage implements OnInit {
   private readonly _alerts = inject(AlertService);
   private readonly _inventories = inject(PropertyRoomInventoryProvider);
   private readonly _loading = inject(LoadingService);
@@ -66,7 +67,7 @@ export class InventoryPushSyncPage implements OnInit {
   private readonly _offlineStatus = inject(OfflineStatusService);
   private readonly _pushSync = inject(InventoryPushSyncService);
   private readonly _storage = inject(StorageService);
-  private readonly _subscriber = inject(Subscriber);
+  protected override readonly _subscriber = inject(Subscriber);
   private readonly _push = inject(InventoryPushWorkflow);
   private readonly _users = inject(UserService);
   private readonly _userSettings = inject(UserSettingService);
@@ -159,15 +160,6 @@ export class InventoryPushSyncPage implements OnInit {
         this._completedStatusId = completedStatusId;
       },
     );
-  }
-
-  // Ionic keeps the screen alive in the history: its subscriptions rest while it is not shown.
-  ionViewWillEnter(): void {
-    this._subscriber.resume();
-  }
-
-  ionViewWillLeave(): void {
-    this._subscriber.pause();
   }
 
   /** "Reconnect & Sync": leaves offline mode and pushes every card that has not succeeded yet. */

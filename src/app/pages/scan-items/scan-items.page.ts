@@ -49,6 +49,7 @@ import {
   UserService,
   UserSettingService,
 } from 'vtl-shared';
+import { PausedWhileHiddenPage } from '../../shared/components/paused-while-hidden/paused-while-hidden.page';
 import { FooterOptions } from '../../shared/components/footer/footer-options';
 import { VirtualListOptions } from '../../shared/components/virtual-list/virtual-list-options';
 import { HideHeaderDirective } from '../../shared/directives/hide-header.directive';
@@ -91,7 +92,7 @@ const NO_STORAGE_LOCATION = 'The inventory has no storage location.';
   standalone: false,
   providers: [Subscriber, ScanItemsSaveService, ScanItemsFeedbackService],
 })
-export class ScanItemsPage implements OnDestroy {
+export class ScanItemsPage extends PausedWhileHiddenPage implements OnDestroy {
   private readonly _alerts = inject(AlertService);
   private readonly _evidence = inject(EvidenceProvider);
   private readonly _loading = inject(LoadingService);
@@ -100,7 +101,7 @@ export class ScanItemsPage implements OnDestroy {
   private readonly _inventories = inject(PropertyRoomInventoryProvider);
   private readonly _routing = inject(RoutingService);
   private readonly _scan = inject(ScanService);
-  private readonly _subscriber = inject(Subscriber);
+  protected override readonly _subscriber = inject(Subscriber);
   private readonly _toasts = inject(ToastService);
   private readonly _users = inject(UserService);
   private readonly _userSettings = inject(UserSettingService);
@@ -153,6 +154,7 @@ export class ScanItemsPage implements OnDestroy {
   readonly unscannedItemsVirtualListOptions: VirtualListOptions<EvidenceSearchResult>;
 
   constructor() {
+    super();
     this.itemSubjectsVirtualListOptions = this.listOptions(
       this._itemSubjectsDataSource,
       this.trackBySubjectId,
@@ -196,14 +198,6 @@ export class ScanItemsPage implements OnDestroy {
   ngOnDestroy(): void {
     this._remainingItemsSubscription?.unsubscribe();
     this._offlineToggle.setToggleDisabled(false);
-  }
-
-  ionViewWillEnter(): void {
-    this._subscriber.resume();
-  }
-
-  ionViewWillLeave(): void {
-    this._subscriber.pause();
   }
 
   /** The job of one queued barcode; fails when the barcode is refused. */
