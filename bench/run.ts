@@ -1,6 +1,7 @@
-// `npm run bench [name …]`: builds what the benchmarks need, runs every `bench/<name>.bench.ts`
-// (or the named ones) in turn, and exits non-zero when a target is missed or a benchmark fails.
-// `--no-build` uses the builds already in dist/.
+// `npm run bench [name …] [--no-build]`: builds what the benchmarks need, runs every
+// `bench/<name>.bench.ts` (or the named ones) in turn, and exits non-zero when a target is missed
+// or a benchmark fails. `--no-build` uses the builds already in dist/; `--help` lists the
+// benchmarks and options and runs nothing.
 import { execFileSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -15,12 +16,48 @@ const BUILD_KINDS: Record<AppBuild, string> = {
   starter: 'starter',
 };
 
+const OPTIONS = ['--no-build', '--help'];
+
+async function loadBenchmark(file: string): Promise<Benchmark> {
+  return ((await import(join(__dirname, file))) as { default: Benchmark }).default;
+}
+
+async function printHelp(files: string[]): Promise<void> {
+  const lines = [
+    'Usage: npm run bench [-- [name …] [--no-build]]',
+    '',
+    'Runs the named benchmarks, or all of them, in headless Chromium, after building what they need.',
+    '',
+    'Benchmarks:',
+  ];
+  for (const file of files) {
+    const name = file.replace(/\.bench\.ts$/, '');
+    lines.push(`  ${name.padEnd(18)} ${(await loadBenchmark(file)).title}`);
+  }
+  lines.push(
+    '',
+    'Options:',
+    '  --no-build         use the builds already in dist/ instead of building them',
+    '  --help             print this and run nothing',
+  );
+  console.log(lines.join('\n'));
+}
+
 async function main(): Promise<number> {
   const args = process.argv.slice(2);
-  const names = args.filter((arg) => !arg.startsWith('--'));
+  const names = args.filter((arg) => !arg.startsWith('-'));
   const files = readdirSync(__dirname)
     .filter((file) => file.endsWith('.bench.ts'))
     .sort();
+  if (args.includes('--help') || args.includes('-h')) {
+    await printHelp(files);
+    return 0;
+  }
+  const badOptions = args.filter((arg) => arg.startsWith('-') && !OPTIONS.includes(arg));
+  if (badOptions.length) {
+    console.error(`No option ${badOptions.join(', ')}; \`npm run bench -- --help\` lists them.`);
+    return 2;
+  }
   const selected = names.length
     ? files.filter((file) => names.includes(file.replace(/\.bench\.ts$/, '')))
     : files;
@@ -34,8 +71,7 @@ async function main(): Promise<number> {
 
   const benchmarks: [string, Benchmark][] = [];
   for (const file of selected) {
-    const benchmark = ((await import(join(__dirname, file))) as { default: Benchmark }).default;
-    benchmarks.push([file.replace(/\.bench\.ts$/, ''), benchmark]);
+    benchmarks.push([file.replace(/\.bench\.ts$/, ''), await loadBenchmark(file)]);
   }
   if (!args.includes('--no-build')) {
     for (const build of new Set(benchmarks.flatMap(([, benchmark]) => benchmark.builds))) {

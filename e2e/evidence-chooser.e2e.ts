@@ -96,3 +96,18 @@ test('closing the chooser gives nothing, also after a choice', async ({ page, si
   await dialog.getByRole('button', { name: 'Close' }).click();
   expect(await device(page, 'components', 'chooserResult')).toBeNull();
 });
+
+test("a keyboard opens an item's profile from its card as a tap does", async ({ page, sim }) => {
+  await openSignedIn(page, sim);
+  await whilePresenting(page, 'ionModalDidPresent', () =>
+    device(page, 'components', 'openChooser', candidates),
+  );
+  const dialog = page.locator('evidence-single-selection-modal');
+  const second = dialog.locator('ion-card').nth(1).locator('.selection-card-body');
+
+  await second.focus();
+  await expect(second).toBeFocused();
+  await page.keyboard.press('Enter');
+
+  await expect(dialog.locator('evidence-profile')).toContainText('Folding knife');
+});

@@ -111,7 +111,9 @@ test('the production build can be installed as an app, and the installed app sta
   await expect(page.locator('meta[name="theme-color"]')).toHaveCount(2);
   const themeColours = await page
     .locator('meta[name="theme-color"]')
-    .evaluateAll((metas) => metas.map((meta) => [meta.getAttribute('media'), meta.content]));
+    .evaluateAll((metas) =>
+      metas.map((meta) => [meta.getAttribute('media'), meta.getAttribute('content')]),
+    );
   expect(themeColours).toEqual([
     ['(prefers-color-scheme: light)', barColour],
     ['(prefers-color-scheme: dark)', '#333333'],

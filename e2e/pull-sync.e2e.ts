@@ -229,7 +229,7 @@ test('a pull answered 200 with something that is no synchronisation answer keeps
     'PropertyRoomInventory',
   ];
   const before = await Promise.all(
-    tables.map(async (table) => [await ids(page, table), await anchorOf(page, table)]),
+    tables.map(async (table) => [await ids(page, table), await anchorOf(page, table)] as const),
   );
   for (const [table] of before) expect(table.length).toBeGreaterThan(0);
 

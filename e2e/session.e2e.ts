@@ -200,7 +200,7 @@ test.describe('online session', () => {
           string,
           unknown
         >;
-        const changed = { ...original, ...claims };
+        const changed: Record<string, unknown> = { ...original, ...claims };
         if (!('exp' in claims)) delete changed['exp'];
         if (claims.sub === undefined) changed['sub'] = original['sub'];
         const forged = Buffer.from(JSON.stringify(changed)).toString('base64url');

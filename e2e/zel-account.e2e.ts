@@ -146,7 +146,7 @@ test.describe('signing in at the identity authority', () => {
     page,
     sim,
   }) => {
-    const config = await useServer(page, sim);
+    await useServer(page, sim);
     const { refreshToken } = await device<{ refreshToken: string }>(
       page,
       'agents',

@@ -13,7 +13,10 @@ import { initialScriptFiles } from './initial-scripts.mjs';
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 export const MIN_HINTED_BYTES = 32 * 1024;
 
-/** Marks the build's large start-up scripts (once; a marked file is left as it is); returns the marked file names. */
+/**
+ * Marks the build's large start-up scripts (once; a marked file is left as it is); returns the marked file names.
+ * @param {string} buildDir
+ */
 export function addCompileHints(buildDir) {
   const root = existsSync(join(buildDir, 'browser')) ? join(buildDir, 'browser') : buildDir;
   const marked = [];

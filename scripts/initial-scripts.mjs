@@ -7,7 +7,10 @@ import { join } from 'node:path';
 const STATIC_IMPORT =
   /(?:^|[^\w$.])(?:import|export)\s*(?:[\w$*{}\s,]*?\bfrom\s*)?["']\.\/([\w.-]+\.m?js)["']/g;
 
-/** The initial script files of a build's browser folder (the one holding index.html), as names relative to it, sorted. */
+/**
+ * The initial script files of a build's browser folder (the one holding index.html), as names relative to it, sorted.
+ * @param {string} browserDir
+ */
 export function initialScriptFiles(browserDir) {
   const html = readFileSync(join(browserDir, 'index.html'), 'utf8');
   const pending = [
@@ -17,8 +20,8 @@ export function initialScriptFiles(browserDir) {
     ),
   ];
   const files = new Set();
-  while (pending.length) {
-    const file = pending.pop().replace(/^\.?\//, '');
+  for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
+    const file = next.replace(/^\.?\//, '');
     if (files.has(file)) continue;
     files.add(file);
     const text = readFileSync(join(browserDir, file), 'utf8');

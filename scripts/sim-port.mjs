@@ -11,19 +11,27 @@ export function simPort(env = process.env) {
   return port >= 1 && port <= 65535 ? port : undefined;
 }
 
-/** Whether something already listens on the port (as the simulated servers would, on SIM_HOST). */
+/**
+ * Whether something already listens on the port (as the simulated servers would, on SIM_HOST).
+ * @param {number} port
+ * @returns {Promise<boolean>}
+ */
 export function portInUse(port, host = SIM_HOST) {
   return new Promise((resolve, reject) => {
     const probe = createServer();
-    probe.once('error', (error) => (error.code === 'EADDRINUSE' ? resolve(true) : reject(error)));
+    probe.once('error', (/** @type {NodeJS.ErrnoException} */ error) =>
+      error.code === 'EADDRINUSE' ? resolve(true) : reject(error),
+    );
     probe.listen({ port, host, exclusive: true }, () => probe.close(() => resolve(false)));
   });
 }
 
+/** @param {number} port */
 export function portInUseMessage(port) {
   return `Port ${port} is already in use: stop what uses it, or choose another port with SIM_PORT (e.g. SIM_PORT=${port === 6700 ? 6701 : 6700} npm start).`;
 }
 
+/** @param {string | undefined} text */
 export function badPortMessage(text) {
   return `SIM_PORT=${text} is not a port number (1-65535).`;
 }

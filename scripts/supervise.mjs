@@ -8,17 +8,21 @@ const STOP_SIGNALS = ['SIGINT', 'SIGTERM', 'SIGHUP', 'SIGQUIT', 'SIGUSR2', 'SIGB
   (s) => s !== 'SIGBREAK' || process.platform === 'win32',
 );
 
+/** @type {NodeJS.Signals | undefined} */
 let stopSignal;
+/** @type {import('node:child_process').ChildProcess | undefined} */
 let running;
 const parentAtStart = process.ppid;
 
+/** @param {NodeJS.Signals} signal */
 function stop(signal) {
   stopSignal ??= signal;
   running?.kill(signal);
   if (!running) process.exit(0);
 }
 
-for (const signal of STOP_SIGNALS) process.on(signal, () => stop(signal));
+for (const signal of STOP_SIGNALS)
+  process.on(signal, () => stop(/** @type {NodeJS.Signals} */ (signal)));
 // A parent that dies of SIGKILL cannot pass anything on: this process is then handed to another
 // parent, which shows as a new ppid.
 setInterval(() => process.ppid !== parentAtStart && stop('SIGTERM'), 500).unref();
@@ -26,6 +30,10 @@ setInterval(() => process.ppid !== parentAtStart && stop('SIGTERM'), 500).unref(
 /**
  * Runs one step and resolves with its exit code. `ipc` opens a channel on which the child sees
  * this process go (its 'disconnect' event). After a stop request nothing more is started.
+ * @param {string} command
+ * @param {string[]} args
+ * @param {{ env?: NodeJS.ProcessEnv, ipc?: boolean }} [options]
+ * @returns {Promise<number>}
  */
 export function run(command, args, { env = process.env, ipc = false } = {}) {
   if (stopSignal) return Promise.resolve(0);
@@ -52,7 +60,10 @@ export function stopRequested() {
   return stopSignal !== undefined;
 }
 
-/** Runs the simulated servers serving `appDir` until they or this process stop; resolves with the exit code. */
+/**
+ * Runs the simulated servers serving `appDir` until they or this process stop; resolves with the exit code.
+ * @param {string} appDir
+ */
 export function runSim(appDir) {
   return run(process.execPath, ['--import', 'tsx', 'sim/main.ts'], {
     env: { ...process.env, SIM_APP_DIR: appDir },

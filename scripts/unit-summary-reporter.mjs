@@ -1,5 +1,9 @@
 // Prints one closing line, "unit: N passed, N failed[, N skipped]", after Vitest's own report.
 export default class UnitSummaryReporter {
+  /**
+   * @param {ReadonlyArray<import('vitest/node').TestModule>} testModules
+   * @param {ReadonlyArray<unknown>} unhandledErrors
+   */
   onTestRunEnd(testModules, unhandledErrors) {
     let passed = 0;
     let failed = 0;

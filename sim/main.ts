@@ -1,10 +1,11 @@
+import { BUILD_DIRECTORIES } from '../scripts/build-directories.mjs';
 import { DEFAULT_SIM_PORT, portInUseMessage } from '../scripts/sim-port.mjs';
 import { startSim } from './server';
 import { SIM_CLIENT_SECRET } from './settings';
 import { DEMO_USERS } from './zel/zel-seed';
 
 const port = Number(process.env['SIM_PORT'] ?? DEFAULT_SIM_PORT);
-const appDir = process.env['SIM_APP_DIR'] ?? 'dist/app';
+const appDir = process.env['SIM_APP_DIR'] ?? BUILD_DIRECTORIES.demo;
 
 async function main(): Promise<void> {
   // Started by the start script with a channel open: when that script goes, so does the server.

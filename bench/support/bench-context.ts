@@ -1,19 +1,20 @@
-import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { chromium, type BrowserContext, type Page } from '@playwright/test';
 
+import { BUILD_DIRECTORIES as BUILDS } from '../../scripts/build-directories.mjs';
+import { chromiumPath } from '../../scripts/chromium.mjs';
 import { startSim, type RunningSim } from '../../sim/server';
 import { SIM_CLIENT_SECRET } from '../../sim/settings';
 import type { AppBuild } from './benchmark';
 
 /** Where each build lies; `scripts/build.mjs` makes them (the production one as its demo kind, the starter as `starter`). */
 export const BUILD_DIRECTORIES: Record<AppBuild, string> = {
-  e2e: 'dist/e2e',
-  production: 'dist/app',
-  starter: 'dist/starter',
+  e2e: BUILDS.e2e,
+  production: BUILDS.demo,
+  starter: BUILDS.starter,
 };
 
 const BROWSER_ARGS = ['--disable-gpu', '--no-first-run', '--disable-background-networking'];
@@ -109,11 +110,4 @@ export class BenchContext {
     }
     for (const sim of this._sims.values()) await sim.then((s) => s.close()).catch(() => undefined);
   }
-}
-
-function chromiumPath(): string {
-  if (process.env['CHROMIUM_PATH']) return process.env['CHROMIUM_PATH'];
-  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
-    encoding: 'utf8',
-  }).trim();
 }

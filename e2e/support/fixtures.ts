@@ -1,5 +1,6 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
+import { BUILD_DIRECTORIES } from '../../scripts/build-directories.mjs';
 import { startSim, type RunningSim } from '../../sim/server';
 import { SIM_CLIENT_SECRET } from '../../sim/settings';
 import type { FaultRule, ReceivedRequest } from '../../sim/control';
@@ -30,7 +31,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     async ({}, use) => {
       const running = await startSim({
         port: 0,
-        appDir: 'dist/e2e',
+        appDir: BUILD_DIRECTORIES.e2e,
         clientSecret: SIM_CLIENT_SECRET,
         testControl: true,
       });

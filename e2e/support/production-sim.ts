@@ -4,11 +4,12 @@ import { connect } from 'node:tls';
 
 import { test as base, expect } from '@playwright/test';
 
+import { BUILD_DIRECTORIES } from '../../scripts/build-directories.mjs';
 import { startSim, type RunningSim } from '../../sim/server';
 import { SIM_CLIENT_SECRET } from '../../sim/settings';
 
-/** The shipped build, as `npm start` serves it: no device simulator, the browser's own device layers. */
-export const PRODUCTION_BUILD = 'dist/app';
+/** The shipped build as `npm start` serves it (the demo build): no device simulator, the browser's own device layers. */
+export const PRODUCTION_BUILD = BUILD_DIRECTORIES.demo;
 
 /**
  * A test with its own simulated server serving the production build; a request the server does

@@ -17,9 +17,6 @@ import { workflowBackGuard } from './shared/guards/workflow-back.guard';
 // Each route asks its guards in this order and stops at the first refusal, so a signed-out user
 // sees only the way to the login screen and never a later guard's message.
 const signedIn = [guardsInOrder(AuthenticationGuard)];
-const signedInWithPersonnel = [
-  guardsInOrder(AuthenticationGuard, AssociatedPersonnelMandatoryActivateGuard),
-];
 const inventory = [guardsInOrder(AuthenticationGuard, InventoryPermissionGuard)];
 const inventoryWithPersonnel = [
   guardsInOrder(

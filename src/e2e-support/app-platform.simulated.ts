@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { Observable, Subject, merge, share } from 'rxjs';
 
 import { AppPlatformLayer } from '../platform/app-platform/app-platform.layer';

@@ -5,7 +5,6 @@ import {
   concatMap,
   defaultIfEmpty,
   defer,
-  from,
   map,
   of,
   take,

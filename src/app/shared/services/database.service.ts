@@ -7,7 +7,6 @@ import {
   SqlValue,
   SqliteConnection,
   SqliteLayer,
-  StagedBatch,
 } from '../../../platform/sqlite/sqlite.layer';
 import { DatabaseWhere } from '../contracts/database-where';
 import { DatabaseTable } from '../enum/database-table';

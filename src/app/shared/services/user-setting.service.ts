@@ -7,7 +7,6 @@ import {
   defaultIfEmpty,
   defer,
   map,
-  of,
   switchMap,
   take,
 } from 'rxjs';

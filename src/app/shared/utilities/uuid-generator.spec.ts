@@ -22,4 +22,14 @@ describe('UuidGenerator', () => {
   it('never repeats an identifier', () => {
     expect(new Set(samples).size).toBe(samples.length);
   });
+
+  it("takes the identifier from the platform's own generator", () => {
+    const id = '0f8e2b4c-1d3a-4e5f-9a7b-6c5d4e3f2a1b';
+    const randomUUID = vi.spyOn(crypto, 'randomUUID').mockReturnValue(id);
+    try {
+      expect(UuidGenerator.newUuid()).toBe(id);
+    } finally {
+      randomUUID.mockRestore();
+    }
+  });
 });

@@ -1,4 +1,4 @@
-import { AfterContentInit, Component, Input, Self, inject } from '@angular/core';
+import { AfterContentInit, Component, Input, inject } from '@angular/core';
 import {
   AbstractControl,
   ControlValueAccessor,
@@ -55,11 +55,11 @@ export class DateRangeSelectorComponent implements ControlValueAccessor, AfterCo
 
   private _onChange: (value: DateRange) => void = () => undefined;
   private _onTouched: () => void = () => undefined;
-  private readonly _formBuilder: FormBuilder;
+  private readonly _formBuilder = inject(FormBuilder);
+  readonly ngControl = inject(NgControl, { self: true });
 
-  constructor(@Self() readonly ngControl: NgControl) {
-    this._formBuilder = inject(FormBuilder);
-    ngControl.valueAccessor = this;
+  constructor() {
+    this.ngControl.valueAccessor = this;
   }
 
   ngAfterContentInit(): void {
