@@ -247,3 +247,22 @@ test('the status banner shows offline mode and a running push, then the finished
     .poll(() => device<string[]>(page, 'components', 'navigationsStarted'))
     .toContain('/inventory-push-sync-summary');
 });
+
+test('a screen drawn before the start-up steps ran shows offline mode and a running push as soon as they ran', async ({
+  page,
+}) => {
+  // A device slow to get ready: the screen stands, in offline mode during a push, before the
+  // start-up steps run.
+  await openApp(page, '/e2e/header/menu');
+  const banner = page.locator('page-header banner');
+  await expect(banner).toBeAttached();
+  await device(page, 'components', 'setOfflineStatus', true);
+  await device(page, 'components', 'setPushSyncing', true);
+  await expect(page.locator('ion-menu side-menu .side-menu-offline-toggle')).toHaveJSProperty(
+    'checked',
+    true,
+  );
+  await device(page, 'appPlatform', 'becomeReady');
+  await device(page, 'startUp', 'whenStarted');
+  await expect(banner.locator('.banner-line')).toHaveText(['Offline Mode', 'Data Synchronizing']);
+});
