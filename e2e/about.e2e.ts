@@ -1,7 +1,8 @@
 import { version as appVersion } from '../package.json';
 import { expect, test, whilePresenting } from './support/fixtures';
 import { openOnServer } from './support/account';
-import { screenshotDayAndNight } from './support/screenshots';
+import { expectUsableDayAndNight } from './support/look';
+import { SCREEN_SIZES, screenshotDayAndNight } from './support/screenshots';
 
 test.use({ viewport: { width: 360, height: 740 } });
 
@@ -31,6 +32,12 @@ test('the side menu opens About full-screen with both versions, and its close bu
     });
   };
   await screenshotDayAndNight(page, 'about', reopen);
+  // Also a phone turned on its side, where the screen scrolls.
+  for (const size of [...SCREEN_SIZES, { width: 740, height: 360 }]) {
+    await page.setViewportSize(size);
+    await expectUsableDayAndNight(page, `About at ${size.width} × ${size.height}`);
+  }
+  await page.setViewportSize(SCREEN_SIZES[0]);
 
   await about.locator('.page-header-custom-button').click();
   await expect(page.locator('ion-modal')).toHaveCount(0);

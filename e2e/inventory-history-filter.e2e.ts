@@ -87,6 +87,25 @@ test('the history filter narrows the history, keeps the choice per user and refu
   await expect(apply).toHaveAttribute('disabled');
   const from = filter.locator('vtl-date.from-date');
   const to = filter.locator('vtl-date.to-date');
+  // A tap anywhere on the field opens the calendar, not only on its small text line.
+  const field = from.locator('.mat-mdc-text-field-wrapper');
+  const box = (await field.boundingBox())!;
+  expect(box.height).toBeGreaterThanOrEqual(44);
+  for (const [x, y] of [
+    [8, 4],
+    [box.width / 2, 4],
+    [box.width / 2, box.height / 2],
+    [8, box.height - 4],
+  ]) {
+    await field.click({ position: { x, y } });
+    const calendar = page.locator('mat-calendar');
+    await expect(calendar).toBeVisible();
+    await calendar
+      .locator('button.mat-calendar-body-cell')
+      .filter({ hasText: /^\s*1\s*$/ })
+      .click();
+    await expect(calendar).toHaveCount(0);
+  }
   await pickDay(from, page, 1);
   await expect(apply).toHaveAttribute('disabled');
   await pickDay(to, page, 28, -1);

@@ -4,6 +4,7 @@ import { SIM_CLIENT_SECRET } from '../sim/settings';
 import { DEMO_USERS } from '../sim/zel/zel-seed';
 import { device, expect, test } from './support/fixtures';
 import { openOnServer, signIn, toast } from './support/account';
+import { expectUsableDayAndNight } from './support/look';
 import { screenshotDayAndNight } from './support/screenshots';
 
 const [jsmith] = DEMO_USERS;
@@ -46,6 +47,14 @@ test('the side menu opens the log newest first; the export writes it to a file t
   );
   await expect(screen.locator('ion-badge').first()).toHaveText(/^(Info|Warning|Error)$/);
   await screenshotDayAndNight(page, 'log-viewer');
+  await expectUsableDayAndNight(page, 'View Logs');
+  // The keyboard reaches the list and scrolls it.
+  const list = screen.getByRole('region', { name: 'Log entries' });
+  for (let tab = 0; tab < 10 && !(await list.evaluate((l) => l === document.activeElement)); tab++)
+    await page.keyboard.press('Tab');
+  await expect(list).toBeFocused();
+  await page.keyboard.press('PageDown');
+  await expect.poll(() => list.evaluate((l) => l.scrollTop)).toBeGreaterThan(0);
 
   await screen.locator('#log-viewer-export-button').click();
   await expect(

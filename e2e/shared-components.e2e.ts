@@ -1,3 +1,6 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+
 import {
   device,
   expect,
@@ -6,6 +9,7 @@ import {
   test,
   whilePresenting,
 } from './support/fixtures';
+import { nextFrames } from './support/look';
 import { screenshotDayAndNight } from './support/screenshots';
 
 // These tests start what they need themselves; the root screen's ready steps would add to it.
@@ -217,6 +221,23 @@ test.describe('popovers', () => {
   });
 });
 
+/** The banner's texts read at 4.5:1 or more on their grounds, day and night. */
+async function expectBannerContrast(page: Page, what: string): Promise<void> {
+  for (const night of [false, true]) {
+    await device(page, 'components', 'setNightMode', night);
+    await nextFrames(page);
+    const contrast = await new AxeBuilder({ page })
+      .include('page-header banner')
+      .withRules(['color-contrast'])
+      .analyze();
+    expect(
+      contrast.violations.flatMap((v) => v.nodes.map((n) => n.failureSummary)),
+      `${what} in ${night ? 'night' : 'day'} mode`,
+    ).toEqual([]);
+  }
+  await device(page, 'components', 'setNightMode', false);
+}
+
 test('the status banner shows offline mode and a running push, then the finished notice until dismissed', async ({
   page,
 }) => {
@@ -227,12 +248,14 @@ test('the status banner shows offline mode and a running push, then the finished
   await device(page, 'components', 'setPushSyncing', true);
   await expect(banner.locator('.banner-line')).toHaveText(['Offline Mode', 'Data Synchronizing']);
   await screenshotDayAndNight(page, 'banner-offline-syncing');
+  await expectBannerContrast(page, 'the offline and synchronising lines');
 
   await device(page, 'components', 'setOfflineStatus', false);
   await device(page, 'components', 'setPushSyncing', false);
   await expect(banner.locator('.banner-line')).toHaveCount(0);
   await expect(banner.getByText('Data synchronization has finished.')).toBeVisible();
   await screenshotDayAndNight(page, 'banner-notice');
+  await expectBannerContrast(page, 'the finished notice');
   await banner.getByRole('button', { name: 'Dismiss' }).click();
   await expect(banner.getByText('Data synchronization has finished.')).toHaveCount(0);
 
@@ -246,4 +269,23 @@ test('the status banner shows offline mode and a running push, then the finished
   await expect
     .poll(() => device<string[]>(page, 'components', 'navigationsStarted'))
     .toContain('/inventory-push-sync-summary');
+});
+
+test('a screen drawn before the start-up steps ran shows offline mode and a running push as soon as they ran', async ({
+  page,
+}) => {
+  // A device slow to get ready: the screen stands, in offline mode during a push, before the
+  // start-up steps run.
+  await openApp(page, '/e2e/header/menu');
+  const banner = page.locator('page-header banner');
+  await expect(banner).toBeAttached();
+  await device(page, 'components', 'setOfflineStatus', true);
+  await device(page, 'components', 'setPushSyncing', true);
+  await expect(page.locator('ion-menu side-menu .side-menu-offline-toggle')).toHaveJSProperty(
+    'checked',
+    true,
+  );
+  await device(page, 'appPlatform', 'becomeReady');
+  await device(page, 'startUp', 'whenStarted');
+  await expect(banner.locator('.banner-line')).toHaveText(['Offline Mode', 'Data Synchronizing']);
 });

@@ -107,6 +107,25 @@ test("the root screen's menu shows every entry when opened as soon as the login 
   await expect(sideMenu(page).locator('#side-menu-item-signout')).toBeVisible();
 });
 
+test('switching offline mode off without an online session closes the menu over the login screen it opens', async ({
+  page,
+  sim,
+}) => {
+  await openAppOn(page, sim.zelServerName);
+  await openSideMenu(page, 'login');
+  const toggle = sideMenu(page).locator('.side-menu-offline-toggle');
+  await toggle.click();
+  await expect(toggle).toHaveJSProperty('checked', true);
+  // Switching offline leads nowhere: the menu stays open.
+  await expect(sideMenu(page)).toHaveClass(/show-menu/);
+  await toggle.click();
+  await expect(sideMenu(page)).not.toHaveClass(/show-menu/);
+  await expect(loginScreen(page).last()).toBeVisible();
+  await expect
+    .poll(() => device<string[]>(page, 'components', 'navigationsStarted'))
+    .toContain('/login');
+});
+
 test('the offline switch is locked while a synchronisation runs, and switches offline mode', async ({
   page,
   sim,

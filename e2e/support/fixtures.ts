@@ -24,9 +24,23 @@ type TestFixtures = { sim: Sim };
 
 /**
  * Each worker runs its own simulated HTTPS server serving the e2e build, so tests in parallel
- * workers never share server state. A test that makes a request the server does not know fails.
+ * workers never share server state. A test that makes a request the server does not know fails,
+ * and so does one during which a page reports a view whose bound state changed without a redraw
+ * (NG0100, from the e2e build's repeated check of every view).
  */
 export const test = base.extend<TestFixtures, WorkerFixtures>({
+  context: async ({ context }, use) => {
+    const unredrawn: string[] = [];
+    context.on('console', (message) => {
+      if (message.text().includes('NG0100')) unredrawn.push(message.text().split('\n')[0]);
+    });
+    context.on('weberror', (error) => {
+      if (error.error().message.includes('NG0100'))
+        unredrawn.push(error.error().message.split('\n')[0]);
+    });
+    await use(context);
+    expect(unredrawn, 'views whose bound state changed without a redraw').toEqual([]);
+  },
   simServer: [
     async ({}, use) => {
       const running = await startSim({

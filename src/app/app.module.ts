@@ -13,6 +13,7 @@ import { IonApp } from '@ionic/angular/ion-app';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import { NavController } from '@ionic/angular/nav-controller';
 
 import { AppPlatformLayer } from '../platform/app-platform/app-platform.layer';
 import { WebAppPlatformLayer } from '../platform/app-platform/app-platform.web';
@@ -59,6 +60,7 @@ import { SideMenuModule } from './shared/components/side-menu/side-menu.module';
 import { provideControlKit } from './shared/modules/control-kit';
 import { ModalModule } from './shared/modules/modal.module';
 import { loadSetServerNamePage } from './pages/set-server-name/set-server-name-page.loader';
+import { AppNavController } from './shared/services/app-nav-controller.service';
 import { configureLogging } from './shared/services/configure-logging';
 import { SERVER_NAME_PAGE } from './shared/services/server-name-page.token';
 
@@ -79,6 +81,8 @@ import { SERVER_NAME_PAGE } from './shared/services/server-name-page.token';
     provideZonelessChangeDetection(),
     provideControlKit({ mode: 'md', hardwareBackButton: true, innerHTMLTemplatesEnabled: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    // The kit's own controller, with the direction of the navigation in progress told openly.
+    { provide: NavController, useExisting: AppNavController },
     { provide: NativeHttpLayer, useClass: WebNativeHttpLayer },
     { provide: NetworkLayer, useClass: WebNetworkLayer },
     { provide: AppPlatformLayer, useClass: WebAppPlatformLayer },

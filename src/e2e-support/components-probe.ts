@@ -7,7 +7,7 @@ import {
 } from '@angular/core';
 import { ModalService } from '../app/shared/services/modal.service';
 import { NavigationStart, Router } from '@angular/router';
-import { BehaviorSubject, filter, firstValueFrom } from 'rxjs';
+import { BehaviorSubject, Subject, filter, firstValueFrom } from 'rxjs';
 
 import { EvidenceSingleSelectionModalComponent } from '../app/shared/components/evidence-single-selection/evidence-single-selection-modal.component';
 import { EvidenceSearchResult } from '../app/shared/contracts/evidence-search-result';
@@ -42,6 +42,7 @@ export function provideComponentsProbe(): EnvironmentProviders {
         .subscribe((event) => navigationsStarted.push(event.url));
       let confirmationItems: Item[] = [];
       let confirmationResults: { accepted: Item[]; declined: Item[] }[] = [];
+      const confirmationItemsAdded = new Subject<void>();
       registerSimulatorControls('components', {
         /** Opens the shared-barcode chooser with these candidates; resolves once it is shown. */
         openChooser: async (evidences: EvidenceSearchResult[]) => {
@@ -67,12 +68,16 @@ export function provideComponentsProbe(): EnvironmentProviders {
           confirmationResults = [];
           return injector.get(PopoverService).showMultiConfirmation({
             ...options,
+            itemsAdded$: confirmationItemsAdded,
             handleResultsFn: (accepted, declined) =>
               confirmationResults.push({ accepted: [...accepted], declined: [...declined] }),
           });
         },
         /** Appends an item to the list the open multi-confirmation shows, as the disposal workflow does. */
-        appendConfirmationItem: (item: Item) => void confirmationItems.push(item),
+        appendConfirmationItem: (item: Item) => {
+          confirmationItems.push(item);
+          confirmationItemsAdded.next();
+        },
         confirmationResults: () => confirmationResults,
         isPopoverOpen: () => injector.get(PopoverService).isPopoverOpen,
         /** Starts a workflow of test pages, one per title, whose outputs are kept in its state. */

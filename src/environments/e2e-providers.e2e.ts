@@ -1,4 +1,4 @@
-import { EnvironmentProviders, Provider } from '@angular/core';
+import { EnvironmentProviders, Provider, provideCheckNoChangesConfig } from '@angular/core';
 import { Routes } from '@angular/router';
 
 import { DatabaseService } from '../app/shared/services/database.service';
@@ -114,6 +114,9 @@ const e2eRoutes: Routes = [
  * every production build checks that its bundle holds none of it (scripts/check-production-bundle.mjs).
  */
 export const e2eProviders: (Provider | EnvironmentProviders)[] = [
+  // Every view, marked or not, is checked again four times a second: bound state that changed
+  // without a redraw reports NG0100 on the console, which fails the test (e2e/support/fixtures.ts).
+  provideCheckNoChangesConfig({ exhaustive: true, interval: 250 }),
   { provide: NativeHttpLayer, useClass: SimulatedNativeHttpLayer },
   WebNetworkLayer,
   { provide: NetworkLayer, useClass: SimulatedNetworkLayer },

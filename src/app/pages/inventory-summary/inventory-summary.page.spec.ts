@@ -1,3 +1,4 @@
+import { DestroyRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { EMPTY, Observable } from 'rxjs';
 
@@ -49,24 +50,27 @@ describe('InventorySummaryPage', () => {
         { provide: LoadingService, useValue: { loadWhile: (obs: Observable<unknown>) => obs } },
         {
           provide: OfflineToggleDisabledStateService,
-          useValue: { setToggleDisabled: (d: boolean) => toggled.push(d) },
+          useValue: {
+            lockWhileAlive: (owner: DestroyRef) => {
+              toggled.push(true);
+              owner.onDestroy(() => toggled.push(false));
+            },
+          },
         },
       ],
     });
   });
 
-  it('shows the handed summary in the card and keeps the offline switch locked after every check until destroyed', () => {
+  it('shows the handed summary in the card and keeps the offline switch locked, once, until destroyed', () => {
     const fixture = create(summary);
     const root = fixture.nativeElement as HTMLElement;
     expect(root.querySelector('ion-title')!.textContent).toBe('Inventory Summary');
     expect(root.querySelector('.summary-location')!.textContent).toBe('Location:\u00a0Shelf A');
-    expect(toggled).toEqual([true]);
-    toggled = [];
     fixture.changeDetectorRef.markForCheck();
     fixture.detectChanges();
     expect(toggled).toEqual([true]);
     fixture.destroy();
-    expect(toggled.at(-1)).toBe(false);
+    expect(toggled).toEqual([true, false]);
   });
 
   it('START NEW LOCATION opens the start screen as the new root; Done goes home; works without data', () => {

@@ -1,4 +1,4 @@
-import { AfterContentChecked, Component, OnDestroy, inject } from '@angular/core';
+import { Component, DestroyRef, inject } from '@angular/core';
 
 import { AppRoutingPath, PropertyRoomInventorySummary, RoutingService } from 'vtl-shared';
 import { FooterOptions } from '../../shared/components/footer/footer-options';
@@ -12,7 +12,7 @@ import { OfflineToggleDisabledStateService } from '../../shared/services/offline
   styleUrl: './inventory-summary.page.scss',
   standalone: false,
 })
-export class InventorySummaryPage implements AfterContentChecked, OnDestroy {
+export class InventorySummaryPage {
   private readonly _routing = inject(RoutingService);
   private readonly _toggle = inject(OfflineToggleDisabledStateService);
 
@@ -23,13 +23,9 @@ export class InventorySummaryPage implements AfterContentChecked, OnDestroy {
     items: [{ label: 'Done', slot: 'end', onClick: () => this._routing.home() }],
   };
 
-  // Repeated after every check: the scan-items screen that opened this one unlocks the switch when it goes.
-  ngAfterContentChecked(): void {
-    this._toggle.setToggleDisabled(true);
-  }
-
-  ngOnDestroy(): void {
-    this._toggle.setToggleDisabled(false);
+  constructor() {
+    // A lock of this screen's own: the scan-items screen that opened it releases its lock when it goes.
+    this._toggle.lockWhileAlive(inject(DestroyRef));
   }
 
   protected startNewLocation(): void {

@@ -44,6 +44,7 @@ export class LogViewerPage {
   /** Read once, when the screen is created: entries logged later show at the next opening. */
   readonly virtualListOptions: VirtualListOptions<LogDisplayRow> = {
     itemHeight: CARD_HEIGHT,
+    label: 'Log entries',
     dataSource$: this._logger.getLogs().pipe(
       map((entries) => newestFirst(entries ?? []).map((entry) => toLogDisplayRow(entry))),
       catchError((error: unknown) => {

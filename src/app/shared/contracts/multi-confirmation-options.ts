@@ -1,9 +1,13 @@
+import { Observable } from 'rxjs';
+
 import { DisplayProperty } from './display-property';
 
 /** What the multi-confirmation popover asks, item by item. */
 export interface MultiConfirmationOptions<T = Record<string, unknown>> {
   /** The caller's own list, read afresh at every redraw and answer: items appended meanwhile are asked too. */
   items: T[];
+  /** Gives whenever the caller has appended to `items` while the popover is open, so it redraws. */
+  itemsAdded$?: Observable<unknown>;
   displayProperties: DisplayProperty[];
   /** Shown in capital letters beside the icon. */
   header: string;

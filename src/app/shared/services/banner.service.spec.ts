@@ -41,15 +41,31 @@ describe('BannerService', () => {
   /** A banner on a screen: follows the synchronising state for as long as it lives. */
   function showBanner(): boolean[] {
     const seen: boolean[] = [];
-    banner.isSyncing$!.subscribe((isSyncing) => seen.push(isSyncing));
+    banner.isSyncing$.subscribe((isSyncing) => seen.push(isSyncing));
     return seen;
   }
 
-  it('exists only after init', () => {
-    expect(banner.isSyncing$).toBeUndefined();
-    expect(banner.isOffline$).toBeUndefined();
+  it('gives nothing before init, then the current state, also to a banner shown before it', () => {
+    offline.next(true);
+    pull.next(true);
+    const offlineSeen: boolean[] = [];
+    banner.isOffline$.subscribe((isOffline) => offlineSeen.push(isOffline));
+    const syncingSeen = showBanner();
+    expect([offlineSeen, syncingSeen]).toEqual([[], []]);
     banner.init();
-    expect(banner.isOffline$).toBeDefined();
+    expect([offlineSeen, syncingSeen]).toEqual([[true], [true]]);
+    pull.next(false);
+    banner.init();
+    expect([offlineSeen, syncingSeen]).toEqual([[true], [true, false]]);
+  });
+
+  it('raises the notice for a banner shown before init when a push it saw running ends', () => {
+    push.next(true);
+    const seen = showBanner();
+    banner.init();
+    push.next(false);
+    expect(seen).toEqual([true, false]);
+    expect(banner.isNotificationShowing).toBe(true);
   });
 
   it.each([

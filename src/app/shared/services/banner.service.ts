@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, combineLatest, defer, map, tap } from 'rxjs';
+import { Observable, ReplaySubject, combineLatest, defer, map, switchMap, tap } from 'rxjs';
 
 import { AppRoutingPath } from '../enum/app-routing-path';
 import { LogName } from '../utilities/log-name';
@@ -28,38 +28,50 @@ export class BannerService {
   isNotificationShowing = false;
   /** Whether the synchronisation of the notice ended without all of its work done. */
   isNotificationFailure = false;
-  /** The offline-mode flag, current value first; absent until `init`. */
-  isOffline$?: Observable<boolean>;
   /**
-   * True while any synchronisation runs, current state first; absent until `init`. Each
+   * The offline-mode flag, current value first, once `init` has run: a banner that subscribes
+   * earlier gets its first value (and is redrawn) when `init` runs.
+   */
+  readonly isOffline$: Observable<boolean>;
+  /**
+   * True while any synchronisation runs, current state first, once `init` has run. Each
    * subscriber raises the notice when a download or push it saw running ends with no other
    * synchronisation running, and hides it whenever one runs.
    */
-  isSyncing$?: Observable<boolean>;
+  readonly isSyncing$: Observable<boolean>;
   private _summaryNavigationRoute?: AppRoutingPath;
+  private readonly _started = new ReplaySubject<void>(1);
   private _isStarted = false;
 
-  init(): void {
-    if (this._isStarted) return;
-    this._isStarted = true;
-    this.isSyncing$ = combineLatest([
-      this.raisingAtEnd(
-        this._evidenceSync.isSyncing$,
-        AppRoutingPath.OfflineReferenceData,
-        () => this._evidenceSync.isLastDownloadComplete,
+  constructor() {
+    this.isOffline$ = this._started.pipe(switchMap(() => this._offlineStatus.isOffline$));
+    this.isSyncing$ = this._started.pipe(
+      switchMap(() =>
+        combineLatest([
+          this.raisingAtEnd(
+            this._evidenceSync.isSyncing$,
+            AppRoutingPath.OfflineReferenceData,
+            () => this._evidenceSync.isLastDownloadComplete,
+          ),
+          this.raisingAtEnd(this._pushSync.isSyncing$, AppRoutingPath.InventoryPushSyncSummary),
+          this._pullSync.isSyncing$,
+        ]),
       ),
-      this.raisingAtEnd(this._pushSync.isSyncing$, AppRoutingPath.InventoryPushSyncSummary),
-      this._pullSync.isSyncing$,
-    ]).pipe(
       map((running) => running.some(Boolean)),
       tap((isSyncing) => {
         if (isSyncing) this.isNotificationShowing = false;
       }),
     );
+  }
+
+  /** Starts both streams, for the banners already shown and those to come, and the offline watch. */
+  init(): void {
+    if (this._isStarted) return;
+    this._isStarted = true;
     this._offlineStatus.isOffline$.subscribe((isOffline) => {
       if (isOffline) this.isNotificationShowing = false;
     });
-    this.isOffline$ = this._offlineStatus.isOffline$;
+    this._started.next();
   }
 
   /** The notice's text: whether the synchronisation that ended last finished. */

@@ -1,3 +1,4 @@
+import { DestroyRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { BehaviorSubject } from 'rxjs';
 
@@ -74,5 +75,25 @@ describe('OfflineToggleDisabledStateService', () => {
     let first: boolean | undefined;
     lock.isToggleDisabled$.subscribe((value) => (first ??= value));
     expect(first).toBe(true);
+  });
+
+  it("keeps a screen's own lock through another screen's release, until the screen goes", () => {
+    const screens = [0, 1].map(() => {
+      const onDestroy: (() => void)[] = [];
+      return {
+        ref: { onDestroy: (fn: () => void) => onDestroy.push(fn) } as unknown as DestroyRef,
+        destroy: () => onDestroy.forEach((fn) => fn()),
+      };
+    });
+    set('screen', true);
+    lock.lockWhileAlive(screens[0].ref);
+    lock.lockWhileAlive(screens[1].ref);
+    // The scan-items screen releases its lock when it is destroyed, after the summary came.
+    set('screen', false);
+    expect(locked()).toBe(true);
+    screens[0].destroy();
+    expect(locked()).toBe(true);
+    screens[1].destroy();
+    expect(locked()).toBe(false);
   });
 });

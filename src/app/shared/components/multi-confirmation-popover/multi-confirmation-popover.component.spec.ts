@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
+import { Subject } from 'rxjs';
 
 import { MultiConfirmationConfigData } from '../../contracts/multi-confirmation-config-data';
 import { MultiConfirmationPopoverComponent } from './multi-confirmation-popover.component';
@@ -67,6 +68,16 @@ describe('MultiConfirmationPopoverComponent', () => {
     expect(results).toEqual([{ accepted: [items[0], items[2]], declined: [items[1]] }]);
     expect(results[0].accepted[0]).toBe(items[0]);
     expect(calls).toEqual(['results', 'close']);
+  });
+
+  it('redraws its counter when the caller says that it appended an item', async () => {
+    const items: Item[] = [{ caseNumber: 'A' }, { caseNumber: 'B' }];
+    const itemsAdded$ = new Subject<void>();
+    const { fixture, text } = open(items, { itemsAdded$ });
+    items.push({ caseNumber: 'C' });
+    itemsAdded$.next();
+    await fixture.whenStable();
+    expect(text('.multi-confirmation-counter')).toBe('Message 1 of 3');
   });
 
   it('reads the length afresh at each answer: an item appended while open is asked before finishing', () => {

@@ -1,4 +1,5 @@
-import { Component, Input } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, Input, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 
 import { DisplayProperty } from '../../contracts/display-property';
 import { MultiConfirmationConfigData } from '../../contracts/multi-confirmation-config-data';
@@ -16,7 +17,10 @@ type Item = Record<string, unknown>;
   styleUrl: './multi-confirmation-popover.component.scss',
   standalone: false,
 })
-export class MultiConfirmationPopoverComponent {
+export class MultiConfirmationPopoverComponent implements OnInit {
+  private readonly _changeDetector = inject(ChangeDetectorRef);
+  private readonly _destroyRef = inject(DestroyRef);
+
   @Input() popoverConfigData!: MultiConfirmationConfigData<Item>;
   @Input() enableBackdropDismiss?: boolean;
 
@@ -24,6 +28,12 @@ export class MultiConfirmationPopoverComponent {
   acceptedItems: Item[] = [];
   declinedItems: Item[] = [];
   private _isFinished = false;
+
+  ngOnInit(): void {
+    this.popoverConfigData.itemsAdded$
+      ?.pipe(takeUntilDestroyed(this._destroyRef))
+      .subscribe(() => this._changeDetector.markForCheck());
+  }
 
   /** The caller's own list, read afresh each time: items appended while open are asked too. */
   get items(): Item[] {

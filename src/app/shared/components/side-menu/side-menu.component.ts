@@ -10,6 +10,7 @@ import {
 } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import type { ToggleCustomEvent } from '@ionic/angular';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { Observable, Subscription, combineLatest, filter, map, switchMap, take, timer } from 'rxjs';
 
 import { AboutPage } from '../../../pages/about/about.page';
@@ -56,6 +57,7 @@ export class SideMenuComponent implements OnInit, OnDestroy {
   private readonly _workflowStart = inject(WorkflowStartService);
   private readonly _logger = inject(LoggingService);
   private readonly _router = inject(Router);
+  private readonly _menus = inject(MenuController);
 
   /**
    * For a menu that starts closed: apart from its logo, its contents are drawn only when `draw` is
@@ -137,6 +139,8 @@ export class SideMenuComponent implements OnInit, OnDestroy {
     if (event.target && event.target.checked !== this._isOffline)
       event.target.checked = this._isOffline;
     if (!this._isOffline && !this._isAuthenticated) {
+      // The switch stands outside the entries, which close the menu: the login screen must not open under it.
+      void this._menus.close();
       this.navigate(AppRoutingPath.Login, 'forward', { navigateBack: true });
     }
   }

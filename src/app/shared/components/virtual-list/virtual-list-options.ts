@@ -8,4 +8,9 @@ export interface VirtualListOptions<T = unknown> {
   itemHeight?: number;
   /** The key that matches drawn rows to items; absent: the item itself. */
   trackByFn?: (index: number, item: T) => unknown;
+  /**
+   * The name of the scrolling region, for a list whose rows hold nothing to focus: given, the
+   * region itself takes the keyboard focus, so that the arrow keys scroll it.
+   */
+  label?: string;
 }

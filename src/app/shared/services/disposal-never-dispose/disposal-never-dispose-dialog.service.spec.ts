@@ -41,8 +41,14 @@ describe('DisposalNeverDisposeDialogService', () => {
   it('asks about the marked items only, with the warning texts', () => {
     selected.next([item(1), item(2, true), item(3)]);
     expect(shown).toHaveLength(1);
-    const { items, handleResultsFn, ...texts } = shown[0];
+    const { items, handleResultsFn, itemsAdded$, ...texts } = shown[0];
     expect(items.map((e) => e.id)).toEqual([2]);
+    // A marked item selected while it asks joins the open question, and the popover is told.
+    let added = 0;
+    itemsAdded$!.subscribe(() => added++);
+    selected.next([item(4)]);
+    selected.next([item(5, true)]);
+    expect([items.map((e) => e.id), added]).toEqual([[2, 5], 1]);
     expect(texts).toEqual({
       displayProperties: [
         { label: 'Case', key: 'caseNumber' },

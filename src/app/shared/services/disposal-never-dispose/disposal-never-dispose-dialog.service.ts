@@ -1,6 +1,6 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { Observable } from 'rxjs';
+import { Observable, Subject } from 'rxjs';
 
 import { EvidenceSearchResult } from '../../contracts/evidence-search-result';
 import { MultiConfirmationOptions } from '../../contracts/multi-confirmation-options';
@@ -26,6 +26,7 @@ export class DisposalNeverDisposeDialogService {
    * this very list, so appending to it extends the open question.
    */
   private _dialogItems: EvidenceSearchResult[] = [];
+  private readonly _itemsAdded = new Subject<void>();
 
   /**
    * Watches `evidenceValues$`, each value the items that have just become selected, for as long
@@ -51,7 +52,10 @@ export class DisposalNeverDisposeDialogService {
     const marked = evidences.filter((evidence) => evidence.isNeverDisposed === true);
     const mustOpen = this._dialogItems.length === 0 && marked.length > 0;
     this._dialogItems.push(...marked);
-    if (!mustOpen) return;
+    if (!mustOpen) {
+      if (marked.length > 0) this._itemsAdded.next();
+      return;
+    }
     void this._popover.showMultiConfirmation(this.options(handleResultsFn)).catch(() => undefined);
   }
 
@@ -60,6 +64,7 @@ export class DisposalNeverDisposeDialogService {
   ): MultiConfirmationOptions<EvidenceSearchResult> {
     return {
       items: this._dialogItems,
+      itemsAdded$: this._itemsAdded,
       displayProperties: [
         { label: 'Case', key: 'caseNumber' },
         { label: 'Tag/Item', key: 'tagNumber' },

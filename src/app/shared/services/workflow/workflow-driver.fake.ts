@@ -1,7 +1,7 @@
 import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { NavController } from '@ionic/angular/nav-controller';
+import { AppNavController } from '../app-nav-controller.service';
 import { Observable, Subject } from 'rxjs';
 
 import { LoadingService } from '../loading.service';
@@ -55,7 +55,7 @@ export class WorkflowDriver {
         { provide: LoggingService, useValue: this.logger },
         { provide: LoadingService, useValue: this.loading },
         { provide: Router, useValue: { events: new Subject() } },
-        { provide: NavController, useValue: { direction: 'auto' } },
+        { provide: AppNavController, useValue: { requestedDirection: undefined } },
         ...providers,
       ],
     });

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { NavigationStart, Router } from '@angular/router';
-import { NavController } from '@ionic/angular';
+import { AppNavController } from '../app-nav-controller.service';
 import { Observable, Subject, of, throwError } from 'rxjs';
 
 import { AppRoutingPath } from '../../enum/app-routing-path';
@@ -24,7 +24,7 @@ describe('WorkflowService', () => {
   let toast: { presentError: ReturnType<typeof vi.fn> };
   let logger: Record<'log' | 'warn' | 'error' | 'debug', ReturnType<typeof vi.fn>>;
   let routerEvents: Subject<unknown>;
-  let navController: { direction: string };
+  let navController: { requestedDirection?: string };
   let router: { events: Subject<unknown>; url: string };
   let progress: boolean[];
 
@@ -33,7 +33,7 @@ describe('WorkflowService', () => {
     toast = { presentError: vi.fn(async () => {}) };
     logger = { log: vi.fn(), warn: vi.fn(), error: vi.fn(), debug: vi.fn() };
     routerEvents = new Subject();
-    navController = { direction: 'auto' };
+    navController = {};
     router = { events: routerEvents, url: '/home' };
     TestBed.configureTestingModule({
       providers: [
@@ -41,7 +41,7 @@ describe('WorkflowService', () => {
         { provide: ToastService, useValue: toast },
         { provide: LoggingService, useValue: logger },
         { provide: Router, useValue: router },
-        { provide: NavController, useValue: navController },
+        { provide: AppNavController, useValue: navController },
       ],
     });
     engine = TestBed.inject(WorkflowService);
@@ -480,7 +480,7 @@ describe('WorkflowService', () => {
 
     it('does not open home over a screen the user chose by a root navigation, but still ends', () => {
       engine.start(pages(AppRoutingPath.DisposalMenu), 'Disposal');
-      navController.direction = 'root';
+      navController.requestedDirection = 'root';
       routerEvents.next(new NavigationStart(2, '/settings'));
       engine.exit();
       expect(routing.home).not.toHaveBeenCalled();
@@ -492,7 +492,7 @@ describe('WorkflowService', () => {
       { case: 'its own home navigation at the end', direction: 'root', url: '/home' },
     ])('opens home after $case', ({ direction, url }) => {
       engine.start(pages(AppRoutingPath.DisposalMenu), 'Disposal');
-      navController.direction = direction;
+      navController.requestedDirection = direction;
       routerEvents.next(new NavigationStart(2, url));
       engine.exit();
       expect(routing.home).toHaveBeenCalledTimes(1);

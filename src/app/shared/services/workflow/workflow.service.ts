@@ -1,10 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import { NavigationStart, Router } from '@angular/router';
-import { NavController } from '@ionic/angular/nav-controller';
 import { BehaviorSubject, Observable, filter, firstValueFrom } from 'rxjs';
 
 import { AppRoutingPath } from '../../enum/app-routing-path';
 import { LogName } from '../../utilities/log-name';
+import { AppNavController } from '../app-nav-controller.service';
 import { LoggingService } from '../logging.service';
 import { RoutingService } from '../routing.service';
 import { ToastService } from '../toast.service';
@@ -33,7 +33,7 @@ export class WorkflowService {
   private readonly _logger = inject(LoggingService);
   private readonly _routing = inject(RoutingService);
   private readonly _toast = inject(ToastService);
-  private readonly _navController = inject(NavController);
+  private readonly _navController = inject(AppNavController);
   private readonly _router = inject(Router);
 
   /** The name of the latest `start`, kept after `exit`. */
@@ -58,12 +58,12 @@ export class WorkflowService {
 
   constructor() {
     // Which navigation destroyed the first page tells `exit` whether the user chose another
-    // screen. Ionic keeps the direction of a navigation until the outlet takes it.
+    // screen.
     this._router.events
       .pipe(filter((event) => event instanceof NavigationStart))
       .subscribe((event) => {
-        const direction = (this._navController as unknown as { direction?: string }).direction;
-        this._rootNavigationTarget = direction === 'root' ? event.url : undefined;
+        this._rootNavigationTarget =
+          this._navController.requestedDirection === 'root' ? event.url : undefined;
       });
   }
 
