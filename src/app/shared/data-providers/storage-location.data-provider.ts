@@ -36,13 +36,18 @@ export class StorageLocationDataProvider {
     );
   }
 
-  /** Stores the locations (or rows) as `StorageLocation` rows; fails when a batch of rows could not be stored. */
+  /**
+   * Stores the locations (or rows) as `StorageLocation` rows; fails when a batch of rows could not
+   * be stored. With `replaceAll` they replace the whole table in one transaction, or nothing
+   * changes.
+   */
   saveStorageLocations(
     storageLocations: readonly StorageLocationDetail[] | null | undefined,
+    replaceAll = false,
   ): Observable<void> {
-    return this._database.insertRows(
-      DatabaseTable.StorageLocation,
-      this._translator.toDatabaseStorageLocations(storageLocations),
-    );
+    const rows = this._translator.toDatabaseStorageLocations(storageLocations);
+    return replaceAll
+      ? this._database.replaceRows(DatabaseTable.StorageLocation, rows)
+      : this._database.insertRows(DatabaseTable.StorageLocation, rows);
   }
 }

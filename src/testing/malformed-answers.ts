@@ -1,0 +1,13 @@
+/**
+ * Synchronisation answers of a form the app must refuse: with them nothing may be stored, and
+ * nothing of the table changed.
+ */
+export const MALFORMED_SYNCHRONIZATION_ANSWERS: readonly { case: string; answer: unknown }[] = [
+  { case: 'an empty answer', answer: null },
+  { case: 'a list in place of the object', answer: [{ id: 1 }] },
+  { case: 'text', answer: 'none' },
+  { case: 'an answer without its anchor', answer: { updates: [{ id: 1 }], deletes: [] } },
+  { case: 'an anchor that is no text', answer: { anchor: 7, updates: [{ id: 1 }] } },
+  { case: 'updates that are no list', answer: { anchor: 'a-2', updates: { 0: { id: 1 } } } },
+  { case: 'deletes that are no list', answer: { anchor: 'a-2', deletes: 'all' } },
+];
