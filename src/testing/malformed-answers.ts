@@ -11,3 +11,11 @@ export const MALFORMED_SYNCHRONIZATION_ANSWERS: readonly { case: string; answer:
   { case: 'updates that are no list', answer: { anchor: 'a-2', updates: { 0: { id: 1 } } } },
   { case: 'deletes that are no list', answer: { anchor: 'a-2', deletes: 'all' } },
 ];
+
+/** Search answers of a form the app must refuse: an object with a list of `results` is asked for. */
+export const MALFORMED_SEARCH_ANSWERS: readonly { case: string; reply: unknown }[] = [
+  { case: 'a list in place of the object', reply: [{ id: 1 }] },
+  { case: 'text', reply: 'none' },
+  { case: 'results that are no list', reply: { results: 'E001' } },
+  { case: 'results that are an object', reply: { results: { 0: { id: 1 } } } },
+];

@@ -23,8 +23,6 @@ export class FacilityDataProvider {
     replaceAll = false,
   ): Observable<void> {
     const rows = facilities ?? [];
-    return replaceAll
-      ? this._database.replaceRows(DatabaseTable.Facility, rows)
-      : this._database.insertRows(DatabaseTable.Facility, rows);
+    return this._database.saveRows(DatabaseTable.Facility, rows, replaceAll);
   }
 }

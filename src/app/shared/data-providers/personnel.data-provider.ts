@@ -25,9 +25,7 @@ export class PersonnelDataProvider {
     replaceAll = false,
   ): Observable<void> {
     const rows = this._translator.toDatabasePersonnels(personnels);
-    return replaceAll
-      ? this._database.replaceRows(DatabaseTable.Personnel, rows)
-      : this._database.insertRows(DatabaseTable.Personnel, rows);
+    return this._database.saveRows(DatabaseTable.Personnel, rows, replaceAll);
   }
 
   /** The stored row with that id, or undefined when there is none. */

@@ -20,8 +20,6 @@ export class RoleComponentPermissionDataProvider {
     replaceAll = false,
   ): Observable<void> {
     const rows = permissions ?? [];
-    return replaceAll
-      ? this._database.replaceRows(DatabaseTable.RoleComponentPermission, rows)
-      : this._database.insertRows(DatabaseTable.RoleComponentPermission, rows);
+    return this._database.saveRows(DatabaseTable.RoleComponentPermission, rows, replaceAll);
   }
 }

@@ -46,8 +46,6 @@ export class StorageLocationDataProvider {
     replaceAll = false,
   ): Observable<void> {
     const rows = this._translator.toDatabaseStorageLocations(storageLocations);
-    return replaceAll
-      ? this._database.replaceRows(DatabaseTable.StorageLocation, rows)
-      : this._database.insertRows(DatabaseTable.StorageLocation, rows);
+    return this._database.saveRows(DatabaseTable.StorageLocation, rows, replaceAll);
   }
 }

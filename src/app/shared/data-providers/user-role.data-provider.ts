@@ -28,8 +28,6 @@ export class UserRoleDataProvider {
     replaceAll = false,
   ): Observable<void> {
     const rows = userRoles ?? [];
-    return replaceAll
-      ? this._database.replaceRows(DatabaseTable.UserRole, rows)
-      : this._database.insertRows(DatabaseTable.UserRole, rows);
+    return this._database.saveRows(DatabaseTable.UserRole, rows, replaceAll);
   }
 }

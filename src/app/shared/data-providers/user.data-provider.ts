@@ -37,9 +37,7 @@ export class UserDataProvider {
    */
   saveUsers(users: readonly UserDetail[] | null | undefined, replaceAll = false): Observable<void> {
     const rows = this._translator.toDatabaseUsers(users);
-    return replaceAll
-      ? this._database.replaceRows(DatabaseTable.User, rows)
-      : this._database.insertRows(DatabaseTable.User, rows);
+    return this._database.saveRows(DatabaseTable.User, rows, replaceAll);
   }
 
   /** Deletes the whole rows of the users. */

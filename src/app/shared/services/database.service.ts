@@ -262,6 +262,15 @@ export class DatabaseService {
     });
   }
 
+  /** `insertRows` of the records, or with `replaceAll` `replaceRows`. */
+  saveRows(
+    table: DatabaseTable,
+    records: readonly object[],
+    replaceAll: boolean,
+  ): Observable<void> {
+    return replaceAll ? this.replaceRows(table, records) : this.insertRows(table, records);
+  }
+
   /** Deletes the rows with the given ids; an empty list runs no statement. */
   deleteForIds(table?: DatabaseTable, ids?: readonly number[]): Observable<void> {
     const connection = this.connectionFor('delete');

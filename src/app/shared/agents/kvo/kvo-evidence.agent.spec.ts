@@ -3,7 +3,10 @@ import { firstValueFrom } from 'rxjs';
 import { KvoAgentHarness } from './kvo-agent-harness.fake';
 import { KvoEvidenceAgent } from './kvo-evidence.agent';
 import { KvoEvidenceTranslator } from './translators/kvo-evidence.translator';
-import { MALFORMED_SYNCHRONIZATION_ANSWERS } from '../../../../testing/malformed-answers';
+import {
+  MALFORMED_SEARCH_ANSWERS,
+  MALFORMED_SYNCHRONIZATION_ANSWERS,
+} from '../../../../testing/malformed-answers';
 import { UnexpectedAnswerError } from '../../utilities/unexpected-answer-error';
 
 describe('KvoEvidenceAgent', () => {
@@ -85,11 +88,7 @@ describe('KvoEvidenceAgent', () => {
     },
   );
 
-  it.each([
-    { case: 'a list in place of the object', reply: [{ id: 1 }] },
-    { case: 'text', reply: 'none' },
-    { case: 'results that are no list', reply: { results: 'E001' } },
-  ])('refuses a search answer that is $case', async ({ reply }) => {
+  it.each(MALFORMED_SEARCH_ANSWERS)('refuses a search answer that is $case', async ({ reply }) => {
     h.reply(reply);
     await expect(firstValueFrom(agent.searchEvidences({}))).rejects.toBeInstanceOf(
       UnexpectedAnswerError,

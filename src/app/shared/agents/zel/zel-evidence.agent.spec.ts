@@ -6,7 +6,10 @@ import { ServerVersionService } from '../../services/server-version.service';
 import { Version } from '../../utilities/version';
 import { ZelEvidenceAgent } from './zel-evidence.agent';
 import { ZelEvidenceTranslator } from './zel-evidence.translator';
-import { MALFORMED_SYNCHRONIZATION_ANSWERS } from '../../../../testing/malformed-answers';
+import {
+  MALFORMED_SEARCH_ANSWERS,
+  MALFORMED_SYNCHRONIZATION_ANSWERS,
+} from '../../../../testing/malformed-answers';
 import { UnexpectedAnswerError } from '../../utilities/unexpected-answer-error';
 
 type Call = (agent: ZelEvidenceAgent) => Observable<unknown>;
@@ -165,12 +168,7 @@ describe('ZelEvidenceAgent', () => {
     },
   );
 
-  it.each([
-    { case: 'a list in place of the object', reply: [{ id: 1 }] },
-    { case: 'text', reply: 'none' },
-    { case: 'results that are no list', reply: { results: 'E001' } },
-    { case: 'results that are an object', reply: { results: { 0: { id: 1 } } } },
-  ])('refuses a search answer that is $case', async ({ reply }) => {
+  it.each(MALFORMED_SEARCH_ANSWERS)('refuses a search answer that is $case', async ({ reply }) => {
     http.post.mockReturnValue(of(reply));
     await expect(firstValueFrom(agent.searchEvidences({}))).rejects.toBeInstanceOf(
       UnexpectedAnswerError,
