@@ -235,8 +235,8 @@ test('a pull answered 200 with something that is no synchronisation answer keeps
 
   // Each table's request gets another kind of answer that is not what it asked for.
   const answers: [string, string, unknown][] = [
-    ['GET', '/zel/internal/Facilities', ''],
-    ['GET', '/zel/internal/StorageLocationDetails', null],
+    ['GET', '/zel/internal/Facilities', { facilities: [] }],
+    ['GET', '/zel/internal/StorageLocationDetails', { locations: [] }],
     ['POST', '/zel/internal/MasterFileTypes/*', { junk: [1, 2] }],
     ['GET', '/zel/internal/Roles/SecurityComponents', { updates: 'none' }],
     ['GET', '/zel/internal/UserRoles', {}],

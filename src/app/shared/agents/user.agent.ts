@@ -8,8 +8,11 @@ import { UserDetail } from '../contracts/user-detail';
  * a failure.
  */
 export abstract class UserAgent {
-  /** The users who may sign in offline, each with its bcrypt `offlinePin` and `offlinePinSalt`. */
-  abstract getPropertyRoomUsers(): Observable<UserDetail[]>;
+  /**
+   * The users who may sign in offline, each with its bcrypt `offlinePin` and `offlinePinSalt`; null
+   * where the back end passes an empty answer on.
+   */
+  abstract getPropertyRoomUsers(): Observable<UserDetail[] | null>;
 
   /** Stores the bcrypt hash and salt as the user's offline PIN; delivers the server's answer, which callers ignore. */
   abstract saveOfflinePin(

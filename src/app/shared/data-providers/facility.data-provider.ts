@@ -15,9 +15,14 @@ export class FacilityDataProvider {
 
   /**
    * Stores finished rows (made by `FacilityDataTranslator`) as they are, replacing rows with the same
-   * id; no list gives its empty value at once. Fails when a batch of rows could not be stored.
+   * id; no list gives its empty value at once. Fails when a batch of rows could not be stored. With
+   * `replaceAll` the rows replace the whole table in one transaction, or nothing changes.
    */
-  saveFacilities(facilities: readonly DatabaseFacility[] | null | undefined): Observable<void> {
-    return this._database.insertRows(DatabaseTable.Facility, facilities ?? []);
+  saveFacilities(
+    facilities: readonly DatabaseFacility[] | null | undefined,
+    replaceAll = false,
+  ): Observable<void> {
+    const rows = facilities ?? [];
+    return this._database.saveRows(DatabaseTable.Facility, rows, replaceAll);
   }
 }

@@ -16,12 +16,16 @@ export class PersonnelDataProvider {
   private readonly _database = inject(DatabaseService);
   private readonly _translator = inject(PersonnelDataTranslator);
 
-  /** Stores the entries (or rows) as `Personnel` rows; fails when a batch of rows could not be stored. */
-  savePersonnels(personnels: readonly PersonnelDetail[] | null | undefined): Observable<void> {
-    return this._database.insertRows(
-      DatabaseTable.Personnel,
-      this._translator.toDatabasePersonnels(personnels),
-    );
+  /**
+   * Stores the entries (or rows) as `Personnel` rows; fails when a batch of rows could not be
+   * stored. With `replaceAll` they replace the whole table in one transaction, or nothing changes.
+   */
+  savePersonnels(
+    personnels: readonly PersonnelDetail[] | null | undefined,
+    replaceAll = false,
+  ): Observable<void> {
+    const rows = this._translator.toDatabasePersonnels(personnels);
+    return this._database.saveRows(DatabaseTable.Personnel, rows, replaceAll);
   }
 
   /** The stored row with that id, or undefined when there is none. */

@@ -12,11 +12,14 @@ export class RoleComponentPermissionDataProvider {
 
   /**
    * Stores the rows as they are; one without `id` gets a new one. Issues its statements when called
-   * and gives one value when done; fails when a batch of rows could not be stored.
+   * and gives one value when done; fails when a batch of rows could not be stored. With
+   * `replaceAll` the rows replace the whole table in one transaction, or nothing changes.
    */
   saveRoleComponentPermissions(
     permissions: readonly RoleComponentPermission[] | null | undefined,
+    replaceAll = false,
   ): Observable<void> {
-    return this._database.insertRows(DatabaseTable.RoleComponentPermission, permissions ?? []);
+    const rows = permissions ?? [];
+    return this._database.saveRows(DatabaseTable.RoleComponentPermission, rows, replaceAll);
   }
 }

@@ -36,13 +36,16 @@ export class StorageLocationDataProvider {
     );
   }
 
-  /** Stores the locations (or rows) as `StorageLocation` rows; fails when a batch of rows could not be stored. */
+  /**
+   * Stores the locations (or rows) as `StorageLocation` rows; fails when a batch of rows could not
+   * be stored. With `replaceAll` they replace the whole table in one transaction, or nothing
+   * changes.
+   */
   saveStorageLocations(
     storageLocations: readonly StorageLocationDetail[] | null | undefined,
+    replaceAll = false,
   ): Observable<void> {
-    return this._database.insertRows(
-      DatabaseTable.StorageLocation,
-      this._translator.toDatabaseStorageLocations(storageLocations),
-    );
+    const rows = this._translator.toDatabaseStorageLocations(storageLocations);
+    return this._database.saveRows(DatabaseTable.StorageLocation, rows, replaceAll);
   }
 }

@@ -18,8 +18,16 @@ export class UserRoleDataProvider {
     return this._database.selectRows<UserRole>(DatabaseTable.UserRole);
   }
 
-  /** Stores the rows as they are; one without `id` gets a new one. Fails when a batch of rows could not be stored. */
-  saveUserRoles(userRoles: readonly UserRole[] | null | undefined): Observable<void> {
-    return this._database.insertRows(DatabaseTable.UserRole, userRoles ?? []);
+  /**
+   * Stores the rows as they are; one without `id` gets a new one. Fails when a batch of rows could
+   * not be stored. With `replaceAll` they replace the whole table in one transaction, or nothing
+   * changes.
+   */
+  saveUserRoles(
+    userRoles: readonly UserRole[] | null | undefined,
+    replaceAll = false,
+  ): Observable<void> {
+    const rows = userRoles ?? [];
+    return this._database.saveRows(DatabaseTable.UserRole, rows, replaceAll);
   }
 }

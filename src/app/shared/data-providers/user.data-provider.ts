@@ -31,9 +31,13 @@ export class UserDataProvider {
       .pipe(map((rows) => this._translator.toUserDetails(rows)));
   }
 
-  /** Stores the users, replacing rows with the same id; fails when a batch of rows could not be stored. */
-  saveUsers(users: readonly UserDetail[] | null | undefined): Observable<void> {
-    return this._database.insertRows(DatabaseTable.User, this._translator.toDatabaseUsers(users));
+  /**
+   * Stores the users, replacing rows with the same id; fails when a batch of rows could not be
+   * stored. With `replaceAll` they replace the whole table in one transaction, or nothing changes.
+   */
+  saveUsers(users: readonly UserDetail[] | null | undefined, replaceAll = false): Observable<void> {
+    const rows = this._translator.toDatabaseUsers(users);
+    return this._database.saveRows(DatabaseTable.User, rows, replaceAll);
   }
 
   /** Deletes the whole rows of the users. */

@@ -8,6 +8,7 @@ import {
   provideTestDatabase,
   testLogger,
 } from '../../../testing/test-database';
+import { MALFORMED_SYNCHRONIZATION_ANSWERS } from '../../../testing/malformed-answers';
 import { DatabaseSynchronizationAnchor } from '../contracts/database-synchronization-anchor';
 import { DatabaseFacility } from '../contracts/database-facility';
 import { HttpErrorResponse } from '../contracts/http-error-response';
@@ -266,49 +267,145 @@ describe('BaseSyncService', () => {
   });
 
   describe('a table reloaded whole', () => {
-    const reload = (list: DatabaseFacility[]) =>
-      fetchGiving({ updates: list, deletes: [], anchor: '' });
+    const reload = (list: unknown[]) =>
+      fetchGiving({ updates: list as DatabaseFacility[], deletes: [], anchor: '' });
+    const replace: SyncStorageFunction<DatabaseFacility> = (list) => {
+      steps.push(`replace ${list?.length ?? 0}`);
+      return database.replaceRows(T.Facility, list ?? []);
+    };
+    const lastRun = { tableName: 'Facility', value: '', dateTime: '2024-05-09T12:00:00Z' };
 
-    it('is cleared only after its fetch succeeded, just before storing', async () => {
-      await lastValueFrom(database.insertRows(T.Facility, [facility(1)]));
-      await storeAnchor('', '2024-05-09T12:00:00Z');
+    beforeEach(async () => {
+      await lastValueFrom(database.insertRows(T.Facility, [facility(1), facility(2)]));
+      await storeAnchor(lastRun.value, lastRun.dateTime);
+    });
 
-      await sync(reload([facility(2)]), store, true);
+    it('is replaced by its answer in one step after the fetch, and its anchor written', async () => {
+      await sync(reload([facility(3)]), replace, true);
 
       expect(steps).toEqual([
         'read SynchronizationAnchor',
         'fetch ""',
-        'clear Facility',
-        'store 1',
+        'replace 1',
         'write SynchronizationAnchor',
       ]);
-      expect(await names()).toEqual(['Facility 2']);
+      expect(await names()).toEqual(['Facility 3']);
       expect(await anchorRow()).toEqual({ tableName: 'Facility', value: '', dateTime: NOW });
     });
 
-    it('keeps the rows of the last run when its fetch fails', async () => {
-      await lastValueFrom(database.insertRows(T.Facility, [facility(1)]));
-      await storeAnchor('', '2024-05-09T12:00:00Z');
+    it('is emptied by an answer without rows', async () => {
+      await sync(
+        fetchGiving({ updates: undefined as never, deletes: [], anchor: '' }),
+        replace,
+        true,
+      );
 
-      await sync(() => throwError(() => new HttpErrorResponse(503, 'down')), store, true);
+      expect(await names()).toEqual([]);
+      expect(await anchorRow()).toEqual({ tableName: 'Facility', value: '', dateTime: NOW });
+    });
 
-      expect(steps).not.toContain('clear Facility');
-      expect(await names()).toEqual(['Facility 1']);
-      expect((await anchorRow())?.['dateTime']).toBe('2024-05-09T12:00:00Z');
-      expect(errorLines()).toEqual(['Facility sync error: 503: down']);
+    it.each([
+      {
+        case: 'its fetch fails',
+        fetch: () => () => throwError(() => new HttpErrorResponse(503, 'down')),
+      },
+      {
+        case: 'its answer holds a row that does not fit',
+        fetch: () => reload([facility(3), { id: 'abc', name: 'bad' }]),
+      },
+      {
+        case: 'its answer is none',
+        fetch: () => fetchGiving({ updates: [facility(3)] } as never),
+      },
+    ])('keeps its rows and their anchor when $case', async ({ fetch }) => {
+      await sync(fetch(), replace, true);
+
+      expect(steps).not.toContainEqual(expect.stringMatching(/^(clear|replace|write)/));
+      expect(await names()).toEqual(['Facility 1', 'Facility 2']);
+      expect(await anchorRow()).toEqual(lastRun);
+      expect(errorLines()).toEqual([expect.stringMatching(/^Facility sync error: /)]);
+    });
+
+    it('keeps its rows and their anchor when replacing them fails', async () => {
+      const failing: SyncStorageFunction<DatabaseFacility> = () =>
+        throwError(() => new Error('datatype mismatch'));
+
+      await sync(reload([facility(3)]), failing, true);
+
+      expect(await names()).toEqual(['Facility 1', 'Facility 2']);
+      expect(await anchorRow()).toEqual(lastRun);
+      expect(errorLines()).toEqual(['Facility sync error: Error: datatype mismatch']);
     });
   });
 
-  it('deletes the anchor instead of writing it when a batch of rows is refused', async () => {
+  it('deletes the anchor instead of writing it when storing the rows fails', async () => {
     await storeAnchor('a-1', '2024-05-09T12:00:00Z');
-    // An id that is no integer makes the engine refuse the whole batch.
-    const refusedBatch = [facility(1), { id: 'x' as never, name: 'bad' }];
+    const failing: SyncStorageFunction<DatabaseFacility> = () =>
+      throwError(() => new Error('disk I/O error'));
 
-    const outcome = await sync(fetchGiving({ anchor: 'a-2', updates: refusedBatch }));
+    const outcome = await sync(fetchGiving({ anchor: 'a-2', updates: [facility(1)] }), failing);
 
     expect(outcome).toEqual([undefined]);
     expect(await anchorRow()).toBeUndefined();
-    expect(errorLines().at(-1)).toMatch(/^Facility sync error: /);
+    expect(errorLines()).toEqual(['Facility sync error: Error: disk I/O error']);
     expect(steps.at(-1)).toBe('delete from SynchronizationAnchor');
+  });
+
+  describe('an answer the table cannot take', () => {
+    beforeEach(async () => {
+      await lastValueFrom(database.insertRows(T.Facility, [facility(1), facility(2)]));
+      await storeAnchor('a-1', '2024-05-09T12:00:00Z');
+    });
+
+    const keepsEverything = async (fetch: SyncFunction<DatabaseFacility>) => {
+      const outcome = await sync(fetch);
+
+      expect(outcome).toEqual([undefined]);
+      expect(steps).toEqual(['read SynchronizationAnchor', 'fetch "a-1"']);
+      expect(await names()).toEqual(['Facility 1', 'Facility 2']);
+      expect(await anchorRow()).toEqual({
+        tableName: 'Facility',
+        value: 'a-1',
+        dateTime: '2024-05-09T12:00:00Z',
+      });
+      expect(errorLines()).toEqual([
+        expect.stringMatching(/^Facility sync error: UnexpectedAnswerError: /),
+      ]);
+    };
+
+    it.each(MALFORMED_SYNCHRONIZATION_ANSWERS)(
+      'is refused with nothing changed: $case',
+      async ({ answer }) => {
+        await keepsEverything(fetchGiving(answer as never));
+      },
+    );
+
+    it.each([
+      { case: 'a row that is no object', row: 'Facility 3' },
+      { case: 'a row that is a list', row: [3, 'Facility 3'] },
+      { case: 'a row that is null', row: null },
+      { case: 'a row without its id', row: { name: 'Facility 3' } },
+      { case: 'an id that is text', row: { id: 'abc' } },
+      { case: 'an id of digits in text', row: { id: '3' } },
+      { case: 'an id of 0', row: { id: 0 } },
+      { case: 'a negative id', row: { id: -3 } },
+      { case: 'an id that is no whole number', row: { id: 3.5 } },
+      { case: 'an id beyond the whole numbers a number holds', row: { id: 2 ** 53 } },
+      { case: 'text that is a number', row: { id: 3, name: 3 } },
+      { case: 'text that is an object', row: { id: 3, agencies: [{ id: 1 }] } },
+      { case: 'a whole number that is a flag', row: { id: 3, isActive: true } },
+      { case: 'a whole number that is text', row: { id: 3, storageLocationCount: '12' } },
+      { case: 'a whole number that is no whole number', row: { id: 3, storageLocationCount: 1.5 } },
+    ])('refuses every row of the answer for $case', async ({ row }) => {
+      await keepsEverything(fetchGiving({ anchor: 'a-2', updates: [facility(3), row as never] }));
+    });
+
+    it('takes empty values and members that are no columns', async () => {
+      const row = { id: 3, name: null, description: undefined, extra: { any: [1] } };
+      await sync(fetchGiving({ anchor: 'a-2', updates: [row as never] }));
+
+      expect(await rows(T.Facility)).toContainEqual(expect.objectContaining({ id: 3, name: null }));
+      expect(errorLines()).toEqual([]);
+    });
   });
 });

@@ -5,6 +5,7 @@ import { HttpErrorResponse } from '../contracts/http-error-response';
 import { SynchronizationResponse } from '../contracts/synchronization-response';
 import { DatabaseTable } from '../enum/database-table';
 import { DateTimeUtility } from '../utilities/date-time.utility';
+import { DatabaseRowCheck } from '../utilities/database-row-check';
 import { UnexpectedAnswerError } from '../utilities/unexpected-answer-error';
 import { DatabaseService } from './database.service';
 import { LoggingService } from './logging.service';
@@ -15,7 +16,10 @@ export const CHANGE_TRACKING_RETENTION_PERIOD = 172800000;
 /** Asks the server for the table's changes since `anchor` ("" for every row). */
 export type SyncFunction<TRow> = (anchor: string) => Observable<SynchronizationResponse<TRow>>;
 
-/** Stores rows of the table, replacing rows with the same key; must accept an empty or absent list. */
+/**
+ * Stores rows of the table, replacing rows with the same key; must accept an empty or absent list.
+ * For a table reloaded whole it replaces every row of the table by the list in one transaction.
+ */
 export type SyncStorageFunction<TRow> = (
   updates: TRow[] | undefined,
 ) => Observable<unknown> | PromiseLike<unknown>;
@@ -83,11 +87,15 @@ export abstract class BaseSyncService {
    * anchor with the run's start time. Delivers one empty value when the run has ended, however it
    * ended, and completes; a failure is logged as "<table> sync error: …" and never passed on.
    *
-   * A table that is reloaded whole (`isWholeReload`) is cleared only once its fetch has brought a
-   * synchronisation answer, just before its rows are stored, so a failed request, or an answer
-   * that is none, leaves the rows of the last run in place.
-   * When storing fails the anchor row is deleted instead of written, so that the next run fetches
-   * the table whole.
+   * Every row of the answer is checked (`DatabaseRowCheck`) before anything is changed, so an
+   * answer that is none, or holds a row that does not fit the table, fails the run with the table
+   * and its anchor row as they were.
+   *
+   * A table that is reloaded whole (`isWholeReload`) is not cleared before its fetch: its
+   * `storageFunction` must replace every row of the table in one transaction, so a failed request,
+   * a refused answer or a failed store leaves the rows of the last run in place, with their anchor
+   * row. Otherwise, when storing fails the anchor row is deleted instead of written, so that the
+   * next run fetches the table whole.
    */
   protected _synchronize<TRow>(
     syncFunction: SyncFunction<TRow>,
@@ -104,9 +112,14 @@ export abstract class BaseSyncService {
           await firstValueFrom(syncFunction(judgement.anchor)),
         );
         this.logResponse(response);
-        // The fetch brought every row, so whatever the anchor row said, the old rows go.
-        if (isWholeReload) await this.reset({ ...judgement, clearTable: true });
-        await this.applyChanges(response, storageFunction);
+        DatabaseRowCheck.check(this.databaseTable, response.updates);
+        if (isWholeReload) {
+          await lastValueFrom(from(storageFunction(response.updates ?? [])), {
+            defaultValue: undefined,
+          });
+        } else {
+          await this.applyChanges(response, storageFunction);
+        }
         await this.writeAnchor(response.anchor, syncDateTime);
       } catch (error) {
         this.logSyncError(error);

@@ -109,6 +109,12 @@ describe('DatabaseService', { timeout: 30_000 }, () => {
         value: undefined,
       },
       {
+        case: 'replaceRows',
+        run: () => service.replaceRows(T.User, [{ id: 1 }]),
+        text: 'Cannot insert, database not initialized',
+        value: undefined,
+      },
+      {
         case: 'deleteForIds',
         run: () => service.deleteForIds(T.User, [1]),
         text: 'Cannot delete, database not initialized',
@@ -553,6 +559,42 @@ describe('DatabaseService', { timeout: 30_000 }, () => {
 
       await firstValueFrom(service.deleteForIds(T.OfflineInventory, [2]));
       expect(await firstValueFrom(service.insertRow(T.OfflineInventory, {}))).toBe(3);
+    });
+
+    describe('replaceRows', () => {
+      const usernames = async () =>
+        (await firstValueFrom(service.selectRows(T.User))).map((row) => row['username']);
+
+      beforeEach(async () => {
+        await firstValueFrom(
+          service.insertRows(T.User, [
+            { id: 1, username: 'ada' },
+            { id: 2, username: 'ben' },
+          ]),
+        );
+      });
+
+      it('replaces every row of the table by the records; none empties it', async () => {
+        await firstValueFrom(service.replaceRows(T.User, [{ id: 3, username: 'cy' }]));
+        expect(await usernames()).toEqual(['cy']);
+
+        await firstValueFrom(service.replaceRows(T.User, []));
+        expect(await usernames()).toEqual([]);
+      });
+
+      it('keeps the rows it had when the engine refuses a record, and fails with the error', async () => {
+        const records = [{ id: 3, username: 'cy' }, { id: 'abc' }];
+
+        await expect(firstValueFrom(service.replaceRows(T.User, records))).rejects.toThrow(
+          /datatype mismatch/,
+        );
+
+        expect(await usernames()).toEqual(['ada', 'ben']);
+        expect(logger.error).toHaveBeenCalledWith(
+          service,
+          expect.stringMatching(/^SQLite insert error: .*datatype mismatch/),
+        );
+      });
     });
 
     it('issues each statement when called, so a write that nobody waits for is seen by the next read', async () => {

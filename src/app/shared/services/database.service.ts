@@ -236,6 +236,40 @@ export class DatabaseService {
     });
   }
 
+  /**
+   * Replaces every row of the table by the records, in one transaction: when any statement fails
+   * the table keeps the rows it had, the failure is logged and the stream fails with it. An empty
+   * list empties the table.
+   */
+  replaceRows(table: DatabaseTable, records: readonly object[]): Observable<void> {
+    const connection = this.connectionFor('insert');
+    if (!connection) return of(undefined);
+    return started(async () => {
+      try {
+        this._logger.log(
+          this,
+          `DatabaseService: replacing ${table} with ${records.length} records`,
+        );
+        await connection.batch([
+          DatabaseTranslator.toClearTableStatement(table),
+          ...DatabaseTranslator.toInsertStatements(table, records),
+        ]);
+      } catch (error) {
+        this._logger.error(this, `SQLite insert error: ${errorText(error)}`);
+        throw error;
+      }
+    });
+  }
+
+  /** `insertRows` of the records, or with `replaceAll` `replaceRows`. */
+  saveRows(
+    table: DatabaseTable,
+    records: readonly object[],
+    replaceAll: boolean,
+  ): Observable<void> {
+    return replaceAll ? this.replaceRows(table, records) : this.insertRows(table, records);
+  }
+
   /** Deletes the rows with the given ids; an empty list runs no statement. */
   deleteForIds(table?: DatabaseTable, ids?: readonly number[]): Observable<void> {
     const connection = this.connectionFor('delete');

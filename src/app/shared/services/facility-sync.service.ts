@@ -26,7 +26,7 @@ export class FacilitySyncService extends BaseSyncService {
   synchronize(): Observable<void> {
     return this._synchronize(
       () => this.getFacilities(),
-      (rows) => this._facilityProvider.offline.saveFacilities(rows),
+      (rows) => this._facilityProvider.offline.saveFacilities(rows, true),
       true,
     );
   }

@@ -8,6 +8,7 @@ import {
   provideTestDatabase,
   testLogger,
 } from '../../../testing/test-database';
+import { MALFORMED_SYNCHRONIZATION_ANSWERS } from '../../../testing/malformed-answers';
 import { DatabaseEvidence } from '../contracts/database-evidence';
 import { HttpErrorResponse } from '../contracts/http-error-response';
 import { SynchronizationPageResult } from '../contracts/synchronization-page-result';
@@ -45,6 +46,8 @@ describe('PagedSyncService', () => {
   let requests: { anchor: string; start: number; size: number }[];
   /** Failures to give instead of answers, by the start of the page asked for. */
   let failures: Map<number, number>;
+  /** An answer of the wrong form to give once instead of the page, by its start. */
+  let malformed: Map<number, unknown>;
 
   const item = (id: number): DatabaseEvidence => ({
     id,
@@ -58,6 +61,11 @@ describe('PagedSyncService', () => {
     if (left > 0) {
       failures.set(start, left - 1);
       return throwError(() => new HttpErrorResponse(500, 'page lost'));
+    }
+    if (malformed.has(start)) {
+      const answer = malformed.get(start);
+      malformed.delete(start);
+      return of([serverRows.length, answer as never]);
     }
     const page = serverRows.slice(start, start + size);
     return of([
@@ -92,6 +100,7 @@ describe('PagedSyncService', () => {
     serverRows = ids(25).map(item);
     requests = [];
     failures = new Map();
+    malformed = new Map();
   });
 
   it('asks every page of two and a half with the initial anchor and keeps the rows of all', async () => {
@@ -220,6 +229,62 @@ describe('PagedSyncService', () => {
       'Evidence sync error: Error: disk full',
       expect.any(Error),
     );
+  });
+
+  it('goes on after a page holding a row that does not fit, storing none of that page, and deletes the anchor', async () => {
+    await lastValueFrom(
+      database.insertRow(T.SynchronizationAnchor, {
+        tableName: 'Evidence',
+        value: 'old',
+        dateTime: new Date().toISOString(),
+      }),
+    );
+    serverRows[12] = { ...serverRows[12], id: 'abc' as never };
+
+    expect(await download()).toEqual([
+      { succeeded: true },
+      { succeeded: false },
+      { succeeded: true },
+    ]);
+
+    expect(requests.map((r) => r.start)).toEqual([0, 10, 20]);
+    expect(await storedIds()).toEqual([...ids(10), ...ids(5, 21)]);
+    expect(await anchorRow()).toBeUndefined();
+    expect(logger.error).toHaveBeenCalledWith(
+      service,
+      "Evidence sync error: UnexpectedAnswerError: The server's answer is not a list of Evidence rows (row 3, column id)",
+      expect.any(Error),
+    );
+  });
+
+  it.each(MALFORMED_SYNCHRONIZATION_ANSWERS)(
+    'takes a page that is $case for a failed request, storing nothing of it',
+    async ({ answer }) => {
+      const anchor = { tableName: 'Evidence', value: 'old', dateTime: new Date().toISOString() };
+      await lastValueFrom(database.insertRow(T.SynchronizationAnchor, anchor));
+      await lastValueFrom(database.insertRows(T.Evidence, [item(900)]));
+      malformed.set(0, answer);
+
+      expect(await download()).toEqual([{ succeeded: false }]);
+
+      expect(requests).toHaveLength(1);
+      expect(await storedIds()).toEqual([900]);
+      expect(await anchorRow()).toEqual(anchor);
+      expect(logger.error).toHaveBeenCalledWith(
+        service,
+        expect.stringMatching(/^Evidence sync error: UnexpectedAnswerError: /),
+        expect.any(Error),
+      );
+    },
+  );
+
+  it('asks a later page that is no synchronisation answer again', async () => {
+    malformed.set(10, { updates: serverRows.slice(10, 20) });
+
+    expect(await download()).toEqual(ok(3));
+
+    expect(requests.map((r) => r.start)).toEqual([0, 10, 10, 20]);
+    expect(await storedIds()).toEqual(ids(25));
   });
 
   it('asks for the next page while the one in hand is stored, in page order', async () => {

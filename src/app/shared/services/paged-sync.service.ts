@@ -3,7 +3,9 @@ import { Observable, firstValueFrom, from, takeUntil } from 'rxjs';
 import { SynchronizationPageResult } from '../contracts/synchronization-page-result';
 import { SynchronizationResponse } from '../contracts/synchronization-response';
 import { DatabaseTable } from '../enum/database-table';
+import { DatabaseRowCheck } from '../utilities/database-row-check';
 import { DateTimeUtility } from '../utilities/date-time.utility';
+import { UnexpectedAnswerError } from '../utilities/unexpected-answer-error';
 import { BaseSyncService, SyncStorageFunction, judgeAnchor } from './base-sync.service';
 import { DatabaseService } from './database.service';
 import { LoggingService } from './logging.service';
@@ -60,9 +62,10 @@ export abstract class PagedSyncService extends BaseSyncService {
    * rows. Delivers one value per page saying whether the page's rows are all in the table, and
    * completes after the last; it never fails. A failed request for the first page ends the
    * download; one for a later page is asked again up to `pageRetryLimit` times, then the download
-   * ends. A page whose rows can't be stored is not asked again: the download goes on, and the
-   * anchor row is deleted so that the next download fetches the table whole. The next page is
-   * asked for while one is being stored.
+   * ends. A page whose rows can't be stored, or holds a row that does not fit the table
+   * (`DatabaseRowCheck`, then none of its changes is made), is not asked again: the download goes
+   * on, and the anchor row is deleted so that the next download fetches the table whole. The next
+   * page is asked for while one is being stored.
    *
    * Unsubscribing stops the download: a request under way is cancelled, and nothing more is
    * stored or asked for; only a store already under way runs to its end. `onStopped` is called
@@ -158,6 +161,7 @@ export abstract class PagedSyncService extends BaseSyncService {
         // the database) runs in a task of its own, so the screen stays responsive between them.
         await new Promise((resolve) => setTimeout(resolve));
         if (!isListening()) return false;
+        await this.checkPage(response.updates);
         await this.applyChanges(response, storageFunction);
         lastAnchor = response.anchor;
       } catch (error) {
@@ -179,9 +183,23 @@ export abstract class PagedSyncService extends BaseSyncService {
   }
 
   /**
-   * The page's answer; a later page is asked again after a pause. Every failure is logged. Gives
-   * `STOPPED`, without a failure, once the caller stopped listening: the request under way is
-   * cancelled and no other is made.
+   * Fails for a page holding a row that does not fit the table, before any of its changes is
+   * made. Such a page is not asked again, so the anchor row is deleted as for rows that could not
+   * be stored: the next download fetches the table whole.
+   */
+  private async checkPage<TRow>(rows: readonly TRow[] | undefined): Promise<void> {
+    try {
+      DatabaseRowCheck.check(this.databaseTable, rows);
+    } catch (error) {
+      await this.deleteAnchor().catch(() => undefined);
+      throw error;
+    }
+  }
+
+  /**
+   * The page's answer; a later page is asked again after a pause, also after an answer that is no
+   * synchronisation answer. Every failure is logged. Gives `STOPPED`, without a failure, once the
+   * caller stopped listening: the request under way is cancelled and no other is made.
    */
   private async requestPage<TRow>(
     fetchPage: PagedSyncFunction<TRow>,
@@ -196,8 +214,10 @@ export abstract class PagedSyncService extends BaseSyncService {
           fetchPage(anchor, start, this._pageLength).pipe(takeUntil(from(stopped))),
           { defaultValue: STOPPED as typeof STOPPED },
         );
-        if (answer !== STOPPED || !isListening()) return answer;
-        throw new Error('The server gave no answer');
+        if (answer === STOPPED && isListening()) throw new Error('The server gave no answer');
+        // A page that is no synchronisation answer counts as a failed request.
+        if (answer !== STOPPED) UnexpectedAnswerError.synchronization(answer[1]);
+        return answer;
       } catch (error) {
         if (!isListening()) return STOPPED;
         this.logSyncError(error);

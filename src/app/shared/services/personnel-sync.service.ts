@@ -26,7 +26,7 @@ export class PersonnelSyncService extends BaseSyncService {
   synchronize(): Observable<void> {
     return this._synchronize(
       () => this.getPersonnels(),
-      (rows) => this._personnelProvider.offline.savePersonnels(rows),
+      (rows) => this._personnelProvider.offline.savePersonnels(rows, true),
       true,
     );
   }

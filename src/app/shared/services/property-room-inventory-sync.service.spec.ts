@@ -7,6 +7,7 @@ import {
   provideTestDatabase,
   testLogger,
 } from '../../../testing/test-database';
+import { MALFORMED_SYNCHRONIZATION_ANSWERS } from '../../../testing/malformed-answers';
 import { AgentRegistrar } from '../agents/agent-registrar';
 import { FakeAgentRegistrar } from '../agents/agent-registrar.fake';
 import { DatabasePropertyRoomInventory } from '../contracts/database-property-room-inventory';
@@ -123,5 +124,32 @@ describe('PropertyRoomInventorySyncService', () => {
 
     expect(sent()).toEqual(expect.objectContaining({ anchor: '', synchronizeAll: true }));
     expect(await stored()).toEqual(['6:0']);
+  });
+
+  it.each([
+    ...MALFORMED_SYNCHRONIZATION_ANSWERS,
+    {
+      case: 'an answer with an inventory number that is no text',
+      answer: { anchor: 's-2', deletes: [5], updates: [{ ...inventory(6), number: 6 }] },
+    },
+    {
+      case: 'an answer with an inventory without its id',
+      answer: { anchor: 's-2', deletes: [5], updates: [{ ...inventory(6), id: undefined }] },
+    },
+  ])('changes nothing for $case', async ({ answer }) => {
+    await lastValueFrom(database.insertRows(T.PropertyRoomInventory, [inventory(5)]));
+    await storeAnchor('s-1', 1);
+    const anchor = await anchorRow();
+    agent.syncInventories.mockReturnValue(of(answer));
+
+    expect(await run()).toEqual([undefined]);
+
+    expect(await stored()).toEqual(['5:0']);
+    expect(await anchorRow()).toEqual(anchor);
+    expect(logger.error).toHaveBeenCalledWith(
+      expect.anything(),
+      expect.stringMatching(/^PropertyRoomInventory sync error: UnexpectedAnswerError: /),
+      expect.any(Error),
+    );
   });
 });

@@ -41,20 +41,7 @@ describe('reference table synchronisers', () => {
   const once = (run: Observable<void>) => lastValueFrom(run.pipe(toArray()));
   const failure = new HttpErrorResponse(500, '{"message":"Unavailable"}');
 
-  beforeEach(async () => {
-    vi.resetAllMocks();
-    logger = testLogger();
-    TestBed.configureTestingModule({
-      providers: [
-        ...provideTestDatabase(logger),
-        { provide: AgentRegistrar, useValue: new FakeAgentRegistrar(agents) },
-        { provide: OfflineStatusService, useValue: new FakeOfflineStatusService() },
-      ],
-    });
-    database = await openTestDatabase();
-  });
-
-  it.each([
+  const TABLES = [
     {
       case: 'FacilitySyncService',
       table: T.Facility,
@@ -76,6 +63,10 @@ describe('reference table synchronisers', () => {
         isActive: 1,
         isTemporary: 0,
       },
+      wrong: [
+        { what: 'rows without their id', reply: [{ i: 1 }, { i: 2 }] },
+        { what: 'a row with an id that is text', reply: [{ id: 'abc', name: 'Annex' }] },
+      ],
     },
     {
       case: 'PersonnelSyncService',
@@ -85,6 +76,7 @@ describe('reference table synchronisers', () => {
         agents.PersonnelAgent.getAllActivePersonnel.mockReturnValue(list),
       server: [{ id: 5001, value: 'Ng, Ada', description: 'Clerk', isActive: true }],
       stored: { id: 5001, value: 'Ng, Ada', description: 'Clerk', isActive: 1 },
+      wrong: [{ what: 'a name that is no text', reply: [{ id: 5002, value: 5002 }] }],
     },
     {
       case: 'StorageLocationSyncService',
@@ -111,6 +103,15 @@ describe('reference table synchronisers', () => {
         isTemporary: 0,
         agencies: '[]',
       },
+      wrong: [
+        {
+          what: 'one row of 20 with an id that is text',
+          reply: Array.from({ length: 20 }, (_, at) => ({
+            id: at === 12 ? 'abc' : 200 + at,
+            name: `Shelf ${at}`,
+          })),
+        },
+      ],
     },
     {
       case: 'UserSyncService',
@@ -133,6 +134,10 @@ describe('reference table synchronisers', () => {
         offlinePin: '$2b$10$hash',
         offlinePinSalt: '$2b$10$salt',
       },
+      wrong: [
+        { what: 'an object in place of the list', reply: { users: [] } },
+        { what: 'a user name that is no text', reply: [{ id: 104, username: 104 }] },
+      ],
     },
     {
       case: 'UserRoleSyncService',
@@ -141,6 +146,10 @@ describe('reference table synchronisers', () => {
       answer: (list: unknown[]) => agents.UserRoleAgent.getAllUserRoles.mockReturnValue(list),
       server: [{ id: 7, userId: 103, roleId: 3 }],
       stored: { id: 7, userId: 103, roleId: 3 },
+      wrong: [
+        { what: 'a row that is no object', reply: ['abc'] },
+        { what: 'a user that is no whole number', reply: [{ userId: 'dchen', roleId: 3 }] },
+      ],
     },
     {
       case: 'RoleComponentPermissionSyncService',
@@ -152,8 +161,29 @@ describe('reference table synchronisers', () => {
       },
       server: [{ id: 40, roleId: 3, componentId: 10290, allow: 16, agencyId: null }],
       stored: { id: 40, roleId: 3, componentId: 10290, allow: 16, agencyId: null },
+      wrong: [
+        {
+          what: 'permission bits that are text',
+          reply: [{ id: 41, roleId: 3, componentId: 10290, allow: '16' }],
+        },
+      ],
     },
-  ])(
+  ];
+
+  beforeEach(async () => {
+    vi.resetAllMocks();
+    logger = testLogger();
+    TestBed.configureTestingModule({
+      providers: [
+        ...provideTestDatabase(logger),
+        { provide: AgentRegistrar, useValue: new FakeAgentRegistrar(agents) },
+        { provide: OfflineStatusService, useValue: new FakeOfflineStatusService() },
+      ],
+    });
+    database = await openTestDatabase();
+  });
+
+  it.each(TABLES)(
     '$case replaces the table with what the server lists, and keeps it when the request fails',
     async ({ table, sync, answer, server, stored }) => {
       await lastValueFrom(database.insertRow(table, { id: 999 }));
@@ -181,6 +211,60 @@ describe('reference table synchronisers', () => {
       );
     },
   );
+
+  it.each(TABLES.flatMap((table) => table.wrong.map((wrong) => ({ ...table, ...wrong }))))(
+    '$case keeps its rows and their anchor for an answer with $what',
+    async ({ table, sync, answer, server, stored, reply }) => {
+      answer(of(server) as never);
+      await once(sync());
+      const written = await anchorOf(table);
+
+      answer(of(reply as never) as never);
+      expect(await once(sync())).toEqual([undefined]);
+
+      expect(await rows(table)).toEqual([expect.objectContaining(stored)]);
+      expect(await anchorOf(table)).toEqual(written);
+      expect(logger.error).toHaveBeenCalledWith(
+        expect.anything(),
+        expect.stringMatching(new RegExp(`^${table} sync error: UnexpectedAnswerError: `)),
+        expect.any(Error),
+      );
+    },
+  );
+
+  it.each(TABLES)(
+    '$case empties the table when the server answers with no rows',
+    async ({ table, sync, answer, server }) => {
+      answer(of(server) as never);
+      await once(sync());
+
+      answer(of(null) as never);
+      await once(sync());
+
+      expect(await rows(table)).toEqual([]);
+      expect((await anchorOf(table))?.['value']).toBe('');
+      expect(logger.error).not.toHaveBeenCalled();
+    },
+  );
+
+  it('keeps the permissions when a role of the answer has no id', async () => {
+    agents.RoleAgent.getVantrelRoles.mockReturnValue(of([{ id: 3 }]));
+    agents.RoleComponentPermissionAgent.getComponentPermissionsForRoles.mockReturnValue(
+      of([{ id: 40, roleId: 3, componentId: 10290, allow: 16 }]),
+    );
+    const service = TestBed.inject(RoleComponentPermissionSyncService);
+    await once(service.synchronize());
+
+    agents.RoleAgent.getVantrelRoles.mockReturnValue(of([{ id: 3 }, { name: 'Clerk' }]));
+    await once(service.synchronize());
+
+    expect(
+      agents.RoleComponentPermissionAgent.getComponentPermissionsForRoles,
+    ).toHaveBeenCalledOnce();
+    expect(await rows(T.RoleComponentPermission)).toEqual([
+      expect.objectContaining({ id: 40, roleId: 3 }),
+    ]);
+  });
 
   it('empties the permissions without a second request when no role may use the app', async () => {
     await lastValueFrom(database.insertRow(T.RoleComponentPermission, { id: 40, roleId: 3 }));

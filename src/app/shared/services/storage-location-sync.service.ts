@@ -26,7 +26,7 @@ export class StorageLocationSyncService extends BaseSyncService {
   synchronize(): Observable<void> {
     return this._synchronize(
       () => this.getStorageLocations(),
-      (rows) => this._storageLocationProvider.offline.saveStorageLocations(rows),
+      (rows) => this._storageLocationProvider.offline.saveStorageLocations(rows, true),
       true,
     );
   }

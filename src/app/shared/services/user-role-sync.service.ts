@@ -24,7 +24,7 @@ export class UserRoleSyncService extends BaseSyncService {
   synchronize(): Observable<void> {
     return this._synchronize(
       () => this.syncUserRoles(),
-      (rows) => this._userRoleProvider.offline.saveUserRoles(rows),
+      (rows) => this._userRoleProvider.offline.saveUserRoles(rows, true),
       true,
     );
   }

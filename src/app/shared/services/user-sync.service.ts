@@ -30,7 +30,7 @@ export class UserSyncService extends BaseSyncService {
   synchronize(): Observable<void> {
     return this._synchronize(
       () => this.getUsers(),
-      (users) => this._userProvider.offline.saveUsers(users),
+      (users) => this._userProvider.offline.saveUsers(users, true),
       true,
     );
   }

@@ -1,23 +1,48 @@
 import { UnexpectedAnswerError } from './unexpected-answer-error';
 
 describe('UnexpectedAnswerError', () => {
-  const junk: unknown[] = [null, undefined, '', 'none', 0, {}, { junk: [1] }];
+  const wrongForms: unknown[] = ['', 'none', 0, true, {}, { junk: [1] }];
 
-  it('passes a list, an empty one too, and refuses anything else', () => {
+  it('passes a list, gives an empty list for no answer, and refuses anything else', () => {
     expect(UnexpectedAnswerError.list([])).toEqual([]);
     expect(UnexpectedAnswerError.list([1, 2])).toEqual([1, 2]);
-    for (const answer of junk) {
+    expect(UnexpectedAnswerError.list(null)).toEqual([]);
+    expect(UnexpectedAnswerError.list(undefined)).toEqual([]);
+    for (const answer of wrongForms) {
       expect(() => UnexpectedAnswerError.list(answer as never)).toThrow(
         "The server's answer is not a list",
       );
     }
   });
 
-  it('passes the list an object holds under its member, and refuses anything else', () => {
-    expect(UnexpectedAnswerError.listIn({ templates: [] }, 'templates')).toEqual([]);
-    for (const answer of [...junk, [], { templates: 'none' }, { templates: null }]) {
+  it.each([
+    { case: 'no answer', answer: null },
+    { case: 'an object without the member', answer: { junk: [1] } },
+    { case: 'a member without value', answer: { templates: null } },
+    { case: 'an empty list', answer: { templates: [] } },
+  ])('gives an empty list for $case', ({ answer }) => {
+    expect(UnexpectedAnswerError.listIn(answer as never, 'templates')).toEqual([]);
+  });
+
+  it('passes the list an object holds under its member, and refuses any other form', () => {
+    expect(UnexpectedAnswerError.listIn({ templates: [{ id: 1 }] }, 'templates')).toEqual([
+      { id: 1 },
+    ]);
+    for (const answer of ['', 'none', 0, [], [{ templates: [] }], { templates: 'none' }]) {
       expect(() => UnexpectedAnswerError.listIn(answer as never, 'templates')).toThrow(
         "The server's answer is not an object with a list of templates",
+      );
+    }
+    expect(() => UnexpectedAnswerError.listIn({ templates: {} } as never, 'templates')).toThrow(
+      UnexpectedAnswerError,
+    );
+  });
+
+  it('passes a list of objects and refuses one holding anything else', () => {
+    expect(UnexpectedAnswerError.records([{ id: 1 }, {}], 'rows')).toEqual([{ id: 1 }, {}]);
+    for (const element of [null, 7, 'x', [1]]) {
+      expect(() => UnexpectedAnswerError.records([{ id: 1 }, element], 'rows')).toThrow(
+        "The server's answer is not a list of rows",
       );
     }
   });

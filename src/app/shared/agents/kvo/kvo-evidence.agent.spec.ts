@@ -3,6 +3,11 @@ import { firstValueFrom } from 'rxjs';
 import { KvoAgentHarness } from './kvo-agent-harness.fake';
 import { KvoEvidenceAgent } from './kvo-evidence.agent';
 import { KvoEvidenceTranslator } from './translators/kvo-evidence.translator';
+import {
+  MALFORMED_SEARCH_ANSWERS,
+  MALFORMED_SYNCHRONIZATION_ANSWERS,
+} from '../../../../testing/malformed-answers';
+import { UnexpectedAnswerError } from '../../utilities/unexpected-answer-error';
 
 describe('KvoEvidenceAgent', () => {
   let h: KvoAgentHarness;
@@ -71,5 +76,22 @@ describe('KvoEvidenceAgent', () => {
       updates: [],
       totalCount: 0,
     });
+  });
+
+  it.each(MALFORMED_SYNCHRONIZATION_ANSWERS)(
+    'refuses a synchronisation page that is $case',
+    async ({ answer }) => {
+      h.reply(answer);
+      await expect(firstValueFrom(agent.syncEvidences({}))).rejects.toBeInstanceOf(
+        UnexpectedAnswerError,
+      );
+    },
+  );
+
+  it.each(MALFORMED_SEARCH_ANSWERS)('refuses a search answer that is $case', async ({ reply }) => {
+    h.reply(reply);
+    await expect(firstValueFrom(agent.searchEvidences({}))).rejects.toBeInstanceOf(
+      UnexpectedAnswerError,
+    );
   });
 });

@@ -48,12 +48,16 @@ export class KvoEvidenceAgent extends KvoBaseAgent implements EvidenceAgent {
     super(httpService, serverVersionService);
   }
 
-  /** The properties matching the criteria; an empty list when the reply has no `results`. */
+  /** The properties matching the criteria; an empty list for an empty reply or one without `results`, a failure for any other form. */
   searchEvidences(criteria: EvidenceSearchRequest): Observable<EvidenceSearchResult[]> {
     return this.post<PropertySearchReply>(
       this._searchPathMap.get(this._kvoVersion)!,
       this._translator.toPropertySearchRequest(criteria),
-    ).pipe(map((reply) => this._translator.toEvidenceSearchResults(reply?.results)));
+    ).pipe(
+      map((reply) =>
+        this._translator.toEvidenceSearchResults(UnexpectedAnswerError.listIn(reply, 'results')),
+      ),
+    );
   }
 
   /**

@@ -4,6 +4,8 @@ import { KvoAgentHarness } from './kvo-agent-harness.fake';
 import { KvoPropertyRoomInventoryAgent } from './kvo-property-room-inventory.agent';
 import { KvoEvidenceTranslator } from './translators/kvo-evidence.translator';
 import { KvoPropertyRoomInventoryTranslator } from './translators/kvo-property-room-inventory.translator';
+import { MALFORMED_SYNCHRONIZATION_ANSWERS } from '../../../../testing/malformed-answers';
+import { UnexpectedAnswerError } from '../../utilities/unexpected-answer-error';
 
 describe('KvoPropertyRoomInventoryAgent', () => {
   let h: KvoAgentHarness;
@@ -89,4 +91,14 @@ describe('KvoPropertyRoomInventoryAgent', () => {
     expect(await firstValueFrom(agent.getInventoryDetail(3))).toBeNull();
     expect(await firstValueFrom(agent.saveInventory({}))).toBeNull();
   });
+
+  it.each(MALFORMED_SYNCHRONIZATION_ANSWERS)(
+    'refuses a synchronisation answer that is $case',
+    async ({ answer }) => {
+      h.reply(answer);
+      await expect(firstValueFrom(agent.syncInventories({}))).rejects.toBeInstanceOf(
+        UnexpectedAnswerError,
+      );
+    },
+  );
 });

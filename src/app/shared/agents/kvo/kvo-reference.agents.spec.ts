@@ -1,4 +1,4 @@
-import { firstValueFrom } from 'rxjs';
+import { Observable, firstValueFrom } from 'rxjs';
 
 import * as kvo from '../../contracts/kvo';
 import { LoggingService } from '../../services/logging.service';
@@ -125,12 +125,49 @@ describe('KVO reference-data agents', () => {
       },
     );
 
-    it('gives no location for an empty answer, and fails for no list', async () => {
+    it('gives no location for an empty answer', async () => {
       h.reply(null);
       expect(await firstValueFrom(agent.getStorageLocation(999))).toBeUndefined();
-      await expect(firstValueFrom(agent.getStorageLocations())).rejects.toBeInstanceOf(
-        UnexpectedAnswerError,
-      );
+    });
+  });
+
+  describe.each([
+    {
+      operation: 'getFacilities',
+      call: (): Observable<unknown> =>
+        new KvoPropertyFacilityAgent(
+          new KvoPropertyFacilityTranslator(),
+          h.http,
+          h.serverVersionService,
+        ).getFacilities(),
+    },
+    {
+      operation: 'getStorageLocations',
+      call: (): Observable<unknown> =>
+        new KvoPropertyStorageLocationAgent(
+          new KvoPropertyStorageLocationTranslator(),
+          h.http,
+          h.serverVersionService,
+        ).getStorageLocations(),
+    },
+    {
+      operation: 'getAllActivePersonnel',
+      call: (): Observable<unknown> =>
+        new KvoPersonnelAgent(
+          new KvoPersonnelTranslator(),
+          h.http,
+          h.serverVersionService,
+        ).getAllActivePersonnel(),
+    },
+  ])('$operation', ({ call }) => {
+    it('gives an empty list for an empty answer', async () => {
+      h.reply(null);
+      expect(await firstValueFrom(call())).toEqual([]);
+    });
+
+    it.each([{}, { results: [] }, 'none'])('fails for %j, which is no list', async (answer) => {
+      h.reply(answer);
+      await expect(firstValueFrom(call())).rejects.toBeInstanceOf(UnexpectedAnswerError);
     });
   });
 

@@ -45,8 +45,13 @@ describe('KvoUserAgent', () => {
     ]);
   });
 
-  it('fails for an empty answer, which is no empty list', async () => {
+  it('gives an empty list for an empty answer', async () => {
     h.reply(null);
+    expect(await firstValueFrom(agent.getPropertyRoomUsers())).toEqual([]);
+  });
+
+  it.each([{}, { users: [] }, 'none'])('fails for %j, which is no list', async (answer) => {
+    h.reply(answer);
     await expect(firstValueFrom(agent.getPropertyRoomUsers())).rejects.toBeInstanceOf(
       UnexpectedAnswerError,
     );

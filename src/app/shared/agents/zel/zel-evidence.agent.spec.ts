@@ -6,6 +6,11 @@ import { ServerVersionService } from '../../services/server-version.service';
 import { Version } from '../../utilities/version';
 import { ZelEvidenceAgent } from './zel-evidence.agent';
 import { ZelEvidenceTranslator } from './zel-evidence.translator';
+import {
+  MALFORMED_SEARCH_ANSWERS,
+  MALFORMED_SYNCHRONIZATION_ANSWERS,
+} from '../../../../testing/malformed-answers';
+import { UnexpectedAnswerError } from '../../utilities/unexpected-answer-error';
 
 type Call = (agent: ZelEvidenceAgent) => Observable<unknown>;
 
@@ -151,5 +156,22 @@ describe('ZelEvidenceAgent', () => {
   ])('maps $case', async ({ call, reply, result }) => {
     http.post.mockReturnValue(of(reply));
     expect(await firstValueFrom(call(agent))).toEqual(result);
+  });
+
+  it.each(MALFORMED_SYNCHRONIZATION_ANSWERS)(
+    'refuses a synchronisation page that is $case',
+    async ({ answer }) => {
+      http.post.mockReturnValue(of(answer));
+      await expect(firstValueFrom(agent.syncEvidences({}))).rejects.toBeInstanceOf(
+        UnexpectedAnswerError,
+      );
+    },
+  );
+
+  it.each(MALFORMED_SEARCH_ANSWERS)('refuses a search answer that is $case', async ({ reply }) => {
+    http.post.mockReturnValue(of(reply));
+    await expect(firstValueFrom(agent.searchEvidences({}))).rejects.toBeInstanceOf(
+      UnexpectedAnswerError,
+    );
   });
 });

@@ -35,14 +35,18 @@ export class ZelEvidenceAgent implements EvidenceAgent {
     private readonly _translator: ZelEvidenceTranslator,
   ) {}
 
-  /** The items matching the criteria; an empty list when the reply has none. */
+  /** The items matching the criteria; an empty list for an empty reply or one without `results`, a failure for any other form. */
   searchEvidences(criteria: EvidenceSearchRequest): Observable<EvidenceSearchResult[]> {
     return this._httpService
       .post<EvidenceSearchReply>(
         this.EVIDENCE_SEARCH_RESULT_GRID_VIEW_URL,
         this._translator.toEvidenceSearchRequest(criteria),
       )
-      .pipe(map((reply) => this._translator.toEvidenceSearchResults(reply?.results)));
+      .pipe(
+        map((reply) =>
+          this._translator.toEvidenceSearchResults(UnexpectedAnswerError.listIn(reply, 'results')),
+        ),
+      );
   }
 
   /**

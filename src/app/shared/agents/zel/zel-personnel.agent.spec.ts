@@ -51,8 +51,13 @@ describe('ZelPersonnelAgent', () => {
       ]);
     });
 
-    it('fails for an empty body, which is no empty list', async () => {
+    it('gives an empty list for an empty body', async () => {
       http.post.mockReturnValue(of(null));
+      expect(await firstValueFrom(agent.getAllActivePersonnel(3))).toEqual([]);
+    });
+
+    it.each([{}, { entries: [] }, 'none'])('fails for %j, which is no list', async (answer) => {
+      http.post.mockReturnValue(of(answer));
       await expect(firstValueFrom(agent.getAllActivePersonnel(3))).rejects.toBeInstanceOf(
         UnexpectedAnswerError,
       );

@@ -53,7 +53,12 @@ describe('ZelPropertyRoomFacilityAgent', () => {
     await expect(firstValueFrom(agent.getFacilities())).rejects.toBe(failure);
   });
 
-  it.each([null, {}, { junk: [1] }])('fails for %j, which is no list', async (answer) => {
+  it('gives an empty list for an empty answer', async () => {
+    http.get.mockReturnValue(of(null));
+    expect(await firstValueFrom(agent.getFacilities())).toEqual([]);
+  });
+
+  it.each([{}, { junk: [1] }, 'none'])('fails for %j, which is no list', async (answer) => {
     http.get.mockReturnValue(of(answer));
     await expect(firstValueFrom(agent.getFacilities())).rejects.toBeInstanceOf(
       UnexpectedAnswerError,

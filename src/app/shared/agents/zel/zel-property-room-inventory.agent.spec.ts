@@ -6,6 +6,8 @@ import { ServerVersionService } from '../../services/server-version.service';
 import { ZelEvidenceTranslator } from './zel-evidence.translator';
 import { ZelPropertyRoomInventoryAgent } from './zel-property-room-inventory.agent';
 import { ZelPropertyRoomInventoryTranslator } from './zel-property-room-inventory.translator';
+import { MALFORMED_SYNCHRONIZATION_ANSWERS } from '../../../../testing/malformed-answers';
+import { UnexpectedAnswerError } from '../../utilities/unexpected-answer-error';
 
 type Call = (agent: ZelPropertyRoomInventoryAgent) => Observable<unknown>;
 
@@ -267,4 +269,14 @@ describe('ZelPropertyRoomInventoryAgent', () => {
       expect(response.results).toEqual([expect.objectContaining(appItem)]);
     });
   });
+
+  it.each(MALFORMED_SYNCHRONIZATION_ANSWERS)(
+    'refuses a synchronisation answer that is $case',
+    async ({ answer }) => {
+      http.post.mockReturnValue(of(answer));
+      await expect(firstValueFrom(agent.syncInventories({}))).rejects.toBeInstanceOf(
+        UnexpectedAnswerError,
+      );
+    },
+  );
 });

@@ -111,7 +111,12 @@ describe('ZelPropertyRoomStorageLocationAgent', () => {
     await expect(firstValueFrom(call(agent))).rejects.toBe(failure);
   });
 
-  it.each([null, {}, { junk: [1] }])('fails for %j, which is no list', async (answer) => {
+  it('gives an empty list for an empty answer', async () => {
+    http.get.mockReturnValue(of(null));
+    expect(await firstValueFrom(agent.getStorageLocations())).toEqual([]);
+  });
+
+  it.each([{}, { junk: [1] }, 'none'])('fails for %j, which is no list', async (answer) => {
     http.get.mockReturnValue(of(answer));
     await expect(firstValueFrom(agent.getStorageLocations())).rejects.toBeInstanceOf(
       UnexpectedAnswerError,

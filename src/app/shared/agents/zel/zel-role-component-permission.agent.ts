@@ -43,7 +43,7 @@ export class ZelRoleComponentPermissionAgent implements RoleComponentPermissionA
     const componentIds = Object.values(SecurityComponent).filter(
       (value): value is number => typeof value === 'number',
     );
-    // The rows pass through as the server sent them; an answer that is no list fails.
+    // The rows pass through as the server sent them; no answer is no rows, one that is no list fails.
     return this._httpService
       .get<RoleComponentPermission[]>(this.ROLE_SECURITY_COMPONENTS, {
         roleIds,

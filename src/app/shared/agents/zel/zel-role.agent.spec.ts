@@ -11,6 +11,7 @@ import {
 import { HttpErrorResponse } from '../../contracts/http-error-response';
 import { HttpService } from '../../services/http.service';
 import { ServerVersionService } from '../../services/server-version.service';
+import { UnexpectedAnswerError } from '../../utilities/unexpected-answer-error';
 import { Version } from '../../utilities/version';
 import { ZelRoleComponentPermissionAgent } from './zel-role-component-permission.agent';
 import { ZelRoleAgent } from './zel-role.agent';
@@ -96,6 +97,22 @@ describe('ZEL security agents', () => {
       version$.next(undefined);
       expect(await firstValueFrom(call(agent))).toEqual([]);
       expect(http.get).toHaveBeenCalledTimes(1);
+    });
+
+    it('gives an empty list for an empty answer', async () => {
+      http.get.mockReturnValue(of(null));
+      version$.next(new Version('5.4.0.0'));
+      expect(await firstValueFrom(call(make(http as unknown as HttpService, versions)))).toEqual(
+        [],
+      );
+    });
+
+    it.each([{}, { rows: [] }, 'none'])('fails for %j, which is no list', async (answer) => {
+      http.get.mockReturnValue(of(answer));
+      version$.next(new Version('5.4.0.0'));
+      await expect(
+        firstValueFrom(call(make(http as unknown as HttpService, versions))),
+      ).rejects.toBeInstanceOf(UnexpectedAnswerError);
     });
 
     it('passes a failure on unchanged', async () => {

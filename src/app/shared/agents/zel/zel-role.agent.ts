@@ -36,7 +36,7 @@ export class ZelRoleAgent implements RoleAgent {
   }
 
   private requestVantrelRoles(): Observable<zel.Role[]> {
-    // The rows pass through as the server sent them; an answer that is no list fails.
+    // The rows pass through as the server sent them; no answer is no rows, one that is no list fails.
     return this._httpService
       .get<zel.Role[]>(this.SECURITY_COMPONENT_ROLES, {
         componentId: SecurityComponent.VantrelApp,

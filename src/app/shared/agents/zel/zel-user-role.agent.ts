@@ -34,7 +34,7 @@ export class ZelUserRoleAgent implements UserRoleAgent {
   }
 
   private requestUserRoles(): Observable<zel.UserRole[]> {
-    // The rows pass through as the server sent them; an answer that is no list fails.
+    // The rows pass through as the server sent them; no answer is no rows, one that is no list fails.
     return this._httpService
       .get<zel.UserRole[]>(this.USER_ROLES)
       .pipe(map((userRoles) => UnexpectedAnswerError.list(userRoles)));

@@ -3,7 +3,6 @@ import { Observable, firstValueFrom, lastValueFrom, of, throwError, toArray } fr
 import { HttpErrorResponse } from '../../contracts/http-error-response';
 import { HttpService } from '../../services/http.service';
 import { ZelUserAgent } from './zel-user.agent';
-import { UnexpectedAnswerError } from '../../utilities/unexpected-answer-error';
 
 const HASH = '$2b$10$8ZbFw.G103STLnkl2XQiv.0yRHCm/6oCUa7ADkE6X48B1tgu8mnm2';
 const SALT = '$2b$10$8ZbFw.G103STLnkl2XQiv.';
@@ -86,10 +85,12 @@ describe('ZelUserAgent', () => {
     await expect(firstValueFrom(call(agent))).rejects.toBe(failure);
   });
 
-  it.each([null, {}, { junk: [1] }])('fails for %j, which is no list', async (answer) => {
-    http.get.mockReturnValue(of(answer));
-    await expect(firstValueFrom(agent.getPropertyRoomUsers())).rejects.toBeInstanceOf(
-      UnexpectedAnswerError,
-    );
-  });
+  // The user synchronisation makes no answer an empty table and refuses any other form.
+  it.each([null, {}, 'none'])(
+    'passes the answer %j on unchanged, checking nothing',
+    async (answer) => {
+      http.get.mockReturnValue(of(answer));
+      expect(await firstValueFrom(agent.getPropertyRoomUsers())).toBe(answer);
+    },
+  );
 });

@@ -1,10 +1,9 @@
-import { Observable, map } from 'rxjs';
+import { Observable } from 'rxjs';
 
 import { UserDetail } from '../../contracts/user-detail';
 import * as zel from '../../contracts/zel';
 import { HttpService } from '../../services/http.service';
 import { UserAgent } from '../user.agent';
-import { UnexpectedAnswerError } from '../../utilities/unexpected-answer-error';
 
 /** The property-room users of a ZEL server and their offline PINs. */
 export class ZelUserAgent implements UserAgent {
@@ -14,13 +13,11 @@ export class ZelUserAgent implements UserAgent {
   constructor(private readonly _httpService: HttpService) {}
 
   /**
-   * The users who may sign in offline, with their PIN hashes and salts, as the server sends them;
-   * an empty body arrives as null.
+   * The users who may sign in offline, with their PIN hashes and salts: the answer unchanged, with
+   * nothing checked here; an empty body gives null.
    */
-  getPropertyRoomUsers(): Observable<UserDetail[]> {
-    return this._httpService
-      .get<UserDetail[]>(this.PROPERTY_ROOM_USERS_URL)
-      .pipe(map((users) => UnexpectedAnswerError.list(users)));
+  getPropertyRoomUsers(): Observable<UserDetail[] | null> {
+    return this._httpService.get<UserDetail[]>(this.PROPERTY_ROOM_USERS_URL);
   }
 
   /** Stores the bcrypt hash and its salt as the user's offline PIN; the parsed answer unchanged. */

@@ -43,7 +43,8 @@ export class KvoSecurityTemplatePermissionAgent
 
   /**
    * One permission row per right the templates hold on any of the app's components, whatever the
-   * caller needs; an empty list when the server sends none. Below 11.16.0.0, or while no server
+   * caller needs; an empty list for an empty reply or one without `permissions`, and a failure for
+   * permissions that are no list of objects. Below 11.16.0.0, or while no server
    * version is known, an empty list at once without a request.
    */
   getComponentPermissionsForRoles(roleIds: number[]): Observable<RoleComponentPermission[]> {
@@ -59,7 +60,10 @@ export class KvoSecurityTemplatePermissionAgent
     }).pipe(
       map((reply) =>
         this._translator.toRoleComponentPermissions(
-          UnexpectedAnswerError.listIn(reply, 'permissions'),
+          UnexpectedAnswerError.records(
+            UnexpectedAnswerError.listIn(reply, 'permissions'),
+            'permissions',
+          ),
         ),
       ),
     );

@@ -27,7 +27,8 @@ export class KvoSecurityTemplateAgent extends KvoBaseAgent implements RoleAgent 
   }
 
   /**
-   * The templates as the server sends them; callers read `id` only. Below 11.16.0.0, or while no
+   * The templates as the server sends them, callers read `id` only; an empty list for an empty
+   * reply or one without `templates`. Below 11.16.0.0, or while no
    * server version is known, an empty list at once without a request.
    */
   getVantrelRoles(): Observable<kvo.KvoSecurityTemplate[]> {

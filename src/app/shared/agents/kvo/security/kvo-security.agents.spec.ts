@@ -13,6 +13,7 @@ const GATED = [
     agent: 'KvoSecurityTemplateAgent',
     call: (h: KvoAgentHarness): Observable<unknown> =>
       new KvoSecurityTemplateAgent(h.http, h.serverVersionService).getVantrelRoles(),
+    member: 'templates',
     reply: { templates: [{ id: 7, name: 'Evidence Technician' }] },
     result: [{ id: 7, name: 'Evidence Technician' }],
   },
@@ -24,6 +25,7 @@ const GATED = [
         h.http,
         h.serverVersionService,
       ).getComponentPermissionsForRoles([7]),
+    member: 'permissions',
     reply: {
       permissions: [{ templateId: 7, componentId: 2956, agencyId: 3, viewUseRights: true }],
     },
@@ -37,6 +39,7 @@ const GATED = [
         h.http,
         h.serverVersionService,
       ).getAllUserRoles(),
+    member: 'userTemplates',
     reply: {
       userTemplates: [
         { userId: 5, assignedTemplateIds: [7, 9] },
@@ -56,7 +59,7 @@ describe('KVO security agents', () => {
   let h: KvoAgentHarness;
   beforeEach(() => (h = new KvoAgentHarness()));
 
-  describe.each(GATED)('$agent', ({ call, reply, result }) => {
+  describe.each(GATED)('$agent', ({ call, member, reply, result }) => {
     it.each([
       { case: 'no stored version', version: undefined, sent: false },
       { case: '11.15.9.9', version: '11.15.9.9', sent: false },
@@ -81,11 +84,44 @@ describe('KVO security agents', () => {
     it.each([
       { case: 'an empty answer', empty: null },
       { case: 'an answer without its list', empty: {} },
-    ])('fails for $case, which is no empty list', async ({ empty }) => {
+      { case: 'an answer whose list has no value', empty: { [member]: null } },
+    ])('gives an empty list for $case', async ({ empty }) => {
       h.setVersion('11.16.0.0');
       h.reply(empty);
+      expect(await firstValueFrom(call(h))).toEqual([]);
+    });
+
+    it.each([
+      { case: 'a list in place of the object', answer: [reply] },
+      { case: 'text', answer: 'none' },
+      { case: 'a member that is no list', answer: { [member]: { 0: reply } } },
+    ])('fails for $case', async ({ answer }) => {
+      h.setVersion('11.16.0.0');
+      h.reply(answer);
       await expect(firstValueFrom(call(h))).rejects.toBeInstanceOf(UnexpectedAnswerError);
     });
+  });
+
+  it.each([
+    {
+      case: 'a permission that is no object',
+      call: (h: KvoAgentHarness) => GATED[1].call(h),
+      reply: { permissions: [{ templateId: 7, componentId: 534 }, 'all'] },
+    },
+    {
+      case: 'a user template that is no object',
+      call: (h: KvoAgentHarness) => GATED[2].call(h),
+      reply: { userTemplates: [{ userId: 5, assignedTemplateIds: [7] }, 6] },
+    },
+    {
+      case: 'assigned templates that are no list',
+      call: (h: KvoAgentHarness) => GATED[2].call(h),
+      reply: { userTemplates: [{ userId: 5, assignedTemplateIds: '7,9' }] },
+    },
+  ])('fails for $case', async ({ call, reply }) => {
+    h.setVersion('11.16.0.0');
+    h.reply(reply);
+    await expect(firstValueFrom(call(h))).rejects.toBeInstanceOf(UnexpectedAnswerError);
   });
 
   it.each([

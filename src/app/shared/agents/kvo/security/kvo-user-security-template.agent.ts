@@ -34,7 +34,7 @@ export class KvoUserSecurityTemplateAgent extends KvoBaseAgent implements UserRo
 
   /**
    * One row per template assigned to a user, user by user, each in the order of its templates; an
-   * empty list when the server sends none. Below 11.16.0.0, or while no server version is known, an
+   * empty list for an empty reply or one without `userTemplates`. Below 11.16.0.0, or while no server version is known, an
    * empty list at once without a request.
    */
   getAllUserRoles(): Observable<KvoUserRole[]> {
@@ -46,9 +46,14 @@ export class KvoUserSecurityTemplateAgent extends KvoBaseAgent implements UserRo
       vantrelOnly: true,
     }).pipe(
       map((reply) =>
-        UnexpectedAnswerError.listIn(reply, 'userTemplates').flatMap((template) =>
-          this._translator.toUserRoles(template),
-        ),
+        UnexpectedAnswerError.records(
+          UnexpectedAnswerError.listIn(reply, 'userTemplates'),
+          'user templates',
+        ).flatMap((template) => {
+          // A user template without templates adds no row; templates that are no list are refused.
+          UnexpectedAnswerError.list(template.assignedTemplateIds);
+          return this._translator.toUserRoles(template);
+        }),
       ),
     );
   }
