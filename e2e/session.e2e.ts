@@ -106,6 +106,9 @@ test.describe('online session', () => {
       `Bearer ${signedIn.accessToken}`,
     );
 
+    // The refreshed token lives longer, so it differs from the first even when the server signs
+    // it within the same second.
+    await simState(page, sim, { tokenLifetimeSeconds: 3600 });
     await page.clock.fastForward(301_000);
     await expect.poll(() => tokenGrants(sim), { timeout: 10_000 }).toContain('refresh_token');
     await expect
@@ -115,7 +118,6 @@ test.describe('online session', () => {
     expect(refreshed.expiresAt).toBeGreaterThan(signedIn.expiresAt!);
     expect(refreshed.userId).toBe(mlopez.id);
 
-    await simState(page, sim, { tokenLifetimeSeconds: 3600 });
     expect(await session(page, 'userSetting', IN_PROGRESS_STATUS)).toBe(20);
     const settingsRequest = lastRequestTo(sim, `/zel/internal/Users/${mlopez.id}/Settings`);
     const tokenNow = (await session<Current>(page, 'current')).accessToken;

@@ -12,6 +12,7 @@ import {
   type Sim,
 } from './support/fixtures';
 import { screenshotDayAndNight } from './support/screenshots';
+import { recordToasts, toastsMade } from './support/toasts';
 import { wedgeScan, whenWorkflowRightsLoaded } from './support/workflow-screens';
 
 const CHECKED_IN = 100058;
@@ -388,11 +389,15 @@ test('a failed search of the scanned location says so after "Scan Successful"; t
     status: 500,
     body: { message: 'Search is down' },
   });
+  await recordToasts(page);
   await wedgeScan(page, String(location.id));
-  await expect(page.locator('ion-toast').getByText('Scan Successful')).toHaveCount(1);
   await expect(lastToast(page)).toContainText(
     'There was an error retrieving the items of this location: Search is down',
   );
+  expect(await toastsMade(page)).toEqual([
+    'Scan Successful',
+    'There was an error retrieving the items of this location: Search is down',
+  ]);
   await expect(page.locator('evidence-selection')).toHaveCount(0);
 
   await wedgeScan(page, String(location.id));
