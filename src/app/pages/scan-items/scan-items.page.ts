@@ -29,7 +29,6 @@ import {
   AlertService,
   AppRoutingPath,
   ErrorAlertOptions,
-  EvidenceProvider,
   EvidenceSearchResult,
   FunctionalSetEntry,
   HttpErrorResponse,
@@ -51,7 +50,6 @@ import {
 } from 'vtl-shared';
 import { PausedWhileHiddenPage } from '../../shared/components/paused-while-hidden/paused-while-hidden.page';
 import { FooterOptions } from '../../shared/components/footer/footer-options';
-import { VirtualListOptions } from '../../shared/components/virtual-list/virtual-list-options';
 import { HideHeaderDirective } from '../../shared/directives/hide-header.directive';
 import { IdValue } from '../../shared/contracts/id-value';
 import { ScanItemsTab } from '../../shared/enum/scan-items-tab';
@@ -61,6 +59,7 @@ import { failureText } from '../../shared/utilities/failure-text';
 import { LogName } from '../../shared/utilities/log-name';
 import { ItemSubjectEntry } from './item-subject-entry';
 import { ScanItemsFeedbackService } from './scan-items-feedback.service';
+import { EVIDENCE_CARD_HEIGHT, ScanItemsListsService } from './scan-items-lists.service';
 import { ScanItemsNavigationData } from './scan-items-navigation-data';
 import {
   BARCODE_MAX_LENGTH,
@@ -68,6 +67,7 @@ import {
   NO_ITEM_ADDED,
   ScanItemsSaveService,
 } from './scan-items-save.service';
+import { ScanItemsRemainingService } from './scan-items-remaining.service';
 import { ToastMessage } from './toast-message';
 
 const IN_PROGRESS = FunctionalSetEntry.PropertyRoomInventoryStatusCategoryInProgress;
@@ -90,11 +90,16 @@ const NO_STORAGE_LOCATION = 'The inventory has no storage location.';
   templateUrl: './scan-items.page.html',
   styleUrl: './scan-items.page.scss',
   standalone: false,
-  providers: [Subscriber, ScanItemsSaveService, ScanItemsFeedbackService],
+  providers: [
+    Subscriber,
+    ScanItemsSaveService,
+    ScanItemsFeedbackService,
+    ScanItemsListsService,
+    ScanItemsRemainingService,
+  ],
 })
 export class ScanItemsPage extends PausedWhileHiddenPage implements OnDestroy {
   private readonly _alerts = inject(AlertService);
-  private readonly _evidence = inject(EvidenceProvider);
   private readonly _loading = inject(LoadingService);
   private readonly _logger = inject(LoggingService);
   private readonly _offlineToggle = inject(OfflineToggleDisabledStateService);
@@ -109,6 +114,8 @@ export class ScanItemsPage extends PausedWhileHiddenPage implements OnDestroy {
   private readonly _queue = inject(ScanItemsBarcodeQueueService);
   private readonly _rules = inject(ScanItemsSaveService);
   private readonly _feedback = inject(ScanItemsFeedbackService);
+  private readonly _lists = inject(ScanItemsListsService);
+  private readonly _remaining = inject(ScanItemsRemainingService);
   private readonly _host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly _changeDetector = inject(ChangeDetectorRef);
   private readonly _outlet = inject(IonRouterOutlet, { optional: true });
@@ -117,26 +124,23 @@ export class ScanItemsPage extends PausedWhileHiddenPage implements OnDestroy {
   @ViewChild(HideHeaderDirective) hideHeader?: HideHeaderDirective;
 
   readonly BARCODE_MAX_LENGTH = BARCODE_MAX_LENGTH;
-  /** A row of the scan lists: a card's title and its four lines (tag, location, status, description). */
-  readonly EVIDENCE_CARD_HEIGHT = 104;
-  /** A row of the remaining list, whose cards show no status: the title and three lines. */
-  readonly REMAINING_CARD_HEIGHT = 88;
+  readonly EVIDENCE_CARD_HEIGHT = EVIDENCE_CARD_HEIGHT;
   readonly tab = ScanItemsTab;
 
-  itemSubjects: ItemSubjectEntry[] = [];
-  conflictItems: ItemSubjectEntry[] = [];
-  unscannedItems: EvidenceSearchResult[] = [];
+  readonly itemSubjectsVirtualListOptions = this._lists.itemSubjectsVirtualListOptions;
+  readonly conflictItemsVirtualListOptions = this._lists.conflictItemsVirtualListOptions;
+  readonly unscannedItemsVirtualListOptions = this._lists.unscannedItemsVirtualListOptions;
+  readonly trackById = this._lists.trackById;
+  readonly trackBySubjectId = this._lists.trackBySubjectId;
+
   inventoryDetail?: PropertyRoomInventoryDetail;
   storageLocation?: IdValue;
   isOffline = false;
   canSuspend = false;
   selectedSegment: ScanItemsTab = ScanItemsTab.All;
   isViewOnly = false;
-  onlineOnlyCount = 0;
-  isLoadingRemaining = false;
   footerOptions?: FooterOptions;
 
-  private _itemSubjectCounter = 1;
   private _facilityId?: number;
   private _personnelId?: number;
   private _defaultInProgressStatusType?: number;
@@ -145,32 +149,13 @@ export class ScanItemsPage extends PausedWhileHiddenPage implements OnDestroy {
   /** From the tap on "Complete" until it fails: no barcode is taken meanwhile. */
   private _isCompleting = false;
 
-  private readonly _itemSubjectsDataSource = new BehaviorSubject<ItemSubjectEntry[]>([]);
-  private readonly _conflictItemsDataSource = new BehaviorSubject<ItemSubjectEntry[]>([]);
-  private readonly _unscannedItemsDataSource = new BehaviorSubject<EvidenceSearchResult[]>([]);
-
-  readonly itemSubjectsVirtualListOptions: VirtualListOptions<ItemSubjectEntry>;
-  readonly conflictItemsVirtualListOptions: VirtualListOptions<ItemSubjectEntry>;
-  readonly unscannedItemsVirtualListOptions: VirtualListOptions<EvidenceSearchResult>;
-
   constructor() {
     super();
-    this.itemSubjectsVirtualListOptions = this.listOptions(
-      this._itemSubjectsDataSource,
-      this.trackBySubjectId,
-    );
-    this.conflictItemsVirtualListOptions = this.listOptions(
-      this._conflictItemsDataSource,
-      this.trackBySubjectId,
-    );
-    this.unscannedItemsVirtualListOptions = this.listOptions(
-      this._unscannedItemsDataSource,
-      this.trackById,
-      this.REMAINING_CARD_HEIGHT,
-    );
-
     const data = this._routing.getNavigationData<ScanItemsNavigationData>();
-    if (data?.inventory) this.loadInventory(data.inventory);
+    if (data?.inventory) {
+      this.inventoryDetail = data.inventory;
+      this._lists.load(data.inventory);
+    }
     this._facilityId = data?.facilityId ?? data?.inventory?.facilityId;
     this.storageLocation = data?.storageLocation
       ? { id: data.storageLocation.id, value: data.storageLocation.name }
@@ -363,63 +348,34 @@ export class ScanItemsPage extends PausedWhileHiddenPage implements OnDestroy {
    * fetch at a time; `event` is the pull-to-refresh that asked, ended when the fetch ends.
    */
   getRemainingItems(event?: RefresherCustomEvent | null): Observable<void> {
-    return defer(() => {
-      const locationId = this.storageLocation?.id;
-      if (this.isLoadingRemaining || locationId == null) {
-        void event?.target.complete();
-        return EMPTY;
-      }
-      this.isLoadingRemaining = true;
-      return this._evidence.getCheckedInEvidenceSearchResultsForLocations([locationId]).pipe(
-        map((found) => {
-          const remaining = [...found];
-          for (const item of this.inventoryDetail?.items ?? []) {
-            if (item.conflictTypeId || !item.evidence) continue;
-            const index = remaining.findIndex((evidence) => evidence.id === item.evidence!.id);
-            if (index >= 0) remaining.splice(index, 1);
-          }
-          this.unscannedItems = remaining;
-          this._unscannedItemsDataSource.next(this.unscannedItems);
-          this._changeDetector.markForCheck();
-        }),
+    return this._remaining
+      .fetch(this.storageLocation?.id, () => this.inventoryDetail?.items)
+      .pipe(
+        tap(() => this._changeDetector.markForCheck()),
         catchError((error: unknown) => {
           this._logger.error(this, error);
           void this._toasts.presentError(REMAINING_FAILED);
           return EMPTY;
         }),
         finalize(() => {
-          this.isLoadingRemaining = false;
           this._changeDetector.markForCheck();
           void event?.target.complete();
         }),
       );
-    });
   }
 
   /** Drops a row and, when given, the barcode, so that it can be scanned again. */
   removeFromItemSubjects(itemSubjectId: number, barcode?: string): void {
-    const index = this.itemSubjects.findIndex((entry) => entry.subjectId === itemSubjectId);
-    if (index >= 0) this.itemSubjects.splice(index, 1);
+    this._lists.removeItemSubject(itemSubjectId);
     if (barcode !== undefined) this._rules.forget(barcode);
-    this._itemSubjectsDataSource.next(this.itemSubjects);
     // A refused scan is dropped long after its barcode arrived: the tab counts change with it.
     this._changeDetector.markForCheck();
   }
 
   removeFromRemainingItems(remaining: EvidenceSearchResult[], evidenceId: number): void {
-    const index = remaining.findIndex((evidence) => evidence.id === evidenceId);
-    if (index >= 0) remaining.splice(index, 1);
-    this._unscannedItemsDataSource.next(this.unscannedItems);
+    this._lists.removeRemaining(remaining, evidenceId);
     this._changeDetector.markForCheck();
   }
-
-  readonly trackById = (_index: number, item: EvidenceSearchResult | null | undefined): unknown =>
-    item?.id;
-
-  readonly trackBySubjectId = (
-    _index: number,
-    item: ItemSubjectEntry | null | undefined,
-  ): unknown => item?.subjectId;
 
   /** The toast, sound, vibration and, for most conflicts, the popover of a saved scan. */
   displayConfirmationOrConflict(item: PropertyRoomInventoryItemDetail): void {
@@ -429,6 +385,26 @@ export class ScanItemsPage extends PausedWhileHiddenPage implements OnDestroy {
   /** Whether Back leaves the screen: only when a screen lies behind it in the app's history. */
   canGoBack(): boolean {
     return this._outlet?.canGoBack() ?? false;
+  }
+
+  get itemSubjects(): ItemSubjectEntry[] {
+    return this._lists.itemSubjects;
+  }
+
+  get conflictItems(): ItemSubjectEntry[] {
+    return this._lists.conflictItems;
+  }
+
+  get unscannedItems(): EvidenceSearchResult[] {
+    return this._lists.unscannedItems;
+  }
+
+  get onlineOnlyCount(): number {
+    return this._lists.onlineOnlyCount;
+  }
+
+  get isLoadingRemaining(): boolean {
+    return this._remaining.isLoading;
   }
 
   /** The title: the location being inventoried. */
@@ -469,10 +445,7 @@ export class ScanItemsPage extends PausedWhileHiddenPage implements OnDestroy {
       this._feedback.refused(NO_ITEM_ADDED);
       return;
     }
-    const itemSubject = new BehaviorSubject<PropertyRoomInventoryItemDetail | undefined>(undefined);
-    const itemSubjectId = this._itemSubjectCounter++;
-    this.itemSubjects.unshift({ subjectId: itemSubjectId, subject: itemSubject });
-    this._itemSubjectsDataSource.next(this.itemSubjects);
+    const { subject: itemSubject, subjectId: itemSubjectId } = this._lists.addPending();
     this._queue.push(barcode, (queued) =>
       this.onBarcodeScan(queued, itemSubject, itemSubjectId).pipe(
         catchError((error: unknown) => {
@@ -508,13 +481,7 @@ export class ScanItemsPage extends PausedWhileHiddenPage implements OnDestroy {
     }
     const result = reply.item;
 
-    if (this._rules.isListedAsConflict(result)) {
-      this.conflictItems.unshift({
-        subjectId: this._itemSubjectCounter++,
-        subject: new BehaviorSubject<PropertyRoomInventoryItemDetail | undefined>(result),
-      });
-      this._conflictItemsDataSource.next(this.conflictItems);
-    }
+    if (this._rules.isListedAsConflict(result)) this._lists.addConflict(result);
     this.canSuspend = true;
     if (this.inventoryDetail)
       this.inventoryDetail.items = [result, ...(this.inventoryDetail.items ?? [])];
@@ -553,29 +520,6 @@ export class ScanItemsPage extends PausedWhileHiddenPage implements OnDestroy {
     }
   }
 
-  /** Fills the lists from an existing inventory, newest scan first. */
-  private loadInventory(inventory: PropertyRoomInventoryDetail): void {
-    this.inventoryDetail = inventory;
-    const items = (inventory.items ??= []);
-    this.onlineOnlyCount = Math.max(0, (inventory.itemCount ?? 0) - items.length);
-    for (const item of this._rules.newestFirst(items)) {
-      if (item.barcodeNumber) this._rules.remember(item.barcodeNumber);
-      const entry = (): ItemSubjectEntry => ({
-        subjectId: this._itemSubjectCounter,
-        subject: new BehaviorSubject<PropertyRoomInventoryItemDetail | undefined>(item),
-      });
-      const list = this._rules.listOf(item);
-      // An item nobody could find, known without its evidence, has nothing to list.
-      if (list === 'missing' && item.evidence) this.unscannedItems.push(item.evidence);
-      if (list === 'conflicts') this.conflictItems.push(entry());
-      if (list === 'items') this.itemSubjects.push(entry());
-      this._itemSubjectCounter++;
-    }
-    this._itemSubjectsDataSource.next(this.itemSubjects);
-    this._conflictItemsDataSource.next(this.conflictItems);
-    this._unscannedItemsDataSource.next(this.unscannedItems);
-  }
-
   /**
    * The lists scroll inside their own viewports, not the content area around them. A list already
    * at the top is left alone: scans arrive faster than an animation lasts.
@@ -594,14 +538,6 @@ export class ScanItemsPage extends PausedWhileHiddenPage implements OnDestroy {
       next,
       error: (error: unknown) => this._logger.error(this, error),
     });
-  }
-
-  private listOptions<T>(
-    dataSource$: Observable<T[]>,
-    trackByFn: (index: number, item: T) => unknown,
-    itemHeight = this.EVIDENCE_CARD_HEIGHT,
-  ): VirtualListOptions<T> {
-    return { dataSource$, itemHeight, trackByFn };
   }
 }
 
