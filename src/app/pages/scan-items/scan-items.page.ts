@@ -19,7 +19,6 @@ import {
   defer,
   finalize,
   map,
-  of,
   switchMap,
   tap,
   throwError,
@@ -28,7 +27,6 @@ import {
 import {
   AlertService,
   AppRoutingPath,
-  ErrorAlertOptions,
   EvidenceSearchResult,
   FunctionalSetEntry,
   HttpErrorResponse,
@@ -38,7 +36,6 @@ import {
   PropertyRoomInventory,
   PropertyRoomInventoryDetail,
   PropertyRoomInventoryItemDetail,
-  PropertyRoomInventoryItemSaveResponse,
   PropertyRoomInventoryProvider,
   RoutingService,
   ScanService,
@@ -55,10 +52,10 @@ import { IdValue } from '../../shared/contracts/id-value';
 import { ScanItemsTab } from '../../shared/enum/scan-items-tab';
 import { OfflineToggleDisabledStateService } from '../../shared/services/offline-toggle-disabled-state.service';
 import { ScanItemsBarcodeQueueService } from '../../shared/services/scan-items-barcode-queue.service';
-import { failureText } from '../../shared/utilities/failure-text';
 import { LogName } from '../../shared/utilities/log-name';
 import { ItemSubjectEntry } from './item-subject-entry';
 import { ScanItemsFeedbackService } from './scan-items-feedback.service';
+import { ScanItemsItemSaveService } from './scan-items-item-save.service';
 import { EVIDENCE_CARD_HEIGHT, ScanItemsListsService } from './scan-items-lists.service';
 import { ScanItemsNavigationData } from './scan-items-navigation-data';
 import {
@@ -73,7 +70,6 @@ import { ToastMessage } from './toast-message';
 const IN_PROGRESS = FunctionalSetEntry.PropertyRoomInventoryStatusCategoryInProgress;
 const COMPLETED = FunctionalSetEntry.PropertyRoomInventoryStatusCategoryCompleted;
 
-const INVENTORY_SAVE_FAILED = 'An error occurred while saving the inventory';
 const SUSPEND_FAILED = 'An error occurred while suspending this inventory. Please try again';
 const COMPLETE_FAILED = 'An error occurred while saving this inventory. Please try again';
 const REMAINING_FAILED = 'Error fetching remaining items.';
@@ -94,6 +90,7 @@ const NO_STORAGE_LOCATION = 'The inventory has no storage location.';
     Subscriber,
     ScanItemsSaveService,
     ScanItemsFeedbackService,
+    ScanItemsItemSaveService,
     ScanItemsListsService,
     ScanItemsRemainingService,
   ],
@@ -114,6 +111,7 @@ export class ScanItemsPage extends PausedWhileHiddenPage implements OnDestroy {
   private readonly _queue = inject(ScanItemsBarcodeQueueService);
   private readonly _rules = inject(ScanItemsSaveService);
   private readonly _feedback = inject(ScanItemsFeedbackService);
+  private readonly _itemSave = inject(ScanItemsItemSaveService);
   private readonly _lists = inject(ScanItemsListsService);
   private readonly _remaining = inject(ScanItemsRemainingService);
   private readonly _host = inject<ElementRef<HTMLElement>>(ElementRef);
@@ -225,46 +223,13 @@ export class ScanItemsPage extends PausedWhileHiddenPage implements OnDestroy {
     itemSubject: BehaviorSubject<PropertyRoomInventoryItemDetail | undefined>,
     itemSubjectId: number,
   ): Observable<void> {
-    return defer(() => {
-      const refusal = this._rules.refusal(barcode, this._personnelId);
-      if (refusal) {
-        this._logger.error(this, refusal);
-        return throwError(() => refusal);
-      }
-      const scan = this._rules.newScan(barcode, this._personnelId);
-      const inventory$ = this._rules.needsInventorySave(this.inventoryDetail)
-        ? this.saveInventory(IN_PROGRESS).pipe(
-            defaultIfEmpty(undefined),
-            map((saved) => {
-              if (!saved) throw new Error(NOT_SAVED);
-              return saved;
-            }),
-            // From its reply on, the saved head is the screen's inventory.
-            tap((saved) => this.takeSavedInventory(saved)),
-            map(() => this.inventoryDetail!),
-            catchError((error: unknown) => {
-              void this._alerts
-                .showError(new ErrorAlertOptions(INVENTORY_SAVE_FAILED, failureText(error)))
-                .catch(() => undefined);
-              this.dropScan(itemSubjectId, barcode, error);
-              return EMPTY;
-            }),
-          )
-        : of(this.inventoryDetail!);
-
-      return inventory$.pipe(
-        switchMap((inventory) =>
-          this._inventories.saveInventoryItem(inventory.id, inventory.offlineId, scan).pipe(
-            defaultIfEmpty(undefined),
-            switchMap((response) => this.applyReply(barcode, response, itemSubject, itemSubjectId)),
-            catchError((error: unknown) => {
-              this.dropScan(itemSubjectId, barcode, error);
-              this._feedback.refused(`${notSavedText(barcode)} ${failureText(error)}`.trim());
-              return EMPTY;
-            }),
-          ),
-        ),
-      );
+    return this._itemSave.save(barcode, itemSubject, {
+      origin: this,
+      personnelId: () => this._personnelId,
+      inventory: () => this.inventoryDetail,
+      saveInventory: () => this.saveAndTakeInventory(IN_PROGRESS),
+      drop: (dropped) => this.removeFromItemSubjects(itemSubjectId, dropped),
+      saved: (item) => this.showSaved(item),
     });
   }
 
@@ -282,15 +247,8 @@ export class ScanItemsPage extends PausedWhileHiddenPage implements OnDestroy {
 
   /** From the pause button: saves the inventory as in progress and keeps the screen open. */
   suspendInventory(): void {
-    const suspend$ = this.saveInventory(IN_PROGRESS).pipe(
-      defaultIfEmpty(undefined),
-      map((saved) => {
-        if (!saved) throw new Error(NOT_SAVED);
-        return saved;
-      }),
-      // The items held when the reply arrives, scans made during the save included.
-      tap((saved) => this.takeSavedInventory(saved)),
-    );
+    // The items held when the reply arrives, scans made during the save included.
+    const suspend$ = this.saveAndTakeInventory(IN_PROGRESS);
     this._loading.loadWhile(suspend$).subscribe({
       next: () => void this._toasts.presentMessage(ToastMessage.INVENTORY_SUSPENDED),
       error: (error: unknown) => {
@@ -457,34 +415,9 @@ export class ScanItemsPage extends PausedWhileHiddenPage implements OnDestroy {
     );
   }
 
-  /** Applies the reply of a scan save; one with neither a result nor an error is refused like an error. */
-  private applyReply(
-    barcode: string,
-    response: PropertyRoomInventoryItemSaveResponse | null | undefined,
-    itemSubject: BehaviorSubject<PropertyRoomInventoryItemDetail | undefined>,
-    itemSubjectId: number,
-  ): Observable<void> {
-    const first = response?.results?.[0];
-    if (first) itemSubject.next(first);
-    const reply = this._rules.readReply(response);
-    if (reply.kind === 'refused') {
-      this.removeFromItemSubjects(itemSubjectId, barcode);
-      this._feedback.refused(reply.message);
-      this._logger.error(this, `Error saving barcode ${barcode}:`, reply.error);
-      return EMPTY;
-    }
-    if (reply.kind === 'unanswered') {
-      this.removeFromItemSubjects(itemSubjectId, barcode);
-      this._logger.error(this, `No errors and no results returned for barcode ${barcode}`);
-      this._feedback.refused(NO_ITEM_ADDED);
-      return EMPTY;
-    }
-    const result = reply.item;
-
-    if (this._rules.isListedAsConflict(result)) this._lists.addConflict(result);
+  /** A saved scan on top of the All tab, out of the remaining list when verified online, with its feedback. */
+  private showSaved(result: PropertyRoomInventoryItemDetail): void {
     this.canSuspend = true;
-    if (this.inventoryDetail)
-      this.inventoryDetail.items = [result, ...(this.inventoryDetail.items ?? [])];
     if (this.selectedSegment !== ScanItemsTab.All) {
       this.selectedSegment = ScanItemsTab.All;
       this.hideHeader?.show();
@@ -496,19 +429,25 @@ export class ScanItemsPage extends PausedWhileHiddenPage implements OnDestroy {
       this.removeFromRemainingItems(this.unscannedItems, result.evidence.id);
     }
     this.displayConfirmationOrConflict(result);
-    return EMPTY;
   }
 
-  private dropScan(itemSubjectId: number, barcode: string, error: unknown): void {
-    this.removeFromItemSubjects(itemSubjectId, barcode);
-    this._logger.error(this, error instanceof HttpErrorResponse ? error.getError() : error);
+  /** Saves the inventory head for the category; the saved head becomes the screen's inventory. */
+  private saveAndTakeInventory(category: number): Observable<PropertyRoomInventoryDetail> {
+    return this.saveInventory(category).pipe(
+      defaultIfEmpty(undefined),
+      map((saved) => {
+        if (!saved) throw new Error(NOT_SAVED);
+        return this.takeSavedInventory(saved);
+      }),
+    );
   }
 
   /** The saved head, with what the screen holds, becomes the screen's inventory. */
-  private takeSavedInventory(saved: PropertyRoomInventoryDetail): void {
+  private takeSavedInventory(saved: PropertyRoomInventoryDetail): PropertyRoomInventoryDetail {
     this.inventoryDetail = this._rules.withScreenState(saved, this.inventoryDetail);
     // A save's reply comes long after the scan or tap that asked for it.
     this._changeDetector.markForCheck();
+    return this.inventoryDetail;
   }
 
   private onOfflineStatus(isOffline: boolean): void {
@@ -539,11 +478,6 @@ export class ScanItemsPage extends PausedWhileHiddenPage implements OnDestroy {
       error: (error: unknown) => this._logger.error(this, error),
     });
   }
-}
-
-/** What a user is told of a scan that failed to save: the barcode must be scanned again. */
-function notSavedText(barcode: string): string {
-  return `Barcode ${barcode} was not saved.`;
 }
 
 /** The text of a failure as the log keeps it, uncut: a server's message, or the failure's own text. */
