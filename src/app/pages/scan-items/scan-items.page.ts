@@ -55,15 +55,11 @@ import { ScanItemsBarcodeQueueService } from '../../shared/services/scan-items-b
 import { LogName } from '../../shared/utilities/log-name';
 import { ItemSubjectEntry } from './item-subject-entry';
 import { ScanItemsFeedbackService } from './scan-items-feedback.service';
+import { ScanItemsIntakeService } from './scan-items-intake.service';
 import { ScanItemsItemSaveService } from './scan-items-item-save.service';
 import { EVIDENCE_CARD_HEIGHT, ScanItemsListsService } from './scan-items-lists.service';
 import { ScanItemsNavigationData } from './scan-items-navigation-data';
-import {
-  BARCODE_MAX_LENGTH,
-  NOT_SAVED,
-  NO_ITEM_ADDED,
-  ScanItemsSaveService,
-} from './scan-items-save.service';
+import { BARCODE_MAX_LENGTH, NOT_SAVED, ScanItemsSaveService } from './scan-items-save.service';
 import { ScanItemsRemainingService } from './scan-items-remaining.service';
 import { ToastMessage } from './toast-message';
 
@@ -90,6 +86,7 @@ const NO_STORAGE_LOCATION = 'The inventory has no storage location.';
     Subscriber,
     ScanItemsSaveService,
     ScanItemsFeedbackService,
+    ScanItemsIntakeService,
     ScanItemsItemSaveService,
     ScanItemsListsService,
     ScanItemsRemainingService,
@@ -111,6 +108,7 @@ export class ScanItemsPage extends PausedWhileHiddenPage implements OnDestroy {
   private readonly _queue = inject(ScanItemsBarcodeQueueService);
   private readonly _rules = inject(ScanItemsSaveService);
   private readonly _feedback = inject(ScanItemsFeedbackService);
+  private readonly _intake = inject(ScanItemsIntakeService);
   private readonly _itemSave = inject(ScanItemsItemSaveService);
   private readonly _lists = inject(ScanItemsListsService);
   private readonly _remaining = inject(ScanItemsRemainingService);
@@ -398,21 +396,12 @@ export class ScanItemsPage extends PausedWhileHiddenPage implements OnDestroy {
       this._logger.warn(this, `Barcode ${barcode} ignored while the inventory is being completed`);
       return;
     }
-    if (!barcode) {
-      this._logger.error(this, 'Empty barcode received');
-      this._feedback.refused(NO_ITEM_ADDED);
-      return;
-    }
-    const { subject: itemSubject, subjectId: itemSubjectId } = this._lists.addPending();
-    this._queue.push(barcode, (queued) =>
-      this.onBarcodeScan(queued, itemSubject, itemSubjectId).pipe(
-        catchError((error: unknown) => {
-          this._logger.error(this, error);
-          this.removeFromItemSubjects(itemSubjectId);
-          return EMPTY;
-        }),
-      ),
-    );
+    this._intake.take(barcode, {
+      origin: this,
+      job: (queued, itemSubject, itemSubjectId) =>
+        this.onBarcodeScan(queued, itemSubject, itemSubjectId),
+      drop: (itemSubjectId) => this.removeFromItemSubjects(itemSubjectId),
+    });
   }
 
   /** A saved scan on top of the All tab, out of the remaining list when verified online, with its feedback. */
