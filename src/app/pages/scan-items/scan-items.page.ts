@@ -19,7 +19,6 @@ import {
   defer,
   finalize,
   map,
-  of,
   switchMap,
   tap,
   throwError,
@@ -28,8 +27,6 @@ import {
 import {
   AlertService,
   AppRoutingPath,
-  ErrorAlertOptions,
-  EvidenceProvider,
   EvidenceSearchResult,
   FunctionalSetEntry,
   HttpErrorResponse,
@@ -39,7 +36,6 @@ import {
   PropertyRoomInventory,
   PropertyRoomInventoryDetail,
   PropertyRoomInventoryItemDetail,
-  PropertyRoomInventoryItemSaveResponse,
   PropertyRoomInventoryProvider,
   RoutingService,
   ScanService,
@@ -51,29 +47,25 @@ import {
 } from 'vtl-shared';
 import { PausedWhileHiddenPage } from '../../shared/components/paused-while-hidden/paused-while-hidden.page';
 import { FooterOptions } from '../../shared/components/footer/footer-options';
-import { VirtualListOptions } from '../../shared/components/virtual-list/virtual-list-options';
 import { HideHeaderDirective } from '../../shared/directives/hide-header.directive';
 import { IdValue } from '../../shared/contracts/id-value';
 import { ScanItemsTab } from '../../shared/enum/scan-items-tab';
 import { OfflineToggleDisabledStateService } from '../../shared/services/offline-toggle-disabled-state.service';
 import { ScanItemsBarcodeQueueService } from '../../shared/services/scan-items-barcode-queue.service';
-import { failureText } from '../../shared/utilities/failure-text';
 import { LogName } from '../../shared/utilities/log-name';
 import { ItemSubjectEntry } from './item-subject-entry';
 import { ScanItemsFeedbackService } from './scan-items-feedback.service';
+import { ScanItemsIntakeService } from './scan-items-intake.service';
+import { ScanItemsItemSaveService } from './scan-items-item-save.service';
+import { EVIDENCE_CARD_HEIGHT, ScanItemsListsService } from './scan-items-lists.service';
 import { ScanItemsNavigationData } from './scan-items-navigation-data';
-import {
-  BARCODE_MAX_LENGTH,
-  NOT_SAVED,
-  NO_ITEM_ADDED,
-  ScanItemsSaveService,
-} from './scan-items-save.service';
+import { BARCODE_MAX_LENGTH, NOT_SAVED, ScanItemsSaveService } from './scan-items-save.service';
+import { ScanItemsRemainingService } from './scan-items-remaining.service';
 import { ToastMessage } from './toast-message';
 
 const IN_PROGRESS = FunctionalSetEntry.PropertyRoomInventoryStatusCategoryInProgress;
 const COMPLETED = FunctionalSetEntry.PropertyRoomInventoryStatusCategoryCompleted;
 
-const INVENTORY_SAVE_FAILED = 'An error occurred while saving the inventory';
 const SUSPEND_FAILED = 'An error occurred while suspending this inventory. Please try again';
 const COMPLETE_FAILED = 'An error occurred while saving this inventory. Please try again';
 const REMAINING_FAILED = 'Error fetching remaining items.';
@@ -90,11 +82,18 @@ const NO_STORAGE_LOCATION = 'The inventory has no storage location.';
   templateUrl: './scan-items.page.html',
   styleUrl: './scan-items.page.scss',
   standalone: false,
-  providers: [Subscriber, ScanItemsSaveService, ScanItemsFeedbackService],
+  providers: [
+    Subscriber,
+    ScanItemsSaveService,
+    ScanItemsFeedbackService,
+    ScanItemsIntakeService,
+    ScanItemsItemSaveService,
+    ScanItemsListsService,
+    ScanItemsRemainingService,
+  ],
 })
 export class ScanItemsPage extends PausedWhileHiddenPage implements OnDestroy {
   private readonly _alerts = inject(AlertService);
-  private readonly _evidence = inject(EvidenceProvider);
   private readonly _loading = inject(LoadingService);
   private readonly _logger = inject(LoggingService);
   private readonly _offlineToggle = inject(OfflineToggleDisabledStateService);
@@ -109,6 +108,10 @@ export class ScanItemsPage extends PausedWhileHiddenPage implements OnDestroy {
   private readonly _queue = inject(ScanItemsBarcodeQueueService);
   private readonly _rules = inject(ScanItemsSaveService);
   private readonly _feedback = inject(ScanItemsFeedbackService);
+  private readonly _intake = inject(ScanItemsIntakeService);
+  private readonly _itemSave = inject(ScanItemsItemSaveService);
+  private readonly _lists = inject(ScanItemsListsService);
+  private readonly _remaining = inject(ScanItemsRemainingService);
   private readonly _host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly _changeDetector = inject(ChangeDetectorRef);
   private readonly _outlet = inject(IonRouterOutlet, { optional: true });
@@ -117,26 +120,23 @@ export class ScanItemsPage extends PausedWhileHiddenPage implements OnDestroy {
   @ViewChild(HideHeaderDirective) hideHeader?: HideHeaderDirective;
 
   readonly BARCODE_MAX_LENGTH = BARCODE_MAX_LENGTH;
-  /** A row of the scan lists: a card's title and its four lines (tag, location, status, description). */
-  readonly EVIDENCE_CARD_HEIGHT = 104;
-  /** A row of the remaining list, whose cards show no status: the title and three lines. */
-  readonly REMAINING_CARD_HEIGHT = 88;
+  readonly EVIDENCE_CARD_HEIGHT = EVIDENCE_CARD_HEIGHT;
   readonly tab = ScanItemsTab;
 
-  itemSubjects: ItemSubjectEntry[] = [];
-  conflictItems: ItemSubjectEntry[] = [];
-  unscannedItems: EvidenceSearchResult[] = [];
+  readonly itemSubjectsVirtualListOptions = this._lists.itemSubjectsVirtualListOptions;
+  readonly conflictItemsVirtualListOptions = this._lists.conflictItemsVirtualListOptions;
+  readonly unscannedItemsVirtualListOptions = this._lists.unscannedItemsVirtualListOptions;
+  readonly trackById = this._lists.trackById;
+  readonly trackBySubjectId = this._lists.trackBySubjectId;
+
   inventoryDetail?: PropertyRoomInventoryDetail;
   storageLocation?: IdValue;
   isOffline = false;
   canSuspend = false;
   selectedSegment: ScanItemsTab = ScanItemsTab.All;
   isViewOnly = false;
-  onlineOnlyCount = 0;
-  isLoadingRemaining = false;
   footerOptions?: FooterOptions;
 
-  private _itemSubjectCounter = 1;
   private _facilityId?: number;
   private _personnelId?: number;
   private _defaultInProgressStatusType?: number;
@@ -145,32 +145,13 @@ export class ScanItemsPage extends PausedWhileHiddenPage implements OnDestroy {
   /** From the tap on "Complete" until it fails: no barcode is taken meanwhile. */
   private _isCompleting = false;
 
-  private readonly _itemSubjectsDataSource = new BehaviorSubject<ItemSubjectEntry[]>([]);
-  private readonly _conflictItemsDataSource = new BehaviorSubject<ItemSubjectEntry[]>([]);
-  private readonly _unscannedItemsDataSource = new BehaviorSubject<EvidenceSearchResult[]>([]);
-
-  readonly itemSubjectsVirtualListOptions: VirtualListOptions<ItemSubjectEntry>;
-  readonly conflictItemsVirtualListOptions: VirtualListOptions<ItemSubjectEntry>;
-  readonly unscannedItemsVirtualListOptions: VirtualListOptions<EvidenceSearchResult>;
-
   constructor() {
     super();
-    this.itemSubjectsVirtualListOptions = this.listOptions(
-      this._itemSubjectsDataSource,
-      this.trackBySubjectId,
-    );
-    this.conflictItemsVirtualListOptions = this.listOptions(
-      this._conflictItemsDataSource,
-      this.trackBySubjectId,
-    );
-    this.unscannedItemsVirtualListOptions = this.listOptions(
-      this._unscannedItemsDataSource,
-      this.trackById,
-      this.REMAINING_CARD_HEIGHT,
-    );
-
     const data = this._routing.getNavigationData<ScanItemsNavigationData>();
-    if (data?.inventory) this.loadInventory(data.inventory);
+    if (data?.inventory) {
+      this.inventoryDetail = data.inventory;
+      this._lists.load(data.inventory);
+    }
     this._facilityId = data?.facilityId ?? data?.inventory?.facilityId;
     this.storageLocation = data?.storageLocation
       ? { id: data.storageLocation.id, value: data.storageLocation.name }
@@ -240,46 +221,13 @@ export class ScanItemsPage extends PausedWhileHiddenPage implements OnDestroy {
     itemSubject: BehaviorSubject<PropertyRoomInventoryItemDetail | undefined>,
     itemSubjectId: number,
   ): Observable<void> {
-    return defer(() => {
-      const refusal = this._rules.refusal(barcode, this._personnelId);
-      if (refusal) {
-        this._logger.error(this, refusal);
-        return throwError(() => refusal);
-      }
-      const scan = this._rules.newScan(barcode, this._personnelId);
-      const inventory$ = this._rules.needsInventorySave(this.inventoryDetail)
-        ? this.saveInventory(IN_PROGRESS).pipe(
-            defaultIfEmpty(undefined),
-            map((saved) => {
-              if (!saved) throw new Error(NOT_SAVED);
-              return saved;
-            }),
-            // From its reply on, the saved head is the screen's inventory.
-            tap((saved) => this.takeSavedInventory(saved)),
-            map(() => this.inventoryDetail!),
-            catchError((error: unknown) => {
-              void this._alerts
-                .showError(new ErrorAlertOptions(INVENTORY_SAVE_FAILED, failureText(error)))
-                .catch(() => undefined);
-              this.dropScan(itemSubjectId, barcode, error);
-              return EMPTY;
-            }),
-          )
-        : of(this.inventoryDetail!);
-
-      return inventory$.pipe(
-        switchMap((inventory) =>
-          this._inventories.saveInventoryItem(inventory.id, inventory.offlineId, scan).pipe(
-            defaultIfEmpty(undefined),
-            switchMap((response) => this.applyReply(barcode, response, itemSubject, itemSubjectId)),
-            catchError((error: unknown) => {
-              this.dropScan(itemSubjectId, barcode, error);
-              this._feedback.refused(`${notSavedText(barcode)} ${failureText(error)}`.trim());
-              return EMPTY;
-            }),
-          ),
-        ),
-      );
+    return this._itemSave.save(barcode, itemSubject, {
+      origin: this,
+      personnelId: () => this._personnelId,
+      inventory: () => this.inventoryDetail,
+      saveInventory: () => this.saveAndTakeInventory(IN_PROGRESS),
+      drop: (dropped) => this.removeFromItemSubjects(itemSubjectId, dropped),
+      saved: (item) => this.showSaved(item),
     });
   }
 
@@ -297,15 +245,8 @@ export class ScanItemsPage extends PausedWhileHiddenPage implements OnDestroy {
 
   /** From the pause button: saves the inventory as in progress and keeps the screen open. */
   suspendInventory(): void {
-    const suspend$ = this.saveInventory(IN_PROGRESS).pipe(
-      defaultIfEmpty(undefined),
-      map((saved) => {
-        if (!saved) throw new Error(NOT_SAVED);
-        return saved;
-      }),
-      // The items held when the reply arrives, scans made during the save included.
-      tap((saved) => this.takeSavedInventory(saved)),
-    );
+    // The items held when the reply arrives, scans made during the save included.
+    const suspend$ = this.saveAndTakeInventory(IN_PROGRESS);
     this._loading.loadWhile(suspend$).subscribe({
       next: () => void this._toasts.presentMessage(ToastMessage.INVENTORY_SUSPENDED),
       error: (error: unknown) => {
@@ -363,63 +304,34 @@ export class ScanItemsPage extends PausedWhileHiddenPage implements OnDestroy {
    * fetch at a time; `event` is the pull-to-refresh that asked, ended when the fetch ends.
    */
   getRemainingItems(event?: RefresherCustomEvent | null): Observable<void> {
-    return defer(() => {
-      const locationId = this.storageLocation?.id;
-      if (this.isLoadingRemaining || locationId == null) {
-        void event?.target.complete();
-        return EMPTY;
-      }
-      this.isLoadingRemaining = true;
-      return this._evidence.getCheckedInEvidenceSearchResultsForLocations([locationId]).pipe(
-        map((found) => {
-          const remaining = [...found];
-          for (const item of this.inventoryDetail?.items ?? []) {
-            if (item.conflictTypeId || !item.evidence) continue;
-            const index = remaining.findIndex((evidence) => evidence.id === item.evidence!.id);
-            if (index >= 0) remaining.splice(index, 1);
-          }
-          this.unscannedItems = remaining;
-          this._unscannedItemsDataSource.next(this.unscannedItems);
-          this._changeDetector.markForCheck();
-        }),
+    return this._remaining
+      .fetch(this.storageLocation?.id, () => this.inventoryDetail?.items)
+      .pipe(
+        tap(() => this._changeDetector.markForCheck()),
         catchError((error: unknown) => {
           this._logger.error(this, error);
           void this._toasts.presentError(REMAINING_FAILED);
           return EMPTY;
         }),
         finalize(() => {
-          this.isLoadingRemaining = false;
           this._changeDetector.markForCheck();
           void event?.target.complete();
         }),
       );
-    });
   }
 
   /** Drops a row and, when given, the barcode, so that it can be scanned again. */
   removeFromItemSubjects(itemSubjectId: number, barcode?: string): void {
-    const index = this.itemSubjects.findIndex((entry) => entry.subjectId === itemSubjectId);
-    if (index >= 0) this.itemSubjects.splice(index, 1);
+    this._lists.removeItemSubject(itemSubjectId);
     if (barcode !== undefined) this._rules.forget(barcode);
-    this._itemSubjectsDataSource.next(this.itemSubjects);
     // A refused scan is dropped long after its barcode arrived: the tab counts change with it.
     this._changeDetector.markForCheck();
   }
 
   removeFromRemainingItems(remaining: EvidenceSearchResult[], evidenceId: number): void {
-    const index = remaining.findIndex((evidence) => evidence.id === evidenceId);
-    if (index >= 0) remaining.splice(index, 1);
-    this._unscannedItemsDataSource.next(this.unscannedItems);
+    this._lists.removeRemaining(remaining, evidenceId);
     this._changeDetector.markForCheck();
   }
-
-  readonly trackById = (_index: number, item: EvidenceSearchResult | null | undefined): unknown =>
-    item?.id;
-
-  readonly trackBySubjectId = (
-    _index: number,
-    item: ItemSubjectEntry | null | undefined,
-  ): unknown => item?.subjectId;
 
   /** The toast, sound, vibration and, for most conflicts, the popover of a saved scan. */
   displayConfirmationOrConflict(item: PropertyRoomInventoryItemDetail): void {
@@ -429,6 +341,26 @@ export class ScanItemsPage extends PausedWhileHiddenPage implements OnDestroy {
   /** Whether Back leaves the screen: only when a screen lies behind it in the app's history. */
   canGoBack(): boolean {
     return this._outlet?.canGoBack() ?? false;
+  }
+
+  get itemSubjects(): ItemSubjectEntry[] {
+    return this._lists.itemSubjects;
+  }
+
+  get conflictItems(): ItemSubjectEntry[] {
+    return this._lists.conflictItems;
+  }
+
+  get unscannedItems(): EvidenceSearchResult[] {
+    return this._lists.unscannedItems;
+  }
+
+  get onlineOnlyCount(): number {
+    return this._lists.onlineOnlyCount;
+  }
+
+  get isLoadingRemaining(): boolean {
+    return this._remaining.isLoading;
   }
 
   /** The title: the location being inventoried. */
@@ -464,60 +396,17 @@ export class ScanItemsPage extends PausedWhileHiddenPage implements OnDestroy {
       this._logger.warn(this, `Barcode ${barcode} ignored while the inventory is being completed`);
       return;
     }
-    if (!barcode) {
-      this._logger.error(this, 'Empty barcode received');
-      this._feedback.refused(NO_ITEM_ADDED);
-      return;
-    }
-    const itemSubject = new BehaviorSubject<PropertyRoomInventoryItemDetail | undefined>(undefined);
-    const itemSubjectId = this._itemSubjectCounter++;
-    this.itemSubjects.unshift({ subjectId: itemSubjectId, subject: itemSubject });
-    this._itemSubjectsDataSource.next(this.itemSubjects);
-    this._queue.push(barcode, (queued) =>
-      this.onBarcodeScan(queued, itemSubject, itemSubjectId).pipe(
-        catchError((error: unknown) => {
-          this._logger.error(this, error);
-          this.removeFromItemSubjects(itemSubjectId);
-          return EMPTY;
-        }),
-      ),
-    );
+    this._intake.take(barcode, {
+      origin: this,
+      job: (queued, itemSubject, itemSubjectId) =>
+        this.onBarcodeScan(queued, itemSubject, itemSubjectId),
+      drop: (itemSubjectId) => this.removeFromItemSubjects(itemSubjectId),
+    });
   }
 
-  /** Applies the reply of a scan save; one with neither a result nor an error is refused like an error. */
-  private applyReply(
-    barcode: string,
-    response: PropertyRoomInventoryItemSaveResponse | null | undefined,
-    itemSubject: BehaviorSubject<PropertyRoomInventoryItemDetail | undefined>,
-    itemSubjectId: number,
-  ): Observable<void> {
-    const first = response?.results?.[0];
-    if (first) itemSubject.next(first);
-    const reply = this._rules.readReply(response);
-    if (reply.kind === 'refused') {
-      this.removeFromItemSubjects(itemSubjectId, barcode);
-      this._feedback.refused(reply.message);
-      this._logger.error(this, `Error saving barcode ${barcode}:`, reply.error);
-      return EMPTY;
-    }
-    if (reply.kind === 'unanswered') {
-      this.removeFromItemSubjects(itemSubjectId, barcode);
-      this._logger.error(this, `No errors and no results returned for barcode ${barcode}`);
-      this._feedback.refused(NO_ITEM_ADDED);
-      return EMPTY;
-    }
-    const result = reply.item;
-
-    if (this._rules.isListedAsConflict(result)) {
-      this.conflictItems.unshift({
-        subjectId: this._itemSubjectCounter++,
-        subject: new BehaviorSubject<PropertyRoomInventoryItemDetail | undefined>(result),
-      });
-      this._conflictItemsDataSource.next(this.conflictItems);
-    }
+  /** A saved scan on top of the All tab, out of the remaining list when verified online, with its feedback. */
+  private showSaved(result: PropertyRoomInventoryItemDetail): void {
     this.canSuspend = true;
-    if (this.inventoryDetail)
-      this.inventoryDetail.items = [result, ...(this.inventoryDetail.items ?? [])];
     if (this.selectedSegment !== ScanItemsTab.All) {
       this.selectedSegment = ScanItemsTab.All;
       this.hideHeader?.show();
@@ -529,19 +418,25 @@ export class ScanItemsPage extends PausedWhileHiddenPage implements OnDestroy {
       this.removeFromRemainingItems(this.unscannedItems, result.evidence.id);
     }
     this.displayConfirmationOrConflict(result);
-    return EMPTY;
   }
 
-  private dropScan(itemSubjectId: number, barcode: string, error: unknown): void {
-    this.removeFromItemSubjects(itemSubjectId, barcode);
-    this._logger.error(this, error instanceof HttpErrorResponse ? error.getError() : error);
+  /** Saves the inventory head for the category; the saved head becomes the screen's inventory. */
+  private saveAndTakeInventory(category: number): Observable<PropertyRoomInventoryDetail> {
+    return this.saveInventory(category).pipe(
+      defaultIfEmpty(undefined),
+      map((saved) => {
+        if (!saved) throw new Error(NOT_SAVED);
+        return this.takeSavedInventory(saved);
+      }),
+    );
   }
 
   /** The saved head, with what the screen holds, becomes the screen's inventory. */
-  private takeSavedInventory(saved: PropertyRoomInventoryDetail): void {
+  private takeSavedInventory(saved: PropertyRoomInventoryDetail): PropertyRoomInventoryDetail {
     this.inventoryDetail = this._rules.withScreenState(saved, this.inventoryDetail);
     // A save's reply comes long after the scan or tap that asked for it.
     this._changeDetector.markForCheck();
+    return this.inventoryDetail;
   }
 
   private onOfflineStatus(isOffline: boolean): void {
@@ -551,29 +446,6 @@ export class ScanItemsPage extends PausedWhileHiddenPage implements OnDestroy {
     } else if (!this._remainingItemsSubscription) {
       this._remainingItemsSubscription = this.getRemainingItems().subscribe();
     }
-  }
-
-  /** Fills the lists from an existing inventory, newest scan first. */
-  private loadInventory(inventory: PropertyRoomInventoryDetail): void {
-    this.inventoryDetail = inventory;
-    const items = (inventory.items ??= []);
-    this.onlineOnlyCount = Math.max(0, (inventory.itemCount ?? 0) - items.length);
-    for (const item of this._rules.newestFirst(items)) {
-      if (item.barcodeNumber) this._rules.remember(item.barcodeNumber);
-      const entry = (): ItemSubjectEntry => ({
-        subjectId: this._itemSubjectCounter,
-        subject: new BehaviorSubject<PropertyRoomInventoryItemDetail | undefined>(item),
-      });
-      const list = this._rules.listOf(item);
-      // An item nobody could find, known without its evidence, has nothing to list.
-      if (list === 'missing' && item.evidence) this.unscannedItems.push(item.evidence);
-      if (list === 'conflicts') this.conflictItems.push(entry());
-      if (list === 'items') this.itemSubjects.push(entry());
-      this._itemSubjectCounter++;
-    }
-    this._itemSubjectsDataSource.next(this.itemSubjects);
-    this._conflictItemsDataSource.next(this.conflictItems);
-    this._unscannedItemsDataSource.next(this.unscannedItems);
   }
 
   /**
@@ -595,19 +467,6 @@ export class ScanItemsPage extends PausedWhileHiddenPage implements OnDestroy {
       error: (error: unknown) => this._logger.error(this, error),
     });
   }
-
-  private listOptions<T>(
-    dataSource$: Observable<T[]>,
-    trackByFn: (index: number, item: T) => unknown,
-    itemHeight = this.EVIDENCE_CARD_HEIGHT,
-  ): VirtualListOptions<T> {
-    return { dataSource$, itemHeight, trackByFn };
-  }
-}
-
-/** What a user is told of a scan that failed to save: the barcode must be scanned again. */
-function notSavedText(barcode: string): string {
-  return `Barcode ${barcode} was not saved.`;
 }
 
 /** The text of a failure as the log keeps it, uncut: a server's message, or the failure's own text. */
