@@ -16,7 +16,8 @@ export interface BarcodeScanResult {
 export abstract class BarcodeScannerLayer {
   /**
    * Opens the scanner and resolves when it closes: with the text read, or cancelled. Rejects
-   * when the scanner cannot be used or fails.
+   * when the scanner cannot be used or fails: with `CameraUnavailableError` when the camera was
+   * refused or there is none.
    */
   abstract scan(options: BarcodeScanOptions): Promise<BarcodeScanResult>;
 }

@@ -7,6 +7,7 @@ import {
   BarcodeScannerLayer,
 } from './barcode-scanner.layer';
 import { CameraScanView } from './camera-scan-view';
+import { CameraUnavailableError } from './camera-unavailable.error';
 
 /** How often the picture is read while no barcode has been found. */
 const FRAME_INTERVAL_MS = 100;
@@ -77,7 +78,7 @@ export class WebBarcodeScannerLayer extends BarcodeScannerLayer {
   }
 }
 
-/** The back camera where there is one; a refusal or a missing camera fails in plain words. */
+/** The back camera where there is one; a refusal or a missing camera fails as `CameraUnavailableError`. */
 async function openCamera(): Promise<MediaStream> {
   if (!navigator.mediaDevices?.getUserMedia)
     throw new Error('No camera can be used in this browser');
@@ -90,10 +91,10 @@ async function openCamera(): Promise<MediaStream> {
     switch ((error as { name?: string } | null)?.name) {
       case 'NotAllowedError':
       case 'SecurityError':
-        throw new Error('Camera permission was refused');
+        throw new CameraUnavailableError('refused', 'Camera permission was refused');
       case 'NotFoundError':
       case 'OverconstrainedError':
-        throw new Error('No camera was found');
+        throw new CameraUnavailableError('missing', 'No camera was found');
       default:
         throw new Error(`The camera could not be started: ${messageOf(error)}`);
     }
