@@ -11,7 +11,7 @@ import { BenchReport } from './support/bench-report';
 import type { AppBuild, Benchmark } from './support/benchmark';
 
 const BUILD_KINDS: Record<AppBuild, string> = {
-  e2e: 'e2e',
+  e2e: 'bench',
   production: 'demo',
   starter: 'starter',
 };

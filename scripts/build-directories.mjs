@@ -7,6 +7,8 @@ export const BUILD_DIRECTORIES = {
   demo: 'dist/demo',
   /** The production build with the device simulator and the test probes. */
   e2e: 'dist/e2e',
+  /** The e2e build in production mode, without the development checks, for the benchmarks. */
+  bench: 'dist/bench',
   /** The blank starter app of the cold-start benchmark (its folder is also set in bench/starter/angular.json). */
   starter: 'dist/starter',
 };

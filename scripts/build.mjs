@@ -1,4 +1,4 @@
-// Builds the app: `node scripts/build.mjs production|demo|e2e`, or `starter`: the blank starter app
+// Builds the app: `node scripts/build.mjs production|demo|e2e|bench`, or `starter`: the blank starter app
 // of bench/starter that the cold-start benchmark compares with, by the same CLI with the same
 // production settings. Each kind has its own folder (scripts/build-directories.mjs).
 // The client secret is a deployment setting (VTL_CLIENT_SECRET) compiled into the build. A
@@ -20,8 +20,8 @@ function build(kind) {
     });
     return;
   }
-  if (kind !== 'production' && kind !== 'demo' && kind !== 'e2e') {
-    console.error(`No build "${kind}": choose production, demo, e2e or starter.`);
+  if (kind !== 'production' && kind !== 'demo' && kind !== 'e2e' && kind !== 'bench') {
+    console.error(`No build "${kind}": choose production, demo, e2e, bench or starter.`);
     process.exit(2);
   }
   const simSecret = JSON.parse(readFileSync('sim/demo-settings.json', 'utf8')).clientSecret;
@@ -30,7 +30,7 @@ function build(kind) {
     console.error('Set VTL_CLIENT_SECRET to the client secret issued for this deployment.');
     process.exit(1);
   }
-  const configuration = kind === 'e2e' ? 'e2e' : 'production';
+  const configuration = kind === 'e2e' || kind === 'bench' ? kind : 'production';
   const outputPath = BUILD_DIRECTORIES[kind];
   const stats = configuration === 'production' ? ['--stats-json'] : [];
   execFileSync(

@@ -10,9 +10,12 @@ import { startSim, type RunningSim } from '../../sim/server';
 import { SIM_CLIENT_SECRET } from '../../sim/settings';
 import type { AppBuild } from './benchmark';
 
-/** Where each build lies; `scripts/build.mjs` makes them (the production one as its demo kind, the starter as `starter`). */
+/**
+ * Where each build lies; `scripts/build.mjs` makes them (the device simulator's as its bench kind, the
+ * production one as its demo kind, the starter as `starter`).
+ */
 export const BUILD_DIRECTORIES: Record<AppBuild, string> = {
-  e2e: BUILDS.e2e,
+  e2e: BUILDS.bench,
   production: BUILDS.demo,
   starter: BUILDS.starter,
 };

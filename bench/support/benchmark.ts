@@ -2,7 +2,8 @@ import type { BenchContext } from './bench-context';
 import type { BenchReport } from './bench-report';
 
 /**
- * A build that a benchmark runs: `e2e` has the device simulator, `production` is the shipped one,
+ * A build that a benchmark runs: `e2e` has the device simulator (the bench kind of scripts/build.mjs:
+ * the end-to-end build in production mode), `production` is the shipped one,
  * `starter` the blank starter app of bench/starter, to compare the app with.
  */
 export type AppBuild = 'e2e' | 'production' | 'starter';
