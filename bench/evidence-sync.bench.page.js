@@ -79,6 +79,11 @@
       return { ms, stored };
     },
 
+    /** Lets the fetched pages go, so that the download runs without them in memory. */
+    async forgetPages() {
+      pageTexts = [];
+    },
+
     /** Opens the service on a new, empty file. */
     async freshDatabase() {
       await lastValue(layers().databaseService.deleteDatabase());

@@ -12,6 +12,7 @@ import {
 import { DatabaseWhere } from '../contracts/database-where';
 import { DatabaseTable } from '../enum/database-table';
 import { SecureStorageItem } from '../enum/secure-storage-item';
+import { DATABASE_PAGE_CACHE_KIB } from '../utilities/database-page-cache';
 import { DatabaseSchemaGenerator } from '../utilities/database-schema-generator';
 import { DatabaseTranslator } from '../utilities/database-translator';
 import { LogName } from '../utilities/log-name';
@@ -19,6 +20,8 @@ import { ScreenYield } from '../utilities/screen-yield';
 import { UuidGenerator } from '../utilities/uuid-generator';
 import { LoggingService } from './logging.service';
 import { SecureStorageService } from './secure-storage.service';
+
+export { DATABASE_PAGE_CACHE_KIB };
 
 /** A row as the engine gives it: one member per column, null where the column is NULL. */
 export type DatabaseRow = Record<string, SqlValue>;
@@ -36,13 +39,6 @@ const DATABASE_LOCATION = 'default';
  * does not destroy offline inventories that were never pushed.
  */
 const UNREADABLE_DATABASE_NAME = 'vtl.db.unreadable';
-/**
- * The most memory, in KiB, the connection keeps read pages in: 64 MiB holds an Evidence table of
- * 300,000 rows (about 40 MiB; 100,000 rows take about 13 MiB), so a list or count over it reads
- * and decrypts the file once and not on every call. Only pages read are held.
- */
-export const DATABASE_PAGE_CACHE_KIB = 65536;
-
 /**
  * The one connection to the encrypted offline database "vtl.db", whose key lives in the secure
  * key store. Row operations issue their statement when called, in call order, and give one
