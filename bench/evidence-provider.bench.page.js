@@ -69,7 +69,8 @@
           ),
         );
       }
-      return this.reopened({ locationCount });
+      await this.reopened({ locationCount });
+      return lastValue(evidenceProvider().offline.getEvidenceCount());
     },
 
     /** After the page was loaded anew: opens the database and goes offline on a KVO server again. */
@@ -78,7 +79,6 @@
       await controls().providers.initDatabase();
       controls().providers.setOffline(true);
       controls().providers.setServerIsZel(false);
-      return lastValue(evidenceProvider().offline.getEvidenceCount());
     },
 
     /**
@@ -150,6 +150,14 @@
         ),
       );
       return { roundTrip, select };
+    },
+
+    /** The size of the database file. */
+    async fileBytes() {
+      const connection = window.vtlDevice.layers.databaseService._connection;
+      const [{ page_count }] = (await connection.execute('PRAGMA page_count')).rows;
+      const [{ page_size }] = (await connection.execute('PRAGMA page_size')).rows;
+      return page_count * page_size;
     },
 
     /** Drops an index on the open file, to show what the lookups cost without it. */

@@ -1,6 +1,6 @@
 // `npm run bench [name …]`: builds what the benchmarks need, runs every `bench/<name>.bench.ts`
 // (or the named ones) in turn, and exits non-zero when a target is missed or a benchmark fails.
-// `--no-build` uses the builds already in dist/.
+// `--no-build` uses the builds already in dist/. The long ones run only when named.
 import { execFileSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -15,6 +15,9 @@ const BUILD_KINDS: Record<AppBuild, string> = {
   starter: 'starter',
 };
 
+/** Benchmarks that take many minutes: `npm run bench -- scale`. */
+const ONLY_WHEN_NAMED = ['scale'];
+
 async function main(): Promise<number> {
   const args = process.argv.slice(2);
   const names = args.filter((arg) => !arg.startsWith('--'));
@@ -23,7 +26,7 @@ async function main(): Promise<number> {
     .sort();
   const selected = names.length
     ? files.filter((file) => names.includes(file.replace(/\.bench\.ts$/, '')))
-    : files;
+    : files.filter((file) => !ONLY_WHEN_NAMED.includes(file.replace(/\.bench\.ts$/, '')));
   const unknown = names.filter((name) => !files.includes(`${name}.bench.ts`));
   if (unknown.length) {
     console.error(

@@ -27,17 +27,17 @@ export async function openProviderPage(
 
 /**
  * Loads the page anew, as the app is started again: a new engine worker whose connection has
- * read nothing of the file, then opens the database offline. Gives the stored row count.
+ * read nothing of the file, then opens the database offline, reading nothing more.
  */
 export async function reloadProviderPage(
   context: BenchContext,
   { page, bench }: ProviderPage,
   sim: RunningSim,
   locationCount: number,
-): Promise<number> {
+): Promise<void> {
   await page.reload();
   await preparePage(context, page, sim);
-  return bench<number>('reopened', { locationCount });
+  await bench('reopened', { locationCount });
 }
 
 /**

@@ -10,7 +10,7 @@ import { DATABASE_SCHEMA_UPGRADES, DatabaseSchemaGenerator } from './database-sc
 const UPGRADE = 'ALTER TABLE OfflineInventory ADD COLUMN number TEXT';
 const INDEX_UPGRADE = 'CREATE INDEX EvidenceBarcodeNumber ON Evidence(barcodeNumber)';
 const LOCATION_INDEX_UPGRADE =
-  'CREATE INDEX EvidenceStorageLocationItems ON Evidence(storageLocationId,id,barcodeNumber,caseNumber,incidentNumber,tagNumber,facilityId,description)';
+  'CREATE INDEX EvidenceStorageLocationId ON Evidence(storageLocationId)';
 const SCAN_INDEX_UPGRADE =
   'CREATE INDEX OfflineInventoryItemOfflineInventoryId ON OfflineInventoryItem(offlineInventoryId)';
 const INDEX_UPGRADES = [INDEX_UPGRADE, LOCATION_INDEX_UPGRADE, SCAN_INDEX_UPGRADE];
@@ -111,11 +111,10 @@ describe('DatabaseSchemaGenerator', () => {
       plan: 'USING INDEX EvidenceBarcodeNumber',
     },
     {
-      // Read from the index alone: the table's pages of other locations stay unread.
       reads: 'the items of storage locations',
       sql: 'SELECT * FROM Evidence WHERE Evidence.storageLocationId IN (?,?)',
       params: [101, 102],
-      plan: 'USING COVERING INDEX EvidenceStorageLocationItems',
+      plan: 'USING INDEX EvidenceStorageLocationId',
     },
     {
       reads: 'the scans of an offline inventory',

@@ -15,10 +15,9 @@ export const DATABASE_SCHEMA_UPGRADES: readonly string[] = Object.freeze([
   'ALTER TABLE OfflineInventory ADD COLUMN number TEXT',
   // Scans look evidence up by barcode among up to a million rows.
   'CREATE INDEX EvidenceBarcodeNumber ON Evidence(barcodeNumber)',
-  // An offline inventory lists the stored items of its storage locations: the index holds every
-  // column, so that the list reads only its own part of the index and never the table's pages,
-  // and the id comes next to the location, so that rows downloaded in id order are appended.
-  'CREATE INDEX EvidenceStorageLocationItems ON Evidence(storageLocationId,id,barcodeNumber,caseNumber,incidentNumber,tagNumber,facilityId,description)',
+  // An offline inventory lists the stored items of its storage locations. The index holds only
+  // the location and the row's id, so that the download keeps all its indexes in the page cache.
+  'CREATE INDEX EvidenceStorageLocationId ON Evidence(storageLocationId)',
   // An offline inventory reads its own scans.
   'CREATE INDEX OfflineInventoryItemOfflineInventoryId ON OfflineInventoryItem(offlineInventoryId)',
 ]);
