@@ -61,6 +61,8 @@
       await lastValue(
         controls().providers.instance('StorageLocationProvider').offline.saveStorageLocations(rows),
       );
+      // As a whole download stores them: the indexes by location are built after the rows.
+      await lastValue(database.dropReloadIndexes('Evidence'));
       for (let from = 0; from < count; from += part) {
         const length = Math.min(part, count - from);
         await lastValue(
@@ -69,6 +71,7 @@
           ),
         );
       }
+      await lastValue(database.buildReloadIndexes('Evidence'));
       await this.reopened({ locationCount });
       return lastValue(evidenceProvider().offline.getEvidenceCount());
     },

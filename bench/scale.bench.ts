@@ -62,10 +62,12 @@ async function downloadAt(
   const download = await DownloadPage.open(context, rows);
   await download.warmUp();
   const heapBefore = await heapUsed(download.page);
+  const tabBefore = await context.tabMemory(download.page);
   const rounds: DownloadRound[] = [];
   for (let round = 1; round <= (rows <= 100_000 ? 3 : 1); round++)
     rounds.push(await download.round(round));
   const heapAfter = await heapUsed(download.page);
+  const tabAfter = await context.tabMemory(download.page);
   const fetch = median(rounds.map((r) => r.fetch));
   const insert = median(rounds.map((r) => r.insert));
   const time = median(rounds.map((r) => r.download.ms));
@@ -75,7 +77,8 @@ async function downloadAt(
   );
   const longestTask = Math.max(...rounds.map((r) => r.download.longestTask));
   report.line(
-    `  longest task ${longestTask ? ms(longestTask) : 'none of 50 ms or more'}; page heap ${mb(heapBefore)} before, ${mb(heapAfter)} after`,
+    `  longest task ${longestTask ? ms(longestTask) : 'none of 50 ms or more'}; page heap ${mb(heapBefore)} before, ${mb(heapAfter)} after; ` +
+      `tab (renderer memory, the engine's among it) ${mb(tabBefore)} before, ${mb(tabAfter)} after`,
   );
   // Up to 100,000 rows the download keeps up with the slower side; beyond, with the inserts alone.
   const ratio =

@@ -6,7 +6,10 @@ import type { Page } from '@playwright/test';
 import { DatabaseTable } from '../../src/app/shared/enum/database-table';
 import { DatabaseTableProperties } from '../../src/app/shared/enum/database-table-properties';
 import { DATABASE_PAGE_CACHE_KIB } from '../../src/app/shared/utilities/database-page-cache';
-import { DATABASE_SCHEMA_UPGRADES } from '../../src/app/shared/utilities/database-schema-generator';
+import {
+  DATABASE_SCHEMA_UPGRADES,
+  RELOAD_INDEXES,
+} from '../../src/app/shared/utilities/database-schema-generator';
 import { DatabaseTranslator } from '../../src/app/shared/utilities/database-translator';
 import type { RunningSim } from '../../sim/server';
 import type { BenchContext } from './bench-context';
@@ -122,17 +125,25 @@ export class DownloadPage {
 
 /**
  * The insert side alone writes a new file under a key of its own with what the service gives
- * the table: its page cache and its indexes cost the engine as much in either case.
+ * the table: its page cache and its indexes cost the engine as much in either case. The indexes
+ * that a whole download builds after its rows are built after the rows here too, and timed.
  */
 function rawInsertOptions() {
+  const reloadIndexes = RELOAD_INDEXES.filter((index) => index.table === DatabaseTable.Evidence);
+  const reloadSql = new Set(
+    reloadIndexes.map((index) => DatabaseTranslator.toCreateIndexStatement(index)),
+  );
   return {
     key: randomUUID(),
     schemaSql: [
       `PRAGMA cache_size = -${DATABASE_PAGE_CACHE_KIB}`,
       DatabaseTranslator.toCreateTableStatement(DatabaseTable.Evidence),
-      ...DATABASE_SCHEMA_UPGRADES.filter((sql) => /^CREATE INDEX \w+ ON Evidence\(/.test(sql)),
+      ...DATABASE_SCHEMA_UPGRADES.filter(
+        (sql) => /^CREATE INDEX \w+ ON Evidence\(/.test(sql) && !reloadSql.has(sql),
+      ),
     ],
     insertSql: DatabaseTranslator.toInsertStatements(DatabaseTable.Evidence, [{}])[0][0],
     columns: DatabaseTableProperties[DatabaseTable.Evidence].columns.map((column) => column.name),
+    afterSql: [...reloadSql],
   };
 }

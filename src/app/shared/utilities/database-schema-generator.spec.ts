@@ -11,9 +11,16 @@ const UPGRADE = 'ALTER TABLE OfflineInventory ADD COLUMN number TEXT';
 const INDEX_UPGRADE = 'CREATE INDEX EvidenceBarcodeNumber ON Evidence(barcodeNumber)';
 const LOCATION_INDEX_UPGRADE =
   'CREATE INDEX EvidenceStorageLocationId ON Evidence(storageLocationId)';
+const LOCATION_ITEMS_INDEX_UPGRADE =
+  'CREATE INDEX EvidenceStorageLocationItems ON Evidence(storageLocationId,id,barcodeNumber,caseNumber,incidentNumber,tagNumber,facilityId,description)';
 const SCAN_INDEX_UPGRADE =
   'CREATE INDEX OfflineInventoryItemOfflineInventoryId ON OfflineInventoryItem(offlineInventoryId)';
-const INDEX_UPGRADES = [INDEX_UPGRADE, LOCATION_INDEX_UPGRADE, SCAN_INDEX_UPGRADE];
+const INDEX_UPGRADES = [
+  INDEX_UPGRADE,
+  LOCATION_INDEX_UPGRADE,
+  LOCATION_ITEMS_INDEX_UPGRADE,
+  SCAN_INDEX_UPGRADE,
+];
 const OLD_EVIDENCE_TABLE =
   'CREATE TABLE Evidence(id INTEGER PRIMARY KEY AUTOINCREMENT,barcodeNumber TEXT(24),caseNumber TEXT(24),incidentNumber TEXT(24),tagNumber TEXT,facilityId INTEGER,storageLocationId INTEGER,description TEXT)';
 const CREATION_ORDER = [
@@ -111,10 +118,17 @@ describe('DatabaseSchemaGenerator', () => {
       plan: 'USING INDEX EvidenceBarcodeNumber',
     },
     {
+      // Read from the index alone: the table's pages of other locations stay unread.
       reads: 'the items of storage locations',
       sql: 'SELECT * FROM Evidence WHERE Evidence.storageLocationId IN (?,?)',
       params: [101, 102],
-      plan: 'USING INDEX EvidenceStorageLocationId',
+      plan: 'USING COVERING INDEX EvidenceStorageLocationItems',
+    },
+    {
+      reads: 'the count of stored items',
+      sql: 'SELECT COUNT(*) AS count FROM Evidence',
+      params: [],
+      plan: 'USING COVERING INDEX EvidenceStorageLocationId',
     },
     {
       reads: 'the scans of an offline inventory',
@@ -156,10 +170,8 @@ describe('DatabaseSchemaGenerator', () => {
 
     await firstValueFrom(generator.createSchema(db));
 
-    expect(logger.log).toHaveBeenCalledWith(
-      generator,
-      `DB upgrade applied: ${LOCATION_INDEX_UPGRADE}`,
-    );
+    for (const sql of [LOCATION_INDEX_UPGRADE, LOCATION_ITEMS_INDEX_UPGRADE])
+      expect(logger.log).toHaveBeenCalledWith(generator, `DB upgrade applied: ${sql}`);
     const listed = await db.execute(
       'SELECT * FROM Evidence WHERE Evidence.storageLocationId IN (?,?)',
       [102, 101],
