@@ -24,6 +24,8 @@ const ROWS_PER_LOCATION = 500;
 /** Rows stored at a time while the read side is prepared, to keep the page's memory bounded. */
 const PREPARE_PART = 100_000;
 const RELOADS = 3;
+/** Rounds of the download and its two sides at each size: a single round swings with the machine's load. */
+const DOWNLOAD_ROUNDS = 3;
 const TARGET = {
   downloadRatio: 1.3,
   longestTask: 100,
@@ -64,8 +66,7 @@ async function downloadAt(
   const heapBefore = await heapUsed(download.page);
   const tabBefore = await context.tabMemory(download.page);
   const rounds: DownloadRound[] = [];
-  for (let round = 1; round <= (rows <= 100_000 ? 3 : 1); round++)
-    rounds.push(await download.round(round));
+  for (let round = 1; round <= DOWNLOAD_ROUNDS; round++) rounds.push(await download.round(round));
   const heapAfter = await heapUsed(download.page);
   const tabAfter = await context.tabMemory(download.page);
   const fetch = median(rounds.map((r) => r.fetch));
