@@ -5,6 +5,7 @@ import { join } from 'node:path';
 
 import { DatabaseTable } from '../src/app/shared/enum/database-table';
 import { DatabaseTableProperties } from '../src/app/shared/enum/database-table-properties';
+import { DATABASE_PAGE_CACHE_KIB } from '../src/app/shared/utilities/database-page-cache';
 import { DatabaseTranslator } from '../src/app/shared/utilities/database-translator';
 import type { Benchmark } from './support/benchmark';
 import { deviceControl, pageCalls } from './support/page-calls';
@@ -57,8 +58,11 @@ const benchmark: Benchmark = {
 
     const insertSql = DatabaseTranslator.toInsertStatements(DatabaseTable.Evidence, [{}])[0][0];
     // Each side writes a new file "vtl.db" under the service's key, on the only connection to it,
-    // the others with the table and indices that the service makes.
-    const schema = await bench<string[]>('evidenceSchema', await bench<string>('freshFile', true));
+    // the others with the table and indices that the service makes and its page cache.
+    const schema = [
+      `PRAGMA cache_size = -${DATABASE_PAGE_CACHE_KIB}`,
+      ...(await bench<string[]>('evidenceSchema', await bench<string>('freshFile', true))),
+    ];
     report.line(`table: ${schema.join('; ')}`);
     const run = async (side: Side, count: number): Promise<Timed> => {
       const key = await bench<string>('freshFile', side === 'service');

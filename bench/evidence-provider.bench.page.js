@@ -1,6 +1,7 @@
 // Loaded into the app's page by evidence-provider.bench.ts. Plain script: the page runs it as written.
 (() => {
-  const LOCATIONS = 200;
+  /** How many storage locations the rows lie in, one after another; `prepare` may change it. */
+  let locations = 200;
   /** Every this many rows a barcode carries the suffix "/1", as a KVO server may store it. */
   const SUFFIXED_EVERY = 1000;
 
@@ -17,8 +18,8 @@
       incidentNumber: `I-2026-${String(n % 7000).padStart(5, '0')}`,
       tagNumber: `T-${n}/1`,
       facilityId: 1 + (n % 5),
-      storageLocationId: 1 + (n % LOCATIONS),
-      description: `Item ${n}: sealed bag on shelf ${n % LOCATIONS}, property room ${1 + (n % 5)}`,
+      storageLocationId: 1 + (n % locations),
+      description: `Item ${n}: sealed bag on shelf ${n % locations}, property room ${1 + (n % 5)}`,
     };
   }
 
@@ -39,12 +40,17 @@
   }
 
   window.vtlBench = {
-    /** A new, empty database with the storage locations and `count` evidence rows, in offline mode on a KVO server. */
-    async prepare({ count }) {
+    /**
+     * A new, empty database with `locationCount` storage locations (200 unless given) and `count`
+     * evidence rows in them, stored in parts of `part` rows (all at once unless given), in offline
+     * mode on a KVO server.
+     */
+    async prepare({ count, locationCount = 200, part = count }) {
+      locations = locationCount;
       const database = window.vtlDevice.layers.databaseService;
       await lastValue(database.deleteDatabase());
       await controls().providers.initDatabase();
-      const locations = Array.from({ length: LOCATIONS }, (_, i) => ({
+      const rows = Array.from({ length: locations }, (_, i) => ({
         id: i + 1,
         facilityId: 1 + ((i + 1) % 5),
         name: `Shelf ${i + 1}`,
@@ -53,18 +59,29 @@
         agencies: '[]',
       }));
       await lastValue(
-        controls()
-          .providers.instance('StorageLocationProvider')
-          .offline.saveStorageLocations(locations),
+        controls().providers.instance('StorageLocationProvider').offline.saveStorageLocations(rows),
       );
-      await lastValue(
-        evidenceProvider().offline.saveEvidences(
-          Array.from({ length: count }, (_, i) => evidence(i + 1)),
-        ),
-      );
+      // As a whole download stores them: the indexes by location are built after the rows.
+      await lastValue(database.dropReloadIndexes('Evidence'));
+      for (let from = 0; from < count; from += part) {
+        const length = Math.min(part, count - from);
+        await lastValue(
+          evidenceProvider().offline.saveEvidences(
+            Array.from({ length }, (_, i) => evidence(from + i + 1)),
+          ),
+        );
+      }
+      await lastValue(database.buildReloadIndexes('Evidence'));
+      await this.reopened({ locationCount });
+      return lastValue(evidenceProvider().offline.getEvidenceCount());
+    },
+
+    /** After the page was loaded anew: opens the database and goes offline on a KVO server again. */
+    async reopened({ locationCount = 200 } = {}) {
+      locations = locationCount;
+      await controls().providers.initDatabase();
       controls().providers.setOffline(true);
       controls().providers.setServerIsZel(false);
-      return lastValue(evidenceProvider().offline.getEvidenceCount());
     },
 
     /**
@@ -98,20 +115,17 @@
     },
 
     /** Times the list of the stored items of `locations` storage locations, `rounds` times. */
-    async locationLists({ locations, rounds }) {
+    async locationLists({ locations: listed, rounds }) {
       const provider = evidenceProvider();
-      const ids = Array.from({ length: locations }, (_, i) => 1 + i * 37);
-      let listed = 0;
+      // Spread over the locations, as at 200 locations: 1, 38, 75 …
+      const step = Math.floor((37 * locations) / 200);
+      const ids = Array.from({ length: listed }, (_, i) => 1 + i * step);
+      let items = 0;
       const times = await timeEach(Array.from({ length: rounds }), async () => {
-        listed = (await lastValue(provider.getCheckedInEvidenceSearchResultsForLocations(ids)))
+        items = (await lastValue(provider.getCheckedInEvidenceSearchResultsForLocations(ids)))
           .length;
       });
-      return { times, listed };
-    },
-
-    /** Opens the database service's file anew, on a connection that has read nothing yet. */
-    async reopen() {
-      await lastValue(window.vtlDevice.layers.databaseService.init());
+      return { times, listed: items };
     },
 
     /** Times `getEvidenceCount`, `rounds` times. */
@@ -141,11 +155,17 @@
       return { roundTrip, select };
     },
 
-    /** Drops the barcode index on the open file, to show what the lookups cost without it. */
-    async dropBarcodeIndex() {
-      await window.vtlDevice.layers.databaseService._connection.execute(
-        'DROP INDEX EvidenceBarcodeNumber',
-      );
+    /** The size of the database file. */
+    async fileBytes() {
+      const connection = window.vtlDevice.layers.databaseService._connection;
+      const [{ page_count }] = (await connection.execute('PRAGMA page_count')).rows;
+      const [{ page_size }] = (await connection.execute('PRAGMA page_size')).rows;
+      return page_count * page_size;
+    },
+
+    /** Drops an index on the open file, to show what the lookups cost without it. */
+    async dropIndex(name) {
+      await window.vtlDevice.layers.databaseService._connection.execute(`DROP INDEX ${name}`);
     },
   };
 })();

@@ -1,18 +1,24 @@
 // The offline evidence lookups of `EvidenceProvider` on 100,000 stored rows, in headless Chromium on
 // the e2e build: by barcode (found, not found, found by the "/1" retry), the items of five storage
 // locations and the count of stored items, with median and 95th percentile; the first list and
-// count after the database is opened, which read the file, are figures of their own.
-import { join } from 'node:path';
-
+// count after the page is loaded anew, which read the file, are figures of their own.
 import type { Benchmark } from './support/benchmark';
-import { deviceControl, pageCalls } from './support/page-calls';
+import {
+  firstAndLaterCalls,
+  median as medianOf,
+  openProviderPage,
+  reloadProviderPage,
+} from './support/evidence-provider-page';
 import { summarize } from './support/statistics';
 
 const ROWS = 100_000;
 const LOOKUPS = { found: 200, missing: 100, suffixed: 100 };
-const LOCATION_LIST = { locations: 5, rounds: 21 };
+const LOCATIONS = 200;
+const LOCATION_LIST = { locations: 5, rounds: 31 };
 const COUNTS = 51;
-const TARGET = { median: 1, p95: 3, listMedian: 30, countMedian: 2 };
+/** Each first call is taken after this many reloads; their median is the figure. */
+const RELOADS = 3;
+const TARGET = { median: 1, p95: 3, listFirst: 60, listLater: 10, countFirst: 30, countLater: 2 };
 
 const ms = (value: number) => `${value.toFixed(2)} ms`;
 const figures = (times: number[]) => {
@@ -25,16 +31,9 @@ const benchmark: Benchmark = {
   builds: ['e2e'],
   async run(context, report) {
     const sim = await context.sim('e2e');
-    const page = await context.openApp('e2e', { holdPlatformReady: true });
-    await page.waitForFunction(() => !!window.vtlDevice?.controls['providers']);
-    await context.addPageScript(page, join(__dirname, 'evidence-provider.bench.page.js'));
-    const control = deviceControl(page);
-    const bench = pageCalls(page, 'vtlBench');
-
-    await control('core', 'initSecureStorage');
-    // Binds the agents, which the providers take when they are made.
-    await control('agents', 'useServer', `localhost:${sim.port}/zel`);
-    const stored = await bench<number>('prepare', { count: ROWS });
+    const providerPage = await openProviderPage(context, sim);
+    const { bench } = providerPage;
+    const stored = await bench<number>('prepare', { count: ROWS, locationCount: LOCATIONS });
     report.line(
       `EvidenceProvider offline, ${stored} evidence rows stored, on a KVO server (so a barcode not found is looked up again with "/1"):`,
     );
@@ -77,35 +76,63 @@ const benchmark: Benchmark = {
     );
     report.line(`  and DatabaseService.selectRow of a stored barcode: ${figures(parts.select)}`);
 
-    // Opened anew, as at the app's start: the first list reads the file, the later ones its cached pages.
-    await bench('reopen');
-    const lists = await bench<{ times: number[]; listed: number }>('locationLists', LOCATION_LIST);
-    const [firstList, ...laterLists] = lists.times;
-    const listName = `getCheckedInEvidenceSearchResultsForLocations for ${LOCATION_LIST.locations} locations (${lists.listed} items)`;
-    report.line(`${listName}, first call after opening: ${ms(firstList)}`);
-    report.line(`${listName}, later calls: ${figures(laterLists)}`);
+    // Loaded anew, as at the app's start: the first list reads the file, the later ones its cached pages.
+    const reload = () => reloadProviderPage(context, providerPage, sim, LOCATIONS);
+    let listed = 0;
+    const lists = await firstAndLaterCalls(RELOADS, reload, async () => {
+      const result = await bench<{ times: number[]; listed: number }>(
+        'locationLists',
+        LOCATION_LIST,
+      );
+      listed = result.listed;
+      return result;
+    });
+    const listName = `getCheckedInEvidenceSearchResultsForLocations for ${LOCATION_LIST.locations} locations (${listed} items)`;
+    report.line(`${listName}, first call after a reload: ${lists.first.map(ms).join(', ')}`);
+    report.line(`${listName}, later calls: ${figures(lists.later)}`);
+    report.target({
+      name: `location list, first call after a reload (median of ${RELOADS})`,
+      value: medianOf(lists.first),
+      atMost: TARGET.listFirst,
+      unit: ' ms',
+      decimals: 2,
+    });
     report.target({
       name: 'location list median, later calls',
-      value: summarize(laterLists).median,
-      atMost: TARGET.listMedian,
+      value: medianOf(lists.later),
+      atMost: TARGET.listLater,
       unit: ' ms',
       decimals: 2,
     });
 
-    await bench('reopen');
-    const counts = await bench<{ times: number[]; count: number }>('counts', { rounds: COUNTS });
-    const [firstCount, ...laterCounts] = counts.times;
-    report.line(`getEvidenceCount (${counts.count}), first call after opening: ${ms(firstCount)}`);
-    report.line(`getEvidenceCount, later calls: ${figures(laterCounts)}`);
+    let count = 0;
+    const counts = await firstAndLaterCalls(RELOADS, reload, async () => {
+      const result = await bench<{ times: number[]; count: number }>('counts', {
+        rounds: COUNTS,
+      });
+      count = result.count;
+      return result;
+    });
+    report.line(
+      `getEvidenceCount (${count}), first call after a reload: ${counts.first.map(ms).join(', ')}`,
+    );
+    report.line(`getEvidenceCount, later calls: ${figures(counts.later)}`);
+    report.target({
+      name: `getEvidenceCount, first call after a reload (median of ${RELOADS})`,
+      value: medianOf(counts.first),
+      atMost: TARGET.countFirst,
+      unit: ' ms',
+      decimals: 2,
+    });
     report.target({
       name: 'getEvidenceCount median, later calls',
-      value: summarize(laterCounts).median,
-      atMost: TARGET.countMedian,
+      value: medianOf(counts.later),
+      atMost: TARGET.countLater,
       unit: ' ms',
       decimals: 2,
     });
 
-    await bench('dropBarcodeIndex');
+    await bench('dropIndex', 'EvidenceBarcodeNumber');
     const unindexed = await bench<{ times: number[] }>('lookups', {
       count: ROWS,
       found: 20,

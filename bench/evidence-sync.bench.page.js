@@ -54,9 +54,10 @@
     /**
      * (b) The insert side as the app must do it, without the app: the fetched pages' JSON parsed,
      * each page's rows made into prepared inserts and run as one transaction of 10,000 into the
-     * app's Evidence table with its indexes, one page after another.
+     * app's Evidence table with its indexes, one page after another; then `afterSql`, the indexes
+     * built after the rows.
      */
-    async rawInsert({ file, key, schemaSql, insertSql, columns }) {
+    async rawInsert({ file, key, schemaSql, insertSql, columns, afterSql = [] }) {
       const sqlite = layers().sqlite;
       await sqlite.deleteDatabase(file);
       const db = await sqlite.open(file, key);
@@ -72,11 +73,17 @@
           await db.batch(statements.slice(start, start + ROWS_PER_TRANSACTION));
         }
       }
+      for (const sql of afterSql) await db.execute(sql);
       const ms = performance.now() - started;
       const stored = (await db.execute('SELECT COUNT(*) AS count FROM Evidence')).rows[0].count;
       await db.close();
       await sqlite.deleteDatabase(file);
       return { ms, stored };
+    },
+
+    /** Lets the fetched pages go, so that the download runs without them in memory. */
+    async forgetPages() {
+      pageTexts = [];
     },
 
     /** Opens the service on a new, empty file. */

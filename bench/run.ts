@@ -1,7 +1,7 @@
 // `npm run bench [name …] [--no-build]`: builds what the benchmarks need, runs every
 // `bench/<name>.bench.ts` (or the named ones) in turn, and exits non-zero when a target is missed
 // or a benchmark fails. `--no-build` uses the builds already in dist/; `--help` lists the
-// benchmarks and options and runs nothing.
+// benchmarks and options and runs nothing. The long ones run only when named.
 import { execFileSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -15,6 +15,9 @@ const BUILD_KINDS: Record<AppBuild, string> = {
   production: 'demo',
   starter: 'starter',
 };
+
+/** Benchmarks that take many minutes: `npm run bench -- scale`. */
+const ONLY_WHEN_NAMED = ['scale'];
 
 const OPTIONS = ['--no-build', '--help'];
 
@@ -32,7 +35,8 @@ async function printHelp(files: string[]): Promise<void> {
   ];
   for (const file of files) {
     const name = file.replace(/\.bench\.ts$/, '');
-    lines.push(`  ${name.padEnd(18)} ${(await loadBenchmark(file)).title}`);
+    const onlyNamed = ONLY_WHEN_NAMED.includes(name) ? ' (runs only when named)' : '';
+    lines.push(`  ${name.padEnd(18)} ${(await loadBenchmark(file)).title}${onlyNamed}`);
   }
   lines.push(
     '',
@@ -60,7 +64,7 @@ async function main(): Promise<number> {
   }
   const selected = names.length
     ? files.filter((file) => names.includes(file.replace(/\.bench\.ts$/, '')))
-    : files;
+    : files.filter((file) => !ONLY_WHEN_NAMED.includes(file.replace(/\.bench\.ts$/, '')));
   const unknown = names.filter((name) => !files.includes(`${name}.bench.ts`));
   if (unknown.length) {
     console.error(

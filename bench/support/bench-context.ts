@@ -1,4 +1,4 @@
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -104,6 +104,35 @@ export class BenchContext {
       });
     }
     await page.addScriptTag({ content: readFileSync(path, 'utf8') });
+  }
+
+  /**
+   * The resident memory, in bytes, of the renderer processes of the page's profile: the page with
+   * its workers, the database engine's memory among them. Linux only (read from /proc).
+   */
+  async tabMemory(page: Page): Promise<number> {
+    let directory: string | undefined;
+    for (const profile of this._profiles)
+      if ((await profile.context) === page.context()) directory = profile.directory;
+    if (!directory) throw new Error('The page belongs to no profile of this context');
+    let bytes = 0;
+    for (const pid of readdirSync('/proc').filter((name) => /^\d+$/.test(name))) {
+      try {
+        // A renderer forked from the zygote writes its arguments as one text, blank-separated.
+        const args = readFileSync(`/proc/${pid}/cmdline`, 'utf8').replaceAll('\0', ' ').split(' ');
+        if (
+          !args.includes('--type=renderer') ||
+          args.includes('--top-chrome-webui') ||
+          !args.includes(`--user-data-dir=${directory}`)
+        )
+          continue;
+        const rss = /^VmRSS:\s+(\d+) kB$/m.exec(readFileSync(`/proc/${pid}/status`, 'utf8'));
+        bytes += Number(rss?.[1] ?? 0) * 1024;
+      } catch {
+        // The process ended meanwhile.
+      }
+    }
+    return bytes;
   }
 
   async close(): Promise<void> {

@@ -244,6 +244,34 @@ async function main(): Promise<void> {
       }),
     );
     assert.equal(last.updates.length, Math.min(100, first.totalCount - 200));
+    // Later pages are cut from what the first page found, for that request only.
+    const sync = (storageLocationIds: number[], start: number, size: number) =>
+      ok(
+        post('internal/Evidences/_synchronize', {
+          facilityIds: [],
+          storageLocationIds,
+          anchor: '',
+          synchronizeAll: true,
+          start,
+          size,
+        }),
+      );
+    const whole = await sync([101, 102], 0, 10000);
+    const paged: number[] = [];
+    for (let start = 0; start < whole.totalCount; start += 100)
+      paged.push(...(await sync([101, 102], start, 100)).updates.map((r: any) => r.id));
+    assert.deepEqual(
+      paged,
+      whole.updates.map((r: any) => r.id),
+    );
+    const otherScope = await sync([101], 100, 100);
+    const shelfAlone = await sync([101], 0, 10000);
+    assert.ok(shelfAlone.totalCount < whole.totalCount);
+    assert.equal(otherScope.totalCount, shelfAlone.totalCount);
+    assert.deepEqual(
+      otherScope.updates.map((r: any) => r.id),
+      shelfAlone.updates.slice(100, 200).map((r: any) => r.id),
+    );
   });
 
   check('inventory: save, scans with conflicts, search, complete, synchronise', async () => {

@@ -86,11 +86,12 @@ export function evidenceSynchronization(store: ZelStore, q: JsonObject) {
   const anchor = optionalString(q, 'anchor') ?? '';
   const synchronizeAll = optionalBoolean(q, 'synchronizeAll') ?? false;
   const { start, size } = paging(q, SYNC_PAGE_SIZE);
-  // Only items placed in the property room are kept on the device.
-  const inScope = (e: SimEvidence) =>
-    e.storageLocationId !== undefined &&
-    inPlaces(facilityIds, storageLocationIds, e.facilityId, e.storageLocationId);
-  const { updates, deletes } = store.changes(store.data.evidence, inScope, anchor, synchronizeAll);
+  const { updates, deletes } = pagedChanges(store, start, {
+    facilityIds,
+    storageLocationIds,
+    anchor,
+    synchronizeAll,
+  });
   return {
     anchor: store.anchor(),
     // Pages after the first repeat none of the deletions.
@@ -98,6 +99,52 @@ export function evidenceSynchronization(store: ZelStore, q: JsonObject) {
     updates: updates.slice(start, start + size).map((e) => evidenceSyncRow(store, e)),
     total: updates.length,
   };
+}
+
+interface ScopedChanges {
+  key: string;
+  evidence: SimEvidence[];
+  updates: SimEvidence[];
+  deletes: number[];
+}
+
+/**
+ * The changes that the first page of a synchronisation found, by store: its later pages are cut
+ * from them while the request and the store's state are the same, so that a page costs what it
+ * sends rather than a pass over every item (a million of them in the scale benchmark).
+ */
+const firstPageChanges = new WeakMap<ZelStore, ScopedChanges>();
+
+function pagedChanges(
+  store: ZelStore,
+  start: number,
+  request: {
+    facilityIds: number[];
+    storageLocationIds: number[];
+    anchor: string;
+    synchronizeAll: boolean;
+  },
+): { updates: SimEvidence[]; deletes: number[] } {
+  const key = JSON.stringify({
+    ...request,
+    epoch: store.data.epoch,
+    change: store.data.counters.change,
+    count: store.data.evidence.length,
+  });
+  const kept = firstPageChanges.get(store);
+  if (start > 0 && kept?.key === key && kept.evidence === store.data.evidence) return kept;
+  // Only items placed in the property room are kept on the device.
+  const inScope = (e: SimEvidence) =>
+    e.storageLocationId !== undefined &&
+    inPlaces(request.facilityIds, request.storageLocationIds, e.facilityId, e.storageLocationId);
+  const changes = store.changes(
+    store.data.evidence,
+    inScope,
+    request.anchor,
+    request.synchronizeAll,
+  );
+  firstPageChanges.set(store, { key, evidence: store.data.evidence, ...changes });
+  return changes;
 }
 
 function sortKey(zel: ZelServer, e: SimEvidence, field: string): string | number | undefined {

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, map, of, switchMap } from 'rxjs';
+import { Observable, forkJoin, map, of, switchMap } from 'rxjs';
 
 import { DatabaseEvidence } from '../contracts/database-evidence';
 import { EvidenceSearchResult } from '../contracts/evidence-search-result';
@@ -7,7 +7,6 @@ import { DatabaseTable } from '../enum/database-table';
 import { DatabaseService } from '../services/database.service';
 import { BarcodeUtility } from '../utilities/barcode.utility';
 import { startNow } from '../utilities/start-now';
-import { storageLocationIdsOf } from '../utilities/storage-location-ids';
 import { EvidenceDataTranslator } from './evidence.data-translator';
 import { StorageLocationDataProvider } from './storage-location.data-provider';
 
@@ -49,18 +48,18 @@ export class EvidenceDataProvider {
     storageLocationIds: readonly number[] | null | undefined,
   ): Observable<EvidenceSearchResult[]> {
     if (!storageLocationIds?.length) return of([]);
+    const ids = [...storageLocationIds];
     const rows$ = this._database.selectRows<DatabaseEvidence>(DatabaseTable.Evidence, [
-      { table: DatabaseTable.Evidence, column: 'storageLocationId', value: storageLocationIds },
+      { table: DatabaseTable.Evidence, column: 'storageLocationId', value: ids },
     ]);
+    // Issued beside the rows' select rather than after it: every row found lies in one of the
+    // given locations, so their names are the same, one round trip to the engine sooner.
+    const locations$ = this._storageLocations.getStorageLocations(ids);
     return startNow(
-      rows$.pipe(
-        switchMap((rows) => {
-          if (!rows.length) return of([]);
-          // One id per location: the rows name few locations many times.
-          return this._storageLocations
-            .getStorageLocations(storageLocationIdsOf(rows))
-            .pipe(map((locations) => this._translator.toEvidenceSearchResults(rows, locations)));
-        }),
+      forkJoin([rows$, locations$]).pipe(
+        map(([rows, locations]) =>
+          rows.length ? this._translator.toEvidenceSearchResults(rows, locations) : [],
+        ),
       ),
     );
   }

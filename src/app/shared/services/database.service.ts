@@ -11,13 +11,16 @@ import {
 import { DatabaseWhere } from '../contracts/database-where';
 import { DatabaseTable } from '../enum/database-table';
 import { SecureStorageItem } from '../enum/secure-storage-item';
-import { DatabaseSchemaGenerator } from '../utilities/database-schema-generator';
+import { DATABASE_PAGE_CACHE_KIB } from '../utilities/database-page-cache';
+import { DatabaseSchemaGenerator, RELOAD_INDEXES } from '../utilities/database-schema-generator';
 import { DatabaseTranslator } from '../utilities/database-translator';
 import { LogName } from '../utilities/log-name';
 import { ScreenYield } from '../utilities/screen-yield';
 import { UuidGenerator } from '../utilities/uuid-generator';
 import { LoggingService } from './logging.service';
 import { SecureStorageService } from './secure-storage.service';
+
+export { DATABASE_PAGE_CACHE_KIB };
 
 /** A row as the engine gives it: one member per column, null where the column is NULL. */
 export type DatabaseRow = Record<string, SqlValue>;
@@ -35,13 +38,6 @@ const DATABASE_LOCATION = 'default';
  * does not destroy offline inventories that were never pushed.
  */
 const UNREADABLE_DATABASE_NAME = 'vtl.db.unreadable';
-/**
- * The most memory, in KiB, the connection keeps read pages in: 64 MiB holds an Evidence table of
- * 300,000 rows (about 40 MiB; 100,000 rows take about 13 MiB), so a list or count over it reads
- * and decrypts the file once and not on every call. Only pages read are held.
- */
-export const DATABASE_PAGE_CACHE_KIB = 65536;
-
 /**
  * The one connection to the encrypted offline database "vtl.db", whose key lives in the secure
  * key store. Row operations issue their statement when called, in call order, and give one
@@ -298,6 +294,43 @@ export class DatabaseService {
     });
   }
 
+  /**
+   * Drops the table's reload indexes (`RELOAD_INDEXES`), before a whole reload of its rows; gives
+   * one value once done. A failure is logged and fails the stream; the rows are stored either way.
+   */
+  dropReloadIndexes(table: DatabaseTable): Observable<void> {
+    return this.runEach(
+      'drop reload indexes',
+      reloadIndexesOf(table).map((index) => DatabaseTranslator.toDropIndexStatement(index)),
+    );
+  }
+
+  /**
+   * Builds the table's reload indexes that it lacks, each by one sort of its rows, after a reload
+   * (however it ended); gives one value once they are built. A failure is logged and fails the
+   * stream; the next start tries again.
+   */
+  buildReloadIndexes(table: DatabaseTable): Observable<void> {
+    return this.runEach(
+      'build reload indexes',
+      reloadIndexesOf(table).map((index) => DatabaseTranslator.toCreateIndexStatement(index, true)),
+    );
+  }
+
+  /** Runs the statements one after another, each in its own transaction. */
+  private runEach(operation: string, statements: readonly string[]): Observable<void> {
+    const connection = this.connectionFor(operation);
+    if (!connection || !statements.length) return of(undefined);
+    return started(async () => {
+      try {
+        await Promise.all(statements.map((sql) => connection.execute(sql)));
+      } catch (error) {
+        this._logger.error(this, `SQLite ${operation} error: ${jsonText(error)}`);
+        throw error;
+      }
+    });
+  }
+
   private async initialize(): Promise<void> {
     const key = await this.databaseKey();
     if (!key) {
@@ -409,6 +442,10 @@ export class DatabaseService {
       this._logger.error(this, `Cannot ${operation}, database not initialized`);
     return this._connection;
   }
+}
+
+function reloadIndexesOf(table: DatabaseTable) {
+  return RELOAD_INDEXES.filter((index) => index.table === table);
 }
 
 /** The insert statements of `records` from `start` to `end`, made `STATEMENT_CHUNK` records to a task. */

@@ -10,6 +10,7 @@ import {
 } from '../../../testing/test-database';
 import { AgentRegistrar } from '../agents/agent-registrar';
 import { FakeAgentRegistrar } from '../agents/agent-registrar.fake';
+import { SqliteConnection } from '../../../platform/sqlite/sqlite.layer';
 import { DatabaseEvidence } from '../contracts/database-evidence';
 import { HttpErrorResponse } from '../contracts/http-error-response';
 import { SynchronizationRequest } from '../contracts/synchronization-request';
@@ -237,5 +238,92 @@ describe('EvidenceSyncService', () => {
     expect(await ids()).toEqual([1]);
     expect(await anchorRow()).toBeUndefined();
     expect(service.isLastDownloadComplete).toBe(false);
+  });
+
+  describe('the indexes by storage location', () => {
+    const RELOAD_INDEXES = ['EvidenceStorageLocationId', 'EvidenceStorageLocationItems'];
+    const indexes = async () =>
+      (
+        await (database as unknown as { _connection: SqliteConnection })._connection.execute(
+          "SELECT name FROM sqlite_master WHERE type = 'index' AND tbl_name = 'Evidence' ORDER BY name",
+        )
+      ).rows.map((row) => row['name']);
+    /** The indexes of the table whenever the server is asked for a page. */
+    const indexesAtEachRequest = () => {
+      const seen: Promise<unknown[]>[] = [];
+      const answer = agent.syncEvidences.getMockImplementation()!;
+      agent.syncEvidences.mockImplementation((request: SynchronizationRequest) => {
+        seen.push(indexes());
+        return answer(request);
+      });
+      return seen;
+    };
+
+    it.each([
+      { ends: 'after its last page', failing: undefined, pages: 3 },
+      { ends: 'after a later page failed for good', failing: 10000, pages: 2 },
+      { ends: 'after its first page failed', failing: 0, pages: 1 },
+    ])(
+      'a download that empties the table stores its rows without them and builds them $ends, before it stops syncing',
+      async ({ failing, pages }) => {
+        serverOf(25000);
+        const answer = agent.syncEvidences.getMockImplementation()!;
+        agent.syncEvidences.mockImplementation((request: SynchronizationRequest) =>
+          request.start === failing
+            ? throwError(() => new HttpErrorResponse(502, 'Bad gateway'))
+            : answer(request),
+        );
+        (service as unknown as { pageRetryDelayMs: number }).pageRetryDelayMs = 0;
+        const seen = indexesAtEachRequest();
+        const build = vi.spyOn(database, 'buildReloadIndexes');
+        const syncingAtBuild: boolean[] = [];
+        build.mockImplementation((table) => {
+          syncingAtBuild.push(service.isSyncing);
+          return DatabaseService.prototype.buildReloadIndexes.call(database, table);
+        });
+
+        expect(await download(true)).toHaveLength(pages);
+
+        expect(await indexes()).toEqual(['EvidenceBarcodeNumber', ...RELOAD_INDEXES]);
+        // Every request, the retries of a failed page too, finds the table without them.
+        expect(new Set((await Promise.all(seen)).map((names) => names.join()))).toEqual(
+          new Set(['EvidenceBarcodeNumber']),
+        );
+        expect(syncingAtBuild).toEqual([true]);
+        expect(service.isSyncing).toBe(false);
+      },
+    );
+
+    it('builds them also when its caller stopped listening midway', async () => {
+      const answers: Subject<SynchronizationResponse<DatabaseEvidence>>[] = [];
+      agent.syncEvidences.mockImplementation(() => {
+        answers.push(new Subject());
+        return answers.at(-1)!;
+      });
+      const subscription = service.synchronize([], [101], true).subscribe();
+      await vi.waitFor(() => expect(answers).toHaveLength(1));
+      answers[0].next({ anchor: 'a', deletes: [], updates: [item(1)], totalCount: 25000 });
+      await vi.waitFor(() => expect(answers).toHaveLength(2));
+      expect(await indexes()).toEqual(['EvidenceBarcodeNumber']);
+
+      subscription.unsubscribe();
+
+      await vi.waitFor(() => expect(service.isSyncing).toBe(false));
+      expect(await indexes()).toEqual(['EvidenceBarcodeNumber', ...RELOAD_INDEXES]);
+    });
+
+    it('keeps them while a download applies the changes since a usable anchor', async () => {
+      await lastValueFrom(database.insertRows(T.Evidence, [item(7)]));
+      await storeAnchor('a day ago', 1);
+      serverOf(2);
+      const seen = indexesAtEachRequest();
+      const drop = vi.spyOn(database, 'dropReloadIndexes');
+
+      expect(await download()).toEqual([{ succeeded: true }]);
+
+      expect(drop).not.toHaveBeenCalled();
+      expect(await Promise.all(seen)).toEqual([['EvidenceBarcodeNumber', ...RELOAD_INDEXES]]);
+      expect(await ids()).toEqual([1, 2, 7]);
+    });
   });
 });

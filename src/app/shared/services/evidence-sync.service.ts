@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { BehaviorSubject, EMPTY, Observable, defer, map } from 'rxjs';
+import { BehaviorSubject, EMPTY, Observable, defer, lastValueFrom, map } from 'rxjs';
 
 import { DatabaseEvidence } from '../contracts/database-evidence';
 import { SynchronizationPageResult } from '../contracts/synchronization-page-result';
@@ -8,6 +8,7 @@ import { SynchronizationResponse } from '../contracts/synchronization-response';
 import { DatabaseTable } from '../enum/database-table';
 import { EvidenceProvider } from '../providers/evidence.provider';
 import { LogName } from '../utilities/log-name';
+import { AnchorJudgement } from './base-sync.service';
 import { DatabaseService } from './database.service';
 import { LoggingService } from './logging.service';
 import { PagedSyncService } from './paged-sync.service';
@@ -23,6 +24,8 @@ export class EvidenceSyncService extends PagedSyncService {
   private readonly _evidenceProvider = inject(EvidenceProvider);
   private readonly _isSyncingSubject = new BehaviorSubject(false);
   private _isLastDownloadComplete = true;
+  /** Whether the running download dropped the reload indexes, which it builds when it ends. */
+  private _dropsReloadIndexes = false;
 
   /**
    * Whether a download runs: the current value at once, then every change. It falls only when the
@@ -73,12 +76,27 @@ export class EvidenceSyncService extends PagedSyncService {
         (anchor, start, size) =>
           this.syncEvidences(anchor, start, size, facilityIds, storageLocationIds, isNewCriteria),
         (rows) => this._evidenceProvider.offline.saveEvidences(rows),
-        (isComplete) => {
+        async (isComplete) => {
+          await this.buildReloadIndexes();
           this._isLastDownloadComplete = isComplete;
           this._isSyncingSubject.next(false);
         },
       );
     });
+  }
+
+  /**
+   * A download that empties the table drops the indexes by storage location first: they are
+   * built by one sort once the download has ended, which costs far less than keeping them up row
+   * by row.
+   */
+  protected override async reset(judgement: AnchorJudgement): Promise<void> {
+    await super.reset(judgement);
+    if (!judgement.clearTable) return;
+    this._dropsReloadIndexes = true;
+    await lastValueFrom(this.databaseService.dropReloadIndexes(DatabaseTable.Evidence)).catch(
+      () => undefined,
+    );
   }
 
   /** One page of the download: the total row count and the page's answer. */
@@ -104,5 +122,17 @@ export class EvidenceSyncService extends PagedSyncService {
       .pipe(
         map((response) => [response.totalCount, response] as [number | undefined, typeof response]),
       );
+  }
+
+  /**
+   * Builds the indexes that the download dropped, also when it failed or was stopped, so that the
+   * lists read them again; a failure is logged by the database, and the next start builds them.
+   */
+  private async buildReloadIndexes(): Promise<void> {
+    if (!this._dropsReloadIndexes) return;
+    this._dropsReloadIndexes = false;
+    await lastValueFrom(this.databaseService.buildReloadIndexes(DatabaseTable.Evidence)).catch(
+      () => undefined,
+    );
   }
 }

@@ -70,12 +70,12 @@ export abstract class PagedSyncService extends BaseSyncService {
    * Unsubscribing stops the download: a request under way is cancelled, and nothing more is
    * stored or asked for; only a store already under way runs to its end. `onStopped` is called
    * once the download's work has really ended, however it ended, with whether every page was
-   * stored and the anchor written.
+   * stored and the anchor written; the stream completes once the promise it may give has settled.
    */
   protected pagedSynchronize<TRow>(
     pagedSyncFunction: PagedSyncFunction<TRow>,
     storageFunction: SyncStorageFunction<TRow>,
-    onStopped?: (isComplete: boolean) => void,
+    onStopped?: (isComplete: boolean) => void | Promise<void>,
   ): Observable<SynchronizationPageResult> {
     return new Observable<SynchronizationPageResult>((subscriber) => {
       let listening = true;
@@ -92,8 +92,8 @@ export abstract class PagedSyncService extends BaseSyncService {
           this.logSyncError(error);
           return false;
         })
-        .then((isComplete) => {
-          onStopped?.(isComplete);
+        .then(async (isComplete) => {
+          await onStopped?.(isComplete);
           subscriber.complete();
         });
       return () => {

@@ -9,6 +9,20 @@ import { DATABASE_SCHEMA_UPGRADES, DatabaseSchemaGenerator } from './database-sc
 
 const UPGRADE = 'ALTER TABLE OfflineInventory ADD COLUMN number TEXT';
 const INDEX_UPGRADE = 'CREATE INDEX EvidenceBarcodeNumber ON Evidence(barcodeNumber)';
+const LOCATION_INDEX_UPGRADE =
+  'CREATE INDEX EvidenceStorageLocationId ON Evidence(storageLocationId)';
+const LOCATION_ITEMS_INDEX_UPGRADE =
+  'CREATE INDEX EvidenceStorageLocationItems ON Evidence(storageLocationId,id,barcodeNumber,caseNumber,incidentNumber,tagNumber,facilityId,description)';
+const SCAN_INDEX_UPGRADE =
+  'CREATE INDEX OfflineInventoryItemOfflineInventoryId ON OfflineInventoryItem(offlineInventoryId)';
+const INDEX_UPGRADES = [
+  INDEX_UPGRADE,
+  LOCATION_INDEX_UPGRADE,
+  LOCATION_ITEMS_INDEX_UPGRADE,
+  SCAN_INDEX_UPGRADE,
+];
+const OLD_EVIDENCE_TABLE =
+  'CREATE TABLE Evidence(id INTEGER PRIMARY KEY AUTOINCREMENT,barcodeNumber TEXT(24),caseNumber TEXT(24),incidentNumber TEXT(24),tagNumber TEXT,facilityId INTEGER,storageLocationId INTEGER,description TEXT)';
 const CREATION_ORDER = [
   'Facility',
   'StorageLocation',
@@ -70,8 +84,8 @@ describe('DatabaseSchemaGenerator', () => {
     ]);
   });
 
-  it('on a new file skips the column upgrade and indexes the barcodes once; at every later start both are skipped', async () => {
-    expect(DATABASE_SCHEMA_UPGRADES).toEqual([UPGRADE, INDEX_UPGRADE]);
+  it('on a new file skips the column upgrade and makes the indexes once; at every later start all are skipped', async () => {
+    expect(DATABASE_SCHEMA_UPGRADES).toEqual([UPGRADE, ...INDEX_UPGRADES]);
     await firstValueFrom(generator.createSchema(db));
     await firstValueFrom(generator.createSchema(db));
 
@@ -79,41 +93,125 @@ describe('DatabaseSchemaGenerator', () => {
       `DB upgrade skipped: ${UPGRADE}`,
       expect.objectContaining({ message: 'duplicate column name: number' }),
     ];
-    const indexSkipped = [
-      `DB upgrade skipped: ${INDEX_UPGRADE}`,
+    const indexSkipped = (sql: string) => [
+      generator,
+      `DB upgrade skipped: ${sql}`,
       expect.objectContaining({ message: expect.stringContaining('already exists') }),
     ];
     expect(logger.log.mock.calls).toEqual([
       [generator, ...skipped],
-      [generator, `DB upgrade applied: ${INDEX_UPGRADE}`],
+      ...INDEX_UPGRADES.map((sql) => [generator, `DB upgrade applied: ${sql}`]),
       [generator, ...skipped],
-      [generator, ...indexSkipped],
+      ...INDEX_UPGRADES.map(indexSkipped),
     ]);
   });
 
-  it('lets a lookup by barcode use the index, on a new file and on one made before the index existed', async () => {
-    const plan = async () =>
-      (
-        await db.execute(
-          'EXPLAIN QUERY PLAN SELECT * FROM Evidence WHERE Evidence.barcodeNumber = ?',
-          ['E0000001'],
-        )
-      ).rows
-        .map((row) => row['detail'])
-        .join('; ');
-    await db.execute(
-      'CREATE TABLE Evidence(id INTEGER PRIMARY KEY AUTOINCREMENT,barcodeNumber TEXT(24),caseNumber TEXT(24),incidentNumber TEXT(24),tagNumber TEXT,facilityId INTEGER,storageLocationId INTEGER,description TEXT)',
-    );
-    await db.execute('INSERT INTO Evidence(id, barcodeNumber) VALUES(?, ?)', [1, 'E0000001']);
-    expect(await plan()).not.toContain('EvidenceBarcodeNumber');
+  const planOf = async (sql: string, params: unknown[]) =>
+    (await db.execute(`EXPLAIN QUERY PLAN ${sql}`, params as string[])).rows
+      .map((row) => row['detail'])
+      .join('; ');
+
+  it.each([
+    {
+      reads: 'a lookup by barcode',
+      sql: 'SELECT * FROM Evidence WHERE Evidence.barcodeNumber = ?',
+      params: ['E0000001'],
+      plan: 'USING INDEX EvidenceBarcodeNumber',
+    },
+    {
+      // Read from the index alone: the table's pages of other locations stay unread.
+      reads: 'the items of storage locations',
+      sql: 'SELECT * FROM Evidence WHERE Evidence.storageLocationId IN (?,?)',
+      params: [101, 102],
+      plan: 'USING COVERING INDEX EvidenceStorageLocationItems',
+    },
+    {
+      reads: 'the count of stored items',
+      sql: 'SELECT COUNT(*) AS count FROM Evidence',
+      params: [],
+      plan: 'USING COVERING INDEX EvidenceStorageLocationId',
+    },
+    {
+      reads: 'the scans of an offline inventory',
+      sql: 'SELECT * FROM OfflineInventoryItem WHERE OfflineInventoryItem.offlineInventoryId = ?',
+      params: [1],
+      plan: 'USING INDEX OfflineInventoryItemOfflineInventoryId',
+    },
+  ])(
+    'lets $reads use its index, on a new file and on one made before the index existed',
+    async ({ sql, params, plan }) => {
+      await db.execute(OLD_EVIDENCE_TABLE);
+      await db.execute(
+        'CREATE TABLE OfflineInventoryItem(id INTEGER PRIMARY KEY AUTOINCREMENT,propertyRoomInventoryItemId INTEGER,offlineInventoryId INTEGER,barcodeNumber TEXT,performedById INTEGER,dateTime TEXT)',
+      );
+      expect(await planOf(sql, params)).not.toContain('USING');
+
+      await firstValueFrom(generator.createSchema(db));
+
+      expect(await planOf(sql, params)).toContain(plan);
+      const fresh = await new InProcessSqliteLayer().open('fresh.db', 'a key');
+      await firstValueFrom(generator.createSchema(fresh));
+      const freshPlan = (await fresh.execute(`EXPLAIN QUERY PLAN ${sql}`, params)).rows;
+      expect(freshPlan.map((row) => row['detail']).join('; ')).toContain(plan);
+    },
+  );
+
+  it('indexes the rows already stored when it upgrades a file, and lists them as the table holds them', async () => {
+    await db.execute(OLD_EVIDENCE_TABLE);
+    const rows = [
+      [3, 'E3', 'C-3', 'I-3', 'T-3', 1, 102, 'a bag'],
+      [1, 'E1', 'C-1', null, 'T-1', 1, 101, "O'Brien's box"],
+      [2, 'E2', null, 'I-2', null, 2, 102, null],
+    ];
+    for (const row of rows)
+      await db.execute(
+        'INSERT INTO Evidence(id,barcodeNumber,caseNumber,incidentNumber,tagNumber,facilityId,storageLocationId,description) VALUES(?,?,?,?,?,?,?,?)',
+        row,
+      );
 
     await firstValueFrom(generator.createSchema(db));
 
-    expect(logger.log).toHaveBeenCalledWith(generator, `DB upgrade applied: ${INDEX_UPGRADE}`);
-    expect(await plan()).toContain('USING INDEX EvidenceBarcodeNumber');
+    for (const sql of [LOCATION_INDEX_UPGRADE, LOCATION_ITEMS_INDEX_UPGRADE])
+      expect(logger.log).toHaveBeenCalledWith(generator, `DB upgrade applied: ${sql}`);
+    const listed = await db.execute(
+      'SELECT * FROM Evidence WHERE Evidence.storageLocationId IN (?,?)',
+      [102, 101],
+    );
+    expect(listed.rows).toEqual([
+      {
+        id: 1,
+        barcodeNumber: 'E1',
+        caseNumber: 'C-1',
+        incidentNumber: null,
+        tagNumber: 'T-1',
+        facilityId: 1,
+        storageLocationId: 101,
+        description: "O'Brien's box",
+      },
+      {
+        id: 2,
+        barcodeNumber: 'E2',
+        caseNumber: null,
+        incidentNumber: 'I-2',
+        tagNumber: null,
+        facilityId: 2,
+        storageLocationId: 102,
+        description: null,
+      },
+      {
+        id: 3,
+        barcodeNumber: 'E3',
+        caseNumber: 'C-3',
+        incidentNumber: 'I-3',
+        tagNumber: 'T-3',
+        facilityId: 1,
+        storageLocationId: 102,
+        description: 'a bag',
+      },
+    ]);
     expect(
-      (await db.execute('SELECT id FROM Evidence WHERE barcodeNumber = ?', ['E0000001'])).rows,
-    ).toEqual([{ id: 1 }]);
+      (await db.execute('SELECT id FROM Evidence WHERE barcodeNumber = ?', ['E2'])).rows,
+    ).toEqual([{ id: 2 }]);
   });
 
   it('adds the column to a file made before it existed, keeping its rows, and logs the upgrade as applied once', async () => {
@@ -148,12 +246,13 @@ describe('DatabaseSchemaGenerator', () => {
       `DB upgrade skipped: ${UPGRADE}`,
       expect.anything(),
     );
-    expect(logger.log).toHaveBeenCalledWith(
-      generator,
-      `DB upgrade skipped: ${INDEX_UPGRADE}`,
-      expect.anything(),
-    );
-    expect(logger.log).toHaveBeenCalledTimes(2);
+    for (const sql of INDEX_UPGRADES)
+      expect(logger.log).toHaveBeenCalledWith(
+        generator,
+        `DB upgrade skipped: ${sql}`,
+        expect.anything(),
+      );
+    expect(logger.log).toHaveBeenCalledTimes(1 + INDEX_UPGRADES.length);
   });
 
   it('fails with the engine error and tries no upgrade when the creation fails', async () => {

@@ -274,6 +274,23 @@ describe('DatabaseTranslator', () => {
     expect(DatabaseTranslator.toClearTableStatement(T.UserRole)).toEqual(['DELETE FROM UserRole']);
   });
 
+  it('makes the create statement of an index, with or without "IF NOT EXISTS", and its drop statement', () => {
+    const index = {
+      name: 'EvidenceByPlace',
+      table: T.Evidence,
+      columns: ['storageLocationId', 'id'],
+    };
+    expect(DatabaseTranslator.toCreateIndexStatement(index)).toBe(
+      'CREATE INDEX EvidenceByPlace ON Evidence(storageLocationId,id)',
+    );
+    expect(DatabaseTranslator.toCreateIndexStatement(index, true)).toBe(
+      'CREATE INDEX IF NOT EXISTS EvidenceByPlace ON Evidence(storageLocationId,id)',
+    );
+    expect(DatabaseTranslator.toDropIndexStatement(index)).toBe(
+      'DROP INDEX IF EXISTS EvidenceByPlace',
+    );
+  });
+
   it.each([
     {
       case: 'an undeclared table',
@@ -314,6 +331,26 @@ describe('DatabaseTranslator', () => {
           { table: 'Other' as DatabaseTable, column: 'id', value: 1 },
         ]),
       message: 'No table',
+    },
+    {
+      case: 'an index on a column the table does not declare',
+      make: () =>
+        DatabaseTranslator.toCreateIndexStatement({
+          name: 'EvidenceX',
+          table: T.Evidence,
+          columns: ['id', 'status) WHERE (1'],
+        }),
+      message: 'The table Evidence has no column',
+    },
+    {
+      case: 'an index name that is no plain name',
+      make: () =>
+        DatabaseTranslator.toDropIndexStatement({
+          name: 'EvidenceX; DROP TABLE User',
+          table: T.Evidence,
+          columns: ['id'],
+        }),
+      message: 'is no index name',
     },
   ])('refuses $case instead of writing it into the statement', ({ make, message }) => {
     expect(make).toThrow(message);

@@ -10,6 +10,13 @@ export interface DatabaseWhereClause {
   params: SqlParam[];
 }
 
+/** An index of a table on some of its declared columns. */
+export interface TableIndex {
+  readonly name: string;
+  readonly table: DatabaseTable;
+  readonly columns: readonly string[];
+}
+
 /** The most values the engine binds in one statement; more fail with "too many SQL variables". */
 export const MAX_BOUND_VALUES = 32766;
 
@@ -197,6 +204,31 @@ export class DatabaseTranslator {
   static toClearTableStatement(table: DatabaseTable): SqlStatement {
     return [`DELETE FROM ${declared(table)}`];
   }
+
+  /**
+   * The create statement of the index on the declared columns, in their order; with `ifMissing`
+   * it does nothing when an index of that name exists. Index names are plain identifiers.
+   */
+  static toCreateIndexStatement(index: TableIndex, ifMissing = false): string {
+    const declared = new Set(declaration(index.table).columns.map((column) => column.name));
+    if (!index.columns.length) throw new Error(`The index ${index.name} names no column`);
+    const unknown = index.columns.find((column) => !declared.has(column));
+    if (unknown !== undefined)
+      throw new Error(`The table ${index.table} has no column ${JSON.stringify(unknown)}`);
+    return `CREATE INDEX ${ifMissing ? 'IF NOT EXISTS ' : ''}${indexName(index.name)} ON ${index.table}(${index.columns.join(',')})`;
+  }
+
+  /** The statement that drops the index, doing nothing when there is none of that name. */
+  static toDropIndexStatement(index: TableIndex): string {
+    return `DROP INDEX IF EXISTS ${indexName(index.name)}`;
+  }
+}
+
+const INDEX_NAME = /^[A-Za-z][A-Za-z0-9]*$/;
+
+function indexName(name: string): string {
+  if (!INDEX_NAME.test(name)) throw new Error(`${JSON.stringify(name)} is no index name`);
+  return name;
 }
 
 /** Own keys only, so that names such as "constructor" are not taken for tables. */

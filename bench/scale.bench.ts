@@ -1,0 +1,178 @@
+// The evidence download and the offline reads at 100,000, 300,000 and 1,000,000 rows, in headless
+// Chromium on the e2e build; not part of the default run (`npm run bench -- scale`, about ten
+// minutes). Per size: the download from a simulated ZEL server seeded with that many items in
+// storage locations, beside its page requests alone and its inserts alone (the table with its
+// indexes), the longest screen-thread task meanwhile and the page's heap before and after; then,
+// on as many generated rows spread 500 to a storage location (the five-location list of the
+// evidence-provider benchmark at any size), the first list and count after a reload and the later
+// ones, and the barcode lookups. `SCALE_SIZES=100000,300000` picks the sizes.
+import type { Page } from '@playwright/test';
+
+import { BenchContext } from './support/bench-context';
+import type { Benchmark } from './support/benchmark';
+import { DownloadPage, type DownloadRound } from './support/evidence-download';
+import {
+  firstAndLaterCalls,
+  median,
+  openProviderPage,
+  reloadProviderPage,
+} from './support/evidence-provider-page';
+import { summarize } from './support/statistics';
+
+const SIZES = (process.env['SCALE_SIZES'] ?? '100000,300000,1000000').split(',').map(Number);
+const ROWS_PER_LOCATION = 500;
+/** Rows stored at a time while the read side is prepared, to keep the page's memory bounded. */
+const PREPARE_PART = 100_000;
+const RELOADS = 3;
+/** Rounds of the download and its two sides at each size: a single round swings with the machine's load. */
+const DOWNLOAD_ROUNDS = 3;
+const TARGET = {
+  downloadRatio: 1.3,
+  longestTask: 100,
+  listFirst: (rows: number) => (rows <= 100_000 ? 60 : 150),
+  listLater: 10,
+  /** What the download may leave behind in the page's heap: its log lines, not its rows. */
+  heapGrowthMib: 16,
+};
+
+const ms = (value: number) => `${value.toFixed(value < 100 ? 1 : 0)} ms`;
+const mb = (bytes: number) => `${(bytes / 2 ** 20).toFixed(0)} MiB`;
+
+const benchmark: Benchmark = {
+  title: `the evidence download and the offline reads at ${SIZES.join(', ')} rows`,
+  builds: ['e2e'],
+  async run(_context, report) {
+    for (const rows of SIZES) {
+      report.line(`${rows} rows:`);
+      // A server of its own per size: it seeds its items when it starts.
+      const context = new BenchContext();
+      try {
+        await downloadAt(context, rows, report);
+        await readsAt(context, rows, report);
+      } finally {
+        await context.close();
+      }
+    }
+  },
+};
+
+async function downloadAt(
+  context: BenchContext,
+  rows: number,
+  report: Parameters<Benchmark['run']>[1],
+): Promise<void> {
+  const download = await DownloadPage.open(context, rows);
+  await download.warmUp();
+  const heapBefore = await heapUsed(download.page);
+  const tabBefore = await context.tabMemory(download.page);
+  const rounds: DownloadRound[] = [];
+  for (let round = 1; round <= DOWNLOAD_ROUNDS; round++) rounds.push(await download.round(round));
+  const heapAfter = await heapUsed(download.page);
+  const tabAfter = await context.tabMemory(download.page);
+  const fetch = median(rounds.map((r) => r.fetch));
+  const insert = median(rounds.map((r) => r.insert));
+  const time = median(rounds.map((r) => r.download.ms));
+  const perSecond = (value: number) => `${Math.round(download.inPlace / (value / 1000))} rows/s`;
+  report.line(
+    `  download ${ms(time)} (${perSecond(time)}); (a) fetch alone ${ms(fetch)} (${perSecond(fetch)}); (b) insert alone ${ms(insert)} (${perSecond(insert)}) (medians of ${rounds.length})`,
+  );
+  const longestTask = Math.max(...rounds.map((r) => r.download.longestTask));
+  report.line(
+    `  longest task ${longestTask ? ms(longestTask) : 'none of 50 ms or more'}; page heap ${mb(heapBefore)} before, ${mb(heapAfter)} after; ` +
+      `tab (renderer memory, the engine's among it) ${mb(tabBefore)} before, ${mb(tabAfter)} after`,
+  );
+  // Up to 100,000 rows the download keeps up with the slower side; beyond, with the inserts alone.
+  const ratio =
+    rows <= 100_000
+      ? median(rounds.map((r) => r.download.ms / Math.max(r.fetch, r.insert)))
+      : median(rounds.map((r) => r.download.ms / r.insert));
+  report.target({
+    name: `${rows} rows: download / ${rows <= 100_000 ? 'max((a), (b))' : '(b)'}`,
+    value: ratio,
+    atMost: TARGET.downloadRatio,
+    decimals: 2,
+  });
+  report.target({
+    name: `${rows} rows: longest screen-thread task during the download`,
+    value: longestTask,
+    atMost: TARGET.longestTask,
+    unit: ' ms',
+  });
+  report.target({
+    name: `${rows} rows: page heap after the download, more than before`,
+    value: (heapAfter - heapBefore) / 2 ** 20,
+    atMost: TARGET.heapGrowthMib,
+    unit: ' MiB',
+    decimals: 1,
+  });
+}
+
+async function readsAt(
+  context: BenchContext,
+  rows: number,
+  report: Parameters<Benchmark['run']>[1],
+): Promise<void> {
+  const sim = await context.sim('e2e');
+  const providerPage = await openProviderPage(context, sim);
+  const { bench } = providerPage;
+  const locationCount = rows / ROWS_PER_LOCATION;
+  await bench('prepare', { count: rows, locationCount, part: PREPARE_PART });
+  const fileBytes = await bench<number>('fileBytes');
+  const reload = () => reloadProviderPage(context, providerPage, sim, locationCount);
+
+  let listed = 0;
+  const lists = await firstAndLaterCalls(RELOADS, reload, async () => {
+    const result = await bench<{ times: number[]; listed: number }>('locationLists', {
+      locations: 5,
+      rounds: 21,
+    });
+    listed = result.listed;
+    return result;
+  });
+  const counts = await firstAndLaterCalls(RELOADS, reload, () =>
+    bench<{ times: number[] }>('counts', { rounds: 21 }),
+  );
+  const lookups = summarize(
+    (
+      await bench<{ times: number[] }>('lookups', {
+        count: rows,
+        found: 200,
+        missing: 100,
+        suffixed: 100,
+      })
+    ).times,
+  );
+  report.line(`  file ${mb(fileBytes)} with the table's indexes`);
+  report.line(
+    `  5-location list (${listed} items of ${locationCount} locations): first ${ms(median(lists.first))}, later ${ms(median(lists.later))}; ` +
+      `count: first ${ms(median(counts.first))}, later ${ms(median(counts.later))}; ` +
+      `lookup median ${ms(lookups.median)}, p95 ${ms(lookups.p95)}`,
+  );
+  report.target({
+    name: `${rows} rows: location list, first call after a reload`,
+    value: median(lists.first),
+    atMost: TARGET.listFirst(rows),
+    unit: ' ms',
+    decimals: 1,
+  });
+  report.target({
+    name: `${rows} rows: location list, later calls`,
+    value: median(lists.later),
+    atMost: TARGET.listLater,
+    unit: ' ms',
+    decimals: 1,
+  });
+}
+
+/** The page's JavaScript heap in use once its garbage is collected. */
+async function heapUsed(page: Page): Promise<number> {
+  const session = await page.context().newCDPSession(page);
+  try {
+    await session.send('HeapProfiler.collectGarbage');
+    return (await session.send('Runtime.getHeapUsage')).usedSize;
+  } finally {
+    await session.detach();
+  }
+}
+
+export default benchmark;
