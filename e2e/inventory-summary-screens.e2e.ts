@@ -10,6 +10,7 @@ import {
   type Sim,
 } from './support/fixtures';
 import { screenshotDayAndNight } from './support/screenshots';
+import { footerButton, shownScreen } from './support/workflow-screens';
 
 async function signIn(page: Page, sim: Sim): Promise<void> {
   await openAppOn(page, sim.zelServerName);
@@ -49,9 +50,11 @@ test('the inventory summary screen shows the completed inventory and leads on or
   await screenshotDayAndNight(page, 'inventory-summary');
 
   await screen.locator('#start-new-location-button').click();
-  await expect(page.locator('start-inventory ion-title')).toHaveText('Start Inventory');
+  const start = await shownScreen(page, 'start-inventory');
+  await expect(start.locator('ion-title')).toHaveText('Start Inventory');
   await openScreen(page, 'inventory-summary', 'root', summary);
-  await page.locator('app-inventory-summary footer ion-button', { hasText: 'Done' }).click();
+  const again = await shownScreen(page, 'app-inventory-summary');
+  await footerButton(again, 'Done').click();
   await expect.poll(async () => (await navigations(page)).at(-1)).toBe('/home');
 });
 

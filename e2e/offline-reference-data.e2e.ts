@@ -1,3 +1,4 @@
+import { showRoot } from './support/account';
 import { device, expect, test, type Sim } from './support/fixtures';
 import { collectPageErrors, pickEntries, signInForScreens } from './support/screen-session';
 import { screenshotDayAndNight } from './support/screenshots';
@@ -20,7 +21,7 @@ test('the offline reference data screen downloads the chosen evidence, keeps the
   page.setDefaultTimeout(8000);
   const errors = collectPageErrors(page);
   await signInForScreens(page, sim);
-  await device(page, 'components', 'navigateRoot', 'offline-reference-data');
+  await showRoot(page, 'offline-reference-data');
   const screen = page.locator('offline-reference-data');
   const download = screen.locator('ion-button.ord-download');
   const card = screen.locator('ion-card.ord-card');
@@ -61,8 +62,8 @@ test('the offline reference data screen downloads the chosen evidence, keeps the
   expect(errors).toEqual([]);
 
   // Shown anew, the stored choice comes back and is not new; a failed page ends in a failure.
-  await device(page, 'components', 'navigateRoot', 'inventory-menu');
-  await device(page, 'components', 'navigateRoot', 'offline-reference-data');
+  await showRoot(page, 'inventory-menu');
+  await showRoot(page, 'offline-reference-data');
   await expect(screen.locator('ng-select.afs-facilities .selectable-value-line')).toHaveText([
     'Central Property Room',
     'North Precinct Annex',
@@ -102,7 +103,7 @@ test('a download that failed stays a failure when the screen is opened again, un
   test.setTimeout(90_000);
   page.setDefaultTimeout(8000);
   await signInForScreens(page, sim);
-  await device(page, 'components', 'navigateRoot', 'offline-reference-data');
+  await showRoot(page, 'offline-reference-data');
   const screen = page.locator('offline-reference-data');
   const card = screen.locator('ion-card.ord-card');
   const notice = screen.locator('banner .banner-notice');
@@ -127,8 +128,8 @@ test('a download that failed stays a failure when the screen is opened again, un
 
   // Opened again, and after a restart, the screen still tells that the download did not complete.
   const reopened = async () => {
-    await device(page, 'components', 'navigateRoot', 'inventory-menu');
-    await device(page, 'components', 'navigateRoot', 'offline-reference-data');
+    await showRoot(page, 'inventory-menu');
+    await showRoot(page, 'offline-reference-data');
     await expect(card.locator('.ord-status')).toHaveText(
       /^Status:\s*Failure - Check the logs for more details\.$/,
     );
@@ -148,8 +149,8 @@ test('a download that failed stays a failure when the screen is opened again, un
   await expect(notice.locator('.banner-notice-text')).toHaveText(
     'Data synchronization has finished.',
   );
-  await device(page, 'components', 'navigateRoot', 'inventory-menu');
-  await device(page, 'components', 'navigateRoot', 'offline-reference-data');
+  await showRoot(page, 'inventory-menu');
+  await showRoot(page, 'offline-reference-data');
   await expect(card.locator('.ord-status')).toHaveText(/^Status:\s*Completed - Today, /);
   await expect(card.locator('vtl-icon')).toHaveAttribute('name', 'check_circle');
   const items = Number((await card.locator('.ord-items').textContent())!.replace(/\D/g, ''));

@@ -325,7 +325,10 @@ test('the ends of the lists clear the scan button, and every card holds all of i
         (e) => e.scrollHeight <= e.clientHeight + 1 && e.getBoundingClientRect().height >= 72,
       ),
     );
-  expect(await fits(card), 'the conflict card holds its four lines').toBe(true);
+  // Measured once drawn: a card the list has just put in place is laid out a moment later.
+  await expect
+    .poll(() => fits(card), { message: 'the conflict card holds its four lines' })
+    .toBe(true);
 
   await screen(page).locator('.tab-remaining').click();
   const viewport = screen(page).locator('.remaining-list cdk-virtual-scroll-viewport');
@@ -344,7 +347,9 @@ test('the ends of the lists clear the scan button, and every card holds all of i
       { message: 'the last card ends above the scan button' },
     )
     .toBe(true);
-  expect(await fits(screen(page).locator('.remaining-list inventory-item-summary ion-card'))).toBe(
-    true,
-  );
+  await expect
+    .poll(() => fits(screen(page).locator('.remaining-list inventory-item-summary ion-card')), {
+      message: 'every remaining card holds its lines',
+    })
+    .toBe(true);
 });

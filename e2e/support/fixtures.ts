@@ -139,8 +139,16 @@ export async function signInAs(page: Page, username: string, password: string): 
 }
 
 /**
+ * The pages of the app's outlet that are not hidden: one once a page transition has ended, the
+ * page left and the page entered while it runs (both can be screens of the same kind).
+ */
+export const shownPages = (page: Page) =>
+  page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+
+/**
  * Opens the screen at `path` through the app's navigation, trying again while its guards refuse
- * (the signed-in user's permissions are read from the database shortly after a synchronisation).
+ * (the signed-in user's permissions are read from the database shortly after a synchronisation),
+ * and waits until its page transition has ended, so that only the opened screen is shown.
  */
 export async function openScreen(
   page: Page,
@@ -153,6 +161,7 @@ export async function openScreen(
       message: `opening ${path}`,
     })
     .toBe(true);
+  await expect(shownPages(page), `the page transition to ${path}`).toHaveCount(1);
 }
 
 /**

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, whilePresenting } from './fixtures';
+import { expect, shownPages, whilePresenting } from './fixtures';
 
 /**
  * Steps of the main road taken only through the screens, as a user takes them: they need no
@@ -53,6 +53,6 @@ export async function tapMenuEntry(page: Page, title: string): Promise<void> {
 
 /** Waits until the page transition has ended (the screen before is hidden) and no loading overlay is left. */
 export async function settled(page: Page): Promise<void> {
-  await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+  await expect(shownPages(page)).toHaveCount(1);
   await expect(page.locator('ion-loading')).toHaveCount(0);
 }

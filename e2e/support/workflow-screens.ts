@@ -32,8 +32,10 @@ export async function wedgeScan(page: Page, barcode: string | number): Promise<v
 /** The screen of `selector` once its page transition has ended and no loading overlay is left. */
 export async function shownScreen(page: Page, selector: string): Promise<Locator> {
   const shown = page.locator(`${selector}:not(.ion-page-hidden)`);
-  await expect(shown).toBeVisible();
+  // While the transition runs, the screen left may be one of the same kind: the entered one is last.
+  await expect(shown.last()).toBeVisible();
   await settled(page);
+  await expect(shown).toHaveCount(1);
   return shown;
 }
 
