@@ -20,7 +20,7 @@ import type { BenchReport } from './support/bench-report';
 import { BUILD_DIRECTORIES } from './support/bench-context';
 import { alternate, summarize } from './support/statistics';
 
-const ROUNDS = Number(process.env['COLD_START_ROUNDS'] ?? 9);
+const ROUNDS = Number(process.env['COLD_START_ROUNDS'] ?? 21);
 const TARGET = { startRatio: 1.75, gzipRatio: 2.0, fetchedGzipRatio: 2.0 };
 const READY_TIMEOUT_MS = 30_000;
 
