@@ -1,13 +1,14 @@
 // Cold start of the production build served by the simulated server, against a blank starter app
 // of the same framework and control kit (bench/starter) built by the same CLI with the same
-// settings and served the same way (the app's build then marks its large start-up scripts for
-// eager compilation, scripts/compile-hints.mjs; the starter stays as the framework builds it):
-// headless Chromium with a new, empty profile each time, until the first screen is interactive
-// (the server-name screen on an empty profile; the starter's only page). Figures: that time, and
-// the JavaScript the first page needs before anything runs: the scripts of index.html and their
-// static imports, raw and gzip. For the app it also prints where the time goes: its scripts run,
-// its bootstrap done, its secure store ready (the marks the app sets on the page's timeline), the
-// dialog shown, the screen interactive.
+// settings, its large start-up scripts marked for eager compilation the same way
+// (scripts/compile-hints.mjs), and served the same way: headless Chromium with a new, empty
+// profile each time, until the first screen is interactive (the server-name screen on an empty
+// profile; the starter's only page). Figures: that time; the JavaScript the first page needs
+// before anything runs (the scripts of index.html and their static imports, raw and gzip); and all
+// the JavaScript the page asked for before its first screen was interactive, static and lazy
+// alike (from the page's resource timing, each file gzip as the static figure and as sent). For
+// the app it also prints where the time goes: its scripts run, its bootstrap done, its secure store
+// ready (the marks the app sets on the page's timeline), the dialog shown, the screen interactive.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -19,8 +20,8 @@ import type { BenchReport } from './support/bench-report';
 import { BUILD_DIRECTORIES } from './support/bench-context';
 import { alternate, summarize } from './support/statistics';
 
-const ROUNDS = Number(process.env['COLD_START_ROUNDS'] ?? 9);
-const TARGET = { startRatio: 1.9, gzipRatio: 2.0 };
+const ROUNDS = Number(process.env['COLD_START_ROUNDS'] ?? 21);
+const TARGET = { startRatio: 1.75, gzipRatio: 2.0, fetchedGzipRatio: 2.0 };
 const READY_TIMEOUT_MS = 30_000;
 
 type Side = 'app' | 'starter';
@@ -73,6 +74,13 @@ const benchmark: Benchmark = {
       app: summarize(runs.app.map((r) => r.interactive)),
       starter: summarize(runs.starter.map((r) => r.interactive)),
     };
+    const gzipOf = gzipSizes();
+    const fetched = {
+      app: runs.app.map((r) => fetchedBeforeInteractive(r, BUILD_DIRECTORIES.production, gzipOf)),
+      starter: runs.starter.map((r) =>
+        fetchedBeforeInteractive(r, BUILD_DIRECTORIES.starter, gzipOf),
+      ),
+    };
     for (const side of ['app', 'starter'] as const) {
       report.summary(`${side}: ${SIDES[side].screen} interactive after`, start[side]);
       report.summary(
@@ -83,12 +91,22 @@ const benchmark: Benchmark = {
         `${side}: ${SIDES[side].screen} shown after`,
         summarize(runs[side].map((r) => r.shown)),
       );
-      const fetched = runs[side]
-        .at(-1)!
-        .scripts.filter((s) => s.start < runs[side].at(-1)!.interactive);
-      report.line(
-        `${side}: scripts fetched before interactive (last round): ${fetched.length} files, ` +
-          `${kb(fetched.reduce((sum, s) => sum + s.decoded, 0))} run, ${kb(fetched.reduce((sum, s) => sum + s.encoded, 0))} as sent`,
+      report.summary(
+        `${side}: JavaScript files asked for before interactive`,
+        summarize(fetched[side].map((f) => f.files)),
+        '',
+      );
+      report.summary(
+        `${side}: JavaScript asked for before interactive, gzip`,
+        summarize(fetched[side].map((f) => f.gzip / 1024)),
+        ' kB',
+        1,
+      );
+      report.summary(
+        `${side}: JavaScript asked for before interactive, as sent`,
+        summarize(fetched[side].map((f) => f.encoded / 1024)),
+        ' kB',
+        1,
       );
       const modals = runs[side].filter(
         (r) => r.modal.willPresent !== undefined && r.modal.didPresent !== undefined,
@@ -114,6 +132,14 @@ const benchmark: Benchmark = {
       name: 'initial gzip JavaScript app / starter',
       value: initial.app.gzip / initial.starter.gzip,
       atMost: TARGET.gzipRatio,
+      decimals: 2,
+    });
+    report.target({
+      name: 'gzip JavaScript asked for before interactive app / starter (medians)',
+      value:
+        summarize(fetched.app.map((f) => f.gzip)).median /
+        summarize(fetched.starter.map((f) => f.gzip)).median,
+      atMost: TARGET.fetchedGzipRatio,
       decimals: 2,
     });
   },
@@ -180,6 +206,37 @@ async function coldStart(context: BenchContext, side: Side): Promise<ColdStart> 
   } finally {
     await page.context().close();
   }
+}
+
+/**
+ * The JavaScript files a cold start asked for before its first screen was interactive (a lazy
+ * chunk too), summed: gzip at level 9 of each file in the build, as the initial figure, and the
+ * bytes as sent.
+ */
+function fetchedBeforeInteractive(
+  run: ColdStart,
+  buildDir: string,
+  gzipOf: (path: string) => number,
+): { files: number; gzip: number; encoded: number } {
+  const scripts = run.scripts.filter((script) => script.start < run.interactive);
+  return {
+    files: scripts.length,
+    gzip: scripts.reduce((sum, script) => sum + gzipOf(join(buildDir, 'browser', script.name)), 0),
+    encoded: scripts.reduce((sum, script) => sum + script.encoded, 0),
+  };
+}
+
+/** The gzip size of a file at level 9, each file compressed once. */
+function gzipSizes(): (path: string) => number {
+  const sizes = new Map<string, number>();
+  return (path) => {
+    let size = sizes.get(path);
+    if (size === undefined) {
+      size = gzipSync(readFileSync(path), { level: 9 }).length;
+      sizes.set(path, size);
+    }
+    return size;
+  };
 }
 
 /** The initial scripts of a build (scripts/initial-scripts.mjs), raw and gzip at level 9, file by file, as each is sent. */

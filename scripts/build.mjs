@@ -4,7 +4,8 @@
 // The client secret is a deployment setting (VTL_CLIENT_SECRET) compiled into the build. A
 // production build refuses to run without it; the demo and e2e builds default to the value the
 // simulated identity authority expects. Every production build is checked for e2e-only code, and
-// its large start-up scripts are marked for eager compilation (scripts/compile-hints.mjs).
+// its large start-up scripts are marked for eager compilation (scripts/compile-hints.mjs), and so
+// are the starter's, so that the cold-start benchmark compares like with like.
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 
@@ -18,6 +19,7 @@ function build(kind) {
       cwd: 'bench/starter',
       stdio: 'inherit',
     });
+    markForEagerCompilation(BUILD_DIRECTORIES.starter);
     return;
   }
   if (kind !== 'production' && kind !== 'demo' && kind !== 'e2e' && kind !== 'bench') {
@@ -50,9 +52,14 @@ function build(kind) {
   );
   if (configuration === 'production') {
     execFileSync('node', ['scripts/check-production-bundle.mjs', outputPath], { stdio: 'inherit' });
-    const marked = addCompileHints(outputPath);
-    console.log(`Marked ${marked.length} start-up scripts for eager compilation.`);
+    markForEagerCompilation(outputPath);
   }
+}
+
+/** @param {string} outputPath */
+function markForEagerCompilation(outputPath) {
+  const marked = addCompileHints(outputPath);
+  console.log(`Marked ${marked.length} start-up scripts for eager compilation.`);
 }
 
 build(process.argv[2] ?? 'production');

@@ -6,7 +6,7 @@ import {
   BarcodeScanResult,
   BarcodeScannerLayer,
 } from './barcode-scanner.layer';
-import { CameraScanView } from './camera-scan-view';
+import type { CameraScanView } from './camera-scan-view';
 import { CameraUnavailableError } from './camera-unavailable.error';
 
 /** How often the picture is read while no barcode has been found. */
@@ -26,9 +26,11 @@ export class WebBarcodeScannerLayer extends BarcodeScannerLayer {
     if (this._scanning) throw new Error('A camera scan is already in progress');
     this._scanning = true;
     try {
+      // The camera's view loads with the first scan, not with the start-up's scripts.
+      const { CameraScanView } = await import('./camera-scan-view');
       const stream = await openCamera();
       try {
-        return await this._readFrom(stream);
+        return await this._readFrom(stream, CameraScanView);
       } finally {
         for (const track of stream.getTracks()) track.stop();
       }
@@ -46,7 +48,7 @@ export class WebBarcodeScannerLayer extends BarcodeScannerLayer {
     return this._decoder;
   }
 
-  private _readFrom(stream: MediaStream): Promise<BarcodeScanResult> {
+  private _readFrom(stream: MediaStream, View: typeof CameraScanView): Promise<BarcodeScanResult> {
     return new Promise<BarcodeScanResult>((resolve, reject) => {
       let done = false;
       const finish = (settle: () => void): void => {
@@ -55,7 +57,7 @@ export class WebBarcodeScannerLayer extends BarcodeScannerLayer {
         view.close();
         settle();
       };
-      const view = new CameraScanView(() => finish(() => resolve({ cancelled: true })));
+      const view = new View(() => finish(() => resolve({ cancelled: true })));
       for (const track of stream.getVideoTracks()) {
         track.addEventListener('ended', () =>
           finish(() => reject(new Error('The camera stopped'))),

@@ -29,8 +29,15 @@ interface OpenedModal {
   /** Whether the screen slides in, as created. */
   slidesIn?: boolean;
   /** The modal's own switch as it stands now; it governs the slide-out too. */
-  element: { animated?: boolean; present: ReturnType<typeof vi.fn>; onDidDismiss(): unknown };
+  element: {
+    animated?: boolean;
+    keepContentsMounted?: boolean;
+    present: ReturnType<typeof vi.fn>;
+    onDidDismiss(): unknown;
+  };
   present: ReturnType<typeof vi.fn>;
+  /** Whether the kit's wait for the content to mount was skipped when it was presented. */
+  presentedAtOnce?: boolean;
   close(data?: IVerifiedServer): void;
 }
 
@@ -42,7 +49,9 @@ class FakeModals {
     const dismissed = new Promise<{ data?: IVerifiedServer }>((resolve) => (close = resolve));
     const element: OpenedModal['element'] = {
       animated,
-      present: vi.fn(async () => undefined),
+      present: vi.fn(async () => {
+        modal.presentedAtOnce = element.keepContentsMounted === true;
+      }),
       onDidDismiss: () => dismissed,
     };
     const modal: OpenedModal = {
@@ -192,6 +201,17 @@ describe('ServerNameService', () => {
 
       expect(modals.opened.map((modal) => modal.slidesIn)).toEqual([false, true]);
       expect(modals.opened.map((modal) => modal.element.animated)).toEqual([true, true]);
+    });
+
+    it('presents the start-up screen without waiting for its content to mount, and closes it like any other', async () => {
+      await start();
+      await service.presentServerNameModal();
+
+      expect(modals.opened.map((modal) => modal.presentedAtOnce)).toEqual([true, false]);
+      expect(modals.opened.map((modal) => modal.element.keepContentsMounted)).toEqual([
+        false,
+        false,
+      ]);
     });
 
     it('opens nothing when a server is stored', async () => {

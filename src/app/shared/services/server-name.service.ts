@@ -88,7 +88,9 @@ export class ServerNameService {
 
   /**
    * Opened by the start-up, the screen is the first one the user can use and appears at once
-   * rather than sliding in over the login screen; it still slides out when it closes.
+   * rather than sliding in over the login screen; it still slides out when it closes. It is also
+   * shown without the kit's two-frame wait for its content to mount: the screen is drawn as it is
+   * attached, so that wait only holds back the first usable screen.
    */
   private async showServerNameModal(slideIn: boolean): Promise<void> {
     const modal = await this._modals.create({
@@ -97,8 +99,11 @@ export class ServerNameService {
       htmlAttributes: { 'aria-label': 'Server Name' },
       animated: slideIn,
     });
+    modal.keepContentsMounted = !slideIn;
     void modal.onDidDismiss<IVerifiedServer>().then(({ data }) => this.useVerifiedServer(data));
     await modal.present();
+    // Closing then removes the screen as for any other modal.
+    modal.keepContentsMounted = false;
     modal.animated = true;
   }
 
