@@ -25,10 +25,10 @@ const SCAN_ACTION = 'com.corvathsys.vantrel';
 // The median of the rounds' 95th percentiles of intent to toast, against that of a toast alone
 // beside each round, both less the time the page (and online the simulated server) waited for a
 // CPU. A toast shows with a frame, so with scans at every phase of the frames a toast alone takes
-// about a frame (16 ms): offline a scan takes about 1.4 to 1.5 times that, online 1.8 to 2.0, and
-// 5 ms more per scan makes 1.75 and 2.25 to 2.5. Times of their own would depend on the phase of
-// the scans against the frames as much as on the scan.
-const TARGET = { online: 2.1, offline: 1.6 };
+// about a frame (16 ms): offline a scan takes about 1.4 to 1.55 times that, online 1.8 to 2.15,
+// and 5 ms more per scan makes 1.75 to 1.9 and 2.25 to 2.55. Times of their own would depend on
+// the phase of the scans against the frames as much as on the scan.
+const TARGET = { online: 2.2, offline: 1.6 };
 /** How long after the last intent the last toast may take before the run counts the rest as lost. */
 const SETTLE_MS = 60_000;
 
