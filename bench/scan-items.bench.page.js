@@ -27,6 +27,15 @@
     };
   }
 
+  /**
+   * When the `i`-th intent of a round is due: one every `interval` ms, each moved by its own share
+   * of a frame (by the golden ratio, so that the shares spread evenly), so that the scans meet
+   * every phase of the page's frames rather than one.
+   */
+  function due(started, i, interval) {
+    return started + i * interval + ((i * 0.618034) % 1) * (1000 / 60);
+  }
+
   window.vtlScanBench = {
     /** Stores `count` evidence rows on the device, in statements of 10,000, as the evidence download does. */
     async storeEvidence({ count, shelf, scanned }) {
@@ -46,40 +55,118 @@
     },
 
     /**
-     * Delivers the barcodes as terminal-scanner intents, one every `interval` ms on a fixed
-     * schedule, and notes when each toast starts to show; resolves once `barcodes.length` toasts
-     * have shown or `timeout` ms have passed after the last intent. Each barcode gives one toast,
-     * in scan order, so the n-th toast answers the n-th barcode.
+     * Delivers the barcodes as terminal-scanner intents, one every `interval` ms, each moved by
+     * its own share of a frame so that the scans meet every phase of the page's frames rather
+     * than one; notes when each intent is sent, when its save is asked of the inventory provider
+     * and answered, and when its toast starts to show (ms since the epoch); resolves once
+     * `barcodes.length` toasts have shown or `timeout` ms have passed after the last intent. Each
+     * barcode gives one save and one toast, in scan order, so the n-th of each answers the n-th
+     * barcode.
      */
     async run({ barcodes, interval, timeout }) {
+      const now = () => performance.timeOrigin + performance.now();
       const sent = [];
+      const saves = [];
+      const replies = [];
       const toasts = [];
-      const onToast = () => toasts.push(performance.now());
+      const onToast = () => toasts.push(now());
       document.addEventListener('ionToastWillPresent', onToast);
+      const provider = controls().providers.instance('PropertyRoomInventoryProvider');
+      const save = provider.saveInventoryItem;
+      provider.saveInventoryItem = function (...args) {
+        saves.push(now());
+        const reply = save.apply(this, args);
+        return new reply.constructor((subscriber) =>
+          reply.subscribe({
+            next: (value) => {
+              replies.push(now());
+              subscriber.next(value);
+            },
+            error: (error) => subscriber.error(error),
+            complete: () => subscriber.complete(),
+          }),
+        );
+      };
       const stopWatching = window.vtlBenchPage.watchMainThread();
-      const started = performance.now();
+      const started = now();
       for (const [i, barcode] of barcodes.entries()) {
-        const due = started + i * interval;
-        const wait = due - performance.now();
+        const wait = due(started, i, interval) - now();
         if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
-        sent.push(performance.now());
+        sent.push(now());
         deliver(barcode);
       }
-      const lastSent = performance.now();
-      while (toasts.length < barcodes.length && performance.now() - lastSent < timeout) {
+      const lastSent = now();
+      while (toasts.length < barcodes.length && now() - lastSent < timeout) {
         await new Promise((resolve) => setTimeout(resolve, 50));
       }
       const thread = await stopWatching();
       document.removeEventListener('ionToastWillPresent', onToast);
-      const latencies = toasts.slice(0, sent.length).map((shown, i) => shown - sent[i]);
-      const lateness = sent.map((at, i) => at - (started + i * interval));
+      provider.saveInventoryItem = save;
+      const lateness = sent.map((at, i) => at - due(started, i, interval));
       return {
-        latencies,
-        toasts: toasts.length,
+        sent,
+        saves,
+        replies,
+        toasts,
         longestTask: thread.longestTask,
         longestGap: thread.longestGap,
         maxLateness: Math.max(...lateness),
       };
+    },
+
+    /**
+     * The baseline of a round: no scan, only a toast like the screen's, made and presented by the
+     * page on the same schedule, each taking the place of the one before as the screen's do; notes
+     * when each is asked for and when it starts to show (ms since the epoch).
+     */
+    async toastsAlone({ count, interval, timeout }) {
+      const now = () => performance.timeOrigin + performance.now();
+      const sent = [];
+      const toasts = [];
+      const onToast = () => toasts.push(now());
+      document.addEventListener('ionToastWillPresent', onToast);
+      const started = now();
+      let shown;
+      for (let i = 0; i < count; i++) {
+        const wait = due(started, i, interval) - now();
+        if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
+        sent.push(now());
+        const toast = document.createElement('ion-toast');
+        Object.assign(toast, {
+          message: 'Scan Successful',
+          duration: 2000,
+          position: 'bottom',
+          cssClass: 'toast-default-with-icon',
+          buttons: [
+            {
+              side: 'start',
+              icon: 'checkmark-circle',
+              htmlAttributes: { 'aria-label': 'Dismiss' },
+            },
+          ],
+        });
+        document.querySelector('ion-app').appendChild(toast);
+        // As the kit's controller makes one: ready after the next frame.
+        requestAnimationFrame(() => {
+          if (shown) {
+            const gone = shown;
+            gone.animated = false;
+            void gone.dismiss().then(() => gone.remove());
+          }
+          shown = toast;
+          void toast.present();
+        });
+      }
+      const lastSent = now();
+      while (toasts.length < count && now() - lastSent < timeout) {
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      }
+      document.removeEventListener('ionToastWillPresent', onToast);
+      if (shown) {
+        await shown.dismiss();
+        shown.remove();
+      }
+      return { sent, toasts };
     },
 
     /** What the screen counts: its All tab, the rows still waiting for a reply. */

@@ -1,7 +1,9 @@
 // The scan-items screen of the e2e build (the production build with the device simulator) taking
-// 500 distinct barcodes as terminal-scanner intents at 20 per second: online against the simulated
-// server, then offline with 100,000 evidence rows on the device. Figures: barcodes dropped, scans
-// saved, latency from intent to toast, and the longest screen-thread task.
+// 500 distinct barcodes as terminal-scanner intents at 20 per second, in five rounds: online
+// against the simulated server, then offline with 100,000 evidence rows on the device. Figures:
+// barcodes dropped, scans saved, latency from intent to toast and its steps, against a toast alone
+// on the same schedule beside each round, and the longest screen-thread task.
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { Page } from '@playwright/test';
@@ -9,27 +11,46 @@ import type { Page } from '@playwright/test';
 import type { Benchmark } from './support/benchmark';
 import type { BenchReport } from './support/bench-report';
 import { deviceControl, pageCalls, type DeviceControl, type PageCall } from './support/page-calls';
-import { summarize } from './support/statistics';
+import { CpuWaitSampler } from './support/cpu-wait-sampler';
+import { alternate, summarize } from './support/statistics';
 
 const BARCODES = Number(process.env['SCAN_BENCH_COUNT'] ?? 500);
 const INTERVAL_MS = Number(process.env['SCAN_BENCH_INTERVAL'] ?? 50);
+const ROUNDS = Number(process.env['SCAN_BENCH_ROUNDS'] ?? 5);
 const EVIDENCE_ROWS = 100_000;
 const SHELF = 101;
 const CHECKED_IN = 100058;
 const IN_PROGRESS = 100131;
 const SCAN_ACTION = 'com.corvathsys.vantrel';
-// Offline a scan takes about 10 ms, so that 5 ms more per scan misses the target; online the
-// server's round trip dominates, and it takes some 20 ms more per scan.
-const TARGET = { onlineP95: 60, offlineP95: 15 };
+// The median of the rounds' 95th percentiles of intent to toast, against that of a toast alone
+// beside each round, both less the time the page (and online the simulated server) waited for a
+// CPU. A toast shows with a frame, so with scans at every phase of the frames a toast alone takes
+// about a frame (16 ms): offline a scan takes about 1.4 to 1.55 times that, online 1.8 to 2.15,
+// and 5 ms more per scan makes 1.75 to 1.9 and 2.25 to 2.55. Times of their own would depend on
+// the phase of the scans against the frames as much as on the scan.
+const TARGET = { online: 2.2, offline: 1.6 };
 /** How long after the last intent the last toast may take before the run counts the rest as lost. */
 const SETTLE_MS = 60_000;
 
-interface Run {
-  latencies: number[];
-  toasts: number;
+/** One round as the page saw it: the moments (ms since the epoch) of each scan's steps. */
+interface PageRun {
+  sent: number[];
+  saves: number[];
+  replies: number[];
+  toasts: number[];
   longestTask: number;
   longestGap: number;
   maxLateness: number;
+}
+
+/** One round's figures per scan, in scan order. */
+interface Run extends PageRun {
+  /** From the intent to its toast. */
+  latencies: number[];
+  /** The same, less the time the page's threads waited for a CPU meanwhile. */
+  ownLatencies: number[];
+  /** The round's baseline beside it: a toast alone on the same schedule, less the waits. */
+  toastLatencies: number[];
 }
 
 const ms = (value: number) => `${value.toFixed(1)} ms`;
@@ -70,11 +91,15 @@ const benchmark: Benchmark = {
 
     // Online.
     await openInventoryOf(page, control);
-    const online = await bench<Run>('run', {
-      barcodes: onShelf.map((e) => e.barcodeNumber),
-      interval: INTERVAL_MS,
-      timeout: SETTLE_MS,
-    });
+    const waits = new CpuWaitSampler(busiest(await context.rendererPids(page)));
+    // The simulated server answers on this process's main thread.
+    const serverWaits = new CpuWaitSampler(process.pid);
+    const online = await rounds(
+      page,
+      bench,
+      { page: waits, server: serverWaits },
+      onShelf.map((e) => e.barcodeNumber),
+    );
     const onlineCounts = await settledCounts(page, bench);
     const inventory = sim.zel.store.data.inventories.find(
       (i) =>
@@ -89,7 +114,7 @@ const benchmark: Benchmark = {
       BARCODES - onlineCounts.all,
       savedOnline,
       'on the server',
-      TARGET.onlineP95,
+      TARGET.online,
     );
 
     // Offline, with the evidence of 100,000 items on the device.
@@ -101,11 +126,9 @@ const benchmark: Benchmark = {
     await control('providers', 'setOffline', true);
     await openInventoryOf(page, control);
     const barcodes = await bench<string[]>('storedBarcodes', { scanned: BARCODES });
-    const offline = await bench<Run>('run', {
-      barcodes,
-      interval: INTERVAL_MS,
-      timeout: SETTLE_MS,
-    });
+    const offline = await rounds(page, bench, { page: waits, server: serverWaits }, barcodes);
+    await waits.stop();
+    await serverWaits.stop();
     const offlineCounts = await settledCounts(page, bench);
     const saved = await bench<{ inventories: number; scans: number }>('offlineScans');
     report.line(`offline: ${stored} evidence rows stored on the device`);
@@ -116,10 +139,24 @@ const benchmark: Benchmark = {
       BARCODES - offlineCounts.all,
       saved.scans,
       'in the offline table',
-      TARGET.offlineP95,
+      TARGET.offline,
     );
   },
 };
+
+/**
+ * Of the renderer processes of a profile, the page's: the one that has run longest on a CPU (the
+ * others, such as the service worker's, have done little).
+ */
+function busiest(pids: number[]): number {
+  const cpu = (pid: number) => {
+    // utime and stime, the 14th and 15th fields, after the command name in parentheses.
+    const fields = readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1].split(' ');
+    return Number(fields[11]) + Number(fields[12]);
+  };
+  if (!pids.length) throw new Error('The page has no renderer process');
+  return pids.reduce((best, pid) => (cpu(pid) > cpu(best) ? pid : best));
+}
 
 /** Opens the start-inventory screen and scans the shelf, as a user does; waits for the scan-items screen. */
 async function openInventoryOf(page: Page, control: DeviceControl): Promise<void> {
@@ -141,6 +178,64 @@ async function openInventoryOf(page: Page, control: DeviceControl): Promise<void
   );
 }
 
+/**
+ * Sends the barcodes in `ROUNDS` rounds of equal size, each once the one before has settled, and
+ * takes from each scan's time the waits for a CPU of the page's thread from the intent to the
+ * toast, and of its workers (the database engine's) and the simulated server while the save ran.
+ */
+async function rounds(
+  page: Page,
+  bench: PageCall,
+  waits: { page: CpuWaitSampler; server: CpuWaitSampler },
+  barcodes: string[],
+): Promise<Run[]> {
+  const runs: Run[] = [];
+  const size = Math.ceil(barcodes.length / ROUNDS);
+  for (let start = 0, round = 0; start < barcodes.length; start += size, round++) {
+    let run: PageRun | undefined;
+    let alone: { sent: number[]; toasts: number[] } | undefined;
+    for (const side of alternate(['toasts', 'scans'], round)) {
+      if (side === 'scans') {
+        run = await bench<PageRun>('run', {
+          barcodes: barcodes.slice(start, start + size),
+          interval: INTERVAL_MS,
+          timeout: SETTLE_MS,
+        });
+        await settledCounts(page, bench);
+      } else {
+        alone = await bench('toastsAlone', {
+          count: Math.min(size, barcodes.length - start),
+          interval: INTERVAL_MS,
+          timeout: SETTLE_MS,
+        });
+      }
+    }
+    await waits.page.collect();
+    await waits.server.collect();
+    if (!run || !alone) throw new Error('A round ran without one of its sides');
+    const scans = run.toasts.slice(0, run.sent.length);
+    const { sent } = run;
+    runs.push({
+      ...run,
+      toastLatencies: alone.toasts
+        .slice(0, alone.sent.length)
+        .map((shown, i) => shown - alone.sent[i] - waits.page.mainWait(alone.sent[i], shown)),
+      latencies: scans.map((shown, i) => shown - sent[i]),
+      ownLatencies: scans.map(
+        (shown, i) =>
+          shown -
+          run.sent[i] -
+          waits.page.mainWait(sent[i], shown) -
+          (run.replies[i]
+            ? waits.page.workersWait(run.saves[i], run.replies[i]) +
+              waits.server.mainWait(run.saves[i], run.replies[i])
+            : 0),
+      ),
+    });
+  }
+  return runs;
+}
+
 /** The screen's counts once no row waits for its reply. */
 async function settledCounts(
   page: Page,
@@ -157,36 +252,59 @@ async function settledCounts(
 function figures(
   report: BenchReport,
   mode: string,
-  run: Run,
+  runs: Run[],
   dropped: number,
   saved: number,
   where: string,
-  p95Target: number,
+  target: number,
 ): void {
-  const latency = summarize(run.latencies.length ? run.latencies : [Number.POSITIVE_INFINITY]);
+  const spread = (values: number[]) =>
+    summarize(values.length ? values : [Number.POSITIVE_INFINITY]);
+  const toasts = runs.reduce((sum, run) => sum + run.toasts.length, 0);
+  const latest = Math.max(...runs.map((run) => run.maxLateness));
   report.line(
-    `${mode}: ${run.toasts} toasts for ${BARCODES} intents (latest intent ${ms(run.maxLateness)} behind its schedule)`,
+    `${mode}: ${toasts} toasts for ${BARCODES} intents in ${runs.length} rounds (latest intent ${ms(latest)} behind its schedule)`,
   );
+  const all = spread(runs.flatMap((run) => run.latencies));
+  const own = spread(runs.flatMap((run) => run.ownLatencies));
   report.line(
-    `${mode}: intent to toast median ${ms(latency.median)}, 95th percentile ${ms(latency.p95)}, max ${ms(latency.max)}`,
+    `${mode}: intent to toast median ${ms(all.median)}, 95th percentile ${ms(all.p95)}, max ${ms(all.max)}; less the waits for a CPU median ${ms(own.median)}, 95th percentile ${ms(own.p95)}`,
   );
-  const at = [0, 1, 9, 99, 249, 399, BARCODES - 1].filter((i) => i < run.latencies.length);
+  const steps = runs.flatMap((run) =>
+    run.sent.map((sent, i) => [
+      run.saves[i] - sent,
+      run.replies[i] - run.saves[i],
+      run.toasts[i] - run.replies[i],
+    ]),
+  );
+  const step = (k: number) => {
+    const s = spread(steps.map((times) => times[k]).filter(Number.isFinite));
+    return `median ${ms(s.median)}, 95th percentile ${ms(s.p95)}`;
+  };
+  report.line(`${mode}: intent to save ${step(0)}; save ${step(1)}; reply to toast ${step(2)}`);
+  const toastP95s = runs.map((run) => spread(run.toastLatencies).p95);
   report.line(
-    `${mode}: latency of scan ${at.map((i) => `${i + 1}: ${ms(run.latencies[i])}`).join(', ')}`,
+    `${mode}: toast alone, each round's 95th percentile less the waits ${toastP95s.map(ms).join(', ')}`,
+  );
+  const p95s = runs.map((run) => spread(run.latencies).p95);
+  const ownP95s = runs.map((run) => spread(run.ownLatencies).p95);
+  report.line(
+    `${mode}: each round's 95th percentile ${p95s.map(ms).join(', ')}; less the waits ${ownP95s.map(ms).join(', ')}`,
   );
   // The browser reports only tasks of 50 ms or more: none means every task was shorter.
-  const longestTask = run.longestTask > 0 ? ms(run.longestTask) : 'none of 50 ms or more';
+  const longest = Math.max(...runs.map((run) => run.longestTask));
+  const longestTask = longest > 0 ? ms(longest) : 'none of 50 ms or more';
+  const longestGap = Math.max(...runs.map((run) => run.longestGap));
   report.line(
-    `${mode}: longest screen-thread task ${longestTask}, longest gap between frames ${ms(run.longestGap)}`,
+    `${mode}: longest screen-thread task ${longestTask}, longest gap between frames ${ms(longestGap)}`,
   );
   report.target({ name: `${mode} barcodes dropped`, value: dropped, atMost: 0 });
   report.target({ name: `${mode} scans saved ${where}`, value: saved, atLeast: BARCODES });
   report.target({
-    name: `${mode} intent to toast, 95th percentile`,
-    value: latency.p95,
-    atMost: p95Target,
-    unit: ' ms',
-    decimals: 1,
+    name: `${mode} intent to toast / toast alone, 95th percentiles less the waits for a CPU (medians of the rounds)`,
+    value: summarize(ownP95s).median / summarize(toastP95s).median,
+    atMost: target,
+    decimals: 2,
   });
 }
 

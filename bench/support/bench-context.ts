@@ -111,21 +111,9 @@ export class BenchContext {
    * its workers, the database engine's memory among them. Linux only (read from /proc).
    */
   async tabMemory(page: Page): Promise<number> {
-    let directory: string | undefined;
-    for (const profile of this._profiles)
-      if ((await profile.context) === page.context()) directory = profile.directory;
-    if (!directory) throw new Error('The page belongs to no profile of this context');
     let bytes = 0;
-    for (const pid of readdirSync('/proc').filter((name) => /^\d+$/.test(name))) {
+    for (const pid of await this.rendererPids(page)) {
       try {
-        // A renderer forked from the zygote writes its arguments as one text, blank-separated.
-        const args = readFileSync(`/proc/${pid}/cmdline`, 'utf8').replaceAll('\0', ' ').split(' ');
-        if (
-          !args.includes('--type=renderer') ||
-          args.includes('--top-chrome-webui') ||
-          !args.includes(`--user-data-dir=${directory}`)
-        )
-          continue;
         const rss = /^VmRSS:\s+(\d+) kB$/m.exec(readFileSync(`/proc/${pid}/status`, 'utf8'));
         bytes += Number(rss?.[1] ?? 0) * 1024;
       } catch {
@@ -133,6 +121,30 @@ export class BenchContext {
       }
     }
     return bytes;
+  }
+
+  /** The ids of the renderer processes of the page's profile. Linux only (read from /proc). */
+  async rendererPids(page: Page): Promise<number[]> {
+    let directory: string | undefined;
+    for (const profile of this._profiles)
+      if ((await profile.context) === page.context()) directory = profile.directory;
+    if (!directory) throw new Error('The page belongs to no profile of this context');
+    const pids: number[] = [];
+    for (const pid of readdirSync('/proc').filter((name) => /^\d+$/.test(name))) {
+      try {
+        // A renderer forked from the zygote writes its arguments as one text, blank-separated.
+        const args = readFileSync(`/proc/${pid}/cmdline`, 'utf8').replaceAll('\0', ' ').split(' ');
+        if (
+          args.includes('--type=renderer') &&
+          !args.includes('--top-chrome-webui') &&
+          args.includes(`--user-data-dir=${directory}`)
+        )
+          pids.push(Number(pid));
+      } catch {
+        // The process ended meanwhile.
+      }
+    }
+    return pids;
   }
 
   async close(): Promise<void> {

@@ -1,0 +1,124 @@
+import { Worker } from 'node:worker_threads';
+
+/** The time a process's threads have waited for a CPU, read about once a millisecond. */
+interface Samples {
+  /** When each sample was read, in ms since the epoch. */
+  at: number[];
+  /** The main thread's total wait until then, in ms. */
+  main: number[];
+  /** Its web workers' total wait until then, in ms. */
+  workers: number[];
+}
+
+// Runs in a thread of its own, so that the benchmark's own work does not hold back the readings.
+// Linux's schedstat gives, per thread, its time on a CPU, its time runnable but waiting for one
+// (both in ns) and its slices.
+const SAMPLER = `
+const { readFileSync, readdirSync } = require('node:fs');
+const { parentPort, workerData } = require('node:worker_threads');
+const { pid } = workerData;
+const pause = new Int32Array(new SharedArrayBuffer(4));
+const wait = (tid) => {
+  try {
+    return Number(readFileSync('/proc/' + pid + '/task/' + tid + '/schedstat', 'utf8').split(' ')[1]) / 1e6;
+  } catch {
+    return 0;
+  }
+};
+let samples = { at: [], main: [], workers: [] };
+let stopped = false;
+parentPort.on('message', (message) => {
+  if (message === 'stop') stopped = true;
+  parentPort.postMessage(samples);
+  samples = { at: [], main: [], workers: [] };
+});
+let tids = [];
+let listed = 0;
+const tick = () => {
+  if (stopped) return;
+  const now = performance.timeOrigin + performance.now();
+  if (now - listed > 100) {
+    try {
+      tids = readdirSync('/proc/' + pid + '/task').filter((tid) => {
+        try {
+          return /^DedicatedWorker/.test(readFileSync('/proc/' + pid + '/task/' + tid + '/comm', 'utf8'));
+        } catch {
+          return false;
+        }
+      });
+    } catch {
+      tids = [];
+    }
+    listed = now;
+  }
+  samples.at.push(now);
+  samples.main.push(wait(pid));
+  samples.workers.push(tids.reduce((sum, tid) => sum + wait(tid), 0));
+  Atomics.wait(pause, 0, 0, 1);
+  setImmediate(tick);
+};
+tick();
+`;
+
+/**
+ * Reads how long the threads of a process (a page's renderer) waited for a CPU while they had
+ * work, so that a figure can leave out the time a loaded machine kept the page from running.
+ * Linux only.
+ */
+export class CpuWaitSampler {
+  private readonly _worker: Worker;
+  private _samples: Samples = { at: [], main: [], workers: [] };
+
+  constructor(pid: number) {
+    this._worker = new Worker(SAMPLER, { eval: true, workerData: { pid } });
+    this._worker.unref();
+  }
+
+  /** Takes the readings made so far, to look up the waits of the time they span. */
+  async collect(): Promise<void> {
+    this._samples = await this.ask('collect');
+  }
+
+  async stop(): Promise<void> {
+    await this.ask('stop');
+    await this._worker.terminate();
+  }
+
+  /** How long the main thread waited for a CPU between two moments (ms since the epoch). */
+  mainWait(from: number, to: number): number {
+    return this.between(this._samples.main, from, to);
+  }
+
+  /** How long the page's web workers, together, waited for a CPU between two moments. */
+  workersWait(from: number, to: number): number {
+    return this.between(this._samples.workers, from, to);
+  }
+
+  private ask(message: string): Promise<Samples> {
+    return new Promise((resolve) => {
+      this._worker.once('message', (samples: Samples) => resolve(samples));
+      this._worker.postMessage(message);
+    });
+  }
+
+  private between(totals: number[], from: number, to: number): number {
+    return Math.max(0, this.at(totals, to) - this.at(totals, from));
+  }
+
+  /** The total at a moment, interpolated between the readings around it. */
+  private at(totals: number[], moment: number): number {
+    const { at } = this._samples;
+    if (!at.length) return 0;
+    let low = 0;
+    let high = at.length - 1;
+    if (moment <= at[low]) return totals[low];
+    if (moment >= at[high]) return totals[high];
+    while (high - low > 1) {
+      const middle = (low + high) >> 1;
+      if (at[middle] <= moment) low = middle;
+      else high = middle;
+    }
+    const share = (moment - at[low]) / (at[high] - at[low] || 1);
+    return totals[low] + share * (totals[high] - totals[low]);
+  }
+}
