@@ -19,18 +19,14 @@ import {
   defer,
   finalize,
   map,
-  switchMap,
   tap,
   throwError,
 } from 'rxjs';
 
 import {
   AlertService,
-  AppRoutingPath,
   EvidenceSearchResult,
   FunctionalSetEntry,
-  HttpErrorResponse,
-  LoadingService,
   LoggingService,
   OfflineStatusService,
   PropertyRoomInventory,
@@ -51,11 +47,11 @@ import { HideHeaderDirective } from '../../shared/directives/hide-header.directi
 import { IdValue } from '../../shared/contracts/id-value';
 import { ScanItemsTab } from '../../shared/enum/scan-items-tab';
 import { OfflineToggleDisabledStateService } from '../../shared/services/offline-toggle-disabled-state.service';
-import { ScanItemsBarcodeQueueService } from '../../shared/services/scan-items-barcode-queue.service';
 import { LogName } from '../../shared/utilities/log-name';
 import { ItemSubjectEntry } from './item-subject-entry';
 import { ScanItemsFeedbackService } from './scan-items-feedback.service';
 import { ScanItemsIntakeService } from './scan-items-intake.service';
+import { ScanItemsInventoryStatusService } from './scan-items-inventory-status.service';
 import { ScanItemsItemSaveService } from './scan-items-item-save.service';
 import { EVIDENCE_CARD_HEIGHT, ScanItemsListsService } from './scan-items-lists.service';
 import { ScanItemsNavigationData } from './scan-items-navigation-data';
@@ -66,8 +62,6 @@ import { ToastMessage } from './toast-message';
 const IN_PROGRESS = FunctionalSetEntry.PropertyRoomInventoryStatusCategoryInProgress;
 const COMPLETED = FunctionalSetEntry.PropertyRoomInventoryStatusCategoryCompleted;
 
-const SUSPEND_FAILED = 'An error occurred while suspending this inventory. Please try again';
-const COMPLETE_FAILED = 'An error occurred while saving this inventory. Please try again';
 const REMAINING_FAILED = 'Error fetching remaining items.';
 const NO_STORAGE_LOCATION = 'The inventory has no storage location.';
 
@@ -90,11 +84,11 @@ const NO_STORAGE_LOCATION = 'The inventory has no storage location.';
     ScanItemsItemSaveService,
     ScanItemsListsService,
     ScanItemsRemainingService,
+    ScanItemsInventoryStatusService,
   ],
 })
 export class ScanItemsPage extends PausedWhileHiddenPage implements OnDestroy {
   private readonly _alerts = inject(AlertService);
-  private readonly _loading = inject(LoadingService);
   private readonly _logger = inject(LoggingService);
   private readonly _offlineToggle = inject(OfflineToggleDisabledStateService);
   private readonly _inventories = inject(PropertyRoomInventoryProvider);
@@ -105,13 +99,13 @@ export class ScanItemsPage extends PausedWhileHiddenPage implements OnDestroy {
   private readonly _users = inject(UserService);
   private readonly _userSettings = inject(UserSettingService);
   private readonly _offlineStatus = inject(OfflineStatusService);
-  private readonly _queue = inject(ScanItemsBarcodeQueueService);
   private readonly _rules = inject(ScanItemsSaveService);
   private readonly _feedback = inject(ScanItemsFeedbackService);
   private readonly _intake = inject(ScanItemsIntakeService);
   private readonly _itemSave = inject(ScanItemsItemSaveService);
   private readonly _lists = inject(ScanItemsListsService);
   private readonly _remaining = inject(ScanItemsRemainingService);
+  private readonly _status = inject(ScanItemsInventoryStatusService);
   private readonly _host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly _changeDetector = inject(ChangeDetectorRef);
   private readonly _outlet = inject(IonRouterOutlet, { optional: true });
@@ -142,8 +136,6 @@ export class ScanItemsPage extends PausedWhileHiddenPage implements OnDestroy {
   private _defaultInProgressStatusType?: number;
   private _defaultCompleteStatusType?: number;
   private _remainingItemsSubscription?: Subscription;
-  /** From the tap on "Complete" until it fails: no barcode is taken meanwhile. */
-  private _isCompleting = false;
 
   constructor() {
     super();
@@ -246,14 +238,7 @@ export class ScanItemsPage extends PausedWhileHiddenPage implements OnDestroy {
   /** From the pause button: saves the inventory as in progress and keeps the screen open. */
   suspendInventory(): void {
     // The items held when the reply arrives, scans made during the save included.
-    const suspend$ = this.saveAndTakeInventory(IN_PROGRESS);
-    this._loading.loadWhile(suspend$).subscribe({
-      next: () => void this._toasts.presentMessage(ToastMessage.INVENTORY_SUSPENDED),
-      error: (error: unknown) => {
-        void this._toasts.presentError(SUSPEND_FAILED);
-        this._logger.error(this, `ScanItemsPage: ${logText(error)}`);
-      },
-    });
+    this._status.suspend(this, this.saveAndTakeInventory(IN_PROGRESS));
   }
 
   /**
@@ -261,31 +246,11 @@ export class ScanItemsPage extends PausedWhileHiddenPage implements OnDestroy {
    * and opens its summary as the only screen. No barcode is taken until it succeeds or fails.
    */
   completeInventory(): void {
-    if (this._isCompleting) return;
-    this._isCompleting = true;
-    const complete$ = this._userSettings
-      .getUserSetting(SettingType.PropertyRoomInventoryCompletedStatus)
-      .pipe(
-        defaultIfEmpty(undefined),
-        tap((statusType) => (this._defaultCompleteStatusType = statusType)),
-        switchMap(() => this._queue.whenIdle()),
-        switchMap(() => this.saveInventory(COMPLETED).pipe(defaultIfEmpty(undefined))),
-        map((saved) =>
-          this._rules.completedSummary(
-            saved,
-            this.inventoryDetail,
-            (this.inventoryDetail?.items?.length ?? 0) + this.onlineOnlyCount,
-          ),
-        ),
-      );
-    this._loading.loadWhile(complete$).subscribe({
-      next: (summary) =>
-        void this._routing.navigate(AppRoutingPath.InventorySummary, 'root', summary),
-      error: (error: unknown) => {
-        this._isCompleting = false;
-        void this._toasts.presentError(COMPLETE_FAILED);
-        this._logger.error(this, logText(error));
-      },
+    this._status.complete(this, {
+      takeCompleteStatusType: (statusType) => (this._defaultCompleteStatusType = statusType),
+      save: () => this.saveInventory(COMPLETED),
+      inventory: () => this.inventoryDetail,
+      scannedCount: () => (this.inventoryDetail?.items?.length ?? 0) + this.onlineOnlyCount,
     });
   }
 
@@ -392,7 +357,7 @@ export class ScanItemsPage extends PausedWhileHiddenPage implements OnDestroy {
   private onScannedBarcode(barcode: string): void {
     // A new scan clears an error alert left by an earlier one; a question waits for its answer.
     if (this._alerts.isAlertOpen) void this._alerts.closeError().catch(() => undefined);
-    if (this._isCompleting) {
+    if (this._status.isCompleting) {
       this._logger.warn(this, `Barcode ${barcode} ignored while the inventory is being completed`);
       return;
     }
@@ -467,11 +432,4 @@ export class ScanItemsPage extends PausedWhileHiddenPage implements OnDestroy {
       error: (error: unknown) => this._logger.error(this, error),
     });
   }
-}
-
-/** The text of a failure as the log keeps it, uncut: a server's message, or the failure's own text. */
-function logText(error: unknown): string {
-  if (error instanceof HttpErrorResponse) return error.getError() ?? '';
-  if (error instanceof Error) return error.message;
-  return String(error);
 }
