@@ -10,6 +10,7 @@ import {
   test,
   type Sim,
 } from './support/fixtures';
+import { screenshotDayAndNight } from './support/screenshots';
 import { scanBarcode as scan, shownScreen } from './support/workflow-screens';
 
 const SHELF_B1 = 104;
@@ -74,6 +75,7 @@ test('on a KVO server a barcode that no evidence has is shown and counted as suc
   await expect(tabCount(page, 'all')).toHaveText('2');
   await expect(tabCount(page, 'conflict')).toHaveText('1');
   await expectUnmatchedCard(page, `Barcode: ${UNMATCHED}`);
+  await screenshotDayAndNight(page, 'kvo-unmatched-barcode');
   // Only the evidence item shows the verified check.
   await expect(screen(page).locator('.item-list .item-status-icon')).toHaveCount(2);
   await expect(
