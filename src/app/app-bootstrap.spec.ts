@@ -103,25 +103,32 @@ describe('app start-up', () => {
       key === 'serverIsZel' ? Promise.reject(new Error('unreadable')) : get(key),
     );
     await bootstrap();
+    expect(registrar.load.mock.calls).toEqual([[true]]);
     expect(steps).toEqual(['init true', 'root screen']);
     expect(TestBed.inject(ServerService).serverIsZel).toBe(true);
   });
 
-  it('loads the agents while the stored family is read and binds them once both are done', async () => {
-    let loaded!: () => void;
-    registrar.load.mockImplementation(
-      () => new Promise<void>((resolve) => (loaded = () => (steps.push('loaded'), resolve()))),
-    );
-    store.seed({ serverIsZel: false });
+  it.each([
+    { case: 'nothing stored', stored: undefined, isZel: true },
+    { case: 'KVO stored', stored: false, isZel: false },
+  ])(
+    "loads only the stored family's agents, once it is read, and binds them once loaded: $case",
+    async ({ stored, isZel }) => {
+      let loaded!: () => void;
+      registrar.load.mockImplementation(
+        () => new Promise<void>((resolve) => (loaded = () => (steps.push('loaded'), resolve()))),
+      );
+      if (stored !== undefined) store.seed({ serverIsZel: stored });
 
-    const started = bootstrap();
-    expect(registrar.load).toHaveBeenCalledTimes(1);
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(steps).toEqual([]);
-    loaded();
-    await started;
-    expect(steps).toEqual(['loaded', 'init false', 'root screen']);
-  });
+      const started = bootstrap();
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(registrar.load.mock.calls).toEqual([[isZel]]);
+      expect(steps).toEqual([]);
+      loaded();
+      await started;
+      expect(steps).toEqual(['loaded', `init ${isZel}`, 'root screen']);
+    },
+  );
 
   it('creates no root screen when the agents cannot be loaded', async () => {
     registrar.load.mockRejectedValue(new Error('chunk not found'));

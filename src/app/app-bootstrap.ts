@@ -39,10 +39,10 @@ export const ROOT_MODULE_SERVICES: readonly Type<unknown>[] = [
 ];
 
 /**
- * The root module's bootstrap step: registers the icons, binds the agents to the stored back-end
- * family (ZEL when nothing is stored or the read fails) and only then creates the root screen,
- * whose services take their agents when they are created. A failure to load the agents' code
- * fails the bootstrap.
+ * The root module's bootstrap step: registers the icons, loads and binds the agents of the stored
+ * back-end family (ZEL when nothing is stored or the read fails) and only then creates the root
+ * screen, whose services take their agents when they are created. A failure to load the agents'
+ * code fails the bootstrap.
  */
 export async function bootstrapApp(
   appRef: ApplicationRef,
@@ -51,9 +51,6 @@ export async function bootstrapApp(
 ): Promise<void> {
   registerAppIcons();
   const registrar = injector.get(AgentRegistrar);
-  // The agents' code loads while the stored family is read, so that it adds no wait of its own.
-  const agentsLoaded = registrar.load();
-  agentsLoaded.catch(() => undefined); // awaited below, after the read
   let isZel = true;
   try {
     const stored = await firstValueFrom(
@@ -64,7 +61,8 @@ export async function bootstrapApp(
   } catch {
     // The store has logged its failure; the default family stands.
   }
-  await agentsLoaded;
+  // Only the bound family's code is fetched: the other one's is needed only after a restart.
+  await registrar.load(isZel);
   registrar.init(isZel);
   appRef.bootstrap(rootScreen);
   markStartUp('bootstrap-done');

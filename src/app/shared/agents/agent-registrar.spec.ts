@@ -7,8 +7,7 @@ import { ServerVersionService } from '../services/server-version.service';
 import { UserService } from '../services/user.service';
 import { AgencyAgent } from './agency.agent';
 import { AgentRegistrar } from './agent-registrar';
-import { AGENT_REGISTRATIONS, AgentRegistrations } from './agent-registrations';
-import { BACK_END_REGISTRATIONS } from './back-end-registrations';
+import { AGENT_REGISTRATIONS, BackEndRegistrations } from './agent-registrations';
 import { AGENT_ROLE_NAMES, AgentRoleName } from './agent-roles';
 import { DisposalAgent } from './disposal.agent';
 import { MoveAgent } from './move.agent';
@@ -27,6 +26,7 @@ import { KvoServerVersionAgent } from './kvo/kvo-server-version.agent';
 import { KvoUserSettingAgent } from './kvo/kvo-user-setting.agent';
 import { KvoUserAgent } from './kvo/kvo-user.agent';
 import { KvoValidationSetAgent } from './kvo/kvo-validation-set.agent';
+import { KVO_REGISTRATIONS } from './kvo/kvo-registrations';
 import { KvoSecurityTemplatePermissionAgent } from './kvo/security/kvo-security-template-permission.agent';
 import { KvoSecurityTemplateAgent } from './kvo/security/kvo-security-template.agent';
 import { KvoUserSecurityTemplateAgent } from './kvo/security/kvo-user-security-template.agent';
@@ -47,6 +47,7 @@ import { ZelUserRoleAgent } from './zel/zel-user-role.agent';
 import { ZelUserSettingAgent } from './zel/zel-user-setting.agent';
 import { ZelUserAgent } from './zel/zel-user.agent';
 import { ZelValidationSetAgent } from './zel/zel-validation-set.agent';
+import { ZEL_REGISTRATIONS } from './zel/zel-registrations';
 
 let built: string[];
 
@@ -105,10 +106,8 @@ class KvoTestAgencyAgent extends AgencyAgent {
   }
 }
 
-const TEST_TABLES: AgentRegistrations = {
-  kvoAgents: [{ provide: KvoTestAgencyAgent, deps: [ServerVersionService], role: 'AgencyAgent' }],
-  kvoTranslators: [],
-  zelAgents: [
+const TEST_ZEL: BackEndRegistrations = {
+  agents: [
     { provide: TestAgencyAgent, deps: [HttpService, SharedTranslator], role: 'AgencyAgent' },
     {
       provide: TestDisposalAgent,
@@ -117,8 +116,16 @@ const TEST_TABLES: AgentRegistrations = {
     },
     { provide: FailingMoveAgent, deps: [], role: 'MoveAgent' },
   ],
-  zelTranslators: [{ provide: SharedTranslator, deps: [] }],
+  translators: [{ provide: SharedTranslator, deps: [] }],
 };
+
+const TEST_KVO: BackEndRegistrations = {
+  agents: [{ provide: KvoTestAgencyAgent, deps: [ServerVersionService], role: 'AgencyAgent' }],
+  translators: [],
+};
+
+/** Loads the test tables of the family asked for. */
+const testTables = async (isZel: boolean) => (isZel ? TEST_ZEL : TEST_KVO);
 
 describe('AgentRegistrar', () => {
   const http = { kind: 'http' };
@@ -131,18 +138,21 @@ describe('AgentRegistrar', () => {
     debug: ReturnType<typeof vi.fn>;
   };
 
-  async function createRegistrar(tables?: AgentRegistrations): Promise<AgentRegistrar> {
+  async function createRegistrar(
+    tables?: (isZel: boolean) => Promise<BackEndRegistrations>,
+    isZel = true,
+  ): Promise<AgentRegistrar> {
     TestBed.configureTestingModule({
       providers: [
         { provide: HttpService, useValue: http },
         { provide: ServerVersionService, useValue: serverVersion },
         { provide: UserService, useValue: user },
         { provide: LoggingService, useValue: logging },
-        ...(tables ? [{ provide: AGENT_REGISTRATIONS, useValue: async () => tables }] : []),
+        ...(tables ? [{ provide: AGENT_REGISTRATIONS, useValue: tables }] : []),
       ],
     });
     const registrar = TestBed.inject(AgentRegistrar);
-    await registrar.load();
+    await registrar.load(isZel);
     return registrar;
   }
 
@@ -155,7 +165,7 @@ describe('AgentRegistrar', () => {
     { case: 'ZEL', isZel: true },
     { case: 'KVO', isZel: false },
   ])('writes one INFO entry when binding $case', async ({ case: family, isZel }) => {
-    const registrar = await createRegistrar(TEST_TABLES);
+    const registrar = await createRegistrar(testTables, isZel);
     registrar.init(isZel);
     expect(logging.log).toHaveBeenCalledTimes(1);
     expect(logging.log).toHaveBeenCalledWith(registrar, `Initializing agents as ${family}`);
@@ -165,7 +175,7 @@ describe('AgentRegistrar', () => {
   });
 
   it('builds an agent only on its first request and hands out that instance afterwards', async () => {
-    const registrar = await createRegistrar(TEST_TABLES);
+    const registrar = await createRegistrar(testTables);
     registrar.init(true);
     expect(built).toEqual([]);
 
@@ -178,7 +188,7 @@ describe('AgentRegistrar', () => {
   });
 
   it('builds each class once across roles and dependencies, with the app singletons by value', async () => {
-    const registrar = await createRegistrar(TEST_TABLES);
+    const registrar = await createRegistrar(testTables);
     registrar.init(true);
 
     const disposal = registrar.getAgent('DisposalAgent') as TestDisposalAgent;
@@ -192,7 +202,7 @@ describe('AgentRegistrar', () => {
   });
 
   it('binds the KVO classes for KVO and never builds a ZEL class', async () => {
-    const registrar = await createRegistrar(TEST_TABLES);
+    const registrar = await createRegistrar(testTables, false);
     registrar.init(false);
     const agency = registrar.getAgent('AgencyAgent') as KvoTestAgencyAgent;
     expect(agency).toBeInstanceOf(KvoTestAgencyAgent);
@@ -201,8 +211,8 @@ describe('AgentRegistrar', () => {
     expect(built).toEqual(['KvoTestAgencyAgent']);
   });
 
-  it('loads the classes once and refuses to bind before they are loaded', async () => {
-    const loadTables = vi.fn(async () => TEST_TABLES);
+  it('loads each family once, only when asked, and refuses to bind a family not loaded', async () => {
+    const loadTables = vi.fn(testTables);
     TestBed.configureTestingModule({
       providers: [
         { provide: HttpService, useValue: http },
@@ -216,14 +226,40 @@ describe('AgentRegistrar', () => {
     expect(() => registrar.init(true)).toThrow('The agent classes are not loaded');
     expect(logging.log).not.toHaveBeenCalled();
 
-    await Promise.all([registrar.load(), registrar.load()]);
-    registrar.init(true);
-    expect(registrar.getAgent('AgencyAgent')).toBeInstanceOf(TestAgencyAgent);
-    expect(loadTables).toHaveBeenCalledTimes(1);
+    await Promise.all([registrar.load(false), registrar.load(false)]);
+    expect(loadTables.mock.calls).toEqual([[false]]);
+    expect(() => registrar.init(true)).toThrow('The agent classes are not loaded');
+    expect(logging.log).not.toHaveBeenCalled();
+
+    registrar.init(false);
+    expect(registrar.getAgent('AgencyAgent')).toBeInstanceOf(KvoTestAgencyAgent);
+    expect(loadTables.mock.calls).toEqual([[false]]);
+  });
+
+  it('tries a failed load again at the next call', async () => {
+    const loadTables = vi
+      .fn<(isZel: boolean) => Promise<BackEndRegistrations>>()
+      .mockRejectedValueOnce(new Error('chunk not found'))
+      .mockImplementation(testTables);
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: HttpService, useValue: http },
+        { provide: ServerVersionService, useValue: serverVersion },
+        { provide: UserService, useValue: user },
+        { provide: LoggingService, useValue: logging },
+        { provide: AGENT_REGISTRATIONS, useValue: loadTables },
+      ],
+    });
+    const retrying = TestBed.inject(AgentRegistrar);
+    await expect(retrying.load(true)).rejects.toThrow('chunk not found');
+    await retrying.load(true);
+    retrying.init(true);
+    expect(retrying.getAgent('AgencyAgent')).toBeInstanceOf(TestAgencyAgent);
+    expect(loadTables).toHaveBeenCalledTimes(2);
   });
 
   it('fails before init and succeeds for the same role after it', async () => {
-    const registrar = await createRegistrar(TEST_TABLES);
+    const registrar = await createRegistrar(testTables);
     expect(() => registrar.getAgent('AgencyAgent')).toThrow();
     expect(built).toEqual([]);
     registrar.init(true);
@@ -231,7 +267,7 @@ describe('AgentRegistrar', () => {
   });
 
   it('fails for a name that is no role and stays usable for the roles', async () => {
-    const registrar = await createRegistrar(TEST_TABLES);
+    const registrar = await createRegistrar(testTables);
     registrar.init(true);
     expect(() => registrar.getAgent('ZelAgencyAgent' as AgentRoleName)).toThrow();
     expect(() => registrar.getAgent('agencyAgent' as AgentRoleName)).toThrow();
@@ -239,7 +275,7 @@ describe('AgentRegistrar', () => {
   });
 
   it('passes a failure to build on to the caller and stores nothing for the role', async () => {
-    const registrar = await createRegistrar(TEST_TABLES);
+    const registrar = await createRegistrar(testTables);
     registrar.init(true);
     expect(() => registrar.getAgent('MoveAgent')).toThrow('cannot build');
     expect(() => registrar.getAgent('MoveAgent')).toThrow('cannot build');
@@ -303,7 +339,7 @@ describe('AgentRegistrar', () => {
   });
 
   it('binds every role to its KVO class, sharing the translators the Parts share, and builds no ZEL class', async () => {
-    const registrar = await createRegistrar();
+    const registrar = await createRegistrar(undefined, false);
     registrar.init(false);
     const bound: Record<AgentRoleName, abstract new (...args: never[]) => unknown> = {
       AgencyAgent: KvoAgencyAgent,
@@ -414,14 +450,14 @@ describe('AgentRegistrar', () => {
         AGENT_ROLE_NAMES.map((role) => ({ family, role })),
       ),
     )('$family $role', async ({ family, role }) => {
-      const registrar = await createRegistrar();
+      const registrar = await createRegistrar(undefined, family === 'ZEL');
       registrar.init(family === 'ZEL');
       expect(servicesOf(registrar.getAgent(role) as object)).toEqual(needs[family][role]);
     });
 
     it('every registration names as many dependencies as its class takes', () => {
-      const { kvoAgents, kvoTranslators, zelAgents, zelTranslators } = BACK_END_REGISTRATIONS;
-      const mismatched = [...kvoAgents, ...kvoTranslators, ...zelAgents, ...zelTranslators]
+      const mismatched = [KVO_REGISTRATIONS, ZEL_REGISTRATIONS]
+        .flatMap(({ agents, translators }) => [...agents, ...translators])
         .filter((registration) => registration.deps.length !== registration.provide.length)
         .map(
           (registration) =>

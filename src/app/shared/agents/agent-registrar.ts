@@ -7,14 +7,14 @@ import { UserService } from '../services/user.service';
 import { LazyValue } from '../utilities/lazy-value';
 import { LogName } from '../utilities/log-name';
 import { AgentContainer, AgentRoleKey, ContainerRegistration } from './agent-container';
-import { AGENT_REGISTRATIONS, AgentRegistrations } from './agent-registrations';
+import { AGENT_REGISTRATIONS, BackEndRegistrations } from './agent-registrations';
 import { AGENT_ROLE_NAMES, AgentRoleName, AgentRoles } from './agent-roles';
 
 /**
  * Binds each agent role to the class of one back end, once per start, and hands out one shared agent
- * per role. The agents and translators of both back ends live only in its private container, which
- * builds each class on first request and exactly once. Their code comes in a script of its own,
- * which `load` fetches; the start-up loads it while it reads the stored back-end family.
+ * per role. The agents and translators of the bound back end live only in its private container,
+ * which builds each class on first request and exactly once. Each back end's code comes in a
+ * script of its own, which `load` fetches; the start-up loads the stored back end's only.
  */
 @LogName('AgentRegistrar')
 @Injectable({ providedIn: 'root' })
@@ -23,34 +23,43 @@ export class AgentRegistrar {
   private readonly _loggingService = inject(LoggingService);
   private readonly _serverVersionService = inject(ServerVersionService);
   private readonly _userService = inject(UserService);
-  private readonly _loadRegistrations = new LazyValue(inject(AGENT_REGISTRATIONS));
-  private _registrations?: AgentRegistrations;
+  private readonly _loadRegistrations = inject(AGENT_REGISTRATIONS);
+  /** Each back end's classes, loaded once when asked for; a failed load is tried again. */
+  private readonly _registrations = new Map<boolean, LazyValue<BackEndRegistrations>>();
+  private readonly _loaded = new Map<boolean, BackEndRegistrations>();
   private readonly _agentInstances = new Map<string, unknown>();
   private _agentInjectionTokens = new Map<string, AgentRoleKey>();
   private _injector?: AgentContainer;
 
   /**
-   * Loads the classes of both back ends, once; `init` needs them. Rejects when they cannot be
-   * loaded; the next call tries again.
+   * Loads the classes of one back end, ZEL when `isZel` is true, else KVO, once; `init` needs
+   * those of the back end it binds. Rejects when the classes cannot be loaded; the next call tries
+   * again.
    */
-  async load(): Promise<void> {
-    this._registrations = await this._loadRegistrations.get();
+  async load(isZel: boolean): Promise<void> {
+    let registrations = this._registrations.get(isZel);
+    if (!registrations) {
+      registrations = new LazyValue(() => this._loadRegistrations(isZel));
+      this._registrations.set(isZel, registrations);
+    }
+    this._loaded.set(isZel, await registrations.get());
   }
 
   /**
    * Binds every role to its ZEL class when `isZel` is true, else to its KVO class. Builds nothing yet.
-   * Throws when the classes have not been loaded.
+   * Throws when that back end's classes have not been loaded.
    */
   init(isZel: boolean): void {
-    if (!this._registrations) throw new Error('The agent classes are not loaded');
+    const registrations = this._loaded.get(isZel);
+    if (!registrations) throw new Error('The agent classes are not loaded');
     this._loggingService.log(this, `Initializing agents as ${isZel ? 'ZEL' : 'KVO'}`);
 
     const tokens = new Map<string, AgentRoleKey>(
       AGENT_ROLE_NAMES.map((name) => [name, new AgentRoleKey(name)]),
     );
-    const { kvoAgents, kvoTranslators, zelAgents, zelTranslators } = this._registrations;
+    const { agents, translators } = registrations;
     const vtlAgents: ContainerRegistration[] = [];
-    for (const registration of isZel ? zelAgents : kvoAgents) {
+    for (const registration of agents) {
       const token = registration.role && tokens.get(registration.role);
       if (token) vtlAgents.push({ provide: token, useExisting: registration.provide });
     }
@@ -61,10 +70,8 @@ export class AgentRegistrar {
       { provide: LoggingService, useValue: this._loggingService },
       { provide: ServerVersionService, useValue: this._serverVersionService },
       { provide: UserService, useValue: this._userService },
-      ...kvoAgents,
-      ...kvoTranslators,
-      ...zelAgents,
-      ...zelTranslators,
+      ...agents,
+      ...translators,
       ...vtlAgents,
     ]);
   }

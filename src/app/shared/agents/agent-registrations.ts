@@ -10,26 +10,27 @@ export interface AgentClassRegistration extends ClassRegistration {
 }
 
 /**
- * The classes of both back ends that the registrar's container holds. A class takes its place with one
- * row, for example `{ provide: ZelAgencyAgent, deps: [HttpService, ZelAgencyTranslator], role: 'AgencyAgent' }`;
- * the keys `HttpService`, `LoggingService`, `ServerVersionService` and `UserService` give the app's own
- * instances.
+ * The classes of one back end that the registrar's container holds. A class takes its place with
+ * one row, for example `{ provide: ZelAgencyAgent, deps: [HttpService, ZelAgencyTranslator], role: 'AgencyAgent' }`;
+ * the keys `HttpService`, `LoggingService`, `ServerVersionService` and `UserService` give the app's
+ * own instances.
  */
-export interface AgentRegistrations {
-  kvoAgents: readonly AgentClassRegistration[];
-  kvoTranslators: readonly ClassRegistration[];
-  zelAgents: readonly AgentClassRegistration[];
-  zelTranslators: readonly ClassRegistration[];
+export interface BackEndRegistrations {
+  agents: readonly AgentClassRegistration[];
+  translators: readonly ClassRegistration[];
 }
 
 /**
- * Loads the tables the registrar reads at `init`: the classes of both back ends come in a script
- * of their own, apart from the start-up's. Tests provide tables of their own.
+ * Loads the tables of one back end, ZEL when `isZel` is true, else KVO, for the registrar to read
+ * at `init`. Each back end's classes come in a script of their own, apart from the start-up's and
+ * from the other back end's. Tests provide tables of their own.
  */
-export const AGENT_REGISTRATIONS = new InjectionToken<() => Promise<AgentRegistrations>>(
-  'AGENT_REGISTRATIONS',
-  {
-    providedIn: 'root',
-    factory: () => () => import('./back-end-registrations').then((m) => m.BACK_END_REGISTRATIONS),
-  },
-);
+export const AGENT_REGISTRATIONS = new InjectionToken<
+  (isZel: boolean) => Promise<BackEndRegistrations>
+>('AGENT_REGISTRATIONS', {
+  providedIn: 'root',
+  factory: () => (isZel) =>
+    isZel
+      ? import('./zel/zel-registrations').then((m) => m.ZEL_REGISTRATIONS)
+      : import('./kvo/kvo-registrations').then((m) => m.KVO_REGISTRATIONS),
+});

@@ -199,7 +199,7 @@ describe('ZelDisposalAgent', () => {
       ],
     });
     const registrar = TestBed.inject(AgentRegistrar);
-    await registrar.load();
+    await registrar.load(true);
     registrar.init(true);
 
     await firstValueFrom(registrar.getAgent('DisposalAgent').dispose([1], release));
