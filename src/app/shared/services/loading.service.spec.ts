@@ -22,12 +22,19 @@ class FakeLoading {
     await this.presentGate?.passed;
     this.shown = true;
   });
+  dismissGate?: Gate;
+  gone = false;
+  private readonly _gone = new Gate();
   dismiss = vi.fn(async () => {
     const wasShown = this.shown;
     this.shown = false;
+    await this.dismissGate?.passed;
+    this.gone = true;
+    this._gone.open();
     return wasShown;
   });
   remove = vi.fn(() => (this.removed = true));
+  onDidDismiss = () => this._gone.passed;
 }
 
 class FakeLoadingController {
@@ -42,6 +49,9 @@ class FakeLoadingController {
     this.overlays.push(overlay);
     return overlay;
   });
+
+  /** The newest overlay not yet gone, as the kit finds it. */
+  getTop = vi.fn(async () => this.overlays.filter((overlay) => !overlay.gone).at(-1));
 
   get shown(): string[] {
     return this.overlays.filter((overlay) => overlay.shown).map((overlay) => overlay.message);
@@ -220,5 +230,27 @@ describe('LoadingService', () => {
 
     await service.start('Again');
     expect(loading.create).toHaveBeenCalledTimes(2);
+  });
+
+  it('is gone at once, without loading the overlay code, when no overlay was ever shown', async () => {
+    await service.whenGone();
+    expect(loading.getTop).not.toHaveBeenCalled();
+  });
+
+  it('is gone only once an overlay still leaving has been dismissed', async () => {
+    await service.start();
+    const overlay = loading.overlays[0];
+    overlay.dismissGate = new Gate();
+    service.stop();
+    let gone = false;
+    const whenGone = service.whenGone().then(() => (gone = true));
+    await flush();
+    expect(gone).toBe(false);
+    overlay.dismissGate.open();
+    await whenGone;
+    expect(overlay.gone).toBe(true);
+
+    await service.whenGone();
+    expect(loading.getTop).toHaveBeenCalledTimes(2);
   });
 });

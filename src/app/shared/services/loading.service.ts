@@ -31,6 +31,8 @@ export class LoadingService {
   );
   private readonly _logging = inject(LoggingService);
   private _loadingElement?: HTMLIonLoadingElement;
+  /** Whether an overlay was ever asked for: before that none can be on the screen. */
+  private _used = false;
   private _pending?: PendingOverlay;
   private _waiting = 0;
 
@@ -96,8 +98,19 @@ export class LoadingService {
       );
   }
 
+  /**
+   * Resolves once no overlay is on the screen, one still leaving included; at once, without
+   * loading the kit's overlay code, when none was ever shown.
+   */
+  async whenGone(): Promise<void> {
+    if (!this._used) return;
+    const top = await (await this._loadingController.get()).getTop();
+    if (top) await top.onDidDismiss();
+  }
+
   private async _show(pending: PendingOverlay, message: string): Promise<void> {
     let element: HTMLIonLoadingElement;
+    this._used = true;
     try {
       element = await (await this._loadingController.get()).create({ message });
     } catch (error) {
