@@ -43,9 +43,10 @@ describe('WorkflowStartService', () => {
     service = TestBed.inject(WorkflowStartService);
   });
 
-  it('starts a fresh disposal or move under its name while available', () => {
+  it('starts a fresh disposal or move under its name while available, in the order of the taps', async () => {
     service.startDisposal();
     service.startMove();
+    await vi.waitFor(() => expect(start).toHaveBeenCalledTimes(2));
     expect(start.mock.calls).toEqual([
       [disposal, 'Disposal'],
       [move, 'Move'],
@@ -89,11 +90,15 @@ describe('WorkflowStartService', () => {
       run: 'startMove',
       hint: 'Permissions error. Contact system administrator.',
     },
-  ] as const)('$case at the tap: the hint and no workflow', ({ flag, isOffline, run, hint }) => {
-    availability[flag].next(true);
-    offline.next(isOffline);
-    service[run]();
-    expect(start).not.toHaveBeenCalled();
-    expect(present).toHaveBeenCalledExactlyOnceWith(hint, 'information-circle');
-  });
+  ] as const)(
+    '$case at the tap: the hint and no workflow',
+    async ({ flag, isOffline, run, hint }) => {
+      availability[flag].next(true);
+      offline.next(isOffline);
+      service[run]();
+      await new Promise((resolve) => setTimeout(resolve));
+      expect(start).not.toHaveBeenCalled();
+      expect(present).toHaveBeenCalledExactlyOnceWith(hint, 'information-circle');
+    },
+  );
 });

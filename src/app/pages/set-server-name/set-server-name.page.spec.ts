@@ -1,5 +1,4 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { LoadingController } from '@ionic/angular';
 import { BehaviorSubject, Observable, Subject, of, throwError } from 'rxjs';
 
 import { ModalService } from '../../shared/services/modal.service';
@@ -77,8 +76,10 @@ describe('SetServerNamePage', () => {
           useValue: { get: (key: string) => new BehaviorSubject(stored[key] ?? null) },
         },
         { provide: HttpService, useValue: { rawGet } },
-        { provide: LoadingService, useValue: { loadWhile: <T>(obs: Observable<T>) => obs } },
-        { provide: LoadingController, useValue: { getTop: async () => undefined } },
+        {
+          provide: LoadingService,
+          useValue: { loadWhile: <T>(obs: Observable<T>) => obs, whenGone: async () => undefined },
+        },
         { provide: ModalService, useValue: { dismiss } },
         { provide: AlertService, useValue: { showError, showConfirmation } },
         { provide: ToastService, useValue: { presentMessage, presentError } },

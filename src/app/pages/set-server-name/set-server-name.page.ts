@@ -1,5 +1,4 @@
-import { ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { ChangeDetectorRef, Component, Injector, OnInit, inject } from '@angular/core';
 import { defaultIfEmpty, finalize, firstValueFrom, forkJoin, take } from 'rxjs';
 
 import { FooterOptions } from '../../shared/components/footer/footer-options';
@@ -10,7 +9,6 @@ import { IVerifiedServer } from '../../shared/contracts/verified-server';
 import { AudioClip } from '../../shared/enum/audio-clip';
 import { StorageItem } from '../../shared/enum/storage-item';
 import { VibrationPatterns } from '../../shared/enum/vibration-patterns';
-import { PropertyRoomInventoryProvider } from '../../shared/providers/property-room-inventory.provider';
 import { AlertService } from '../../shared/services/alert.service';
 import { AudioService } from '../../shared/services/audio.service';
 import { HttpService } from '../../shared/services/http.service';
@@ -51,9 +49,8 @@ export class SetServerNamePage extends PausedWhileHiddenPage implements OnInit {
   private readonly _audio = inject(AudioService);
   private readonly _changeDetector = inject(ChangeDetectorRef);
   private readonly _http = inject(HttpService);
-  private readonly _inventories = inject(PropertyRoomInventoryProvider);
+  private readonly _injector = inject(Injector);
   private readonly _loading = inject(LoadingService);
-  private readonly _loadingOverlays = inject(LoadingController);
   private readonly _logger = inject(LoggingService);
   private readonly _modals = inject(ModalService);
   private readonly _scan = inject(ScanService);
@@ -102,8 +99,7 @@ export class SetServerNamePage extends PausedWhileHiddenPage implements OnInit {
   async closeModal(verifiedServer?: IVerifiedServer): Promise<boolean> {
     // A modal that closes while the "Verifying..." overlay is still leaving leaves the screen
     // beneath hidden from assistive technology, so the overlay goes first.
-    const leaving = await this._loadingOverlays.getTop();
-    if (leaving) await leaving.onDidDismiss();
+    await this._loading.whenGone();
     return this._modals.dismiss(verifiedServer);
   }
 
@@ -219,8 +215,13 @@ export class SetServerNamePage extends PausedWhileHiddenPage implements OnInit {
         this._storage.get<unknown>(StorageItem.SERVER_NAME).pipe(defaultIfEmpty(null)),
       );
       if (typeof stored !== 'string' || !stored || stored === url) return true;
+      // The inventories' code is loaded only for a change of server, not with the screen.
+      const { PropertyRoomInventoryProvider } = await import('../../shared/services/deferred-code');
       const inventories = await firstValueFrom(
-        this._inventories.offline.getOfflineInventories().pipe(defaultIfEmpty([])),
+        this._injector
+          .get(PropertyRoomInventoryProvider)
+          .offline.getOfflineInventories()
+          .pipe(defaultIfEmpty([])),
       );
       lost = inventories.length;
     } catch (error) {

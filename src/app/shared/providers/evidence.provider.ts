@@ -2,7 +2,6 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, defer, of, switchMap, throwError } from 'rxjs';
 
 import { AgentRegistrar } from '../agents/agent-registrar';
-import { EvidenceSingleSelectionModalComponent } from '../components/evidence-single-selection/evidence-single-selection-modal.component';
 import { EvidenceSearchRequest } from '../contracts/evidence-search-request';
 import { EvidenceSearchResult } from '../contracts/evidence-search-result';
 import { EvidenceDataProvider } from '../data-providers/evidence.data-provider';
@@ -11,6 +10,10 @@ import { OfflineStatusService } from '../services/offline-status.service';
 import { ServerService } from '../services/server.service';
 import { ITEM_LIST_SEARCH_SIZE, itemListSort } from '../utilities/item-list-search';
 import { ModalService } from '../services/modal.service';
+
+/** The shared-barcode chooser's code, loaded when it is first needed. */
+const loadEvidenceChooser = () =>
+  import('../services/deferred-code').then((m) => m.EvidenceSingleSelectionModalComponent);
 
 /**
  * Evidence, from the server or as kept on the device. Where a method chooses between them, offline
@@ -94,7 +97,7 @@ export class EvidenceProvider {
     evidences: EvidenceSearchResult[],
   ): Promise<EvidenceSearchResult | undefined> {
     const modal = await this._modals.create({
-      component: EvidenceSingleSelectionModalComponent,
+      component: await loadEvidenceChooser(),
       componentProps: { evidences },
       htmlAttributes: { 'aria-label': 'Select Evidence' },
     });

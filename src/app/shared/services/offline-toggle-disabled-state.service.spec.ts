@@ -7,7 +7,7 @@ import { InventoryPushSyncService } from './inventory-push-sync.service';
 import { NetworkService } from './network.service';
 import { OfflineToggleDisabledStateService } from './offline-toggle-disabled-state.service';
 import { PullSyncService } from './pull-sync.service';
-import { WorkflowService } from './workflow/workflow.service';
+import { WorkflowProgressService } from './workflow/workflow-progress.service';
 
 type Source = 'screen' | 'evidence' | 'push' | 'network' | 'pull' | 'workflow';
 
@@ -30,7 +30,7 @@ describe('OfflineToggleDisabledStateService', () => {
         { provide: InventoryPushSyncService, useValue: { isSyncing$: sources.push } },
         { provide: NetworkService, useValue: { isNetworkOffline$: sources.network } },
         { provide: PullSyncService, useValue: { isSyncing$: sources.pull } },
-        { provide: WorkflowService, useValue: { isWorkflowInProgress$: sources.workflow } },
+        { provide: WorkflowProgressService, useValue: { isWorkflowInProgress$: sources.workflow } },
       ],
     });
     lock = TestBed.inject(OfflineToggleDisabledStateService);

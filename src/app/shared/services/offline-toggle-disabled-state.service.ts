@@ -5,7 +5,7 @@ import { EvidenceSyncService } from './evidence-sync.service';
 import { InventoryPushSyncService } from './inventory-push-sync.service';
 import { NetworkService } from './network.service';
 import { PullSyncService } from './pull-sync.service';
-import { WorkflowService } from './workflow/workflow.service';
+import { WorkflowProgressService } from './workflow/workflow-progress.service';
 
 /**
  * Whether the side menu's offline-mode switch is locked: while a screen asks for it, while any
@@ -29,7 +29,7 @@ export class OfflineToggleDisabledStateService {
     inject(InventoryPushSyncService).isSyncing$,
     inject(NetworkService).isNetworkOffline$,
     inject(PullSyncService).isSyncing$,
-    inject(WorkflowService).isWorkflowInProgress$,
+    inject(WorkflowProgressService).isWorkflowInProgress$,
   ]).pipe(map((reasons) => reasons.some(Boolean)));
 
   /** A screen's request to lock (true) or release (false) the switch; one flag for all screens. */

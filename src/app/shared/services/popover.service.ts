@@ -3,8 +3,6 @@ import { Platform } from '@ionic/angular/platform';
 import type { PopoverController } from '@ionic/angular/popover-controller';
 import type { Subscription } from 'rxjs';
 
-import { ConflictPopoverComponent } from '../components/conflict-popover/conflict-popover.component';
-import { MultiConfirmationPopoverComponent } from '../components/multi-confirmation-popover/multi-confirmation-popover.component';
 import { ConflictPopoverConfigData } from '../contracts/conflict-popover-config-data';
 import { MultiConfirmationConfigData } from '../contracts/multi-confirmation-config-data';
 import { MultiConfirmationOptions } from '../contracts/multi-confirmation-options';
@@ -12,6 +10,11 @@ import { PopoverComponentConfig } from '../contracts/popover-component-config';
 import { PropertyRoomInventoryItemDetail } from '../contracts/property-room-inventory-item-detail';
 import { createKitController } from '../utilities/kit-controller';
 import { LazyValue } from '../utilities/lazy-value';
+
+/** The two popover screens of the app: each one's code is loaded with its first popover. */
+const loadConflictPopover = () => import('./deferred-code').then((m) => m.ConflictPopoverComponent);
+const loadMultiConfirmationPopover = () =>
+  import('./deferred-code').then((m) => m.MultiConfirmationPopoverComponent);
 
 /** Above page handlers (10) and the side menu (99), as for alerts that must be answered. */
 const POPOVER_BACK_BUTTON_PRIORITY = 100;
@@ -47,7 +50,7 @@ export class PopoverService {
       conflictItem,
       closeHandler: () => void this.close(),
     };
-    return this.show(ConflictPopoverComponent, {
+    return this.showLoaded(loadConflictPopover, {
       enableBackdropDismiss: true,
       popoverConfigData,
       label: 'Item Conflict',
@@ -63,7 +66,7 @@ export class PopoverService {
       ...options,
       closeHandler: () => void this.close(),
     };
-    return this.show(MultiConfirmationPopoverComponent, {
+    return this.showLoaded(loadMultiConfirmationPopover, {
       enableBackdropDismiss: false,
       popoverConfigData,
       label: 'Confirmation',
@@ -76,8 +79,18 @@ export class PopoverService {
    * it is shown.
    */
   show(popoverComponent: Type<unknown>, componentConfig: PopoverComponentConfig): Promise<void> {
+    return this.showLoaded(async () => popoverComponent, componentConfig);
+  }
+
+  /** `show` for a component whose code `load` fetches; the load starts at once. */
+  private showLoaded(
+    load: () => Promise<Type<unknown>>,
+    componentConfig: PopoverComponentConfig,
+  ): Promise<void> {
+    const component = load();
+    component.catch(() => undefined); // awaited below, once the popover before is shown
     // One at a time also for calls that overlap: each waits until the one before is shown.
-    const shown = this._lastShow.then(() => this.showNext(popoverComponent, componentConfig));
+    const shown = this._lastShow.then(async () => this.showNext(await component, componentConfig));
     this._lastShow = shown.catch(() => undefined);
     return shown;
   }

@@ -62,6 +62,8 @@ describe('PullSyncService', () => {
     });
   const signInOffline = () => (userService.userDetail = { id: 101, username: 'jsmith' });
   const logLines = () => logger.log.mock.calls.map((call) => call[1]);
+  /** Waits until the runs of the tables have started, their code loaded with the first run. */
+  const tablesStarted = (count: number) => vi.waitFor(() => expect(runs).toHaveLength(count));
 
   beforeEach(() => {
     isOffline = new BehaviorSubject(false);
@@ -84,11 +86,13 @@ describe('PullSyncService', () => {
     service.isSyncing$.subscribe((value) => syncing.push(value));
   });
 
-  it('synchronises the six tables at an online sign-in and is syncing until all have ended', () => {
+  it('synchronises the six tables at an online sign-in and is syncing until all have ended', async () => {
     service.init();
     signIn();
 
     expect(logLines()).toEqual(['Starting sync']);
+    expect(syncing).toEqual([false, true]);
+    await vi.waitFor(() => expect(runs).toHaveLength(6));
     for (const token of TABLE_SYNCS) {
       expect(
         TestBed.inject<{ synchronize: () => unknown }>(token).synchronize,
@@ -104,12 +108,17 @@ describe('PullSyncService', () => {
 
   it.each([
     { case: 'a sign-in in offline mode', act: () => (isOffline.next(true), signInOffline()) },
-    { case: 'a token refresh', act: () => (signIn(), endRuns(0, 6), signIn()), expected: 1 },
+    {
+      case: 'a token refresh',
+      act: async () => (signIn(), await tablesStarted(6), endRuns(0, 6), signIn()),
+      expected: 1,
+    },
     {
       case: 'leaving offline mode with a valid token',
-      act: () => (
+      act: async () => (
         signIn(),
         signInOffline(),
+        await tablesStarted(6),
         endRuns(0, 6),
         isOffline.next(true),
         isOffline.next(false)
@@ -117,27 +126,27 @@ describe('PullSyncService', () => {
       expected: 1,
     },
     { case: 'the start, with nobody signed in', act: () => undefined },
-  ])('starts no synchronisation at $case', ({ act, expected = 0 }) => {
+  ])('starts no synchronisation at $case', async ({ act, expected = 0 }) => {
     service.init();
-    act();
+    await act();
 
     expect(logLines().filter((line) => line === 'Starting sync')).toHaveLength(expected);
   });
 
-  it('starts a new synchronisation when the user signs out and in again, and stays syncing while either runs', () => {
+  it('starts a new synchronisation when the user signs out and in again, and stays syncing while either runs', async () => {
     service.init();
     signIn();
     userService.removeAll();
     signIn();
 
-    expect(runs).toHaveLength(12);
+    await tablesStarted(12);
     endRuns(0, 6);
     expect(syncing).toEqual([false, true]);
     endRuns(6, 12);
     expect(syncing).toEqual([false, true, false]);
   });
 
-  it('logs an error outside the table synchronisations and stops syncing', () => {
+  it('logs an error outside the table synchronisations and stops syncing', async () => {
     const facilities = TestBed.inject(FacilitySyncService) as unknown as {
       synchronize: ReturnType<typeof vi.fn>;
     };
@@ -145,6 +154,7 @@ describe('PullSyncService', () => {
 
     service.startSync();
 
+    await vi.waitFor(() => expect(logger.error).toHaveBeenCalled());
     expect(logger.error).toHaveBeenCalledWith(service, 'error: {"code":7}');
     expect(syncing).toEqual([false, true, false]);
   });

@@ -1,46 +1,44 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import {
   BehaviorSubject,
   Observable,
   distinctUntilChanged,
   filter,
   forkJoin,
+  from,
+  switchMap,
   tap,
   withLatestFrom,
 } from 'rxjs';
 
 import { SynchronizationPageResult } from '../contracts/synchronization-page-result';
 import { StorageItem } from '../enum/storage-item';
+import { LazyValue } from '../utilities/lazy-value';
 import { LogName } from '../utilities/log-name';
 import { EvidenceSyncService } from './evidence-sync.service';
-import { FacilitySyncService } from './facility-sync.service';
 import { LoggingService } from './logging.service';
 import { OfflineStatusService } from './offline-status.service';
-import { PersonnelSyncService } from './personnel-sync.service';
-import { PropertyRoomInventorySyncService } from './property-room-inventory-sync.service';
-import { RoleComponentPermissionSyncService } from './role-component-permission-sync.service';
-import { StorageLocationSyncService } from './storage-location-sync.service';
 import { StorageService } from './storage.service';
-import { UserRoleSyncService } from './user-role-sync.service';
 import { UserService } from './user.service';
+
+type ReferenceTableSyncs = typeof import('./deferred-code');
 
 /**
  * Fills the offline reference tables from the server whenever a user signs in online, and passes
- * the evidence download of the offline reference data screen on to `EvidenceSyncService`.
+ * the evidence download of the offline reference data screen on to `EvidenceSyncService`. The
+ * tables' synchronisations are loaded and built with the first run.
  */
 @LogName('PullSyncService')
 @Injectable({ providedIn: 'root' })
 export class PullSyncService {
   private readonly _evidenceSyncService = inject(EvidenceSyncService);
-  private readonly _facilitySyncService = inject(FacilitySyncService);
+  private readonly _injector = inject(Injector);
   private readonly _loggingService = inject(LoggingService);
   private readonly _offlineStatusService = inject(OfflineStatusService);
-  private readonly _personnelSyncService = inject(PersonnelSyncService);
-  private readonly _propertyRoomInventorySyncService = inject(PropertyRoomInventorySyncService);
-  private readonly _roleComponentPermissionSyncService = inject(RoleComponentPermissionSyncService);
-  private readonly _storageLocationSyncService = inject(StorageLocationSyncService);
   private readonly _storageService = inject(StorageService);
-  private readonly _userRoleSyncService = inject(UserRoleSyncService);
+  private readonly _tableSyncs = new LazyValue<ReferenceTableSyncs>(
+    () => import('./deferred-code'),
+  );
   private readonly _userService = inject(UserService);
 
   private readonly _isSyncingSubject = new BehaviorSubject(false);
@@ -72,30 +70,38 @@ export class PullSyncService {
 
   /**
    * Synchronises the facilities, personnel, in-progress inventories, role permissions, storage
-   * locations and user roles together, and returns at once. Each table logs its own failure.
+   * locations and user roles together, and returns at once. Each table logs its own failure; a
+   * failure to load the tables' code is logged as any other failure of the run.
    */
   startSync(): void {
     this._loggingService.log(this, 'Starting sync');
     this._runningSyncs++;
     this._isSyncingSubject.next(true);
-    forkJoin([
-      this._facilitySyncService.synchronize(),
-      this._personnelSyncService.synchronize(),
-      this._propertyRoomInventorySyncService.synchronize(),
-      this._roleComponentPermissionSyncService.synchronize(),
-      this._storageLocationSyncService.synchronize(),
-      this._userRoleSyncService.synchronize(),
-    ]).subscribe({
-      next: () => this._loggingService.log(this, 'Sync completed'),
-      error: (error: unknown) => {
-        this._loggingService.error(
-          this,
-          `error: ${typeof error === 'object' && error !== null ? JSON.stringify(error) : error}`,
-        );
-        this.endSync();
-      },
-      complete: () => this.endSync(),
-    });
+    from(this._tableSyncs.get())
+      .pipe(
+        switchMap((tables) => {
+          const table = <T>(sync: new () => T) => this._injector.get(sync);
+          return forkJoin([
+            table(tables.FacilitySyncService).synchronize(),
+            table(tables.PersonnelSyncService).synchronize(),
+            table(tables.PropertyRoomInventorySyncService).synchronize(),
+            table(tables.RoleComponentPermissionSyncService).synchronize(),
+            table(tables.StorageLocationSyncService).synchronize(),
+            table(tables.UserRoleSyncService).synchronize(),
+          ]);
+        }),
+      )
+      .subscribe({
+        next: () => this._loggingService.log(this, 'Sync completed'),
+        error: (error: unknown) => {
+          this._loggingService.error(
+            this,
+            `error: ${typeof error === 'object' && error !== null ? JSON.stringify(error) : error}`,
+          );
+          this.endSync();
+        },
+        complete: () => this.endSync(),
+      });
   }
 
   /**

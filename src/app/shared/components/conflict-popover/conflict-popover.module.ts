@@ -5,6 +5,8 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { LabelValueComponentModule } from '../label-value/label-value-component.module';
 import { ConflictPopoverComponent } from './conflict-popover.component';
 
+export { ConflictPopoverComponent };
+
 @NgModule({
   declarations: [ConflictPopoverComponent],
   imports: [CommonModule, IonButton, LabelValueComponentModule],

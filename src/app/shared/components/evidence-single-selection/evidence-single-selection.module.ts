@@ -18,6 +18,8 @@ import { LabelValueComponentModule } from '../label-value/label-value-component.
 import { EvidenceSingleSelectionModalComponent } from './evidence-single-selection-modal.component';
 import { EvidenceSingleSelectionPage } from './evidence-single-selection.page';
 
+export { EvidenceSingleSelectionModalComponent };
+
 @NgModule({
   declarations: [EvidenceSingleSelectionModalComponent, EvidenceSingleSelectionPage],
   imports: [

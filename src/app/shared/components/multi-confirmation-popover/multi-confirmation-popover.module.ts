@@ -5,6 +5,8 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { LabelValueComponentModule } from '../label-value/label-value-component.module';
 import { MultiConfirmationPopoverComponent } from './multi-confirmation-popover.component';
 
+export { MultiConfirmationPopoverComponent };
+
 @NgModule({
   declarations: [MultiConfirmationPopoverComponent],
   imports: [CommonModule, IonButton, LabelValueComponentModule],

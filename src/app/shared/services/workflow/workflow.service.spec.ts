@@ -13,6 +13,7 @@ import { WorkflowGroupStep } from './contracts/workflow-group-step';
 import { WorkflowPageStep } from './contracts/workflow-page-step';
 import { WorkflowStep } from './contracts/workflow-step';
 import { WorkflowStepConfig } from './contracts/workflow-step-config';
+import { WorkflowProgressService } from './workflow-progress.service';
 import { WorkflowService } from './workflow.service';
 
 type State = Record<string, unknown>;
@@ -77,6 +78,16 @@ describe('WorkflowService', () => {
       stepMetadata: { stepIndex: 0, workflowIndex: 0 },
     });
     expect(progress).toEqual([false, true]);
+  });
+
+  it('tells the progress watchers at every start and exit, without their loading the engine', () => {
+    const watched: boolean[] = [];
+    TestBed.inject(WorkflowProgressService).isWorkflowInProgress$.subscribe((value) =>
+      watched.push(value),
+    );
+    engine.start(pages(AppRoutingPath.DisposalMenu), 'Disposal');
+    engine.exit();
+    expect(watched).toEqual([false, true, false]);
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { NavigationStart, Router } from '@angular/router';
-import { BehaviorSubject, Observable, filter, firstValueFrom } from 'rxjs';
+import { Observable, filter, firstValueFrom } from 'rxjs';
 
 import { AppRoutingPath } from '../../enum/app-routing-path';
 import { LogName } from '../../utilities/log-name';
@@ -18,6 +18,7 @@ import { WorkflowPageStep } from './contracts/workflow-page-step';
 import { WorkflowStep } from './contracts/workflow-step';
 import { WorkflowStepMetadata } from './contracts/workflow-step-metadata';
 import { pageDataForLog } from './page-data-for-log';
+import { WorkflowProgressService } from './workflow-progress.service';
 
 const NO_STEP = 'HandleStep called without a step.';
 const UNKNOWN_STEP = 'A WorkflowPageStep or WorkflowGroupStep must be specified.';
@@ -39,9 +40,9 @@ export class WorkflowService {
   /** The name of the latest `start`, kept after `exit`. */
   workflowName?: string;
 
-  private readonly _isWorkflowInProgress = new BehaviorSubject(false);
+  private readonly _progress = inject(WorkflowProgressService);
   /** False at first; true at every `start`, false at every `exit`, also when unchanged. */
-  readonly isWorkflowInProgress$: Observable<boolean> = this._isWorkflowInProgress.asObservable();
+  readonly isWorkflowInProgress$: Observable<boolean> = this._progress.isWorkflowInProgress$;
 
   /** One entry per page opened in this run; never shortened during a run. */
   private _pageData: WorkflowPageData[] = [];
@@ -69,7 +70,7 @@ export class WorkflowService {
 
   start<S>(config: WorkflowConfig<S>, workflowName: string): void {
     this._logger.log(this, `Starting ${workflowName} workflow`);
-    this._isWorkflowInProgress.next(true);
+    this._progress.setInProgress(true);
     this._pageData = [];
     this._workflowConfigs = [{ ...config, groupMetadata: {} }];
     this.workflowName = workflowName;
@@ -228,7 +229,7 @@ export class WorkflowService {
         .home()
         .catch((error: unknown) => this._logger.error(this, 'Navigation home failed: ', error));
     }
-    this._isWorkflowInProgress.next(false);
+    this._progress.setInProgress(false);
   }
 
   handleError(loggingMessage: string): void {
@@ -282,7 +283,7 @@ export class WorkflowService {
     );
     this._workflowConfigs = [];
     this._awaiting.clear();
-    this._isWorkflowInProgress.next(false);
+    this._progress.setInProgress(false);
   }
 
   /** The page opened last for the step at `position`, the one that shows it or showed it last. */
