@@ -170,6 +170,18 @@ describe('AppComponent', () => {
       expect(app.querySelectorAll('test-side-menu-panel')).toHaveLength(1);
     });
 
+    it('is loaded at once when the user moves on from the first screen before that moment', async () => {
+      TestBed.createComponent(AppComponent).detectChanges();
+      const router = TestBed.inject(Router);
+      await router.navigateByUrl('/');
+      await vi.advanceTimersByTimeAsync(PRELOAD_DELAY_MS / 2);
+      expect(loadSideMenu).not.toHaveBeenCalled();
+      await router.navigateByUrl('/?next');
+      expect(loadSideMenu).toHaveBeenCalledTimes(1);
+      await vi.advanceTimersByTimeAsync(PRELOAD_DELAY_MS);
+      expect(loadSideMenu).toHaveBeenCalledTimes(1);
+    });
+
     it('is logged as an error when it cannot be loaded', async () => {
       loadSideMenu.mockRejectedValue(new Error('offline'));
       TestBed.createComponent(AppComponent).detectChanges();

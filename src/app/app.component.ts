@@ -6,8 +6,8 @@ import {
   ViewContainerRef,
   inject,
 } from '@angular/core';
-import { NavigationEnd, Router } from '@angular/router';
-import { filter, from, switchMap, take, timer } from 'rxjs';
+import { NavigationEnd, NavigationStart, Router } from '@angular/router';
+import { filter, from, race, switchMap, take, timer } from 'rxjs';
 
 import { AppPlatformLayer } from '../platform/app-platform/app-platform.layer';
 import { SplashScreenLayer } from '../platform/splash-screen/splash-screen.layer';
@@ -39,7 +39,8 @@ import { LogName } from './shared/utilities/log-name';
  * platform is ready it starts the services that need the device or follow a sign-in; on every
  * return from the background it sends a signed-out user to the login screen or refreshes the token.
  * The side menu is loaded and added a moment after the first navigation has ended, with the screen
- * modules the router loads in the background, so that the first screen does not wait for it.
+ * modules the router loads in the background, or at the next navigation if that comes sooner, so
+ * that the first screen does not wait for it.
  */
 @LogName('AppComponent')
 @Component({
@@ -91,7 +92,13 @@ export class AppComponent {
       .pipe(
         filter((event) => event instanceof NavigationEnd),
         take(1),
-        switchMap(() => timer(PRELOAD_DELAY_MS)),
+        // Or sooner, once the user moves on from the first screen.
+        switchMap(() =>
+          race(
+            timer(PRELOAD_DELAY_MS),
+            this._router.events.pipe(filter((event) => event instanceof NavigationStart)),
+          ).pipe(take(1)),
+        ),
         switchMap(() => from(this._loadSideMenu())),
       )
       .subscribe({
