@@ -88,7 +88,7 @@ test('entries follow the session: disabled while signed out, enabled for a signe
   await expect(shown(page).locator('.side-menu-user')).toHaveCount(0);
 });
 
-// The root screen's menu draws its entries when it first opens, or a moment after the first screen.
+// The root screen's menu comes a moment after the first screen, its menu button with it.
 test("the root screen's menu shows every entry when opened as soon as the login screen is up, by button or by a slide", async ({
   page,
   sim,

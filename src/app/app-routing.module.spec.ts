@@ -1,7 +1,13 @@
+import { TestBed } from '@angular/core/testing';
+import { Router, Routes, provideRouter } from '@angular/router';
+import { BehaviorSubject } from 'rxjs';
+
 import { routes } from './app-routing.module';
 import { AppRoutingPath } from './shared/enum/app-routing-path';
 import { GuardsInOrder } from './shared/guards/guards-in-order';
 import { workflowBackGuard } from './shared/guards/workflow-back.guard';
+import { RoutingService } from './shared/services/routing.service';
+import { UserService } from './shared/services/user.service';
 
 const SIGNED_IN = 'AuthenticationGuard';
 const INVENTORY = 'InventoryPermissionGuard';
@@ -64,5 +70,42 @@ describe('the route table', () => {
     );
     expect(asked).toEqual(guards);
     expect(route.canDeactivate ?? []).toEqual(back ? [workflowBackGuard] : []);
+  });
+
+  describe('the start route', () => {
+    let isAuthenticated: BehaviorSubject<boolean>;
+    let navigate: ReturnType<typeof vi.fn>;
+    let loadHome: ReturnType<typeof vi.fn<() => Promise<Routes>>>;
+
+    beforeEach(() => {
+      isAuthenticated = new BehaviorSubject(false);
+      navigate = vi.fn(async () => true);
+      loadHome = vi.fn(async () => []);
+      // Home's own screen module stands in for the loaded one; the login screen is not opened.
+      const table: Routes = routes.map((route) =>
+        route.path === AppRoutingPath.Home ? { ...route, loadChildren: loadHome } : route,
+      );
+      TestBed.configureTestingModule({
+        providers: [
+          provideRouter(table),
+          { provide: RoutingService, useValue: { navigate } },
+          { provide: UserService, useValue: { isUserAuthenticated: isAuthenticated } },
+        ],
+      });
+    });
+
+    it('sends a signed-out user on to the login screen without loading the home screen', async () => {
+      await TestBed.inject(Router).navigateByUrl('/');
+      expect(navigate).toHaveBeenCalledWith(AppRoutingPath.Login, 'forward');
+      expect(loadHome).not.toHaveBeenCalled();
+    });
+
+    it('opens the home screen for a signed-in user', async () => {
+      isAuthenticated.next(true);
+      expect(await TestBed.inject(Router).navigateByUrl('/')).toBe(true);
+      expect(TestBed.inject(Router).url).toBe('/home');
+      expect(loadHome).toHaveBeenCalledTimes(1);
+      expect(navigate).not.toHaveBeenCalled();
+    });
   });
 });

@@ -1,9 +1,7 @@
-import { NgModule } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
+import { NgModule, inject } from '@angular/core';
+import { CanMatchFn, RouterModule, Routes } from '@angular/router';
 
 import { DeferredPreloadingStrategy } from './deferred-preloading.strategy';
-import { EvidenceProfilePageRoutingModule } from './shared/components/evidence-profile/evidence-profile-page-routing.module';
-import { SideMenuRoutingModule } from './shared/components/side-menu/side-menu-routing.module';
 import { AppRoutingPath } from './shared/enum/app-routing-path';
 import { AssociatedPersonnelMandatoryActivateGuard } from './shared/guards/associated-personnel-mandatory-activate.guard';
 import { AuthenticationGuard } from './shared/guards/authentication.guard';
@@ -48,6 +46,9 @@ const evidenceWorkflowWithPersonnel = [
     AssociatedPersonnelMandatoryActivateGuard,
   ),
 ];
+// The start route leads to Home, and at every start nobody is signed in: Home's sign-in check is
+// asked before its screen module is loaded as well, so that a start loads the login screen's alone.
+const signedInBeforeLoading: CanMatchFn[] = [() => inject(AuthenticationGuard).canActivate()];
 // Back from a workflow's first page asks before it leaves the workflow.
 const workflowBack = [workflowBackGuard];
 
@@ -56,11 +57,14 @@ export const routes: Routes = [
   {
     path: AppRoutingPath.EvidenceProfile,
     canActivate: signedIn,
-    // With the main bundle: the conflict popover opens it right after a scan.
-    loadChildren: () => EvidenceProfilePageRoutingModule,
+    loadChildren: () =>
+      import('./shared/components/evidence-profile/evidence-profile-page-routing.module').then(
+        (m) => m.EvidenceProfilePageRoutingModule,
+      ),
   },
   {
     path: AppRoutingPath.Home,
+    canMatch: signedInBeforeLoading,
     canActivate: signedIn,
     loadChildren: () => import('./pages/home/home.module').then((m) => m.HomePageModule),
   },
@@ -75,8 +79,10 @@ export const routes: Routes = [
   },
   {
     path: AppRoutingPath.Menu,
-    // With the main bundle, as the root screen holds the side menu anyway.
-    loadChildren: () => SideMenuRoutingModule,
+    loadChildren: () =>
+      import('./shared/components/side-menu/side-menu-routing.module').then(
+        (m) => m.SideMenuRoutingModule,
+      ),
   },
   {
     path: AppRoutingPath.OfflinePinPrompt,

@@ -1,7 +1,7 @@
-import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, RouterModule } from '@angular/router';
-import { IonApp, IonMenu, IonRouterOutlet, provideIonicAngular } from '@ionic/angular';
+import { IonApp, IonRouterOutlet, provideIonicAngular } from '@ionic/angular';
 import { BehaviorSubject, Subject, of } from 'rxjs';
 
 import { AppPlatformLayer } from '../platform/app-platform/app-platform.layer';
@@ -11,6 +11,8 @@ import { FakeSplashScreenLayer } from '../platform/splash-screen/splash-screen.f
 import { StatusBarLayer } from '../platform/status-bar/status-bar.layer';
 import { FakeStatusBarLayer } from '../platform/status-bar/status-bar.fake';
 import { AppComponent } from './app.component';
+import { PRELOAD_DELAY_MS } from './deferred-preloading.strategy';
+import { SIDE_MENU_PANEL } from './shared/components/side-menu/side-menu-panel.token';
 import { AudioService } from './shared/services/audio.service';
 import { BannerService } from './shared/services/banner.service';
 import { DatabaseService } from './shared/services/database.service';
@@ -28,6 +30,9 @@ import { UserSettingService } from './shared/services/user-setting.service';
 import { UserService } from './shared/services/user.service';
 import { VibrationService } from './shared/services/vibration.service';
 
+@Component({ selector: 'test-side-menu-panel', template: '<p>menu</p>', standalone: false })
+class TestSideMenuPanelComponent {}
+
 describe('AppComponent', () => {
   let steps: string[];
   let platform: FakeAppPlatformLayer;
@@ -43,6 +48,7 @@ describe('AppComponent', () => {
   };
   let routing: { navigate: ReturnType<typeof vi.fn> };
   let refresh: ReturnType<typeof vi.fn>;
+  let loadSideMenu: ReturnType<typeof vi.fn<() => Promise<Type<unknown>>>>;
 
   const step = (name: string) => vi.fn(() => void steps.push(name));
 
@@ -65,10 +71,11 @@ describe('AppComponent', () => {
     logger = { log: vi.fn(), warn: vi.fn(), error: vi.fn() };
     routing = { navigate: vi.fn(async () => true) };
     refresh = vi.fn(() => of(undefined));
+    loadSideMenu = vi.fn(async () => TestSideMenuPanelComponent);
 
     await TestBed.configureTestingModule({
-      declarations: [AppComponent],
-      imports: [RouterModule.forRoot([]), IonApp, IonMenu, IonRouterOutlet],
+      declarations: [AppComponent, TestSideMenuPanelComponent],
+      imports: [RouterModule.forRoot([]), IonApp, IonRouterOutlet],
       schemas: [CUSTOM_ELEMENTS_SCHEMA],
       providers: [
         provideIonicAngular({ mode: 'md' }),
@@ -104,6 +111,7 @@ describe('AppComponent', () => {
         { provide: LoggingService, useValue: logger },
         { provide: RoutingService, useValue: routing },
         { provide: RefreshTokenService, useValue: { refresh } },
+        { provide: SIDE_MENU_PANEL, useValue: loadSideMenu },
         {
           provide: UserService,
           useValue: {
@@ -122,17 +130,69 @@ describe('AppComponent', () => {
     await new Promise((resolve) => setTimeout(resolve));
   }
 
-  it('frames the routed screens with the side menu in the theme of the night-mode flag', () => {
+  it('frames the routed screens in the theme of the night-mode flag', () => {
     const fixture = TestBed.createComponent(AppComponent);
     fixture.detectChanges();
     const root: HTMLElement = fixture.nativeElement;
     expect(root.querySelector('ion-app')?.className).toContain('default-theme');
-    // The menu finds the content it slides over by this id.
-    const menu = root.querySelector<HTMLIonMenuElement>('ion-menu');
-    expect(menu?.contentId).toBe('main');
-    expect(menu?.type).toBe('overlay');
-    expect(menu?.querySelector('side-menu')).not.toBeNull();
+    // The side menu finds the content it slides over by this id.
     expect(root.querySelector('ion-router-outlet#main')).not.toBeNull();
+  });
+
+  describe('its side menu', () => {
+    beforeEach(() =>
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] }),
+    );
+    afterEach(() => vi.useRealTimers());
+
+    it('is loaded and added before the outlet only a moment after the first navigation has ended', async () => {
+      const fixture = TestBed.createComponent(AppComponent);
+      fixture.detectChanges();
+      const app = (fixture.nativeElement as HTMLElement).querySelector('ion-app')!;
+      await vi.advanceTimersByTimeAsync(PRELOAD_DELAY_MS * 2);
+      expect(loadSideMenu).not.toHaveBeenCalled();
+
+      await TestBed.inject(Router).navigateByUrl('/');
+      await vi.advanceTimersByTimeAsync(PRELOAD_DELAY_MS - 1);
+      expect(loadSideMenu).not.toHaveBeenCalled();
+      expect(app.querySelector('test-side-menu-panel')).toBeNull();
+
+      await vi.advanceTimersByTimeAsync(1);
+      fixture.detectChanges();
+      expect(loadSideMenu).toHaveBeenCalledTimes(1);
+      const panel = app.querySelector('test-side-menu-panel');
+      expect(panel?.textContent).toBe('menu');
+      expect(panel?.nextElementSibling?.matches('ion-router-outlet#main')).toBe(true);
+
+      await TestBed.inject(Router).navigateByUrl('/');
+      await vi.advanceTimersByTimeAsync(PRELOAD_DELAY_MS * 2);
+      expect(loadSideMenu).toHaveBeenCalledTimes(1);
+      expect(app.querySelectorAll('test-side-menu-panel')).toHaveLength(1);
+    });
+
+    it('is loaded at once when the user moves on from the first screen before that moment', async () => {
+      TestBed.createComponent(AppComponent).detectChanges();
+      const router = TestBed.inject(Router);
+      await router.navigateByUrl('/');
+      await vi.advanceTimersByTimeAsync(PRELOAD_DELAY_MS / 2);
+      expect(loadSideMenu).not.toHaveBeenCalled();
+      await router.navigateByUrl('/?next');
+      expect(loadSideMenu).toHaveBeenCalledTimes(1);
+      await vi.advanceTimersByTimeAsync(PRELOAD_DELAY_MS);
+      expect(loadSideMenu).toHaveBeenCalledTimes(1);
+    });
+
+    it('is logged as an error when it cannot be loaded', async () => {
+      loadSideMenu.mockRejectedValue(new Error('offline'));
+      TestBed.createComponent(AppComponent).detectChanges();
+      await TestBed.inject(Router).navigateByUrl('/');
+      await vi.advanceTimersByTimeAsync(PRELOAD_DELAY_MS);
+      expect(logger.error).toHaveBeenCalledWith(
+        expect.any(AppComponent),
+        'Could not load the side menu',
+        expect.any(Error),
+      );
+    });
   });
 
   it('starts nothing of the device before the platform is ready', async () => {

@@ -1,10 +1,19 @@
-import { Component, inject } from '@angular/core';
-import { Router } from '@angular/router';
-import { take } from 'rxjs';
+import {
+  ChangeDetectorRef,
+  Component,
+  Type,
+  ViewChild,
+  ViewContainerRef,
+  inject,
+} from '@angular/core';
+import { NavigationEnd, NavigationStart, Router } from '@angular/router';
+import { filter, from, race, switchMap, take, timer } from 'rxjs';
 
 import { AppPlatformLayer } from '../platform/app-platform/app-platform.layer';
 import { SplashScreenLayer } from '../platform/splash-screen/splash-screen.layer';
 import { StatusBarLayer } from '../platform/status-bar/status-bar.layer';
+import { PRELOAD_DELAY_MS } from './deferred-preloading.strategy';
+import { SIDE_MENU_PANEL } from './shared/components/side-menu/side-menu-panel.token';
 import { AppRoutingPath } from './shared/enum/app-routing-path';
 import { AudioService } from './shared/services/audio.service';
 import { BannerService } from './shared/services/banner.service';
@@ -29,6 +38,9 @@ import { LogName } from './shared/utilities/log-name';
  * The root screen: the theme frame, the side menu and the outlet of the routed screens. Once the
  * platform is ready it starts the services that need the device or follow a sign-in; on every
  * return from the background it sends a signed-out user to the login screen or refreshes the token.
+ * The side menu is loaded and added a moment after the first navigation has ended, with the screen
+ * modules the router loads in the background, or at the next navigation if that comes sooner, so
+ * that the first screen does not wait for it.
  */
 @LogName('AppComponent')
 @Component({
@@ -59,6 +71,11 @@ export class AppComponent {
   private readonly _userService = inject(UserService);
   private readonly _userSettingService = inject(UserSettingService);
   private readonly _vibrationService = inject(VibrationService);
+  private readonly _loadSideMenu = inject(SIDE_MENU_PANEL);
+  private readonly _changeDetector = inject(ChangeDetectorRef);
+
+  @ViewChild('sideMenu', { read: ViewContainerRef, static: true })
+  private _sideMenuHost?: ViewContainerRef;
 
   /** The signed-in user's night mode picks the palette of the whole app. */
   readonly isNightMode$ = this._themeService.isNightMode$;
@@ -67,6 +84,32 @@ export class AppComponent {
     this._overlayAriaHidden.watch();
     void this._platform.ready().then(() => this.startWhenReady());
     this._platform.resume$.subscribe(() => this.resume());
+    this.addSideMenuAfterFirstNavigation();
+  }
+
+  private addSideMenuAfterFirstNavigation(): void {
+    this._router.events
+      .pipe(
+        filter((event) => event instanceof NavigationEnd),
+        take(1),
+        // Or sooner, once the user moves on from the first screen.
+        switchMap(() =>
+          race(
+            timer(PRELOAD_DELAY_MS),
+            this._router.events.pipe(filter((event) => event instanceof NavigationStart)),
+          ).pipe(take(1)),
+        ),
+        switchMap(() => from(this._loadSideMenu())),
+      )
+      .subscribe({
+        next: (panel) => this.addSideMenu(panel),
+        error: (error: unknown) => this._logger.error(this, 'Could not load the side menu', error),
+      });
+  }
+
+  private addSideMenu(panel: Type<unknown>): void {
+    this._sideMenuHost?.createComponent(panel);
+    this._changeDetector.markForCheck();
   }
 
   /**

@@ -10,7 +10,6 @@ import {
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -54,11 +53,9 @@ import { appWorkerProviders } from '../environments/app-worker';
 import { bootstrapApp, ROOT_MODULE_SERVICES } from './app-bootstrap';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
-import { ConflictPopoverModule } from './shared/components/conflict-popover/conflict-popover.module';
-import { MultiConfirmationPopoverModule } from './shared/components/multi-confirmation-popover/multi-confirmation-popover.module';
-import { SideMenuModule } from './shared/components/side-menu/side-menu.module';
+import { loadSideMenuPanel } from './shared/components/side-menu/side-menu-panel.loader';
+import { SIDE_MENU_PANEL } from './shared/components/side-menu/side-menu-panel.token';
 import { provideControlKit } from './shared/modules/control-kit';
-import { ModalModule } from './shared/modules/modal.module';
 import { loadSetServerNamePage } from './pages/set-server-name/set-server-name-page.loader';
 import { AppNavController } from './shared/services/app-nav-controller.service';
 import { configureLogging } from './shared/services/configure-logging';
@@ -66,17 +63,7 @@ import { SERVER_NAME_PAGE } from './shared/services/server-name-page.token';
 
 @NgModule({
   declarations: [AppComponent],
-  imports: [
-    BrowserModule,
-    AppRoutingModule,
-    IonApp,
-    IonMenu,
-    IonRouterOutlet,
-    ModalModule,
-    ConflictPopoverModule,
-    MultiConfirmationPopoverModule,
-    SideMenuModule,
-  ],
+  imports: [BrowserModule, AppRoutingModule, IonApp, IonRouterOutlet],
   providers: [
     provideZonelessChangeDetection(),
     provideControlKit({ mode: 'md', hardwareBackButton: true, innerHTMLTemplatesEnabled: true }),
@@ -102,6 +89,7 @@ import { SERVER_NAME_PAGE } from './shared/services/server-name-page.token';
     { provide: LockLayer, useClass: WebLockLayer },
     provideAppInitializer(configureLogging()),
     { provide: SERVER_NAME_PAGE, useValue: loadSetServerNamePage },
+    { provide: SIDE_MENU_PANEL, useValue: loadSideMenuPanel },
     ...appWorkerProviders,
     // Last, so that the end-to-end build's simulated layers take the place of the browser's.
     ...e2eProviders,

@@ -1,11 +1,10 @@
 import { CommonModule } from '@angular/common';
-import { NgModule } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
@@ -22,10 +21,12 @@ import { PageHeaderComponent } from './page-header.component';
     IonButtons,
     IonButton,
     IonBackButton,
-    IonMenuButton,
     IonIcon,
     BannerModule,
   ],
   exports: [PageHeaderComponent],
+  // The menu button is the kit's own element, defined with the side menu it opens; until then it
+  // is not shown (see the theme), as the kit hides a menu button while there is no menu.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class PageHeaderModule {}

@@ -1,7 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular, type ToggleCustomEvent } from '@ionic/angular';
-import { NavigationEnd, NavigationStart, Router, type Event } from '@angular/router';
-import { BehaviorSubject, Observable, Subject } from 'rxjs';
+import { BehaviorSubject, Observable } from 'rxjs';
 
 import { ModalService } from '../../services/modal.service';
 import { WorkflowAvailabilityService } from '../../../workflows/workflow-availability.service';
@@ -19,7 +18,7 @@ import { PullSyncService } from '../../services/pull-sync.service';
 import { RoutingService } from '../../services/routing.service';
 import { UserService } from '../../services/user.service';
 import { AboutPage } from '../../../pages/about/about.page';
-import { SIDE_MENU_DRAW_DELAY_MS, SideMenuComponent } from './side-menu.component';
+import { SideMenuComponent } from './side-menu.component';
 import { SideMenuModule } from './side-menu.module';
 
 const SESSION: UserSession = {
@@ -285,54 +284,5 @@ describe('SideMenuComponent', () => {
     ];
     expect(options.component).toBe(AboutPage);
     expect(options.componentProps).toBeUndefined();
-  });
-
-  describe('a menu drawn when needed', () => {
-    let routerEvents: Subject<Event>;
-
-    beforeEach(() => {
-      routerEvents = new Subject<Event>();
-      TestBed.overrideProvider(Router, { useValue: { events: routerEvents } });
-      vi.useFakeTimers();
-    });
-
-    afterEach(() => vi.useRealTimers());
-
-    function renderWhenNeeded() {
-      const fixture = TestBed.createComponent(SideMenuComponent);
-      fixture.componentRef.setInput('drawWhenNeeded', true);
-      fixture.detectChanges();
-      const items = () =>
-        (fixture.nativeElement as HTMLElement).querySelectorAll('ion-item').length;
-      return { fixture, items };
-    }
-
-    it('draws only its logo until it is asked to, then everything, and stays drawn', () => {
-      const { fixture, items } = renderWhenNeeded();
-      const root = fixture.nativeElement as HTMLElement;
-      expect(root.querySelector('#side-menu-header-branding-logo')).not.toBeNull();
-      expect([items(), root.querySelectorAll('ion-toggle').length]).toEqual([0, 0]);
-      fixture.componentInstance.draw();
-      fixture.detectChanges();
-      expect(items()).toBe(9);
-      fixture.componentInstance.draw();
-      fixture.detectChanges();
-      expect(items()).toBe(9);
-    });
-
-    it('draws itself a moment after the first navigation has ended, not before', () => {
-      const { fixture, items } = renderWhenNeeded();
-      routerEvents.next(new NavigationStart(1, '/'));
-      vi.advanceTimersByTime(SIDE_MENU_DRAW_DELAY_MS * 2);
-      fixture.detectChanges();
-      expect(items()).toBe(0);
-      routerEvents.next(new NavigationEnd(1, '/login', '/login'));
-      vi.advanceTimersByTime(SIDE_MENU_DRAW_DELAY_MS - 1);
-      fixture.detectChanges();
-      expect(items()).toBe(0);
-      vi.advanceTimersByTime(1);
-      fixture.detectChanges();
-      expect(items()).toBe(9);
-    });
   });
 });

@@ -1,17 +1,7 @@
-import {
-  Component,
-  Input,
-  OnDestroy,
-  OnInit,
-  Type,
-  booleanAttribute,
-  inject,
-  signal,
-} from '@angular/core';
-import { NavigationEnd, Router } from '@angular/router';
+import { Component, OnDestroy, Type, inject } from '@angular/core';
 import type { ToggleCustomEvent } from '@ionic/angular';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { Observable, Subscription, combineLatest, filter, map, switchMap, take, timer } from 'rxjs';
+import { Observable, Subscription, combineLatest, map } from 'rxjs';
 
 import { AboutPage } from '../../../pages/about/about.page';
 import { AppRoutingPath } from '../../enum/app-routing-path';
@@ -31,9 +21,6 @@ import { WorkflowStartService } from '../../../workflows/workflow-start.service'
 import { SideMenuItem } from './side-menu-item';
 import { ModalService } from '../../services/modal.service';
 
-/** How long after the first navigation has ended a menu drawn when needed is drawn anyway. */
-export const SIDE_MENU_DRAW_DELAY_MS = 1000;
-
 /**
  * The application menu: who is signed in, whether a synchronisation runs and the network is there,
  * the "Offline Mode" switch, and the places of the app.
@@ -45,7 +32,7 @@ export const SIDE_MENU_DRAW_DELAY_MS = 1000;
   styleUrl: './side-menu.component.scss',
   standalone: false,
 })
-export class SideMenuComponent implements OnInit, OnDestroy {
+export class SideMenuComponent implements OnDestroy {
   readonly networkService = inject(NetworkService);
   readonly offlineStatusService = inject(OfflineStatusService);
   readonly offlineToggleDisabledStateService = inject(OfflineToggleDisabledStateService);
@@ -56,17 +43,7 @@ export class SideMenuComponent implements OnInit, OnDestroy {
   private readonly _availability = inject(WorkflowAvailabilityService);
   private readonly _workflowStart = inject(WorkflowStartService);
   private readonly _logger = inject(LoggingService);
-  private readonly _router = inject(Router);
   private readonly _menus = inject(MenuController);
-
-  /**
-   * For a menu that starts closed: apart from its logo, its contents are drawn only when `draw` is
-   * called (as the menu starts to open) or a moment after the first navigation has ended, so that
-   * the first screen does not wait for them.
-   */
-  @Input({ transform: booleanAttribute }) drawWhenNeeded = false;
-  /** Whether the contents are drawn; once drawn they stay. */
-  readonly isDrawn = signal(false);
 
   readonly menuItems: SideMenuItem[];
   /** True while the evidence download, the push of offline inventories or the pull synchronisation runs. */
@@ -91,27 +68,6 @@ export class SideMenuComponent implements OnInit, OnDestroy {
         (isAuthenticated) => (this._isAuthenticated = isAuthenticated),
       ),
     );
-  }
-
-  ngOnInit(): void {
-    if (!this.drawWhenNeeded) {
-      this.draw();
-      return;
-    }
-    this._subscriptions.add(
-      this._router.events
-        .pipe(
-          filter((event) => event instanceof NavigationEnd),
-          take(1),
-          switchMap(() => timer(SIDE_MENU_DRAW_DELAY_MS)),
-        )
-        .subscribe(() => this.draw()),
-    );
-  }
-
-  /** Draws the contents, if they are not drawn yet. */
-  draw(): void {
-    this.isDrawn.set(true);
   }
 
   ngOnDestroy(): void {
