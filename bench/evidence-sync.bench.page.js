@@ -48,7 +48,8 @@
       const started = performance.now();
       pageTexts = await fetchPages(options);
       const ms = performance.now() - started;
-      return { ms, bytes: pageTexts.reduce((sum, text) => sum + text.length, 0) };
+      const from = performance.timeOrigin + started;
+      return { ms, from, bytes: pageTexts.reduce((sum, text) => sum + text.length, 0) };
     },
 
     /**
@@ -75,10 +76,11 @@
       }
       for (const sql of afterSql) await db.execute(sql);
       const ms = performance.now() - started;
+      const from = performance.timeOrigin + started;
       const stored = (await db.execute('SELECT COUNT(*) AS count FROM Evidence')).rows[0].count;
       await db.close();
       await sqlite.deleteDatabase(file);
-      return { ms, stored };
+      return { ms, from, stored };
     },
 
     /** Lets the fetched pages go, so that the download runs without them in memory. */
@@ -104,9 +106,10 @@
         true,
       );
       const ms = performance.now() - started;
+      const from = performance.timeOrigin + started;
       const thread = await stop();
       const stored = await lastValue(layers().databaseService.getCount('Evidence'));
-      return { ms, pages, stored, ...thread };
+      return { ms, from, pages, stored, ...thread };
     },
   };
 })();

@@ -3,16 +3,27 @@
 // by the engine), in headless Chromium on the e2e build. The download asks for the next page
 // while it stores the one in hand, so the slower side, not their sum, is what it can reach.
 import type { Benchmark } from './support/benchmark';
+import { CpuWaitSampler, busiest } from './support/cpu-wait-sampler';
 import { DOWNLOAD_PAGE, DownloadPage, type DownloadRound } from './support/evidence-download';
 import { summarize } from './support/statistics';
 
 const ROWS = 100_000;
-const ROUNDS = 7;
-// Tight enough that 10 % more time per page misses it.
+const ROUNDS = 21;
 const TARGET_RATIO = 1.3;
+// The same ratio with the time that the machine kept the threads from a CPU left out, which
+// swings with the machine's load far less: tight enough that 10 % more time per page misses it.
+const TARGET_OWN_RATIO = 1.14;
 const LONGEST_TASK_MS = 100;
 
 const ms = (value: number) => `${value.toFixed(0)} ms`;
+
+/** A round's three times, and each with the time its threads were held up for want of a CPU left out. */
+interface Timed {
+  round: DownloadRound;
+  ownFetch: number;
+  ownInsert: number;
+  ownDownload: number;
+}
 
 const benchmark: Benchmark = {
   title: `a full evidence download of ${ROWS} rows in pages of ${DOWNLOAD_PAGE} through the evidence synchronisation`,
@@ -21,23 +32,46 @@ const benchmark: Benchmark = {
     const download = await DownloadPage.open(context, ROWS);
     const { inPlace, pages } = download;
 
-    // A warm-up of each part, then the rounds.
+    // A warm-up of each part and a whole untimed round, then the rounds: the download after the
+    // sides in odd rounds and before them in even ones.
     await download.warmUp();
-    const rounds: DownloadRound[] = [];
-    for (let round = 1; round <= ROUNDS; round++) {
-      const r = await download.round(round);
-      rounds.push(r);
-      report.line(
-        `round ${round}: (a) ${ms(r.fetch)}, (b) ${ms(r.insert)}, download ${ms(r.download.ms)}`,
-      );
+    await download.round(0);
+    const pageWaits = new CpuWaitSampler(busiest(await context.rendererPids(download.page)));
+    // The simulated server answers on this process's main thread.
+    const serverWaits = new CpuWaitSampler(process.pid);
+    const own = (from: number, duration: number) =>
+      duration - CpuWaitSampler.stalls(pageWaits, [serverWaits], from, from + duration);
+    const timed: Timed[] = [];
+    try {
+      for (let round = 1; round <= ROUNDS; round++) {
+        const downloadFirst = round % 2 === 0;
+        const r = await download.round(round, downloadFirst);
+        await pageWaits.collect();
+        await serverWaits.collect();
+        const t: Timed = {
+          round: r,
+          ownFetch: own(r.fetchFrom, r.fetch),
+          ownInsert: own(r.insertFrom, r.insert),
+          ownDownload: own(r.download.from, r.download.ms),
+        };
+        timed.push(t);
+        report.line(
+          `round ${round}${downloadFirst ? ' (download first)' : ''}: (a) ${ms(r.fetch)}, (b) ${ms(r.insert)}, download ${ms(r.download.ms)}; without CPU waits ${ms(t.ownFetch)}, ${ms(t.ownInsert)}, ${ms(t.ownDownload)}`,
+        );
+      }
+    } finally {
+      await pageWaits.stop();
+      await serverWaits.stop();
     }
 
+    const rounds = timed.map((t) => t.round);
     const fetch = summarize(rounds.map((r) => r.fetch));
     const insert = summarize(rounds.map((r) => r.insert));
     const downloads = summarize(rounds.map((r) => r.download.ms));
     // Each round's three runs lay next to one another, so their ratio leaves out what the machine
     // did between rounds; the median of the rounds' ratios is the figure.
     const ratio = summarize(rounds.map((r) => r.download.ms / Math.max(r.fetch, r.insert)));
+    const ownRatio = summarize(timed.map((t) => t.ownDownload / Math.max(t.ownFetch, t.ownInsert)));
     const longestTask = Math.max(...rounds.map((r) => r.download.longestTask));
     const longestGap = Math.max(...rounds.map((r) => r.download.longestGap));
     report.line(
@@ -51,10 +85,22 @@ const benchmark: Benchmark = {
     report.summary('EvidenceSyncService download', downloads);
     report.line(`  ${Math.round(inPlace / (downloads.median / 1000))} rows per second`);
     report.summary('download / the larger of (a) and (b), by round', ratio, '', 2);
+    report.summary(
+      'the same, each time without what its threads waited for a CPU (the main thread, and while it was idle the longest wait of the worker or the server)',
+      ownRatio,
+      '',
+      2,
+    );
     report.target({
       name: 'download / max((a), (b)) (median of the rounds)',
       value: ratio.median,
       atMost: TARGET_RATIO,
+      decimals: 2,
+    });
+    report.target({
+      name: 'download / max((a), (b)) without CPU waits (median of the rounds)',
+      value: ownRatio.median,
+      atMost: TARGET_OWN_RATIO,
       decimals: 2,
     });
     report.target({

@@ -3,7 +3,6 @@
 // against the simulated server, then offline with 100,000 evidence rows on the device. Figures:
 // barcodes dropped, scans saved, latency from intent to toast and its steps, against a toast alone
 // on the same schedule beside each round, and the longest screen-thread task.
-import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { Page } from '@playwright/test';
@@ -11,7 +10,7 @@ import type { Page } from '@playwright/test';
 import type { Benchmark } from './support/benchmark';
 import type { BenchReport } from './support/bench-report';
 import { deviceControl, pageCalls, type DeviceControl, type PageCall } from './support/page-calls';
-import { CpuWaitSampler } from './support/cpu-wait-sampler';
+import { CpuWaitSampler, busiest } from './support/cpu-wait-sampler';
 import { alternate, summarize } from './support/statistics';
 
 const BARCODES = Number(process.env['SCAN_BENCH_COUNT'] ?? 500);
@@ -143,20 +142,6 @@ const benchmark: Benchmark = {
     );
   },
 };
-
-/**
- * Of the renderer processes of a profile, the page's: the one that has run longest on a CPU (the
- * others, such as the service worker's, have done little).
- */
-function busiest(pids: number[]): number {
-  const cpu = (pid: number) => {
-    // utime and stime, the 14th and 15th fields, after the command name in parentheses.
-    const fields = readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1].split(' ');
-    return Number(fields[11]) + Number(fields[12]);
-  };
-  if (!pids.length) throw new Error('The page has no renderer process');
-  return pids.reduce((best, pid) => (cpu(pid) > cpu(best) ? pid : best));
-}
 
 /** Opens the start-inventory screen and scans the shelf, as a user does; waits for the scan-items screen. */
 async function openInventoryOf(page: Page, control: DeviceControl): Promise<void> {

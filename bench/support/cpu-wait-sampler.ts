@@ -1,4 +1,8 @@
+import { readFileSync } from 'node:fs';
 import { Worker } from 'node:worker_threads';
+
+/** The span over which `stalls` compares the threads, about that of one reading. */
+const STALL_STEP_MS = 1;
 
 /** The time a process's threads have waited for a CPU, read about once a millisecond. */
 interface Samples {
@@ -6,6 +10,8 @@ interface Samples {
   at: number[];
   /** The main thread's total wait until then, in ms. */
   main: number[];
+  /** The main thread's total time on a CPU until then, in ms. */
+  mainRun: number[];
   /** Its web workers' total wait until then, in ms. */
   workers: number[];
 }
@@ -18,19 +24,21 @@ const { readFileSync, readdirSync } = require('node:fs');
 const { parentPort, workerData } = require('node:worker_threads');
 const { pid } = workerData;
 const pause = new Int32Array(new SharedArrayBuffer(4));
-const wait = (tid) => {
+const stat = (tid) => {
   try {
-    return Number(readFileSync('/proc/' + pid + '/task/' + tid + '/schedstat', 'utf8').split(' ')[1]) / 1e6;
+    const fields = readFileSync('/proc/' + pid + '/task/' + tid + '/schedstat', 'utf8').split(' ');
+    return [Number(fields[0]) / 1e6, Number(fields[1]) / 1e6];
   } catch {
-    return 0;
+    return [0, 0];
   }
 };
-let samples = { at: [], main: [], workers: [] };
+const wait = (tid) => stat(tid)[1];
+let samples = { at: [], main: [], mainRun: [], workers: [] };
 let stopped = false;
 parentPort.on('message', (message) => {
   if (message === 'stop') stopped = true;
   parentPort.postMessage(samples);
-  samples = { at: [], main: [], workers: [] };
+  samples = { at: [], main: [], mainRun: [], workers: [] };
 });
 let tids = [];
 let listed = 0;
@@ -52,7 +60,9 @@ const tick = () => {
     listed = now;
   }
   samples.at.push(now);
-  samples.main.push(wait(pid));
+  const [run, waited] = stat(pid);
+  samples.main.push(waited);
+  samples.mainRun.push(run);
   samples.workers.push(tids.reduce((sum, tid) => sum + wait(tid), 0));
   Atomics.wait(pause, 0, 0, 1);
   setImmediate(tick);
@@ -67,7 +77,7 @@ tick();
  */
 export class CpuWaitSampler {
   private readonly _worker: Worker;
-  private _samples: Samples = { at: [], main: [], workers: [] };
+  private _samples: Samples = { at: [], main: [], mainRun: [], workers: [] };
 
   constructor(pid: number) {
     this._worker = new Worker(SAMPLER, { eval: true, workerData: { pid } });
@@ -92,6 +102,36 @@ export class CpuWaitSampler {
   /** How long the page's web workers, together, waited for a CPU between two moments. */
   workersWait(from: number, to: number): number {
     return this.between(this._samples.workers, from, to);
+  }
+
+  /** How long the main thread ran on a CPU between two moments. */
+  mainRun(from: number, to: number): number {
+    return this.between(this._samples.mainRun, from, to);
+  }
+
+  /**
+   * How long, between two moments, the work of a page whose main thread hands work to others (its
+   * workers, a server) was held up for want of a CPU: the main thread's own waits and, while it
+   * neither ran nor waited, the longest wait of another thread at that moment. A thread that
+   * waits while the main thread runs holds nothing up that the main thread does not.
+   */
+  static stalls(
+    page: CpuWaitSampler,
+    others: readonly CpuWaitSampler[],
+    from: number,
+    to: number,
+  ): number {
+    let total = 0;
+    for (let start = from; start < to; start += STALL_STEP_MS) {
+      const end = Math.min(to, start + STALL_STEP_MS);
+      const waited = page.mainWait(start, end);
+      const idle = Math.max(0, 1 - (waited + page.mainRun(start, end)) / (end - start));
+      let longest = page.workersWait(start, end);
+      for (const other of others)
+        longest = Math.max(longest, other.mainWait(start, end), other.workersWait(start, end));
+      total += waited + idle * longest;
+    }
+    return total;
   }
 
   private ask(message: string): Promise<Samples> {
@@ -121,4 +161,18 @@ export class CpuWaitSampler {
     const share = (moment - at[low]) / (at[high] - at[low] || 1);
     return totals[low] + share * (totals[high] - totals[low]);
   }
+}
+
+/**
+ * Of the renderer processes of a profile, the page's: the one that has run longest on a CPU (the
+ * others, such as the service worker's, have done little).
+ */
+export function busiest(pids: number[]): number {
+  const cpu = (pid: number) => {
+    // utime and stime, the 14th and 15th fields, after the command name in parentheses.
+    const fields = readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1].split(' ');
+    return Number(fields[11]) + Number(fields[12]);
+  };
+  if (!pids.length) throw new Error('The page has no renderer process');
+  return pids.reduce((best, pid) => (cpu(pid) > cpu(best) ? pid : best));
 }

@@ -20,6 +20,8 @@ export const DOWNLOAD_PAGE = 10_000;
 
 export interface Download {
   ms: number;
+  /** When it began, in ms since the epoch. */
+  from: number;
   pages: { succeeded: boolean }[];
   stored: number;
   longestTask: number;
@@ -30,6 +32,9 @@ export interface Download {
 export interface DownloadRound {
   fetch: number;
   insert: number;
+  /** When (a) and (b) began, in ms since the epoch. */
+  fetchFrom: number;
+  insertFrom: number;
   download: Download;
   bytes: number;
 }
@@ -104,22 +109,46 @@ export class DownloadPage {
     await this.bench('rawInsert', { ...rawInsertOptions(), file: 'bench-warmup.db' });
   }
 
-  /** One round of the three runs, next to one another; fails when the download missed a row. */
-  async round(round: number): Promise<DownloadRound> {
-    const fetched = await this.bench<{ ms: number; bytes: number }>('fetchOnly', this.fetchOptions);
-    const inserted = await this.bench<{ ms: number; stored: number }>('rawInsert', {
-      ...rawInsertOptions(),
-      file: `bench-raw-${round}.db`,
-    });
-    await this.bench('forgetPages');
-    await this.bench('freshDatabase');
-    const download = await this.bench<Download>('download', { criteria: this.criteria });
-    if (download.stored !== this.inPlace || download.pages.some((p) => !p.succeeded)) {
-      throw new Error(
-        `The download stored ${download.stored} of ${this.inPlace} rows (pages: ${JSON.stringify(download.pages)})`,
+  /**
+   * One round of the three runs, next to one another: the two sides and then the download, or with
+   * `downloadFirst` the download and then the sides, so that neither always runs on what the other
+   * left behind. Fails when the download missed a row.
+   */
+  async round(round: number, downloadFirst = false): Promise<DownloadRound> {
+    const sides = async () => {
+      const fetched = await this.bench<{ ms: number; from: number; bytes: number }>(
+        'fetchOnly',
+        this.fetchOptions,
       );
+      const inserted = await this.bench<{ ms: number; from: number; stored: number }>('rawInsert', {
+        ...rawInsertOptions(),
+        file: `bench-raw-${round}.db`,
+      });
+      return {
+        fetch: fetched.ms,
+        insert: inserted.ms,
+        fetchFrom: fetched.from,
+        insertFrom: inserted.from,
+        bytes: fetched.bytes,
+      };
+    };
+    const whole = async () => {
+      await this.bench('forgetPages');
+      await this.bench('freshDatabase');
+      const download = await this.bench<Download>('download', { criteria: this.criteria });
+      if (download.stored !== this.inPlace || download.pages.some((p) => !p.succeeded)) {
+        throw new Error(
+          `The download stored ${download.stored} of ${this.inPlace} rows (pages: ${JSON.stringify(download.pages)})`,
+        );
+      }
+      return download;
+    };
+    if (downloadFirst) {
+      const download = await whole();
+      return { ...(await sides()), download };
     }
-    return { fetch: fetched.ms, insert: inserted.ms, download, bytes: fetched.bytes };
+    const measured = await sides();
+    return { ...measured, download: await whole() };
   }
 }
 

@@ -6,9 +6,6 @@ export type EvidenceSynchronizationRow = DatabaseEvidence & {
   tagNumberSequenceNumber?: number | string;
 };
 
-/** The first run of twelve digits, split after its fourth. */
-const UNHYPHENATED_NUMBER = /(\d{4})(\d{8})/;
-
 /**
  * A new map from a synchronisation row to a row of the offline evidence table, restricted to the
  * table's columns: no member the server adds may reach the database.
@@ -36,7 +33,19 @@ export function databaseEvidenceMap<S extends EvidenceSynchronizationRow>(
  */
 function hyphenateNumber(text: string | null | undefined): string | undefined {
   if (!text) return undefined;
-  return text.replace(UNHYPHENATED_NUMBER, '$1-$2');
+  const start = firstTwelveDigits(text);
+  return start < 0 ? text : `${text.slice(0, start + 4)}-${text.slice(start + 4)}`;
+}
+
+/** Where the first run of twelve ASCII digits begins, or -1; a scan costs far less than a pattern. */
+function firstTwelveDigits(text: string): number {
+  let run = 0;
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (code < 48 || code > 57) run = 0;
+    else if (++run === 12) return i - 11;
+  }
+  return -1;
 }
 
 /** "A7" and 2 give "A7/2"; without a tag there is no value, and without a sequence number the tag stays alone. */

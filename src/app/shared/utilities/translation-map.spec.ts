@@ -106,6 +106,19 @@ describe('TranslationMap', () => {
     expect(result).toMatchObject({ name: 'PD', number: 'Police Department' });
   });
 
+  it('lets a later rule replace the earlier one of its member, and a rename hold for its own rule only', () => {
+    const map = new TranslationMap<Source, Destination>('Source', 'Destination')
+      .ignoreNonExisting()
+      .forMemberDirectlyMap('name')
+      .forMember('name', (options) => options.mapFrom('abbreviation'))
+      .forMember('number', () => 'N1');
+    expect(map.map({ abbreviation: 'PD', name: 'Police Department' })).toStrictEqual({
+      name: 'PD',
+      number: 'N1',
+    });
+    expect(map.map({ name: 'Sheriff' })).toStrictEqual({ number: 'N1' });
+  });
+
   it('works a rule out anew at every mapping and leaves the source unchanged', () => {
     vi.useFakeTimers();
     try {

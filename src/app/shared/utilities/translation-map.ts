@@ -6,7 +6,13 @@ export interface TranslationMemberOptions<S> {
   mapFrom(member: keyof S & string): void;
 }
 
-type MemberRule<S> = (source: S) => unknown;
+/** A member's rule: a copy of the source member of the same name, or a function of the source. */
+type MemberRule<S> =
+  | { readonly copy: true }
+  | {
+      readonly copy: false;
+      readonly valueFunction: (options: TranslationMemberOptions<S>) => unknown;
+    };
 
 /**
  * One mapping from records of a source kind to new records of a destination kind, configured once by
@@ -20,6 +26,9 @@ type MemberRule<S> = (source: S) => unknown;
  */
 export class TranslationMap<S extends object, D extends object> {
   private readonly _rules = new Map<string, MemberRule<S>>();
+  /** The rules' keys and the rules, in the same order, for the mapping of many records. */
+  private readonly _keys: string[] = [];
+  private readonly _ruleList: MemberRule<S>[] = [];
   private _restricted = false;
 
   /** The kinds' names are kept for identification only. */
@@ -42,22 +51,13 @@ export class TranslationMap<S extends object, D extends object> {
     key: K,
     valueFunction: (options: TranslationMemberOptions<S>) => D[K] | null | undefined | void,
   ): this {
-    this._rules.set(key, (source) => {
-      let renamedFrom: (keyof S & string) | undefined;
-      const value = valueFunction({
-        sourceObject: source,
-        mapFrom: (member) => {
-          renamedFrom = member;
-        },
-      });
-      return renamedFrom === undefined ? value : source[renamedFrom];
-    });
+    this.setRule(key, { copy: false, valueFunction });
     return this;
   }
 
   /** Copies the source member `key` under its own name; this is what lists a member in the restricted mode. */
   forMemberDirectlyMap(key: keyof D & keyof S & string): this {
-    this._rules.set(key, (source) => source[key]);
+    this.setRule(key, { copy: true });
     return this;
   }
 
@@ -71,11 +71,39 @@ export class TranslationMap<S extends object, D extends object> {
         if (!this._rules.has(key)) setMember(result, key, source[key]);
       }
     }
-    for (const [key, rule] of this._rules) {
-      const value = rule(sourceValue);
+    // One set of options serves every rule of this mapping: a rule's rename is read right after it.
+    let renamedFrom: (keyof S & string) | undefined;
+    const options: TranslationMemberOptions<S> = {
+      sourceObject: sourceValue,
+      mapFrom: (member) => {
+        renamedFrom = member;
+      },
+    };
+    const keys = this._keys;
+    const rules = this._ruleList;
+    for (let i = 0; i < keys.length; i++) {
+      const key = keys[i];
+      const rule = rules[i];
+      let value: unknown;
+      if (rule.copy) value = source[key];
+      else {
+        renamedFrom = undefined;
+        value = rule.valueFunction(options);
+        if (renamedFrom !== undefined) value = source[renamedFrom];
+      }
       if (value !== undefined) setMember(result, key, value);
     }
     return result as D;
+  }
+
+  /** Sets or replaces the rule of `key`; the rules keep the order in which their keys came first. */
+  private setRule(key: string, rule: MemberRule<S>): void {
+    const at = this._keys.indexOf(key);
+    if (at < 0) {
+      this._keys.push(key);
+      this._ruleList.push(rule);
+    } else this._ruleList[at] = rule;
+    this._rules.set(key, rule);
   }
 }
 

@@ -149,6 +149,8 @@ describe('ZelEvidenceTranslator', () => {
         stored: '2024-00001234/202400005678',
       },
       { case: 'a number with its hyphen', number: '2024-00001234', stored: '2024-00001234' },
+      { case: 'a shorter run first', number: '12345/202400001234', stored: '12345/2024-00001234' },
+      { case: 'twelve digits at the end', number: 'X1202400001234', stored: 'X1202-400001234' },
       { case: 'eleven digits', number: '20240000123', stored: '20240000123' },
       { case: 'an empty number', number: '', stored: undefined },
       { case: 'no number', number: undefined, stored: undefined },
