@@ -112,6 +112,12 @@ export class DownloadPage {
       file: `bench-raw-${round}.db`,
     });
     await this.bench('forgetPages');
+    const download = await this.downloadAlone();
+    return { fetch: fetched.ms, insert: inserted.ms, download, bytes: fetched.bytes };
+  }
+
+  /** The whole download into a new, empty file, without its two sides; fails when it missed a row. */
+  async downloadAlone(): Promise<Download> {
     await this.bench('freshDatabase');
     const download = await this.bench<Download>('download', { criteria: this.criteria });
     if (download.stored !== this.inPlace || download.pages.some((p) => !p.succeeded)) {
@@ -119,7 +125,7 @@ export class DownloadPage {
         `The download stored ${download.stored} of ${this.inPlace} rows (pages: ${JSON.stringify(download.pages)})`,
       );
     }
-    return { fetch: fetched.ms, insert: inserted.ms, download, bytes: fetched.bytes };
+    return download;
   }
 }
 
