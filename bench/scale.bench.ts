@@ -2,11 +2,13 @@
 // Chromium on the e2e build; not part of the default run (`npm run bench -- scale`, about ten
 // minutes). Per size: the download from a simulated ZEL server seeded with that many items in
 // storage locations, beside its page requests alone and its inserts alone (the table with its
-// indexes), the longest screen-thread task meanwhile and the page's heap before and after; then,
+// indexes), the longest screen-thread task meanwhile, the page's heap and the tab's memory before
+// and after (less the copies of the server's answers that the browser keeps for the benchmark's
+// driver: a user's tab keeps none); then,
 // on as many generated rows spread 500 to a storage location (the five-location list of the
 // evidence-provider benchmark at any size), the first list and count after a reload and the later
 // ones, and the barcode lookups. `SCALE_SIZES=100000,300000` picks the sizes.
-import type { Page } from '@playwright/test';
+import type { Page, Response } from '@playwright/test';
 
 import { BenchContext } from './support/bench-context';
 import type { Benchmark } from './support/benchmark';
@@ -24,6 +26,8 @@ const ROWS_PER_LOCATION = 500;
 /** Rows stored at a time while the read side is prepared, to keep the page's memory bounded. */
 const PREPARE_PART = 100_000;
 const RELOADS = 3;
+/** Garbage collections at most before the tab's memory is read. */
+const SETTLING_COLLECTIONS = 4;
 /** Rounds of the download and its two sides at each size: a single round swings with the machine's load. */
 const DOWNLOAD_ROUNDS = 3;
 const TARGET = {
@@ -33,6 +37,12 @@ const TARGET = {
   listLater: 10,
   /** What the download may leave behind in the page's heap: its log lines, not its rows. */
   heapGrowthMib: 16,
+  /**
+   * "Back near its level before": what a download may leave behind in the tab, less the driver's
+   * copies of the answers. The page's own leftovers and a new engine's, 20 to 30 MiB; the engine's
+   * page cache and sorts, kept, would leave 55 MiB at 100,000 rows and 113 MiB at 300,000.
+   */
+  tabGrowthMib: 40,
 };
 
 const ms = (value: number) => `${value.toFixed(value < 100 ? 1 : 0)} ms`;
@@ -62,13 +72,23 @@ async function downloadAt(
   report: Parameters<Benchmark['run']>[1],
 ): Promise<void> {
   const download = await DownloadPage.open(context, rows);
+  const answers: Response[] = [];
+  download.page.on('response', (response) => {
+    if (new URL(response.url()).pathname.startsWith('/zel/')) answers.push(response);
+  });
   await download.warmUp();
+  // The tab's memory around a download alone: each round's two sides hold a whole download's
+  // answers at once in the page, which the download never does.
   const heapBefore = await heapUsed(download.page);
-  const tabBefore = await context.tabMemory(download.page);
+  const tabBefore = await tabMemoryLessCopies(context, download.page, answers);
+  await download.downloadAlone();
+  const tabAfter = await tabMemoryLessCopies(context, download.page, answers);
+  const tabGrowth = tabAfter.own - tabBefore.own;
+
   const rounds: DownloadRound[] = [];
   for (let round = 1; round <= DOWNLOAD_ROUNDS; round++) rounds.push(await download.round(round));
   const heapAfter = await heapUsed(download.page);
-  const tabAfter = await context.tabMemory(download.page);
+  const tabAfterRounds = await context.tabMemory(download.page);
   const fetch = median(rounds.map((r) => r.fetch));
   const insert = median(rounds.map((r) => r.insert));
   const time = median(rounds.map((r) => r.download.ms));
@@ -78,8 +98,12 @@ async function downloadAt(
   );
   const longestTask = Math.max(...rounds.map((r) => r.download.longestTask));
   report.line(
-    `  longest task ${longestTask ? ms(longestTask) : 'none of 50 ms or more'}; page heap ${mb(heapBefore)} before, ${mb(heapAfter)} after; ` +
-      `tab (renderer memory, the engine's among it) ${mb(tabBefore)} before, ${mb(tabAfter)} after`,
+    `  longest task ${longestTask ? ms(longestTask) : 'none of 50 ms or more'}; page heap ${mb(heapBefore)} before, ${mb(heapAfter)} after`,
+  );
+  report.line(
+    `  tab (renderer memory, the engine's among it) ${mb(tabBefore.all)} before a download alone, ${mb(tabAfter.all)} after it, ` +
+      `of which the driver's copies of the answers ${mb(tabBefore.all - tabBefore.own)} and ${mb(tabAfter.all - tabAfter.own)}: ` +
+      `${mb(tabGrowth)} more; ${mb(tabAfterRounds)} after the rounds`,
   );
   // Up to 100,000 rows the download keeps up with the slower side; beyond, with the inserts alone.
   const ratio =
@@ -104,6 +128,13 @@ async function downloadAt(
     atMost: TARGET.heapGrowthMib,
     unit: ' MiB',
     decimals: 1,
+  });
+  report.target({
+    name: `${rows} rows: tab memory after a download, less the driver's copies, more than before`,
+    value: tabGrowth / 2 ** 20,
+    atMost: TARGET.tabGrowthMib,
+    unit: ' MiB',
+    decimals: 0,
   });
 }
 
@@ -162,6 +193,48 @@ async function readsAt(
     unit: ' ms',
     decimals: 1,
   });
+}
+
+/**
+ * The tab's memory, all of it and less the bodies of the answers that the browser still keeps for
+ * the driver's DevTools connection (up to about 200 MB, the oldest given up first; a user's tab
+ * keeps none).
+ */
+async function tabMemoryLessCopies(
+  context: BenchContext,
+  page: Page,
+  answers: readonly Response[],
+): Promise<{ all: number; own: number }> {
+  const all = await settledTabMemory(context, page);
+  let kept = 0;
+  for (const answer of answers) {
+    try {
+      kept += (await answer.body()).length;
+    } catch {
+      // Given up by the browser, or an answer without a body.
+    }
+  }
+  return { all, own: all - kept };
+}
+
+/**
+ * The tab's memory once collecting the page's garbage gives no more back: the memory behind
+ * some objects (large texts, buffers) is given back only by a later collection, once the browser
+ * has swept the first one's.
+ */
+async function settledTabMemory(context: BenchContext, page: Page): Promise<number> {
+  await heapUsed(page);
+  let bytes = await context.tabMemory(page);
+  for (let collection = 1; collection < SETTLING_COLLECTIONS; collection++) {
+    // What the browser gives back after a collection, it gives back at the next one after a while.
+    await new Promise((resolve) => setTimeout(resolve, 2000));
+    await heapUsed(page);
+    const now = await context.tabMemory(page);
+    const fell = bytes - now;
+    bytes = Math.min(bytes, now);
+    if (fell < 2 ** 21) break;
+  }
+  return bytes;
 }
 
 /** The page's JavaScript heap in use once its garbage is collected. */

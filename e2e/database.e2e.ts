@@ -180,3 +180,70 @@ test('moves a file it cannot open aside, replacing an older one, and carries on 
     message: ['SQLite could not be initialized. Deleting and retrying.', 'file is not a database'],
   });
 });
+
+test('starts the engine afresh once the reload indexes are built, serving a read and a write made meanwhile', async ({
+  page,
+}) => {
+  let started = 0;
+  let ended = 0;
+  page.on('worker', (worker) => {
+    started++;
+    worker.on('close', () => ended++);
+  });
+  await start(page);
+  await expect(database(page, 'init')).resolves.toEqual({});
+  await expect(database(page, 'dropReloadIndexes', 'Evidence')).resolves.toEqual({});
+  const rows = Array.from({ length: 30 }, (_, i) => ({
+    id: i + 1,
+    barcodeNumber: `E-${i + 1}`,
+    storageLocationId: 1 + (i % 3),
+  }));
+  await expect(database(page, 'insertRows', 'Evidence', rows)).resolves.toEqual({});
+  expect(started).toBe(1);
+
+  const meanwhile = await page.evaluate(async () => {
+    type Stream = {
+      subscribe(o: { next(v: unknown): void; error(e: unknown): void; complete(): void }): unknown;
+    };
+    const service = window.vtlDevice!.layers['databaseService'] as Record<
+      string,
+      (...x: unknown[]) => Stream
+    >;
+    const last = (stream: Stream) =>
+      new Promise((resolve, reject) => {
+        let value: unknown;
+        stream.subscribe({
+          next: (v) => (value = v),
+          error: reject,
+          complete: () => resolve(value),
+        });
+      });
+    await last(service['buildReloadIndexes']('Evidence'));
+    // The engine restarts now; both wait for it.
+    const written = last(
+      service['insertRow']('Evidence', { id: 31, barcodeNumber: 'E-31', storageLocationId: 2 }),
+    );
+    const read = last(
+      service['selectRows']('Evidence', [
+        { table: 'Evidence', column: 'storageLocationId', value: 2 },
+      ]),
+    );
+    return {
+      written: await written,
+      read: ((await read) as { id: number }[]).map((row) => row.id),
+    };
+  });
+
+  expect(meanwhile).toEqual({ written: 31, read: [2, 5, 8, 11, 14, 17, 20, 23, 26, 29, 31] });
+  expect({ started, ended }).toEqual({ started: 2, ended: 1 });
+  // Stored in the file: a new page reads it back.
+  await page.reload();
+  await start(page);
+  await expect(database(page, 'init')).resolves.toEqual({});
+  await expect(database(page, 'getCount', 'Evidence')).resolves.toEqual({ value: 31 });
+  await expect(
+    database(page, 'selectRows', 'Evidence', [
+      { table: 'Evidence', column: 'barcodeNumber', value: 'E-31' },
+    ]),
+  ).resolves.toEqual({ value: [expect.objectContaining({ id: 31, storageLocationId: 2 })] });
+});

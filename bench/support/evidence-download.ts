@@ -134,14 +134,7 @@ export class DownloadPage {
     };
     const whole = async () => {
       await this.bench('forgetPages');
-      await this.bench('freshDatabase');
-      const download = await this.bench<Download>('download', { criteria: this.criteria });
-      if (download.stored !== this.inPlace || download.pages.some((p) => !p.succeeded)) {
-        throw new Error(
-          `The download stored ${download.stored} of ${this.inPlace} rows (pages: ${JSON.stringify(download.pages)})`,
-        );
-      }
-      return download;
+      return this.downloadAlone();
     };
     if (downloadFirst) {
       const download = await whole();
@@ -149,6 +142,18 @@ export class DownloadPage {
     }
     const measured = await sides();
     return { ...measured, download: await whole() };
+  }
+
+  /** The whole download into a new, empty file, without its two sides; fails when it missed a row. */
+  async downloadAlone(): Promise<Download> {
+    await this.bench('freshDatabase');
+    const download = await this.bench<Download>('download', { criteria: this.criteria });
+    if (download.stored !== this.inPlace || download.pages.some((p) => !p.succeeded)) {
+      throw new Error(
+        `The download stored ${download.stored} of ${this.inPlace} rows (pages: ${JSON.stringify(download.pages)})`,
+      );
+    }
+    return download;
   }
 }
 

@@ -3,6 +3,7 @@ import { SqlParam, SqlResult, SqlStatement, SqliteConnection, StagedBatch } from
 import {
   CONNECTION_CLOSED,
   SqlResultReply,
+  SqliteReplyValue,
   SqliteRequestBody,
   toSqlResult,
   toStatementRuns,
@@ -14,9 +15,7 @@ export class ChannelSqliteConnection implements SqliteConnection {
   private _nextStaged = 1;
 
   constructor(
-    private readonly _request: (
-      body: SqliteRequestBody,
-    ) => Promise<number | SqlResultReply | undefined>,
+    private readonly _request: (body: SqliteRequestBody) => Promise<SqliteReplyValue | undefined>,
     private readonly _connection: number,
   ) {}
 

@@ -16,9 +16,14 @@ export class MemorySqliteStorage implements SqliteStorage {
 
   private constructor(readonly vfs: MemoryVFS) {}
 
-  static async create(module: object): Promise<MemorySqliteStorage> {
+  /** Storage for the engine of `module`; with `previous`, holding that storage's files. */
+  static async create(
+    module: object,
+    previous?: MemorySqliteStorage,
+  ): Promise<MemorySqliteStorage> {
     const vfs = new MemoryVFS('memory', module);
     await vfs.isReady();
+    for (const [path, file] of previous?.vfs.mapNameToFile ?? []) vfs.mapNameToFile.set(path, file);
     return new MemorySqliteStorage(vfs);
   }
 
@@ -53,6 +58,13 @@ export class MemorySqliteStorage implements SqliteStorage {
     return new Map(
       [...files].map(([path, file]) => [path, new Uint8Array(file.data, 0, file.size).slice()]),
     );
+  }
+
+  /** Replaces the bytes of the file `name`, which exists, as another program writing it would. */
+  writeFile(name: string, bytes: Uint8Array): void {
+    const file = this.vfs.mapNameToFile.get(`/${name}`) as MemoryFile;
+    file.data = bytes.slice().buffer;
+    file.size = bytes.length;
   }
 
   /** A copy of the bytes stored for `name`, or nothing when there is no such file. */

@@ -1,6 +1,6 @@
 import { SqliteError } from './sqlite.error';
 import { InProcessSqliteLayer } from './sqlite.fake';
-import { SqlParam, SqliteConnection } from './sqlite.layer';
+import { SqlParam, SqlResult, SqliteConnection } from './sqlite.layer';
 
 const KEY = '0b8c3f5e-2d41-4b7a-9c1e-6f2a8d9e0c13';
 const NOT_A_DATABASE = 'file is not a database';
@@ -417,6 +417,92 @@ describe('SqliteEngine (in process)', { timeout: 30_000 }, () => {
       await expect(layer.deleteDatabase(name)).rejects.toThrow('plain file name');
       await expect(layer.renameDatabase(name, 'test.db')).rejects.toThrow('plain file name');
       await expect(layer.renameDatabase('test.db', name)).rejects.toThrow('plain file name');
+    });
+  });
+
+  describe('releaseMemory', () => {
+    const cacheSize = async (db: SqliteConnection) =>
+      (await db.execute('PRAGMA cache_size')).rows[0]['cache_size'];
+
+    it('starts the engine afresh and serves, in order, the calls made meanwhile on every open connection', async () => {
+      const db = await layer.open('test.db', KEY, { pageCacheKib: 8192 });
+      await db.execute(
+        'CREATE TABLE Item(id INTEGER PRIMARY KEY AUTOINCREMENT, name TEXT, n INTEGER)',
+      );
+      await db.execute('INSERT INTO Item(name) VALUES(?)', ['before']);
+      const plain = await layer.open('plain.db', '');
+      await plain.execute('CREATE TABLE T(x)');
+
+      const releasing = layer.releaseMemory();
+      const calls = [
+        db.execute('INSERT INTO Item(name) VALUES(?)', ['meanwhile']),
+        db.execute('SELECT name FROM Item ORDER BY id'),
+        plain.execute('INSERT INTO T VALUES(?)', [7]),
+        layer.releaseMemory(),
+      ];
+      const [inserted, read] = (await Promise.all(calls)) as SqlResult[];
+      await releasing;
+
+      expect(layer.restarts).toBe(1);
+      expect(inserted.insertId).toBe(2);
+      expect(read.rows).toEqual([{ name: 'before' }, { name: 'meanwhile' }]);
+      expect(await cacheSize(db)).toBe(-8192);
+      expect((await plain.execute('SELECT x FROM T')).rows).toEqual([{ x: 7 }]);
+      // Opened again with its key: the file is still encrypted.
+      await db.close();
+      await expect(layer.open('test.db', '')).rejects.toThrow(NOT_A_DATABASE);
+      expect(await names(await layer.open('test.db', KEY))).toEqual(['before', 'meanwhile']);
+    });
+
+    it('hands a batch staged before the restart to the new engine, to run after it', async () => {
+      const db = await openWithTable();
+      const staged = db.stageBatch([['INSERT INTO Item(name) VALUES(?)', ['staged']]]);
+
+      await layer.releaseMemory();
+      await staged.run();
+
+      expect(layer.restarts).toBe(1);
+      expect(await names(db)).toEqual(['staged']);
+    });
+
+    it('keeps closed what was closed, and reopens no deleted file', async () => {
+      const closed = await openWithTable('closed.db');
+      await closed.close();
+      const deleted = await openWithTable('deleted.db');
+      await layer.deleteDatabase('deleted.db');
+      const kept = await openWithTable();
+
+      await layer.releaseMemory();
+
+      await expect(closed.execute('SELECT 1')).rejects.toThrow('Database connection is closed');
+      await expect(deleted.execute('SELECT 1')).rejects.toThrow('Database connection is closed');
+      expect(await layer.fileBytes('deleted.db')).toBeUndefined();
+      expect(await names(kept)).toEqual([]);
+    });
+
+    it('does nothing while a connection is inside a transaction of its own', async () => {
+      const db = await openWithTable();
+      await db.execute('BEGIN');
+      await db.execute('INSERT INTO Item(name) VALUES(?)', ['in transaction']);
+
+      await layer.releaseMemory();
+      await db.execute('COMMIT');
+
+      expect(layer.restarts).toBe(0);
+      expect(await names(db)).toEqual(['in transaction']);
+    });
+
+    it('fails the later calls of a connection that could not be opened again with the engine error', async () => {
+      const db = await openWithTable();
+      const other = await openWithTable('other.db');
+      // The file is replaced, behind the connection's back, by one under another key.
+      await (await layer.open('elsewhere.db', 'another key')).execute('CREATE TABLE X(y)');
+      await layer.writeFileBytes('test.db', (await layer.fileBytes('elsewhere.db'))!);
+
+      await layer.releaseMemory();
+
+      await expect(db.execute('SELECT 1')).rejects.toThrow(NOT_A_DATABASE);
+      expect(await names(other)).toEqual([]);
     });
   });
 });

@@ -6,7 +6,9 @@ import { SqlParam, SqlValue } from './sqlite.layer';
 import {
   CONNECTION_CLOSED,
   failureReply,
+  OpenConnectionReply,
   SqlResultReply,
+  SqliteReplyValue,
   SqliteReply,
   SqliteRequest,
   SqlStatementRun,
@@ -166,10 +168,10 @@ export class SqliteEngine {
     );
   }
 
-  private dispatch(request: SqliteRequest): Promise<number | SqlResultReply | void> {
+  private dispatch(request: SqliteRequest): Promise<SqliteReplyValue | void> {
     switch (request.op) {
       case 'open':
-        return this.open(request.name, request.key);
+        return this.open(request.name, request.key, request.pageCacheKib);
       case 'execute':
         return this.execute(request.connection, request.sql, request.params);
       case 'batch':
@@ -184,10 +186,12 @@ export class SqliteEngine {
         return this.deleteDatabase(request.name);
       case 'rename':
         return this.renameDatabase(request.from, request.to);
+      case 'connections':
+        return Promise.resolve(this.openConnections());
     }
   }
 
-  private async open(name: string, key: string): Promise<number> {
+  private async open(name: string, key: string, pageCacheKib?: number): Promise<number> {
     checkFileName(name);
     // A NUL would end the statement text inside the literal, and the error would echo the key.
     if (key.includes('\0')) throw new SqliteError('The key must not contain a NUL character');
@@ -202,6 +206,9 @@ export class SqliteEngine {
       await this._sqlite3.exec(db, 'SELECT count(*) FROM sqlite_master');
       // Temporary tables, sorts and indices would otherwise go to files that are not encrypted.
       await this._sqlite3.exec(db, 'PRAGMA temp_store = MEMORY');
+      // A negative size is in KiB.
+      if (pageCacheKib !== undefined)
+        await this._sqlite3.exec(db, `PRAGMA cache_size = -${pageCacheSize(pageCacheKib)}`);
     } catch (error) {
       await this._sqlite3.close(db).catch(() => undefined);
       throw error;
@@ -346,6 +353,15 @@ export class SqliteEngine {
         return String.fromCharCode.apply(null, heap.subarray(pointer, end) as unknown as number[]);
     }
     return this._decoder.decode(heap.subarray(pointer, end));
+  }
+
+  private openConnections(): OpenConnectionReply[] {
+    return [...this._connections].map(([connection, { db, name }]) => ({
+      connection,
+      name,
+      inTransaction: !this._sqlite3.get_autocommit(db),
+      staged: [...(this._staged.get(connection) ?? [])],
+    }));
   }
 
   private async stage(
@@ -565,6 +581,12 @@ function checkFileName(name: string): void {
 // Values copied between realms (a worker, a test environment) fail instanceof.
 function isUint8Array(value: unknown): value is Uint8Array {
   return Object.prototype.toString.call(value) === '[object Uint8Array]';
+}
+
+function pageCacheSize(kib: number): number {
+  if (!Number.isSafeInteger(kib) || kib <= 0)
+    throw new SqliteError('The page cache size is a whole number of KiB above 0', SQLITE_MISUSE);
+  return kib;
 }
 
 function quoteText(text: string): string {

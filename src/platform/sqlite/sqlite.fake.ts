@@ -20,17 +20,20 @@ let wasmBinary: Promise<Uint8Array> | undefined;
 @Injectable()
 export class InProcessSqliteLayer extends ChannelSqliteLayer {
   private _storage?: MemorySqliteStorage;
-  private readonly _engine = (wasmBinary ??= readFile(WASM_FILE)).then((binary) =>
-    SqliteEngine.create(
-      binary,
-      async (module) => (this._storage = await MemorySqliteStorage.create(module)),
-    ),
-  );
+  private _engine = this.startEngine();
+  /** How many times the engine was started afresh to give its memory back. */
+  restarts = 0;
 
   /** The bytes stored for the file `name`, or nothing when there is no such file. */
   async fileBytes(name: string): Promise<Uint8Array | undefined> {
     await this._engine;
     return this._storage?.fileBytes(name);
+  }
+
+  /** Replaces the bytes of the file `name`, which exists, as another program writing it would. */
+  async writeFileBytes(name: string, bytes: Uint8Array): Promise<void> {
+    await this._engine;
+    this._storage?.writeFile(name, bytes);
   }
 
   /**
@@ -48,6 +51,14 @@ export class InProcessSqliteLayer extends ChannelSqliteLayer {
     return this._storage?.allFileBytes() ?? new Map();
   }
 
+  /** A new engine on the files of the one it replaces. */
+  protected async restartEngine(): Promise<void> {
+    await this._engine;
+    this._engine = this.startEngine(this._storage);
+    await this._engine;
+    this.restarts++;
+  }
+
   protected async post(request: SqliteRequest): Promise<SqliteReply> {
     let copy: SqliteRequest;
     try {
@@ -57,5 +68,13 @@ export class InProcessSqliteLayer extends ChannelSqliteLayer {
     }
     const engine = await this._engine;
     return structuredClone(await engine.handle(copy));
+  }
+
+  private async startEngine(previous?: MemorySqliteStorage): Promise<SqliteEngine> {
+    const binary = await (wasmBinary ??= readFile(WASM_FILE));
+    return SqliteEngine.create(
+      binary,
+      async (module) => (this._storage = await MemorySqliteStorage.create(module, previous)),
+    );
   }
 }

@@ -49,6 +49,12 @@ export interface SqliteConnection {
   close(): Promise<void>;
 }
 
+/** How a connection is set up when it is opened. */
+export interface SqliteOpenOptions {
+  /** The most memory, in KiB, the connection keeps read pages in; the engine's default when absent. */
+  pageCacheKib?: number;
+}
+
 /** The encrypted SQLite engine: database files in the app's default location. */
 export abstract class SqliteLayer {
   /**
@@ -58,7 +64,7 @@ export abstract class SqliteLayer {
    * file. A file that is already open may be opened again; each call gives a connection of its
    * own. The key is never logged.
    */
-  abstract open(name: string, key: string): Promise<SqliteConnection>;
+  abstract open(name: string, key: string, options?: SqliteOpenOptions): Promise<SqliteConnection>;
   /**
    * Closes every connection to `name`, then deletes the file and its journals. Resolves when
    * the file is gone or never existed.
@@ -70,4 +76,14 @@ export abstract class SqliteLayer {
    * was; when the names are equal nothing happens.
    */
   abstract renameDatabase(from: string, to: string): Promise<void>;
+  /**
+   * Gives back the memory that the engine grew to for earlier work (a large sort, a full page
+   * cache): once every request made before has been answered, the engine is started afresh and
+   * every open connection is opened again on its file with its key and options, with the batches
+   * handed over to it. Connections stay usable throughout: requests made meanwhile wait and are
+   * then carried out in order. Nothing happens while a connection is inside a transaction begun
+   * by a statement of its own. Resolves once done; a connection that could not be opened again
+   * fails its later calls with the engine's error.
+   */
+  abstract releaseMemory(): Promise<void>;
 }

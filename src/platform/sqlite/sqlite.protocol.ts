@@ -25,22 +25,36 @@ export interface SqlResultReply {
   insertId?: number;
 }
 
+/** A connection the engine holds, as `connections` tells it. */
+export interface OpenConnectionReply {
+  connection: number;
+  name: string;
+  /** Whether a transaction begun by a statement of its own is still open. */
+  inTransaction: boolean;
+  /** The batches handed over and not yet run, by their number. */
+  staged: [number, readonly SqlStatementRun[]][];
+}
+
 /** A request to the engine; connections are named by the number `open` answered with. */
 export type SqliteRequestBody =
-  | { op: 'open'; name: string; key: string }
+  | { op: 'open'; name: string; key: string; pageCacheKib?: number }
   | { op: 'execute'; connection: number; sql: string; params: readonly SqlParam[] }
   | { op: 'batch'; connection: number; runs: readonly SqlStatementRun[] }
   | { op: 'stage'; connection: number; staged: number; runs: readonly SqlStatementRun[] }
   | { op: 'runStaged'; connection: number; staged: number }
   | { op: 'close'; connection: number }
   | { op: 'delete'; name: string }
-  | { op: 'rename'; from: string; to: string };
+  | { op: 'rename'; from: string; to: string }
+  | { op: 'connections' };
 
 export type SqliteRequest = SqliteRequestBody & { id: number };
 
-/** The answer to the request with the same id: `open` gives a connection number, `execute` a result. */
+/** What a request answers: `open` a connection number, `execute` a result, `connections` the open ones. */
+export type SqliteReplyValue = number | SqlResultReply | OpenConnectionReply[];
+
+/** The answer to the request with the same id. */
 export type SqliteReply =
-  | { id: number; ok: true; value?: number | SqlResultReply }
+  | { id: number; ok: true; value?: SqliteReplyValue }
   | { id: number; ok: false; message: string; code?: number };
 
 export const CONNECTION_CLOSED = 'Database connection is closed';

@@ -6,7 +6,8 @@ import { failureReply, SqliteReply, SqliteRequest } from './sqlite.protocol';
 /**
  * The engine in a dedicated worker, with its files in the origin private file system, so that
  * statements never hold up the screen. The worker starts with the first request; every request
- * is one message and every reply holds plain values.
+ * is one message and every reply holds plain values. The engine's memory only grows, so giving
+ * it back ends the worker: the next request starts another.
  */
 @Injectable()
 export class WebSqliteLayer extends ChannelSqliteLayer implements OnDestroy {
@@ -32,6 +33,11 @@ export class WebSqliteLayer extends ChannelSqliteLayer implements OnDestroy {
         resolve(failureReply(request.id, error));
       }
     });
+  }
+
+  protected async restartEngine(): Promise<void> {
+    this._worker?.terminate();
+    this._worker = undefined;
   }
 
   private startWorker(): Worker {

@@ -597,6 +597,75 @@ describe('DatabaseService', { timeout: 30_000 }, () => {
       });
     });
 
+    describe('reload indexes', () => {
+      const connection = () =>
+        (service as unknown as { _connection: SqliteConnection })._connection;
+      const indexes = async () =>
+        (
+          await connection().execute(
+            "SELECT name FROM sqlite_master WHERE type = 'index' AND tbl_name = 'Evidence' AND sql IS NOT NULL ORDER BY name",
+          )
+        ).rows.map((row) => row['name']);
+
+      it('builds them, then starts the engine afresh; calls made meanwhile, and an insert running across it, are served and stored', async () => {
+        const cacheSize = async () =>
+          (await connection().execute('PRAGMA cache_size')).rows[0]['cache_size'];
+        await firstValueFrom(service.dropReloadIndexes(T.Evidence));
+        const rows = Array.from({ length: 25_000 }, (_, i) =>
+          evidence(i + 1, `E-${i + 1}`, 1, i % 50),
+        );
+        const inserting = firstValueFrom(service.insertRows(T.Evidence, rows));
+
+        const building = firstValueFrom(service.buildReloadIndexes(T.Evidence));
+        await building;
+        // The engine restarts now: these wait for it.
+        expect(sqlite.restarts).toBe(0);
+        const written = firstValueFrom(
+          service.insertRow(T.Evidence, evidence(30_000, 'E-late', 2, 9)),
+        );
+        const read = firstValueFrom(
+          service.selectRows(T.Evidence, [
+            { table: T.Evidence, column: 'barcodeNumber', value: 'E-7' },
+          ]),
+        );
+        await inserting;
+
+        expect(await written).toBe(30_000);
+        expect(await read).toEqual([expect.objectContaining({ id: 7, storageLocationId: 6 })]);
+        expect(sqlite.restarts).toBe(1);
+        expect(await firstValueFrom(service.getCount(T.Evidence))).toBe(25_001);
+        expect(await cacheSize()).toBe(-DATABASE_PAGE_CACHE_KIB);
+        expect(await indexes()).toEqual([
+          'EvidenceBarcodeNumber',
+          'EvidenceStorageLocationId',
+          'EvidenceStorageLocationItems',
+        ]);
+        expect(logger.error).not.toHaveBeenCalled();
+        expect(logger.warn).not.toHaveBeenCalled();
+      });
+
+      it('gives the memory back also when a build fails, and logs the failure', async () => {
+        await firstValueFrom(service.dropReloadIndexes(T.Evidence));
+        await firstValueFrom(
+          service.insertRows(T.Evidence, [evidence(1, 'E-1', 1, 3), evidence(2, 'E-2', 1, 3)]),
+        );
+        vi.spyOn(connection(), 'execute').mockRejectedValueOnce(
+          new Error('database or disk is full'),
+        );
+
+        await expect(firstValueFrom(service.buildReloadIndexes(T.Evidence))).rejects.toThrow(
+          'database or disk is full',
+        );
+
+        expect(logger.error).toHaveBeenCalledWith(
+          service,
+          expect.stringContaining('SQLite build reload indexes error'),
+        );
+        expect(await firstValueFrom(service.getCount(T.Evidence))).toBe(2);
+        expect(sqlite.restarts).toBe(1);
+      });
+    });
+
     it('issues each statement when called, so a write that nobody waits for is seen by the next read', async () => {
       void service.insertRow(T.UserRole, { id: 1, userId: 5, roleId: 7 });
       void service.insertRows(T.UserRole, [{ id: 2, userId: 5, roleId: 8 }]);
@@ -873,8 +942,8 @@ describe('DatabaseService', { timeout: 30_000 }, () => {
     beforeEach(() => {
       opened = [];
       const open = sqlite.open.bind(sqlite);
-      vi.spyOn(sqlite, 'open').mockImplementation(async (name, key) => {
-        const connection = await open(name, key);
+      vi.spyOn(sqlite, 'open').mockImplementation(async (name, key, options) => {
+        const connection = await open(name, key, options);
         opened.push(connection);
         return connection;
       });

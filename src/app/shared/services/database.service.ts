@@ -308,17 +308,23 @@ export class DatabaseService {
   /**
    * Builds the table's reload indexes that it lacks, each by one sort of its rows, after a reload
    * (however it ended); gives one value once they are built. A failure is logged and fails the
-   * stream; the next start tries again.
+   * stream; the next start tries again. The engine then gives back the memory that the reload
+   * and the sorts made it grow to: operations called meanwhile wait for it and are then served.
    */
   buildReloadIndexes(table: DatabaseTable): Observable<void> {
     return this.runEach(
       'build reload indexes',
       reloadIndexesOf(table).map((index) => DatabaseTranslator.toCreateIndexStatement(index, true)),
+      () => this.releaseMemory(),
     );
   }
 
-  /** Runs the statements one after another, each in its own transaction. */
-  private runEach(operation: string, statements: readonly string[]): Observable<void> {
+  /** Runs the statements one after another, each in its own transaction, then `after`. */
+  private runEach(
+    operation: string,
+    statements: readonly string[],
+    after?: () => void,
+  ): Observable<void> {
     const connection = this.connectionFor(operation);
     if (!connection || !statements.length) return of(undefined);
     return started(async () => {
@@ -327,8 +333,19 @@ export class DatabaseService {
       } catch (error) {
         this._logger.error(this, `SQLite ${operation} error: ${jsonText(error)}`);
         throw error;
+      } finally {
+        after?.();
       }
     });
+  }
+
+  /** Not waited for: the statements issued meanwhile wait for the engine instead. */
+  private releaseMemory(): void {
+    this._sqlite
+      .releaseMemory()
+      .catch((error) =>
+        this._logger.warn(this, 'The database engine could not give its memory back.', error),
+      );
   }
 
   private async initialize(): Promise<void> {
@@ -360,29 +377,21 @@ export class DatabaseService {
   }
 
   private async open(config: DatabaseConfiguration): Promise<SqliteConnection> {
-    let connection: SqliteConnection;
     try {
-      connection = await this._sqlite.open(config.name, config.key);
+      return await this.openFile(config);
     } catch (error) {
       this._logger.warn(this, 'SQLite could not be initialized. Deleting and retrying.', error);
       this.replaceConnection(undefined);
       await this._sqlite
         .renameDatabase(config.name, UNREADABLE_DATABASE_NAME)
         .catch(() => undefined);
-      connection = await this._sqlite.open(config.name, config.key);
+      return await this.openFile(config);
     }
-    await this.setPageCache(connection);
-    return connection;
   }
 
-  /** Sizes the connection's page cache; without it the connection still works, only slower. */
-  private async setPageCache(connection: SqliteConnection): Promise<void> {
-    try {
-      // A negative size is in KiB.
-      await connection.execute(`PRAGMA cache_size = -${DATABASE_PAGE_CACHE_KIB}`);
-    } catch (error) {
-      this._logger.warn(this, 'The database page cache could not be sized.', error);
-    }
+  /** Opens the file with a page cache that holds a large Evidence table. */
+  private openFile(config: DatabaseConfiguration): Promise<SqliteConnection> {
+    return this._sqlite.open(config.name, config.key, { pageCacheKib: DATABASE_PAGE_CACHE_KIB });
   }
 
   /**
@@ -408,11 +417,10 @@ export class DatabaseService {
   ): Promise<void> {
     await closed.close().catch(() => undefined);
     try {
-      const connection = await this._sqlite.open(config.name, config.key);
+      const connection = await this.openFile(config);
       // An init that ran meanwhile keeps its own connection.
       if (this._connection) return await connection.close();
       this._connection = connection;
-      await this.setPageCache(connection);
       await firstValueFrom(this._schema.createSchema(connection));
     } catch (error) {
       this._logger.error(this, 'SQLite could not be reopened after the failed deletion.', error);
