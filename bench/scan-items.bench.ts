@@ -20,7 +20,6 @@ const ROUNDS = Number(process.env['SCAN_BENCH_ROUNDS'] ?? 5);
 const EVIDENCE_ROWS = 100_000;
 const SHELF = 101;
 const CHECKED_IN = 100058;
-const IN_PROGRESS = 100131;
 const SCAN_ACTION = 'com.corvathsys.vantrel';
 // The median of the rounds' 95th percentiles of intent to toast, against that of a toast alone
 // beside each round, both less the time the page (and online the simulated server) waited for a
@@ -73,6 +72,7 @@ const benchmark: Benchmark = {
     if (onShelf.length < BARCODES)
       throw new Error(`The server holds only ${onShelf.length} distinct checked-in items`);
     for (const e of onShelf) Object.assign(e, { storageLocationId: SHELF, facilityId: 1 });
+    const seeded = new Set(sim.zel.store.data.inventories.map((i) => i.id));
 
     const page = await context.openApp('e2e');
     await page.waitForFunction(() => !!window.vtlDevice?.controls['session']);
@@ -101,24 +101,25 @@ const benchmark: Benchmark = {
       onShelf.map((e) => e.barcodeNumber),
     );
     const onlineCounts = await settledCounts(page, bench);
-    const inventory = sim.zel.store.data.inventories.find(
-      (i) =>
-        i.storageLocationId === SHELF && i.statusCategoryId === IN_PROGRESS && i.items.length > 0,
-    );
-    const savedOnline =
-      inventory?.items.filter((item) => onShelf.some((e) => e.id === item.evidenceId)).length ?? 0;
+    const scannedIds = new Map(onShelf.map((e) => [e.id, e.barcodeNumber]));
+    const shelfItems = sim.zel.store.data.inventories
+      .filter((i) => !seeded.has(i.id))
+      .flatMap((i) => i.items);
     figures(
       report,
       'online',
       online,
       BARCODES - onlineCounts.all,
-      savedOnline,
+      stored(
+        shelfItems.map((item) => scannedIds.get(item.evidenceId)),
+        onShelf.map((e) => e.barcodeNumber),
+      ),
       'on the server',
       TARGET.online,
     );
 
     // Offline, with the evidence of 100,000 items on the device.
-    const stored = await bench<number>('storeEvidence', {
+    const storedRows = await bench<number>('storeEvidence', {
       count: EVIDENCE_ROWS,
       shelf: SHELF,
       scanned: BARCODES,
@@ -130,14 +131,14 @@ const benchmark: Benchmark = {
     await waits.stop();
     await serverWaits.stop();
     const offlineCounts = await settledCounts(page, bench);
-    const saved = await bench<{ inventories: number; scans: number }>('offlineScans');
-    report.line(`offline: ${stored} evidence rows stored on the device`);
+    const storedBarcodes = await bench<string[]>('offlineScans');
+    report.line(`offline: ${storedRows} evidence rows stored on the device`);
     figures(
       report,
       'offline',
       offline,
       BARCODES - offlineCounts.all,
-      saved.scans,
+      stored(storedBarcodes, barcodes),
       'in the offline table',
       TARGET.offline,
     );
@@ -158,15 +159,22 @@ function busiest(pids: number[]): number {
   return pids.reduce((best, pid) => (cpu(pid) > cpu(best) ? pid : best));
 }
 
-/** Opens the start-inventory screen and scans the shelf, as a user does; waits for the scan-items screen. */
+/**
+ * Opens the start-inventory screen and scans the shelf, as a user does; waits for the scan-items
+ * screen. Each step waits until the page transition has ended, the screen left gone: until then the
+ * screen left still takes scans (a location scan into the inventory before, the round's first
+ * barcodes into the start-inventory screen as locations).
+ */
 async function openInventoryOf(page: Page, control: DeviceControl): Promise<void> {
   await control('components', 'navigateRoot', 'start-inventory');
+  await onlyScreen(page, 'start-inventory');
   await page.locator('start-inventory scan-storage-location h2').waitFor();
   await control('intent', 'deliver', {
     action: SCAN_ACTION,
     categories: ['android.intent.category.DEFAULT'],
     extras: { 'com.symbol.datawedge.data_string': String(SHELF) },
   });
+  await onlyScreen(page, 'app-scan-items');
   await page.locator('app-scan-items .tab-all .tab-count').waitFor();
   // The location's own toast and the first fetch of the remaining items are over before the scans.
   await page.waitForFunction(
@@ -174,6 +182,22 @@ async function openInventoryOf(page: Page, control: DeviceControl): Promise<void
       !document.querySelector('ion-toast') &&
       !document.querySelector('app-scan-items .tab-remaining ion-spinner'),
     undefined,
+    { timeout: 30_000 },
+  );
+}
+
+/** Waits until the screen of the element is the only one of the app's outlet, shown. */
+async function onlyScreen(page: Page, element: string): Promise<void> {
+  await page.waitForFunction(
+    (tag) => {
+      const screens = document.querySelectorAll('ion-router-outlet > .ion-page');
+      return (
+        screens.length === 1 &&
+        screens[0].tagName.toLowerCase() === tag &&
+        !screens[0].matches('.ion-page-hidden, .ion-page-invisible')
+      );
+    },
+    element,
     { timeout: 30_000 },
   );
 }
@@ -236,6 +260,19 @@ async function rounds(
   return runs;
 }
 
+/**
+ * Of the scans kept (each by its barcode, none for one that was not scanned), how many of the
+ * scanned barcodes are kept, and how many kept scans are more: not scanned, or kept twice.
+ */
+function stored(
+  kept: readonly (string | undefined)[],
+  scanned: readonly string[],
+): { saved: number; extra: number } {
+  const wanted = new Set(scanned);
+  const saved = new Set(kept.filter((barcode) => barcode !== undefined && wanted.has(barcode)));
+  return { saved: saved.size, extra: kept.length - saved.size };
+}
+
 /** The screen's counts once no row waits for its reply. */
 async function settledCounts(
   page: Page,
@@ -254,7 +291,7 @@ function figures(
   mode: string,
   runs: Run[],
   dropped: number,
-  saved: number,
+  { saved, extra }: { saved: number; extra: number },
   where: string,
   target: number,
 ): void {
@@ -300,6 +337,11 @@ function figures(
   );
   report.target({ name: `${mode} barcodes dropped`, value: dropped, atMost: 0 });
   report.target({ name: `${mode} scans saved ${where}`, value: saved, atLeast: BARCODES });
+  report.target({
+    name: `${mode} scans kept ${where} that were not scanned, or twice`,
+    value: extra,
+    atMost: 0,
+  });
   report.target({
     name: `${mode} intent to toast / toast alone, 95th percentiles less the waits for a CPU (medians of the rounds)`,
     value: summarize(ownP95s).median / summarize(toastP95s).median,
