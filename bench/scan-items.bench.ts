@@ -22,12 +22,14 @@ const SHELF = 101;
 const CHECKED_IN = 100058;
 const SCAN_ACTION = 'com.corvathsys.vantrel';
 // The median of the rounds' 95th percentiles of intent to toast, against that of a toast alone
-// beside each round, both less the time the page (and online the simulated server) waited for a
-// CPU. A toast shows with a frame, so with scans at every phase of the frames a toast alone takes
-// about a frame (16 ms): offline a scan takes about 1.4 to 1.55 times that, online 1.8 to 2.15,
-// and 5 ms more per scan makes 1.75 to 1.9 and 2.25 to 2.55. Times of their own would depend on
-// the phase of the scans against the frames as much as on the scan.
-const TARGET = { online: 2.2, offline: 1.6 };
+// beside each round, both less the time the page (and, during the save, the threads on its way:
+// the page's worker and IO thread, the network process and the simulated server) waited for a CPU.
+// A toast shows with a frame, so with scans at every phase of the frames a toast alone takes about
+// a frame (16 ms): offline a scan takes about 1.35 to 1.5 times that, online 1.5 to 1.7, and 5 ms
+// more per scan makes 1.6 to 1.8 and 1.85 to 2.1 (an idle machine runs the page and the server
+// faster: the lower figures). Times of their own would depend on the phase of the scans against the
+// frames as much as on the scan.
+const TARGET = { online: 1.8, offline: 1.6 };
 /** How long after the last intent the last toast may take before the run counts the rest as lost. */
 const SETTLE_MS = 60_000;
 
@@ -91,13 +93,21 @@ const benchmark: Benchmark = {
 
     // Online.
     await openInventoryOf(page, control);
-    const waits = new CpuWaitSampler(busiest(await context.rendererPids(page)));
-    // The simulated server answers on this process's main thread.
-    const serverWaits = new CpuWaitSampler(process.pid);
+    // The page's database engine works in a web worker; its requests and their replies pass its
+    // IO thread and the network process (its main and IO threads) to the simulated server, which
+    // answers on this process's main thread.
+    const waits: Waits = {
+      page: new CpuWaitSampler(
+        busiest(await context.rendererPids(page)),
+        /^(DedicatedWorker|Chrome_ChildIOT)/,
+      ),
+      network: new CpuWaitSampler(await context.networkPid(page), /^Chrome_ChildIOT/),
+      server: new CpuWaitSampler(process.pid),
+    };
     const online = await rounds(
       page,
       bench,
-      { page: waits, server: serverWaits },
+      waits,
       onShelf.map((e) => e.barcodeNumber),
     );
     const onlineCounts = await settledCounts(page, bench);
@@ -127,9 +137,8 @@ const benchmark: Benchmark = {
     await control('providers', 'setOffline', true);
     await openInventoryOf(page, control);
     const barcodes = await bench<string[]>('storedBarcodes', { scanned: BARCODES });
-    const offline = await rounds(page, bench, { page: waits, server: serverWaits }, barcodes);
-    await waits.stop();
-    await serverWaits.stop();
+    const offline = await rounds(page, bench, waits, barcodes);
+    for (const sampler of Object.values(waits)) await sampler.stop();
     const offlineCounts = await settledCounts(page, bench);
     const storedBarcodes = await bench<string[]>('offlineScans');
     report.line(`offline: ${storedRows} evidence rows stored on the device`);
@@ -202,15 +211,23 @@ async function onlyScreen(page: Page, element: string): Promise<void> {
   );
 }
 
+/** The processes whose waits for a CPU a scan's time leaves out. */
+interface Waits {
+  page: CpuWaitSampler;
+  network: CpuWaitSampler;
+  server: CpuWaitSampler;
+}
+
 /**
  * Sends the barcodes in `ROUNDS` rounds of equal size, each once the one before has settled, and
  * takes from each scan's time the waits for a CPU of the page's thread from the intent to the
- * toast, and of its workers (the database engine's) and the simulated server while the save ran.
+ * toast, and while the save ran those of the page's other threads on its way (the database
+ * engine's worker, the IO thread), of the network process and of the simulated server.
  */
 async function rounds(
   page: Page,
   bench: PageCall,
-  waits: { page: CpuWaitSampler; server: CpuWaitSampler },
+  waits: Waits,
   barcodes: string[],
 ): Promise<Run[]> {
   const runs: Run[] = [];
@@ -234,8 +251,7 @@ async function rounds(
         });
       }
     }
-    await waits.page.collect();
-    await waits.server.collect();
+    for (const sampler of Object.values(waits)) await sampler.collect();
     if (!run || !alone) throw new Error('A round ran without one of its sides');
     const scans = run.toasts.slice(0, run.sent.length);
     const { sent } = run;
@@ -250,14 +266,21 @@ async function rounds(
           shown -
           run.sent[i] -
           waits.page.mainWait(sent[i], shown) -
-          (run.replies[i]
-            ? waits.page.workersWait(run.saves[i], run.replies[i]) +
-              waits.server.mainWait(run.saves[i], run.replies[i])
-            : 0),
+          (run.replies[i] ? saveWait(waits, run.saves[i], run.replies[i]) : 0),
       ),
     });
   }
   return runs;
+}
+
+/** How long the threads on the way of a save, but the page's own, waited for a CPU while it ran. */
+function saveWait({ page, network, server }: Waits, from: number, to: number): number {
+  return (
+    page.workersWait(from, to) +
+    network.mainWait(from, to) +
+    network.workersWait(from, to) +
+    server.mainWait(from, to)
+  );
 }
 
 /**
