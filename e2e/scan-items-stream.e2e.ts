@@ -1,39 +1,14 @@
 import type { Page } from '@playwright/test';
 
 import type { SimEvidence } from '../sim/zel/zel-data';
-import {
-  device,
-  expect,
-  openApp,
-  openAppOn,
-  openScreen,
-  signInAs,
-  test,
-  type Sim,
-} from './support/fixtures';
+import { device, expect, openScreen, test, type Sim } from './support/fixtures';
+import { signInForInventory } from './support/inventory-session';
 import { provider } from './support/providers';
 import { scanBarcode as scan } from './support/workflow-screens';
 
 const SHELF_A1 = 101;
 const CHECKED_IN = 100058;
 const SCANS_APART_MS = 20;
-
-/** Signs in on the server of the family, as at the login screen. */
-async function signIn(page: Page, sim: Sim, family: 'zel' | 'kvo'): Promise<void> {
-  if (family === 'zel') {
-    await openApp(page);
-    await device(page, 'session', 'start');
-    await device(page, 'sync', 'initPullSync');
-    await device(page, 'session', 'verifyServer', sim.zelServerName);
-    await device(page, 'session', 'signIn', 'jsmith', 'Evidence1!');
-    await device(page, 'sync', 'whenPullSyncEnded');
-  } else {
-    await openAppOn(page, sim.kvoServerName);
-    await signInAs(page, 'jsmith', 'Evidence1!');
-  }
-  await device(page, 'scanning', 'initFeedback');
-  await device(page, 'components', 'initBanner');
-}
 
 /**
  * Checked-in items, put on the shelf, whose barcode no other item carries, with or without the
@@ -152,7 +127,7 @@ for (const family of ['zel', 'kvo'] as const) {
         ...(i % 9 === 5 ? [items[i - 3]] : []),
         ...(family === 'kvo' && i % 11 === 6 ? [`${barcode}/1`] : []),
       ]);
-      await signIn(page, sim, family);
+      await signInForInventory(page, sim, family);
       if (offline) await device(page, 'providers', 'setOffline', true);
       await openScreen(page, 'start-inventory');
       await expect(page.locator('start-inventory scan-storage-location h2')).toBeVisible();
