@@ -179,14 +179,18 @@
       };
     },
 
-    /** The offline inventories and the scans stored on the device for them. */
+    /** The barcodes of the scans stored on the device, of every offline inventory. */
     async offlineScans() {
       const provider = controls().providers.instance('PropertyRoomInventoryProvider');
       const inventories = await lastValue(provider.offline.getOfflineInventories());
-      return {
-        inventories: inventories.length,
-        scans: inventories.reduce((sum, inventory) => sum + (inventory.itemCount ?? 0), 0),
-      };
+      const barcodes = [];
+      for (const inventory of inventories) {
+        const scans = await lastValue(
+          provider.offline.getOfflineInventoryItemsForOfflineInventory(inventory.offlineId),
+        );
+        for (const scan of scans) barcodes.push(scan.barcodeNumber);
+      }
+      return barcodes;
     },
   };
 })();

@@ -19,15 +19,16 @@ const ROUNDS = Number(process.env['SCAN_BENCH_ROUNDS'] ?? 5);
 const EVIDENCE_ROWS = 100_000;
 const SHELF = 101;
 const CHECKED_IN = 100058;
-const IN_PROGRESS = 100131;
 const SCAN_ACTION = 'com.corvathsys.vantrel';
 // The median of the rounds' 95th percentiles of intent to toast, against that of a toast alone
-// beside each round, both less the time the page (and online the simulated server) waited for a
-// CPU. A toast shows with a frame, so with scans at every phase of the frames a toast alone takes
-// about a frame (16 ms): offline a scan takes about 1.4 to 1.55 times that, online 1.8 to 2.15,
-// and 5 ms more per scan makes 1.75 to 1.9 and 2.25 to 2.55. Times of their own would depend on
-// the phase of the scans against the frames as much as on the scan.
-const TARGET = { online: 2.2, offline: 1.6 };
+// beside each round, both less the time the page (and, during the save, the threads on its way:
+// the page's worker and IO thread, the network process and the simulated server) waited for a CPU.
+// A toast shows with a frame, so with scans at every phase of the frames a toast alone takes about
+// a frame (16 ms): offline a scan takes about 1.35 to 1.5 times that, online 1.5 to 1.7, and 5 ms
+// more per scan makes 1.6 to 1.8 and 1.85 to 2.1 (an idle machine runs the page and the server
+// faster: the lower figures). Times of their own would depend on the phase of the scans against the
+// frames as much as on the scan.
+const TARGET = { online: 1.8, offline: 1.6 };
 /** How long after the last intent the last toast may take before the run counts the rest as lost. */
 const SETTLE_MS = 60_000;
 
@@ -72,6 +73,7 @@ const benchmark: Benchmark = {
     if (onShelf.length < BARCODES)
       throw new Error(`The server holds only ${onShelf.length} distinct checked-in items`);
     for (const e of onShelf) Object.assign(e, { storageLocationId: SHELF, facilityId: 1 });
+    const seeded = new Set(sim.zel.store.data.inventories.map((i) => i.id));
 
     const page = await context.openApp('e2e');
     await page.waitForFunction(() => !!window.vtlDevice?.controls['session']);
@@ -90,34 +92,43 @@ const benchmark: Benchmark = {
 
     // Online.
     await openInventoryOf(page, control);
-    const waits = new CpuWaitSampler(busiest(await context.rendererPids(page)));
-    // The simulated server answers on this process's main thread.
-    const serverWaits = new CpuWaitSampler(process.pid);
+    // The page's database engine works in a web worker; its requests and their replies pass its
+    // IO thread and the network process (its main and IO threads) to the simulated server, which
+    // answers on this process's main thread.
+    const waits: Waits = {
+      page: new CpuWaitSampler(
+        busiest(await context.rendererPids(page)),
+        /^(DedicatedWorker|Chrome_ChildIOT)/,
+      ),
+      network: new CpuWaitSampler(await context.networkPid(page), /^Chrome_ChildIOT/),
+      server: new CpuWaitSampler(process.pid),
+    };
     const online = await rounds(
       page,
       bench,
-      { page: waits, server: serverWaits },
+      waits,
       onShelf.map((e) => e.barcodeNumber),
     );
     const onlineCounts = await settledCounts(page, bench);
-    const inventory = sim.zel.store.data.inventories.find(
-      (i) =>
-        i.storageLocationId === SHELF && i.statusCategoryId === IN_PROGRESS && i.items.length > 0,
-    );
-    const savedOnline =
-      inventory?.items.filter((item) => onShelf.some((e) => e.id === item.evidenceId)).length ?? 0;
+    const scannedIds = new Map(onShelf.map((e) => [e.id, e.barcodeNumber]));
+    const shelfItems = sim.zel.store.data.inventories
+      .filter((i) => !seeded.has(i.id))
+      .flatMap((i) => i.items);
     figures(
       report,
       'online',
       online,
       BARCODES - onlineCounts.all,
-      savedOnline,
+      stored(
+        shelfItems.map((item) => scannedIds.get(item.evidenceId)),
+        onShelf.map((e) => e.barcodeNumber),
+      ),
       'on the server',
       TARGET.online,
     );
 
     // Offline, with the evidence of 100,000 items on the device.
-    const stored = await bench<number>('storeEvidence', {
+    const storedRows = await bench<number>('storeEvidence', {
       count: EVIDENCE_ROWS,
       shelf: SHELF,
       scanned: BARCODES,
@@ -125,33 +136,39 @@ const benchmark: Benchmark = {
     await control('providers', 'setOffline', true);
     await openInventoryOf(page, control);
     const barcodes = await bench<string[]>('storedBarcodes', { scanned: BARCODES });
-    const offline = await rounds(page, bench, { page: waits, server: serverWaits }, barcodes);
-    await waits.stop();
-    await serverWaits.stop();
+    const offline = await rounds(page, bench, waits, barcodes);
+    for (const sampler of Object.values(waits)) await sampler.stop();
     const offlineCounts = await settledCounts(page, bench);
-    const saved = await bench<{ inventories: number; scans: number }>('offlineScans');
-    report.line(`offline: ${stored} evidence rows stored on the device`);
+    const storedBarcodes = await bench<string[]>('offlineScans');
+    report.line(`offline: ${storedRows} evidence rows stored on the device`);
     figures(
       report,
       'offline',
       offline,
       BARCODES - offlineCounts.all,
-      saved.scans,
+      stored(storedBarcodes, barcodes),
       'in the offline table',
       TARGET.offline,
     );
   },
 };
 
-/** Opens the start-inventory screen and scans the shelf, as a user does; waits for the scan-items screen. */
+/**
+ * Opens the start-inventory screen and scans the shelf, as a user does; waits for the scan-items
+ * screen. Each step waits until the page transition has ended, the screen left gone: until then the
+ * screen left still takes scans (a location scan into the inventory before, the round's first
+ * barcodes into the start-inventory screen as locations).
+ */
 async function openInventoryOf(page: Page, control: DeviceControl): Promise<void> {
   await control('components', 'navigateRoot', 'start-inventory');
+  await onlyScreen(page, 'start-inventory');
   await page.locator('start-inventory scan-storage-location h2').waitFor();
   await control('intent', 'deliver', {
     action: SCAN_ACTION,
     categories: ['android.intent.category.DEFAULT'],
     extras: { 'com.symbol.datawedge.data_string': String(SHELF) },
   });
+  await onlyScreen(page, 'app-scan-items');
   await page.locator('app-scan-items .tab-all .tab-count').waitFor();
   // The location's own toast and the first fetch of the remaining items are over before the scans.
   await page.waitForFunction(
@@ -163,15 +180,39 @@ async function openInventoryOf(page: Page, control: DeviceControl): Promise<void
   );
 }
 
+/** Waits until the screen of the element is the only one of the app's outlet, shown. */
+async function onlyScreen(page: Page, element: string): Promise<void> {
+  await page.waitForFunction(
+    (tag) => {
+      const screens = document.querySelectorAll('ion-router-outlet > .ion-page');
+      return (
+        screens.length === 1 &&
+        screens[0].tagName.toLowerCase() === tag &&
+        !screens[0].matches('.ion-page-hidden, .ion-page-invisible')
+      );
+    },
+    element,
+    { timeout: 30_000 },
+  );
+}
+
+/** The processes whose waits for a CPU a scan's time leaves out. */
+interface Waits {
+  page: CpuWaitSampler;
+  network: CpuWaitSampler;
+  server: CpuWaitSampler;
+}
+
 /**
  * Sends the barcodes in `ROUNDS` rounds of equal size, each once the one before has settled, and
  * takes from each scan's time the waits for a CPU of the page's thread from the intent to the
- * toast, and of its workers (the database engine's) and the simulated server while the save ran.
+ * toast, and while the save ran those of the page's other threads on its way (the database
+ * engine's worker, the IO thread), of the network process and of the simulated server.
  */
 async function rounds(
   page: Page,
   bench: PageCall,
-  waits: { page: CpuWaitSampler; server: CpuWaitSampler },
+  waits: Waits,
   barcodes: string[],
 ): Promise<Run[]> {
   const runs: Run[] = [];
@@ -195,8 +236,7 @@ async function rounds(
         });
       }
     }
-    await waits.page.collect();
-    await waits.server.collect();
+    for (const sampler of Object.values(waits)) await sampler.collect();
     if (!run || !alone) throw new Error('A round ran without one of its sides');
     const scans = run.toasts.slice(0, run.sent.length);
     const { sent } = run;
@@ -211,14 +251,34 @@ async function rounds(
           shown -
           run.sent[i] -
           waits.page.mainWait(sent[i], shown) -
-          (run.replies[i]
-            ? waits.page.workersWait(run.saves[i], run.replies[i]) +
-              waits.server.mainWait(run.saves[i], run.replies[i])
-            : 0),
+          (run.replies[i] ? saveWait(waits, run.saves[i], run.replies[i]) : 0),
       ),
     });
   }
   return runs;
+}
+
+/** How long the threads on the way of a save, but the page's own, waited for a CPU while it ran. */
+function saveWait({ page, network, server }: Waits, from: number, to: number): number {
+  return (
+    page.workersWait(from, to) +
+    network.mainWait(from, to) +
+    network.workersWait(from, to) +
+    server.mainWait(from, to)
+  );
+}
+
+/**
+ * Of the scans kept (each by its barcode, none for one that was not scanned), how many of the
+ * scanned barcodes are kept, and how many kept scans are more: not scanned, or kept twice.
+ */
+function stored(
+  kept: readonly (string | undefined)[],
+  scanned: readonly string[],
+): { saved: number; extra: number } {
+  const wanted = new Set(scanned);
+  const saved = new Set(kept.filter((barcode) => barcode !== undefined && wanted.has(barcode)));
+  return { saved: saved.size, extra: kept.length - saved.size };
 }
 
 /** The screen's counts once no row waits for its reply. */
@@ -239,7 +299,7 @@ function figures(
   mode: string,
   runs: Run[],
   dropped: number,
-  saved: number,
+  { saved, extra }: { saved: number; extra: number },
   where: string,
   target: number,
 ): void {
@@ -285,6 +345,11 @@ function figures(
   );
   report.target({ name: `${mode} barcodes dropped`, value: dropped, atMost: 0 });
   report.target({ name: `${mode} scans saved ${where}`, value: saved, atLeast: BARCODES });
+  report.target({
+    name: `${mode} scans kept ${where} that were not scanned, or twice`,
+    value: extra,
+    atMost: 0,
+  });
   report.target({
     name: `${mode} intent to toast / toast alone, 95th percentiles less the waits for a CPU (medians of the rounds)`,
     value: summarize(ownP95s).median / summarize(toastP95s).median,

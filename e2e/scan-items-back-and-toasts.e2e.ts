@@ -1,24 +1,14 @@
 import type { Page } from '@playwright/test';
 
-import { device, expect, openApp, openScreen, test, type Sim } from './support/fixtures';
+import { expect, openScreen, test } from './support/fixtures';
 import { pressDeviceBack } from './support/navigation';
 import { uniqueCheckedInAt } from './support/seeded-evidence';
+import { signInForInventory } from './support/inventory-session';
 import { scanBarcode as scan } from './support/workflow-screens';
 
 const SHELF_A1 = 101;
 
 test.use({ viewport: { width: 360, height: 740 } });
-
-async function signIn(page: Page, sim: Sim): Promise<void> {
-  await openApp(page);
-  await device(page, 'session', 'start');
-  await device(page, 'sync', 'initPullSync');
-  await device(page, 'session', 'verifyServer', sim.zelServerName);
-  await device(page, 'session', 'signIn', 'jsmith', 'Evidence1!');
-  await device(page, 'sync', 'whenPullSyncEnded');
-  await device(page, 'scanning', 'initFeedback');
-  await device(page, 'components', 'initBanner');
-}
 
 const screen = (page: Page) => page.locator('app-scan-items:not(.ion-page-hidden)');
 const tabCount = (page: Page, tab: string) => screen(page).locator(`.tab-${tab} .tab-count`);
@@ -41,7 +31,7 @@ test("the browser's Back on an inventory being taken does what the device's back
   sim,
 }) => {
   const barcodes = uniqueCheckedInAt(sim, SHELF_A1).slice(0, 3);
-  await signIn(page, sim);
+  await signInForInventory(page, sim);
   await inventoryOf(page, barcodes);
   await expect(screen(page).locator('inventory-item-summary:not(.pending-scan)')).toHaveCount(3);
 
@@ -63,7 +53,7 @@ test('a new toast replaces the one shown, and no toast covers the scan button', 
   sim,
 }) => {
   const [first, second] = uniqueCheckedInAt(sim, SHELF_A1);
-  await signIn(page, sim);
+  await signInForInventory(page, sim);
   await inventoryOf(page, []);
 
   await scan(page, first);

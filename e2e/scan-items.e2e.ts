@@ -1,36 +1,17 @@
 import type { Page } from '@playwright/test';
 
 import { SHARED_BARCODES } from '../sim/zel/seed/evidence.seed';
-import {
-  device,
-  expect,
-  openApp,
-  openScreen,
-  test,
-  whilePresenting,
-  type Sim,
-} from './support/fixtures';
+import { device, expect, openScreen, test, whilePresenting } from './support/fixtures';
 import { provider } from './support/providers';
 import { screenshotDayAndNight } from './support/screenshots';
 import { uniqueCheckedInAt } from './support/seeded-evidence';
+import { signInForInventory } from './support/inventory-session';
 import { scanBarcode as scan } from './support/workflow-screens';
 
 const IN_PROGRESS = 100131;
 const COMPLETED = 100132;
 const SHELF_A1 = 101;
 const SHELF_A2 = 102;
-
-/** Signs in as at the login screen; the pull synchronisation brings the reference data to the device. */
-async function signIn(page: Page, sim: Sim): Promise<void> {
-  await openApp(page);
-  await device(page, 'session', 'start');
-  await device(page, 'sync', 'initPullSync');
-  await device(page, 'session', 'verifyServer', sim.zelServerName);
-  await device(page, 'session', 'signIn', 'jsmith', 'Evidence1!');
-  await device(page, 'sync', 'whenPullSyncEnded');
-  await device(page, 'scanning', 'initFeedback');
-  await device(page, 'components', 'initBanner');
-}
 
 /** Opens the start-inventory screen and scans the location, as a user does from the inventory menu. */
 async function startInventoryOf(page: Page, storageLocationId: number): Promise<void> {
@@ -55,7 +36,7 @@ test('online: verified, misallocated, unknown and shared barcodes, then suspend 
   const [verified] = uniqueCheckedInAt(sim, SHELF_A1);
   const [misallocated] = uniqueCheckedInAt(sim, SHELF_A2);
   const atShelf = uniqueCheckedInAt(sim, SHELF_A1).length + 1;
-  await signIn(page, sim);
+  await signInForInventory(page, sim);
   await startInventoryOf(page, SHELF_A1);
 
   await expect(tabCount(page, 'all')).toHaveText('0');
@@ -153,7 +134,7 @@ test('offline: scans are stored on the device, then suspended and completed', as
 }) => {
   test.setTimeout(90_000);
   const [verified, second] = uniqueCheckedInAt(sim, SHELF_A1);
-  await signIn(page, sim);
+  await signInForInventory(page, sim);
   // The evidence of the facility, as the offline reference data screen downloads it.
   for (let start = 0, total = 1; start < total; start += 500) {
     const next = await provider<{ updates: object[]; totalCount: number }>(
@@ -225,7 +206,7 @@ test('the header comes back when another tab is chosen after scrolling a long li
 }) => {
   await page.setViewportSize({ width: 360, height: 740 });
   const [verified] = uniqueCheckedInAt(sim, SHELF_A1);
-  await signIn(page, sim);
+  await signInForInventory(page, sim);
   await startInventoryOf(page, SHELF_A1);
   await scan(page, verified);
   await expect(cardTitles(page)).toHaveCount(1);
@@ -268,7 +249,7 @@ test('a scan lost to a dropped network says so in plain words, and the offline o
 }) => {
   test.setTimeout(90_000);
   const [first, second, third] = uniqueCheckedInAt(sim, SHELF_A1);
-  await signIn(page, sim);
+  await signInForInventory(page, sim);
   await startInventoryOf(page, SHELF_A1);
   await scan(page, first);
   await expect(cardTitles(page)).toHaveCount(1);
@@ -310,7 +291,7 @@ test('the ends of the lists clear the scan button, and every card holds all of i
       e.description &&
       uses.get(e.barcodeNumber) === 1,
   )!;
-  await signIn(page, sim);
+  await signInForInventory(page, sim);
   await startInventoryOf(page, SHELF_A1);
   await whilePresenting(page, 'ionPopoverDidPresent', () => scan(page, checkedOut.barcodeNumber));
   await page.locator('ion-popover').click({ position: { x: 5, y: 5 } });

@@ -125,26 +125,40 @@ export class BenchContext {
 
   /** The ids of the renderer processes of the page's profile. Linux only (read from /proc). */
   async rendererPids(page: Page): Promise<number[]> {
-    let directory: string | undefined;
-    for (const profile of this._profiles)
-      if ((await profile.context) === page.context()) directory = profile.directory;
-    if (!directory) throw new Error('The page belongs to no profile of this context');
-    const pids: number[] = [];
-    for (const pid of readdirSync('/proc').filter((name) => /^\d+$/.test(name))) {
-      try {
-        // A renderer forked from the zygote writes its arguments as one text, blank-separated.
-        const args = readFileSync(`/proc/${pid}/cmdline`, 'utf8').replaceAll('\0', ' ').split(' ');
-        if (
+    const directory = await this.profileDirectory(page);
+    return processes()
+      .filter(
+        ({ args }) =>
           args.includes('--type=renderer') &&
           !args.includes('--top-chrome-webui') &&
-          args.includes(`--user-data-dir=${directory}`)
-        )
-          pids.push(Number(pid));
-      } catch {
-        // The process ended meanwhile.
-      }
-    }
-    return pids;
+          args.includes(`--user-data-dir=${directory}`),
+      )
+      .map(({ pid }) => pid);
+  }
+
+  /**
+   * The id of the network process of the page's profile, which carries its requests: the child of
+   * the profile's browser process that runs the network service. Linux only (read from /proc).
+   */
+  async networkPid(page: Page): Promise<number> {
+    const directory = await this.profileDirectory(page);
+    const all = processes();
+    const browser = all.find(
+      ({ args }) =>
+        args.includes(`--user-data-dir=${directory}`) && !args.some((a) => a.startsWith('--type=')),
+    );
+    const network = all.find(
+      ({ args, parent }) =>
+        parent === browser?.pid && args.includes('--utility-sub-type=network.mojom.NetworkService'),
+    );
+    if (!network) throw new Error("The page's profile has no network process");
+    return network.pid;
+  }
+
+  private async profileDirectory(page: Page): Promise<string> {
+    for (const profile of this._profiles)
+      if ((await profile.context) === page.context()) return profile.directory;
+    throw new Error('The page belongs to no profile of this context');
   }
 
   async close(): Promise<void> {
@@ -154,4 +168,21 @@ export class BenchContext {
     }
     for (const sim of this._sims.values()) await sim.then((s) => s.close()).catch(() => undefined);
   }
+}
+
+/** The running processes: their ids, their parents' and their arguments. */
+function processes(): { pid: number; parent: number; args: string[] }[] {
+  const found: { pid: number; parent: number; args: string[] }[] = [];
+  for (const pid of readdirSync('/proc').filter((name) => /^\d+$/.test(name))) {
+    try {
+      // A process forked from the zygote writes its arguments as one text, blank-separated.
+      const args = readFileSync(`/proc/${pid}/cmdline`, 'utf8').replaceAll('\0', ' ').split(' ');
+      // The parent's id, the 4th field, after the command name in parentheses.
+      const parent = Number(readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1].split(' ')[1]);
+      found.push({ pid: Number(pid), parent, args });
+    } catch {
+      // The process ended meanwhile.
+    }
+  }
+  return found;
 }

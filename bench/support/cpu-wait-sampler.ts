@@ -22,7 +22,8 @@ interface Samples {
 const SAMPLER = `
 const { readFileSync, readdirSync } = require('node:fs');
 const { parentPort, workerData } = require('node:worker_threads');
-const { pid } = workerData;
+const { pid, threads } = workerData;
+const threadPattern = new RegExp(threads);
 const pause = new Int32Array(new SharedArrayBuffer(4));
 const stat = (tid) => {
   try {
@@ -49,7 +50,7 @@ const tick = () => {
     try {
       tids = readdirSync('/proc/' + pid + '/task').filter((tid) => {
         try {
-          return /^DedicatedWorker/.test(readFileSync('/proc/' + pid + '/task/' + tid + '/comm', 'utf8'));
+          return threadPattern.test(readFileSync('/proc/' + pid + '/task/' + tid + '/comm', 'utf8'));
         } catch {
           return false;
         }
@@ -79,8 +80,15 @@ export class CpuWaitSampler {
   private readonly _worker: Worker;
   private _samples: Samples = { at: [], main: [], mainRun: [], workers: [] };
 
-  constructor(pid: number) {
-    this._worker = new Worker(SAMPLER, { eval: true, workerData: { pid } });
+  /**
+   * `threads` picks, by name, the threads whose waits `workersWait` adds up: by default a page's
+   * web workers.
+   */
+  constructor(pid: number, threads = /^DedicatedWorker/) {
+    this._worker = new Worker(SAMPLER, {
+      eval: true,
+      workerData: { pid, threads: threads.source },
+    });
     this._worker.unref();
   }
 
@@ -99,7 +107,7 @@ export class CpuWaitSampler {
     return this.between(this._samples.main, from, to);
   }
 
-  /** How long the page's web workers, together, waited for a CPU between two moments. */
+  /** How long the chosen threads (a page's web workers), together, waited for a CPU between two moments. */
   workersWait(from: number, to: number): number {
     return this.between(this._samples.workers, from, to);
   }
