@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { DEMO_USERS } from '../sim/zel/zel-seed';
+import { showRoot } from './support/account';
 import { device, expect, openApp, openAppOn, test, type Sim } from './support/fixtures';
 import { loginScreen, openSideMenu, sideMenu, slideMenuOpen, tapBesideMenu } from './support/road';
 import { screenshotDayAndNight } from './support/screenshots';
@@ -46,7 +47,7 @@ async function openMenuOnServer(page: Page, sim: Sim): Promise<void> {
   await device(page, 'session', 'start');
   await device(page, 'session', 'verifyServer', sim.zelServerName);
   await device(page, 'session', 'serverVersion');
-  await device(page, 'components', 'navigateRoot', 'e2e/side-menu');
+  await showRoot(page, 'e2e/side-menu');
   await expect(entry(page, 'home')).toBeVisible();
 }
 
@@ -81,7 +82,7 @@ test('entries follow the session: disabled while signed out, enabled for a signe
 
   await entry(page, 'signout').click();
   await expect(page.locator('login')).toBeVisible();
-  await device(page, 'components', 'navigateRoot', 'e2e/side-menu');
+  await showRoot(page, 'e2e/side-menu');
   await expect
     .poll(() => disabledOf(page, ['sync', 'signout', 'disposal-menu', 'move', 'inventory-menu']))
     .toEqual([true, true, true, true, true]);
@@ -171,7 +172,7 @@ for (const { version, offered } of [
     await openApp(page);
     await device(page, 'session', 'start');
     await device(page, 'agents', 'refreshVersion');
-    await device(page, 'components', 'navigateRoot', 'e2e/side-menu');
+    await showRoot(page, 'e2e/side-menu');
     await expect(entry(page, 'home')).toBeVisible();
     const workflows = offered ? ['Disposal', 'Move'] : [];
     await expect(shown(page).locator('ion-item')).toHaveText([
