@@ -138,6 +138,12 @@ describe('AppComponent', () => {
     await new Promise((resolve) => setTimeout(resolve));
   }
 
+  /** The first screen has been shown: the later steps start once their code has loaded. */
+  async function showFirstScreen(): Promise<void> {
+    firstScreenShown.next();
+    await vi.waitFor(() => expect(steps).toContain('version refresh'));
+  }
+
   it('frames the routed screens in the theme of the night-mode flag', () => {
     const fixture = TestBed.createComponent(AppComponent);
     fixture.detectChanges();
@@ -212,7 +218,8 @@ describe('AppComponent', () => {
 
   it('starts the steps that the first screen does not need, in order, once it has been shown', async () => {
     await startReady();
-    firstScreenShown.next();
+    expect(steps).toHaveLength(4);
+    await showFirstScreen();
     expect(steps).toEqual([
       'status bar',
       'secure storage',
@@ -231,13 +238,14 @@ describe('AppComponent', () => {
   it('starts them right after the others when the first screen was shown before the platform was ready', async () => {
     firstScreenShown.next();
     await startReady();
+    await vi.waitFor(() => expect(steps).toHaveLength(11));
     expect(steps.slice(3, 5)).toEqual(['splash hidden', 'database']);
     expect(steps).toHaveLength(11);
   });
 
   it('watches the server name only once the secure store is ready, and the PIN state only once the database is open', async () => {
     await startReady();
-    firstScreenShown.next();
+    await showFirstScreen();
     expect(steps).not.toContain('server name');
     expect(steps).not.toContain('offline pin');
 
@@ -250,7 +258,7 @@ describe('AppComponent', () => {
 
   it('logs a database that cannot be opened and then leaves the PIN state alone', async () => {
     await startReady();
-    firstScreenShown.next();
+    await showFirstScreen();
     databaseOpen.error(new Error('file is not a database'));
     expect(steps).not.toContain('offline pin');
     expect(logger.error).toHaveBeenCalledWith(
@@ -262,7 +270,7 @@ describe('AppComponent', () => {
 
   it('ignores a failed version refresh without a log entry', async () => {
     await startReady();
-    firstScreenShown.next();
+    await showFirstScreen();
     versionRefresh.error({ status: -3, error: 'unreachable' });
     expect(logger.error).not.toHaveBeenCalled();
     expect(logger.warn).not.toHaveBeenCalled();

@@ -1,13 +1,14 @@
 import {
   ChangeDetectorRef,
   Component,
+  Injector,
   Type,
   ViewChild,
   ViewContainerRef,
   inject,
 } from '@angular/core';
 import { NavigationEnd, NavigationStart, Router } from '@angular/router';
-import { filter, from, race, switchMap, take } from 'rxjs';
+import { catchError, filter, from, of, race, switchMap, take } from 'rxjs';
 
 import { AppPlatformLayer } from '../platform/app-platform/app-platform.layer';
 import { SplashScreenLayer } from '../platform/splash-screen/splash-screen.layer';
@@ -29,7 +30,6 @@ import { SecureStorageService } from './shared/services/secure-storage.service';
 import { ServerNameService } from './shared/services/server-name.service';
 import { ServerVersionRefreshService } from './shared/services/server-version-refresh.service';
 import { ThemeService } from './shared/services/theme.service';
-import { UserSettingService } from './shared/services/user-setting.service';
 import { UserService } from './shared/services/user.service';
 import { VibrationService } from './shared/services/vibration.service';
 import { LogName } from './shared/utilities/log-name';
@@ -70,10 +70,10 @@ export class AppComponent {
   private readonly _splashScreen = inject(SplashScreenLayer);
   private readonly _statusBar = inject(StatusBarLayer);
   private readonly _userService = inject(UserService);
-  private readonly _userSettingService = inject(UserSettingService);
   private readonly _vibrationService = inject(VibrationService);
   private readonly _loadSideMenu = inject(SIDE_MENU_PANEL);
   private readonly _changeDetector = inject(ChangeDetectorRef);
+  private readonly _injector = inject(Injector);
 
   @ViewChild('sideMenu', { read: ViewContainerRef, static: true })
   private _sideMenuHost?: ViewContainerRef;
@@ -135,27 +135,44 @@ export class AppComponent {
       () => this._networkService.init(),
       () => this.ignoreFailure(this._splashScreen.hide(), 'Could not hide the splash screen'),
     ]);
-    this._firstScreen.shown$.subscribe(() =>
-      this.startSteps([
-        () =>
-          this._databaseService
-            .init()
-            .pipe(take(1))
-            .subscribe({
-              next: () => this._offlinePinService.init(),
-              error: (error: unknown) =>
-                this._logger.error(this, 'The offline database could not be opened', error),
+    this._firstScreen.shown$
+      .pipe(
+        switchMap(() =>
+          from(import('./shared/services/after-first-screen-code')).pipe(
+            catchError((error: unknown) => {
+              this._logger.error(
+                this,
+                'Could not load the code of the later start-up steps',
+                error,
+              );
+              return of(undefined);
             }),
-        () => this._pullSyncService.init(),
-        () => this._userSettingService.init(),
-        () => this._audioService.init(),
-        () => this._bannerService.init(),
-        () => this.ignoreFailure(this._vibrationService.init(), 'Could not start vibration'),
-        // No server yet, no network or an error answer: the stored version simply stays.
-        () =>
-          this._serverVersionRefreshService.refreshVersion().subscribe({ error: () => undefined }),
-      ]),
-    );
+          ),
+        ),
+      )
+      .subscribe((code) =>
+        this.startSteps([
+          () =>
+            this._databaseService
+              .init()
+              .pipe(take(1))
+              .subscribe({
+                next: () => this._offlinePinService.init(),
+                error: (error: unknown) =>
+                  this._logger.error(this, 'The offline database could not be opened', error),
+              }),
+          () => this._pullSyncService.init(),
+          () => this._injector.get(code!.UserSettingService).init(),
+          () => this._audioService.init(),
+          () => this._bannerService.init(),
+          () => this.ignoreFailure(this._vibrationService.init(), 'Could not start vibration'),
+          // No server yet, no network or an error answer: the stored version simply stays.
+          () =>
+            this._serverVersionRefreshService
+              .refreshVersion()
+              .subscribe({ error: () => undefined }),
+        ]),
+      );
   }
 
   private startSteps(steps: readonly (() => void)[]): void {

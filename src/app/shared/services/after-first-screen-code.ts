@@ -1,0 +1,6 @@
+// The code of the start-up steps that wait until the first screen has been shown, in one script
+// that they load at that moment: the statements and the schema of the offline database, and the
+// user-settings watch.
+export { DatabaseSchemaGenerator, RELOAD_INDEXES } from '../utilities/database-schema-generator';
+export { DatabaseTranslator } from '../utilities/database-translator';
+export { UserSettingService } from './user-setting.service';
