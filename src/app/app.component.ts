@@ -21,7 +21,6 @@ import { DatabaseService } from './shared/services/database.service';
 import { FirstScreenShownService } from './shared/services/first-screen-shown.service';
 import { LoggingService } from './shared/services/logging.service';
 import { NetworkService } from './shared/services/network.service';
-import { OfflinePinService } from './shared/services/offline-pin.service';
 import { OverlayAriaHiddenService } from './shared/services/overlay-aria-hidden.service';
 import { PullSyncService } from './shared/services/pull-sync.service';
 import { RefreshTokenService } from './shared/services/refresh-token.service';
@@ -57,7 +56,6 @@ export class AppComponent {
   private readonly _firstScreen = inject(FirstScreenShownService);
   private readonly _logger = inject(LoggingService);
   private readonly _networkService = inject(NetworkService);
-  private readonly _offlinePinService = inject(OfflinePinService);
   private readonly _overlayAriaHidden = inject(OverlayAriaHiddenService);
   private readonly _platform = inject(AppPlatformLayer);
   private readonly _pullSyncService = inject(PullSyncService);
@@ -157,7 +155,7 @@ export class AppComponent {
               .init()
               .pipe(take(1))
               .subscribe({
-                next: () => this._offlinePinService.init(),
+                next: () => this._injector.get(code!.OfflinePinService).init(),
                 error: (error: unknown) =>
                   this._logger.error(this, 'The offline database could not be opened', error),
               }),
