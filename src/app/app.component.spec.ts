@@ -141,7 +141,7 @@ describe('AppComponent', () => {
   /** The first screen has been shown: the later steps start once their code has loaded. */
   async function showFirstScreen(): Promise<void> {
     firstScreenShown.next();
-    await vi.waitFor(() => expect(steps).toContain('version refresh'));
+    await vi.waitFor(() => expect(steps).toContain('vibration'));
   }
 
   it('frames the routed screens in the theme of the night-mode flag', () => {
@@ -213,17 +213,24 @@ describe('AppComponent', () => {
 
   it('starts every ready step in order and hides the splash screen without waiting for any', async () => {
     await startReady();
-    expect(steps).toEqual(['status bar', 'secure storage', 'network', 'splash hidden']);
+    expect(steps).toEqual([
+      'status bar',
+      'secure storage',
+      'network',
+      'version refresh',
+      'splash hidden',
+    ]);
   });
 
   it('starts the steps that the first screen does not need, in order, once it has been shown', async () => {
     await startReady();
-    expect(steps).toHaveLength(4);
+    expect(steps).toHaveLength(5);
     await showFirstScreen();
     expect(steps).toEqual([
       'status bar',
       'secure storage',
       'network',
+      'version refresh',
       'splash hidden',
       'database',
       'pull sync',
@@ -231,7 +238,6 @@ describe('AppComponent', () => {
       'audio',
       'banner',
       'vibration',
-      'version refresh',
     ]);
   });
 
@@ -239,7 +245,7 @@ describe('AppComponent', () => {
     firstScreenShown.next();
     await startReady();
     await vi.waitFor(() => expect(steps).toHaveLength(11));
-    expect(steps.slice(3, 5)).toEqual(['splash hidden', 'database']);
+    expect(steps.slice(4, 6)).toEqual(['splash hidden', 'database']);
     expect(steps).toHaveLength(11);
   });
 
@@ -270,7 +276,6 @@ describe('AppComponent', () => {
 
   it('ignores a failed version refresh without a log entry', async () => {
     await startReady();
-    await showFirstScreen();
     versionRefresh.error({ status: -3, error: 'unreachable' });
     expect(logger.error).not.toHaveBeenCalled();
     expect(logger.warn).not.toHaveBeenCalled();

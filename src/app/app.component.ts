@@ -131,6 +131,9 @@ export class AppComponent {
               this._logger.error(this, 'Secure storage could not be started', error),
           }),
       () => this._networkService.init(),
+      // No server yet, no network or an error answer: the stored version simply stays.
+      () =>
+        this._serverVersionRefreshService.refreshVersion().subscribe({ error: () => undefined }),
       () => this.ignoreFailure(this._splashScreen.hide(), 'Could not hide the splash screen'),
     ]);
     this._firstScreen.shown$
@@ -164,11 +167,6 @@ export class AppComponent {
           () => this._audioService.init(),
           () => this._bannerService.init(),
           () => this.ignoreFailure(this._vibrationService.init(), 'Could not start vibration'),
-          // No server yet, no network or an error answer: the stored version simply stays.
-          () =>
-            this._serverVersionRefreshService
-              .refreshVersion()
-              .subscribe({ error: () => undefined }),
         ]),
       );
   }
