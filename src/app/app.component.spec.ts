@@ -2,7 +2,7 @@ import { CUSTOM_ELEMENTS_SCHEMA, Component, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, RouterModule } from '@angular/router';
 import { IonApp, IonRouterOutlet, provideIonicAngular } from '@ionic/angular';
-import { BehaviorSubject, Subject, of } from 'rxjs';
+import { BehaviorSubject, ReplaySubject, Subject, of, take } from 'rxjs';
 
 import { AppPlatformLayer } from '../platform/app-platform/app-platform.layer';
 import { FakeAppPlatformLayer } from '../platform/app-platform/app-platform.fake';
@@ -11,14 +11,15 @@ import { FakeSplashScreenLayer } from '../platform/splash-screen/splash-screen.f
 import { StatusBarLayer } from '../platform/status-bar/status-bar.layer';
 import { FakeStatusBarLayer } from '../platform/status-bar/status-bar.fake';
 import { AppComponent } from './app.component';
-import { PRELOAD_DELAY_MS } from './deferred-preloading.strategy';
 import { SIDE_MENU_PANEL } from './shared/components/side-menu/side-menu-panel.token';
 import { AudioService } from './shared/services/audio.service';
 import { BannerService } from './shared/services/banner.service';
 import { DatabaseService } from './shared/services/database.service';
+import { FirstScreenShownService } from './shared/services/first-screen-shown.service';
 import { LoggingService } from './shared/services/logging.service';
 import { NetworkService } from './shared/services/network.service';
 import { OfflinePinService } from './shared/services/offline-pin.service';
+import { PermissionService } from './shared/services/permission.service';
 import { PullSyncService } from './shared/services/pull-sync.service';
 import { RefreshTokenService } from './shared/services/refresh-token.service';
 import { RoutingService } from './shared/services/routing.service';
@@ -35,10 +36,13 @@ class TestSideMenuPanelComponent {}
 
 describe('AppComponent', () => {
   let steps: string[];
+  let permissionServicesMade: number;
   let platform: FakeAppPlatformLayer;
   let splash: FakeSplashScreenLayer;
   let secureStorageReady: Subject<true>;
   let databaseOpen: Subject<void>;
+  let firstScreenShown: ReplaySubject<void>;
+  let watchFirstScreen: ReturnType<typeof vi.fn>;
   let versionRefresh: Subject<void>;
   let isAuthenticated: BehaviorSubject<boolean>;
   let logger: {
@@ -54,6 +58,7 @@ describe('AppComponent', () => {
 
   beforeEach(async () => {
     steps = [];
+    permissionServicesMade = 0;
     platform = new FakeAppPlatformLayer();
     splash = new FakeSplashScreenLayer();
     const statusBar = new FakeStatusBarLayer();
@@ -66,6 +71,8 @@ describe('AppComponent', () => {
     });
     secureStorageReady = new Subject();
     databaseOpen = new Subject();
+    firstScreenShown = new ReplaySubject(1);
+    watchFirstScreen = vi.fn();
     versionRefresh = new Subject();
     isAuthenticated = new BehaviorSubject(false);
     logger = { log: vi.fn(), warn: vi.fn(), error: vi.fn() };
@@ -93,6 +100,7 @@ describe('AppComponent', () => {
           useValue: { init: vi.fn(() => (steps.push('database'), databaseOpen)) },
         },
         { provide: OfflinePinService, useValue: { init: step('offline pin') } },
+        { provide: PermissionService, useFactory: () => (permissionServicesMade++, {}) },
         { provide: NetworkService, useValue: { init: step('network') } },
         { provide: PullSyncService, useValue: { init: step('pull sync') } },
         { provide: UserSettingService, useValue: { init: step('user settings') } },
@@ -113,6 +121,10 @@ describe('AppComponent', () => {
         { provide: RefreshTokenService, useValue: { refresh } },
         { provide: SIDE_MENU_PANEL, useValue: loadSideMenu },
         {
+          provide: FirstScreenShownService,
+          useValue: { watch: watchFirstScreen, shown$: firstScreenShown.pipe(take(1)) },
+        },
+        {
           provide: UserService,
           useValue: {
             get isUserAuthenticated() {
@@ -130,6 +142,12 @@ describe('AppComponent', () => {
     await new Promise((resolve) => setTimeout(resolve));
   }
 
+  /** The first screen has been shown: the later steps start once their code has loaded. */
+  async function showFirstScreen(): Promise<void> {
+    firstScreenShown.next();
+    await vi.waitFor(() => expect(steps).toContain('vibration'));
+  }
+
   it('frames the routed screens in the theme of the night-mode flag', () => {
     const fixture = TestBed.createComponent(AppComponent);
     fixture.detectChanges();
@@ -140,24 +158,18 @@ describe('AppComponent', () => {
   });
 
   describe('its side menu', () => {
-    beforeEach(() =>
-      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] }),
-    );
-    afterEach(() => vi.useRealTimers());
-
-    it('is loaded and added before the outlet only a moment after the first navigation has ended', async () => {
+    it('is loaded and added before the outlet only once the first screen has been shown', async () => {
       const fixture = TestBed.createComponent(AppComponent);
       fixture.detectChanges();
+      expect(watchFirstScreen).toHaveBeenCalledTimes(1);
       const app = (fixture.nativeElement as HTMLElement).querySelector('ion-app')!;
-      await vi.advanceTimersByTimeAsync(PRELOAD_DELAY_MS * 2);
-      expect(loadSideMenu).not.toHaveBeenCalled();
-
       await TestBed.inject(Router).navigateByUrl('/');
-      await vi.advanceTimersByTimeAsync(PRELOAD_DELAY_MS - 1);
+      await new Promise((resolve) => setTimeout(resolve));
       expect(loadSideMenu).not.toHaveBeenCalled();
       expect(app.querySelector('test-side-menu-panel')).toBeNull();
 
-      await vi.advanceTimersByTimeAsync(1);
+      firstScreenShown.next();
+      await new Promise((resolve) => setTimeout(resolve));
       fixture.detectChanges();
       expect(loadSideMenu).toHaveBeenCalledTimes(1);
       const panel = app.querySelector('test-side-menu-panel');
@@ -165,7 +177,7 @@ describe('AppComponent', () => {
       expect(panel?.nextElementSibling?.matches('ion-router-outlet#main')).toBe(true);
 
       await TestBed.inject(Router).navigateByUrl('/');
-      await vi.advanceTimersByTimeAsync(PRELOAD_DELAY_MS * 2);
+      await new Promise((resolve) => setTimeout(resolve));
       expect(loadSideMenu).toHaveBeenCalledTimes(1);
       expect(app.querySelectorAll('test-side-menu-panel')).toHaveLength(1);
     });
@@ -174,11 +186,11 @@ describe('AppComponent', () => {
       TestBed.createComponent(AppComponent).detectChanges();
       const router = TestBed.inject(Router);
       await router.navigateByUrl('/');
-      await vi.advanceTimersByTimeAsync(PRELOAD_DELAY_MS / 2);
       expect(loadSideMenu).not.toHaveBeenCalled();
       await router.navigateByUrl('/?next');
       expect(loadSideMenu).toHaveBeenCalledTimes(1);
-      await vi.advanceTimersByTimeAsync(PRELOAD_DELAY_MS);
+      firstScreenShown.next();
+      await new Promise((resolve) => setTimeout(resolve));
       expect(loadSideMenu).toHaveBeenCalledTimes(1);
     });
 
@@ -186,13 +198,19 @@ describe('AppComponent', () => {
       loadSideMenu.mockRejectedValue(new Error('offline'));
       TestBed.createComponent(AppComponent).detectChanges();
       await TestBed.inject(Router).navigateByUrl('/');
-      await vi.advanceTimersByTimeAsync(PRELOAD_DELAY_MS);
+      firstScreenShown.next();
+      await new Promise((resolve) => setTimeout(resolve));
       expect(logger.error).toHaveBeenCalledWith(
         expect.any(AppComponent),
         'Could not load the side menu',
         expect.any(Error),
       );
     });
+  });
+
+  it('makes the permission service with itself, so that the rights follow a sign-in before a guard asks for them', () => {
+    TestBed.createComponent(AppComponent);
+    expect(permissionServicesMade).toBe(1);
   });
 
   it('starts nothing of the device before the platform is ready', async () => {
@@ -207,20 +225,42 @@ describe('AppComponent', () => {
     expect(steps).toEqual([
       'status bar',
       'secure storage',
-      'database',
       'network',
-      'pull sync',
-      'user settings',
-      'audio',
-      'banner',
-      'vibration',
       'version refresh',
       'splash hidden',
     ]);
   });
 
+  it('starts the steps that the first screen does not need, in order, once it has been shown', async () => {
+    await startReady();
+    expect(steps).toHaveLength(5);
+    await showFirstScreen();
+    expect(steps).toEqual([
+      'status bar',
+      'secure storage',
+      'network',
+      'version refresh',
+      'splash hidden',
+      'database',
+      'pull sync',
+      'user settings',
+      'audio',
+      'banner',
+      'vibration',
+    ]);
+  });
+
+  it('starts them right after the others when the first screen was shown before the platform was ready', async () => {
+    firstScreenShown.next();
+    await startReady();
+    await vi.waitFor(() => expect(steps).toHaveLength(11));
+    expect(steps.slice(4, 6)).toEqual(['splash hidden', 'database']);
+    expect(steps).toHaveLength(11);
+  });
+
   it('watches the server name only once the secure store is ready, and the PIN state only once the database is open', async () => {
     await startReady();
+    await showFirstScreen();
     expect(steps).not.toContain('server name');
     expect(steps).not.toContain('offline pin');
 
@@ -233,6 +273,7 @@ describe('AppComponent', () => {
 
   it('logs a database that cannot be opened and then leaves the PIN state alone', async () => {
     await startReady();
+    await showFirstScreen();
     databaseOpen.error(new Error('file is not a database'));
     expect(steps).not.toContain('offline pin');
     expect(logger.error).toHaveBeenCalledWith(

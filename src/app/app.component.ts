@@ -1,27 +1,28 @@
 import {
   ChangeDetectorRef,
   Component,
+  Injector,
   Type,
   ViewChild,
   ViewContainerRef,
   inject,
 } from '@angular/core';
 import { NavigationEnd, NavigationStart, Router } from '@angular/router';
-import { filter, from, race, switchMap, take, timer } from 'rxjs';
+import { catchError, filter, from, of, race, switchMap, take } from 'rxjs';
 
 import { AppPlatformLayer } from '../platform/app-platform/app-platform.layer';
 import { SplashScreenLayer } from '../platform/splash-screen/splash-screen.layer';
 import { StatusBarLayer } from '../platform/status-bar/status-bar.layer';
-import { PRELOAD_DELAY_MS } from './deferred-preloading.strategy';
 import { SIDE_MENU_PANEL } from './shared/components/side-menu/side-menu-panel.token';
 import { AppRoutingPath } from './shared/enum/app-routing-path';
 import { AudioService } from './shared/services/audio.service';
 import { BannerService } from './shared/services/banner.service';
 import { DatabaseService } from './shared/services/database.service';
+import { FirstScreenShownService } from './shared/services/first-screen-shown.service';
 import { LoggingService } from './shared/services/logging.service';
 import { NetworkService } from './shared/services/network.service';
-import { OfflinePinService } from './shared/services/offline-pin.service';
 import { OverlayAriaHiddenService } from './shared/services/overlay-aria-hidden.service';
+import { PermissionService } from './shared/services/permission.service';
 import { PullSyncService } from './shared/services/pull-sync.service';
 import { RefreshTokenService } from './shared/services/refresh-token.service';
 import { RoutingService } from './shared/services/routing.service';
@@ -29,7 +30,6 @@ import { SecureStorageService } from './shared/services/secure-storage.service';
 import { ServerNameService } from './shared/services/server-name.service';
 import { ServerVersionRefreshService } from './shared/services/server-version-refresh.service';
 import { ThemeService } from './shared/services/theme.service';
-import { UserSettingService } from './shared/services/user-setting.service';
 import { UserService } from './shared/services/user.service';
 import { VibrationService } from './shared/services/vibration.service';
 import { LogName } from './shared/utilities/log-name';
@@ -38,9 +38,9 @@ import { LogName } from './shared/utilities/log-name';
  * The root screen: the theme frame, the side menu and the outlet of the routed screens. Once the
  * platform is ready it starts the services that need the device or follow a sign-in; on every
  * return from the background it sends a signed-out user to the login screen or refreshes the token.
- * The side menu is loaded and added a moment after the first navigation has ended, with the screen
- * modules the router loads in the background, or at the next navigation if that comes sooner, so
- * that the first screen does not wait for it.
+ * The ready steps that the first screen does not need, the offline database first, start only once
+ * that screen has been shown, and so does the loading of the side menu, or at the next navigation
+ * if that comes sooner, so that the first screen does not wait for them.
  */
 @LogName('AppComponent')
 @Component({
@@ -54,10 +54,13 @@ export class AppComponent {
   private readonly _audioService = inject(AudioService);
   private readonly _bannerService = inject(BannerService);
   private readonly _databaseService = inject(DatabaseService);
+  private readonly _firstScreen = inject(FirstScreenShownService);
   private readonly _logger = inject(LoggingService);
   private readonly _networkService = inject(NetworkService);
-  private readonly _offlinePinService = inject(OfflinePinService);
   private readonly _overlayAriaHidden = inject(OverlayAriaHiddenService);
+  // Made with the root screen, so that it follows every sign-in and synchronisation from the
+  // start: a guard asks it for the rights loaded at that moment.
+  private readonly _permissionService = inject(PermissionService);
   private readonly _platform = inject(AppPlatformLayer);
   private readonly _pullSyncService = inject(PullSyncService);
   private readonly _refreshTokenService = inject(RefreshTokenService);
@@ -69,10 +72,10 @@ export class AppComponent {
   private readonly _splashScreen = inject(SplashScreenLayer);
   private readonly _statusBar = inject(StatusBarLayer);
   private readonly _userService = inject(UserService);
-  private readonly _userSettingService = inject(UserSettingService);
   private readonly _vibrationService = inject(VibrationService);
   private readonly _loadSideMenu = inject(SIDE_MENU_PANEL);
   private readonly _changeDetector = inject(ChangeDetectorRef);
+  private readonly _injector = inject(Injector);
 
   @ViewChild('sideMenu', { read: ViewContainerRef, static: true })
   private _sideMenuHost?: ViewContainerRef;
@@ -82,12 +85,13 @@ export class AppComponent {
 
   constructor() {
     this._overlayAriaHidden.watch();
+    this._firstScreen.watch();
     void this._platform.ready().then(() => this.startWhenReady());
     this._platform.resume$.subscribe(() => this.resume());
-    this.addSideMenuAfterFirstNavigation();
+    this.addSideMenuWhenFirstScreenShown();
   }
 
-  private addSideMenuAfterFirstNavigation(): void {
+  private addSideMenuWhenFirstScreenShown(): void {
     this._router.events
       .pipe(
         filter((event) => event instanceof NavigationEnd),
@@ -95,7 +99,7 @@ export class AppComponent {
         // Or sooner, once the user moves on from the first screen.
         switchMap(() =>
           race(
-            timer(PRELOAD_DELAY_MS),
+            this._firstScreen.shown$,
             this._router.events.pipe(filter((event) => event instanceof NavigationStart)),
           ).pipe(take(1)),
         ),
@@ -113,11 +117,12 @@ export class AppComponent {
   }
 
   /**
-   * Starts every ready step in turn without waiting for any to finish; a step that throws is
-   * logged and does not keep the later ones, or the hiding of the splash screen, from running.
+   * Starts every ready step in turn without waiting for any to finish, and those that the first
+   * screen does not need once it has been shown; a step that throws is logged and does not keep
+   * the later ones, or the hiding of the splash screen, from running.
    */
   private startWhenReady(): void {
-    const steps: (() => void)[] = [
+    this.startSteps([
       () => this.ignoreFailure(this._statusBar.setLightContent(), 'Could not style the status bar'),
       // The server-name dialog opens only after any device-security dialog of the secure store.
       () =>
@@ -129,26 +134,48 @@ export class AppComponent {
             error: (error: unknown) =>
               this._logger.error(this, 'Secure storage could not be started', error),
           }),
-      () =>
-        this._databaseService
-          .init()
-          .pipe(take(1))
-          .subscribe({
-            next: () => this._offlinePinService.init(),
-            error: (error: unknown) =>
-              this._logger.error(this, 'The offline database could not be opened', error),
-          }),
       () => this._networkService.init(),
-      () => this._pullSyncService.init(),
-      () => this._userSettingService.init(),
-      () => this._audioService.init(),
-      () => this._bannerService.init(),
-      () => this.ignoreFailure(this._vibrationService.init(), 'Could not start vibration'),
       // No server yet, no network or an error answer: the stored version simply stays.
       () =>
         this._serverVersionRefreshService.refreshVersion().subscribe({ error: () => undefined }),
       () => this.ignoreFailure(this._splashScreen.hide(), 'Could not hide the splash screen'),
-    ];
+    ]);
+    this._firstScreen.shown$
+      .pipe(
+        switchMap(() =>
+          from(import('./shared/services/after-first-screen-code')).pipe(
+            catchError((error: unknown) => {
+              this._logger.error(
+                this,
+                'Could not load the code of the later start-up steps',
+                error,
+              );
+              return of(undefined);
+            }),
+          ),
+        ),
+      )
+      .subscribe((code) =>
+        this.startSteps([
+          () =>
+            this._databaseService
+              .init()
+              .pipe(take(1))
+              .subscribe({
+                next: () => this._injector.get(code!.OfflinePinService).init(),
+                error: (error: unknown) =>
+                  this._logger.error(this, 'The offline database could not be opened', error),
+              }),
+          () => this._pullSyncService.init(),
+          () => this._injector.get(code!.UserSettingService).init(),
+          () => this._audioService.init(),
+          () => this._bannerService.init(),
+          () => this.ignoreFailure(this._vibrationService.init(), 'Could not start vibration'),
+        ]),
+      );
+  }
+
+  private startSteps(steps: readonly (() => void)[]): void {
     for (const step of steps) {
       try {
         step();

@@ -318,7 +318,8 @@ describe('LoginPage', () => {
       expect(home).toHaveBeenCalledOnce();
       expect(page.form.getRawValue()).toEqual({ username: '', password: '', offlinePin: '' });
       expect(page.error).toBe('');
-      expect(checkPrompt).toHaveBeenCalledOnce();
+      // The PIN service's code loads first.
+      await vi.waitFor(() => expect(checkPrompt).toHaveBeenCalledOnce());
     });
 
     it.each([
@@ -333,7 +334,8 @@ describe('LoginPage', () => {
         page.sendLoginRequest();
         await settle();
         expect(page.form.getRawValue()).toMatchObject({ username: 'jsmith', password: 'secret' });
-        expect(checkPrompt).toHaveBeenCalledOnce();
+        // The PIN service's code loads first.
+        await vi.waitFor(() => expect(checkPrompt).toHaveBeenCalledOnce());
       },
     );
 
@@ -346,7 +348,8 @@ describe('LoginPage', () => {
       expect(back).toHaveBeenCalledOnce();
       expect(home).not.toHaveBeenCalled();
       expect(page.form.getRawValue()).toMatchObject({ username: 'jsmith', password: 'secret' });
-      expect(checkPrompt).toHaveBeenCalledOnce();
+      // The PIN service's code loads first.
+      await vi.waitFor(() => expect(checkPrompt).toHaveBeenCalledOnce());
     });
 
     it('sends nothing while the form is not valid', () => {

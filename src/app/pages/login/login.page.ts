@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, DestroyRef, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, Injector, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import {
@@ -6,6 +6,7 @@ import {
   defaultIfEmpty,
   distinctUntilChanged,
   filter,
+  from,
   last,
   map,
   switchMap,
@@ -23,7 +24,6 @@ import { AlertService } from '../../shared/services/alert.service';
 import { AuthenticationService } from '../../shared/services/authentication.service';
 import { LoadingService } from '../../shared/services/loading.service';
 import { LoggingService } from '../../shared/services/logging.service';
-import { OfflinePinService } from '../../shared/services/offline-pin.service';
 import { OfflineStatusService } from '../../shared/services/offline-status.service';
 import { PopoverService } from '../../shared/services/popover.service';
 import { RoutingService } from '../../shared/services/routing.service';
@@ -81,7 +81,7 @@ export class LoginPage extends PausedWhileHiddenPage {
   private readonly _changeDetector = inject(ChangeDetectorRef);
   private readonly _loading = inject(LoadingService);
   private readonly _logger = inject(LoggingService);
-  private readonly _offlinePin = inject(OfflinePinService);
+  private readonly _injector = inject(Injector);
   private readonly _offlineStatus = inject(OfflineStatusService);
   private readonly _popovers = inject(PopoverService);
   private readonly _qis = inject(QisProvider);
@@ -196,10 +196,17 @@ export class LoginPage extends PausedWhileHiddenPage {
     } else {
       this._routing.back();
     }
-    this._offlinePin.checkAndShowOfflinePinPrompt().subscribe({
-      error: (error: unknown) =>
-        this._logger.error(this, 'Offline PIN prompt check failed: ', error),
-    });
+    // The PIN service's code loads with the start-up steps that follow the first screen.
+    from(import('../../shared/services/after-first-screen-code'))
+      .pipe(
+        switchMap((code) =>
+          this._injector.get(code.OfflinePinService).checkAndShowOfflinePinPrompt(),
+        ),
+      )
+      .subscribe({
+        error: (error: unknown) =>
+          this._logger.error(this, 'Offline PIN prompt check failed: ', error),
+      });
   }
 
   /** Shows a failed sign-in: by its text, its fault code, a failure of the device's HTTP client, or its description. */

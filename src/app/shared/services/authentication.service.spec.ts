@@ -323,6 +323,37 @@ describe('AuthenticationService', () => {
     });
   });
 
+  describe('signIn before the start-up has opened the database', () => {
+    it('writes the users to the device only once it has been opened', async () => {
+      const opened = new Subject<void>();
+      databaseOpened = opened;
+      TestBed.resetTestingModule();
+      TestBed.configureTestingModule({
+        providers: [
+          { provide: AgentRegistrar, useValue: { getAgent: vi.fn(() => agent) } },
+          {
+            provide: StorageService,
+            useValue: {
+              follow: () => config,
+              getForUser: () => of(null),
+              setForUser: () => of(undefined),
+              removeForUser: () => of(undefined),
+            },
+          },
+          ...serviceFakes(),
+        ],
+      });
+      service = TestBed.inject(AuthenticationService);
+      const signedIn = firstValueFrom(service.signIn('jdoe', 'pw'));
+      await new Promise((resolve) => setTimeout(resolve));
+      expect(sync.synchronize).not.toHaveBeenCalled();
+      opened.next();
+      opened.complete();
+      expect(await signedIn).toEqual(PERSONNEL);
+      expect(sync.synchronize).toHaveBeenCalledTimes(1);
+    });
+  });
+
   describe('signInOffline', () => {
     beforeEach(() => {
       isOffline.next(true);

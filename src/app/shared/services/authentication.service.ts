@@ -101,7 +101,12 @@ export class AuthenticationService {
           }),
           concatMap((answer) => {
             this._userService.user = userSessionFromToken(answer);
-            return this._userSyncService.synchronize().pipe(defaultIfEmpty(undefined), takeLast(1));
+            // The users' rows go to the device's table, which the start-up may not have opened yet.
+            return this._database.firstInitEnded$.pipe(
+              concatMap(() => this._userSyncService.synchronize()),
+              defaultIfEmpty(undefined),
+              takeLast(1),
+            );
           }),
           concatMap(() => this.saveAuthenticatedUserDetails()),
           tap(() => {

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { Observable, ReplaySubject, defer, firstValueFrom, from, of } from 'rxjs';
 import { map, take } from 'rxjs/operators';
 
@@ -12,8 +12,7 @@ import { DatabaseWhere } from '../contracts/database-where';
 import { DatabaseTable } from '../enum/database-table';
 import { SecureStorageItem } from '../enum/secure-storage-item';
 import { DATABASE_PAGE_CACHE_KIB } from '../utilities/database-page-cache';
-import { DatabaseSchemaGenerator, RELOAD_INDEXES } from '../utilities/database-schema-generator';
-import { DatabaseTranslator } from '../utilities/database-translator';
+import type { DatabaseSchemaGenerator } from '../utilities/database-schema-generator';
 import { LogName } from '../utilities/log-name';
 import { ScreenYield } from '../utilities/screen-yield';
 import { UuidGenerator } from '../utilities/uuid-generator';
@@ -33,6 +32,14 @@ interface DatabaseConfiguration {
 
 const DATABASE_NAME = 'vtl.db';
 const DATABASE_LOCATION = 'default';
+type DatabaseCode = typeof import('./after-first-screen-code');
+/**
+ * The statements and the schema, loaded by the first `init`: an operation reaches them only with
+ * a connection, which no `init` makes before they are here.
+ */
+let code: DatabaseCode | undefined;
+const translator = () => code!.DatabaseTranslator;
+
 /**
  * Where a file that could not be opened is kept (the latest one only), so that a passing failure
  * does not destroy offline inventories that were never pushed.
@@ -54,7 +61,7 @@ export class DatabaseService {
 
   private readonly _sqlite = inject(SqliteLayer);
   private readonly _secureStorage = inject(SecureStorageService);
-  private readonly _schema = inject(DatabaseSchemaGenerator);
+  private readonly _injector = inject(Injector);
   private readonly _logger = inject(LoggingService);
 
   private _config?: DatabaseConfiguration;
@@ -140,9 +147,9 @@ export class DatabaseService {
     return started(async () => {
       try {
         // Conditions too long for one statement are counted part by part; no row is in two parts.
-        const counts = DatabaseTranslator.toSelectCountStatements(table, conditions).map(
-          ([sql, params]) => connection.execute(sql, params),
-        );
+        const counts = translator()
+          .toSelectCountStatements(table, conditions)
+          .map(([sql, params]) => connection.execute(sql, params));
         return (await Promise.all(counts)).reduce(
           (total, { rows }) => total + (rows[0]['count'] as number),
           0,
@@ -163,7 +170,7 @@ export class DatabaseService {
     if (!connection) return of(undefined);
     return started(async () => {
       try {
-        const [[sql, params]] = DatabaseTranslator.toInsertStatements(table, [record]);
+        const [[sql, params]] = translator().toInsertStatements(table, [record]);
         return (await connection.execute(sql, params)).insertId;
       } catch (error) {
         this._logger.error(this, `SQLite insert error: ${jsonText(error)}`);
@@ -190,7 +197,7 @@ export class DatabaseService {
       try {
         running = settledLater(
           connection.batch(
-            DatabaseTranslator.toInsertStatements(table, list.slice(0, DatabaseService.BATCH_SIZE)),
+            translator().toInsertStatements(table, list.slice(0, DatabaseService.BATCH_SIZE)),
           ),
         );
       } catch (error) {
@@ -247,8 +254,8 @@ export class DatabaseService {
           `DatabaseService: replacing ${table} with ${records.length} records`,
         );
         await connection.batch([
-          DatabaseTranslator.toClearTableStatement(table),
-          ...DatabaseTranslator.toInsertStatements(table, records),
+          translator().toClearTableStatement(table),
+          ...translator().toInsertStatements(table, records),
         ]);
       } catch (error) {
         this._logger.error(this, `SQLite insert error: ${errorText(error)}`);
@@ -271,7 +278,7 @@ export class DatabaseService {
     const connection = this.connectionFor('delete');
     if (!connection || !table || !ids?.length) return of(undefined);
     return started(async () =>
-      runDelete(connection, DatabaseTranslator.toDeleteForIdsStatements(table, ids)),
+      runDelete(connection, translator().toDeleteForIdsStatements(table, ids)),
     );
   }
 
@@ -280,7 +287,7 @@ export class DatabaseService {
     const connection = this.connectionFor('delete');
     if (!connection) return of(undefined);
     return started(async () =>
-      runDelete(connection, DatabaseTranslator.toDeleteStatements(table, conditions)),
+      runDelete(connection, translator().toDeleteStatements(table, conditions)),
     );
   }
 
@@ -289,7 +296,7 @@ export class DatabaseService {
     const connection = this.connectionFor('clear table');
     if (!connection || !table) return of(undefined);
     return started(async () => {
-      const [sql, params] = DatabaseTranslator.toClearTableStatement(table);
+      const [sql, params] = translator().toClearTableStatement(table);
       await connection.execute(sql, params);
     });
   }
@@ -301,7 +308,7 @@ export class DatabaseService {
   dropReloadIndexes(table: DatabaseTable): Observable<void> {
     return this.runEach(
       'drop reload indexes',
-      reloadIndexesOf(table).map((index) => DatabaseTranslator.toDropIndexStatement(index)),
+      reloadIndexesOf(table).map((index) => translator().toDropIndexStatement(index)),
     );
   }
 
@@ -314,7 +321,7 @@ export class DatabaseService {
   buildReloadIndexes(table: DatabaseTable): Observable<void> {
     return this.runEach(
       'build reload indexes',
-      reloadIndexesOf(table).map((index) => DatabaseTranslator.toCreateIndexStatement(index, true)),
+      reloadIndexesOf(table).map((index) => translator().toCreateIndexStatement(index, true)),
       () => this.releaseMemory(),
     );
   }
@@ -349,6 +356,7 @@ export class DatabaseService {
   }
 
   private async initialize(): Promise<void> {
+    code ??= await import('./after-first-screen-code');
     const key = await this.databaseKey();
     if (!key) {
       this.replaceConnection(undefined);
@@ -358,7 +366,7 @@ export class DatabaseService {
     this._config = config;
     const connection = await this.open(config);
     this.replaceConnection(connection);
-    await firstValueFrom(this._schema.createSchema(connection));
+    await firstValueFrom(this.schema().createSchema(connection));
     this._logger.log(this, 'Database initialized successfully');
   }
 
@@ -421,7 +429,7 @@ export class DatabaseService {
       // An init that ran meanwhile keeps its own connection.
       if (this._connection) return await connection.close();
       this._connection = connection;
-      await firstValueFrom(this._schema.createSchema(connection));
+      await firstValueFrom(this.schema().createSchema(connection));
     } catch (error) {
       this._logger.error(this, 'SQLite could not be reopened after the failed deletion.', error);
     }
@@ -435,14 +443,18 @@ export class DatabaseService {
     try {
       // Conditions too long for one statement are read part by part, all issued at once so that
       // no other statement runs between them; no row is in two parts.
-      const parts = DatabaseTranslator.toSelectStatements(table, conditions).map(([sql, params]) =>
-        connection.execute(sql, params),
-      );
+      const parts = translator()
+        .toSelectStatements(table, conditions)
+        .map(([sql, params]) => connection.execute(sql, params));
       return (await Promise.all(parts)).flatMap(({ rows }) => rows) as T[];
     } catch (error) {
       this._logger.error(this, `SQLite select error: ${jsonText(error)}`);
       throw error;
     }
+  }
+
+  private schema(): DatabaseSchemaGenerator {
+    return this._injector.get(code!.DatabaseSchemaGenerator);
   }
 
   private connectionFor(operation: string): SqliteConnection | undefined {
@@ -453,7 +465,7 @@ export class DatabaseService {
 }
 
 function reloadIndexesOf(table: DatabaseTable) {
-  return RELOAD_INDEXES.filter((index) => index.table === table);
+  return (code?.RELOAD_INDEXES ?? []).filter((index) => index.table === table);
 }
 
 /** The insert statements of `records` from `start` to `end`, made `STATEMENT_CHUNK` records to a task. */
@@ -467,7 +479,7 @@ async function insertStatementsInChunks(
   for (let from = start; from < end; from += DatabaseService.STATEMENT_CHUNK) {
     await ScreenYield.nextTask();
     const chunk = records.slice(from, Math.min(from + DatabaseService.STATEMENT_CHUNK, end));
-    for (const statement of DatabaseTranslator.toInsertStatements(table, chunk))
+    for (const statement of translator().toInsertStatements(table, chunk))
       statements.push(statement);
   }
   return statements;

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { compare } from 'bcryptjs';
 import {
   BehaviorSubject,
+  ReplaySubject,
   Subject,
   firstValueFrom,
   lastValueFrom,
@@ -17,6 +18,7 @@ import { HttpErrorResponse } from '../contracts/http-error-response';
 import { UserDetail } from '../contracts/user-detail';
 import { AppRoutingPath } from '../enum/app-routing-path';
 import { UserProvider } from '../providers/user.provider';
+import { DatabaseService } from './database.service';
 import { LoggingService } from './logging.service';
 import { OfflinePinService } from './offline-pin.service';
 import { OfflineStatusService } from './offline-status.service';
@@ -40,6 +42,7 @@ describe('OfflinePinService', () => {
   let store: FakeKeyValueStoreLayer;
   let users: UserService;
   let service: OfflinePinService;
+  let databaseOpened: ReplaySubject<void>;
 
   const hasPin = () => firstValueFrom(service.hasPin);
 
@@ -65,6 +68,7 @@ describe('OfflinePinService', () => {
       }),
     };
     routing = { navigate: vi.fn(async () => true) };
+    databaseOpened = new ReplaySubject(1);
     TestBed.configureTestingModule({
       providers: [
         { provide: UserProvider, useValue: { online, offline } },
@@ -75,6 +79,7 @@ describe('OfflinePinService', () => {
           useValue: { log: vi.fn(), warn: vi.fn(), error: vi.fn(), debug: vi.fn() },
         },
         { provide: OfflineStatusService, useValue: { isOffline$: new BehaviorSubject(false) } },
+        { provide: DatabaseService, useValue: { firstInitEnded$: databaseOpened } },
       ],
     });
     store = TestBed.inject(KeyValueStoreLayer) as FakeKeyValueStoreLayer;
@@ -268,6 +273,36 @@ describe('OfflinePinService', () => {
 
       expect(await firstValueFrom(service.checkAndShowOfflinePinPrompt())).toBe(false);
       expect(routing.navigate).toHaveBeenCalledTimes(1);
+    });
+
+    describe('before the start-up has opened the database', () => {
+      let early: OfflinePinService;
+      beforeEach(() => (early = TestBed.runInInjectionContext(() => new OfflinePinService())));
+
+      it('waits for the PIN state to be followed, then opens the prompt as needed', async () => {
+        await signIn({ id: 12 });
+        offline.getUser.mockClear();
+        let answer: boolean | undefined;
+        early.checkAndShowOfflinePinPrompt().subscribe((prompted) => (answer = prompted));
+        await new Promise((resolve) => setTimeout(resolve));
+        expect(answer).toBeUndefined();
+        expect(offline.getUser).not.toHaveBeenCalled();
+
+        databaseOpened.next();
+        early.init();
+        await new Promise((resolve) => setTimeout(resolve));
+        expect(answer).toBe(true);
+        expect(routing.navigate.mock.calls).toEqual([[AppRoutingPath.OfflinePinPrompt]]);
+      });
+
+      it('opens nothing once the database could not be opened', async () => {
+        await signIn({ id: 12 });
+        const answer = firstValueFrom(early.checkAndShowOfflinePinPrompt());
+        databaseOpened.next();
+
+        expect(await answer).toBe(false);
+        expect(routing.navigate).not.toHaveBeenCalled();
+      });
     });
 
     it('fails when a read fails and opens nothing', async () => {

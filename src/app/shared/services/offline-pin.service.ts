@@ -3,14 +3,17 @@ import {
   BehaviorSubject,
   EMPTY,
   Observable,
+  ReplaySubject,
   catchError,
   concatMap,
   defaultIfEmpty,
   defer,
+  delay,
   forkJoin,
   from,
   map,
   of,
+  race,
   switchMap,
   take,
   tap,
@@ -23,6 +26,7 @@ import { AppRoutingPath } from '../enum/app-routing-path';
 import { UserStorageItem } from '../enum/user-storage-item';
 import { UserProvider } from '../providers/user.provider';
 import { LogName } from '../utilities/log-name';
+import { DatabaseService } from './database.service';
 import { RoutingService } from './routing.service';
 import { StorageService } from './storage.service';
 import { UserService } from './user.service';
@@ -34,6 +38,7 @@ import { UserService } from './user.service';
 @LogName('OfflinePinService')
 @Injectable({ providedIn: 'root' })
 export class OfflinePinService {
+  private readonly _database = inject(DatabaseService);
   private readonly _routingService = inject(RoutingService);
   private readonly _storageService = inject(StorageService);
   private readonly _userProvider = inject(UserProvider);
@@ -45,6 +50,8 @@ export class OfflinePinService {
 
   /** The signed-in user's record, the very one `UserService` holds; none while nobody is signed in. */
   private _user?: UserDetail;
+  /** One value once `init` has run. */
+  private readonly _startedSubject = new ReplaySubject<void>(1);
 
   /** Follows the signed-in user for the app's life; call once the offline database is open. */
   init(): void {
@@ -62,6 +69,7 @@ export class OfflinePinService {
         }),
       )
       .subscribe((hasPin) => this._hasPin.next(hasPin));
+    this._startedSubject.next();
   }
 
   /**
@@ -130,6 +138,22 @@ export class OfflinePinService {
    * signed in), else whether the navigation took place; fails when either read fails.
    */
   checkAndShowOfflinePinPrompt(): Observable<boolean> {
+    return this.whenStarted().pipe(concatMap(() => this.showPromptIfNeeded()));
+  }
+
+  /**
+   * Once `init` has run, or once the start-up's opening of the database has ended without it (it
+   * failed): before that, no user is followed yet and the answer would be a wrong "no prompt".
+   */
+  private whenStarted(): Observable<unknown> {
+    return race(
+      this._startedSubject,
+      // `init` follows the opening's end, when it succeeded, within the same task.
+      this._database.firstInitEnded$.pipe(delay(0)),
+    ).pipe(take(1));
+  }
+
+  private showPromptIfNeeded(): Observable<boolean> {
     return defer(() => {
       const userId = this._user?.id;
       if (userId === undefined || userId === null) return of(false);

@@ -16,6 +16,7 @@ import { DatabaseService } from './database.service';
 import { LoggingService } from './logging.service';
 import { SecureStorageService } from './secure-storage.service';
 import { SERVER_NAME_PAGE } from './server-name-page.token';
+import { FirstScreenShownService } from './first-screen-shown.service';
 import { ServerNameService } from './server-name.service';
 import { ServerVersionRefreshService } from './server-version-refresh.service';
 import { ServerVersionService } from './server-version.service';
@@ -212,6 +213,25 @@ describe('ServerNameService', () => {
         false,
         false,
       ]);
+    });
+
+    it('tells, once the start-up screen has been presented, that the first screen is shown', async () => {
+      const firstScreen = TestBed.inject(FirstScreenShownService);
+      const shown = vi.spyOn(firstScreen, 'startDialogShown');
+      let presented!: () => void;
+      modals.create.mockImplementationOnce(async () => ({
+        animated: false,
+        present: vi.fn(() => new Promise<void>((resolve) => (presented = resolve))),
+        onDidDismiss: () => new Promise(() => undefined),
+      }));
+      await start();
+      expect(shown).not.toHaveBeenCalled();
+
+      presented();
+      await settle();
+      expect(shown).toHaveBeenCalledTimes(1);
+      await service.presentServerNameModal();
+      expect(shown).toHaveBeenCalledTimes(1);
     });
 
     it('opens nothing when a server is stored', async () => {

@@ -10,6 +10,7 @@ import { LogName } from '../utilities/log-name';
 import { isServerConfig } from '../utilities/server-config-check';
 import { AuthenticationService } from './authentication.service';
 import { DatabaseService } from './database.service';
+import { FirstScreenShownService } from './first-screen-shown.service';
 import { LoggingService } from './logging.service';
 import { SecureStorageService } from './secure-storage.service';
 import { SERVER_NAME_PAGE } from './server-name-page.token';
@@ -31,6 +32,7 @@ export class ServerNameService {
   private readonly _appPlatform = inject(AppPlatformLayer);
   private readonly _authenticationService = inject(AuthenticationService);
   private readonly _databaseService = inject(DatabaseService);
+  private readonly _firstScreen = inject(FirstScreenShownService);
   private readonly _logger = inject(LoggingService);
   private readonly _modals = inject(ModalService);
   private readonly _page = new LazyValue(inject(SERVER_NAME_PAGE));
@@ -73,7 +75,8 @@ export class ServerNameService {
           return;
         }
         const serverName = typeof value === 'string' ? value : '';
-        if (!serverName && !this._serverName) void this.showServerNameModal(false);
+        if (!serverName && !this._serverName)
+          void this.showServerNameModal(false).then(() => this._firstScreen.startDialogShown());
         this._serverName = serverName;
       });
   }
