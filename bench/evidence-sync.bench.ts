@@ -11,8 +11,9 @@ const ROWS = 100_000;
 const ROUNDS = 21;
 const TARGET_RATIO = 1.3;
 // The same ratio with the time that the machine kept the threads from a CPU left out, which
-// swings with the machine's load far less: tight enough that 10 % more time per page misses it.
-const TARGET_OWN_RATIO = 1.14;
+// swings with the machine's load far less: tight enough that 10 % more time per page misses it
+// (1.16 to 1.23 here), loose enough for a machine kept busy by a test run (1.07 to 1.14).
+const TARGET_OWN_RATIO = 1.16;
 const LONGEST_TASK_MS = 100;
 
 const ms = (value: number) => `${value.toFixed(0)} ms`;
