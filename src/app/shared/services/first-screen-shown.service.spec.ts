@@ -4,6 +4,7 @@ import { Observable, Subject, of, throwError } from 'rxjs';
 import {
   FIRST_SCREEN_IDLE_FALLBACK_MS,
   FIRST_SCREEN_IDLE_TIMEOUT_MS,
+  FIRST_SCREEN_LATEST_MS,
   FirstScreenShownService,
   START_DIALOG_WAIT_MS,
 } from './first-screen-shown.service';
@@ -64,6 +65,36 @@ describe('FirstScreenShownService', () => {
     view.requestIdleCallback = original.idle;
     view.requestAnimationFrame = original.frame;
     vi.useRealTimers();
+  });
+
+  it('comes at the latest after its longest wait when no screen is ever entered', () => {
+    start();
+    vi.advanceTimersByTime(FIRST_SCREEN_LATEST_MS - 1);
+    runFrames(3);
+    runIdle();
+    expect(shown).toBe(0);
+    vi.advanceTimersByTime(1);
+    runFrames(3);
+    runIdle();
+    expect(shown).toBe(1);
+    vi.advanceTimersByTime(FIRST_SCREEN_LATEST_MS);
+    enterScreen();
+    runFrames(3);
+    runIdle();
+    expect(shown).toBe(1);
+  });
+
+  it('waits for no frame while the page is hidden, which draws none', () => {
+    const visibility = vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+    try {
+      start();
+      enterScreen();
+      expect(frames).toEqual([]);
+      runIdle();
+      expect(shown).toBe(1);
+    } finally {
+      visibility.mockRestore();
+    }
   });
 
   it('comes once the first routed screen has been drawn and held, at the next idle time', () => {

@@ -16,6 +16,8 @@ export const FIRST_SCREEN_IDLE_FALLBACK_MS = 50;
  * server-name screen: the secure key store may first ask for a screen lock, or fail.
  */
 export const START_DIALOG_WAIT_MS = 2000;
+/** The latest the moment comes after `watch`, should no screen ever be entered (a failed first navigation). */
+export const FIRST_SCREEN_LATEST_MS = 10_000;
 
 /**
  * The moment the first screen the user sees has been shown and the screen thread is next idle:
@@ -52,6 +54,7 @@ export class FirstScreenShownService {
     };
     // A screen's entry event does not bubble; it is caught on its way down.
     this._document.addEventListener('ionViewDidEnter', entered, true);
+    setTimeout(() => this.showWhenIdle(), FIRST_SCREEN_LATEST_MS);
     this._storage
       .get<unknown>(StorageItem.SERVER_NAME)
       .pipe(take(1))
@@ -94,8 +97,14 @@ export class FirstScreenShownService {
       else setTimeout(show, FIRST_SCREEN_IDLE_FALLBACK_MS);
     };
     // The first callback runs before the frame that draws the screen, the last after the next one.
+    // A hidden page draws no frames: it waits for none.
     const afterFrames = (count: number): void => {
-      if (count === 0 || typeof view?.requestAnimationFrame !== 'function') return whenIdle();
+      if (
+        count === 0 ||
+        typeof view?.requestAnimationFrame !== 'function' ||
+        this._document.visibilityState === 'hidden'
+      )
+        return whenIdle();
       view.requestAnimationFrame(() => afterFrames(count - 1));
     };
     afterFrames(SHOWN_FRAMES);
