@@ -323,27 +323,32 @@ describe('AuthenticationService', () => {
     });
   });
 
+  /** A service made anew, whose database's first opening ends when `opened` gives a value. */
+  function startWithDatabaseOpenedBy(opened: Subject<void>): void {
+    databaseOpened = opened;
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: AgentRegistrar, useValue: { getAgent: vi.fn(() => agent) } },
+        {
+          provide: StorageService,
+          useValue: {
+            follow: () => config,
+            getForUser: () => of(null),
+            setForUser: () => of(undefined),
+            removeForUser: () => of(undefined),
+          },
+        },
+        ...serviceFakes(),
+      ],
+    });
+    service = TestBed.inject(AuthenticationService);
+  }
+
   describe('signIn before the start-up has opened the database', () => {
     it('writes the users to the device only once it has been opened', async () => {
       const opened = new Subject<void>();
-      databaseOpened = opened;
-      TestBed.resetTestingModule();
-      TestBed.configureTestingModule({
-        providers: [
-          { provide: AgentRegistrar, useValue: { getAgent: vi.fn(() => agent) } },
-          {
-            provide: StorageService,
-            useValue: {
-              follow: () => config,
-              getForUser: () => of(null),
-              setForUser: () => of(undefined),
-              removeForUser: () => of(undefined),
-            },
-          },
-          ...serviceFakes(),
-        ],
-      });
-      service = TestBed.inject(AuthenticationService);
+      startWithDatabaseOpenedBy(opened);
       const signedIn = firstValueFrom(service.signIn('jdoe', 'pw'));
       await new Promise((resolve) => setTimeout(resolve));
       expect(sync.synchronize).not.toHaveBeenCalled();
@@ -369,24 +374,7 @@ describe('AuthenticationService', () => {
 
     it('reads the users only once the database has been opened', async () => {
       const opened = new Subject<void>();
-      databaseOpened = opened;
-      TestBed.resetTestingModule();
-      TestBed.configureTestingModule({
-        providers: [
-          { provide: AgentRegistrar, useValue: { getAgent: vi.fn(() => agent) } },
-          {
-            provide: StorageService,
-            useValue: {
-              follow: () => config,
-              getForUser: () => of(null),
-              setForUser: () => of(undefined),
-              removeForUser: () => of(undefined),
-            },
-          },
-          ...serviceFakes(),
-        ],
-      });
-      service = TestBed.inject(AuthenticationService);
+      startWithDatabaseOpenedBy(opened);
       const signedIn = firstValueFrom(service.signInOffline('jdoe', '2468'));
       expect(offlineUsers.getUserDetails).not.toHaveBeenCalled();
       opened.next();
