@@ -56,7 +56,11 @@ export function provideAgentsProbe(): EnvironmentProviders {
             const storage = injector.get(StorageService);
             await lastValueFrom(storage.set(StorageItem.SERVER_CONFIG, config));
             await lastValueFrom(storage.set(StorageItem.SERVER_NAME, address));
-            injector.get(AgentRegistrar).init(config?.zel ?? true);
+            // The start-up may still be loading its family's classes, and the other's are not loaded.
+            const isZel = config?.zel ?? true;
+            const registrar = injector.get(AgentRegistrar);
+            await registrar.load(isZel);
+            registrar.init(isZel);
             return config;
           }),
         signIn: (username: string, password: string, totp?: string) =>

@@ -9,12 +9,15 @@ import { ServerService } from '../../app/shared/services/server.service';
  * shows: a page header's banner follows the synchronisations, whose services take their agents
  * when they are created.
  */
-export const testPageGuard: CanActivateFn = () => {
+export const testPageGuard: CanActivateFn = async () => {
   const registrar = inject(AgentRegistrar);
+  const isZel = inject(ServerService).serverIsZel;
   try {
     registrar.getAgent('EvidenceAgent');
   } catch {
-    registrar.init(inject(ServerService).serverIsZel);
+    // Only the start-up's family is loaded, and that perhaps not yet.
+    await registrar.load(isZel);
+    registrar.init(isZel);
   }
   return true;
 };
