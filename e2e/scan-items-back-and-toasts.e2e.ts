@@ -58,6 +58,8 @@ test('a new toast replaces the one shown, and no toast covers the scan button', 
 
   await scan(page, first);
   await expect(shownToasts(page).last()).toContainText('Scan Successful');
+  // Its icon is registered with the toast code, loaded with the first toast.
+  await expect(shownToasts(page).last().locator('ion-icon svg')).toBeVisible();
   await scan(page, second);
   await expect(tabCount(page, 'all')).toHaveText('2');
   await expect(screen(page).locator('inventory-item-summary:not(.pending-scan)')).toHaveCount(2);

@@ -224,6 +224,7 @@ test('the close button leaves everything as it was', async ({ page, sim }) => {
   await startApp(page);
   await typeAndVerify(page, sim.zelServerName);
   await expect(serverNameScreen(page).getByRole('button', { name: 'Save' })).toBeVisible();
+  await expect(serverNameScreen(page).locator('.page-header-custom-button svg')).toBeVisible();
   await serverNameScreen(page).locator('.page-header-custom-button').click();
   await expect(serverNameScreen(page)).toHaveCount(0);
   expect(await storedValues(page, SERVER_KEYS)).toEqual(NOTHING_STORED);

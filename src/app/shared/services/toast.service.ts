@@ -1,8 +1,6 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import type { ToastController } from '@ionic/angular/toast-controller';
 import type { IonicSafeString } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { alertCircle, checkmarkCircle, informationCircle, warning } from 'ionicons/icons';
 
 import { textToMarkup } from '../utilities/html-escape';
 import { LazyValue } from '../utilities/lazy-value';
@@ -19,29 +17,24 @@ const SCAN_BUTTON = '.ion-page:not(.ion-page-hidden) .footer-scan-button';
  * one shown, which leaves at once, and a toast still being made when a newer one is asked for is
  * never shown. Each method resolves once the toast is created and its presentation has started. A text message is shown as written, line breaks included; only an
  * `IonicSafeString` is markup. A toast that cannot be presented is logged, never reported to the
- * caller, which no longer waits for it. The kit's toast code is loaded with the first toast.
+ * caller, which no longer waits for it. The kit's toast code and the toasts' icons are loaded with the first toast.
  */
 @LogName('ToastService')
 @Injectable({ providedIn: 'root' })
 export class ToastService {
   private readonly _injector = inject(Injector);
   private readonly _toasts = new LazyValue<ToastController>(() =>
-    import('@ionic/angular/toast-controller').then((m) => this._injector.get(m.ToastController)),
+    Promise.all([import('@ionic/angular/toast-controller'), import('./toast-icons')]).then(
+      ([controller, icons]) => {
+        icons.registerToastIcons();
+        return this._injector.get(controller.ToastController);
+      },
+    ),
   );
   private readonly _logger = inject(LoggingService);
   private _shown?: HTMLIonToastElement;
   /** Counts the toasts asked for: only the newest is presented. */
   private _requests = 0;
-
-  constructor() {
-    // Standalone Ionic resolves icon names only once they are registered.
-    addIcons({
-      'checkmark-circle': checkmarkCircle,
-      warning,
-      'alert-circle': alertCircle,
-      'information-circle': informationCircle,
-    });
-  }
 
   presentMessage(message: string | IonicSafeString, duration?: number): Promise<void> {
     return this.present(message, 'checkmark-circle', duration);

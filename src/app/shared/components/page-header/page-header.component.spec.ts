@@ -5,6 +5,7 @@ import { provideRouter } from '@angular/router';
 
 import { BannerService } from '../../services/banner.service';
 import { PageHeaderModule } from './page-header.module';
+import { PAGE_HEADER_BACK_BUTTON } from './page-header-back-button.loader';
 import { PageHeaderOptions } from './page-header-options';
 
 @Component({
@@ -30,9 +31,13 @@ describe('PageHeaderComponent', () => {
     });
   });
 
-  function render(options: PageHeaderOptions | undefined, title: string | undefined) {
+  async function render(options: PageHeaderOptions | undefined, title: string | undefined) {
     const fixture = TestBed.createComponent(HostComponent);
     Object.assign(fixture.componentInstance, { options, title });
+    fixture.detectChanges();
+    // The back button's code loads when first drawn.
+    await PAGE_HEADER_BACK_BUTTON.get();
+    await fixture.whenStable();
     fixture.detectChanges();
     const header: HTMLElement = fixture.nativeElement.querySelector('ion-header');
     return {
@@ -76,8 +81,8 @@ describe('PageHeaderComponent', () => {
       title: '',
       shows: { title: null, back: false, menu: false, ownBar: false },
     },
-  ])('with $case', ({ options, title, shows }) => {
-    const { header, banner, ...drawn } = render(options, title);
+  ])('with $case', async ({ options, title, shows }) => {
+    const { header, banner, ...drawn } = await render(options, title);
     expect(drawn).toEqual(shows);
     expect(banner).toBe(true);
     if (shows.title === null && !shows.ownBar) expect(header.children.length).toBe(0);
@@ -87,8 +92,8 @@ describe('PageHeaderComponent', () => {
     { case: 'back', buttonType: 'back', back: true },
     { case: 'an unknown type', buttonType: 'other', back: false },
     { case: 'no type', buttonType: undefined, back: false },
-  ])('draws the button of $case', ({ buttonType, back }) => {
-    const drawn = render({ buttonType }, 'Title');
+  ])('draws the button of $case', async ({ buttonType, back }) => {
+    const drawn = await render({ buttonType }, 'Title');
     expect(drawn.back).toBe(back);
     expect(drawn.menu).toBe(false);
     expect(drawn.header.querySelectorAll('ion-button').length).toBe(0);
@@ -106,34 +111,37 @@ describe('PageHeaderComponent', () => {
       banner: true,
     },
     { case: 'no options', options: undefined, banner: true },
-  ])('draws the status banner under the header unless hidden: $case', ({ options, banner }) => {
-    expect(render(options, 'Title').banner).toBe(banner);
-  });
+  ])(
+    'draws the status banner under the header unless hidden: $case',
+    async ({ options, banner }) => {
+      expect((await render(options, 'Title')).banner).toBe(banner);
+    },
+  );
 
-  it('goes home from a back button on the first screen of the history', () => {
-    const back = render(undefined, 'Evidence Profile').header.querySelector(
+  it('goes home from a back button on the first screen of the history', async () => {
+    const back = (await render(undefined, 'Evidence Profile')).header.querySelector(
       'ion-back-button',
     ) as HTMLIonBackButtonElement;
     expect(back.defaultHref).toBe('home');
   });
 
-  it('puts the custom button in its slot with its icon, and calls its handler on a tap', () => {
+  it('puts the custom button in its slot with its icon, and calls its handler on a tap', async () => {
     const onClick = vi.fn(() => 'ignored');
-    const { header } = render(
+    const { header } = await render(
       { buttonType: 'custom', customButtonOptions: { buttonSlot: 'end', icon: 'close', onClick } },
       'About',
     );
     const buttons = header.querySelector('ion-buttons')!;
     expect(buttons.getAttribute('slot')).toBe('end');
-    expect((buttons.querySelector('ion-icon') as HTMLIonIconElement).name).toBe('close');
+    expect(buttons.querySelector('vtl-icon')?.getAttribute('name')).toBe('close');
     (buttons.querySelector('ion-button') as HTMLElement).click();
     expect(onClick).toHaveBeenCalledTimes(1);
   });
 
-  it('draws a custom button without options as an empty button that does nothing', () => {
-    const { header } = render({ buttonType: 'custom' }, 'About');
+  it('draws a custom button without options as an empty button that does nothing', async () => {
+    const { header } = await render({ buttonType: 'custom' }, 'About');
     const button = header.querySelector('ion-button') as HTMLElement;
-    expect(button.querySelector('ion-icon')).toBeNull();
+    expect(button.querySelector('vtl-icon')).toBeNull();
     expect(() => button.click()).not.toThrow();
   });
 });

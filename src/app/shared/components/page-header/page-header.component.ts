@@ -1,8 +1,10 @@
-import { Component, ElementRef, Input, ViewChild } from '@angular/core';
+import { Component, ElementRef, Input, Type, ViewChild, inject } from '@angular/core';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
+import { EMPTY, Observable, catchError, defer } from 'rxjs';
 
+import { LoggingService } from '../../services/logging.service';
+import { LogName } from '../../utilities/log-name';
+import { PAGE_HEADER_BACK_BUTTON } from './page-header-back-button.loader';
 import { PageHeaderOptions } from './page-header-options';
 
 /** Which of the four forms the header takes: decided by whether options and a title are given. */
@@ -12,6 +14,7 @@ export type PageHeaderLayout = 'bar' | 'back-and-title' | 'caller-content' | 'em
  * The header of a screen: a bar with at most one button and the title, with the status banner
  * under it. Without options and title it shows the caller's own content instead of the bar.
  */
+@LogName('PageHeaderComponent')
 @Component({
   selector: 'page-header',
   templateUrl: './page-header.component.html',
@@ -25,9 +28,17 @@ export class PageHeaderComponent {
   /** The drawn kit header's element, once the view is built; callers read its rendered height. */
   @ViewChild(IonHeader, { read: ElementRef }) ionHeader?: ElementRef<HTMLIonHeaderElement>;
 
-  constructor() {
-    addIcons({ close });
-  }
+  private readonly _logger = inject(LoggingService);
+
+  /** The back button's component, loaded when a back button is first drawn. */
+  protected readonly backButton$: Observable<Type<unknown>> = defer(() =>
+    PAGE_HEADER_BACK_BUTTON.get(),
+  ).pipe(
+    catchError((error: unknown) => {
+      this._logger.error(this, 'Could not load the back button', error);
+      return EMPTY;
+    }),
+  );
 
   get layout(): PageHeaderLayout {
     const hasTitle = !!this.title;
