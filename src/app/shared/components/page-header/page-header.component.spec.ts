@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectorRef, Component, ViewChild, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 import { provideRouter } from '@angular/router';
@@ -19,10 +19,24 @@ class HostComponent {
   title?: string;
 }
 
+@Component({
+  selector: 'screen-stub',
+  template: `<page-header title="Evidence Profile"></page-header>`,
+  imports: [PageHeaderModule],
+})
+class ScreenStubComponent {
+  readonly changeDetector = inject(ChangeDetectorRef);
+}
+
+@Component({ template: `<screen-stub></screen-stub>`, imports: [ScreenStubComponent] })
+class ScreenHostComponent {
+  @ViewChild(ScreenStubComponent, { static: true }) screen!: ScreenStubComponent;
+}
+
 describe('PageHeaderComponent', () => {
   beforeEach(() => {
     TestBed.configureTestingModule({
-      imports: [HostComponent],
+      imports: [HostComponent, ScreenHostComponent],
       providers: [
         provideIonicAngular({ mode: 'md' }),
         provideRouter([]),
@@ -117,6 +131,17 @@ describe('PageHeaderComponent', () => {
       expect((await render(options, 'Title')).banner).toBe(banner);
     },
   );
+
+  it('draws the back button of a screen whose checks the kit stops right after its first drawing', async () => {
+    const fixture = TestBed.createComponent(ScreenHostComponent);
+    fixture.detectChanges();
+    // As the kit does with a screen it hides, or one it has not yet shown.
+    fixture.componentInstance.screen.changeDetector.detach();
+    await PAGE_HEADER_BACK_BUTTON.get();
+    await fixture.whenStable();
+    fixture.detectChanges();
+    expect(fixture.nativeElement.querySelector('ion-back-button')).not.toBeNull();
+  });
 
   it('goes home from a back button on the first screen of the history', async () => {
     const back = (await render(undefined, 'Evidence Profile')).header.querySelector(

@@ -1,6 +1,13 @@
-import { Component, ElementRef, Input, Type, ViewChild, inject } from '@angular/core';
+import {
+  Component,
+  DestroyRef,
+  ElementRef,
+  Input,
+  ViewChild,
+  ViewContainerRef,
+  inject,
+} from '@angular/core';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { EMPTY, Observable, catchError, defer } from 'rxjs';
 
 import { LoggingService } from '../../services/logging.service';
 import { LogName } from '../../utilities/log-name';
@@ -29,16 +36,30 @@ export class PageHeaderComponent {
   @ViewChild(IonHeader, { read: ElementRef }) ionHeader?: ElementRef<HTMLIonHeaderElement>;
 
   private readonly _logger = inject(LoggingService);
+  private _backButtonHost?: ViewContainerRef;
+  private _destroyed = false;
 
-  /** The back button's component, loaded when a back button is first drawn. */
-  protected readonly backButton$: Observable<Type<unknown>> = defer(() =>
-    PAGE_HEADER_BACK_BUTTON.get(),
-  ).pipe(
-    catchError((error: unknown) => {
-      this._logger.error(this, 'Could not load the back button', error);
-      return EMPTY;
-    }),
-  );
+  constructor() {
+    inject(DestroyRef).onDestroy(() => (this._destroyed = true));
+  }
+
+  /**
+   * Where the back button goes, once drawn: the button is made there when its code has loaded,
+   * and drawn at once, also while the kit has stopped checking a screen it hides or is showing.
+   */
+  @ViewChild('backButtonHost', { read: ViewContainerRef })
+  set backButtonHost(host: ViewContainerRef | undefined) {
+    if (host === this._backButtonHost) return;
+    this._backButtonHost = host;
+    if (!host) return;
+    PAGE_HEADER_BACK_BUTTON.get().then(
+      (component) => {
+        if (this._destroyed || this._backButtonHost !== host) return;
+        host.createComponent(component).changeDetectorRef.detectChanges();
+      },
+      (error: unknown) => this._logger.error(this, 'Could not load the back button', error),
+    );
+  }
 
   get layout(): PageHeaderLayout {
     const hasTitle = !!this.title;
