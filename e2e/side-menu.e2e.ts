@@ -108,6 +108,25 @@ test("the root screen's menu shows every entry when opened as soon as the login 
   await expect(sideMenu(page).locator('#side-menu-item-signout')).toBeVisible();
 });
 
+test('an entry tapped while the menu is still opening opens its screen, and the menu closes', async ({
+  page,
+  sim,
+}) => {
+  await openAppOn(page, sim.zelServerName);
+  await expect(loginScreen(page).locator('ion-menu-button')).toBeVisible();
+  // The tap lands as the menu starts to slide in, which the kit's menu toggle alone would drop.
+  await sideMenu(page).evaluate((menu) =>
+    menu.addEventListener(
+      'ionWillOpen',
+      () => (menu.querySelector('#side-menu-item-about') as HTMLElement).click(),
+      { once: true },
+    ),
+  );
+  await loginScreen(page).locator('ion-menu-button').click();
+  await expect(page.locator('app-about')).toBeVisible();
+  await expect(sideMenu(page)).not.toHaveClass(/show-menu/);
+});
+
 test('switching offline mode off without an online session closes the menu over the login screen it opens', async ({
   page,
   sim,

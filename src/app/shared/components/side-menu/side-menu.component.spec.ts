@@ -1,3 +1,4 @@
+import { MenuController } from '@ionic/angular/menu-controller';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular, type ToggleCustomEvent } from '@ionic/angular';
 import { BehaviorSubject, Observable } from 'rxjs';
@@ -114,8 +115,9 @@ describe('SideMenuComponent', () => {
     });
   });
 
-  function render() {
+  function render(inKitMenu?: HTMLElement) {
     const fixture = TestBed.createComponent(SideMenuComponent);
+    inKitMenu?.append(fixture.nativeElement);
     fixture.detectChanges();
     const root: HTMLElement = fixture.nativeElement;
     const entries = () =>
@@ -273,6 +275,36 @@ describe('SideMenuComponent', () => {
     expect(authentication.signOut).toHaveBeenCalledTimes(1);
     expect(routing.navigate).toHaveBeenCalledWith('login', 'root', undefined);
   });
+
+  it.each([
+    { case: 'while the menu opens', events: ['ionWillOpen'], closes: 1 },
+    { case: 'once it is open', events: ['ionWillOpen', 'ionDidOpen'], closes: 0 },
+    { case: 'after it opened and closed', events: ['ionWillOpen', 'ionDidClose'], closes: 0 },
+  ])(
+    "closes the menu once open after an entry's tap that the kit's toggle drops: a tap $case",
+    async ({ events, closes }) => {
+      session.next(SESSION);
+      const close = vi.spyOn(TestBed.inject(MenuController), 'close').mockResolvedValue(true);
+      const content = document.createElement('div');
+      content.id = 'side-menu-spec-content';
+      const kitMenu = document.createElement('ion-menu');
+      kitMenu.setAttribute('content-id', content.id);
+      document.body.append(content, kitMenu);
+      await (kitMenu as HTMLIonMenuElement).componentOnReady?.();
+      const { tap } = render(kitMenu);
+      for (const type of events) kitMenu.dispatchEvent(new CustomEvent(type));
+      tap('side-menu-item-home');
+      expect(routing.home).toHaveBeenCalledTimes(1);
+      expect(close).not.toHaveBeenCalled();
+      kitMenu.dispatchEvent(new CustomEvent('ionDidOpen'));
+      expect(close).toHaveBeenCalledTimes(closes);
+      // Once only.
+      kitMenu.dispatchEvent(new CustomEvent('ionDidOpen'));
+      expect(close).toHaveBeenCalledTimes(closes);
+      kitMenu.remove();
+      content.remove();
+    },
+  );
 
   it('About opens the About screen full-screen in a modal dialog, without data', async () => {
     const modals = TestBed.inject(ModalService) as unknown as { create: ReturnType<typeof vi.fn> };

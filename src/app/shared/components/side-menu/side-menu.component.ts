@@ -1,4 +1,4 @@
-import { Component, OnDestroy, Type, inject } from '@angular/core';
+import { Component, ElementRef, OnDestroy, OnInit, Type, inject } from '@angular/core';
 import type { ToggleCustomEvent } from '@ionic/angular';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { Observable, Subscription, combineLatest, map } from 'rxjs';
@@ -32,7 +32,7 @@ import { ModalService } from '../../services/modal.service';
   styleUrl: './side-menu.component.scss',
   standalone: false,
 })
-export class SideMenuComponent implements OnDestroy {
+export class SideMenuComponent implements OnInit, OnDestroy {
   readonly networkService = inject(NetworkService);
   readonly offlineStatusService = inject(OfflineStatusService);
   readonly offlineToggleDisabledStateService = inject(OfflineToggleDisabledStateService);
@@ -52,6 +52,11 @@ export class SideMenuComponent implements OnDestroy {
   private _isOffline = false;
   private _isAuthenticated = false;
   private readonly _subscriptions = new Subscription();
+  private readonly _host = inject<ElementRef<HTMLElement>>(ElementRef);
+  /** From the moment the menu starts to open until it is open, or closed again. */
+  private _opening = false;
+  /** An entry was tapped while the menu was opening, a tap that the kit's menu toggle drops. */
+  private _closeOnceOpen = false;
 
   constructor() {
     this.menuItems = this.buildMenuItems();
@@ -70,8 +75,38 @@ export class SideMenuComponent implements OnDestroy {
     );
   }
 
+  /** Follows the opening of the kit's menu that holds this one, where there is one. */
+  ngOnInit(): void {
+    const menu = this._host.nativeElement.closest('ion-menu');
+    if (!menu) return;
+    const listen = (type: string, listener: () => void) => {
+      menu.addEventListener(type, listener);
+      this._subscriptions.add(() => menu.removeEventListener(type, listener));
+    };
+    listen('ionWillOpen', () => (this._opening = true));
+    listen('ionDidOpen', () => {
+      this._opening = false;
+      if (!this._closeOnceOpen) return;
+      this._closeOnceOpen = false;
+      void this._menus.close();
+    });
+    listen('ionDidClose', () => {
+      this._opening = false;
+      this._closeOnceOpen = false;
+    });
+  }
+
   ngOnDestroy(): void {
     this._subscriptions.unsubscribe();
+  }
+
+  /**
+   * Runs the tapped entry's callback. The entries' menu toggle closes the menu, except while it is
+   * still opening: the menu then closes as soon as it is open.
+   */
+  choose(entry: Pick<SideMenuItem, 'callback'>): void {
+    if (this._opening) this._closeOnceOpen = true;
+    entry.callback();
   }
 
   /** Shows a screen full-screen in a modal dialog over the current screen; it closes itself. */
