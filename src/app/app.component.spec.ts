@@ -34,6 +34,9 @@ import { VibrationService } from './shared/services/vibration.service';
 @Component({ selector: 'test-side-menu-panel', template: '<p>menu</p>', standalone: false })
 class TestSideMenuPanelComponent {}
 
+/** The steps started at platform ready, in their order. */
+const READY_STEPS = ['status bar', 'secure storage', 'network', 'version refresh', 'splash hidden'];
+
 describe('AppComponent', () => {
   let steps: string[];
   let permissionServicesMade: number;
@@ -222,13 +225,7 @@ describe('AppComponent', () => {
 
   it('starts every ready step in order and hides the splash screen without waiting for any', async () => {
     await startReady();
-    expect(steps).toEqual([
-      'status bar',
-      'secure storage',
-      'network',
-      'version refresh',
-      'splash hidden',
-    ]);
+    expect(steps).toEqual(READY_STEPS);
   });
 
   it('starts the steps that the first screen does not need, in order, once it has been shown', async () => {
@@ -236,11 +233,7 @@ describe('AppComponent', () => {
     expect(steps).toHaveLength(5);
     await showFirstScreen();
     expect(steps).toEqual([
-      'status bar',
-      'secure storage',
-      'network',
-      'version refresh',
-      'splash hidden',
+      ...READY_STEPS,
       'database',
       'pull sync',
       'user settings',

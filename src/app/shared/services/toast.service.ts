@@ -17,7 +17,8 @@ const SCAN_BUTTON = '.ion-page:not(.ion-page-hidden) .footer-scan-button';
  * one shown, which leaves at once, and a toast still being made when a newer one is asked for is
  * never shown. Each method resolves once the toast is created and its presentation has started. A text message is shown as written, line breaks included; only an
  * `IonicSafeString` is markup. A toast that cannot be presented is logged, never reported to the
- * caller, which no longer waits for it. The kit's toast code and the toasts' icons are loaded with the first toast.
+ * caller, which no longer waits for it. The kit's toast code and the toasts' icons are loaded
+ * with the first toast.
  */
 @LogName('ToastService')
 @Injectable({ providedIn: 'root' })
