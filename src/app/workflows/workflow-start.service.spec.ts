@@ -10,6 +10,12 @@ import { WorkflowAvailabilityService } from './workflow-availability.service';
 import { WorkflowStartService } from './workflow-start.service';
 
 describe('WorkflowStartService', () => {
+  // The code loaded at first use is loaded here beforehand: the tests wait for what it does, and
+  // its first load can take longer than their waits on a busy machine.
+  beforeAll(async () => {
+    await import('../shared/services/deferred-code');
+  });
+
   const disposal = { state: { evidences: [] }, steps: [] };
   const move = { state: { evidences: [] }, steps: [] };
   let availability: Record<string, BehaviorSubject<boolean>>;

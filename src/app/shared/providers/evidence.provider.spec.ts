@@ -45,6 +45,12 @@ class FakeModalService {
 }
 
 describe('EvidenceProvider', () => {
+  // The code loaded at first use is loaded here beforehand: the tests wait for what it does, and
+  // its first load can take longer than their waits on a busy machine.
+  beforeAll(async () => {
+    await import('../services/deferred-code');
+  });
+
   let agent: { searchEvidences: ReturnType<typeof vi.fn>; syncEvidences: ReturnType<typeof vi.fn> };
   let offlineStatus: FakeOfflineStatusService;
   let modals: FakeModalService;

@@ -26,6 +26,12 @@ const TABLE_SYNCS = [
 ] as const;
 
 describe('PullSyncService', () => {
+  // The code loaded at first use is loaded here beforehand: the tests wait for what it does, and
+  // its first load can take longer than their waits on a busy machine.
+  beforeAll(async () => {
+    await import('./deferred-code');
+  });
+
   let isOffline: BehaviorSubject<boolean>;
   let userService: UserService;
   let service: PullSyncService;
