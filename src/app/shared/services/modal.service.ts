@@ -5,8 +5,13 @@ import type { ModalOptions } from '@ionic/angular';
 import { createKitController } from '../utilities/kit-controller';
 import { LazyValue } from '../utilities/lazy-value';
 
-/** Loads the kit's modal code; the start-up calls it early, since a fresh install opens with a modal screen. */
-export const loadModalController = () => import('@ionic/angular/modal-controller');
+const MODAL_CODE = new LazyValue(() => import('@ionic/angular/modal-controller'));
+
+/**
+ * Loads the kit's modal code; the start-up calls it early, since a fresh install opens with a modal
+ * screen. Every call shares one load, so the first modal need not wait for a second import.
+ */
+export const loadModalController = () => MODAL_CODE.get();
 
 /** Screens shown as modal dialogs. The kit's modal code is loaded with the first one. */
 @Injectable({ providedIn: 'root' })
