@@ -188,6 +188,24 @@ describe('DatabaseService', { timeout: 30_000 }, () => {
       expect(ids(await firstValueFrom(service.selectRows(T.Personnel)))).toEqual([2]);
     });
 
+    it('opens a file of a release that stored no counts, and counts its rows right before and after a write', async () => {
+      await storeKey();
+      const earlier = await sqlite.open(FILE, STORED_KEY);
+      for (const table of Object.values(T))
+        await earlier.execute(DatabaseTranslator.toCreateTableStatement(table));
+      for (const id of [1, 2, 3])
+        await earlier.execute('INSERT INTO UserRole(id, userId, roleId) VALUES(?, 5, 7)', [id]);
+      await earlier.close();
+
+      await firstValueFrom(service.init());
+
+      expect(await firstValueFrom(service.getCount(T.UserRole))).toBe(3);
+      await firstValueFrom(service.deleteForIds(T.UserRole, [2]));
+      expect(await firstValueFrom(service.getCount(T.UserRole))).toBe(2);
+      expect(logger.warn).not.toHaveBeenCalled();
+      expect(logger.error).not.toHaveBeenCalled();
+    });
+
     it.each([
       {
         case: 'the stored key cannot be read',
@@ -666,6 +684,224 @@ describe('DatabaseService', { timeout: 30_000 }, () => {
       });
     });
 
+    describe('stored row counts', () => {
+      const connection = () =>
+        (service as unknown as { _connection: SqliteConnection })._connection;
+      /** Counted by the engine, past the service. */
+      const rowsIn = async (table: DatabaseTable) =>
+        (await connection().execute(`SELECT COUNT(*) AS n FROM ${table}`)).rows[0]['n'];
+      const stored = async (table: DatabaseTable) =>
+        (
+          await connection().execute('SELECT rowCount FROM TableRowCount WHERE tableName = ?', [
+            table,
+          ])
+        ).rows[0]?.['rowCount'];
+      const count = (table: DatabaseTable) => firstValueFrom(service.getCount(table));
+      const userRoles = (from: number, length: number, bad?: number) =>
+        Array.from({ length }, (_, i) => ({
+          id: from + i === bad ? 'not a number' : from + i,
+          userId: (from + i) % 4,
+          roleId: 1,
+        }));
+      /** Five rows, their count stored. */
+      const seeded = async () => {
+        await firstValueFrom(service.insertRows(T.UserRole, userRoles(1, 5)));
+        expect(await count(T.UserRole)).toBe(5);
+        expect(await stored(T.UserRole)).toBe(5);
+      };
+
+      it.each([
+        {
+          write: 'insertRows over several batches',
+          run: () => service.insertRows(T.UserRole, userRoles(6, 25_000)),
+          rows: 25_005,
+        },
+        {
+          write: 'insertRow',
+          run: (): Observable<unknown> => service.insertRow(T.UserRole, { userId: 9, roleId: 2 }),
+          rows: 6,
+        },
+        {
+          write: 'replaceRows',
+          run: () => service.replaceRows(T.UserRole, userRoles(100, 3)),
+          rows: 3,
+        },
+        {
+          write: 'saveRows replacing all',
+          run: () => service.saveRows(T.UserRole, userRoles(100, 2), true),
+          rows: 2,
+        },
+        { write: 'deleteForIds', run: () => service.deleteForIds(T.UserRole, [2, 4]), rows: 3 },
+        {
+          write: 'deleteWhere with conditions',
+          run: () =>
+            service.deleteWhere(T.UserRole, [{ table: T.UserRole, column: 'userId', value: 1 }]),
+          rows: 3,
+        },
+        {
+          write: 'deleteWhere without conditions',
+          run: () => service.deleteWhere(T.UserRole),
+          rows: 0,
+        },
+        { write: 'clearTable', run: () => service.clearTable(T.UserRole), rows: 0 },
+      ])('stay exact after $write', async ({ run, rows }) => {
+        await seeded();
+
+        await firstValueFrom(run());
+
+        expect(await rowsIn(T.UserRole)).toBe(rows);
+        expect(await count(T.UserRole)).toBe(rows);
+        expect(await stored(T.UserRole)).toBe(rows);
+      });
+
+      it('are exact between two batches of one insertRows and after it', async () => {
+        await seeded();
+
+        const inserting = firstValueFrom(service.insertRows(T.UserRole, userRoles(6, 25_000)));
+        const between = count(T.UserRole);
+
+        expect(await between).toBe(10_005);
+        await inserting;
+        expect(await count(T.UserRole)).toBe(25_005);
+        expect(await rowsIn(T.UserRole)).toBe(25_005);
+      });
+
+      it('are exact after a batch of insertRows fails, counting the rows the other batches stored', async () => {
+        await seeded();
+
+        const inserting = firstValueFrom(
+          service.insertRows(T.UserRole, userRoles(6, 25_000, 15_000)),
+        );
+        const between = count(T.UserRole);
+        await expect(inserting).rejects.toThrow('datatype mismatch');
+
+        expect(await between).toBe(10_005);
+        expect(await count(T.UserRole)).toBe(15_005);
+        expect(await rowsIn(T.UserRole)).toBe(15_005);
+      });
+
+      it.each([
+        {
+          write: 'insertRows',
+          run: () => service.insertRows(T.UserRole, userRoles(6, 3, 7)),
+        },
+        {
+          write: 'insertRow',
+          run: (): Observable<unknown> => service.insertRow(T.UserRole, { id: 'abc' }),
+        },
+        {
+          write: 'replaceRows',
+          run: () => service.replaceRows(T.UserRole, userRoles(100, 3, 101)),
+        },
+      ])(
+        'stay stored and exact when $write fails, its drop rolled back with its rows',
+        async ({ run }) => {
+          await seeded();
+
+          await expect(firstValueFrom(run())).rejects.toThrow('datatype mismatch');
+
+          expect(await rowsIn(T.UserRole)).toBe(5);
+          expect(await stored(T.UserRole)).toBe(5);
+          expect(await count(T.UserRole)).toBe(5);
+        },
+      );
+
+      it('are counted and stored when none is, and then read as one row', async () => {
+        await firstValueFrom(service.insertRows(T.UserRole, userRoles(1, 3)));
+        const execute = vi.spyOn(ChannelSqliteConnection.prototype, 'execute');
+
+        expect(await count(T.UserRole)).toBe(3);
+        expect(await count(T.UserRole)).toBe(3);
+        expect(await firstValueFrom(service.getCount(T.UserRole, []))).toBe(3);
+
+        expect(execute.mock.calls.map(([sql]) => sql.split(' FROM')[0])).toEqual([
+          'SELECT rowCount',
+          'INSERT OR REPLACE INTO TableRowCount(tableName,rowCount) SELECT ?, COUNT(*)',
+          'SELECT rowCount',
+          'SELECT rowCount',
+        ]);
+      });
+
+      it('are counted without storing, with a warning, when the count cannot be stored', async () => {
+        await firstValueFrom(service.insertRows(T.UserRole, userRoles(1, 3)));
+        const execute = ChannelSqliteConnection.prototype.execute;
+        vi.spyOn(ChannelSqliteConnection.prototype, 'execute').mockImplementation(function (
+          this: ChannelSqliteConnection,
+          sql,
+          params,
+        ) {
+          if (sql.startsWith('INSERT OR REPLACE INTO TableRowCount'))
+            return Promise.reject(new SqliteError('database or disk is full', 13));
+          return execute.call(this, sql, params);
+        });
+
+        expect(await count(T.UserRole)).toBe(3);
+
+        expect(logger.warn).toHaveBeenCalledWith(
+          service,
+          'The row count of UserRole could not be stored.',
+          expect.objectContaining({ message: 'database or disk is full' }),
+        );
+        expect(logger.error).not.toHaveBeenCalled();
+        vi.restoreAllMocks();
+        expect(await stored(T.UserRole)).toBeUndefined();
+      });
+
+      it('are kept per table: a write to one leaves the stored count of another', async () => {
+        await seeded();
+        await firstValueFrom(service.insertRows(T.User, [{ id: 1 }, { id: 2 }]));
+        expect(await count(T.User)).toBe(2);
+
+        await firstValueFrom(service.clearTable(T.User));
+
+        expect(await stored(T.UserRole)).toBe(5);
+        expect(await count(T.User)).toBe(0);
+      });
+
+      it('are stored by buildReloadIndexes, so that the next count reads one row, and stay exact after a write', async () => {
+        await firstValueFrom(service.dropReloadIndexes(T.Evidence));
+        await firstValueFrom(
+          service.insertRows(
+            T.Evidence,
+            Array.from({ length: 300 }, (_, i) => ({ id: i + 1, storageLocationId: i % 7 })),
+          ),
+        );
+
+        await firstValueFrom(service.buildReloadIndexes(T.Evidence));
+
+        expect(await stored(T.Evidence)).toBe(300);
+        const execute = vi.spyOn(ChannelSqliteConnection.prototype, 'execute');
+        expect(await count(T.Evidence)).toBe(300);
+        expect(execute.mock.calls.map(([sql]) => sql)).toEqual([
+          'SELECT rowCount FROM TableRowCount WHERE tableName = ?',
+        ]);
+        await firstValueFrom(service.deleteForIds(T.Evidence, [1, 2]));
+        expect(await count(T.Evidence)).toBe(298);
+      });
+
+      it('leave the outcome of buildReloadIndexes as it is when the count cannot be stored', async () => {
+        await firstValueFrom(service.insertRows(T.Evidence, [{ id: 1 }, { id: 2 }]));
+        const execute = ChannelSqliteConnection.prototype.execute;
+        vi.spyOn(ChannelSqliteConnection.prototype, 'execute').mockImplementation(function (
+          this: ChannelSqliteConnection,
+          sql,
+          params,
+        ) {
+          if (sql.startsWith('INSERT OR REPLACE INTO TableRowCount'))
+            return Promise.reject(new SqliteError('database or disk is full', 13));
+          return execute.call(this, sql, params);
+        });
+
+        expect(await values(service.buildReloadIndexes(T.Evidence))).toEqual([undefined]);
+
+        expect(logger.error).not.toHaveBeenCalled();
+        vi.restoreAllMocks();
+        expect(await stored(T.Evidence)).toBeUndefined();
+        expect(sqlite.restarts).toBe(1);
+        expect(await count(T.Evidence)).toBe(2);
+      });
+    });
+
     it('issues each statement when called, so a write that nobody waits for is seen by the next read', async () => {
       void service.insertRow(T.UserRole, { id: 1, userId: 5, roleId: 7 });
       void service.insertRows(T.UserRole, [{ id: 2, userId: 5, roleId: 8 }]);
@@ -758,7 +994,7 @@ describe('DatabaseService', { timeout: 30_000 }, () => {
         expect(await values(service.insertRows(T.UserRole, userRoles()))).toEqual([undefined]);
 
         const batches = [...batch.mock.calls, ...stageBatch.mock.calls].map(
-          ([statements]) => statements.length,
+          ([statements]) => statements.filter(([sql]) => sql.startsWith('INSERT')).length,
         );
         expect(batches).toEqual([10_000, 10_000, 5_000]);
         expect(infoTexts()).toEqual([
@@ -861,7 +1097,9 @@ describe('DatabaseService', { timeout: 30_000 }, () => {
             Math.min(chunk, to - from - i * chunk),
           ]).flat();
         expect(made).toEqual([10_000, ...later(10_000, 20_000), ...later(20_000, 25_000)]);
-        expect(sent).toEqual(toInsertStatements(T.UserRole, records));
+        expect(sent.filter(([sql]) => sql.startsWith('INSERT'))).toEqual(
+          toInsertStatements(T.UserRole, records),
+        );
         expect(
           await firstValueFrom(
             service.selectRow(T.UserRole, [{ table: T.UserRole, column: 'id', value: 7 }]),

@@ -50,6 +50,15 @@ const UNREADABLE_DATABASE_NAME = 'vtl.db.unreadable';
  * key store. Row operations issue their statement when called, in call order, and give one
  * value, then complete, or fail with the engine's error; until `init` has opened the file they
  * log an error and give their default instead. Statements are made only by `DatabaseTranslator`.
+ *
+ * The count of a table's rows without conditions is stored in the file, so that it is read as one
+ * row however large the table, also at the first call after a start. A stored count is exact: the
+ * invariant is that a count present is the table's count. It holds because the count is taken and
+ * stored by one statement, so no write comes between the two, and because every write of this
+ * service drops its table's stored count in the transaction that changes the rows, so a crash, a
+ * failed batch (rolled back with its drop) or a statement run between two batches never sees a
+ * count that the rows no longer have. A count missing is always safe: the next count takes it anew.
+ * Whatever writes to the file must keep that up.
  */
 @LogName('DatabaseService')
 @Injectable({ providedIn: 'root' })
@@ -140,20 +149,21 @@ export class DatabaseService {
     });
   }
 
-  /** The number of rows that meet all the conditions; -1 before `init`. */
+  /**
+   * The number of rows that meet all the conditions; -1 before `init`. Without conditions, the
+   * table's stored count, or when none is stored its rows counted and the count stored.
+   */
   getCount(table: DatabaseTable, conditions?: readonly DatabaseWhere[]): Observable<number> {
     const connection = this.connectionFor('getCount');
     if (!connection) return of(-1);
     return started(async () => {
       try {
-        // Conditions too long for one statement are counted part by part; no row is in two parts.
-        const counts = translator()
-          .toSelectCountStatements(table, conditions)
-          .map(([sql, params]) => connection.execute(sql, params));
-        return (await Promise.all(counts)).reduce(
-          (total, { rows }) => total + (rows[0]['count'] as number),
-          0,
-        );
+        if (!conditions?.length) {
+          const [sql, params] = translator().toSelectStoredCountStatement(table);
+          const { rows } = await connection.execute(sql, params);
+          return rows.length ? rowCountOf(rows[0]) : await this.countAndStore(connection, table);
+        }
+        return await countRows(connection, table, conditions);
       } catch (error) {
         this._logger.error(this, `SQLite select count error: ${jsonText(error)}`);
         throw error;
@@ -170,8 +180,14 @@ export class DatabaseService {
     if (!connection) return of(undefined);
     return started(async () => {
       try {
-        const [[sql, params]] = translator().toInsertStatements(table, [record]);
-        return (await connection.execute(sql, params)).insertId;
+        const [insert] = translator().toInsertStatements(table, [record]);
+        // The id is read by the next statement, which nothing can come between; the drop of the
+        // stored count is in the insert's transaction.
+        const [, { rows }] = await Promise.all([
+          connection.batch([translator().toDropStoredCountStatement(table), insert]),
+          connection.execute(translator().toLastInsertIdStatement()),
+        ]);
+        return rows[0]['id'] as number;
       } catch (error) {
         this._logger.error(this, `SQLite insert error: ${jsonText(error)}`);
         throw error;
@@ -181,11 +197,12 @@ export class DatabaseService {
 
   /**
    * Inserts the records as `insertRow` does, `BATCH_SIZE` to a transaction, one transaction after
-   * another. A failed batch stores none of its rows and is logged, and the later batches still
-   * run; the stream then fails with the first batch's error, so callers that need every row can
-   * tell, and callers that don't may ignore it. The first batch's statements are made and issued
-   * at the call; each later batch's are made while the one before runs, `STATEMENT_CHUNK` records
-   * to a task, so a caller may change its list at once but its records only once this completes.
+   * another, each dropping the table's stored count. A failed batch stores none of its rows and is
+   * logged, and the later batches still run; the stream then fails with the first batch's error,
+   * so callers that need every row can tell, and callers that don't may ignore it. The first
+   * batch's statements are made and issued at the call; each later batch's are made while the one
+   * before runs, `STATEMENT_CHUNK` records to a task, so a caller may change its list at once but
+   * its records only once this completes.
    */
   insertRows(table?: DatabaseTable, records?: readonly object[]): Observable<void> {
     const connection = this.connectionFor('insert');
@@ -196,9 +213,10 @@ export class DatabaseService {
       let running: Promise<void>;
       try {
         running = settledLater(
-          connection.batch(
-            translator().toInsertStatements(table, list.slice(0, DatabaseService.BATCH_SIZE)),
-          ),
+          connection.batch([
+            translator().toDropStoredCountStatement(table),
+            ...translator().toInsertStatements(table, list.slice(0, DatabaseService.BATCH_SIZE)),
+          ]),
         );
       } catch (error) {
         this._logger.error(this, `SQLite insert error: ${errorText(error)}`);
@@ -254,6 +272,7 @@ export class DatabaseService {
           `DatabaseService: replacing ${table} with ${records.length} records`,
         );
         await connection.batch([
+          translator().toDropStoredCountStatement(table),
           translator().toClearTableStatement(table),
           ...translator().toInsertStatements(table, records),
         ]);
@@ -278,7 +297,7 @@ export class DatabaseService {
     const connection = this.connectionFor('delete');
     if (!connection || !table || !ids?.length) return of(undefined);
     return started(async () =>
-      runDelete(connection, translator().toDeleteForIdsStatements(table, ids)),
+      runDelete(connection, table, translator().toDeleteForIdsStatements(table, ids)),
     );
   }
 
@@ -287,7 +306,7 @@ export class DatabaseService {
     const connection = this.connectionFor('delete');
     if (!connection) return of(undefined);
     return started(async () =>
-      runDelete(connection, translator().toDeleteStatements(table, conditions)),
+      runDelete(connection, table, translator().toDeleteStatements(table, conditions)),
     );
   }
 
@@ -295,10 +314,7 @@ export class DatabaseService {
   clearTable(table?: DatabaseTable): Observable<void> {
     const connection = this.connectionFor('clear table');
     if (!connection || !table) return of(undefined);
-    return started(async () => {
-      const [sql, params] = translator().toClearTableStatement(table);
-      await connection.execute(sql, params);
-    });
+    return started(() => runDelete(connection, table, [translator().toClearTableStatement(table)]));
   }
 
   /**
@@ -306,44 +322,71 @@ export class DatabaseService {
    * one value once done. A failure is logged and fails the stream; the rows are stored either way.
    */
   dropReloadIndexes(table: DatabaseTable): Observable<void> {
-    return this.runEach(
-      'drop reload indexes',
-      reloadIndexesOf(table).map((index) => translator().toDropIndexStatement(index)),
+    const operation = 'drop reload indexes';
+    const connection = this.connectionFor(operation);
+    const statements = reloadIndexesOf(table).map((index) =>
+      translator().toDropIndexStatement(index),
     );
+    if (!connection || !statements.length) return of(undefined);
+    return started(() => this.runEach(connection, operation, statements));
   }
 
   /**
    * Builds the table's reload indexes that it lacks, each by one sort of its rows, after a reload
-   * (however it ended); gives one value once they are built. A failure is logged and fails the
-   * stream; the next start tries again. The engine then gives back the memory that the reload
+   * (however it ended), and then stores the table's row count, so that the first count after the
+   * reload, or after any later start, reads one row; gives one value once both are done. A failed
+   * build is logged and fails the stream; the next start tries again. A count that can't be stored
+   * is only logged: the next count takes it. The engine then gives back the memory that the reload
    * and the sorts made it grow to: operations called meanwhile wait for it and are then served.
    */
   buildReloadIndexes(table: DatabaseTable): Observable<void> {
-    return this.runEach(
-      'build reload indexes',
-      reloadIndexesOf(table).map((index) => translator().toCreateIndexStatement(index, true)),
-      () => this.releaseMemory(),
-    );
-  }
-
-  /** Runs the statements one after another, each in its own transaction, then `after`. */
-  private runEach(
-    operation: string,
-    statements: readonly string[],
-    after?: () => void,
-  ): Observable<void> {
+    const operation = 'build reload indexes';
     const connection = this.connectionFor(operation);
-    if (!connection || !statements.length) return of(undefined);
+    if (!connection) return of(undefined);
     return started(async () => {
+      let counted: Promise<unknown> | undefined;
       try {
-        await Promise.all(statements.map((sql) => connection.execute(sql)));
-      } catch (error) {
-        this._logger.error(this, `SQLite ${operation} error: ${jsonText(error)}`);
-        throw error;
+        const built = this.runEach(
+          connection,
+          operation,
+          reloadIndexesOf(table).map((index) => translator().toCreateIndexStatement(index, true)),
+        );
+        // Issued behind the builds, it runs next, on the pages that they have just read.
+        counted = this.countAndStore(connection, table).catch(() => undefined);
+        await built;
       } finally {
-        after?.();
+        await counted;
+        this.releaseMemory();
       }
     });
+  }
+
+  /** Runs the statements one after another, each in its own transaction; a failure is logged. */
+  private async runEach(
+    connection: SqliteConnection,
+    operation: string,
+    statements: readonly string[],
+  ): Promise<void> {
+    try {
+      await Promise.all(statements.map((sql) => connection.execute(sql)));
+    } catch (error) {
+      this._logger.error(this, `SQLite ${operation} error: ${jsonText(error)}`);
+      throw error;
+    }
+  }
+
+  /**
+   * Counts the table's rows and stores the count, in one statement; when it can't be stored (a
+   * full disk) that is logged and the rows are counted without storing.
+   */
+  private async countAndStore(connection: SqliteConnection, table: DatabaseTable): Promise<number> {
+    const [sql, params] = translator().toStoreCountStatement(table);
+    try {
+      return rowCountOf((await connection.execute(sql, params)).rows[0]);
+    } catch (error) {
+      this._logger.warn(this, `The row count of ${table} could not be stored.`, error);
+      return countRows(connection, table);
+    }
   }
 
   /** Not waited for: the statements issued meanwhile wait for the engine instead. */
@@ -468,14 +511,17 @@ function reloadIndexesOf(table: DatabaseTable) {
   return (code?.RELOAD_INDEXES ?? []).filter((index) => index.table === table);
 }
 
-/** The insert statements of `records` from `start` to `end`, made `STATEMENT_CHUNK` records to a task. */
+/**
+ * The batch of `records` from `start` to `end`: the drop of the table's stored count, then their
+ * insert statements, made `STATEMENT_CHUNK` records to a task.
+ */
 async function insertStatementsInChunks(
   table: DatabaseTable,
   records: readonly object[],
   start: number,
   end: number,
 ): Promise<SqlStatement[]> {
-  const statements: SqlStatement[] = [];
+  const statements: SqlStatement[] = [translator().toDropStoredCountStatement(table)];
   for (let from = start; from < end; from += DatabaseService.STATEMENT_CHUNK) {
     await ScreenYield.nextTask();
     const chunk = records.slice(from, Math.min(from + DatabaseService.STATEMENT_CHUNK, end));
@@ -491,13 +537,38 @@ function settledLater(promise: Promise<void>): Promise<void> {
   return promise;
 }
 
-/** One statement alone; several, made from conditions too long for one, in one transaction. */
+/**
+ * The delete statements (several where conditions are too long for one) in one transaction,
+ * with the drop of the table's stored count.
+ */
 async function runDelete(
   connection: SqliteConnection,
+  table: DatabaseTable,
   statements: readonly SqlStatement[],
 ): Promise<void> {
-  if (statements.length === 1) await connection.execute(...statements[0]);
-  else await connection.batch(statements);
+  await connection.batch([translator().toDropStoredCountStatement(table), ...statements]);
+}
+
+/**
+ * The rows that meet all the conditions counted; conditions too long for one statement are
+ * counted part by part, no row being in two parts.
+ */
+async function countRows(
+  connection: SqliteConnection,
+  table: DatabaseTable,
+  conditions?: readonly DatabaseWhere[],
+): Promise<number> {
+  const counts = translator()
+    .toSelectCountStatements(table, conditions)
+    .map(([sql, params]) => connection.execute(sql, params));
+  return (await Promise.all(counts)).reduce(
+    (total, { rows }) => total + (rows[0]['count'] as number),
+    0,
+  );
+}
+
+function rowCountOf(row: DatabaseRow): number {
+  return row['rowCount'] as number;
 }
 
 /**

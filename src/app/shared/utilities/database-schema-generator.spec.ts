@@ -58,7 +58,7 @@ describe('DatabaseSchemaGenerator', () => {
   const columnsOf = async (table: string) =>
     (await db.execute(`PRAGMA table_info(${table})`)).rows.map((row) => row['name']);
 
-  it('creates the twelve tables in one transaction, referenced tables first', async () => {
+  it('creates the twelve tables and the table of stored row counts in one transaction, referenced tables first', async () => {
     const batch = vi.spyOn(db, 'batch');
 
     expect(await lastValueFrom(generator.createSchema(db).pipe(toArray()))).toEqual([undefined]);
@@ -68,11 +68,11 @@ describe('DatabaseSchemaGenerator', () => {
       expect(params).toBeUndefined();
       return /^CREATE TABLE IF NOT EXISTS (\w+)\(/.exec(sql)?.[1];
     });
-    expect(created).toEqual(CREATION_ORDER);
+    expect(created).toEqual([...CREATION_ORDER, 'TableRowCount']);
     const { rows } = await db.execute(
       "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY rowid",
     );
-    expect(rows.map((row) => row['name'])).toEqual(CREATION_ORDER);
+    expect(rows.map((row) => row['name'])).toEqual([...CREATION_ORDER, 'TableRowCount']);
     expect(await columnsOf('OfflineInventory')).toEqual([
       'id',
       'propertyRoomInventoryId',

@@ -41,7 +41,8 @@ export const RELOAD_INDEXES: readonly TableIndex[] = Object.freeze([
 /**
  * Statements that bring a file made by an earlier release up to date, in the order they run. Each
  * runs at every start, so it must fail harmlessly on a file that already has its change. They
- * also build the reload indexes that a download stopped by the app's end left unbuilt.
+ * also build the reload indexes that a download stopped by the app's end left unbuilt. None
+ * changes a row, so none touches a stored row count.
  */
 export const DATABASE_SCHEMA_UPGRADES: readonly string[] = Object.freeze([
   'ALTER TABLE OfflineInventory ADD COLUMN number TEXT',
@@ -82,9 +83,13 @@ export class DatabaseSchemaGenerator {
    */
   createSchema(connection: SqliteConnection): Observable<void> {
     return defer(async () => {
-      await connection.batch(
-        CREATION_ORDER.map((table) => [DatabaseTranslator.toCreateTableStatement(table)] as const),
-      );
+      // The table of stored row counts too, also in a file of a release that had none.
+      await connection.batch([
+        ...CREATION_ORDER.map(
+          (table) => [DatabaseTranslator.toCreateTableStatement(table)] as const,
+        ),
+        [DatabaseTranslator.toCreateRowCountTableStatement()],
+      ]);
       // Issued together: the connection runs them in list order, and a failure stops none of the others.
       const outcomes = await Promise.allSettled(
         DATABASE_SCHEMA_UPGRADES.map((sql) => connection.execute(sql)),

@@ -309,6 +309,16 @@ describe('DatabaseTranslator', () => {
       message: 'No table',
     },
     {
+      case: 'a stored count of an undeclared table',
+      make: () => DatabaseTranslator.toStoreCountStatement('TableRowCount' as DatabaseTable),
+      message: 'No table',
+    },
+    {
+      case: 'the drop of a stored count of an undeclared table',
+      make: () => DatabaseTranslator.toDropStoredCountStatement("User' OR 1 --" as DatabaseTable),
+      message: 'No table',
+    },
+    {
       case: 'a column the table does not declare',
       make: () =>
         DatabaseTranslator.toDeleteStatement(T.Evidence, [

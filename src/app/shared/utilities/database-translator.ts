@@ -21,6 +21,12 @@ export interface TableIndex {
 export const MAX_BOUND_VALUES = 32766;
 
 /**
+ * The app's own table of stored row counts, one row per table whose count was taken. It is no
+ * `DatabaseTable`: only the count statements below read or write it.
+ */
+const ROW_COUNT_TABLE = 'TableRowCount';
+
+/**
  * Makes the statements of the offline database from its schema declaration. Table and column
  * names come only from `DatabaseTableProperties`: a table or a condition's column that it does
  * not declare is refused with an error. Every value becomes a bound parameter.
@@ -203,6 +209,37 @@ export class DatabaseTranslator {
 
   static toClearTableStatement(table: DatabaseTable): SqlStatement {
     return [`DELETE FROM ${declared(table)}`];
+  }
+
+  /** The id, as `id`, of the row that the connection's last insert stored. */
+  static toLastInsertIdStatement(): string {
+    return 'SELECT last_insert_rowid() AS id';
+  }
+
+  /** The create statement of the table of stored row counts, doing nothing when it exists. */
+  static toCreateRowCountTableStatement(): string {
+    return `CREATE TABLE IF NOT EXISTS ${ROW_COUNT_TABLE}(tableName TEXT PRIMARY KEY NOT NULL,rowCount INTEGER NOT NULL)`;
+  }
+
+  /** The read of the table's stored row count, as `rowCount`: no row when none is stored. */
+  static toSelectStoredCountStatement(table: DatabaseTable): SqlStatement {
+    return [`SELECT rowCount FROM ${ROW_COUNT_TABLE} WHERE tableName = ?`, [declared(table)]];
+  }
+
+  /**
+   * Counts the table's rows and stores the count in the one statement, so in one transaction:
+   * no write can come between the count and its storing. Gives the count as `rowCount`.
+   */
+  static toStoreCountStatement(table: DatabaseTable): SqlStatement {
+    return [
+      `INSERT OR REPLACE INTO ${ROW_COUNT_TABLE}(tableName,rowCount) SELECT ?, COUNT(*) FROM ${declared(table)} RETURNING rowCount`,
+      [table],
+    ];
+  }
+
+  /** Drops the table's stored row count; every write to the table runs it in its own transaction. */
+  static toDropStoredCountStatement(table: DatabaseTable): SqlStatement {
+    return [`DELETE FROM ${ROW_COUNT_TABLE} WHERE tableName = ?`, [declared(table)]];
   }
 
   /**
