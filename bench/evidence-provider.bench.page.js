@@ -43,7 +43,8 @@
     /**
      * A new, empty database with `locationCount` storage locations (200 unless given) and `count`
      * evidence rows in them, stored in parts of `part` rows (all at once unless given), in offline
-     * mode on a KVO server.
+     * mode on a KVO server; gives the rows stored, counted by the engine alone, so that no count of
+     * the app's is taken or stored here that a user's download would not leave.
      */
     async prepare({ count, locationCount = 200, part = count }) {
       locations = locationCount;
@@ -73,7 +74,8 @@
       }
       await lastValue(database.buildReloadIndexes('Evidence'));
       await this.reopened({ locationCount });
-      return lastValue(evidenceProvider().offline.getEvidenceCount());
+      const counted = await database._connection.execute('SELECT COUNT(*) AS count FROM Evidence');
+      return counted.rows[0].count;
     },
 
     /** After the page was loaded anew: opens the database and goes offline on a KVO server again. */

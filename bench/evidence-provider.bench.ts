@@ -113,6 +113,8 @@ const benchmark: Benchmark = {
       count = result.count;
       return result;
     });
+    // A fast count is worth nothing unless it is the stored rows' count.
+    if (count !== stored) throw new Error(`getEvidenceCount gave ${count} for ${stored} rows`);
     report.line(
       `getEvidenceCount (${count}), first call after a reload: ${counts.first.map(ms).join(', ')}`,
     );

@@ -7,7 +7,11 @@
 // driver: a user's tab keeps none); then,
 // on as many generated rows spread 500 to a storage location (the five-location list of the
 // evidence-provider benchmark at any size), the first list and count after a reload and the later
-// ones, and the barcode lookups. `SCALE_SIZES=100000,300000` picks the sizes.
+// ones, and the barcode lookups. The rows are stored as a whole download stores them (the reload
+// indexes dropped, the rows, then `buildReloadIndexes`) and the page is loaded anew before each
+// first call, as the app is started again after a download: the first `getEvidenceCount` is what
+// a user waits for then, on an engine that has read nothing of the file; the later ones follow it
+// on the same page. `SCALE_SIZES=100000,300000` picks the sizes.
 import type { Page, Response } from '@playwright/test';
 
 import { BenchContext } from './support/bench-context';
@@ -35,6 +39,8 @@ const TARGET = {
   longestTask: 100,
   listFirst: (rows: number) => (rows <= 100_000 ? 60 : 150),
   listLater: 10,
+  countFirst: 30,
+  countLater: 2,
   /** What the download may leave behind in the page's heap: its log lines, not its rows. */
   heapGrowthMib: 16,
   /**
@@ -160,9 +166,15 @@ async function readsAt(
     listed = result.listed;
     return result;
   });
-  const counts = await firstAndLaterCalls(RELOADS, reload, () =>
-    bench<{ times: number[] }>('counts', { rounds: 21 }),
-  );
+  const counted = new Set<number>();
+  const counts = await firstAndLaterCalls(RELOADS, reload, async () => {
+    const result = await bench<{ times: number[]; count: number }>('counts', { rounds: 21 });
+    counted.add(result.count);
+    return result;
+  });
+  // A fast count is worth nothing unless it is the stored rows' count.
+  if (counted.size !== 1 || !counted.has(rows))
+    throw new Error(`getEvidenceCount gave ${[...counted].join(', ')} for ${rows} rows`);
   const lookups = summarize(
     (
       await bench<{ times: number[] }>('lookups', {
@@ -192,6 +204,20 @@ async function readsAt(
     atMost: TARGET.listLater,
     unit: ' ms',
     decimals: 1,
+  });
+  report.target({
+    name: `${rows} rows: getEvidenceCount, first call after a reload`,
+    value: median(counts.first),
+    atMost: TARGET.countFirst,
+    unit: ' ms',
+    decimals: 1,
+  });
+  report.target({
+    name: `${rows} rows: getEvidenceCount, later calls`,
+    value: median(counts.later),
+    atMost: TARGET.countLater,
+    unit: ' ms',
+    decimals: 2,
   });
 }
 
