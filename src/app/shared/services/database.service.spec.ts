@@ -703,6 +703,19 @@ describe('DatabaseService', { timeout: 30_000 }, () => {
           userId: (from + i) % 4,
           roleId: 1,
         }));
+      /** Makes every statement that stores a count fail, as on a full disk. */
+      const failCountStores = () => {
+        const execute = ChannelSqliteConnection.prototype.execute;
+        vi.spyOn(ChannelSqliteConnection.prototype, 'execute').mockImplementation(function (
+          this: ChannelSqliteConnection,
+          sql,
+          params,
+        ) {
+          if (sql.startsWith('INSERT OR REPLACE INTO TableRowCount'))
+            return Promise.reject(new SqliteError('database or disk is full', 13));
+          return execute.call(this, sql, params);
+        });
+      };
       /** Five rows, their count stored. */
       const seeded = async () => {
         await firstValueFrom(service.insertRows(T.UserRole, userRoles(1, 5)));
@@ -824,16 +837,7 @@ describe('DatabaseService', { timeout: 30_000 }, () => {
 
       it('are counted without storing, with a warning, when the count cannot be stored', async () => {
         await firstValueFrom(service.insertRows(T.UserRole, userRoles(1, 3)));
-        const execute = ChannelSqliteConnection.prototype.execute;
-        vi.spyOn(ChannelSqliteConnection.prototype, 'execute').mockImplementation(function (
-          this: ChannelSqliteConnection,
-          sql,
-          params,
-        ) {
-          if (sql.startsWith('INSERT OR REPLACE INTO TableRowCount'))
-            return Promise.reject(new SqliteError('database or disk is full', 13));
-          return execute.call(this, sql, params);
-        });
+        failCountStores();
 
         expect(await count(T.UserRole)).toBe(3);
 
@@ -881,16 +885,7 @@ describe('DatabaseService', { timeout: 30_000 }, () => {
 
       it('leave the outcome of buildReloadIndexes as it is when the count cannot be stored', async () => {
         await firstValueFrom(service.insertRows(T.Evidence, [{ id: 1 }, { id: 2 }]));
-        const execute = ChannelSqliteConnection.prototype.execute;
-        vi.spyOn(ChannelSqliteConnection.prototype, 'execute').mockImplementation(function (
-          this: ChannelSqliteConnection,
-          sql,
-          params,
-        ) {
-          if (sql.startsWith('INSERT OR REPLACE INTO TableRowCount'))
-            return Promise.reject(new SqliteError('database or disk is full', 13));
-          return execute.call(this, sql, params);
-        });
+        failCountStores();
 
         expect(await values(service.buildReloadIndexes(T.Evidence))).toEqual([undefined]);
 
