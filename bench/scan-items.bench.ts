@@ -24,8 +24,9 @@ const SCAN_ACTION = 'com.corvathsys.vantrel';
 // beside each round, both less the time the page (and, during the save, the threads on its way:
 // the page's worker and IO thread, the network process and the simulated server) waited for a CPU.
 // A toast shows with a frame, so with scans at every phase of the frames a toast alone takes about
-// a frame (16 ms): offline a scan takes about 1.35 to 1.55 times that, online 1.5 to 1.75 (1.84
-// once beside a CI run), and 5 ms more per scan makes 1.6 to 1.8 and 1.85 to 2.1 (an idle machine
+// a frame (16 ms): offline a scan takes about 1.35 to 1.55 times that, online 1.5 to 1.8 (up to
+// 1.85, once 2.09, beside a CI run; 1.67 to 1.82 for the same code on an idle machine), and 5 ms
+// more per scan makes 1.6 to 1.8 and 1.85 to 2.1 (an idle machine
 // runs the page and the server faster: the lower figures). Times of their own would depend on the phase of the scans against the
 // frames as much as on the scan.
 const TARGET = { online: 1.8, offline: 1.6 };
