@@ -1,14 +1,14 @@
 // Cold start of the production build served by the simulated server, against a blank starter app
 // of the same framework and control kit (bench/starter) built by the same CLI with the same
-// settings, its large start-up scripts marked for eager compilation the same way
-// (scripts/compile-hints.mjs), and served the same way: headless Chromium with a new, empty
-// profile each time, until the first screen is interactive (the server-name screen on an empty
-// profile; the starter's only page). Figures: that time; the JavaScript the first page needs
-// before anything runs (the scripts of index.html and their static imports, raw and gzip); and all
-// the JavaScript the page asked for before its first screen was interactive, static and lazy
-// alike (from the page's resource timing, each file gzip as the static figure and as sent). For
-// the app it also prints where the time goes: its scripts run, its bootstrap done, its secure store
-// ready (the marks the app sets on the page's timeline), the dialog shown, the screen interactive.
+// settings, its scripts marked for eager compilation the same way (scripts/compile-hints.mjs),
+// and served the same way: headless Chromium with a new, empty profile each time, until the first
+// screen is interactive (the server-name screen on an empty profile; the starter's only page).
+// Figures: that time; the JavaScript the first page needs before anything runs (the scripts of
+// index.html and their static imports, raw and gzip); and all the JavaScript the page asked for
+// before its first screen was interactive, static and lazy alike (from the page's resource
+// timing, each file gzip as the static figure and as sent). For the app it also prints where the
+// time goes: its scripts run, its bootstrap done, its secure store ready (the marks the app sets on
+// the page's timeline), the dialog shown, the screen interactive.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -20,7 +20,7 @@ import type { BenchReport } from './support/bench-report';
 import { BUILD_DIRECTORIES } from './support/bench-context';
 import { alternate, summarize } from './support/statistics';
 
-const ROUNDS = Number(process.env['COLD_START_ROUNDS'] ?? 21);
+const ROUNDS = Number(process.env['COLD_START_ROUNDS'] ?? 31);
 const TARGET = { startRatio: 1.75, gzipRatio: 2.0, fetchedGzipRatio: 2.0 };
 const READY_TIMEOUT_MS = 30_000;
 

@@ -1,5 +1,5 @@
 // The scan-items screen of the e2e build (the production build with the device simulator) taking
-// 500 distinct barcodes as terminal-scanner intents at 20 per second, in five rounds: online
+// 900 distinct barcodes as terminal-scanner intents at 20 per second, in nine rounds: online
 // against the simulated server, then offline with 100,000 evidence rows on the device. Figures:
 // barcodes dropped, scans saved, latency from intent to toast and its steps, against a toast alone
 // on the same schedule beside each round, and the longest screen-thread task.
@@ -13,9 +13,9 @@ import { deviceControl, pageCalls, type DeviceControl, type PageCall } from './s
 import { CpuWaitSampler, busiest } from './support/cpu-wait-sampler';
 import { alternate, summarize } from './support/statistics';
 
-const BARCODES = Number(process.env['SCAN_BENCH_COUNT'] ?? 500);
+const BARCODES = Number(process.env['SCAN_BENCH_COUNT'] ?? 900);
 const INTERVAL_MS = Number(process.env['SCAN_BENCH_INTERVAL'] ?? 50);
-const ROUNDS = Number(process.env['SCAN_BENCH_ROUNDS'] ?? 5);
+const ROUNDS = Number(process.env['SCAN_BENCH_ROUNDS'] ?? 9);
 const EVIDENCE_ROWS = 100_000;
 const SHELF = 101;
 const CHECKED_IN = 100058;

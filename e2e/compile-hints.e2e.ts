@@ -10,13 +10,19 @@ import { expect, test } from '@playwright/test';
 const HINT = '//# allFunctionsCalledOnLoad';
 const SCRIPT = pathToFileURL(resolve('scripts/compile-hints.mjs')).href;
 
-/** A module of about 40 kB, above the size from which a start-up script is marked. */
+/** A module of about 40 kB, above the size from which a script is marked. */
 const large = (name: string, imports = '') =>
   `${imports}export const ${name} = ${JSON.stringify('x'.repeat(40 * 1024))};\n`;
 
+/** A module of about 3 kB, below that size. */
+const small = (name: string) => `export const ${name} = ${JSON.stringify('x'.repeat(3 * 1024))};\n`;
+
 const sha1 = (path: string) => createHash('sha1').update(readFileSync(path)).digest('hex');
 
-/** A build's browser folder: two start-up entry files, their static imports, a lazy chunk, a map and the worker's manifest. */
+/**
+ * A build's browser folder: two start-up entry files, their static imports, a large and a small lazy
+ * chunk, the service worker's script, a map and the worker's manifest.
+ */
 function build(): string {
   const dir = mkdtempSync(join(tmpdir(), 'vtl-hints-'));
   const browser = join(dir, 'browser');
@@ -32,6 +38,8 @@ function build(): string {
     'chunk-shared.js': large('a'),
     'chunk-small.js': 'export const s = 1;\n',
     'chunk-lazy.js': large('l'),
+    'chunk-lazy-small.js': small('k'),
+    'ngsw-worker.js': large('w'),
     'main.js.map': JSON.stringify({ version: 3, sources: ['main.ts'], mappings: 'AAAA;AACA' }),
   };
   for (const [name, text] of Object.entries(files)) writeFileSync(join(browser, name), text);
@@ -51,16 +59,29 @@ console.log(JSON.stringify(addCompileHints(${JSON.stringify(dir)})));`;
   );
 }
 
-test('a production build marks each large start-up script once for eager compilation, and its service worker still accepts every file', () => {
+test('a production build marks each large script of its pages once for eager compilation, lazy ones too, and its service worker still accepts every file', () => {
   const dir = build();
   const browser = join(dir, 'browser');
-  expect(addCompileHints(dir)).toEqual(['chunk-pre.js', 'chunk-shared.js', 'main.js']);
+  expect(addCompileHints(dir)).toEqual([
+    'chunk-lazy.js',
+    'chunk-pre.js',
+    'chunk-shared.js',
+    'main.js',
+  ]);
 
   const marked = (name: string) =>
     readFileSync(join(browser, name), 'utf8').startsWith(`${HINT}\n`);
   expect(
-    ['main.js', 'chunk-pre.js', 'chunk-shared.js', 'chunk-small.js', 'chunk-lazy.js'].map(marked),
-  ).toEqual([true, true, true, false, false]);
+    [
+      'main.js',
+      'chunk-pre.js',
+      'chunk-shared.js',
+      'chunk-lazy.js',
+      'chunk-small.js',
+      'chunk-lazy-small.js',
+      'ngsw-worker.js',
+    ].map(marked),
+  ).toEqual([true, true, true, true, false, false, false]);
   // The map of a marked file starts a line later, so that its positions still point at the source.
   expect(JSON.parse(readFileSync(join(browser, 'main.js.map'), 'utf8')).mappings).toBe(
     ';AAAA;AACA',

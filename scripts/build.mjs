@@ -4,8 +4,8 @@
 // The client secret is a deployment setting (VTL_CLIENT_SECRET) compiled into the build. A
 // production build refuses to run without it; the demo and e2e builds default to the value the
 // simulated identity authority expects. Every production build is checked for e2e-only code, and
-// its large start-up scripts are marked for eager compilation (scripts/compile-hints.mjs), and so
-// are the starter's, so that the cold-start benchmark compares like with like.
+// its scripts are marked for eager compilation (scripts/compile-hints.mjs), and so are the
+// starter's, so that the cold-start benchmark compares like with like.
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 
@@ -59,7 +59,7 @@ function build(kind) {
 /** @param {string} outputPath */
 function markForEagerCompilation(outputPath) {
   const marked = addCompileHints(outputPath);
-  console.log(`Marked ${marked.length} start-up scripts for eager compilation.`);
+  console.log(`Marked ${marked.length} scripts for eager compilation.`);
 }
 
 build(process.argv[2] ?? 'production');
