@@ -151,6 +151,7 @@
           if (shown) {
             const gone = shown;
             gone.animated = false;
+            gone.style.display = 'none';
             void gone.dismiss().then(() => gone.remove());
           }
           shown = toast;

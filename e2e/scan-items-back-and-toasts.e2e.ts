@@ -81,3 +81,36 @@ test('a new toast replaces the one shown, and no toast covers the scan button', 
   await expect(shownToasts(page)).toHaveCount(1);
   await expect(shownToasts(page)).toContainText('Item already exists');
 });
+
+test('scans in quick succession never show two toasts at once, though each toast takes 400 ms to come in', async ({
+  page,
+  sim,
+}) => {
+  const barcodes = uniqueCheckedInAt(sim, SHELF_A1).slice(0, 4);
+  await signInForInventory(page, sim);
+  await inventoryOf(page, []);
+  // The location's own toast.
+  await expect(shownToasts(page)).toHaveCount(1);
+  // At the frame after each toast starts to come in: how many toasts are in sight.
+  await page.evaluate(() => {
+    const seen: number[] = [];
+    (window as unknown as { toastsInSight: number[] }).toastsInSight = seen;
+    document.addEventListener('ionToastWillPresent', () =>
+      requestAnimationFrame(() =>
+        seen.push(
+          Array.from(document.querySelectorAll('ion-toast')).filter(
+            (toast) => getComputedStyle(toast).display !== 'none',
+          ).length,
+        ),
+      ),
+    );
+  });
+  for (const barcode of barcodes) await scan(page, barcode);
+  await expect(tabCount(page, 'all')).toHaveText('4');
+  await expect
+    .poll(() =>
+      page.evaluate(() => (window as unknown as { toastsInSight: number[] }).toastsInSight),
+    )
+    .toEqual([1, 1, 1, 1]);
+  await expect(shownToasts(page).filter({ visible: true })).toHaveCount(1);
+});

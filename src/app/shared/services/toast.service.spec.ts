@@ -104,6 +104,7 @@ describe('ToastService', () => {
     function fakeToast(name: string, events: string[]) {
       return {
         animated: true,
+        style: { display: '' },
         present: vi.fn(async () => void events.push(`present ${name}`)),
         dismiss: vi.fn(async function (this: { animated: boolean }) {
           events.push(`dismiss ${name}${this.animated ? '' : ' at once'}`);
@@ -120,6 +121,28 @@ describe('ToastService', () => {
       await service.presentMessage('Scan Successful');
       await service.presentMessage('Scan Successful');
       expect(events).toEqual(['present first', 'dismiss first at once', 'present second']);
+    });
+
+    it('hides a toast still entering at once, though the kit dismisses it only after its entry', async () => {
+      const events: string[] = [];
+      const first = fakeToast('first', events);
+      let entered!: () => void;
+      const entry = new Promise<void>((resolve) => (entered = resolve));
+      first.present.mockImplementation(() => entry.then(() => undefined));
+      first.dismiss.mockImplementation(async () => {
+        await entry;
+        events.push('dismiss first');
+        return true;
+      });
+      const second = fakeToast('second', events);
+      create.mockResolvedValueOnce(first).mockResolvedValueOnce(second);
+      await service.presentMessage('Scan Successful');
+      await service.presentError('Item already exists');
+      expect(first.style.display).toBe('none');
+      expect(second.style.display).toBe('');
+      expect(events).toEqual(['present second']);
+      entered();
+      await vi.waitFor(() => expect(events).toEqual(['present second', 'dismiss first']));
     });
 
     it('never presents a toast that a newer one overtook while it was being made', async () => {

@@ -83,12 +83,18 @@ export class ToastService {
       );
   }
 
-  /** Takes the toast shown away at once, without its leaving animation. */
+  /**
+   * Takes the toast shown away at once, without its leaving animation. The kit dismisses a toast
+   * only once its entry has ended, so one still entering is hidden meanwhile: otherwise it would
+   * stay in sight under the next, and scans in quick succession would stack up toasts that all
+   * animate at every frame.
+   */
   private dismissShown(): void {
     const shown = this._shown;
     this._shown = undefined;
     if (!shown) return;
     shown.animated = false;
+    shown.style.display = 'none';
     shown
       .dismiss()
       .catch((error: unknown) =>
