@@ -1,6 +1,6 @@
 // The JavaScript a page of a build needs before anything of it runs: the scripts and module
 // preloads of index.html and, transitively, the files they import statically (a lazy `import()`
-// is not followed). Used by the build's compile hints and by the cold-start benchmark.
+// is not followed). Used by the cold-start benchmark.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
