@@ -12,7 +12,9 @@ const ROUNDS = 21;
 const TARGET_RATIO = 1.3;
 // The same ratio with the time that the machine kept the threads from a CPU left out, which
 // swings with the machine's load far less: tight enough that 10 % more time per page misses it
-// (1.16 to 1.23 here), loose enough for a machine kept busy by a test run (1.07 to 1.14).
+// (1.16 to 1.23 here), and mostly loose enough for a machine kept busy by CI runs (1.10 to 1.16,
+// once 1.17, in fifteen runs). Runs minutes apart on a quiet machine printed 1.13 to 1.20: the
+// margin is thin either way.
 const TARGET_OWN_RATIO = 1.16;
 const LONGEST_TASK_MS = 100;
 

@@ -25,8 +25,9 @@ const SCAN_ACTION = 'com.corvathsys.vantrel';
 // the page's worker and IO thread, the network process and the simulated server) waited for a CPU.
 // A toast shows with a frame, so with scans at every phase of the frames a toast alone takes about
 // a frame (16 ms): offline a scan takes about 1.3 to 1.4 times that, online 1.6 to 1.7, on a quiet
-// machine and beside a CI run alike, and 5 ms more per scan makes about 1.63 and 1.9. Times of
-// their own would depend on the phase of the scans against the frames as much as on the scan.
+// machine and beside a CI run alike (up to 1.57 and 2.02 with CI runs back to back beside it), and
+// 5 ms more per scan makes about 1.63 and 1.9. Times of their own would depend on the phase of the
+// scans against the frames as much as on the scan.
 const TARGET = { online: 1.8, offline: 1.5 };
 /** How long after the last intent the last toast may take before the run counts the rest as lost. */
 const SETTLE_MS = 60_000;
