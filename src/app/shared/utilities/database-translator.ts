@@ -231,9 +231,10 @@ export class DatabaseTranslator {
    * no write can come between the count and its storing. Gives the count as `rowCount`.
    */
   static toStoreCountStatement(table: DatabaseTable): SqlStatement {
+    const name = declared(table);
     return [
-      `INSERT OR REPLACE INTO ${ROW_COUNT_TABLE}(tableName,rowCount) SELECT ?, COUNT(*) FROM ${declared(table)} RETURNING rowCount`,
-      [table],
+      `INSERT OR REPLACE INTO ${ROW_COUNT_TABLE}(tableName,rowCount) SELECT ?, COUNT(*) FROM ${name} RETURNING rowCount`,
+      [name],
     ];
   }
 
