@@ -41,6 +41,62 @@
 
   let pageTexts = [];
 
+  // The spans, from the call to its answer, of the engine calls on connections opened since
+  // `watchEngine`: what the download kept the engine busy with.
+  const engineCalls = [];
+  const TIMED_CALLS = new Set(['execute', 'batch']);
+
+  function timed(promise) {
+    const from = performance.now();
+    return promise.finally(() => engineCalls.push([from, performance.now()]));
+  }
+
+  function timedConnection(connection) {
+    return new Proxy(connection, {
+      get(target, key) {
+        const value = Reflect.get(target, key);
+        if (typeof value !== 'function') return value;
+        if (TIMED_CALLS.has(key)) return (...args) => timed(value.apply(target, args));
+        if (key === 'stageBatch') {
+          return (...args) => {
+            const staged = value.apply(target, args);
+            return { run: () => timed(staged.run()) };
+          };
+        }
+        return value.bind(target);
+      },
+    });
+  }
+
+  /** From now on, the engine calls of every connection the app opens are timed, and the engine's restarts. */
+  function watchEngine() {
+    const sqlite = layers().sqlite;
+    if (sqlite.vtlBenchWatched) return;
+    const open = sqlite.open.bind(sqlite);
+    const releaseMemory = sqlite.releaseMemory.bind(sqlite);
+    sqlite.open = async (...args) => timedConnection(await open(...args));
+    sqlite.releaseMemory = () => timed(releaseMemory());
+    sqlite.vtlBenchWatched = true;
+  }
+
+  /** The spans between `from` and `to` in which no engine call was under way, in ms since the epoch. */
+  function engineIdle(from, to) {
+    const calls = engineCalls
+      .filter(([start, end]) => end > from && start < to)
+      .sort((a, b) => a[0] - b[0]);
+    const idle = [];
+    let at = from;
+    for (const [start, end] of calls) {
+      if (start > at) idle.push([at, start]);
+      at = Math.max(at, end);
+    }
+    if (at < to) idle.push([at, to]);
+    return idle.map(([start, end]) => [
+      performance.timeOrigin + start,
+      performance.timeOrigin + end,
+    ]);
+  }
+
   window.vtlBench = {
     /** (a) The native HTTP layer alone: the ten page requests one after another, the answers kept as text. */
     async fetchOnly(options) {
@@ -88,8 +144,9 @@
       pageTexts = [];
     },
 
-    /** Opens the service on a new, empty file. */
+    /** Opens the service on a new, empty file, its engine calls timed. */
     async freshDatabase() {
+      watchEngine();
       await lastValue(layers().databaseService.deleteDatabase());
       await lastValue(layers().databaseService.init());
     },
@@ -99,17 +156,20 @@
       await nextTask();
       const stop = watchMainThread();
       await nextTask();
+      engineCalls.length = 0;
       const started = performance.now();
       const pages = await controls().sync.startEvidenceSync(
         criteria.facilityIds,
         criteria.storageLocationIds,
         true,
       );
-      const ms = performance.now() - started;
+      const ended = performance.now();
+      const ms = ended - started;
       const from = performance.timeOrigin + started;
+      const idle = engineIdle(started, ended);
       const thread = await stop();
       const stored = await lastValue(layers().databaseService.getCount('Evidence'));
-      return { ms, from, pages, stored, ...thread };
+      return { ms, from, pages, stored, engineIdle: idle, ...thread };
     },
   };
 })();

@@ -7,15 +7,16 @@ import { CpuWaitSampler, busiest } from './support/cpu-wait-sampler';
 import { DOWNLOAD_PAGE, DownloadPage, type DownloadRound } from './support/evidence-download';
 import { summarize } from './support/statistics';
 
+const sum = (values: number[]) => values.reduce((total, value) => total + value, 0);
+
 const ROWS = 100_000;
 const ROUNDS = 21;
 const TARGET_RATIO = 1.3;
-// The same ratio with the time that the machine kept the threads from a CPU left out, which
-// swings with the machine's load far less: tight enough that 10 % more time per page misses it
-// (1.16 to 1.23 here), and mostly loose enough for a machine kept busy by CI runs (1.10 to 1.16,
-// once 1.17, in fifteen runs). Runs minutes apart on a quiet machine printed 1.13 to 1.20: the
-// margin is thin either way.
-const TARGET_OWN_RATIO = 1.16;
+// The time in the download that no call of the engine was under way, without what the threads
+// waited for a CPU: the first page's request and, page by page, what the app does between the
+// engine's calls. The engine's own time swings from round to round by more than a tenth, and the
+// ratio above with it; this figure leaves it out, so it tells 10 % more time per page apart.
+const TARGET_ENGINE_IDLE_MS = 135;
 const LONGEST_TASK_MS = 100;
 
 const ms = (value: number) => `${value.toFixed(0)} ms`;
@@ -26,6 +27,9 @@ interface Timed {
   ownFetch: number;
   ownInsert: number;
   ownDownload: number;
+  /** The time the engine waited for the download, and the same without the main thread's waits. */
+  engineIdle: number;
+  ownEngineIdle: number;
 }
 
 const benchmark: Benchmark = {
@@ -56,10 +60,12 @@ const benchmark: Benchmark = {
           ownFetch: own(r.fetchFrom, r.fetch),
           ownInsert: own(r.insertFrom, r.insert),
           ownDownload: own(r.download.from, r.download.ms),
+          engineIdle: sum(r.download.engineIdle.map(([from, to]) => to - from)),
+          ownEngineIdle: sum(r.download.engineIdle.map(([from, to]) => own(from, to - from))),
         };
         timed.push(t);
         report.line(
-          `round ${round}${downloadFirst ? ' (download first)' : ''}: (a) ${ms(r.fetch)}, (b) ${ms(r.insert)}, download ${ms(r.download.ms)}; without CPU waits ${ms(t.ownFetch)}, ${ms(t.ownInsert)}, ${ms(t.ownDownload)}`,
+          `round ${round}${downloadFirst ? ' (download first)' : ''}: (a) ${ms(r.fetch)}, (b) ${ms(r.insert)}, download ${ms(r.download.ms)}; without CPU waits ${ms(t.ownFetch)}, ${ms(t.ownInsert)}, ${ms(t.ownDownload)}; the engine waited ${ms(t.engineIdle)}, without CPU waits ${ms(t.ownEngineIdle)}`,
         );
       }
     } finally {
@@ -75,6 +81,8 @@ const benchmark: Benchmark = {
     // did between rounds; the median of the rounds' ratios is the figure.
     const ratio = summarize(rounds.map((r) => r.download.ms / Math.max(r.fetch, r.insert)));
     const ownRatio = summarize(timed.map((t) => t.ownDownload / Math.max(t.ownFetch, t.ownInsert)));
+    const engineIdle = summarize(timed.map((t) => t.engineIdle));
+    const ownEngineIdle = summarize(timed.map((t) => t.ownEngineIdle));
     const longestTask = Math.max(...rounds.map((r) => r.download.longestTask));
     const longestGap = Math.max(...rounds.map((r) => r.download.longestGap));
     report.line(
@@ -94,6 +102,11 @@ const benchmark: Benchmark = {
       '',
       2,
     );
+    report.summary(
+      'the time the engine waited for the download (no call of it under way)',
+      engineIdle,
+    );
+    report.summary('the same, each time without what its threads waited for a CPU', ownEngineIdle);
     report.target({
       name: 'download / max((a), (b)) (median of the rounds)',
       value: ratio.median,
@@ -101,10 +114,10 @@ const benchmark: Benchmark = {
       decimals: 2,
     });
     report.target({
-      name: 'download / max((a), (b)) without CPU waits (median of the rounds)',
-      value: ownRatio.median,
-      atMost: TARGET_OWN_RATIO,
-      decimals: 2,
+      name: 'time the engine waited for the download without CPU waits (median of the rounds)',
+      value: ownEngineIdle.median,
+      atMost: TARGET_ENGINE_IDLE_MS,
+      unit: ' ms',
     });
     report.target({
       name: 'longest screen-thread task during the download',

@@ -24,6 +24,11 @@ export interface Download {
   from: number;
   pages: { succeeded: boolean }[];
   stored: number;
+  /**
+   * The spans of the download in which the app had no call of the engine under way, so that the
+   * engine waited for it, in ms since the epoch.
+   */
+  engineIdle: [from: number, to: number][];
   longestTask: number;
   longestGap: number;
 }
