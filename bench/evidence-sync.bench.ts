@@ -27,7 +27,7 @@ interface Timed {
   ownFetch: number;
   ownInsert: number;
   ownDownload: number;
-  /** The time the engine waited for the download, and the same without the main thread's waits. */
+  /** The time the engine waited for the download, and the same without its threads' waits for a CPU. */
   engineIdle: number;
   ownEngineIdle: number;
 }
