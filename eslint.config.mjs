@@ -120,12 +120,6 @@ export default tseslint.config(
     files: ['bench/**/*.js'],
     languageOptions: { sourceType: 'script', globals: globals.browser },
   },
-  {
-    // The app's global scripts, which its page runs before its own modules.
-    name: 'vtl/global-scripts',
-    files: ['src/**/*.js'],
-    languageOptions: { sourceType: 'script', globals: globals.browser },
-  },
   ...boundary(
     'platform',
     'app',

@@ -210,8 +210,8 @@ async function coldStart(context: BenchContext, side: Side): Promise<ColdStart> 
 
 /**
  * The JavaScript files a cold start asked for before its first screen was interactive (a lazy
- * chunk too), summed: gzip at level 9 of each file in the build, as the initial figure, and the
- * bytes as sent.
+ * chunk too), summed: gzip at level 9 of each file in the build, as the initial figure, with the
+ * page's inline scripts, and the bytes as sent.
  */
 function fetchedBeforeInteractive(
   run: ColdStart,
@@ -219,9 +219,12 @@ function fetchedBeforeInteractive(
   gzipOf: (path: string) => number,
 ): { files: number; gzip: number; encoded: number } {
   const scripts = run.scripts.filter((script) => script.start < run.interactive);
+  const inline = inlineScripts(buildDir);
   return {
     files: scripts.length,
-    gzip: scripts.reduce((sum, script) => sum + gzipOf(join(buildDir, 'browser', script.name)), 0),
+    gzip:
+      scripts.reduce((sum, script) => sum + gzipOf(join(buildDir, 'browser', script.name)), 0) +
+      inline.reduce((sum, bytes) => sum + gzipSync(bytes, { level: 9 }).length, 0),
     encoded: scripts.reduce((sum, script) => sum + script.encoded, 0),
   };
 }
@@ -239,18 +242,29 @@ function gzipSizes(): (path: string) => number {
   };
 }
 
-/** The initial scripts of a build (scripts/initial-scripts.mjs), raw and gzip at level 9, file by file, as each is sent. */
+/**
+ * The initial scripts of a build (scripts/initial-scripts.mjs) and the inline scripts of its
+ * index.html, raw and gzip at level 9, each on its own, as each file is sent.
+ */
 function initialScripts(buildDir: string): { files: string[]; raw: number; gzip: number } {
   const root = join(buildDir, 'browser');
   const files = initialScriptFiles(root);
   let raw = 0;
   let gzip = 0;
-  for (const file of files) {
-    const bytes = readFileSync(join(root, file));
+  for (const bytes of [
+    ...files.map((file) => readFileSync(join(root, file))),
+    ...inlineScripts(buildDir),
+  ]) {
     raw += bytes.length;
     gzip += gzipSync(bytes, { level: 9 }).length;
   }
   return { files, raw, gzip };
+}
+
+/** The texts of the inline scripts of a build's index.html. */
+function inlineScripts(buildDir: string): Buffer[] {
+  const html = readFileSync(join(buildDir, 'browser', 'index.html'), 'utf8');
+  return [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(([, text]) => Buffer.from(text));
 }
 
 export default benchmark;

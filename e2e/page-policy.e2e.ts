@@ -4,13 +4,18 @@ import { expect, productionTest as test } from './support/production-sim';
 import { serverNameScreen } from './support/signin-screens';
 
 /**
- * What the app's pages may load and run, directive by directive: its own scripts and the
- * decoder's WebAssembly, its own styles and the kit's inline styles, pictures of its own and of
- * the camera, and connections to the records servers over HTTPS. Anything more is a loosening.
+ * What the app's pages may load and run, directive by directive: its own scripts, the inline
+ * script that opens the page's storage early (by its hash) and the decoder's WebAssembly, its own
+ * styles and the kit's inline styles, pictures of its own and of the camera, and connections to
+ * the records servers over HTTPS. Anything more is a loosening.
  */
 const INTENDED_POLICY: Record<string, string[]> = {
   'default-src': ["'self'"],
-  'script-src': ["'self'", "'wasm-unsafe-eval'"],
+  'script-src': [
+    "'self'",
+    "'sha256-w3koK5GZfve/wDKUDyCLoq1Q/Ei+41/xRwA9Y4RoVJk='",
+    "'wasm-unsafe-eval'",
+  ],
   'style-src': ["'self'", "'unsafe-inline'"],
   'img-src': ["'self'", 'blob:', 'data:'],
   'connect-src': ["'self'", 'https:'],

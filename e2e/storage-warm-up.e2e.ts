@@ -1,23 +1,44 @@
+import { createHash } from 'node:crypto';
+
+import { watchPolicyViolations } from './support/policy-violations';
 import { expect, productionTest as test } from './support/production-sim';
 import { serverNameScreen } from './support/signin-screens';
 
-test('the page opens its storage before the app’s scripts run and keeps no database of its own for it', async ({
+test('the page opens its storage before the app’s scripts run, under its page policy, and keeps no database of its own for it', async ({
   page,
   sim,
 }) => {
+  // Every database the page asks for, in order.
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as { vtlOpened: typeof opened }).vtlOpened = opened;
+    const open = indexedDB.open.bind(indexedDB);
+    indexedDB.open = (name: string, version?: number) => {
+      opened.push(name);
+      return version === undefined ? open(name) : open(name, version);
+    };
+  });
+  const violations = await watchPolicyViolations(page);
+
+  // The page's policy allows its inline script by that script's hash.
+  const html = await (await page.request.get(`${sim.origin}/`)).text();
+  const inline = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(([, text]) => text);
+  expect(inline, 'the inline scripts of index.html').toHaveLength(1);
+  const policy = /http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(html)?.[1] ?? '';
+  const hash = `'sha256-${createHash('sha256').update(inline[0]).digest('base64')}'`;
+  expect(policy, `the policy of index.html must name its inline script's hash, ${hash}`).toContain(
+    hash,
+  );
+
   await page.goto(`${sim.origin}/`);
   await expect(serverNameScreen(page)).toBeVisible();
 
-  const scripts = await page.evaluate(() =>
-    performance
-      .getEntriesByType('resource')
-      .map((entry) => new URL(entry.name).pathname)
-      .filter((path) => path.endsWith('.js')),
+  const opened = await page.evaluate(
+    () => (window as unknown as { vtlOpened: string[] }).vtlOpened,
   );
-  const warmUp = scripts.findIndex((path) => /^\/storage-warm-up-[\w-]+\.js$/.test(path));
-  expect(warmUp, 'the storage warm-up script').toBeGreaterThanOrEqual(0);
-  // Asked for with the page's first scripts, ahead of the main module.
-  expect(warmUp).toBeLessThan(scripts.findIndex((path) => /^\/main-[\w-]+\.js$/.test(path)));
+  // Asked for before the app's first script ran: ahead of the key-value store, whose opening is the app's first.
+  expect(opened[0]).toBe('vtlStorageWarmUp');
+  expect(opened).toContain('_ionicstorage');
 
   // The key-value store was created as on any first start, and the warm-up's database was not kept.
   const names = await page.evaluate(async () =>
@@ -25,4 +46,5 @@ test('the page opens its storage before the app’s scripts run and keeps no dat
   );
   expect(names).toContain('_ionicstorage');
   expect(names).not.toContain('vtlStorageWarmUp');
+  expect(await violations()).toEqual([]);
 });
