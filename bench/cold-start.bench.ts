@@ -76,9 +76,11 @@ const benchmark: Benchmark = {
     };
     const gzipOf = gzipSizes();
     const fetched = {
-      app: runs.app.map((r) => fetchedBeforeInteractive(r, BUILD_DIRECTORIES.production, gzipOf)),
+      app: runs.app.map((r) =>
+        fetchedBeforeInteractive(r, BUILD_DIRECTORIES.production, gzipOf, initial.app.inlineGzip),
+      ),
       starter: runs.starter.map((r) =>
-        fetchedBeforeInteractive(r, BUILD_DIRECTORIES.starter, gzipOf),
+        fetchedBeforeInteractive(r, BUILD_DIRECTORIES.starter, gzipOf, initial.starter.inlineGzip),
       ),
     };
     for (const side of ['app', 'starter'] as const) {
@@ -211,20 +213,20 @@ async function coldStart(context: BenchContext, side: Side): Promise<ColdStart> 
 /**
  * The JavaScript files a cold start asked for before its first screen was interactive (a lazy
  * chunk too), summed: gzip at level 9 of each file in the build, as the initial figure, with the
- * page's inline scripts, and the bytes as sent.
+ * page's inline scripts (`inlineGzip`), and the bytes as sent.
  */
 function fetchedBeforeInteractive(
   run: ColdStart,
   buildDir: string,
   gzipOf: (path: string) => number,
+  inlineGzip: number,
 ): { files: number; gzip: number; encoded: number } {
   const scripts = run.scripts.filter((script) => script.start < run.interactive);
-  const inline = inlineScripts(buildDir);
   return {
     files: scripts.length,
     gzip:
       scripts.reduce((sum, script) => sum + gzipOf(join(buildDir, 'browser', script.name)), 0) +
-      inline.reduce((sum, bytes) => sum + gzipSync(bytes, { level: 9 }).length, 0),
+      inlineGzip,
     encoded: scripts.reduce((sum, script) => sum + script.encoded, 0),
   };
 }
@@ -244,27 +246,31 @@ function gzipSizes(): (path: string) => number {
 
 /**
  * The initial scripts of a build (scripts/initial-scripts.mjs) and the inline scripts of its
- * index.html, raw and gzip at level 9, each on its own, as each file is sent.
+ * index.html, raw and gzip at level 9, each on its own, as each file is sent; `inlineGzip` is the
+ * inline scripts' share of `gzip`.
  */
-function initialScripts(buildDir: string): { files: string[]; raw: number; gzip: number } {
+function initialScripts(buildDir: string): {
+  files: string[];
+  raw: number;
+  gzip: number;
+  inlineGzip: number;
+} {
   const root = join(buildDir, 'browser');
   const files = initialScriptFiles(root);
-  let raw = 0;
-  let gzip = 0;
-  for (const bytes of [
-    ...files.map((file) => readFileSync(join(root, file))),
-    ...inlineScripts(buildDir),
-  ]) {
-    raw += bytes.length;
-    gzip += gzipSync(bytes, { level: 9 }).length;
-  }
-  return { files, raw, gzip };
-}
-
-/** The texts of the inline scripts of a build's index.html. */
-function inlineScripts(buildDir: string): Buffer[] {
-  const html = readFileSync(join(buildDir, 'browser', 'index.html'), 'utf8');
-  return [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(([, text]) => Buffer.from(text));
+  const html = readFileSync(join(root, 'index.html'), 'utf8');
+  const inline = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(([, text]) =>
+    Buffer.from(text),
+  );
+  const gzipped = (bytes: Buffer[]) =>
+    bytes.reduce((sum, b) => sum + gzipSync(b, { level: 9 }).length, 0);
+  const fileBytes = files.map((file) => readFileSync(join(root, file)));
+  const inlineGzip = gzipped(inline);
+  return {
+    files,
+    raw: [...fileBytes, ...inline].reduce((sum, b) => sum + b.length, 0),
+    gzip: gzipped(fileBytes) + inlineGzip,
+    inlineGzip,
+  };
 }
 
 export default benchmark;

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 
+import { declaredPolicies } from './support/declared-policies';
 import { expect, productionTest as test } from './support/production-sim';
 import { serverNameScreen } from './support/signin-screens';
 
@@ -34,14 +35,6 @@ function directives(policy: string): Record<string, string[]> {
     parsed[name.toLowerCase()] = sources.sort();
   }
   return parsed;
-}
-
-/** The policies that a page's markup declares. */
-function declaredPolicies(html: string): string[] {
-  return [...html.matchAll(/<meta\b[^>]*>/gi)]
-    .map(([tag]) => tag)
-    .filter((tag) => /http-equiv\s*=\s*"content-security-policy"/i.test(tag))
-    .map((tag) => /\bcontent\s*=\s*"([^"]*)"/i.exec(tag)?.[1] ?? '');
 }
 
 test('the shipped page declares exactly the intended policy, and the browser applies no other', async ({

@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 
+import { declaredPolicies } from './support/declared-policies';
 import { watchPolicyViolations } from './support/policy-violations';
 import { expect, productionTest as test } from './support/production-sim';
 import { serverNameScreen } from './support/signin-screens';
@@ -24,7 +25,7 @@ test('the page opens its storage before the app’s scripts run, under its page 
   const html = await (await page.request.get(`${sim.origin}/`)).text();
   const inline = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(([, text]) => text);
   expect(inline, 'the inline scripts of index.html').toHaveLength(1);
-  const policy = /http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(html)?.[1] ?? '';
+  const [policy] = declaredPolicies(html);
   const hash = `'sha256-${createHash('sha256').update(inline[0]).digest('base64')}'`;
   expect(policy, `the policy of index.html must name its inline script's hash, ${hash}`).toContain(
     hash,
