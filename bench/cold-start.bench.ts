@@ -13,7 +13,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { initialScriptFiles } from '../scripts/initial-scripts.mjs';
+import { initialScriptFiles, inlineScripts } from '../scripts/initial-scripts.mjs';
 import type { AppBuild, Benchmark } from './support/benchmark';
 import type { BenchContext } from './support/bench-context';
 import type { BenchReport } from './support/bench-report';
@@ -258,9 +258,7 @@ function initialScripts(buildDir: string): {
   const root = join(buildDir, 'browser');
   const files = initialScriptFiles(root);
   const html = readFileSync(join(root, 'index.html'), 'utf8');
-  const inline = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(([, text]) =>
-    Buffer.from(text),
-  );
+  const inline = inlineScripts(html).map((text) => Buffer.from(text));
   const gzipped = (bytes: Buffer[]) =>
     bytes.reduce((sum, b) => sum + gzipSync(b, { level: 9 }).length, 0);
   const fileBytes = files.map((file) => readFileSync(join(root, file)));

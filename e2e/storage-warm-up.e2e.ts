@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 
+import { inlineScripts } from '../scripts/initial-scripts.mjs';
 import { declaredPolicies } from './support/declared-policies';
 import { watchPolicyViolations } from './support/policy-violations';
 import { expect, productionTest as test } from './support/production-sim';
@@ -23,7 +24,7 @@ test('the page opens its storage before the app’s scripts run, under its page 
 
   // The page's policy allows its inline script by that script's hash.
   const html = await (await page.request.get(`${sim.origin}/`)).text();
-  const inline = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(([, text]) => text);
+  const inline = inlineScripts(html);
   expect(inline, 'the inline scripts of index.html').toHaveLength(1);
   const [policy] = declaredPolicies(html);
   const hash = `'sha256-${createHash('sha256').update(inline[0]).digest('base64')}'`;

@@ -1,6 +1,6 @@
 // The JavaScript a page of a build needs before anything of it runs: the scripts and module
 // preloads of index.html and, transitively, the files they import statically (a lazy `import()`
-// is not followed). Used by the cold-start benchmark.
+// is not followed), and its inline scripts. Used by the cold-start benchmark and the e2e tests.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -28,4 +28,12 @@ export function initialScriptFiles(browserDir) {
     for (const m of text.matchAll(STATIC_IMPORT)) pending.push(m[1]);
   }
   return [...files].sort();
+}
+
+/**
+ * The texts of a page's inline scripts (`<script>` elements without attributes), in order.
+ * @param {string} html
+ */
+export function inlineScripts(html) {
+  return [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]);
 }
